@@ -1,0 +1,9 @@
+// The platform layer's public surface: our own stand-ins for what a native host would provide.
+export * from "./channels/method_channel";
+export * from "./channels/event_channel";
+export * from "./preferences/preferences";
+export * from "./preferences/preferences_backend";
+export * from "./worker/background_worker";
+export * from "./connectivity/connectivity";
+export * from "./device/web_core_channel";
+export * from "./time/clock";

@@ -1,0 +1,90 @@
+// Where the preferences store keeps its values between runs: IndexedDB in a browser, memory elsewhere.
+import { openDB, type IDBPDatabase } from "idb";
+
+export type PreferenceValue = string | number | boolean;
+
+export interface PreferencesBackend {
+  load(): Promise<Map<string, PreferenceValue>>;
+  put(key: string, value: PreferenceValue): Promise<void>;
+  delete(key: string): Promise<void>;
+}
+
+/** Keeps values for the life of the object; a new store over the same backend sees them again. */
+export class MemoryPreferencesBackend implements PreferencesBackend {
+  readonly values = new Map<string, PreferenceValue>();
+  /** Set by tests to make the next writes fail. */
+  failWrites = false;
+
+  load(): Promise<Map<string, PreferenceValue>> {
+    return Promise.resolve(new Map(this.values));
+  }
+
+  put(key: string, value: PreferenceValue): Promise<void> {
+    if (this.failWrites) return Promise.reject(new Error("write failed"));
+    this.values.set(key, value);
+    return Promise.resolve();
+  }
+
+  delete(key: string): Promise<void> {
+    if (this.failWrites) return Promise.reject(new Error("write failed"));
+    this.values.delete(key);
+    return Promise.resolve();
+  }
+}
+
+const STORE = "values";
+
+export class IndexedDbPreferencesBackend implements PreferencesBackend {
+  private db: Promise<IDBPDatabase> | undefined;
+
+  constructor(private readonly databaseName = "wallet-preferences") {}
+
+  async load(): Promise<Map<string, PreferenceValue>> {
+    const db = await this.open();
+    const tx = db.transaction(STORE, "readonly");
+    const [keys, values] = await Promise.all([tx.store.getAllKeys(), tx.store.getAll()]);
+    await tx.done;
+    const map = new Map<string, PreferenceValue>();
+    keys.forEach((key, index) => {
+      const value: unknown = values[index];
+      if (typeof key === "string" && isPreferenceValue(value)) map.set(key, value);
+    });
+    return map;
+  }
+
+  async put(key: string, value: PreferenceValue): Promise<void> {
+    const db = await this.open();
+    await db.put(STORE, value, key);
+  }
+
+  async delete(key: string): Promise<void> {
+    const db = await this.open();
+    await db.delete(STORE, key);
+  }
+
+  /** Closes the connection (tests that reopen the same database). */
+  async close(): Promise<void> {
+    const db = this.db;
+    this.db = undefined;
+    if (db) (await db).close();
+  }
+
+  private open(): Promise<IDBPDatabase> {
+    this.db ??= openDB(this.databaseName, 1, {
+      upgrade(database) {
+        database.createObjectStore(STORE);
+      },
+    });
+    return this.db;
+  }
+}
+
+function isPreferenceValue(value: unknown): value is PreferenceValue {
+  return typeof value === "string" || typeof value === "number" || typeof value === "boolean";
+}
+
+export function defaultPreferencesBackend(): PreferencesBackend {
+  return typeof indexedDB === "undefined"
+    ? new MemoryPreferencesBackend()
+    : new IndexedDbPreferencesBackend();
+}

@@ -1,0 +1,69 @@
+// Three test projects: plain Node, jsdom for components, and real chromium for browser facilities.
+import react from "@vitejs/plugin-react";
+import { playwright } from "@vitest/browser-playwright";
+import { defineConfig } from "vitest/config";
+import { aliases } from "./config/aliases.ts";
+import { requireChromium } from "./scripts/chromium.mjs";
+
+const browserTests = ["src/**/*.browser.test.ts", "src/**/*.browser.test.tsx"];
+const domTests = ["src/**/*.dom.test.ts", "src/**/*.dom.test.tsx"];
+const isRoot = typeof process.getuid === "function" && process.getuid() === 0;
+
+export default defineConfig({
+  plugins: [react()],
+  resolve: { alias: aliases },
+  worker: { format: "es" },
+  test: {
+    setupFiles: ["./tools/test_setup.ts"],
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: "node",
+          environment: "node",
+          include: [
+            "src/**/*.test.ts",
+            "devserver/**/*.test.ts",
+            "scripts/**/*.test.ts",
+            "tools/**/*.test.ts",
+          ],
+          exclude: [...browserTests, ...domTests],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: "jsdom",
+          environment: "jsdom",
+          include: domTests,
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: "browser",
+          include: browserTests,
+          browser: {
+            enabled: true,
+            headless: true,
+            screenshotFailures: false,
+            provider: playwright({
+              launchOptions: {
+                executablePath: requireChromium(),
+                args: [
+                  "--disable-gpu",
+                  "--disable-background-networking",
+                  "--disable-component-update",
+                  "--disable-sync",
+                  "--no-first-run",
+                  ...(isRoot ? ["--no-sandbox"] : []),
+                ],
+              },
+            }),
+            instances: [{ browser: "chromium" }],
+          },
+        },
+      },
+    ],
+  },
+});
