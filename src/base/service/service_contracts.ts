@@ -1,0 +1,76 @@
+// What ticket rules, stores and the controller need of the activation and background services.
+// The services themselves register here when they start; until then the in-memory defaults answer.
+
+/** The role of the beacon that activated a ticket, as written in activation records. */
+export enum BeaconType {
+  gate = "gate",
+  steward = "steward",
+  preparation = "preparation",
+}
+
+export interface ActivationSyncServiceContract {
+  /** True while a secondary activation of the ticket waits in the upload queue. */
+  hasSecondaryActivation(ticketId: string): boolean;
+  /** Ids with a queued activation, deactivation or secondary activation, in that queue order. */
+  getTicketIdsInProgress(): string[];
+}
+
+export interface ActivationControllerContract {
+  updateAndActivationIfNeed(): Promise<void>;
+  updateActivationIdentifiers(): Promise<void>;
+}
+
+export interface SpectatorStatusContract {
+  readonly isLock: boolean;
+  /** Sets the flag at once and stores it; callers do not wait. */
+  setIsLock(value: boolean): Promise<void>;
+}
+
+export interface BaseLogServiceContract {
+  wristbandActivated(upload: boolean, ticketId: string): Promise<void>;
+  wristbandDeactivated(ticketId: string): Promise<void>;
+}
+
+export interface RefreshServiceContract {
+  refresh(options?: { enableExtraApiConfig?: boolean }): Promise<void>;
+}
+
+export interface BaseServiceSet {
+  activationSync: ActivationSyncServiceContract;
+  activationController: ActivationControllerContract;
+  spectatorStatus: SpectatorStatusContract;
+  logService: BaseLogServiceContract;
+  refreshService: RefreshServiceContract;
+}
+
+const idle: BaseServiceSet = {
+  activationSync: { hasSecondaryActivation: () => false, getTicketIdsInProgress: () => [] },
+  activationController: {
+    updateAndActivationIfNeed: () => Promise.resolve(),
+    updateActivationIdentifiers: () => Promise.resolve(),
+  },
+  spectatorStatus: {
+    isLock: false,
+    setIsLock: () => Promise.resolve(),
+  },
+  logService: {
+    wristbandActivated: () => Promise.resolve(),
+    wristbandDeactivated: () => Promise.resolve(),
+  },
+  refreshService: { refresh: () => Promise.resolve() },
+};
+
+let services: BaseServiceSet = idle;
+
+/** The registered services; each slot answers as an idle service until its owner registers. */
+export const BaseServices = {
+  get current(): BaseServiceSet {
+    return services;
+  },
+  register(partial: Partial<BaseServiceSet>): void {
+    services = { ...services, ...partial };
+  },
+  reset(): void {
+    services = idle;
+  },
+};
