@@ -6,6 +6,8 @@ export type NotificationCallback = (object: unknown) => void;
 interface Registration {
   callback: NotificationCallback;
   owner: object | undefined;
+  /** Set on removal, so that a post already running skips it. */
+  removed: boolean;
 }
 
 function errorText(error: unknown): string {
@@ -32,14 +34,16 @@ export class NotificationCenter {
       this._map.set(name, list);
     }
     if (list.some((entry) => entry.callback === callback && entry.owner === owner)) return;
-    list.push({ callback, owner });
+    list.push({ callback, owner, removed: false });
   }
 
   removeObserver(callback: NotificationCallback, name: string, owner?: object): void {
     const list = this._map.get(name);
     if (!list) return;
     const index = list.findIndex((entry) => entry.callback === callback && entry.owner === owner);
-    if (index >= 0) list.splice(index, 1);
+    if (index < 0) return;
+    list[index]!.removed = true;
+    list.splice(index, 1);
   }
 
   /**
@@ -52,7 +56,7 @@ export class NotificationCenter {
     const payload = object === undefined ? null : object;
     for (const entry of [...list]) {
       // Removed by an earlier callback of this post: it must not hear it any more.
-      if (!list.includes(entry)) continue;
+      if (entry.removed) continue;
       try {
         entry.callback.call(entry.owner, payload);
       } catch (error) {
