@@ -1,0 +1,81 @@
+// Date texts of the screens and the activity log, in the pattern letters of the platform date formatter.
+import { TZDate } from "@date-fns/tz";
+import { format, type Locale } from "date-fns";
+import { de, enUS, es, fr, it, nl } from "date-fns/locale";
+import { localization } from "../localization/localization";
+import { DateTime } from "./date_time";
+
+/** The parts of a date shown in a calendar badge; the year is dropped. */
+export interface FormattedDate {
+  day: string;
+  month: string;
+}
+
+const UTC_PATTERN = "yyyy-MM-dd'T'HH:mm:ss.SSS'Z'";
+const DEFAULT_LOCALE: Locale = enUS;
+const LOCALES: Readonly<Record<string, Locale>> = { en: enUS, "en-US": enUS, de, fr, it, es, nl };
+
+/** The formatter locale of a language or locale code ("de", "de-CH", "de_CH"); the default when unknown. */
+export function formatterLocale(code?: string): Locale {
+  if (code === undefined) return DEFAULT_LOCALE;
+  const normalized = code.replace("_", "-");
+  return LOCALES[normalized] ?? LOCALES[normalized.slice(0, 2).toLowerCase()] ?? DEFAULT_LOCALE;
+}
+
+// A UTC value is formatted on its UTC wall clock, a local one on the local wall clock: no conversion.
+function wallClock(time: DateTime): Date {
+  const ms = time.millisecondsSinceEpoch;
+  return time.isUtc ? new TZDate(ms, "UTC") : new Date(ms);
+}
+
+export function dateTimeToString(
+  time: DateTime,
+  pattern: string,
+  enableUpperCase = true,
+  locale?: string,
+): string {
+  const text = format(wallClock(time), pattern, { locale: formatterLocale(locale) });
+  return enableUpperCase ? text.toUpperCase() : text;
+}
+
+export function dateTimeToStringLocal(time: DateTime, pattern: string, locale?: string): string {
+  return dateTimeToString(time.toLocal(), pattern, true, locale);
+}
+
+export function dateTimeToStringUtc(time: DateTime): string {
+  return format(new TZDate(time.millisecondsSinceEpoch, "UTC"), UTC_PATTERN, { locale: DEFAULT_LOCALE });
+}
+
+/**
+ * Reads a date-time text without its zone: the wall-clock fields are kept as a local time and the
+ * offset is dropped, not applied. A text that is not ISO 8601 fails with the reader's RangeError.
+ */
+export function dateTimeWithoutTimeZone(text: string): DateTime {
+  const read = DateTime.parse(withoutZone(text));
+  if (!read.isUtc) return read;
+  // A zone the cut did not remove (a lower-case "z"): keep its wall clock, still dropping the zone.
+  return DateTime.local({
+    year: read.year,
+    month: read.month,
+    day: read.day,
+    hour: read.hour,
+    minute: read.minute,
+    second: read.second,
+    millisecond: read.millisecond,
+    microsecond: read.microsecond,
+  });
+}
+
+function withoutZone(text: string): string {
+  // Three hyphens: two in the date and one of a negative offset after the time.
+  if (text.split("-").length - 1 >= 3) return text.slice(0, text.lastIndexOf("-"));
+  const plus = text.indexOf("+");
+  if (plus >= 0) return text.slice(0, plus);
+  const zulu = text.indexOf("Z");
+  return zulu >= 0 ? text.slice(0, zulu) : text;
+}
+
+export function formatDateToDDMMMYY(time: DateTime): FormattedDate {
+  const parts = dateTimeToString(time, "dd/MMM/yy", true, localization().currentLanguage).split("/");
+  return { day: parts[0] ?? "", month: parts[1] ?? "" };
+}
