@@ -1,0 +1,57 @@
+// Builds a record class from a type tag and a field table: properties, reader, writer, equality.
+import type { FieldTable, RecordInit, RecordValues } from "./field";
+import { RecordFormat } from "./record_format";
+import { ValueRecord } from "./value_record";
+
+/** Instance side of a defined record. */
+export type DefinedRecord<F extends FieldTable> = RecordValues<F> & {
+  readonly props: readonly unknown[];
+  readonly typeTag: string;
+  readonly hashCode: number;
+  equals(other: unknown): boolean;
+  /** Every field under its JSON key in declaration order, absent values as null. */
+  toJson(): Record<string, unknown>;
+  toString(): string;
+};
+
+/** Class side of a defined record. */
+export interface DefinedRecordClass<F extends FieldTable> {
+  new (init: RecordInit<F>): DefinedRecord<F>;
+  readonly typeTag: string;
+  readonly format: RecordFormat<F>;
+  /** Reads the record (or the subclass it is called on) from a JSON object. */
+  fromJson<T>(this: new (init: RecordInit<F>) => T, json: unknown): T;
+}
+
+/**
+ * `class Price extends defineRecord("Price", { amount: field.real(), currency: field.text() }) {}`
+ * gives `Price` its typed properties, `new Price({...})`, `Price.fromJson`, `toJson`, and value
+ * equality over the fields in table order. The tag must be the class's own name, written out.
+ */
+export function defineRecord<const F extends FieldTable>(typeTag: string, fields: F): DefinedRecordClass<F> {
+  const format = new RecordFormat(fields);
+
+  class Defined extends ValueRecord {
+    static override readonly typeTag: string = typeTag;
+    static readonly format = format;
+
+    constructor(init: RecordInit<F>) {
+      super();
+      Object.assign(this, format.complete(init));
+    }
+
+    static fromJson(this: new (init: RecordInit<F>) => unknown, json: unknown): unknown {
+      return new this(format.read(json) as RecordInit<F>);
+    }
+
+    get props(): readonly unknown[] {
+      return format.props(this as unknown as RecordValues<F>);
+    }
+
+    toJson(): Record<string, unknown> {
+      return format.write(this as unknown as RecordValues<F>);
+    }
+  }
+
+  return Defined as unknown as DefinedRecordClass<F>;
+}

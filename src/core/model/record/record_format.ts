@@ -1,0 +1,112 @@
+// Reader and writer of one record's JSON form, both driven by its field table.
+import type { AnyFieldSpec, FieldTable, RecordInit, RecordValues } from "./field";
+import type { Kind } from "./kinds";
+import { isJsonMap, describeJson } from "./json";
+import { RecordFormatError } from "./record_format_error";
+
+interface Column {
+  readonly name: string;
+  readonly key: string;
+  readonly kind: Kind<unknown>;
+  readonly isOptional: boolean;
+  readonly hasDefault: boolean;
+  readonly defaultValue: unknown;
+  readonly inProps: boolean;
+  readonly transient: boolean;
+  /** The key is also an inherited member of plain objects ("constructor"), so only own keys count. */
+  readonly ownOnly: boolean;
+}
+
+function column(name: string, spec: AnyFieldSpec): Column {
+  return {
+    name,
+    key: spec.options.key ?? name,
+    kind: spec.kind,
+    isOptional: spec.isOptional,
+    hasDefault: spec.options.hasDefault,
+    defaultValue: spec.options.defaultValue,
+    inProps: spec.options.inProps,
+    transient: spec.options.transient,
+    ownOnly: (spec.options.key ?? name) in Object.prototype,
+  };
+}
+
+export class RecordFormat<F extends FieldTable> {
+  /** Declaration order: the writing order and the order of `props`. */
+  private readonly columns: readonly Column[];
+  /** Required values are taken first, so that their failure is the one reported. */
+  private readonly readOrder: readonly number[];
+  private readonly propColumns: readonly Column[];
+
+  constructor(readonly fields: F) {
+    this.columns = Object.entries(fields).map(([name, spec]) => column(name, spec));
+    const indices = this.columns.map((_, i) => i);
+    const required = (c: Column) => !c.isOptional && !c.hasDefault;
+    this.readOrder = [
+      ...indices.filter((i) => required(this.columns[i]!)),
+      ...indices.filter((i) => !required(this.columns[i]!)),
+    ];
+    this.propColumns = this.columns.filter((c) => c.inProps);
+  }
+
+  /** JSON keys in writing order. */
+  get keys(): readonly string[] {
+    return this.columns.filter((c) => !c.transient).map((c) => c.key);
+  }
+
+  /** Reads a JSON object; fails as a whole with a RecordFormatError. */
+  read(json: unknown): RecordValues<F> {
+    if (!isJsonMap(json)) throw new RecordFormatError(`Expected a map, found ${describeJson(json)}`);
+    const values = new Array<unknown>(this.columns.length);
+    for (const index of this.readOrder) {
+      const c = this.columns[index]!;
+      if (c.transient) {
+        values[index] = c.defaultValue;
+        continue;
+      }
+      const raw = c.ownOnly && !Object.hasOwn(json, c.key) ? undefined : json[c.key];
+      if (raw === undefined || raw === null) {
+        if (c.hasDefault) values[index] = c.defaultValue;
+        else if (!c.isOptional) throw new RecordFormatError(c.kind.missingMessage).at(c.key);
+        continue;
+      }
+      try {
+        values[index] = c.kind.read(raw);
+      } catch (error) {
+        throw error instanceof RecordFormatError ? error.at(c.key) : error;
+      }
+    }
+    const out: Record<string, unknown> = {};
+    for (let i = 0; i < this.columns.length; i++) out[this.columns[i]!.name] = values[i];
+    return out as RecordValues<F>;
+  }
+
+  /** Every field under its key in declaration order; an absent value is written as null. */
+  write(values: RecordValues<F>): Record<string, unknown> {
+    const source = values as Readonly<Record<string, unknown>>;
+    const out: Record<string, unknown> = {};
+    for (const c of this.columns) {
+      if (c.transient) continue;
+      const value = source[c.name];
+      out[c.key] = value === undefined || value === null ? null : c.kind.write(value);
+    }
+    return out;
+  }
+
+  /** The constructor's values in declaration order, defaults filled in. */
+  complete(init: RecordInit<F>): RecordValues<F> {
+    const source = init as Readonly<Record<string, unknown>>;
+    const out: Record<string, unknown> = {};
+    for (const c of this.columns) {
+      const value = source[c.name];
+      out[c.name] = value === undefined && c.hasDefault ? c.defaultValue : value;
+    }
+    return out as RecordValues<F>;
+  }
+
+  /** The values that take part in equality and hash, in declaration order. */
+  props(values: RecordValues<F>): unknown[] {
+    const source = values as Readonly<Record<string, unknown>>;
+    return this.propColumns.map((c) => source[c.name]);
+  }
+}
