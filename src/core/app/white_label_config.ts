@@ -8,6 +8,18 @@ export interface WhiteLabelConfig {
   buildNumber: string;
   /** The 32-character text under which stored values are encrypted. */
   valueEncryptionKey: string;
+  /** The app's 32-character backend key; each environment prefixes it with its tag. */
+  apiKey: string;
+  /** The API version path after each host: "v3" or "prod/v1.0". */
+  apiVersion: string;
+  /** The backend environment of a first start: "DEMO", "INT", "VAL", "PREPROD" or "PROD". */
+  defaultEnvironment: string;
+  /** The backend origin (scheme and host, no path) of each environment. */
+  environments: Readonly<Record<"DEMO" | "INT" | "VAL" | "PREPROD" | "PROD", string>>;
+  /** Tags of the backend key: one shared by DEMO, INT and VAL, one for PREPROD, one for PROD. */
+  environmentTags: Readonly<{ test: string; preprod: string; prod: string }>;
+  /** How long a list download holds back the next one of its kind, in seconds. */
+  requestThrottleSeconds: number;
 }
 
 export const whiteLabelConfig: Readonly<WhiteLabelConfig> = Object.freeze({ ...config });
