@@ -1,0 +1,65 @@
+import fc from "fast-check";
+import { describe, expect, it } from "vitest";
+import { MASK, MAX_LOGGED_BODY_LENGTH, bodyText, maskHeaders, maskJson, maskUri } from "./log_masking";
+
+describe("log masking", () => {
+  it("hides the token and key headers whatever their case, and nothing else", () => {
+    expect(
+      maskHeaders({ Authorization: "jwt", "X-Security-Token": "st", "x-api-key": "k", "x-device-id": "d" }),
+    ).toEqual({ Authorization: MASK, "X-Security-Token": MASK, "x-api-key": MASK, "x-device-id": "d" });
+  });
+
+  it("hides code query values only", () => {
+    expect(maskUri("https://h/v3/spectator/a?code=123456&user=x&Code=9")).toBe(
+      `https://h/v3/spectator/a?code=${MASK}&user=x&Code=${MASK}`,
+    );
+    expect(maskUri("https://h/v3/spectator/a?zipcode=8000")).toBe("https://h/v3/spectator/a?zipcode=8000");
+  });
+
+  it("hides pin, token, securityToken and password at any depth, whatever the value", () => {
+    const masked = maskJson({
+      groups: [{ events: [{ tickets: [{ security: { pin: "1234", salt: "s" } }] }] }],
+      securityToken: "st",
+      nested: { token: { deep: 1 }, Password: null },
+      pinned: "kept",
+    });
+    expect(masked).toEqual({
+      groups: [{ events: [{ tickets: [{ security: { pin: MASK, salt: "s" } }] }] }],
+      securityToken: MASK,
+      nested: { token: MASK, Password: MASK },
+      pinned: "kept",
+    });
+  });
+
+  it("never shows a secret value, however it is nested (property)", () => {
+    const secret = fc.stringMatching(/^[A-Za-z0-9]{12,20}$/).map((s) => `S3CR3T${s}`);
+    const tree = fc.letrec((tie) => ({
+      node: fc.oneof(
+        { depthSize: "small" },
+        fc.record({ pin: secret, other: fc.string() }),
+        fc.array(tie("node"), { maxLength: 3 }),
+        fc.dictionary(fc.constantFrom("a", "b", "data"), tie("node"), { maxKeys: 3 }),
+      ),
+    }));
+    fc.assert(
+      fc.property(tree.node, (value) => {
+        expect(bodyText(value)).not.toContain("S3CR3T");
+        expect(bodyText(JSON.stringify(value))).not.toContain("S3CR3T");
+      }),
+    );
+  });
+
+  it("writes bodies: none as null, JSON texts masked, bytes by count, a whole secret body as the mask", () => {
+    expect(bodyText(undefined)).toBe("null");
+    expect(bodyText('[{"ticketId":"t1","pin":"9999"}]')).toBe(`[{"ticketId":"t1","pin":"${MASK}"}]`);
+    expect(bodyText("plain text")).toBe("plain text");
+    expect(bodyText(new Uint8Array(3))).toBe("<3 bytes>");
+    expect(bodyText('"device-token"', true)).toBe(MASK);
+  });
+
+  it("bounds a long body", () => {
+    const text = bodyText("x".repeat(MAX_LOGGED_BODY_LENGTH + 10));
+    expect(text.startsWith("x".repeat(MAX_LOGGED_BODY_LENGTH))).toBe(true);
+    expect(text).toContain("10 more characters");
+  });
+});

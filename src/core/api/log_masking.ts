@@ -1,0 +1,75 @@
+// Hides secrets from the texts of the request log and the traces: tokens, keys, PINs, codes, passwords.
+
+/** One fixed text for every hidden value, so that nothing of the value (not its length) shows. */
+export const MASK = "********";
+
+/** Longest body text kept in a log line; a ticket list answer can be megabytes. */
+export const MAX_LOGGED_BODY_LENGTH = 8_000;
+
+const SECRET_HEADERS = new Set(["authorization", "x-security-token", "x-api-key"]);
+const SECRET_FIELDS = new Set(["pin", "securitytoken", "token", "password"]);
+const CODE_QUERY = /([?&]code=)[^&#]*/gi;
+
+export function isSecretHeader(name: string): boolean {
+  return SECRET_HEADERS.has(name.toLowerCase());
+}
+
+export function maskHeaderValue(name: string, value: string): string {
+  return isSecretHeader(name) ? MASK : value;
+}
+
+export function maskHeaders(headers: Record<string, string>): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(headers).map(([name, value]) => [name, maskHeaderValue(name, value)]),
+  );
+}
+
+/** The one-time codes of the sign-in travel as a "code" query value. */
+export function maskUri(uri: string): string {
+  return uri.replace(CODE_QUERY, `$1${MASK}`);
+}
+
+/** A copy with the value of every secret field, at any depth, replaced by the mask. */
+export function maskJson(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(maskJson);
+  if (value !== null && typeof value === "object") {
+    return Object.fromEntries(
+      Object.entries(value as Record<string, unknown>).map(([key, field]) => [
+        key,
+        SECRET_FIELDS.has(key.toLowerCase()) ? MASK : maskJson(field),
+      ]),
+    );
+  }
+  return value;
+}
+
+function bounded(text: string): string {
+  if (text.length <= MAX_LOGGED_BODY_LENGTH) return text;
+  return `${text.slice(0, MAX_LOGGED_BODY_LENGTH)}… [${text.length - MAX_LOGGED_BODY_LENGTH} more characters]`;
+}
+
+function parsedStructure(text: string): object | undefined {
+  try {
+    const value = JSON.parse(text) as unknown;
+    return value !== null && typeof value === "object" ? value : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The text of a body for the log: JSON (given as a value or as a text) with its secrets masked,
+ * bytes by their count, anything else in its text form; "null" for none.
+ */
+export function bodyText(body: unknown, maskWhole = false): string {
+  if (body === undefined || body === null) return "null";
+  if (maskWhole) return MASK;
+  if (body instanceof Uint8Array) return `<${body.byteLength} bytes>`;
+  if (typeof body === "string") {
+    const structure = parsedStructure(body);
+    return bounded(structure ? JSON.stringify(maskJson(structure)) : body);
+  }
+  if (typeof body === "object") return bounded(JSON.stringify(maskJson(body)));
+  if (typeof body === "number" || typeof body === "boolean" || typeof body === "bigint") return String(body);
+  return typeof body === "symbol" ? body.toString() : "null";
+}
