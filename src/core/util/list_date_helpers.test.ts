@@ -1,31 +1,29 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { defineRecord, field } from "../model/record";
 import { DateTime } from "./date_time";
 import { areListsEqual, checkListElementType, getMaxDate, isOnMatchDate, isPast } from "./list_date_helpers";
 
-class Box {
-  constructor(readonly n: number) {}
-  equals(other: unknown): boolean {
-    return other instanceof Box && other.n === this.n;
-  }
-}
+class Box extends defineRecord("Box", { n: field.int() }) {}
+const box = (n: number) => new Box({ n });
 
 describe("list tests", () => {
   it.each([
     [[], [], true],
-    [[new Box(1), "a", null], [new Box(1), "a", null], true],
-    [[[new Box(1)]], [[new Box(1)]], true],
-    [[new Box(1)], [new Box(2)], false],
+    [[box(1), "a", null], [box(1), "a", null], true],
+    [[[box(1)]], [[box(1)]], true],
+    [[box(1)], [box(2)], false],
     [[1], [1, 2], false],
     [[1], [1.5], false],
-    [[{ n: 1 }], [{ n: 1 }], false],
+    [[{ n: 1 }], [{ n: 1 }], true],
+    [[box(1)], [{ n: 1 }], false],
   ])("areListsEqual(%j, %j) = %s", (a, b, equal) => {
     expect(areListsEqual(a, b)).toBe(equal);
   });
 
   it("checkListElementType tells the form a list holds", () => {
     expect(checkListElementType([], Box)).toBe(true);
-    expect(checkListElementType([new Box(1), new Box(2)], Box)).toBe(true);
-    expect(checkListElementType([new Box(1), { n: 2 }], Box)).toBe(false);
+    expect(checkListElementType([box(1), box(2)], Box)).toBe(true);
+    expect(checkListElementType([box(1), { n: 2 }], Box)).toBe(false);
   });
 });
 

@@ -1,23 +1,8 @@
 // List and date tests shared by the ticket rules and the ticket storages.
+import { valuesEqual } from "../model/record/value_record";
 import { DateTime } from "./date_time";
 
-interface HasEquals {
-  equals(other: unknown): boolean;
-}
-
-function hasEquals(value: unknown): value is HasEquals {
-  return (
-    typeof value === "object" && value !== null && typeof (value as Partial<HasEquals>).equals === "function"
-  );
-}
-
-function valuesEqual(a: unknown, b: unknown): boolean {
-  if (a === b) return true;
-  if (Array.isArray(a) && Array.isArray(b)) return areListsEqual(a, b);
-  return hasEquals(a) && a.equals(b);
-}
-
-/** Same length and equal elements pair by pair (records by their value equality). */
+/** Same length and equal elements pair by pair (records by their value equality, plain objects by content). */
 export function areListsEqual(a: readonly unknown[], b: readonly unknown[]): boolean {
   return a.length === b.length && a.every((value, i) => valuesEqual(value, b[i]));
 }
