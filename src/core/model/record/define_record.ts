@@ -3,16 +3,15 @@ import type { FieldTable, RecordInit, RecordValues } from "./field";
 import { RecordFormat } from "./record_format";
 import { ValueRecord } from "./value_record";
 
-/** Instance side of a defined record. */
-export type DefinedRecord<F extends FieldTable> = RecordValues<F> & {
-  readonly props: readonly unknown[];
-  readonly typeTag: string;
-  readonly hashCode: number;
-  equals(other: unknown): boolean;
+/** Instance side of a defined record: its properties, `props`, equality, hash and writer. */
+export type DefinedRecord<F extends FieldTable> = RecordValues<F> & RecordMethods;
+
+/** Declared as a class so that subclasses may override `props` with their own accessor. */
+declare abstract class RecordMethods extends ValueRecord {
+  get props(): readonly unknown[];
   /** Every field under its JSON key in declaration order, absent values as null. */
   toJson(): Record<string, unknown>;
-  toString(): string;
-};
+}
 
 /** Class side of a defined record. */
 export interface DefinedRecordClass<F extends FieldTable> {
