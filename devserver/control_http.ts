@@ -1,0 +1,92 @@
+// The control operations over HTTP under "/__control/", for browser and end-to-end tests.
+import type { Reply } from "./http_reply";
+import type { DevServerControl, Fault, Json } from "./types";
+
+export const CONTROL_PREFIX = "/__control";
+
+class ControlError extends Error {}
+
+function field<T>(body: Record<string, unknown>, key: string, kind: string, optional = false): T {
+  const value = body[key];
+  if (value === undefined && optional) return undefined as T;
+  if (typeof value !== kind) throw new ControlError(`"${key}" must be a ${kind}`);
+  return value as T;
+}
+
+function bodyObject(text: string): Record<string, unknown> {
+  if (text.trim() === "") return {};
+  const value = JSON.parse(text) as unknown;
+  if (typeof value !== "object" || value === null || Array.isArray(value))
+    throw new ControlError("the body must be an object");
+  return value as Record<string, unknown>;
+}
+
+const ok = (json?: Json): Reply => (json === undefined ? { status: 204 } : { status: 200, json });
+
+export function handleControl(control: DevServerControl, method: string, url: URL, text: string): Reply {
+  const action = url.pathname.slice(CONTROL_PREFIX.length);
+  const query = url.searchParams;
+  try {
+    const body = method === "GET" || method === "DELETE" ? {} : bodyObject(text);
+    const pattern = query.get("path") ?? undefined;
+    const filterMethod = query.get("method") ?? undefined;
+    switch (`${method} ${action}`) {
+      case "GET /now":
+        return ok({ now: control.now() });
+      case "POST /clock": {
+        if (body.now !== undefined) {
+          const now =
+            typeof body.now === "string" ? Date.parse(body.now) : field<number>(body, "now", "number");
+          control.setNow(now);
+        }
+        if (body.advanceMs !== undefined) control.advance(field<number>(body, "advanceMs", "number"));
+        if (body.resume === true) control.resumeClock();
+        return ok({ now: control.now() });
+      }
+      case "POST /faults":
+        control.fault(field<string>(body, "path", "string"), body.fault as Fault, {
+          times: field<number | undefined>(body, "times", "number", true),
+          method: field<string | undefined>(body, "method", "string", true),
+        });
+        return ok();
+      case "DELETE /faults":
+        control.clearFaults();
+        return ok();
+      case "GET /requests":
+        return ok(control.requests(pattern, filterMethod) as unknown as Json);
+      case "GET /count":
+        return ok({ count: control.count(pattern ?? "**", filterMethod) });
+      case "POST /reset":
+        control.reset();
+        return ok();
+      case "GET /users":
+        return ok(control.users());
+      case "POST /tokens": {
+        const email = field<string>(body, "email", "string");
+        const ttlMs = field<number | undefined>(body, "ttlMs", "number", true);
+        if (body.signIn === false) return ok({ identityToken: control.issueIdentityToken(email, { ttlMs }) });
+        return ok({ ...control.signIn(email, { ttlMs }) });
+      }
+      case "POST /tokens/expire":
+        control.expireTokens({
+          identity: field<boolean | undefined>(body, "identity", "boolean", true),
+          security: field<boolean | undefined>(body, "security", "boolean", true),
+        });
+        return ok();
+      case "GET /state":
+        return ok(control.state(query.get("email") ?? "") as unknown as Json);
+      case "POST /lock":
+        control.setLocked(field<string>(body, "email", "string"), field<boolean>(body, "locked", "boolean"));
+        return ok();
+      case "GET /sign-in-code":
+        return ok({ code: control.lastSignInCode(query.get("email") ?? "") ?? null });
+      default:
+        return { status: 404, json: { error: "NO_SUCH_CONTROL", message: `${method} ${action}` } };
+    }
+  } catch (error) {
+    return {
+      status: 400,
+      json: { error: "BAD_CONTROL_REQUEST", message: error instanceof Error ? error.message : String(error) },
+    };
+  }
+}

@@ -1,0 +1,120 @@
+// The local backend's parts and the control operations that tests drive them with.
+import { BackendState } from "./backend_state";
+import { FaultTable } from "./fault_table";
+import { RequestJournal } from "./request_journal";
+import type { BackendServices } from "./routes/route";
+import { brandAppId, defaultConfig, defaultVersion, loadDefaultSeed } from "./seed_loader";
+import { ServerClock } from "./server_clock";
+import { TokenAuthority } from "./token_authority";
+import { buildTranslationArchive } from "./translation_archive";
+import { historyView, receivedView, sentView } from "./transfer_views";
+import type { DevServerControl, StartOptions, UserSnapshot, Wallet } from "./types";
+import { nestedList } from "./wallet_ops";
+
+export class DevBackend {
+  readonly clock: ServerClock;
+  readonly faults = new FaultTable();
+  readonly journal = new RequestJournal();
+  tokens: TokenAuthority;
+  private state: BackendState;
+  private readonly seed: Wallet;
+  private readonly defaults = { config: defaultConfig(), version: defaultVersion() };
+  private readonly startNow: number | Date | undefined;
+  private readonly mobileAppId = brandAppId();
+  private readonly translationArchive = buildTranslationArchive();
+
+  constructor(private readonly options: StartOptions = {}) {
+    this.seed = structuredClone(options.seed ?? loadDefaultSeed());
+    this.startNow = options.now;
+    this.clock = new ServerClock(options.now);
+    this.tokens = new TokenAuthority(() => this.clock.now());
+    this.state = this.freshState();
+  }
+
+  services(): BackendServices {
+    return {
+      state: this.state,
+      clock: this.clock,
+      tokens: this.tokens,
+      mobileAppId: this.mobileAppId,
+      translationArchive: this.translationArchive,
+      fixedSignInCode: this.options.fixedSignInCode,
+      log: this.options.log ?? (() => undefined),
+    };
+  }
+
+  private freshState(): BackendState {
+    return new BackendState(this.seed, this.defaults, this.clock.now());
+  }
+
+  private userOrThrow(email: string) {
+    const user = this.state.user(email);
+    if (!user) throw new Error(`no user ${email} on the local backend`);
+    return user;
+  }
+
+  readonly control: DevServerControl = {
+    setNow: (time) => this.clock.setNow(time),
+    advance: (ms) => this.clock.advance(ms),
+    resumeClock: () => this.clock.resume(),
+    now: () => this.clock.now(),
+    fault: (pattern, fault, options) => this.faults.add(pattern, fault, options),
+    clearFaults: () => this.faults.clear(),
+    requests: (pattern, method) => this.journal.list(pattern, method),
+    count: (pattern, method) => this.journal.count(pattern, method),
+    reset: () => {
+      this.faults.clear();
+      this.journal.clear();
+      this.clock.reset();
+      if (this.startNow !== undefined) this.clock.setNow(this.startNow);
+      this.tokens = new TokenAuthority(() => this.clock.now());
+      this.state = this.freshState();
+    },
+    users: () => this.state.emails(),
+    issueIdentityToken: (email, options) => {
+      this.state.ensureUser(email);
+      return this.tokens.issueIdentity(email.trim().toLowerCase(), options?.ttlMs);
+    },
+    signIn: (email, options) => {
+      const identityToken = this.control.issueIdentityToken(email, options);
+      return { identityToken, securityToken: this.tokens.issueSecurity(email.trim().toLowerCase()) };
+    },
+    expireTokens: (options) => this.tokens.expire(options),
+    state: (email) => this.snapshot(email),
+    setLocked: (email, locked) => {
+      this.userOrThrow(email).locked = locked;
+    },
+    lastSignInCode: (email) => {
+      const sent = this.state.user(email)?.signIn.sent;
+      const last = sent?.[sent.length - 1];
+      return typeof last?.code === "string" ? last.code : undefined;
+    },
+  };
+
+  private snapshot(email: string): UserSnapshot {
+    const user = this.userOrThrow(email);
+    const copy = <T>(value: T): T => structuredClone(value);
+    return {
+      email: user.email,
+      profile: copy(user.profile),
+      preference: copy(user.preference),
+      personalConfig: copy(user.personalConfig),
+      locked: user.locked,
+      deviceToken: copy(user.deviceToken),
+      wallet: nestedList(user, () => true),
+      transfers: {
+        sent: sentView(this.state, user),
+        received: receivedView(this.state, user),
+        history: historyView(this.state, user),
+      },
+      activations: copy(user.activations),
+      secondaryActivations: copy(user.secondaryActivations),
+      deactivations: copy(user.deactivations),
+      logs: copy(user.logs),
+      holderChanges: copy(user.holderChanges),
+      returns: copy(user.returns),
+      signInCodes: { sent: copy(user.signIn.sent), verified: copy(user.signIn.verified) },
+      accountDeleted: user.accountDeleted,
+    };
+  }
+}

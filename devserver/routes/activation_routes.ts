@@ -1,0 +1,107 @@
+// Activation uploads: primary and secondary activations and deactivations, applied to the tickets.
+import { invalidData, empty } from "../http_reply";
+import type { Json, JsonObject } from "../types";
+import { findTicket } from "../wallet_ops";
+import { UTC_SECONDS, asArray, asObject, asText, onlyKeys } from "../wire_checks";
+import type { Route, RouteContext } from "./route";
+
+const METHODS = ["manual", "online", "offline", "beacon", "deactivate"];
+
+function checkActivation(value: Json, index: number): JsonObject {
+  const what = `activation[${index}]`;
+  const activation = asObject(value, what);
+  onlyKeys(
+    activation,
+    ["ticketId", "method", "timestamp", "beaconName", "identifier"],
+    ["ticketId", "method", "timestamp"],
+    what,
+  );
+  asText(activation.ticketId, `${what}.ticketId`);
+  if (!METHODS.includes(asText(activation.method, `${what}.method`))) {
+    throw invalidData(`${what}.method must be one of ${METHODS.join(", ")}`);
+  }
+  if (!UTC_SECONDS.test(asText(activation.timestamp, `${what}.timestamp`))) {
+    throw invalidData(`${what}.timestamp must be yyyy-MM-ddTHH:mm:ssZ`);
+  }
+  if ("beaconName" in activation) asText(activation.beaconName, `${what}.beaconName`);
+  if ("identifier" in activation && asText(activation.identifier, `${what}.identifier`) === "") {
+    throw invalidData(`${what}.identifier must be left out when empty`);
+  }
+  return activation;
+}
+
+/** The device model as the user agent names it: "… DEVICE/<os> (<version>; <model>) BUILD/…". */
+function deviceModel(context: RouteContext): string | null {
+  const match = /DEVICE\/[^(]*\([^;]*;\s*([^)]*)\)/.exec(context.header("user-agent") ?? "");
+  return match?.[1]?.trim() || null;
+}
+
+function recordActivations(
+  context: RouteContext,
+  key: "ticketActivationDetails" | "secondaryTicketActivationDetails",
+): void {
+  const activations = asArray(context.json(), "activations").map(checkActivation);
+  const { user, services } = context;
+  const target = key === "ticketActivationDetails" ? user.activations : user.secondaryActivations;
+  for (const activation of activations) {
+    target.push(structuredClone(activation));
+    const place = findTicket(user, activation.ticketId as string);
+    if (!place || activation.method === "deactivate") continue;
+    place.ticket[key] = {
+      deviceModel: deviceModel(context),
+      activationMethod: activation.method as string,
+      beaconName: activation.beaconName ?? null,
+      identifier: activation.identifier ?? null,
+      systemDateTime: services.clock.iso(),
+      mobileDateTime: activation.timestamp as string,
+    };
+    if (activation.method === "beacon") place.ticket.hasTicketActivatedUsingBT = true;
+  }
+}
+
+export const activationRoutes: Route[] = [
+  {
+    method: "POST",
+    pattern: /^\/spectator\/tickets\/activations$/,
+    auth: "token",
+    handle: (context) => {
+      recordActivations(context, "ticketActivationDetails");
+      return empty(204);
+    },
+  },
+  {
+    method: "POST",
+    pattern: /^\/spectator\/tickets\/secondary-activations$/,
+    auth: "token",
+    handle: (context) => {
+      recordActivations(context, "secondaryTicketActivationDetails");
+      return empty(204);
+    },
+  },
+  {
+    method: "POST",
+    pattern: /^\/spectator\/tickets\/deactivations$/,
+    auth: "token",
+    handle: (context) => {
+      const { user } = context;
+      const deactivations = asArray(context.json(), "deactivations").map((value, index) => {
+        const what = `deactivation[${index}]`;
+        const deactivation = asObject(value, what);
+        onlyKeys(deactivation, ["ticketId", "pin", "timestamp"], ["ticketId", "pin", "timestamp"], what);
+        const place = findTicket(user, asText(deactivation.ticketId, `${what}.ticketId`));
+        const pin = asText(deactivation.pin, `${what}.pin`);
+        if (!UTC_SECONDS.test(asText(deactivation.timestamp, `${what}.timestamp`))) {
+          throw invalidData(`${what}.timestamp must be yyyy-MM-ddTHH:mm:ssZ`);
+        }
+        const security = place?.ticket.security as JsonObject | undefined;
+        if (place && security?.pin !== pin) throw invalidData(`${what}.pin is not the ticket's PIN`);
+        return { deactivation, place };
+      });
+      for (const { deactivation, place } of deactivations) {
+        user.deactivations.push(structuredClone(deactivation));
+        if (place) place.ticket.ticketActivationDetails = null;
+      }
+      return empty(204);
+    },
+  },
+];

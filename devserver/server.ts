@@ -1,0 +1,82 @@
+// Starts the local backend on loopback and hands out its URL and control interface.
+import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
+import type { AddressInfo } from "node:net";
+import { clearTimeout as realClearTimeout, type setTimeout as realSetTimeout } from "node:timers";
+import { handleBackendRequest } from "./backend_handler";
+import { CONTROL_PREFIX, handleControl } from "./control_http";
+import { DevBackend } from "./dev_backend";
+import { readBody, sendReply } from "./http_exchange";
+import { isLoopbackHost, isLoopbackOrigin, preflightHeaders } from "./loopback_guard";
+import type { DevServer, StartOptions } from "./types";
+
+export type * from "./types";
+export { headerValue } from "./request_journal";
+
+export const DEFAULT_PORT = 8787;
+const HOST = "127.0.0.1";
+
+export async function startDevServer(options: StartOptions = {}): Promise<DevServer> {
+  const host = options.host ?? HOST;
+  if (host !== HOST) throw new Error(`the local backend binds ${HOST} only, not ${host}`);
+  const backend = new DevBackend(options);
+  const timers = new Set<ReturnType<typeof realSetTimeout>>();
+  const deps = {
+    services: () => backend.services(),
+    faults: backend.faults,
+    journal: backend.journal,
+    timers,
+  };
+
+  const handle = async (request: IncomingMessage, response: ServerResponse): Promise<void> => {
+    const clock = backend.clock;
+    const origin = request.headers.origin;
+    if (!isLoopbackHost(request.headers.host) || (origin !== undefined && !isLoopbackOrigin(origin))) {
+      sendReply(request, response, clock, { status: 403, json: { error: "FORBIDDEN_ORIGIN" } });
+      return;
+    }
+    if (request.method === "OPTIONS") {
+      request.resume();
+      sendReply(request, response, clock, { status: 204, headers: preflightHeaders(request) });
+      return;
+    }
+    const body = await readBody(request);
+    if (body === undefined) {
+      sendReply(request, response, clock, { status: 413, json: { error: "PAYLOAD_TOO_LARGE" } });
+      return;
+    }
+    const url = new URL(request.url ?? "/", `http://${HOST}`);
+    if (url.pathname === CONTROL_PREFIX || url.pathname.startsWith(`${CONTROL_PREFIX}/`)) {
+      sendReply(request, response, clock, handleControl(backend.control, request.method ?? "GET", url, body));
+      return;
+    }
+    await handleBackendRequest(deps, request, response, url, body);
+  };
+
+  const server = createServer((request, response) => {
+    handle(request, response).catch((error: unknown) => {
+      options.log?.(`local backend: ${String(error)}`);
+      if (!response.headersSent)
+        sendReply(request, response, backend.clock, { status: 500, json: { error: "INTERNAL_ERROR" } });
+    });
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once("error", reject);
+    server.listen(options.port ?? 0, HOST, () => {
+      server.off("error", reject);
+      resolve();
+    });
+  });
+  const port = (server.address() as AddressInfo).port;
+  return {
+    url: `http://${HOST}:${port}`,
+    port,
+    control: backend.control,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        for (const timer of timers) realClearTimeout(timer);
+        timers.clear();
+        server.close((error) => (error ? reject(error) : resolve()));
+        server.closeAllConnections();
+      }),
+  };
+}

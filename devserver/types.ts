@@ -1,0 +1,155 @@
+// Shapes shared by the local backend, its control interface and the tests that drive it.
+
+export type Json = null | boolean | number | string | Json[] | JsonObject;
+export interface JsonObject {
+  [key: string]: Json;
+}
+
+/** One ticket list as the backend nests it: groups hold events, events hold tickets. */
+export type NestedTicketList = { groups: JsonObject[] };
+
+/** A ticket on its way to a wallet that is not the sender's (pending transfers, returns). */
+export interface TicketDelivery {
+  group: JsonObject;
+  event: JsonObject;
+  ticket: JsonObject;
+}
+
+export interface SeedUser {
+  email: string;
+  /** None: the backend knows the e-mail but no profile yet (404 "NO_USER_FOUND"). */
+  profile: JsonObject | null;
+  preference?: JsonObject | null;
+  personalConfig?: JsonObject;
+  locked?: boolean;
+  wallet: NestedTicketList;
+  /** Previews of earlier seasons beside the tickets of past events still in the wallet. */
+  pastTickets?: JsonObject[];
+  deletedTickets?: JsonObject[];
+  deletedPrivileges?: JsonObject[];
+  deviceToken?: string;
+}
+
+export interface SeedTransfer {
+  /** The transfer as the backend reports it, without "direction" (it depends on who asks). */
+  transfer: JsonObject;
+  /** The full ticket, handed to the recipient on acceptance or back to the sender on cancel. */
+  delivery?: TicketDelivery;
+  /** The sender's "extra" marker ("zarvel_allow_return" keeps the ticket returnable). */
+  extra?: string;
+}
+
+/** Everything the local backend starts from. */
+export interface Wallet {
+  /**
+   * The instant the seed's date-times were written against. At start and at every reset they
+   * are moved by whole hours so that they keep their distance to the server clock.
+   */
+  referenceTime?: string;
+  config?: JsonObject;
+  version?: JsonObject;
+  users: SeedUser[];
+  transfers?: SeedTransfer[];
+}
+
+export type Fault =
+  | { status: number; body?: Json; headers?: Record<string, string>; delayMs?: number }
+  | { rawBody: string; contentType?: string; status?: number; delayMs?: number }
+  | { redirect: string; status?: number; delayMs?: number }
+  | { drop: true; delayMs?: number }
+  | { delayMs: number };
+
+export interface FaultOptions {
+  /** How many requests the fault answers; unlimited when not given. */
+  times?: number;
+  method?: string;
+}
+
+/** Strings are globs over the path after the base with its query: "*" within a segment, "**" across. */
+export type PathPattern = string | RegExp;
+
+export interface RecordedRequest {
+  method: string;
+  /** "/v3" or "/vdevelop". */
+  base: string;
+  /** The path after the base, without the query ("/spectator/tickets"). */
+  path: string;
+  /** The query text without "?", "" when there is none. */
+  query: string;
+  /** Path and query as requested after the base. */
+  url: string;
+  /** In the order received, names as sent. */
+  headers: [string, string][];
+  body: string;
+  /** Server clock at arrival, epoch milliseconds. */
+  time: number;
+}
+
+export interface SignInSession {
+  identityToken: string;
+  securityToken: string;
+}
+
+export interface UserSnapshot {
+  email: string;
+  profile: JsonObject | null;
+  preference: JsonObject | null;
+  personalConfig: JsonObject;
+  locked: boolean;
+  deviceToken: { token: string; service: string } | null;
+  wallet: NestedTicketList;
+  transfers: { sent: JsonObject[]; received: JsonObject[]; history: JsonObject[] };
+  activations: JsonObject[];
+  secondaryActivations: JsonObject[];
+  deactivations: JsonObject[];
+  logs: JsonObject[];
+  holderChanges: JsonObject[];
+  returns: JsonObject[];
+  signInCodes: { sent: JsonObject[]; verified: JsonObject[] };
+  accountDeleted: boolean;
+}
+
+export interface DevServerControl {
+  /** Freezes the server clock at that instant; `advance` then moves it. */
+  setNow(time: number | Date): void;
+  advance(ms: number): void;
+  /** Lets the server clock follow real time again (from its current reading). */
+  resumeClock(): void;
+  now(): number;
+  fault(pattern: PathPattern, fault: Fault, options?: FaultOptions): void;
+  clearFaults(): void;
+  requests(pattern?: PathPattern, method?: string): RecordedRequest[];
+  count(pattern: PathPattern, method?: string): number;
+  /** Faults, counters, recorded requests, tokens, clock and state back to the seed. */
+  reset(): void;
+  users(): string[];
+  /** An identity token (JWT form) for the e-mail; an unknown e-mail becomes a user without profile. */
+  issueIdentityToken(email: string, options?: { ttlMs?: number }): string;
+  /** Identity token plus a security token, as after a completed sign-in. */
+  signIn(email: string, options?: { ttlMs?: number }): SignInSession;
+  /** Every token issued so far stops being accepted. */
+  expireTokens(options?: { identity?: boolean; security?: boolean }): void;
+  state(email: string): UserSnapshot;
+  setLocked(email: string, locked: boolean): void;
+  /** The last sign-in code sent to that user name, if any. */
+  lastSignInCode(email: string): string | undefined;
+}
+
+export interface DevServer {
+  url: string;
+  port: number;
+  control: DevServerControl;
+  close(): Promise<void>;
+}
+
+export interface StartOptions {
+  port?: number;
+  host?: string;
+  seed?: Wallet;
+  /** Starts with the clock frozen at this instant instead of following real time. */
+  now?: number | Date;
+  /** Every sign-in code sent is this text instead of six random digits. */
+  fixedSignInCode?: string;
+  /** Receives one line per notable event (codes sent); silent when not given. */
+  log?: (line: string) => void;
+}
