@@ -1,0 +1,75 @@
+// The request logger: one app-log entry per backend exchange, from the request to its outcome.
+import { logDatabase } from "../util/log_database";
+import { next, type ErrorStep, type Interceptor, type RequestStep, type ResponseStep } from "./http_client";
+import { requestUri, type HttpError, type HttpResponse, type RequestOptions } from "./http_types";
+import { bodyText, maskHeaderValue, maskUri } from "./log_masking";
+
+export interface ApiInterceptorOptions {
+  /** Hides the whole request body (the push device token is a secret as a whole). */
+  maskRequestBody?: boolean;
+}
+
+function extraText(value: unknown): string {
+  return Array.isArray(value) ? value.map(String).join(",") : String(value);
+}
+
+export class ApiInterceptor implements Interceptor {
+  private text = "";
+
+  constructor(private readonly logOptions: ApiInterceptorOptions = {}) {}
+
+  onRequest(options: RequestOptions): Promise<RequestStep> {
+    this._addMessage("*** Request ***");
+    this._add("uri", maskUri(requestUri(options)));
+    this._add("method", options.method.toUpperCase());
+    this._add("responseType", options.responseType);
+    this._add("followRedirects", options.followRedirects);
+    this._add("connectTimeout", options.connectTimeout);
+    this._add("receiveTimeout", options.receiveTimeout);
+    this._addMessage("extra:");
+    for (const [key, value] of Object.entries(options.extra)) this._add(key, extraText(value));
+    this._addMessage("headers:");
+    for (const [name, value] of Object.entries(options.headers))
+      this._add(name, maskHeaderValue(name, value));
+    this._addMessage("body:");
+    this._addMessage(bodyText(options.body, this.logOptions.maskRequestBody));
+    return Promise.resolve(next.request(options));
+  }
+
+  onResponse(response: HttpResponse): Promise<ResponseStep> {
+    this.addResponseLines(response);
+    logDatabase.add(this.text);
+    return Promise.resolve(next.response(response));
+  }
+
+  onError(error: HttpError): Promise<ErrorStep> {
+    this._addMessage(`*** ${error.name} ***`);
+    this._addMessage(error.toString());
+    if (error.response) this._addMessage(bodyText(error.response.data));
+    logDatabase.add(this.text);
+    return Promise.resolve(next.error(error));
+  }
+
+  private addResponseLines(response: HttpResponse): void {
+    this._addMessage("*** Response ***");
+    this._add("statusCode", response.status);
+    if (response.redirected) this._add("redirect", maskUri(response.realUri));
+    this._addMessage("extra:");
+    for (const [key, value] of Object.entries(response.extra)) this._add(key, extraText(value));
+    this._addMessage("headers:");
+    for (const [name, values] of Object.entries(response.headers)) {
+      this._add(name, maskHeaderValue(name, values.join(",")));
+    }
+    this._addMessage("data:");
+    this._addMessage(bodyText(response.data));
+  }
+
+  private _add(name: string, value: string | number | boolean | undefined): void {
+    this._addMessage(`${name}: ${value === undefined ? "null" : String(value)}`);
+  }
+
+  private _addMessage(text: string | undefined): void {
+    if (this.text !== "") this.text += "\n";
+    this.text += text ?? "null";
+  }
+}
