@@ -1,7 +1,8 @@
 // The identity and contact record of a person: the user, a ticket holder, a ticket's first owner.
+import { localized } from "../localization/language_string";
 import type { IProfile } from "./abstract";
 import { Address } from "./address";
-import { genderTable } from "./enums/profile_enums";
+import { genderTable, type Gender } from "./enums/profile_enums";
 import { defineRecord, field } from "./record";
 
 export class Profile
@@ -27,4 +28,27 @@ export class Profile
     extraInfo4: field.text().optional(),
     isLocked: field.bool().optional(),
   })
-  implements IProfile {}
+  implements IProfile
+{
+  get fullName(): string {
+    return fullName(this);
+  }
+}
+
+/** The first name, one space, the last name; nothing trimmed. */
+export function fullName(profile: Pick<IProfile, "firstName" | "lastName">): string {
+  return `${profile.firstName} ${profile.lastName}`;
+}
+
+const GENDER_LABEL_KEYS: Readonly<Record<Gender, string>> = {
+  male: "gender_male_label",
+  female: "gender_female_label",
+  preferNotToSay: "gender_prefer_not_to_say_label",
+  other: "gender_others_label",
+  unknown: "gender_others_label",
+};
+
+/** The gender's label, translated at the moment of the call. */
+export function genderName(gender: Gender): string {
+  return localized(GENDER_LABEL_KEYS[gender]);
+}

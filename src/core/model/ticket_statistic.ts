@@ -1,4 +1,5 @@
 // Counters of the user's tickets that the backend sends and the repository keeps up to date.
+import type { IEventStatistic, IEventStatisticDetail, ITicketStatistic } from "./abstract";
 import { defineRecord, field, kind, type RecordValues } from "./record";
 
 const eventStatisticDetailFields = {
@@ -7,7 +8,9 @@ const eventStatisticDetailFields = {
 };
 
 /** Tickets of one event. */
-export class EventStatisticDetail extends defineRecord("EventStatisticDetail", eventStatisticDetailFields) {}
+export class EventStatisticDetail
+  extends defineRecord("EventStatisticDetail", eventStatisticDetailFields)
+  implements IEventStatisticDetail {}
 
 const eventStatisticFields = {
   total: field.int().orDefault(0),
@@ -17,7 +20,9 @@ const eventStatisticFields = {
 };
 
 /** Events and tickets of the upcoming or of the past tickets. */
-export class EventStatistic extends defineRecord("EventStatistic", eventStatisticFields) {}
+export class EventStatistic
+  extends defineRecord("EventStatistic", eventStatisticFields)
+  implements IEventStatistic {}
 
 const ticketStatisticFields = {
   availableEvents: field.record(EventStatistic).optional(),
@@ -35,7 +40,10 @@ export type TicketStatisticValues = RecordValues<typeof ticketStatisticFields>;
  * The counters of upcoming and past events, transfers, resales and deleted tickets. Mutable: the
  * repository replaces values in place when it recomputes them, then stores the record again.
  */
-export class TicketStatistic extends defineRecord("TicketStatistic", ticketStatisticFields) {
+export class TicketStatistic
+  extends defineRecord("TicketStatistic", ticketStatisticFields)
+  implements ITicketStatistic
+{
   update(changes: Partial<TicketStatisticValues>): void {
     Object.assign(this, changes);
   }

@@ -1,22 +1,20 @@
 // The split of a ticket's main details into seating and additional entries, with hidden translations.
 import { localization } from "../localization/localization";
+import type { MainDetailType } from "../model/enums/ticket_enums";
+import { KeyValue } from "../model/key_value";
 import { logDatabase } from "./log_database";
 import { getMetadataValue, type KeyValueLike } from "./ticket_helpers";
 
 /** A ticket's detail lists as every record form presents them; only these are read here. */
-export interface TicketEntryLike {
-  readonly main?: readonly KeyValueLike[] | null;
+export interface TicketEntryLike<E extends KeyValueLike = KeyValueLike> {
+  readonly main?: readonly E[] | null;
   readonly hidden?: readonly KeyValueLike[] | null;
 }
 
-/** One translated entry. */
-export interface TranslatedEntry {
-  readonly key: string | null;
-  readonly value: string | null;
-}
-
-export type MainDetailType = "seatingDetail" | "additionalDetail";
-export type ClassifiedMainDetail = Record<MainDetailType, KeyValueLike[]>;
+export type ClassifiedMainDetail<E extends KeyValueLike = KeyValueLike> = Record<
+  MainDetailType,
+  (E | KeyValue)[]
+>;
 
 const TRANSLATION_PREFIX = "zvl_tr";
 const NOT_IN_BOXES_KEY = "ticketDetailMainNotInBoxes";
@@ -31,13 +29,13 @@ function parseInteger(text: string): number | undefined {
  * A copy of the entries with the hidden "zvl_tr.<main|extra>.<index>.<key|value>.<language>" entries
  * of the language applied; a later translation of the same position and part wins.
  */
-export function translateMainOrExtraField(
+export function translateMainOrExtraField<E extends KeyValueLike>(
   main: boolean,
   language: string,
-  entries: readonly KeyValueLike[],
+  entries: readonly E[],
   hidden: readonly KeyValueLike[],
-): KeyValueLike[] {
-  const result: KeyValueLike[] = [...entries];
+): (E | KeyValue)[] {
+  const result: (E | KeyValue)[] = [...entries];
   const list = main ? "main" : "extra";
   const wantedLanguage = language.toLowerCase();
   for (const entry of hidden) {
@@ -60,11 +58,10 @@ export function translateMainOrExtraField(
     if (parts[1]!.toLowerCase() !== list || parts[4]!.toLowerCase() !== wantedLanguage) continue;
     const target = result[index];
     if (index < 0 || target === undefined) continue;
-    const translated: TranslatedEntry =
+    result[index] =
       parts[3]!.toLowerCase() === "key"
-        ? { key: entry.value ?? null, value: target.value ?? null }
-        : { key: target.key ?? null, value: entry.value ?? null };
-    result[index] = translated;
+        ? new KeyValue({ key: entry.value ?? undefined, value: target.value ?? undefined })
+        : new KeyValue({ key: target.key ?? undefined, value: entry.value ?? undefined });
   }
   return result;
 }
@@ -73,11 +70,16 @@ export function translateMainOrExtraField(
  * Seating entries first, then the last n main entries ("ticketDetailMainNotInBoxes") that are not
  * shown in the seating boxes; n = -1, or more than there are, puts every entry in the additional list.
  */
-export function getClassifiedMainDetailTicket(
-  details: TicketEntryLike | null | undefined,
-): ClassifiedMainDetail {
+export function getClassifiedMainDetailTicket<E extends KeyValueLike>(
+  details: TicketEntryLike<E> | null | undefined,
+): ClassifiedMainDetail<E> {
   const hidden = details?.hidden ?? [];
-  const main = translateMainOrExtraField(true, localization().currentLanguage, details?.main ?? [], hidden);
+  const main = translateMainOrExtraField<E>(
+    true,
+    localization().currentLanguage,
+    details?.main ?? [],
+    hidden,
+  );
   const read = parseInteger(getMetadataValue(hidden, NOT_IN_BOXES_KEY) ?? "") ?? 0;
   const notInBoxes = read < -1 ? 0 : read;
   if (notInBoxes === -1 || notInBoxes > main.length) return { seatingDetail: [], additionalDetail: main };

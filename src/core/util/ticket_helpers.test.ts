@@ -3,11 +3,12 @@ import {
   installMemoryLocalization,
   type MemoryLocalization,
 } from "../localization/testing/memory_localization";
+import { KeyValue } from "../model/key_value";
 import { logDatabase } from "./log_database";
 import { getClassifiedMainDetailTicket, translateMainOrExtraField } from "./ticket_detail_split";
 import { getBarcodeSize, getMetadataValue, sortingListTickets } from "./ticket_helpers";
 
-const kv = (key: string, value: string) => ({ key, value });
+const kv = (key: string, value: string) => new KeyValue({ key, value });
 
 describe("getMetadataValue", () => {
   it("matches keys trimmed and without case, first entry winning", () => {
@@ -23,7 +24,7 @@ describe("getMetadataValue", () => {
   it.each([
     [null, "a"],
     [undefined, "a"],
-    [[{ key: null, value: "v" }], ""],
+    [[new KeyValue({ value: "v" })], ""],
     [[kv("a", "1")], "b"],
   ])("gives none for %j and key %j", (entries, key) => {
     expect(getMetadataValue(entries, key)).toBeUndefined();
