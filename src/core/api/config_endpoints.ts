@@ -1,0 +1,71 @@
+// Endpoints called before sign-in: the remote configuration, the version check and the translation archive.
+import { BaseApi } from "./base_api";
+import { DownloadApi } from "./download_api";
+import { asObject, runEndpoint, type RecordReader } from "./endpoint_run";
+
+/**
+ * The two endpoints with a time limit. Tests may shorten them to stay fast; the app never changes
+ * them.
+ */
+export const endpointTimeouts = { config: 10_000, checkVersion: 5_000 };
+
+/** The remote configuration; the reader is the configuration record's. */
+export class ConfigApi<T> extends BaseApi {
+  static readonly typeName = "ConfigApi";
+
+  constructor(private readonly read: RecordReader<T>) {
+    super();
+  }
+
+  get api(): string {
+    return "/spectator/config";
+  }
+
+  override get timeout(): number {
+    return endpointTimeouts.config;
+  }
+
+  run(): Promise<T> {
+    return runEndpoint(this, [200], (data) => this.read(asObject(data, "ConfigApi")), "code");
+  }
+}
+
+/** The version limits as the backend wrote them: the caller reads them from the text. */
+export class CheckVersionApi extends BaseApi {
+  static readonly typeName = "CheckVersionApi";
+
+  get api(): string {
+    return "/spectator/checkversion";
+  }
+
+  override get timeout(): number {
+    return endpointTimeouts.checkVersion;
+  }
+
+  run(): Promise<string> {
+    return runEndpoint(this, [200, 201], bodyTextForm, "code");
+  }
+}
+
+/** A JSON body as JSON text (decoding took the text apart), any other body as it came. */
+function bodyTextForm(data: unknown): string {
+  if (typeof data === "string") return data;
+  return data === undefined ? "null" : JSON.stringify(data);
+}
+
+export class TranslationDownloadApi extends DownloadApi {
+  static readonly typeName = "TranslationDownloadApi";
+
+  get api(): string {
+    return "/spectator/translation/download";
+  }
+
+  run(): Promise<Uint8Array> {
+    return runEndpoint(
+      this,
+      [200],
+      (data) => (data instanceof Uint8Array ? data : new Uint8Array(0)),
+      "code",
+    );
+  }
+}
