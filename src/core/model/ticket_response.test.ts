@@ -1,0 +1,102 @@
+import fc from "fast-check";
+import { describe, expect, it } from "vitest";
+import { RecordFormatError } from "./record";
+import { Ticket } from "./ticket";
+import { TicketResponse } from "./ticket_response";
+import { eventArb, groupArb, ticketArb } from "./testing/model_arbitraries";
+import { formatErrorOf, jsonTrip } from "./testing/record_laws";
+import { eventJson, groupJson, ticketJson, ticketListAnswer } from "./testing/ticket_fixtures";
+
+describe("TicketResponse", () => {
+  it("flattens two groups of two events with one ticket each in nesting order", () => {
+    const response = TicketResponse.fromAnswer(ticketListAnswer(2, 2, 1));
+    expect(response.groups.map((g) => g.id)).toEqual(["group-0", "group-1"]);
+    expect(response.events.map((e) => [e.id, e.groupId])).toEqual([
+      ["event-0", "group-0"],
+      ["event-1", "group-0"],
+      ["event-2", "group-1"],
+      ["event-3", "group-1"],
+    ]);
+    expect(response.tickets.map((t) => t.eventId)).toEqual(["event-0", "event-1", "event-2", "event-3"]);
+  });
+
+  it("reads a ticket that carries another type tag as a core ticket", () => {
+    const response = TicketResponse.fromJson({
+      groups: [],
+      events: [],
+      tickets: [ticketJson(0, { type: "obticket" })],
+    });
+    expect(response.tickets[0]).toBeInstanceOf(Ticket);
+  });
+
+  it("writes the three lists, the tickets with their type tag", () => {
+    const response = TicketResponse.fromAnswer(ticketListAnswer(1, 1, 1));
+    const json = response.toJson();
+    expect(Object.keys(json)).toEqual(["groups", "events", "tickets"]);
+    expect((json.tickets as Record<string, unknown>[])[0]!.type).toBe("ticket");
+    expect((json.groups as object[])[0]).toEqual(groupJson(0));
+  });
+
+  it.each([
+    ["no groups", {}, "groups"],
+    ["groups that are no list", { groups: {} }, "groups"],
+    ["a group that is no map", { groups: [1] }, "groups[0]"],
+    ["events that are no list", { groups: [{ ...groupJson(), events: "x" }] }, "groups[0].events"],
+    [
+      "tickets that are no list",
+      { groups: [{ ...groupJson(), events: [{ ...eventJson(), tickets: 1 }] }] },
+      "events[0].tickets",
+    ],
+    [
+      "a failing ticket",
+      {
+        groups: [
+          { ...groupJson(), events: [{ ...eventJson(), tickets: [ticketJson(0, { state: "void" })] }] },
+        ],
+      },
+      "tickets[0].state",
+    ],
+    [
+      "a failing event",
+      { groups: [{ ...groupJson(), events: [{ ...eventJson(0, { id: null }), tickets: [] }] }] },
+      "events[0].id",
+    ],
+  ])("fails the whole answer on %s", (_, answer, location) => {
+    expect(formatErrorOf(() => TicketResponse.fromAnswer(answer)).location).toBe(location);
+  });
+
+  it("takes groups without events and events without tickets as empty", () => {
+    const response = TicketResponse.fromAnswer({
+      groups: [groupJson(), { ...groupJson(1), events: [eventJson()] }],
+    });
+    expect([response.groups.length, response.events.length, response.tickets.length]).toEqual([2, 1, 0]);
+  });
+
+  it("reads back what it writes", () => {
+    const responses = fc
+      .record({
+        groups: fc.array(groupArb, { maxLength: 2 }),
+        events: fc.array(eventArb, { maxLength: 2 }),
+        tickets: fc.array(ticketArb, { maxLength: 2 }),
+      })
+      .map((lists) => new TicketResponse(lists));
+    fc.assert(
+      fc.property(responses, (response) => {
+        expect(TicketResponse.fromJson(jsonTrip(response)).toJson()).toEqual(jsonTrip(response));
+      }),
+      { numRuns: 50 },
+    );
+  });
+
+  it("fails malformed answers only with its format error", () => {
+    fc.assert(
+      fc.property(fc.jsonValue(), (answer) => {
+        try {
+          TicketResponse.fromAnswer(answer);
+        } catch (error) {
+          expect(error).toBeInstanceOf(RecordFormatError);
+        }
+      }),
+    );
+  });
+});
