@@ -43,6 +43,8 @@ export default defineConfig({
         test: {
           name: "browser",
           include: browserTests,
+          // Browser tests can't start servers: the local backend runs beside them and its URL is provided.
+          globalSetup: ["./src/core/api/testing/browser_backend_setup.ts"],
           browser: {
             enabled: true,
             headless: true,
