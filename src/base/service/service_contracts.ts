@@ -2,11 +2,7 @@
 // The services themselves register here when they start; until then the in-memory defaults answer.
 
 /** The role of the beacon that activated a ticket, as written in activation records. */
-export enum BeaconType {
-  gate = "gate",
-  steward = "steward",
-  preparation = "preparation",
-}
+export { BeaconType } from "../../core/model/beacon_type";
 
 export interface ActivationSyncServiceContract {
   /** True while a secondary activation of the ticket waits in the upload queue. */
