@@ -15,7 +15,7 @@ import { APIKey, EnvManager } from "./env_manager";
 import { PingAPI } from "./session_endpoints";
 
 const url = inject("apiBackendUrl");
-const EMAIL = "anna.muster@example.com";
+const EMAIL = "alice@example.com";
 const DEVICE_FACTS = {
   "device.uuid": "browser-device-uuid",
   "device.model": "Pixel 8",

@@ -9,7 +9,12 @@ import { AWS_TIME_CHANGED, FORCE_UPGRADE_APP_NOTIFICATION, type BaseApi } from "
 import { CheckVersionApi, ConfigApi, TranslationDownloadApi, endpointTimeouts } from "./config_endpoints";
 import { EnvManager } from "./env_manager";
 import { PingAPI, SecurityTokenApi } from "./session_endpoints";
-import { DEVICE_FACTS, startApiTestBackend, type ApiTestBackend } from "./testing/api_test_backend";
+import {
+  DEVICE_FACTS,
+  TEST_EMAIL,
+  startApiTestBackend,
+  type ApiTestBackend,
+} from "./testing/api_test_backend";
 
 const USER_AGENT = "Zarvel/2.4.1 (io.zarvel.wallet) DEVICE/Android (14; Pixel 8) BUILD/241";
 const OUR_HEADERS = [
@@ -90,7 +95,7 @@ describe("headers", () => {
 
   it("carry the identity token before the e-mail on the security-token call, and no security token", async () => {
     ApiContext.securityEmail = () => "security@example.com";
-    const jwt = backend.control.issueIdentityToken("anna.muster@example.com");
+    const jwt = backend.control.issueIdentityToken(TEST_EMAIL);
     await expect(new SecurityTokenApi(jwt, false).run()).resolves.toEqual(expect.any(String));
     expect(sentHeaders("/spectator/securitytoken")).toEqual([
       ...identity,

@@ -22,7 +22,7 @@ export const DEVICE_FACTS = {
   "device.app.buildNumber": "241",
 } as const;
 
-export const TEST_EMAIL = "anna.muster@example.com";
+export const TEST_EMAIL = "alice@example.com";
 
 /**
  * A sign-in mechanism holding tokens of the local backend. Its renewal asks the backend for a new

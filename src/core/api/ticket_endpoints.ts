@@ -1,0 +1,125 @@
+// Endpoints of the ticket lists: the wallet, available and past tickets, statistics and deleted items.
+import { Ticket } from "../model/ticket";
+import { TicketResponse } from "../model/ticket_response";
+import { TicketStatistic } from "../model/ticket_statistic";
+import { arrayField, asObject, pathSegment, runEndpoint, type RecordReader } from "./endpoint_run";
+import { TokenApi } from "./token_api";
+
+/**
+ * The flat lists of a nested ticket-list answer: the groups unchanged, their events joined in group
+ * order, the events' tickets joined in event order. A group without an "events" array or an event
+ * without a "tickets" array fails the whole answer.
+ */
+export function flattenTicketList(answer: unknown, what: string): Record<string, unknown> {
+  const groups = arrayField(answer, "groups", what);
+  const events = groups.flatMap((group, index) => arrayField(group, "events", `${what} groups[${index}]`));
+  const tickets = events.flatMap((event, index) => arrayField(event, "tickets", `${what} events[${index}]`));
+  return { groups, events, tickets };
+}
+
+abstract class TicketListApi extends TokenApi {
+  run(): Promise<TicketResponse> {
+    return runEndpoint(
+      this,
+      [200],
+      (data) => TicketResponse.fromJson(flattenTicketList(data, this.api)),
+      "result",
+    );
+  }
+}
+
+/** The signed-in user's wallet. */
+export class GetTicketApi extends TicketListApi {
+  static readonly typeName = "GetTicketApi";
+
+  get api(): string {
+    return "/spectator/tickets";
+  }
+}
+
+export class GetAvailableTicketsApi extends TicketListApi {
+  static readonly typeName = "GetAvailableTicketsApi";
+
+  get api(): string {
+    return "/spectator/available-tickets";
+  }
+}
+
+/** One ticket by its `apiId`. */
+export class GetATicket extends TokenApi {
+  static readonly typeName = "GetATicket";
+
+  constructor(private readonly ticketId: string) {
+    super();
+  }
+
+  get api(): string {
+    return `/spectator/available-tickets/${pathSegment(this.ticketId)}`;
+  }
+
+  run(): Promise<Ticket> {
+    return runEndpoint(this, [200], (data) => Ticket.fromJson(asObject(data, "GetATicket")), "result");
+  }
+}
+
+export class GetTicketStatisticApi extends TokenApi {
+  static readonly typeName = "GetTicketStatisticApi";
+
+  get api(): string {
+    return "/spectator/tickets/statistics";
+  }
+
+  run(): Promise<TicketStatistic> {
+    return runEndpoint(
+      this,
+      [200],
+      (data) => TicketStatistic.fromJson(asObject(data, "GetTicketStatisticApi")),
+      "result",
+    );
+  }
+}
+
+/** A list under one key of the answer object, each element read by the record's reader. */
+abstract class KeyedListApi<T> extends TokenApi {
+  protected abstract readonly listKey: string;
+
+  constructor(private readonly read: RecordReader<T>) {
+    super();
+  }
+
+  run(): Promise<T[]> {
+    return runEndpoint(
+      this,
+      [200],
+      (data) => arrayField(data, this.listKey, this.api).map((entry) => this.read(entry)),
+      "result",
+    );
+  }
+}
+
+export class GetPastTicketApi<T> extends KeyedListApi<T> {
+  static readonly typeName = "GetPastTicketApi";
+  protected readonly listKey = "tickets";
+
+  get api(): string {
+    return "/spectator/past-tickets";
+  }
+}
+
+export class GetDeletedTicketApi<T> extends KeyedListApi<T> {
+  static readonly typeName = "GetDeletedTicketApi";
+  protected readonly listKey = "tickets";
+
+  get api(): string {
+    return "/spectator/tickets/deleted";
+  }
+}
+
+export class GetDeletedPrivilegesAPI<T> extends KeyedListApi<T> {
+  static readonly typeName = "GetDeletedPrivilegesAPI";
+  protected readonly listKey = "privileges";
+
+  get api(): string {
+    return "/spectator/privileges/deleted";
+  }
+}
