@@ -43,7 +43,20 @@ export const notificationMessageTypeTable = defineEnum("NotificationMessageType"
   none: "NONE",
 });
 export type NotificationMessageType = EnumMember<typeof notificationMessageTypeTable>;
-export const NotificationMessageType = notificationMessageTypeTable.members;
+
+/**
+ * The type of a push message from its data value "type": any text that mentions "delete" (trimmed,
+ * any case) is `deleted`; otherwise the member whose text matches exactly; anything else is `none`.
+ */
+function notificationMessageTypeFromJson(text: string | undefined | null): NotificationMessageType {
+  if (text === undefined || text === null) return "none";
+  if (text.trim().toLowerCase().includes("delete")) return "deleted";
+  return notificationMessageTypeTable.fromText(text) ?? "none";
+}
+export const NotificationMessageType = Object.freeze({
+  ...notificationMessageTypeTable.members,
+  fromJson: notificationMessageTypeFromJson,
+});
 
 export const pushNotificationTypeTable = defineNamedEnum("PushNotificationType", ["aws"]);
 export type PushNotificationType = EnumMember<typeof pushNotificationTypeTable>;
