@@ -129,8 +129,3 @@ export interface IDesignEntry extends IModel {
   readonly secureColor: string | undefined;
   readonly secureImage: string | undefined;
 }
-
-export interface IHolderRequest extends IModel {
-  readonly hold: boolean;
-  readonly holder: ITicketHolder | undefined;
-}

@@ -1,0 +1,4 @@
+// Loads every holder-request form so that `IHolderRequest.fromJson` knows all their tags.
+import "./holder_request";
+
+export { IHolderRequest } from "./abstract/i_holder_request";
