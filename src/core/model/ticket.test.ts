@@ -28,7 +28,8 @@ function without(json: Record<string, unknown>, key: string): Record<string, unk
 }
 
 function withPath(path: string[], value: unknown): Record<string, unknown> {
-  const json = structuredClone(ticketJson());
+  // The third fixture ticket has both a holder and a first owner.
+  const json = structuredClone(ticketJson(2));
   let parent = json;
   for (const step of path.slice(0, -1)) parent = parent[step] as Record<string, unknown>;
   parent[path[path.length - 1]!] = value;
@@ -100,9 +101,9 @@ describe("Ticket reader", () => {
   });
 
   it("reads the fixture ticket", () => {
-    const ticket = Ticket.fromJson(ticketJson(3));
+    const ticket = Ticket.fromJson(ticketJson(2));
     expect(ticket.state).toBe(TicketState.normal);
-    expect(ticket.apiId).toBe("org@TCK-100003");
+    expect(ticket.apiId).toBe("org@TCK-100002");
     expect(ticket.layout).toBe(TicketLayout.classic);
     expect(ticket.layoutImage).toBeUndefined();
     expect(ticket.activationParams.activationMethod).toBe(ActivationMethod.beacon);

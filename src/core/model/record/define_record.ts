@@ -30,17 +30,28 @@ export interface DefinedRecordClass<F extends FieldTable> {
 export function defineRecord<const F extends FieldTable>(typeTag: string, fields: F): DefinedRecordClass<F> {
   const format = new RecordFormat(fields);
 
+  // Set while `fromJson` builds an instance, whose properties the reader then fills in directly.
+  let reading = false;
+
   class Defined extends ValueRecord {
     static override readonly typeTag: string = typeTag;
     static readonly format = format;
 
     constructor(init: RecordInit<F>) {
       super();
-      Object.assign(this, format.complete(init));
+      if (reading) reading = false;
+      else Object.assign(this, format.complete(init));
     }
 
-    static fromJson(this: new (init: RecordInit<F>) => unknown, json: unknown): unknown {
-      return new this(format.read(json) as RecordInit<F>);
+    static fromJson(this: new (init: RecordInit<F>) => object, json: unknown): unknown {
+      reading = true;
+      let instance: object;
+      try {
+        instance = new this(undefined as unknown as RecordInit<F>);
+      } finally {
+        reading = false;
+      }
+      return format.readInto(instance, json);
     }
 
     get props(): readonly unknown[] {

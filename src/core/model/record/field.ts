@@ -96,7 +96,13 @@ export const field = {
   bool: () => spec(kinds.bool),
   dateTime: (): FieldSpec<DateTime, false, false> => spec(kinds.dateTime),
   date: (): FieldSpec<DateTime, false, false> => spec(kinds.date),
-  json: () => spec(kinds.json),
+  // Raw JSON may be null, so a constructor may leave it out.
+  json: () =>
+    new FieldSpec<unknown, false, true>(kinds.json, false, {
+      hasDefault: false,
+      inProps: true,
+      transient: false,
+    }),
   enumOf: <M extends string>(table: EnumTable<M>) => spec(kinds.enumOf(table)),
   record: <C extends abstract new (...args: never) => Writable>(
     owner: C & { fromJson(json: unknown): unknown },

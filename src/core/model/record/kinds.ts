@@ -8,6 +8,8 @@ import { RecordFormatError } from "./record_format_error";
 export interface Kind<T> {
   /** Failure text for a missing required value. */
   readonly missingMessage: string;
+  /** JSON null is a value of this kind (raw JSON): a required value may then be null or missing. */
+  readonly nullIsValue?: boolean;
   /** Converts a JSON value that is neither null nor missing; fails with a RecordFormatError. */
   read(value: unknown): T;
   /** The JSON form of a present value. */
@@ -76,9 +78,10 @@ export const date: Kind<DateTime> = {
   write: (value) => stringFromDate(value),
 };
 
-/** Any JSON value, kept and written back unchanged. */
+/** Any JSON value, null included, kept and written back unchanged. */
 export const json: Kind<unknown> = {
   missingMessage: "A value must be provided",
+  nullIsValue: true,
   read: (value) => value,
   write: (value) => value,
 };
@@ -142,7 +145,7 @@ export function readerKind<T extends Writable>(fromJson: (json: unknown) => T): 
   };
 }
 
-/** A JSON array whose every element is read by the element kind (a null element fails). */
+/** A JSON array whose every element is read by the element kind (a null element fails, but for raw JSON). */
 export function list<T>(element: Kind<T>): Kind<readonly T[]> {
   return {
     missingMessage: "A value must be provided: expected a list",
@@ -150,17 +153,15 @@ export function list<T>(element: Kind<T>): Kind<readonly T[]> {
       if (!Array.isArray(value)) throw typeError("a list", value);
       const out = new Array<T>(value.length);
       for (let i = 0; i < value.length; i++) {
-        const item: unknown = value[i];
         try {
-          if (item === null || item === undefined) throw new RecordFormatError(element.missingMessage);
-          out[i] = element.read(item);
+          out[i] = readElement(element, value[i]);
         } catch (error) {
           throw error instanceof RecordFormatError ? error.at(i) : error;
         }
       }
       return out;
     },
-    write: (items) => items.map((item) => element.write(item)),
+    write: (items) => items.map((item) => writeElement(element, item)),
   };
 }
 
@@ -173,8 +174,7 @@ export function map<T>(element: Kind<T>): Kind<ReadonlyMap<string, T>> {
       const out = new Map<string, T>();
       for (const [key, item] of Object.entries(value)) {
         try {
-          if (item === null || item === undefined) throw new RecordFormatError(element.missingMessage);
-          out.set(key, element.read(item));
+          out.set(key, readElement(element, item));
         } catch (error) {
           throw error instanceof RecordFormatError ? error.at(key) : error;
         }
@@ -182,6 +182,17 @@ export function map<T>(element: Kind<T>): Kind<ReadonlyMap<string, T>> {
       return out;
     },
     // fromEntries defines own keys, so a "__proto__" key stays a plain key.
-    write: (entries) => Object.fromEntries(Array.from(entries, ([key, item]) => [key, element.write(item)])),
+    write: (entries) =>
+      Object.fromEntries(Array.from(entries, ([key, item]) => [key, writeElement(element, item)])),
   };
+}
+
+function readElement<T>(element: Kind<T>, item: unknown): T {
+  if (item !== null && item !== undefined) return element.read(item);
+  if (element.nullIsValue) return null as T;
+  throw new RecordFormatError(element.missingMessage);
+}
+
+function writeElement<T>(element: Kind<T>, item: T): unknown {
+  return item === null || item === undefined ? null : element.write(item);
 }

@@ -23,6 +23,8 @@ class Sample extends defineRecord("Sample", {
   words: field.list(kind.text).optional(),
   extra: field.map(kind.int).optional(),
   raw: field.json().optional(),
+  payload: field.json(),
+  values: field.list(kind.json).optional(),
   origin: field.text().optional().key("constructor"),
   cached: field.int().transient(0),
 }) {}
@@ -108,6 +110,14 @@ describe("record reader", () => {
     expect(sample.size).toBe(Size.small);
   });
 
+  it("takes JSON null as a raw JSON value", () => {
+    const sample = Sample.fromJson({ ...minimal, values: [1, null] });
+    expect(sample.payload).toBeNull();
+    expect(sample.values).toEqual([1, null]);
+    expect(sample.toJson().payload).toBeNull();
+    expect(Sample.fromJson({ ...minimal, payload: { a: [null] } }).payload).toEqual({ a: [null] });
+  });
+
   it("reads a key that plain objects inherit only when the map has it", () => {
     expect(Sample.fromJson(minimal).origin).toBeUndefined();
     expect(Sample.fromJson({ ...minimal, constructor: "x" }).origin).toBe("x");
@@ -127,7 +137,7 @@ describe("record writer", () => {
     expect(Object.keys(json)).toEqual(Sample.format.keys);
     expect(JSON.stringify(json)).toBe(
       '{"name":"a","size":"L","count":2,"ratio":null,"note":null,"flag":false,"when":null,"day":null,' +
-        '"mainTag":null,"tags":null,"words":null,"extra":null,"raw":null,"constructor":null}',
+        '"mainTag":null,"tags":null,"words":null,"extra":null,"raw":null,"payload":null,"values":null,"constructor":null}',
     );
   });
 
@@ -168,6 +178,8 @@ const sampleArb = fc
     words: optional(fc.array(text, { maxLength: 3 })),
     extra: optional(fc.dictionary(text, fc.integer()).map((d) => new Map(Object.entries(d)))),
     raw: optional(fc.jsonValue()),
+    payload: fc.jsonValue(),
+    values: optional(fc.array(fc.jsonValue(), { maxLength: 3 })),
   })
   .map((init) => new Sample(init));
 

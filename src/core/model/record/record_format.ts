@@ -31,6 +31,22 @@ function column(name: string, spec: AnyFieldSpec): Column {
   };
 }
 
+function readColumn(c: Column, json: Readonly<Record<string, unknown>>): unknown {
+  if (c.transient) return c.defaultValue;
+  const raw = c.ownOnly && !Object.hasOwn(json, c.key) ? undefined : json[c.key];
+  if (raw === undefined || raw === null) {
+    if (c.hasDefault) return c.defaultValue;
+    if (c.kind.nullIsValue) return c.isOptional ? undefined : null;
+    if (!c.isOptional) throw new RecordFormatError(c.kind.missingMessage).at(c.key);
+    return undefined;
+  }
+  try {
+    return c.kind.read(raw);
+  } catch (error) {
+    throw error instanceof RecordFormatError ? error.at(c.key) : error;
+  }
+}
+
 export class RecordFormat<F extends FieldTable> {
   /** Declaration order: the writing order and the order of `props`. */
   private readonly columns: readonly Column[];
@@ -56,29 +72,31 @@ export class RecordFormat<F extends FieldTable> {
 
   /** Reads a JSON object; fails as a whole with a RecordFormatError. */
   read(json: unknown): RecordValues<F> {
+    return this.readInto({}, json);
+  }
+
+  /**
+   * Reads a JSON object into the target's properties in declaration order. On a failure the
+   * required values are checked first, so that theirs is the failure reported.
+   */
+  readInto<T extends object>(target: T, json: unknown): T & RecordValues<F> {
     if (!isJsonMap(json)) throw new RecordFormatError(`Expected a map, found ${describeJson(json)}`);
-    const values = new Array<unknown>(this.columns.length);
-    for (const index of this.readOrder) {
-      const c = this.columns[index]!;
-      if (c.transient) {
-        values[index] = c.defaultValue;
-        continue;
-      }
-      const raw = c.ownOnly && !Object.hasOwn(json, c.key) ? undefined : json[c.key];
-      if (raw === undefined || raw === null) {
-        if (c.hasDefault) values[index] = c.defaultValue;
-        else if (!c.isOptional) throw new RecordFormatError(c.kind.missingMessage).at(c.key);
-        continue;
-      }
+    const out = target as Record<string, unknown>;
+    const columns = this.columns;
+    for (let i = 0; i < columns.length; i++) {
+      const c = columns[i]!;
       try {
-        values[index] = c.kind.read(raw);
+        out[c.name] = readColumn(c, json);
       } catch (error) {
-        throw error instanceof RecordFormatError ? error.at(c.key) : error;
+        if (error instanceof RecordFormatError) this.failRequiredFirst(json);
+        throw error;
       }
     }
-    const out: Record<string, unknown> = {};
-    for (let i = 0; i < this.columns.length; i++) out[this.columns[i]!.name] = values[i];
-    return out as RecordValues<F>;
+    return target as T & RecordValues<F>;
+  }
+
+  private failRequiredFirst(json: Readonly<Record<string, unknown>>): void {
+    for (const index of this.readOrder) readColumn(this.columns[index]!, json);
   }
 
   /** Every field under its key in declaration order; an absent value is written as null. */

@@ -84,7 +84,11 @@ export function ticketJson(index = 0, overrides: JsonObject = {}): JsonObject {
       pin: "381924",
       salt: "c2FsdHlzYWx0MTIz",
     },
-    holder: { identity: profileJson(), extraInfo1: null, extraInfo2: null, reason: "family" },
+    // About half of the tickets are assigned to a holder.
+    holder:
+      index % 2 === 0
+        ? { identity: profileJson(), extraInfo1: null, extraInfo2: null, reason: "family" }
+        : null,
     transfer: { fromEmail: null },
     id,
     externalId: `EXT-${index}`,
@@ -120,7 +124,9 @@ export function ticketJson(index = 0, overrides: JsonObject = {}): JsonObject {
       secureImage: "https://cdn.example.org/tickets/secure.png",
       ticketFullSizeImage: null,
     },
-    initialSpectator: profileJson({ firstName: "Jonas", email: "jonas@example.org" }),
+    // Tickets bought by another member of the order carry their first owner.
+    initialSpectator:
+      index % 3 === 2 ? profileJson({ firstName: "Jonas", email: "jonas@example.org" }) : null,
     mainApplicant: true,
     sortingKey: `2024-05-01-${String(index).padStart(5, "0")}`,
     hasTicketActivatedUsingBT: false,
