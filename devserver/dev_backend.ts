@@ -101,7 +101,7 @@ export class DevBackend {
       personalConfig: copy(user.personalConfig),
       locked: user.locked,
       deviceToken: copy(user.deviceToken),
-      wallet: nestedList(user, () => true),
+      wallet: copy(nestedList(user, () => true)),
       transfers: {
         sent: sentView(this.state, user),
         received: receivedView(this.state, user),

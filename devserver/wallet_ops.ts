@@ -75,18 +75,17 @@ export function isPastEvent(event: JsonObject, now: number): boolean {
 }
 
 /**
- * The wallet as the ticket endpoints answer it: copies of the events that pass the filter and still
- * hold tickets, each group's "numberOfTickets" counted from what it holds.
+ * The wallet as the ticket endpoints answer it: the events that pass the filter and still hold
+ * tickets, each group's "numberOfTickets" counted from what it holds. The answer shares the
+ * wallet's event and ticket objects; callers serialise it at once or clone it.
  */
 export function nestedList(user: UserState, keepEvent: (event: JsonObject) => boolean): NestedTicketList {
   const groups: JsonObject[] = [];
   for (const group of user.groups) {
     const events = eventsOf(group).filter((event) => keepEvent(event) && ticketsOf(event).length > 0);
     if (events.length === 0) continue;
-    const copy = structuredClone(group);
-    copy.events = structuredClone(events);
-    copy.numberOfTickets = events.reduce((sum, event) => sum + ticketsOf(event).length, 0);
-    groups.push(copy);
+    const numberOfTickets = events.reduce((sum, event) => sum + ticketsOf(event).length, 0);
+    groups.push({ ...group, numberOfTickets, events });
   }
   return { groups };
 }
