@@ -1,4 +1,6 @@
+import fc from "fast-check";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { registerTicketForm } from "./abstract";
 import { setLocalization } from "../localization/localization";
 import { MemoryLocalization } from "../localization/testing/memory_localization";
 import { DateTime } from "../util/date_time";
@@ -246,6 +248,27 @@ describe("ITicket.fromJson", () => {
     );
     expect(error.message).toBe(
       "Unsupported ticket {type: Ticket, id: t1, n: 2.5, ok: true, list: [1, {a: null}], none: null}",
+    );
+  });
+
+  it("builds a form that registered its own tag", () => {
+    registerTicketForm("other_form", (json) => OtherTicketForm.fromJson(json));
+    const read = ITicket.fromJson({ ...ticketJson(), type: "other_form" });
+    expect(read).toBeInstanceOf(OtherTicketForm);
+  });
+
+  it("fails arbitrary input only with its format error", () => {
+    const tagged = fc
+      .dictionary(fc.constantFrom("type", "id", "state"), fc.jsonValue())
+      .map((json) => ({ type: "ticket", ...json }));
+    fc.assert(
+      fc.property(fc.oneof(fc.jsonValue(), tagged), (json) => {
+        try {
+          ITicket.fromJson(json);
+        } catch (error) {
+          expect(error).toBeInstanceOf(RecordFormatError);
+        }
+      }),
     );
   });
 
