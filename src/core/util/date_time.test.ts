@@ -50,6 +50,7 @@ describe("DateTime", () => {
     "01/05/2024",
     "2024-05-01T18:30:00ZZ",
     " 2024-05-01",
+    "+999999-01-01T00:00:00Z",
   ])("rejects %j", (text) => {
     expect(DateTime.tryParse(text)).toBeUndefined();
     expect(() => DateTime.parse(text)).toThrow(RangeError);

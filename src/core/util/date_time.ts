@@ -109,14 +109,19 @@ export class DateTime {
     const micros = frac === undefined ? 0 : Number(frac.slice(0, 6).padEnd(6, "0"));
     fields.millisecond = Math.floor(micros / 1000);
     fields.microsecond = micros % 1000;
-    if (zone === undefined) return DateTime.local(fields);
-    const utc = DateTime.utc(fields);
-    if (sign === undefined) return utc;
-    const offsetHours = Number(oh);
-    const offsetMinutes = om === undefined ? 0 : Number(om);
-    if (offsetHours > 23 || offsetMinutes > 59) return undefined;
-    const offsetMs = (offsetHours * 60 + offsetMinutes) * 60_000 * (sign === "-" ? -1 : 1);
-    return new DateTime(utc.millisecondsSinceEpoch - offsetMs, utc.microsecond, true);
+    let value: DateTime;
+    if (zone === undefined) value = DateTime.local(fields);
+    else if (sign === undefined) value = DateTime.utc(fields);
+    else {
+      const offsetHours = Number(oh);
+      const offsetMinutes = om === undefined ? 0 : Number(om);
+      if (offsetHours > 23 || offsetMinutes > 59) return undefined;
+      const offsetMs = (offsetHours * 60 + offsetMinutes) * 60_000 * (sign === "-" ? -1 : 1);
+      const utc = DateTime.utc(fields);
+      value = new DateTime(utc.millisecondsSinceEpoch - offsetMs, utc.microsecond, true);
+    }
+    // Beyond about 275,000 years from 1970 there is no time value.
+    return Number.isFinite(value.millisecondsSinceEpoch) ? value : undefined;
   }
 
   /** Like `tryParse`, but a text that is not ISO 8601 fails with a RangeError. */
