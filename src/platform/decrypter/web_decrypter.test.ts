@@ -40,10 +40,8 @@ describe("the web decrypter", () => {
     const badCost = rawBlob(new Uint8Array(16), 3, 0, new Uint8Array(16));
     const failure = await decrypt({ data: badCost, key: SECRET_PIN, salt: "salt" }).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(PlatformException);
-    expect(failure).toMatchObject({
-      code: "DECRYPT_FAILED",
-      message: expect.stringContaining("scrypt cost 3"),
-    });
+    expect(failure).toMatchObject({ code: "DECRYPT_FAILED" });
+    expect((failure as Error).message).toContain("scrypt cost 3");
     expect(String(failure)).not.toContain(SECRET_PIN);
     await expect(decrypt({ data: "%%%", key: "k", salt: "s" })).rejects.toThrow("not Base64");
   });
