@@ -62,7 +62,7 @@ describe("ApiManager.execute", () => {
     ],
     ["GetDecisiveTransfers", () => new GetDecisiveTransfers(readJson), "/spectator/transfers"],
     ["GetAvailableTicketsApi", () => new GetAvailableTicketsApi(), "/spectator/available-tickets"],
-    ["GetPastTicketApi", () => new GetPastTicketApi(readJson), "/spectator/past-tickets"],
+    ["GetPastTicketApi", () => new GetPastTicketApi(), "/spectator/past-tickets"],
   ])("answers %s from held data within its window", async (name, make, path) => {
     const first = await execute(make());
     expect(first).not.toBe(HELD);

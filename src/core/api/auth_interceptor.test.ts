@@ -8,7 +8,6 @@ import { PingAPI, SecurityTokenApi } from "./session_endpoints";
 import { startApiTestBackend, type ApiTestBackend } from "./testing/api_test_backend";
 
 const PING = "/spectator/ping/info";
-const readJson = (json: unknown): unknown => json;
 
 let backend: ApiTestBackend;
 
@@ -25,7 +24,7 @@ function authorizationsSent(path: string): (string | undefined)[] {
 }
 
 function ping(): Promise<ApiResult> {
-  return new PingAPI(readJson).getResult();
+  return new PingAPI().getResult();
 }
 
 const offline = Object.assign(new Error("connect ENETUNREACH"), { code: "ENETUNREACH" });
@@ -47,7 +46,7 @@ describe("renewal on 401", () => {
 
   it("leaves a single log entry for a renewed call, the retry's", async () => {
     backend.control.expireTokens();
-    await expect(new PingAPI(readJson).run()).resolves.toBeDefined();
+    await expect(new PingAPI().run()).resolves.toBeDefined();
     const entries = logDatabase.data.filter((entry) => entry.includes(PING));
     expect(entries).toHaveLength(1);
     expect(entries[0]).toContain("statusCode: 200");
@@ -85,7 +84,7 @@ describe("renewal on 401", () => {
     expect(result.data).toEqual({ error: "UNAUTHORIZED" });
     expect(backend.mechanism.refreshTokenCalls).toBe(1);
     expect(backend.control.count(PING)).toBe(2);
-    await expect(new PingAPI(readJson).run()).resolves.toBeDefined();
+    await expect(new PingAPI().run()).resolves.toBeDefined();
   });
 });
 

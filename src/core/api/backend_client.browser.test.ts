@@ -88,7 +88,7 @@ describe("backend client in the browser", () => {
       security: session.securityToken,
     });
     AuthenticationManager.instance.initialize([mechanism], mechanism);
-    await expect(new PingAPI((json) => json).run()).resolves.toEqual(expect.any(Object));
+    await expect(new PingAPI().run()).resolves.toEqual(expect.any(Object));
     const [request] = await control<RecordedRequest[]>("GET", "/requests?path=/spectator/ping/info");
     const headers = new Map(request!.headers.map(([name, value]) => [name.toLowerCase(), value]));
     expect(headers.get("x-device-id")).toBe(DEVICE_FACTS["device.uuid"]);

@@ -77,7 +77,7 @@ describe("headers", () => {
 
   it("add the security e-mail, then the two tokens, on a call for the signed-in user", async () => {
     ApiContext.securityEmail = () => "security@example.com";
-    await new PingAPI(readJson).run();
+    await new PingAPI().run();
     const { jwtToken, securityToken } = backend.mechanism;
     expect(sentHeaders("/spectator/ping/info")).toEqual([
       ...identity,
@@ -89,7 +89,7 @@ describe("headers", () => {
 
   it("leave out an empty security e-mail", async () => {
     ApiContext.securityEmail = () => "";
-    await new PingAPI(readJson).run();
+    await new PingAPI().run();
     expect(sentHeaders("/spectator/ping/info").map(([name]) => name)).not.toContain("x-security-email");
   });
 
@@ -118,7 +118,7 @@ describe("time-outs", () => {
   it("keep the limits of the configuration and version calls", () => {
     expect(new ConfigApi(readJson).timeout).toBe(10_000);
     expect(new CheckVersionApi().timeout).toBe(5_000);
-    expect(new PingAPI(readJson).timeout).toBe(0);
+    expect(new PingAPI().timeout).toBe(0);
   });
 
   it("give -1001 when the version check gets no answer within 5000 ms", { timeout: 15_000 }, async () => {
@@ -144,7 +144,7 @@ describe("time-outs", () => {
 
   it("let a call without limit wait for a late answer", async () => {
     backend.control.fault("/spectator/ping/info", { delayMs: 400 }, { times: 1 });
-    await expect(new PingAPI(readJson).getResult()).resolves.toMatchObject({ code: 200 });
+    await expect(new PingAPI().getResult()).resolves.toMatchObject({ code: 200 });
   });
 
   it("give -1002 for a dropped connection", async () => {
@@ -161,7 +161,7 @@ describe("app-wide signals", () => {
     backend.control.fault("**", { status: 426, body: { whatever: true } });
     await expect(new CheckVersionApi().run()).rejects.toBe(426);
     expect(upgrades).toEqual([null]);
-    const result = await new PingAPI(readJson).getResult();
+    const result = await new PingAPI().getResult();
     expect(result.code).toBe(426);
     expect(upgrades).toEqual([null, null]);
   });
@@ -178,7 +178,7 @@ describe("app-wide signals", () => {
     ).toBe(true);
 
     backend.control.fault("/spectator/ping/info", { status: 404, body: { error: "NO_USER_FOUND" } });
-    const failed = await new PingAPI(readJson).getResult();
+    const failed = await new PingAPI().getResult();
     expect(failed.userNotFound).toBe(true);
     expect(times).toHaveLength(1);
   });
@@ -242,7 +242,7 @@ describe("downloads", () => {
 
 describe("request log", () => {
   it("writes one entry per successful call: request lines, then response lines", async () => {
-    await new PingAPI(readJson).run();
+    await new PingAPI().run();
     expect(logDatabase.data).toHaveLength(1);
     const lines = logDatabase.data[0]!.split("\n").slice(1);
     expect(lines.slice(0, 9)).toEqual([
@@ -265,7 +265,7 @@ describe("request log", () => {
 
   it("writes one entry for a rejected call: request lines, the failure and its body", async () => {
     backend.control.fault("/spectator/ping/info", { status: 404, body: { error: "NO_USER_FOUND" } });
-    await new PingAPI(readJson).getResult();
+    await new PingAPI().getResult();
     expect(logDatabase.data).toHaveLength(1);
     const entry = logDatabase.data[0]!;
     expect(entry).toContain("*** HttpError ***\nHttpError [badResponse]:");

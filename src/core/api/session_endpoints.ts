@@ -1,7 +1,8 @@
 // Endpoints of the session and the device: the security token, the ping and the push device token.
 import { ApiMethod } from "./json_api";
 import { BaseApi } from "./base_api";
-import { asObject, ignoreBody, runEndpoint, type RecordReader } from "./endpoint_run";
+import { PingResponse } from "../model/ping_response";
+import { asObject, ignoreBody, runEndpoint } from "./endpoint_run";
 import type { HeaderMap } from "./http_types";
 import { TokenApi, withSecurityEmail } from "./token_api";
 
@@ -60,19 +61,15 @@ export class DeleteSecurityTokenApi extends TokenApi {
   }
 }
 
-export class PingAPI<T> extends TokenApi {
+export class PingAPI extends TokenApi {
   static readonly typeName = "PingAPI";
-
-  constructor(private readonly read: RecordReader<T>) {
-    super();
-  }
 
   get api(): string {
     return "/spectator/ping/info";
   }
 
-  run(): Promise<T> {
-    return runEndpoint(this, [200], (data) => this.read(asObject(data, "PingAPI")), "result");
+  run(): Promise<PingResponse> {
+    return runEndpoint(this, [200], (data) => PingResponse.fromJson(asObject(data, "PingAPI")), "result");
   }
 }
 

@@ -1,5 +1,6 @@
 // Endpoints of the ticket lists: the wallet, available and past tickets, statistics and deleted items.
 import { Ticket } from "../model/ticket";
+import { TicketPreview } from "../model/ticket_preview";
 import { TicketResponse } from "../model/ticket_response";
 import { TicketStatistic } from "../model/ticket_statistic";
 import { arrayField, asObject, pathSegment, runEndpoint, type RecordReader } from "./endpoint_run";
@@ -97,9 +98,13 @@ abstract class KeyedListApi<T> extends TokenApi {
   }
 }
 
-export class GetPastTicketApi<T> extends KeyedListApi<T> {
+export class GetPastTicketApi extends KeyedListApi<TicketPreview> {
   static readonly typeName = "GetPastTicketApi";
   protected readonly listKey = "tickets";
+
+  constructor() {
+    super((entry) => TicketPreview.fromJson(entry));
+  }
 
   get api(): string {
     return "/spectator/past-tickets";
