@@ -18,6 +18,8 @@ export interface WhiteLabelConfig {
   environments: Readonly<Record<"DEMO" | "INT" | "VAL" | "PREPROD" | "PROD", string>>;
   /** Tags of the backend key: one shared by DEMO, INT and VAL, one for PREPROD, one for PROD. */
   environmentTags: Readonly<{ test: string; preprod: string; prod: string }>;
+  /** The 32-character text from which the cipher key of encrypted ticket PINs is derived. */
+  ticketPinKey: string;
   /** How long a list download holds back the next one of its kind, in seconds. */
   requestThrottleSeconds: number;
 }
