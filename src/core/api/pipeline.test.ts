@@ -114,6 +114,26 @@ describe("headers", () => {
   });
 });
 
+describe("failures before sending", () => {
+  class BrokenBodyApi extends CheckVersionApi {
+    override body(): Promise<unknown> {
+      return Promise.reject(new Error("no body today"));
+    }
+  }
+
+  it("let a device fact that can't be read reach the caller", async () => {
+    backend.channel.fail("device.uuid");
+    await expect(new CheckVersionApi().getResult()).rejects.toThrow("device.uuid failed");
+    expect(backend.control.count("**")).toBe(0);
+  });
+
+  it("turn a body that can't be built into the generic failure", async () => {
+    const result = await new BrokenBodyApi().getResult();
+    expect([result.code, result.error, result.data]).toEqual([-1, undefined, undefined]);
+    expect(backend.control.count("**")).toBe(0);
+  });
+});
+
 describe("time-outs", () => {
   it("keep the limits of the configuration and version calls", () => {
     expect(new ConfigApi(readJson).timeout).toBe(10_000);
@@ -261,6 +281,14 @@ describe("request log", () => {
     const body = lines.indexOf("body:");
     expect(lines.slice(body, body + 4)).toEqual(["body:", "null", "*** Response ***", "statusCode: 200"]);
     expect(lines.at(-2)).toBe("data:");
+  });
+
+  it("names the final URL of an answer that came after a redirect", async () => {
+    backend.control.fault("/spectator/config", { redirect: "/v3/spectator/checkversion" }, { times: 1 });
+    await expect(new ConfigApi(readJson).run()).resolves.toEqual(expect.any(Object));
+    const lines = logDatabase.data[0]!.split("\n");
+    const status = lines.indexOf("statusCode: 200");
+    expect(lines[status + 1]).toBe(`redirect: ${EnvManager.instance.host}/spectator/checkversion`);
   });
 
   it("writes one entry for a rejected call: request lines, the failure and its body", async () => {

@@ -71,13 +71,13 @@ async function pointClientAt(server: DevServer): Promise<void> {
 export async function startApiTestBackend(): Promise<ApiTestBackend> {
   const server = await startDevServer();
   const channel = new MethodChannelDouble(CORE_CHANNEL);
-  for (const [method, value] of Object.entries(DEVICE_FACTS)) channel.answer(method, value);
   const backend: ApiTestBackend = {
     server,
     control: server.control,
     channel,
     mechanism: undefined as unknown as BackendMechanism,
     async reset() {
+      for (const [method, value] of Object.entries(DEVICE_FACTS)) channel.answer(method, value);
       server.control.reset();
       await pointClientAt(server);
       ApiContext.reset();
