@@ -7,8 +7,8 @@ export const SYSTEM_UPTIME_CHANNEL = "system_uptime";
  * Added to the page's monotonic clock. A page knows neither the device's uptime nor its boot time,
  * so it answers its own start as the boot time. Against that boot time, an uptime this far ahead
  * makes a reload of the page fail the trusted clock's restart test (a window of a few seconds), so a
- * reload is taken as a restart until the next server time, unless the device clock was moved back
- * by about half of it (15 days) in between.
+ * reload is taken as a restart until the next server time, unless the device clock at the reload
+ * reads about half of it (15 days) before the last server time.
  */
 export const WEB_UPTIME_BASE_MS = 30 * 24 * 60 * 60 * 1000;
 
