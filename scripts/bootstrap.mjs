@@ -44,4 +44,5 @@ function ensureChromium() {
 }
 
 ensureDependencies();
-ensureChromium();
+// Running the app needs no browser of ours; the tests do.
+if (!process.argv.includes("--no-browser")) ensureChromium();
