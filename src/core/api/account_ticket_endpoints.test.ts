@@ -1,5 +1,6 @@
 // Account, session and ticket endpoints over real HTTP against the local backend.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { Config } from "../model/config/config";
 import { Preference } from "../model/preference";
 import { PersonalizedAppConfig } from "../model/personalized_app_config";
 import { Profile } from "../model/profile";
@@ -18,7 +19,7 @@ import {
   PutProfileApi,
 } from "./account_endpoints";
 import { ApiResult } from "./api_result";
-import { CheckVersionApi } from "./config_endpoints";
+import { CheckVersionApi, ConfigApi } from "./config_endpoints";
 import { DeleteSecurityTokenApi, PingAPI, PutDeviceToken, SecurityTokenApi } from "./session_endpoints";
 import { TEST_EMAIL, startApiTestBackend, type ApiTestBackend } from "./testing/api_test_backend";
 import {
@@ -83,6 +84,12 @@ describe("session endpoints", () => {
     const failure = await failureOf(new PutDeviceToken("x").run());
     expect(failure).toBeInstanceOf(ApiResult);
     expect((failure as ApiResult).code).toBe(200);
+  });
+
+  it("reads the remote configuration, and fails with the bare code", async () => {
+    await expect(new ConfigApi().run()).resolves.toBeInstanceOf(Config);
+    backend.control.fault("/spectator/config", { status: 503, body: { error: "DOWN" } });
+    await expect(failureOf(new ConfigApi().run())).resolves.toBe(503);
   });
 
   it("yields the version answer as text, for 201 too", async () => {

@@ -1,7 +1,8 @@
 // Endpoints called before sign-in: the remote configuration, the version check and the translation archive.
+import { Config } from "../model/config/config";
 import { BaseApi } from "./base_api";
 import { DownloadApi } from "./download_api";
-import { asObject, runEndpoint, type RecordReader } from "./endpoint_run";
+import { asObject, runEndpoint } from "./endpoint_run";
 
 /**
  * The two endpoints with a time limit. Tests may shorten them to stay fast; the app never changes
@@ -9,13 +10,9 @@ import { asObject, runEndpoint, type RecordReader } from "./endpoint_run";
  */
 export const endpointTimeouts = { config: 10_000, checkVersion: 5_000 };
 
-/** The remote configuration; the reader is the configuration record's. */
-export class ConfigApi<T> extends BaseApi {
+/** The remote configuration. */
+export class ConfigApi extends BaseApi {
   static readonly typeName = "ConfigApi";
-
-  constructor(private readonly read: RecordReader<T>) {
-    super();
-  }
 
   get api(): string {
     return "/spectator/config";
@@ -25,8 +22,8 @@ export class ConfigApi<T> extends BaseApi {
     return endpointTimeouts.config;
   }
 
-  run(): Promise<T> {
-    return runEndpoint(this, [200], (data) => this.read(asObject(data, "ConfigApi")), "code");
+  run(): Promise<Config> {
+    return runEndpoint(this, [200], (data) => Config.fromJson(asObject(data, "ConfigApi")), "code");
   }
 }
 

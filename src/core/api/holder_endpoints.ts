@@ -1,23 +1,20 @@
 // Endpoints that set or clear the holder of one ticket or of several at once.
+import type { IHolderRequest, IHoldersRequest } from "../model/abstract";
+import { HolderResponse } from "../model/holder_request";
 import { ConvertMap } from "./convert_map";
-import {
-  asArray,
-  asObject,
-  pathSegment,
-  runEndpoint,
-  type JsonWritable,
-  type RecordReader,
-} from "./endpoint_run";
+import { asArray, asObject, pathSegment, runEndpoint } from "./endpoint_run";
 import { ApiMethod } from "./json_api";
 import { TokenApi } from "./token_api";
 
-export class PutHolderApi<R> extends TokenApi {
+const readResponse = (data: unknown): HolderResponse =>
+  HolderResponse.fromJson(asObject(data, "holder answer"));
+
+export class PutHolderApi extends TokenApi {
   static readonly typeName = "PutHolderApi";
 
   constructor(
     private readonly ticketId: string,
-    private readonly request: JsonWritable,
-    private readonly read: RecordReader<R>,
+    private readonly request: IHolderRequest,
   ) {
     super();
   }
@@ -34,18 +31,15 @@ export class PutHolderApi<R> extends TokenApi {
     return Promise.resolve(ConvertMap.nullToBlank(this.request.toJson()));
   }
 
-  run(): Promise<R> {
-    return runEndpoint(this, [200, 201], (data) => this.read(asObject(data, "PutHolderApi")), "result");
+  run(): Promise<HolderResponse> {
+    return runEndpoint(this, [200, 201], readResponse, "result");
   }
 }
 
-export class PutHoldersApi<R> extends TokenApi {
+export class PutHoldersApi extends TokenApi {
   static readonly typeName = "PutHoldersApi";
 
-  constructor(
-    private readonly requests: readonly JsonWritable[],
-    private readonly read: RecordReader<R>,
-  ) {
+  constructor(private readonly requests: readonly IHoldersRequest[]) {
     super();
   }
 
@@ -63,11 +57,11 @@ export class PutHoldersApi<R> extends TokenApi {
     );
   }
 
-  run(): Promise<R[]> {
+  run(): Promise<HolderResponse[]> {
     return runEndpoint(
       this,
       [200, 201],
-      (data) => asArray(data, "PutHoldersApi").map((entry) => this.read(entry)),
+      (data) => asArray(data, "PutHoldersApi").map(readResponse),
       "result",
     );
   }

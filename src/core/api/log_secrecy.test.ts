@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { whiteLabelConfig } from "../app/white_label_config";
 import { ActivationApiModel, DeactivationApiModel } from "../model/activation_api_model";
 import { ActivationMethod } from "../model/enums/ticket_enums";
+import { HolderRequest, HoldersRequest } from "../model/holder_request";
 import { Log } from "../model/log";
 import { PersonalizedAppConfig } from "../model/personalized_app_config";
 import { DateTime } from "../util/date_time";
@@ -135,7 +136,7 @@ describe("request log", () => {
     );
     const time = DateTime.now();
 
-    await new ConfigApi(readJson).run();
+    await new ConfigApi().run();
     await new CheckVersionApi().run();
     await new TranslationDownloadApi().run();
     const jwt = control.issueIdentityToken(TEST_EMAIL);
@@ -187,12 +188,11 @@ describe("request log", () => {
       readJson,
     ).run();
     await new PostReturnedTicketApi("t-1017-002", "bob@example.com").run();
-    const hold = { hold: true, type: "holderRequest" };
-    await new PutHolderApi("t-1024-001", writable(hold), readJson).run();
-    await new PutHoldersApi(
-      [writable({ ticketId: "t-1024-001", ticketHolderRequest: hold })],
-      readJson,
-    ).run();
+    const hold = new HolderRequest({ hold: true });
+    await new PutHolderApi("t-1024-001", hold).run();
+    await new PutHoldersApi([
+      new HoldersRequest({ ticketId: "t-1024-001", ticketHolderRequest: hold }),
+    ]).run();
 
     const activation = new ActivationApiModel({
       ticketId: "t-1024-001",

@@ -26,7 +26,6 @@ const OUR_HEADERS = [
   "authorization",
   "x-security-token",
 ];
-const readJson = (json: unknown): unknown => json;
 
 let backend: ApiTestBackend;
 
@@ -136,7 +135,7 @@ describe("failures before sending", () => {
 
 describe("time-outs", () => {
   it("keep the limits of the configuration and version calls", () => {
-    expect(new ConfigApi(readJson).timeout).toBe(10_000);
+    expect(new ConfigApi().timeout).toBe(10_000);
     expect(new CheckVersionApi().timeout).toBe(5_000);
     expect(new PingAPI().timeout).toBe(0);
   });
@@ -152,7 +151,7 @@ describe("time-outs", () => {
   it("give -1001 for the configuration call past its limit, and log the request and the failure", async () => {
     endpointTimeouts.config = 150;
     backend.control.fault("/spectator/config", { delayMs: 600 });
-    const result = await new ConfigApi(readJson).getResult();
+    const result = await new ConfigApi().getResult();
     expect(result.code).toBe(-1001);
     expect(logDatabase.data).toHaveLength(1);
     const entry = logDatabase.data[0]!;
@@ -284,11 +283,11 @@ describe("request log", () => {
   });
 
   it("names the final URL of an answer that came after a redirect", async () => {
-    backend.control.fault("/spectator/config", { redirect: "/v3/spectator/checkversion" }, { times: 1 });
-    await expect(new ConfigApi(readJson).run()).resolves.toEqual(expect.any(Object));
+    backend.control.fault("/spectator/checkversion", { redirect: "/v3/spectator/config" }, { times: 1 });
+    await expect(new CheckVersionApi().run()).resolves.toContain('"version"');
     const lines = logDatabase.data[0]!.split("\n");
     const status = lines.indexOf("statusCode: 200");
-    expect(lines[status + 1]).toBe(`redirect: ${EnvManager.instance.host}/spectator/checkversion`);
+    expect(lines[status + 1]).toBe(`redirect: ${EnvManager.instance.host}/spectator/config`);
   });
 
   it("writes one entry for a rejected call: request lines, the failure and its body", async () => {

@@ -2,7 +2,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { ActivationApiModel, DeactivationApiModel } from "../model/activation_api_model";
 import { ActivationMethod } from "../model/enums/ticket_enums";
+import { HolderRequest, HolderResponse, HoldersRequest } from "../model/holder_request";
 import { Log } from "../model/log";
+import { TicketHolder } from "../model/ticket_parts";
 import { DateTime } from "../util/date_time";
 import { ApiResult } from "./api_result";
 import type { JsonWritable } from "./endpoint_run";
@@ -144,14 +146,11 @@ describe("transfer endpoints", () => {
 });
 
 describe("holder endpoints", () => {
-  const request = writable({
-    hold: true,
-    holder: { identity: null, extraInfo1: "Row 3", extraInfo2: null, reason: null },
-    type: "holderRequest",
-  });
+  const request = new HolderRequest({ hold: true, holder: new TicketHolder({ extraInfo1: "Row 3" }) });
 
   it("sets the holder of one ticket, nulls removed at every depth", async () => {
-    const answer = await new PutHolderApi("t-1017-002", request, readJson).run();
+    const answer = await new PutHolderApi("t-1017-002", request).run();
+    expect(answer).toBeInstanceOf(HolderResponse);
     expect(answer).toMatchObject({ ticketId: "t-1017-002", hold: true });
     expect(sentBody("/spectator/tickets/*/holder")).toEqual({
       hold: true,
@@ -161,15 +160,22 @@ describe("holder endpoints", () => {
   });
 
   it("sets the holders of several tickets at once", async () => {
-    const many = writable({
+    const release = new HoldersRequest({
       ticketId: "t-1017-003",
-      ticketHolderRequest: { hold: false, holder: null, type: "holderRequest" },
+      ticketHolderRequest: new HolderRequest({ hold: false }),
     });
-    const answers = await new PutHoldersApi([many], readJson).run();
+    const answers = await new PutHoldersApi([release]).run();
     expect(answers).toEqual([expect.objectContaining({ ticketId: "t-1017-003", hold: false })]);
+    expect(answers[0]).toBeInstanceOf(HolderResponse);
     expect(sentBody("/spectator/tickets/holders")).toEqual([
       { ticketId: "t-1017-003", ticketHolderRequest: { hold: false, type: "holderRequest" } },
     ]);
+  });
+
+  it("fails with the result for a locked spectator", async () => {
+    backend.control.setLocked(TEST_EMAIL, true);
+    const failure = await failureOf(new PutHolderApi("t-1017-002", request).run());
+    expect((failure as ApiResult).isSpectatorLocked).toBe(true);
   });
 });
 
