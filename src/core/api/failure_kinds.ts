@@ -1,7 +1,8 @@
 // Sorting of failures into lost connections and time-outs, whoever raised them.
 import { HttpError, HttpErrorType } from "./http_types";
 
-const SOCKET_CODES = new Set([
+/** Error codes of a socket that could not open or broke. */
+export const SOCKET_CODES: ReadonlySet<string> = new Set([
   "ECONNREFUSED",
   "ECONNRESET",
   "ENOTFOUND",

@@ -1,21 +1,13 @@
 // Sends one request with axios and turns what comes back into our response or failure values.
 import axios, { AxiosError, AxiosHeaders, type AxiosResponse } from "axios";
+import { SOCKET_CODES } from "./failure_kinds";
 import { HttpError, HttpErrorType, requestUri, type HttpResponse, type RequestOptions } from "./http_types";
 
 const MAX_REDIRECTS = 5;
 const JSON_CONTENT = /^application\/(?:[\w.+-]+\+)?json\b/i;
 const CERTIFICATE_CODES = /CERT|SSL|TLS|SELF_SIGNED|UNABLE_TO_VERIFY/i;
-const CONNECTION_CODES = new Set([
-  "ECONNREFUSED",
-  "ECONNRESET",
-  "ENOTFOUND",
-  "EAI_AGAIN",
-  "ENETUNREACH",
-  "EHOSTUNREACH",
-  "EPIPE",
-  "ERR_NETWORK",
-  "ERR_SOCKET_CONNECTION_TIMEOUT",
-]);
+// A socket time-out of Node's own is a lost connection, not our limit.
+const CONNECTION_CODES: ReadonlySet<string> = new Set([...SOCKET_CODES, "ERR_SOCKET_CONNECTION_TIMEOUT"]);
 
 /** Node lets a client set "User-Agent"; a browser page can't, and would only log a refusal. */
 export const runsInNode =
