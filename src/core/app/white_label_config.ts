@@ -22,6 +22,12 @@ export interface WhiteLabelConfig {
   ticketPinKey: string;
   /** How long a list download holds back the next one of its kind, in seconds. */
   requestThrottleSeconds: number;
+  /** Whether the code sign-in hands out its token with a "Bearer " prefix. */
+  addBearerPrefix: boolean;
+  /** Whether a single downloaded ticket is stored as the backend's record (else as a stored entity). */
+  isSharedPreferencesStorage: boolean;
+  /** Whether the ticket repository starts on the database ticket storage. */
+  isObjectBoxStorage: boolean;
 }
 
 export const whiteLabelConfig: Readonly<WhiteLabelConfig> = Object.freeze({ ...config });
