@@ -7,3 +7,7 @@ export * from "./worker/background_worker";
 export * from "./connectivity/connectivity";
 export * from "./device/web_core_channel";
 export * from "./time/clock";
+export * from "./decrypter/decrypt_blob";
+export * from "./decrypter/web_decrypter";
+export * from "./uptime/web_system_uptime";
+export * from "./ntp/ntp_time";
