@@ -1,0 +1,81 @@
+// The two text forms in which lists of records are kept: the stored object list and the stored ticket list.
+import type { ITicket } from "../../core/model/abstract";
+import { describeJson, isJsonMap } from "../../core/model/record";
+import { ITicket as TicketForms } from "../../core/model/ticket_forms";
+import { Util } from "../../core/util/util";
+
+/** Anything with a JSON form. */
+export interface JsonWritable {
+  toJson(): unknown;
+}
+
+/** A stored list whose text does not have the stored shape. */
+export class StoredListFormatError extends Error {
+  override readonly name = "StoredListFormatError";
+}
+
+function elementTexts(text: string): string[] {
+  const parsed: unknown = JSON.parse(text);
+  if (!Array.isArray(parsed))
+    throw new StoredListFormatError(`Expected a list, found ${describeJson(parsed)}`);
+  return parsed.map((element: unknown, index) => {
+    if (typeof element !== "string") {
+      throw new StoredListFormatError(`Element ${index}: expected a text, found ${describeJson(element)}`);
+    }
+    return element;
+  });
+}
+
+function objectAt(elementText: string, index: number): Record<string, unknown> {
+  const value: unknown = JSON.parse(elementText);
+  if (!isJsonMap(value)) {
+    throw new StoredListFormatError(`Element ${index}: expected a map, found ${describeJson(value)}`);
+  }
+  return value;
+}
+
+// "holder" stays a text in the stored form; a text that does not decrypt means the ticket has none.
+function decryptedHolder(value: unknown, index: number): unknown {
+  if (value !== undefined && value !== null && typeof value !== "string") {
+    throw new StoredListFormatError(
+      `Element ${index}: the holder must be a text, found ${describeJson(value)}`,
+    );
+  }
+  const plain = Util.decodeString(value ?? "");
+  return plain === null ? null : (JSON.parse(plain) as unknown);
+}
+
+export class StoredListConverter {
+  private constructor() {}
+
+  /** A JSON array of JSON texts, one per record, both levels compact. */
+  static listObjectToJsonString(list: readonly JsonWritable[]): string {
+    return JSON.stringify(list.map((item) => JSON.stringify(item.toJson())));
+  }
+
+  /** The decoded JSON value of each element, for the caller's record reader. */
+  static listObjectFromJsonString(text: string): unknown[] {
+    return elementTexts(text).map((element) => JSON.parse(element) as unknown);
+  }
+
+  /** The stored object list of the tickets' JSON forms, each with its form's "type" and its holder encrypted. */
+  static listTicketToJsonString(tickets: readonly ITicket[]): string {
+    return JSON.stringify(
+      tickets.map((ticket) => {
+        // Every form writes its own "type" tag as its last key; a form without "holder" gets it after "type".
+        const json = ticket.toJson();
+        json.holder = Util.encodeString(JSON.stringify(json.holder ?? null));
+        return JSON.stringify(json);
+      }),
+    );
+  }
+
+  /** Each element read as the ticket form its "type" names; any bad element fails the whole list. */
+  static listTicketFromJsonString(text: string): ITicket[] {
+    return elementTexts(text).map((element, index) => {
+      const json = objectAt(element, index);
+      json.holder = decryptedHolder(json.holder, index);
+      return TicketForms.fromJson(json);
+    });
+  }
+}
