@@ -4,7 +4,10 @@ import { createRoot } from "react-dom/client";
 import { whiteLabelConfig } from "../core/app/white_label_config";
 import { ConnectivityStatus } from "../core/util/connectivity_status";
 import { installWebConnectivity } from "../platform/connectivity/connectivity";
+import { installWebDecrypter } from "../platform/decrypter/web_decrypter";
 import { installWebCoreChannel } from "../platform/device/web_core_channel";
+import { installWebNtp } from "../platform/ntp/ntp_time";
+import { installWebSystemUptime } from "../platform/uptime/web_system_uptime";
 import { App } from "./app";
 
 installWebCoreChannel({
@@ -13,6 +16,9 @@ installWebCoreChannel({
   buildNumber: whiteLabelConfig.buildNumber,
 });
 installWebConnectivity();
+installWebDecrypter();
+installWebSystemUptime();
+installWebNtp();
 ConnectivityStatus.instance.initialize();
 
 const root = document.getElementById("root");
