@@ -54,13 +54,9 @@ describe("ApiManager.execute", () => {
   it.each<[string, () => Runnable<unknown>, string]>([
     ["GetTicketApi", () => new GetTicketApi(), "/spectator/tickets"],
     ["GetDeletedTicketApi", () => new GetDeletedTicketApi(readJson), "/spectator/tickets/deleted"],
-    ["GetPendingTransfersApi", () => new GetPendingTransfersApi(readJson), "/spectator/transfers"],
-    [
-      "GetTransfersHistoryApi",
-      () => new GetTransfersHistoryApi(readJson, 50, 0),
-      "/spectator/transfers/history",
-    ],
-    ["GetDecisiveTransfers", () => new GetDecisiveTransfers(readJson), "/spectator/transfers"],
+    ["GetPendingTransfersApi", () => new GetPendingTransfersApi(), "/spectator/transfers"],
+    ["GetTransfersHistoryApi", () => new GetTransfersHistoryApi(50, 0), "/spectator/transfers/history"],
+    ["GetDecisiveTransfers", () => new GetDecisiveTransfers(), "/spectator/transfers"],
     ["GetAvailableTicketsApi", () => new GetAvailableTicketsApi(), "/spectator/available-tickets"],
     ["GetPastTicketApi", () => new GetPastTicketApi(), "/spectator/past-tickets"],
   ])("answers %s from held data within its window", async (name, make, path) => {

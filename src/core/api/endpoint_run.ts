@@ -4,11 +4,6 @@ import type { ApiResult } from "./api_result";
 /** Reads a record from decoded JSON; fails with its own error on a body of the wrong shape. */
 export type RecordReader<T> = (json: unknown) => T;
 
-/** A record that writes its JSON form (every key, absent values as null). */
-export interface JsonWritable {
-  toJson(): Record<string, unknown>;
-}
-
 /** What a failed call throws: the whole result, or the bare status code for the callers that match on it. */
 export type FailureForm = "result" | "code";
 

@@ -4,7 +4,9 @@ import { whiteLabelConfig } from "../app/white_label_config";
 import { ActivationApiModel, DeactivationApiModel } from "../model/activation_api_model";
 import { ActivationMethod } from "../model/enums/ticket_enums";
 import { HolderRequest, HoldersRequest } from "../model/holder_request";
+import { TransferAction } from "../model/enums/transfer_enums";
 import { Log } from "../model/log";
+import { TransferApproval, TransferOrder } from "../model/transfer_order";
 import { PersonalizedAppConfig } from "../model/personalized_app_config";
 import { DateTime } from "../util/date_time";
 import { setDeveloperConsoleEnabled } from "../util/developer_console";
@@ -20,7 +22,7 @@ import {
 } from "./account_endpoints";
 import { BaseApi } from "./base_api";
 import { CheckVersionApi, ConfigApi, TranslationDownloadApi } from "./config_endpoints";
-import { runEndpoint, type JsonWritable } from "./endpoint_run";
+import { runEndpoint } from "./endpoint_run";
 import { PutHolderApi, PutHoldersApi } from "./holder_endpoints";
 import { ApiMethod } from "./json_api";
 import { DeleteSecurityTokenApi, PingAPI, PutDeviceToken, SecurityTokenApi } from "./session_endpoints";
@@ -52,7 +54,6 @@ import {
 
 type JsonObject = Record<string, unknown>;
 const readJson = (json: unknown): JsonObject => json as JsonObject;
-const writable = (json: JsonObject): JsonWritable => ({ toJson: () => json });
 const DEVICE_TOKEN = "fcm-device-token-7Qx9LmT2";
 
 /** The sign-in by code belongs to the sign-in package; a stand-in shows that its code query is hidden. */
@@ -165,28 +166,19 @@ describe("request log", () => {
     await new GetDeletedTicketApi(readJson).run();
     await new GetDeletedPrivilegesAPI(readJson).run();
 
-    const pending = await new GetPendingTransfersApi(readJson).run();
-    await new PutTransfersApi([pending[0]!.ticketId as string], readJson).run();
-    const received = await new GetDecisiveTransfers(readJson).run();
-    await new PatchTransfersApi([writable({ ticketId: received[0]!.ticketId, action: "reject" })]).run();
-    await new GetTransfersHistoryApi(readJson, 50, 0).run();
-    const order = {
+    const pending = await new GetPendingTransfersApi().run();
+    await new PutTransfersApi([pending[0]!.ticketId]).run();
+    const received = await new GetDecisiveTransfers().run();
+    await new PatchTransfersApi(
+      TransferApproval.forTickets([received[0]!.ticketId], TransferAction.reject),
+    ).run();
+    await new GetTransfersHistoryApi(50, 0).run();
+    const order = TransferOrder.forTransfer({
       to: "dana@example.com",
       ticketId: "t-1017-003",
       withAccept: false,
-      reason: null,
-      price: null,
-    };
-    const fullOrder = {
-      ...order,
-      netPrice: null,
-      acceptPurchaseAgreement: null,
-      acceptTermsAndCondition: null,
-    };
-    await new PostTransfersApi(
-      [writable({ ...fullOrder, extra: null, lang: null, transferMessage: null })],
-      readJson,
-    ).run();
+    });
+    await new PostTransfersApi([order]).run();
     await new PostReturnedTicketApi("t-1017-002", "bob@example.com").run();
     const hold = new HolderRequest({ hold: true });
     await new PutHolderApi("t-1024-001", hold).run();

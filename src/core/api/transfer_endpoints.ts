@@ -1,51 +1,19 @@
 // Endpoints of ticket transfers: send, cancel, answer, the pending and received lists, history and return.
+import { Transfer } from "../model/transfer";
+import { TransferOrder, TransferResponse, type TransferApproval } from "../model/transfer_order";
 import { ConvertMap } from "./convert_map";
-import {
-  asArray,
-  asObject,
-  ignoreBody,
-  pathSegment,
-  runEndpoint,
-  type JsonWritable,
-  type RecordReader,
-} from "./endpoint_run";
+import { asArray, asObject, ignoreBody, pathSegment, runEndpoint } from "./endpoint_run";
 import { ApiMethod } from "./json_api";
 import { TokenApi } from "./token_api";
 
-/** The keys of one transfer order, in the order of its JSON form. */
-const TRANSFER_ORDER_KEYS = [
-  "to",
-  "ticketId",
-  "withAccept",
-  "reason",
-  "price",
-  "netPrice",
-  "acceptPurchaseAgreement",
-  "acceptTermsAndCondition",
-  "extra",
-  "lang",
-  "transferMessage",
-] as const;
+const readResponse = (data: unknown): TransferResponse =>
+  TransferResponse.fromJson(asObject(data, "transfer answer"));
 
-/** A cancellation is an order to nobody: "to" empty, the ticket id, every other key null. */
-export function cancellationOrder(ticketId: string): Record<string, unknown> {
-  const order: Record<string, unknown> = Object.fromEntries(TRANSFER_ORDER_KEYS.map((key) => [key, null]));
-  order.to = "";
-  order.ticketId = ticketId;
-  return order;
-}
-
-function listOf<T>(read: RecordReader<T>, what: string): (data: unknown) => T[] {
-  return (data) => asArray(data, what).map((entry) => read(entry));
-}
-
-export class PostTransfersApi<R> extends TokenApi {
+/** Sends transfer orders, every key written, nulls included. */
+export class PostTransfersApi extends TokenApi {
   static readonly typeName = "PostTransfersApi";
 
-  constructor(
-    private readonly orders: readonly JsonWritable[],
-    private readonly read: RecordReader<R>,
-  ) {
+  constructor(private readonly orders: readonly TransferOrder[]) {
     super();
   }
 
@@ -61,19 +29,16 @@ export class PostTransfersApi<R> extends TokenApi {
     return Promise.resolve(JSON.stringify(this.orders.map((order) => order.toJson())));
   }
 
-  run(): Promise<R> {
-    return runEndpoint(this, [200, 201], (data) => this.read(asObject(data, "PostTransfersApi")), "result");
+  run(): Promise<TransferResponse> {
+    return runEndpoint(this, [200, 201], readResponse, "result");
   }
 }
 
 /** Cancels the pending transfers of the given tickets. */
-export class PutTransfersApi<R> extends TokenApi {
+export class PutTransfersApi extends TokenApi {
   static readonly typeName = "PutTransfersApi";
 
-  constructor(
-    private readonly ticketIds: readonly string[],
-    private readonly read: RecordReader<R>,
-  ) {
+  constructor(private readonly ticketIds: readonly string[]) {
     super();
   }
 
@@ -86,11 +51,13 @@ export class PutTransfersApi<R> extends TokenApi {
   }
 
   override body(): Promise<unknown> {
-    return Promise.resolve(JSON.stringify(this.ticketIds.map(cancellationOrder)));
+    return Promise.resolve(
+      JSON.stringify(this.ticketIds.map((id) => TransferOrder.cancellation(id).toJson())),
+    );
   }
 
-  run(): Promise<R> {
-    return runEndpoint(this, [200, 201], (data) => this.read(asObject(data, "PutTransfersApi")), "result");
+  run(): Promise<TransferResponse> {
+    return runEndpoint(this, [200, 201], readResponse, "result");
   }
 }
 
@@ -98,7 +65,7 @@ export class PutTransfersApi<R> extends TokenApi {
 export class PatchTransfersApi extends TokenApi {
   static readonly typeName = "PatchTransfersApi";
 
-  constructor(private readonly approvals: readonly JsonWritable[]) {
+  constructor(private readonly approvals: readonly TransferApproval[]) {
     super();
   }
 
@@ -121,17 +88,18 @@ export class PatchTransfersApi extends TokenApi {
   }
 }
 
-abstract class TransferListApi<T> extends TokenApi {
-  constructor(private readonly read: RecordReader<T>) {
-    super();
-  }
-
-  run(): Promise<T[]> {
-    return runEndpoint(this, [200], listOf(this.read, this.api), "result");
+abstract class TransferListApi extends TokenApi {
+  run(): Promise<Transfer[]> {
+    return runEndpoint(
+      this,
+      [200],
+      (data) => asArray(data, this.api).map((entry) => Transfer.fromJson(entry)),
+      "result",
+    );
   }
 }
 
-export class GetPendingTransfersApi<T> extends TransferListApi<T> {
+export class GetPendingTransfersApi extends TransferListApi {
   static readonly typeName = "GetPendingTransfersApi";
 
   get api(): string {
@@ -139,7 +107,7 @@ export class GetPendingTransfersApi<T> extends TransferListApi<T> {
   }
 }
 
-export class GetDecisiveTransfers<T> extends TransferListApi<T> {
+export class GetDecisiveTransfers extends TransferListApi {
   static readonly typeName = "GetDecisiveTransfers";
 
   get api(): string {
@@ -147,15 +115,14 @@ export class GetDecisiveTransfers<T> extends TransferListApi<T> {
   }
 }
 
-export class GetTransfersHistoryApi<T> extends TransferListApi<T> {
+export class GetTransfersHistoryApi extends TransferListApi {
   static readonly typeName = "GetTransfersHistoryApi";
 
   constructor(
-    read: RecordReader<T>,
     readonly limit: number,
     readonly offset: number,
   ) {
-    super(read);
+    super();
     if (!Number.isInteger(limit) || !Number.isInteger(offset)) {
       throw new RangeError("GetTransfersHistoryApi: limit and offset must be integers");
     }

@@ -3,11 +3,13 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { ActivationApiModel, DeactivationApiModel } from "../model/activation_api_model";
 import { ActivationMethod } from "../model/enums/ticket_enums";
 import { HolderRequest, HolderResponse, HoldersRequest } from "../model/holder_request";
+import { TransferAction } from "../model/enums/transfer_enums";
 import { Log } from "../model/log";
+import { Transfer } from "../model/transfer";
+import { TransferApproval, TransferOrder, TransferResponse } from "../model/transfer_order";
 import { TicketHolder } from "../model/ticket_parts";
 import { DateTime } from "../util/date_time";
 import { ApiResult } from "./api_result";
-import type { JsonWritable } from "./endpoint_run";
 import { PutHolderApi, PutHoldersApi } from "./holder_endpoints";
 import { TEST_EMAIL, startApiTestBackend, type ApiTestBackend } from "./testing/api_test_backend";
 import {
@@ -27,8 +29,6 @@ import {
 } from "./upload_endpoints";
 
 type JsonObject = Record<string, unknown>;
-const readJson = (json: unknown): JsonObject => json as JsonObject;
-const writable = (json: JsonObject): JsonWritable => ({ toJson: () => json });
 
 let backend: ApiTestBackend;
 
@@ -53,38 +53,28 @@ async function failureOf(run: Promise<unknown>): Promise<unknown> {
   );
 }
 
-function order(to: string, ticketId: string): JsonWritable {
-  return writable({
-    to,
-    ticketId,
-    withAccept: false,
-    reason: null,
-    price: null,
-    netPrice: null,
-    acceptPurchaseAgreement: null,
-    acceptTermsAndCondition: null,
-    extra: "zarvel_allow_return",
-    lang: "en",
-    transferMessage: null,
-  });
-}
-
 describe("transfer endpoints", () => {
   it("sends transfer orders with their nulls and reads the answer", async () => {
-    const answer = await new PostTransfersApi([order("dana@example.com", "t-1017-002")], readJson).run();
-    expect(answer).toMatchObject({
-      success: [expect.objectContaining({ ticketId: "t-1017-002" })],
-      failure: [],
+    const order = TransferOrder.forTransfer({
+      to: " dana@example.com ",
+      ticketId: "t-1017-002",
+      withAccept: false,
     });
+    const answer = await new PostTransfersApi([order]).run();
+    expect(answer).toBeInstanceOf(TransferResponse);
+    expect(answer.success.map((transfer) => transfer.ticketId)).toEqual(["t-1017-002"]);
+    expect(answer.failure).toEqual([]);
     const [sent] = sentBody("/spectator/transfers") as JsonObject[];
+    expect(sent).toEqual(order.toJson());
     expect(sent).toMatchObject({ to: "dana@example.com", reason: null, price: null });
   });
 
   it("cancels with one empty order per ticket id, in the order of the ids", async () => {
-    const pending = await new GetPendingTransfersApi(readJson).run();
-    const ids = pending.map((transfer) => transfer.ticketId as string);
+    const pending = await new GetPendingTransfersApi().run();
+    expect(pending.every((transfer) => transfer instanceof Transfer)).toBe(true);
+    const ids = pending.map((transfer) => transfer.ticketId);
     expect(ids.length).toBeGreaterThan(1);
-    await new PutTransfersApi(ids, readJson).run();
+    await expect(new PutTransfersApi(ids).run()).resolves.toBeInstanceOf(TransferResponse);
     const sent = sentBody("/spectator/transfers") as JsonObject[];
     expect(sent.map((entry) => [entry.to, entry.ticketId])).toEqual(ids.map((id) => ["", id]));
     expect(Object.keys(sent[0]!)).toHaveLength(11);
@@ -96,28 +86,23 @@ describe("transfer endpoints", () => {
   });
 
   it("answers received transfers without null keys, and succeeds on 204 only", async () => {
-    const received = await new GetDecisiveTransfers(readJson).run();
-    const ticketId = received[0]!.ticketId as string;
-    const approval = writable({
-      ticketId,
-      action: "accept",
-      acceptPurchaseAgreement: null,
-      acceptTermsAndCondition: null,
-    });
-    await expect(new PatchTransfersApi([approval]).run()).resolves.toBe(true);
+    const received = await new GetDecisiveTransfers().run();
+    const ticketId = received[0]!.ticketId;
+    const approvals = TransferApproval.forTickets([ticketId], TransferAction.accept);
+    await expect(new PatchTransfersApi(approvals).run()).resolves.toBe(true);
     expect(sentBody("/spectator/transfers")).toEqual([{ ticketId, action: "accept" }]);
     backend.control.fault("/spectator/transfers", { status: 200, body: {} }, { method: "PATCH" });
-    await expect(failureOf(new PatchTransfersApi([approval]).run())).resolves.toBeInstanceOf(ApiResult);
+    await expect(failureOf(new PatchTransfersApi(approvals).run())).resolves.toBeInstanceOf(ApiResult);
   });
 
   it("pages the history with limit and offset written into the path", async () => {
-    const full = await new GetTransfersHistoryApi(readJson, 50, 0).run();
-    const page = await new GetTransfersHistoryApi(readJson, 20, 40).run();
+    const full = await new GetTransfersHistoryApi(50, 0).run();
+    const page = await new GetTransfersHistoryApi(20, 40).run();
     expect(lastRequest("/spectator/transfers/history").url).toBe(
       "/spectator/transfers/history?limit=20&offset=40",
     );
     expect(page).toEqual(full.slice(40, 60));
-    expect(() => new GetTransfersHistoryApi(readJson, 20.5, 0)).toThrow(RangeError);
+    expect(() => new GetTransfersHistoryApi(20.5, 0)).toThrow(RangeError);
   });
 
   it("fails a list answered 401 twice with the result, so the expired sign-in is handled", async () => {
@@ -126,7 +111,7 @@ describe("transfer endpoints", () => {
       { status: 401, body: { error: "UNAUTHORIZED" } },
       { times: 2 },
     );
-    const failure = await failureOf(new GetPendingTransfersApi(readJson).run());
+    const failure = await failureOf(new GetPendingTransfersApi().run());
     expect(failure).toBeInstanceOf(ApiResult);
     expect((failure as ApiResult).isExpiredToken).toBe(true);
   });
