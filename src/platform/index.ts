@@ -11,3 +11,4 @@ export * from "./decrypter/decrypt_blob";
 export * from "./decrypter/web_decrypter";
 export * from "./uptime/web_system_uptime";
 export * from "./ntp/ntp_time";
+export * from "./url/url_launcher_web";
