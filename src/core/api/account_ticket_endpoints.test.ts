@@ -1,6 +1,8 @@
 // Account, session and ticket endpoints over real HTTP against the local backend.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { Config } from "../model/config/config";
+import { DeletedPrivilegeInstance } from "../model/deleted_privilege_instance";
+import { DeletedTicket } from "../model/deleted_ticket";
 import { Preference } from "../model/preference";
 import { PersonalizedAppConfig } from "../model/personalized_app_config";
 import { Profile } from "../model/profile";
@@ -31,8 +33,6 @@ import {
   GetTicketApi,
   GetTicketStatisticApi,
 } from "./ticket_endpoints";
-
-const readJson = (json: unknown): unknown => json;
 
 let backend: ApiTestBackend;
 
@@ -211,15 +211,17 @@ describe("ticket endpoints", () => {
     expect(past.length).toBeGreaterThan(0);
     expect(past.every((preview) => preview instanceof TicketPreview)).toBe(true);
     await expect(new GetTicketStatisticApi().run()).resolves.toBeInstanceOf(TicketStatistic);
-    const deleted = await new GetDeletedTicketApi(readJson).run();
+    const deleted = await new GetDeletedTicketApi().run();
     expect(deleted.length).toBeGreaterThan(0);
-    const privileges = await new GetDeletedPrivilegesAPI(readJson).run();
+    expect(deleted.every((entry) => entry instanceof DeletedTicket)).toBe(true);
+    const privileges = await new GetDeletedPrivilegesAPI().run();
     expect(privileges.length).toBeGreaterThan(0);
+    expect(privileges.every((entry) => entry instanceof DeletedPrivilegeInstance)).toBe(true);
   });
 
   it("fails with the result, not a decoding failure, when deleted privileges are answered 500", async () => {
     backend.control.fault("/spectator/privileges/deleted", { status: 500, body: { error: "BOOM" } });
-    const failure = await failureOf(new GetDeletedPrivilegesAPI(readJson).run());
+    const failure = await failureOf(new GetDeletedPrivilegesAPI().run());
     expect(failure).toBeInstanceOf(ApiResult);
     expect((failure as ApiResult).code).toBe(500);
   });

@@ -16,7 +16,6 @@ import {
 } from "./ticket_endpoints";
 import { GetDecisiveTransfers, GetPendingTransfersApi, GetTransfersHistoryApi } from "./transfer_endpoints";
 
-const readJson = (json: unknown): unknown => json;
 const HELD = Symbol("held data");
 
 let backend: ApiTestBackend;
@@ -53,7 +52,7 @@ const delays = (): string[] => traces.filter((line) => line.includes("has been d
 describe("ApiManager.execute", () => {
   it.each<[string, () => Runnable<unknown>, string]>([
     ["GetTicketApi", () => new GetTicketApi(), "/spectator/tickets"],
-    ["GetDeletedTicketApi", () => new GetDeletedTicketApi(readJson), "/spectator/tickets/deleted"],
+    ["GetDeletedTicketApi", () => new GetDeletedTicketApi(), "/spectator/tickets/deleted"],
     ["GetPendingTransfersApi", () => new GetPendingTransfersApi(), "/spectator/transfers"],
     ["GetTransfersHistoryApi", () => new GetTransfersHistoryApi(50, 0), "/spectator/transfers/history"],
     ["GetDecisiveTransfers", () => new GetDecisiveTransfers(), "/spectator/transfers"],
@@ -68,7 +67,7 @@ describe("ApiManager.execute", () => {
   });
 
   it.each<[string, () => Runnable<unknown>, string]>([
-    ["GetDeletedPrivilegesAPI", () => new GetDeletedPrivilegesAPI(readJson), "/spectator/privileges/deleted"],
+    ["GetDeletedPrivilegesAPI", () => new GetDeletedPrivilegesAPI(), "/spectator/privileges/deleted"],
     ["GetTicketStatisticApi", () => new GetTicketStatisticApi(), "/spectator/tickets/statistics"],
     ["ProfileApi", () => new ProfileApi(), "/spectator/profile"],
   ])("always lets %s through", async (_, make, path) => {

@@ -52,8 +52,6 @@ import {
   PostSecondaryActivationTicketApi,
 } from "./upload_endpoints";
 
-type JsonObject = Record<string, unknown>;
-const readJson = (json: unknown): JsonObject => json as JsonObject;
 const DEVICE_TOKEN = "fcm-device-token-7Qx9LmT2";
 
 /** The sign-in by code belongs to the sign-in package; a stand-in shows that its code query is hidden. */
@@ -163,8 +161,8 @@ describe("request log", () => {
     await new GetATicket("t-1017-002").run();
     await new GetPastTicketApi().run();
     await new GetTicketStatisticApi().run();
-    await new GetDeletedTicketApi(readJson).run();
-    await new GetDeletedPrivilegesAPI(readJson).run();
+    await new GetDeletedTicketApi().run();
+    await new GetDeletedPrivilegesAPI().run();
 
     const pending = await new GetPendingTransfersApi().run();
     await new PutTransfersApi([pending[0]!.ticketId]).run();

@@ -1,4 +1,6 @@
 // Endpoints of the ticket lists: the wallet, available and past tickets, statistics and deleted items.
+import { DeletedPrivilegeInstance } from "../model/deleted_privilege_instance";
+import { DeletedTicket } from "../model/deleted_ticket";
 import { Ticket } from "../model/ticket";
 import { TicketPreview } from "../model/ticket_preview";
 import { TicketResponse } from "../model/ticket_response";
@@ -111,18 +113,26 @@ export class GetPastTicketApi extends KeyedListApi<TicketPreview> {
   }
 }
 
-export class GetDeletedTicketApi<T> extends KeyedListApi<T> {
+export class GetDeletedTicketApi extends KeyedListApi<DeletedTicket> {
   static readonly typeName = "GetDeletedTicketApi";
   protected readonly listKey = "tickets";
+
+  constructor() {
+    super((entry) => DeletedTicket.fromJson(entry));
+  }
 
   get api(): string {
     return "/spectator/tickets/deleted";
   }
 }
 
-export class GetDeletedPrivilegesAPI<T> extends KeyedListApi<T> {
+export class GetDeletedPrivilegesAPI extends KeyedListApi<DeletedPrivilegeInstance> {
   static readonly typeName = "GetDeletedPrivilegesAPI";
   protected readonly listKey = "privileges";
+
+  constructor() {
+    super((entry) => DeletedPrivilegeInstance.fromJson(entry));
+  }
 
   get api(): string {
     return "/spectator/privileges/deleted";
