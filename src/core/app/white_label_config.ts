@@ -20,6 +20,8 @@ export interface WhiteLabelConfig {
   environmentTags: Readonly<{ test: string; preprod: string; prod: string }>;
   /** The 32-character text from which the cipher key of encrypted ticket PINs is derived. */
   ticketPinKey: string;
+  /** The 32-character text under which the decoded barcodes are stored encrypted. */
+  barcodeCacheKey: string;
   /** How long a list download holds back the next one of its kind, in seconds. */
   requestThrottleSeconds: number;
   /** Whether the code sign-in hands out its token with a "Bearer " prefix. */
