@@ -1,10 +1,10 @@
 // The endpoint pipeline over real HTTP against the local backend.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { whiteLabelConfig } from "../app/white_label_config";
+import { OtherStorage } from "../storage/other_storage";
 import { DateTime } from "../util/date_time";
 import { logDatabase } from "../util/log_database";
 import { NotificationCenter } from "../util/notification_center";
-import { ApiContext } from "./api_context";
 import { AWS_TIME_CHANGED, FORCE_UPGRADE_APP_NOTIFICATION, type BaseApi } from "./base_api";
 import { CheckVersionApi, ConfigApi, TranslationDownloadApi, endpointTimeouts } from "./config_endpoints";
 import { EnvManager } from "./env_manager";
@@ -68,14 +68,14 @@ describe("headers", () => {
   ];
 
   it("identify app and device on a call before sign-in, without e-mail or tokens, and a GET has no body", async () => {
-    ApiContext.securityEmail = () => "security@example.com";
+    OtherStorage.instance.securityEmail = "security@example.com";
     await new CheckVersionApi().run();
     expect(sentHeaders("/spectator/checkversion")).toEqual(identity);
     expect(backend.control.requests("/spectator/checkversion")[0]!.body).toBe("");
   });
 
   it("add the security e-mail, then the two tokens, on a call for the signed-in user", async () => {
-    ApiContext.securityEmail = () => "security@example.com";
+    OtherStorage.instance.securityEmail = "security@example.com";
     await new PingAPI().run();
     const { jwtToken, securityToken } = backend.mechanism;
     expect(sentHeaders("/spectator/ping/info")).toEqual([
@@ -87,13 +87,13 @@ describe("headers", () => {
   });
 
   it("leave out an empty security e-mail", async () => {
-    ApiContext.securityEmail = () => "";
+    OtherStorage.instance.securityEmail = "";
     await new PingAPI().run();
     expect(sentHeaders("/spectator/ping/info").map(([name]) => name)).not.toContain("x-security-email");
   });
 
   it("carry the identity token before the e-mail on the security-token call, and no security token", async () => {
-    ApiContext.securityEmail = () => "security@example.com";
+    OtherStorage.instance.securityEmail = "security@example.com";
     const jwt = backend.control.issueIdentityToken(TEST_EMAIL);
     await expect(new SecurityTokenApi(jwt, false).run()).resolves.toEqual(expect.any(String));
     expect(sentHeaders("/spectator/securitytoken")).toEqual([

@@ -1,6 +1,6 @@
 // Endpoints called on behalf of the signed-in user: the security e-mail and the token interceptor.
 import { AuthenticationManager } from "../app/authentication_manager";
-import { ApiContext } from "./api_context";
+import { OtherStorage } from "../storage/other_storage";
 import type { ApiResult } from "./api_result";
 import { AuthInterceptor } from "./auth_interceptor";
 import { BaseApi } from "./base_api";
@@ -9,7 +9,7 @@ import type { HeaderMap } from "./http_types";
 
 /** Adds "x-security-email" when the stored e-mail is present and not empty. */
 export function withSecurityEmail(headers: HeaderMap): HeaderMap {
-  const email = ApiContext.securityEmail();
+  const email = OtherStorage.instance.securityEmail;
   if (email !== undefined && email !== "") headers["x-security-email"] = email;
   return headers;
 }

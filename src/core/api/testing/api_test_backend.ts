@@ -7,8 +7,8 @@ import { MemoryPreferencesBackend } from "../../../platform/preferences/preferen
 import { AuthenticationManager } from "../../app/authentication_manager";
 import { FakeAuthenticationMechanism } from "../../app/testing/fake_authentication_mechanism";
 import { whiteLabelConfig } from "../../app/white_label_config";
+import { OtherStorage } from "../../storage/other_storage";
 import { logDatabase } from "../../util/log_database";
-import { ApiContext } from "../api_context";
 import { APIKey, EnvManager } from "../env_manager";
 import { SecurityTokenApi } from "../session_endpoints";
 
@@ -80,7 +80,7 @@ export async function startApiTestBackend(): Promise<ApiTestBackend> {
       for (const [method, value] of Object.entries(DEVICE_FACTS)) channel.answer(method, value);
       server.control.reset();
       await pointClientAt(server);
-      ApiContext.reset();
+      OtherStorage.resetInstance();
       logDatabase.reset();
       backend.mechanism = new BackendMechanism(server.control, TEST_EMAIL);
       AuthenticationManager.instance.initialize([backend.mechanism], backend.mechanism);
@@ -90,7 +90,7 @@ export async function startApiTestBackend(): Promise<ApiTestBackend> {
       AuthenticationManager.instance.reset();
       EnvManager.reset();
       Preferences.resetInstance();
-      ApiContext.reset();
+      OtherStorage.resetInstance();
       await server.close();
     },
   };
