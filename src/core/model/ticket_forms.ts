@@ -1,4 +1,5 @@
 // Loads every ticket form so that `ITicket.fromJson` knows all their tags.
 import "./ticket";
+import "./object_box/ob_ticket";
 
 export { ITicket } from "./abstract/i_ticket";

@@ -1,0 +1,20 @@
+// The stored entities, their relation converters, and the conversion of records into them.
+export * from "./define_entity";
+export * from "./ob_activation";
+export * from "./ob_address";
+export * from "./ob_event";
+export * from "./ob_group";
+export * from "./ob_holder_request";
+export * from "./ob_key_value";
+export * from "./ob_profile";
+export * from "./ob_purchase";
+export * from "./ob_ticket";
+export * from "./ob_ticket_entry";
+export * from "./ob_ticket_holder";
+export * from "./ob_ticket_parts";
+export * from "./ob_ticket_preview";
+export * from "./ob_ticket_statistic";
+export * from "./ob_transfer";
+export * from "./relation_converter";
+export * from "./relations";
+export { toEntity } from "./to_entity";
