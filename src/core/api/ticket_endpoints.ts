@@ -8,26 +8,9 @@ import { TicketStatistic } from "../model/ticket_statistic";
 import { arrayField, asObject, pathSegment, runEndpoint, type RecordReader } from "./endpoint_run";
 import { TokenApi } from "./token_api";
 
-/**
- * The flat lists of a nested ticket-list answer: the groups unchanged, their events joined in group
- * order, the events' tickets joined in event order. A group without an "events" array or an event
- * without a "tickets" array fails the whole answer.
- */
-export function flattenTicketList(answer: unknown, what: string): Record<string, unknown> {
-  const groups = arrayField(answer, "groups", what);
-  const events = groups.flatMap((group, index) => arrayField(group, "events", `${what} groups[${index}]`));
-  const tickets = events.flatMap((event, index) => arrayField(event, "tickets", `${what} events[${index}]`));
-  return { groups, events, tickets };
-}
-
 abstract class TicketListApi extends TokenApi {
   run(): Promise<TicketResponse> {
-    return runEndpoint(
-      this,
-      [200],
-      (data) => TicketResponse.fromJson(flattenTicketList(data, this.api)),
-      "result",
-    );
+    return runEndpoint(this, [200], (data) => TicketResponse.fromAnswer(data), "result");
   }
 }
 

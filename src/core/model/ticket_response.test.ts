@@ -65,11 +65,16 @@ describe("TicketResponse", () => {
     expect(formatErrorOf(() => TicketResponse.fromAnswer(answer)).location).toBe(location);
   });
 
-  it("takes groups without events and events without tickets as empty", () => {
-    const response = TicketResponse.fromAnswer({
-      groups: [groupJson(), { ...groupJson(1), events: [eventJson()] }],
-    });
-    expect([response.groups.length, response.events.length, response.tickets.length]).toEqual([2, 1, 0]);
+  it.each([
+    ["a group without events", { groups: [groupJson()] }, "groups[0].events"],
+    [
+      "an event without tickets",
+      { groups: [{ ...groupJson(), events: [eventJson()] }] },
+      "events[0].tickets",
+    ],
+    ["events that are null", { groups: [{ ...groupJson(), events: null }] }, "groups[0].events"],
+  ])("fails the whole answer on %s", (_, answer, location) => {
+    expect(formatErrorOf(() => TicketResponse.fromAnswer(answer)).location).toBe(location);
   });
 
   it("reads back what it writes", () => {

@@ -38,7 +38,7 @@ export class TicketResponse extends defineRecord("TicketResponse", {
   }
 }
 
-// A nested list that is missing or null counts as empty; a value of another JSON type fails the read.
+// Every group carries its "events" and every event its "tickets": a missing list fails the whole answer.
 function childList(parent: unknown, key: string, path: (string | number)[]): readonly unknown[] {
   const fail = (message: string, steps: readonly (string | number)[]) => {
     const error = new RecordFormatError(message);
@@ -47,7 +47,6 @@ function childList(parent: unknown, key: string, path: (string | number)[]): rea
   };
   if (!isJsonMap(parent)) throw fail(`Expected a map, found ${describeJson(parent)}`, path);
   const value = parent[key];
-  if (value === undefined || value === null) return [];
   if (!Array.isArray(value)) throw fail(`Expected a list, found ${describeJson(value)}`, [...path, key]);
   return value as unknown[];
 }
