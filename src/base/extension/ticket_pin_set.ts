@@ -1,0 +1,53 @@
+// The PIN sets of a ticket's security PIN and of the screen-protection code.
+import { whiteLabelConfig } from "../../core/app/white_label_config";
+import type { ITicket } from "../../core/model/abstract";
+import { OtherStorage } from "../../core/storage/other_storage";
+import {
+  DecodePinParam,
+  decodePin,
+  isEncryptedTicketPin,
+  ticketPinParam,
+} from "../controller/decode_pin_param";
+import { PinSet } from "../model/pin_set";
+
+/**
+ * The PIN set of the ticket's security PIN. The decoder decides again when it runs, so that a set
+ * built while `encryptedPin` was on gives the stored text once the feature is off.
+ */
+export function pinSet(ticket: ITicket): PinSet {
+  const storage = OtherStorage.instance;
+  const rawPin = ticket.security.pin;
+  if (!isEncryptedTicketPin(rawPin, storage.isEnabledEncryptedPin)) return new PinSet(rawPin);
+  return new PinSet(rawPin, () => decodePin(ticketPinParam(ticket.security, storage.isEnabledEncryptedPin)));
+}
+
+/** Codes of 4 to 6 characters are always plain. */
+function isEncryptedScreenProtectCode(code: string, enabled: boolean): boolean {
+  return enabled && (code.length < 4 || code.length > 6);
+}
+
+/**
+ * The key of encrypted screen-protection codes, a build-time setting. A build that lacks it can't
+ * decode such a code; the decoding fails and the code then matches no entry.
+ */
+function screenProtectCodeKey(): string {
+  const key = (whiteLabelConfig as { screenProtectCodeKey?: unknown }).screenProtectCodeKey;
+  if (typeof key !== "string" || key === "") {
+    throw new Error("the build configuration has no screen-protection code key");
+  }
+  return key;
+}
+
+export const OtherStorageExtension = {
+  /** The code of the screenshot-protection switch; the empty text without stored configuration. */
+  screenProtectPinSet(storage: OtherStorage = OtherStorage.instance): PinSet {
+    const code = storage.config?.logic.screenProtectSecretCode ?? "";
+    if (!isEncryptedScreenProtectCode(code, storage.isEnabledScreenProtectCodeEncryption)) {
+      return new PinSet(code);
+    }
+    return new PinSet(code, () => {
+      const key = screenProtectCodeKey();
+      return decodePin(new DecodePinParam(true, code, key, key));
+    });
+  },
+};
