@@ -13,6 +13,20 @@ export default defineConfig({
   plugins: [react()],
   resolve: { alias: aliases },
   worker: { format: "es" },
+  // Pre-bundled up front: a dependency found mid-run makes vite reload the browser test page.
+  optimizeDeps: {
+    include: [
+      "axios",
+      "idb",
+      "date-fns",
+      "date-fns/locale",
+      "@date-fns/tz",
+      "@noble/ciphers/aes.js",
+      "@noble/hashes/scrypt.js",
+      "@noble/hashes/sha2.js",
+      "fast-check",
+    ],
+  },
   test: {
     setupFiles: ["./tools/test_setup.ts"],
     projects: [
@@ -45,6 +59,8 @@ export default defineConfig({
           include: browserTests,
           // Browser tests can't start servers: the local backend runs beside them and its URL is provided.
           globalSetup: ["./src/core/api/testing/browser_backend_setup.ts"],
+          // They share that one backend and its clock, so they take turns.
+          fileParallelism: false,
           browser: {
             enabled: true,
             headless: true,
