@@ -2,6 +2,7 @@
 export * from "./define_entity";
 export * from "./ob_activation";
 export * from "./ob_address";
+export * from "./ob_deleted";
 export * from "./ob_event";
 export * from "./ob_group";
 export * from "./ob_holder_request";

@@ -12,6 +12,7 @@ import { ITicket } from "../ticket_forms";
 import { TicketHolder } from "../ticket_parts";
 import { OBActivationBackendInfo } from "./ob_activation";
 import { OBTicket } from "./ob_ticket";
+import { OBDesignEntry } from "./ob_ticket_parts";
 import { OBTicketHolder } from "./ob_ticket_holder";
 import { toEntity } from "./to_entity";
 
@@ -114,6 +115,17 @@ describe("OBTicket object id", () => {
     const record = Ticket.fromJson(ticketJson(3));
     expect(toEntity(record).obId).toBe(toEntity(record).obId);
     expect(toEntity(record).obId).toBe(keyHash(record.id));
+  });
+
+  it("gives tickets of one design the key hash of the design id, and a design without id none", () => {
+    const design = (id: string | null) => ({ id, backgroundColor: "#000000" });
+    const first = ticket({ design: design("design-1") }).obDesign.target!;
+    expect(first.obId).toBe(keyHash("design-1"));
+    expect(OBTicket.fromJson(ticketJson(5, { design: design("design-1") })).obDesign.target!.obId).toBe(
+      first.obId,
+    );
+    expect(new OBDesignEntry({ obId: 2, id: "d" }).obId).toBe(keyHash("d"));
+    expect(ticket({ design: design(null) }).obDesign.target!.obId).toBeUndefined();
   });
 });
 

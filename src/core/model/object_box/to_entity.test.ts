@@ -1,6 +1,8 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { ActivationBackendInfo } from "../activation_backend_info";
+import { DeletedPrivilegeInstance } from "../deleted_privilege_instance";
+import { DeletedTicket } from "../deleted_ticket";
 import {
   transactionStatusTable,
   transferDirectionTable,
@@ -31,7 +33,16 @@ import { toEntity } from "./to_entity";
 
 type Json = Record<string, unknown>;
 type Convertible =
-  Ticket | TicketHolder | ActivationBackendInfo | Profile | Event | Group | TicketPreview | Transfer;
+  | DeletedTicket
+  | DeletedPrivilegeInstance
+  | Ticket
+  | TicketHolder
+  | ActivationBackendInfo
+  | Profile
+  | Event
+  | Group
+  | TicketPreview
+  | Transfer;
 
 const TO_MANY_KEYS = new Set(["main", "extra", "hidden", "metadata"]);
 
@@ -144,6 +155,23 @@ describe("record to entity to record", () => {
       Transfer.fromJson(
         transferJson({ transferRequestId: null, price: null, processingCode: "lock-by-buyer" }),
       ),
+    ],
+    [
+      "a deleted ticket",
+      DeletedTicket.fromJson({ ticket: previewJson(), date: "gestern", deletionReason: NON_ASCII }),
+    ],
+    [
+      "a deleted privilege",
+      DeletedPrivilegeInstance.fromJson({
+        privilegeInstanceTechnicalId: 0,
+        privilegeInstanceId: "",
+        privilegeDefinition: { id: "D", name: NON_ASCII, type: "MEMBERSHIP", layoutId: "PRIV_SEASON_1" },
+        privilegeNumber: "",
+        deletedDate: "2024-06-01",
+        timeZone: -3,
+        text1: null,
+        text5: "",
+      }),
     ],
   ])("keeps every field of %s", (_, record) => {
     expect(roundTrip(record)).toEqual(withEmptyLists(record.toJson()));

@@ -1,5 +1,7 @@
 // Record to stored entity: the entity's JSON reader applied to the record's JSON form.
 import { ActivationBackendInfo } from "../activation_backend_info";
+import { DeletedPrivilegeInstance } from "../deleted_privilege_instance";
+import { DeletedTicket } from "../deleted_ticket";
 import { Event } from "../event";
 import { Group } from "../group";
 import { Profile } from "../profile";
@@ -8,6 +10,7 @@ import { TicketHolder } from "../ticket_parts";
 import { TicketPreview } from "../ticket_preview";
 import { Transfer } from "../transfer";
 import { OBActivationBackendInfo } from "./ob_activation";
+import { OBDeletedPrivilegeInstance, OBDeletedTicket } from "./ob_deleted";
 import { OBEvent } from "./ob_event";
 import { OBGroup } from "./ob_group";
 import { OBProfile } from "./ob_profile";
@@ -33,6 +36,8 @@ const ENTITY_OF: readonly (readonly [RecordClass, EntityReader])[] = [
   [Group, OBGroup],
   [TicketPreview, OBTicketPreview],
   [Transfer, OBTransfer],
+  [DeletedTicket, OBDeletedTicket],
+  [DeletedPrivilegeInstance, OBDeletedPrivilegeInstance],
 ];
 
 /**
@@ -47,6 +52,8 @@ export function toEntity(record: Event): OBEvent;
 export function toEntity(record: Group): OBGroup;
 export function toEntity(record: TicketPreview): OBTicketPreview;
 export function toEntity(record: Transfer): OBTransfer;
+export function toEntity(record: DeletedTicket): OBDeletedTicket;
+export function toEntity(record: DeletedPrivilegeInstance): OBDeletedPrivilegeInstance;
 export function toEntity(record: JsonRecord): unknown {
   for (const [recordClass, entity] of ENTITY_OF) {
     if (record instanceof recordClass) return entity.fromJson(record.toJson());
