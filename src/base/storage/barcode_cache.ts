@@ -1,0 +1,201 @@
+// Decoded barcodes of the held tickets, decoded in the background in batches and kept encrypted.
+import { whiteLabelConfig } from "../../core/app/white_label_config";
+import type { ITicket } from "../../core/model/abstract";
+import { isJsonMap } from "../../core/model/record";
+import { EncryptedStorage } from "../../core/storage/encrypted_storage";
+import { OtherStorage } from "../../core/storage/other_storage";
+import { logDatabase } from "../../core/util/log_database";
+import { NotificationCenter } from "../../core/util/notification_center";
+import { Decryption } from "../../decrypter/decryption";
+import {
+  type DecodePinParam,
+  decodePinInBackgroundThread,
+  ticketPinParam,
+} from "../controller/decode_pin_param";
+
+const PREFIX = "base.barcode_cache";
+const CACHE_KEY = "barcode_cache";
+const BATCH_SIZE = 10;
+export const BARCODE_DECODED_NOTIFICATION = "barcodeDidDecodedNotification";
+
+/** One barcode ready to decode: its PIN already decoded when it was stored encrypted. */
+export interface EncryptedBarcodeData {
+  encryptedBarcode: string;
+  pin: string;
+  salt: string;
+}
+
+/** The two decodings a barcode needs; both run off the UI thread. */
+export interface BarcodeDecoder {
+  /** The PIN itself, or the stored text when it is not encrypted or does not decode. */
+  decodePin(param: DecodePinParam): Promise<string>;
+  /** The decoded barcode, or undefined when the decrypter gives nothing. */
+  decodeBarcode(encryptedBarcode: string, pin: string, salt: string): Promise<string | undefined>;
+}
+
+export const nativeBarcodeDecoder: BarcodeDecoder = {
+  decodePin: (param) => decodePinInBackgroundThread(param),
+  decodeBarcode: (encryptedBarcode, pin, salt) =>
+    Decryption.decodeInBackgroundThread(encryptedBarcode, pin, salt),
+};
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+export class BarcodeCache {
+  private static _instance: BarcodeCache | undefined;
+
+  static get instance(): BarcodeCache {
+    return (BarcodeCache._instance ??= new BarcodeCache());
+  }
+
+  /** Forgets the single instance, as after a restart (tests). */
+  static resetInstance(): void {
+    BarcodeCache._instance = undefined;
+  }
+
+  private _store: EncryptedStorage | undefined;
+  /** Encrypted barcode → decoded barcode. */
+  cache = new Map<string, string>();
+  /**
+   * Encrypted barcodes that the decrypter could not decode. They are never cached as a value, so no
+   * card draws them as the code; they are tried again with the next ticket list.
+   */
+  readonly notDecodable = new Set<string>();
+  decodeQueue: ITicket[] = [];
+  /** Raised by each new ticket list; a pass of an older list starts no further batch. */
+  generation = 0;
+  /** Raised by `clear`, so that a batch still in flight for the previous user is dropped. */
+  private clears = 0;
+  decoder: BarcodeDecoder = nativeBarcodeDecoder;
+
+  private constructor() {}
+
+  private get store(): EncryptedStorage {
+    if (!this._store) throw new Error("BarcodeCache used before initialize");
+    return this._store;
+  }
+
+  /** Loads the stored cache; any failure leaves it empty, so the barcodes are decoded again. */
+  async initialize(): Promise<void> {
+    try {
+      this._store = await EncryptedStorage.shared(PREFIX, whiteLabelConfig.barcodeCacheKey);
+      const text = this._store.getString(CACHE_KEY);
+      if (text === undefined) return;
+      const parsed: unknown = JSON.parse(text);
+      if (!isJsonMap(parsed)) throw new TypeError("the stored cache is not a map");
+      this.cache = new Map(Object.entries(parsed).map(([key, value]) => [key, String(value)]));
+    } catch (error) {
+      // The parser's message may quote the decoded barcodes, so only the kind of failure is logged.
+      const kind = error instanceof Error ? error.name : typeof error;
+      logDatabase.add(`BarcodeCache => initialize: the stored cache can't be read (${kind})`);
+    }
+  }
+
+  /** Keeps the results of the listed tickets, drops the rest and decodes the new ones in the background. */
+  async setBarcodeCache(tickets: readonly ITicket[]): Promise<void> {
+    const kept = new Map<string, string>();
+    const queue: ITicket[] = [];
+    const listed = new Set<string>();
+    for (const ticket of tickets) {
+      const key = ticket.security.encryptedBarcode;
+      listed.add(key);
+      const value = this.cache.get(key);
+      if (value !== undefined) kept.set(key, value);
+      else queue.push(ticket);
+    }
+    this.cache = kept;
+    for (const key of this.notDecodable) if (!listed.has(key)) this.notDecodable.delete(key);
+    await this.save();
+    this.decodeQueue = queue;
+    const generation = ++this.generation;
+    void this.pass(generation);
+  }
+
+  /** Decodes one ticket's barcode at once, ahead of the queue. */
+  async decodeBarcodeFirst(ticket: ITicket): Promise<void> {
+    const data = await this.prepare(ticket);
+    const value = await this.decoder.decodeBarcode(data.encryptedBarcode, data.pin, data.salt);
+    this.merge(new Map([[data.encryptedBarcode, value]]));
+    await this.save();
+    this.decodeQueue = this.decodeQueue.filter((queued) => queued.apiId !== ticket.apiId);
+    NotificationCenter.instance.pushNotification(BARCODE_DECODED_NOTIFICATION, [ticket.apiId]);
+  }
+
+  /** The decoded barcode, or null while none is known (also when it could not be decoded). */
+  getDecryptedCacheBarcode(ticket: ITicket): string | null {
+    return this.cache.get(ticket.security.encryptedBarcode) ?? null;
+  }
+
+  /** True when the last try to decode this ticket's barcode got nothing from the decrypter. */
+  isBarcodeNotDecodable(ticket: ITicket): boolean {
+    return this.notDecodable.has(ticket.security.encryptedBarcode);
+  }
+
+  stop(): void {
+    this.decodeQueue = [];
+  }
+
+  /** Forgets every result at sign-out; a pass still running for the previous tickets ends. */
+  async clear(): Promise<void> {
+    this.cache = new Map();
+    this.notDecodable.clear();
+    this.decodeQueue = [];
+    this.generation++;
+    this.clears++;
+    await this.store.remove(CACHE_KEY);
+  }
+
+  private async pass(generation: number): Promise<void> {
+    const clears = this.clears;
+    try {
+      while (this.decodeQueue.length > 0 && this.generation === generation) {
+        const batch = this.decodeQueue.slice(0, BATCH_SIZE);
+        const prepared = await Promise.all(batch.map((ticket) => this.prepare(ticket)));
+        const results = new Map<string, string | undefined>();
+        for (const data of prepared) {
+          results.set(
+            data.encryptedBarcode,
+            await this.decoder.decodeBarcode(data.encryptedBarcode, data.pin, data.salt),
+          );
+        }
+        if (this.clears !== clears) return;
+        this.merge(results);
+        const ids = new Set(batch.map((ticket) => ticket.apiId));
+        this.decodeQueue = this.decodeQueue.filter((ticket) => !ids.has(ticket.apiId));
+        await this.save();
+        NotificationCenter.instance.pushNotification(
+          BARCODE_DECODED_NOTIFICATION,
+          batch.map((ticket) => ticket.apiId),
+        );
+      }
+    } catch (error) {
+      // The tickets left in the queue wait for the next ticket list.
+      logDatabase.add(`BarcodeCache => decode pass: ${errorText(error)}`);
+    }
+  }
+
+  private async prepare(ticket: ITicket): Promise<EncryptedBarcodeData> {
+    const security = ticket.security;
+    const param = ticketPinParam(security, OtherStorage.instance.isEnabledEncryptedPin);
+    const pin = await this.decoder.decodePin(param);
+    return { encryptedBarcode: security.encryptedBarcode, pin, salt: security.salt };
+  }
+
+  private merge(results: ReadonlyMap<string, string | undefined>): void {
+    for (const [key, value] of results) {
+      if (value === undefined) {
+        // A barcode decoded before keeps its value; a failure never replaces a result.
+        if (!this.cache.has(key)) this.notDecodable.add(key);
+      } else {
+        this.cache.set(key, value);
+        this.notDecodable.delete(key);
+      }
+    }
+  }
+
+  private async save(): Promise<void> {
+    await this.store.setString(CACHE_KEY, JSON.stringify(Object.fromEntries(this.cache)));
+  }
+}
