@@ -1,0 +1,371 @@
+// The one in-memory holder of the user's tickets and all downloaded with them, written through to storage.
+import type {
+  IDeletedPrivilegeInstance,
+  IDeletedTicket,
+  IEvent,
+  IGroup,
+  ITicket,
+  ITicketPreview,
+  ITransfer,
+} from "../../core/model/abstract";
+import { DeletedPrivilegeInstance } from "../../core/model/deleted_privilege_instance";
+import { TicketState } from "../../core/model/enums/ticket_enums";
+import { IHolderRequest } from "../../core/model/holder_request_forms";
+import { toEntity } from "../../core/model/object_box/to_entity";
+import type { TicketResponse } from "../../core/model/ticket_response";
+import { TicketStatistic } from "../../core/model/ticket_statistic";
+import { CoreStorage } from "../../core/storage/core_storage";
+import { OtherStorage } from "../../core/storage/other_storage";
+import { logDatabase } from "../../core/util/log_database";
+import { NotificationCenter } from "../../core/util/notification_center";
+import { BaseServices } from "../service/service_contracts";
+import { BarcodeCache } from "./barcode_cache";
+import { DataSyncTime } from "./data_sync_time";
+import type { ITicketStorage } from "./i_ticket_storage";
+import { LegacyTicketStorage, TICKET_STORAGE_PREFIX } from "./legacy_ticket_storage";
+import { type JsonWritable, StoredListConverter } from "./stored_list_converter";
+import {
+  isResaleCase,
+  pastTicketMapOf,
+  statisticChanges,
+  type TicketStatisticChanges,
+} from "./ticket_statistic_update";
+
+/** The lists compared before they are written: a failed write leaves them marked until one succeeds. */
+type ComparedList = "groups" | "events" | "tickets" | "pastTickets";
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function listText(list: readonly unknown[]): string {
+  return StoredListConverter.listObjectToJsonString(list as readonly JsonWritable[]);
+}
+
+const byApiId = (a: ITicket, b: ITicket) => (a.apiId < b.apiId ? -1 : a.apiId > b.apiId ? 1 : 0);
+
+function sameTickets(held: readonly ITicket[], next: readonly ITicket[]): boolean {
+  if (held.length !== next.length) return false;
+  const a = [...held].sort(byApiId);
+  const b = [...next].sort(byApiId);
+  return a.every((ticket, index) => ticket.equals(b[index]));
+}
+
+function emptyStatistic(): TicketStatistic {
+  return new TicketStatistic({});
+}
+
+const entityOf = toEntity as (record: unknown) => unknown;
+
+function toEntities(list: readonly unknown[]): unknown[] {
+  return list.map((item) => entityOf(item));
+}
+
+function post(name: string, object?: unknown): void {
+  NotificationCenter.instance.pushNotification(name, object);
+}
+
+export class TicketRepository {
+  private static _instance: TicketRepository | undefined;
+
+  static get instance(): TicketRepository {
+    return (TicketRepository._instance ??= new TicketRepository());
+  }
+
+  /** Forgets the single instance, as after a restart (tests). */
+  static resetInstance(): void {
+    TicketRepository._instance = undefined;
+  }
+
+  storage: ITicketStorage = LegacyTicketStorage.instance;
+  private _store: CoreStorage | undefined;
+  readonly ticketStatisticKey = "ticket_statistic";
+  readonly deletedDigitalPrivilegesKey = "list_deleted_digital_privileges";
+  readonly storageVersionKey = "storage_version_key";
+
+  groups: readonly IGroup[] = [];
+  events: readonly IEvent[] = [];
+  /** Never holds a ticket in state pending. */
+  tickets: readonly ITicket[] = [];
+  pastTickets: readonly ITicketPreview[] = [];
+  pendingTransfers: readonly ITransfer[] = [];
+  deletedTickets: readonly IDeletedTicket[] = [];
+  deletedPrivileges: readonly IDeletedPrivilegeInstance[] = [];
+  ticketStatistic: TicketStatistic = emptyStatistic();
+
+  ticketSyncTime = new DataSyncTime();
+  pendingTransferSyncTime = new DataSyncTime();
+  pastTicketSyncTime = new DataSyncTime();
+  deletedPrivilegeSyncTime = new DataSyncTime();
+  deletedTicketSyncTime = new DataSyncTime();
+  ticketDetailSyncTime = new DataSyncTime();
+
+  /** Lists held but not yet stored because their write failed; the next call writes them. */
+  private readonly unsaved = new Set<ComparedList>();
+
+  private constructor() {}
+
+  private get store(): CoreStorage {
+    if (!this._store) throw new Error("TicketRepository used before initialize");
+    return this._store;
+  }
+
+  /**
+   * Opens the store, brings up the storage and loads the lists and the statistic. Never fails: a
+   * failure is logged and the repository goes on with what it holds by then.
+   */
+  async initialize(): Promise<void> {
+    try {
+      this._store = await CoreStorage.shared(TICKET_STORAGE_PREFIX);
+      await this._migrationData();
+      this.groups = this.storage.groups;
+      this.events = this.storage.events;
+      this.tickets = this.storage.tickets;
+      this.pastTickets = this.storage.pastTickets;
+      this.pendingTransfers = this.storage.pendingTransfers;
+      this.deletedTickets = this.storage.deletedTickets;
+      this.deletedPrivileges = this.storage.deletedPrivileges;
+      const privileges = this._store.getString(this.deletedDigitalPrivilegesKey);
+      if (privileges !== undefined) {
+        this.deletedPrivileges = StoredListConverter.listObjectFromJsonString(privileges).map((json) =>
+          DeletedPrivilegeInstance.fromJson(json),
+        );
+      }
+      const statistic = this._store.getString(this.ticketStatisticKey);
+      if (statistic !== undefined) this.ticketStatistic = TicketStatistic.fromJson(JSON.parse(statistic));
+    } catch (error) {
+      logDatabase.add(`TicketRepository => initialize: ${errorText(error)}`);
+    }
+  }
+
+  /** Where an installation's lists are: 0 is the preference storage, 1 and 2 the database. */
+  async _migrationData(): Promise<void> {
+    const version = this.store.getInt(this.storageVersionKey);
+    if (version === undefined || version === 0) {
+      if (version === undefined) await this.store.setInt(this.storageVersionKey, 0);
+      await this.storage.initialize();
+      return;
+    }
+    if (version === 1 || version === 2) {
+      // The lists are still in the database: keep the version so that they are moved once that
+      // migration is available, and show what the preference storage has meanwhile.
+      logDatabase.add(
+        `TicketRepository => _migrationData: lists of storage version ${version} are not moved yet`,
+      );
+      await this.storage.initialize();
+      return;
+    }
+    throw new Error(`Unknown storage version ${version}`);
+  }
+
+  /** Stores one full download; never fails. */
+  async setTicketsData(response: TicketResponse): Promise<void> {
+    try {
+      let groups: readonly unknown[] = response.groups;
+      let events: readonly unknown[] = response.events;
+      let tickets: readonly unknown[] = response.tickets.filter(
+        (ticket) => ticket.state !== TicketState.pending,
+      );
+      if (!(this.storage instanceof LegacyTicketStorage)) {
+        groups = toEntities(groups);
+        events = toEntities(events);
+        tickets = toEntities(tickets);
+      }
+      await this._setGroups(groups as readonly IGroup[]);
+      await this._setEvents(events as readonly IEvent[]);
+      await this._setTickets(tickets as readonly ITicket[]);
+    } catch (error) {
+      logDatabase.add(`TicketRepository => setTicketsData: ${errorText(error)}`);
+    }
+  }
+
+  private async write(list: ComparedList, step: () => Promise<void>): Promise<void> {
+    try {
+      await step();
+      this.unsaved.delete(list);
+    } catch (error) {
+      this.unsaved.add(list);
+      throw error;
+    }
+  }
+
+  private async _setGroups(groups: readonly IGroup[]): Promise<void> {
+    const changed = listText(this.groups) !== listText(groups);
+    if (changed) {
+      this.groups = groups;
+      post("groupUpdateNotification");
+    } else if (!this.unsaved.has("groups")) return;
+    await this.write("groups", () => this.storage.setGroups([...this.groups]));
+  }
+
+  private async _setEvents(events: readonly IEvent[]): Promise<void> {
+    const changed = listText(this.events) !== listText(events);
+    if (changed) {
+      this.events = events;
+      post("eventUpdateNotification");
+    } else if (!this.unsaved.has("events")) return;
+    await this.write("events", () => this.storage.setEvents([...this.events]));
+  }
+
+  private async _setTickets(
+    tickets: readonly ITicket[],
+    options: { changedTicketIds?: readonly string[] } = {},
+  ): Promise<void> {
+    const next = [...tickets];
+    const held = this.tickets;
+    // Local activation state that the backend does not know yet must survive a download.
+    for (const id of BaseServices.current.activationSync.getTicketIdsInProgress()) {
+      const before = held.find((ticket) => ticket.apiId === id);
+      const after = next.find((ticket) => ticket.apiId === id);
+      if (before && after) {
+        after.setSecondaryActivationBackendInfo(before.secondaryActivationBackendInfo);
+        after.setHasTicketActivatedUsingBT(before.hasTicketActivatedUsingBT);
+      }
+    }
+    if (sameTickets(held, next)) {
+      if (!this.unsaved.has("tickets")) return;
+      await this.write("tickets", () => this.storage.setTickets([...this.tickets]));
+      await this.updateTicketStatistic({ tickets: this.tickets });
+      return;
+    }
+    await BarcodeCache.instance.setBarcodeCache(next);
+    this.tickets = next;
+    post("ticketUpdateNotification", options.changedTicketIds);
+    await this.write("tickets", () => this.storage.setTickets(next));
+    await this.updateTicketStatistic({ tickets: next });
+  }
+
+  /** Replaces the held ticket of the same id when its JSON differs; a ticket not held is not added. */
+  async setTicket(ticket: ITicket): Promise<void> {
+    const text = JSON.stringify(ticket.toJson());
+    let changed = false;
+    const next = this.tickets.map((held) => {
+      if (held.apiId !== ticket.apiId || JSON.stringify(held.toJson()) === text) return held;
+      changed = true;
+      return ticket;
+    });
+    if (!changed) return;
+    this.tickets = next;
+    await BarcodeCache.instance.setBarcodeCache(next);
+    post("ticketUpdateNotification", [ticket.apiId]);
+    await this.write("tickets", () => this.storage.setTickets(next));
+  }
+
+  async setPastTickets(previews: readonly ITicketPreview[]): Promise<void> {
+    const changed = listText(this.pastTickets) !== listText(previews);
+    if (changed) {
+      this.pastTickets = previews;
+      post("pastTicketUpdateNotification");
+    } else if (!this.unsaved.has("pastTickets")) return;
+    await this.write("pastTickets", () => this.storage.setPastTickets([...this.pastTickets]));
+    const pastTicketMap = pastTicketMapOf(
+      this.pastTickets.map((preview) => ({ eventId: preview.event.id, id: preview.id })),
+    );
+    await this.updateTicketStatistic({ pastTicketMap });
+  }
+
+  /** Always writes and posts: there is no comparison for pending transfers. */
+  async setPendingTransfers(transfers: readonly ITransfer[]): Promise<void> {
+    await this.storage.setPendingTransfers(transfers);
+    this.pendingTransfers = this.storage.pendingTransfers;
+    post("ticketPendingUpdateNotification");
+    await this.updateTicketStatistic({ pendingTransfers: transfers });
+  }
+
+  addPendingTransfers(transfers: readonly ITransfer[]): Promise<void> {
+    return this.setPendingTransfers([...this.pendingTransfers, ...transfers]);
+  }
+
+  removePendingTransfer(ticketIds: readonly string[]): Promise<void> {
+    return this.setPendingTransfers(this.pendingTransfers.filter((t) => !ticketIds.includes(t.ticketId)));
+  }
+
+  getAllPendingTransfers(): ITransfer[] {
+    return [...this.storage.pendingTransfers];
+  }
+
+  async removeTickets(ticketIds: readonly string[]): Promise<void> {
+    const rest = this.cloneTickets(this.tickets).filter((ticket) => !ticketIds.includes(ticket.apiId));
+    await this._setTickets(rest, { changedTicketIds: ticketIds });
+  }
+
+  async setDeletedTickets(deleted: readonly IDeletedTicket[]): Promise<void> {
+    await this.storage.setDeletedTickets(deleted);
+    this.deletedTickets = this.storage.deletedTickets;
+    post("deletedTicketUpdateNotification");
+    await this.updateTicketStatistic({ deletedTickets: deleted });
+  }
+
+  /** The deleted tickets that are not resale cases; those are shown by the resale lists. */
+  get filteredDeletedTickets(): IDeletedTicket[] {
+    return this.deletedTickets.filter((ticket) => !isResaleCase(ticket));
+  }
+
+  async setDeletedDigitalPrivileges(privileges: readonly IDeletedPrivilegeInstance[]): Promise<void> {
+    await this.storage.setDeletedPrivileges(privileges);
+    this.deletedPrivileges = this.storage.deletedPrivileges;
+    post("deletedDigitalPrivilegeUpdateNotification");
+  }
+
+  /** Recomputes the parts of the statistic that the given values change, then stores it. */
+  async updateTicketStatistic(changes: TicketStatisticChanges): Promise<void> {
+    const values = statisticChanges(changes, {
+      separatePastTickets: OtherStorage.instance.isSupportSeparatePastTicket,
+      events: this.events,
+    });
+    this.ticketStatistic.update(values);
+    await this.setTicketStatistic(this.ticketStatistic);
+  }
+
+  async setTicketStatistic(statistic: TicketStatistic): Promise<void> {
+    this.ticketStatistic = statistic;
+    await this.store.setString(this.ticketStatisticKey, JSON.stringify(statistic.toJson()));
+    post("ticketStatisticNotification");
+  }
+
+  getTicketWithId(id: string): ITicket | undefined {
+    return this.tickets.find((ticket) => ticket.apiId === id);
+  }
+
+  /** Applies a holder change to one ticket of a copy of the list; fails when no ticket has the id. */
+  async assignTicketTo(
+    ticketId: string,
+    request: Readonly<Record<string, unknown>>,
+    options: { mainApplicant?: boolean } = {},
+  ): Promise<void> {
+    const cloned = this.cloneTickets(this.tickets);
+    const holderRequest = IHolderRequest.fromJson(request);
+    const ticket = cloned.find((item) => item.apiId === ticketId);
+    if (!ticket) throw new Error(`No held ticket has the id ${ticketId}`);
+    ticket.setMainApplicant(options.mainApplicant ?? false);
+    ticket.setHold(holderRequest.hold);
+    if (holderRequest.holder) ticket.setHolder(holderRequest.holder);
+    await this._setTickets(cloned, { changedTicketIds: [ticketId] });
+  }
+
+  /** Copies independent of the held objects, made through the stored ticket-list form. */
+  cloneTickets(tickets: readonly ITicket[]): ITicket[] {
+    return StoredListConverter.listTicketFromJsonString(StoredListConverter.listTicketToJsonString(tickets));
+  }
+
+  /** Forgets everything at sign-out; posts nothing. */
+  async clear(): Promise<void> {
+    this.tickets = [];
+    this.pendingTransfers = [];
+    this.deletedTickets = [];
+    this.deletedPrivileges = [];
+    this.events = [];
+    this.groups = [];
+    this.pastTickets = [];
+    this.ticketSyncTime = new DataSyncTime();
+    this.pendingTransferSyncTime = new DataSyncTime();
+    this.pastTicketSyncTime = new DataSyncTime();
+    this.deletedPrivilegeSyncTime = new DataSyncTime();
+    this.deletedTicketSyncTime = new DataSyncTime();
+    this.ticketDetailSyncTime = new DataSyncTime();
+    this.ticketStatistic = emptyStatistic();
+    this.unsaved.clear();
+    await this.storage.clear();
+    await this.store.remove(this.ticketStatisticKey);
+  }
+}
