@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { whiteLabelConfig } from "../../core/app/white_label_config";
 import { Group } from "../../core/model/group";
 import { Ticket } from "../../core/model/ticket";
+import { TicketHolder } from "../../core/model/ticket_parts";
 import { StoredListConverter } from "./stored_list_converter";
 
 // The stored value encryption written with Node's own cipher: AES-CTR, counter block "io.zarvel"
@@ -99,6 +100,17 @@ describe("stored ticket list", () => {
       ]),
     );
     expect(StoredListConverter.listTicketToJsonString([])).toBe("[]");
+  });
+
+  it("encrypts a changed holder anew when the same ticket is written again", () => {
+    const ticket = smallTicket("T1", true);
+    const first = StoredListConverter.listTicketToJsonString([ticket]);
+    expect(StoredListConverter.listTicketToJsonString([ticket])).toBe(first);
+    ticket.setHolder(new TicketHolder({ reason: "friend" }));
+    const [read] = StoredListConverter.listTicketFromJsonString(
+      StoredListConverter.listTicketToJsonString([ticket]),
+    );
+    expect(read?.holder?.reason).toBe("friend");
   });
 
   it("reads hand-written stored tickets back, holder decrypted", () => {

@@ -14,6 +14,26 @@ export class StoredListFormatError extends Error {
   override readonly name = "StoredListFormatError";
 }
 
+// The holder encryption is deterministic and the same holders are written again with every change of
+// the list, so each holder text is encrypted once; the bound keeps a long session's memory in check.
+const MAX_ENCRYPTED_HOLDERS = 4096;
+const encryptedHolders = new Map<string, string>();
+
+function encryptedHolder(plain: string): string {
+  let cipher = encryptedHolders.get(plain);
+  if (cipher === undefined) {
+    cipher = Util.encodeString(plain);
+    if (encryptedHolders.size >= MAX_ENCRYPTED_HOLDERS) encryptedHolders.clear();
+    encryptedHolders.set(plain, cipher);
+  }
+  return cipher;
+}
+
+/** Forgets the holders encrypted so far (benchmarks of a first write). */
+export function forgetEncryptedHolders(): void {
+  encryptedHolders.clear();
+}
+
 function elementTexts(text: string): string[] {
   const parsed: unknown = JSON.parse(text);
   if (!Array.isArray(parsed))
@@ -64,7 +84,7 @@ export class StoredListConverter {
       tickets.map((ticket) => {
         // Every form writes its own "type" tag as its last key; a form without "holder" gets it after "type".
         const json = ticket.toJson();
-        json.holder = Util.encodeString(JSON.stringify(json.holder ?? null));
+        json.holder = encryptedHolder(JSON.stringify(json.holder ?? null));
         return JSON.stringify(json);
       }),
     );

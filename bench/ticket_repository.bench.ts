@@ -1,0 +1,94 @@
+// The ticket repository with a wallet of 1000 tickets: downloads unchanged and with one ticket changed,
+// and the stored ticket list written and read (goals in brackets).
+import type { Bench } from "tinybench";
+import { ticketListAnswer } from "../src/core/model/testing/ticket_fixtures";
+import { TicketResponse } from "../src/core/model/ticket_response";
+import { Preferences } from "../src/platform/preferences/preferences";
+import {
+  MemoryPreferencesBackend,
+  type PreferenceValue,
+} from "../src/platform/preferences/preferences_backend";
+import { BarcodeCache } from "../src/base/storage/barcode_cache";
+import { forgetEncryptedHolders, StoredListConverter } from "../src/base/storage/stored_list_converter";
+import { TicketRepository } from "../src/base/storage/ticket_repository";
+
+class CountingBackend extends MemoryPreferencesBackend {
+  writes = 0;
+  override put(key: string, value: PreferenceValue): Promise<void> {
+    this.writes++;
+    return super.put(key, value);
+  }
+}
+
+type Answer = { groups: { events: { tickets: Record<string, unknown>[] }[] }[] };
+
+/** The fixture's wallet with a holder of its own on every other ticket, as in a family's wallet. */
+function download(changedSortingKey?: string): TicketResponse {
+  const answer = ticketListAnswer(2, 10, 50) as Answer;
+  let index = 0;
+  for (const group of answer.groups) {
+    for (const event of group.events) {
+      for (const ticket of event.tickets) {
+        const holder = ticket.holder as { identity: Record<string, unknown> } | null;
+        if (holder) holder.identity = { ...holder.identity, firstName: `Holder ${index}` };
+        index++;
+      }
+    }
+  }
+  if (changedSortingKey !== undefined)
+    answer.groups[0]!.events[0]!.tickets[0]!.sortingKey = changedSortingKey;
+  return TicketResponse.fromAnswer(answer);
+}
+
+export async function register(bench: Bench): Promise<void> {
+  const backend = new CountingBackend();
+  Preferences.resetInstance(() => backend);
+  const cache = BarcodeCache.instance;
+  cache.decoder = {
+    decodePin: (param) => Promise.resolve(param.data),
+    decodeBarcode: (barcode) => Promise.resolve(`decoded ${barcode.slice(0, 8)}`),
+  };
+  await cache.initialize();
+  const repo = TicketRepository.instance;
+  await repo.initialize();
+  await repo.setTicketsData(download());
+
+  // Each download is read anew, as the controller hands a fresh answer to the repository.
+  const unchanged = Array.from({ length: 8 }, () => download());
+  const flips = [download("changed-a"), download("changed-b")];
+  const prefs = await Preferences.getInstance();
+  await prefs.flush();
+  backend.writes = 0;
+  await repo.setTicketsData(unchanged[0]!);
+  await prefs.flush();
+  const unchangedWrites = backend.writes;
+
+  let round = 0;
+  bench.add(
+    `setTicketsData, 1000 tickets unchanged (${unchangedWrites} writes) [≤ 25 ms, zero writes]`,
+    async () => {
+      await repo.setTicketsData(unchanged[round++ % unchanged.length]!);
+    },
+  );
+  let flip = 0;
+  bench.add("setTicketsData, 1000 tickets, one changed [≤ 120 ms]", async () => {
+    await repo.setTicketsData(flips[flip++ % 2]!);
+    await prefs.flush();
+  });
+
+  const tickets = download().tickets;
+  const text = StoredListConverter.listTicketToJsonString(tickets);
+  bench.add(
+    `encode the stored list of 1000 tickets (${(text.length / 1_000_000).toFixed(1)} MB) [≤ 60 ms]`,
+    () => {
+      StoredListConverter.listTicketToJsonString(tickets);
+    },
+  );
+  bench.add("encode it as its first write, every holder encrypted anew", () => {
+    forgetEncryptedHolders();
+    StoredListConverter.listTicketToJsonString(tickets);
+  });
+  bench.add("decode the stored list of 1000 tickets [≤ 80 ms]", () => {
+    StoredListConverter.listTicketFromJsonString(text);
+  });
+}
