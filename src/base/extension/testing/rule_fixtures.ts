@@ -8,7 +8,12 @@ import { eventJson, profileJson, ticketJson } from "../../../core/model/testing/
 import { Event } from "../../../core/model/event";
 import { Ticket } from "../../../core/model/ticket";
 import { OtherStorage } from "../../../core/storage/other_storage";
+import type { IEvent, IGroup, ITicket } from "../../../core/model/abstract";
+import { CheckStatus } from "../../../core/model/enums/ticket_enums";
+import { TicketActivationInfo } from "../../../core/model/ticket_activation_info";
 import { BaseServices } from "../../service/service_contracts";
+import { ActivationStorage } from "../../storage/activation_storage";
+import { TicketRepository } from "../../storage/ticket_repository";
 import { FakeActivationSyncService, FakeSpectatorStatus } from "../../service/testing/fake_services";
 
 type JsonObject = Record<string, unknown>;
@@ -88,11 +93,18 @@ export interface RuleWorld {
   spectator: FakeSpectatorStatus;
   /** Signs a user in with this e-mail; none signs out. */
   signIn(email: string | undefined): void;
+  /** Puts the lists into the ticket repository, as a download would. */
+  hold(lists: { tickets?: readonly ITicket[]; events?: readonly IEvent[]; groups?: readonly IGroup[] }): void;
+  /** Gives the ticket an activation record of the phone. */
+  activate(ticket: ITicket, checkStatus?: CheckStatus): void;
+  deactivate(ticket: ITicket): void;
   reset(): void;
 }
 
 /** A fresh configuration store, base part and services; call `reset` after each test. */
 export function ruleWorld(): RuleWorld {
+  TicketRepository.resetInstance();
+  ActivationStorage.resetInstance();
   OtherStorage.resetInstance();
   const base = new FakeBasePart();
   InternalBase.register(base);
@@ -106,10 +118,45 @@ export function ruleWorld(): RuleWorld {
     signIn(email) {
       base.profile = email === undefined ? undefined : { email };
     },
+    hold({ tickets, events, groups }) {
+      const repository = TicketRepository.instance;
+      if (tickets) repository.tickets = tickets;
+      if (events) repository.events = events;
+      if (groups) repository.groups = groups;
+    },
+    activate(ticket, checkStatus = CheckStatus.none) {
+      const info = new TicketActivationInfo({ activationMethod: "online", checkStatus });
+      ActivationStorage.instance.activationInfos.set(ticket.apiId, info);
+    },
+    deactivate(ticket) {
+      const info = new TicketActivationInfo({ activationMethod: "deactivate" });
+      ActivationStorage.instance.activationInfos.set(ticket.apiId, info);
+    },
     reset() {
+      TicketRepository.resetInstance();
+      ActivationStorage.resetInstance();
       OtherStorage.resetInstance();
       InternalBase.register(undefined);
       BaseServices.reset();
     },
   };
 }
+
+/** The ticket as a stored form whose transfer-rule relation has no target: reading the rules fails. */
+export function withoutRules(subject: ITicket): ITicket {
+  return new Proxy(subject, {
+    get(target, property) {
+      if (property === "transferRules") throw new Error("relation transferRules has no target");
+      return Reflect.get(target, property, target) as unknown;
+    },
+  });
+}
+
+export const SECONDARY_ACTIVATION: JsonObject = {
+  deviceModel: "Pixel 8",
+  activationMethod: "beacon",
+  beaconName: "gate-2",
+  identifier: "session-2",
+  systemDateTime: null,
+  mobileDateTime: null,
+};
