@@ -1,4 +1,5 @@
 // Decoded barcodes of the held tickets, decoded in the background in batches and kept encrypted.
+import { errorText } from "../../core/util/error_text";
 import { whiteLabelConfig } from "../../core/app/white_label_config";
 import type { ITicket } from "../../core/model/abstract";
 import { isJsonMap } from "../../core/model/record";
@@ -38,10 +39,6 @@ export const nativeBarcodeDecoder: BarcodeDecoder = {
   decodeBarcode: (encryptedBarcode, pin, salt) =>
     Decryption.decodeInBackgroundThread(encryptedBarcode, pin, salt),
 };
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-}
 
 export class BarcodeCache {
   private static _instance: BarcodeCache | undefined;

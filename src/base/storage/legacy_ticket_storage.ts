@@ -1,4 +1,5 @@
 // The ticket storage in use: each of the seven lists kept as one text in the preference store.
+import { errorText } from "../../core/util/error_text";
 import type { ITicket } from "../../core/model/abstract";
 import { DeletedPrivilegeInstance } from "../../core/model/deleted_privilege_instance";
 import { DeletedTicket } from "../../core/model/deleted_ticket";
@@ -83,10 +84,6 @@ const CLEAR_ORDER: readonly ListName[] = [
   "pastTickets",
   "deletedPrivileges",
 ];
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-}
 
 function emptyLists(): Lists {
   return {

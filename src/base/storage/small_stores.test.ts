@@ -4,7 +4,7 @@ import { DateTime } from "../../core/util/date_time";
 import { NotificationCenter } from "../../core/util/notification_center";
 import { Preferences } from "../../platform/preferences/preferences";
 import type { MemoryPreferencesBackend } from "../../platform/preferences/preferences_backend";
-import { ImageUrlStorage } from "./image_url_storage";
+import { ImageUrlStorage } from "../../core/storage/image_url_storage";
 import { PersonalizedAppConfigStorage } from "./personalized_app_config_storage";
 import { RatingStorage } from "./rating_storage";
 import { ReminderStorage } from "./reminder_storage";

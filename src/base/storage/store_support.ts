@@ -1,8 +1,6 @@
 // What the small per-user stores share: a failure's text and the JSON object text of a map.
 
-export function errorText(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-}
+export { errorText } from "../../core/util/error_text";
 
 /** A map as a JSON object text, keys in map order, each value written by `write`. */
 export function mapText<V>(map: ReadonlyMap<string, V>, write: (value: V) => unknown): string {

@@ -1,4 +1,5 @@
 // The trusted clock: a server or NTP time reference carried forward by the device uptime, with restart detection.
+import { errorText } from "../../core/util/error_text";
 import { AWS_TIME_CHANGED } from "../../core/api/base_api";
 import { CoreStorage } from "../../core/storage/core_storage";
 import { DateTime } from "../../core/util/date_time";
@@ -24,10 +25,6 @@ export const TrueTimeKeys = {
 
 /** How far, in seconds, the uptime may stray from its expected value before a restart is assumed. */
 const RESTART_WINDOW_S = 2;
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-}
 
 /** Whole seconds of a millisecond count, the fraction dropped. */
 function wholeSeconds(ms: number): number {

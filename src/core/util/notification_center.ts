@@ -1,4 +1,5 @@
 // The in-process event bus: named notifications delivered synchronously, in registration order.
+import { errorText } from "./error_text";
 import { logDatabase } from "./log_database";
 
 export type NotificationCallback = (object: unknown) => void;
@@ -8,10 +9,6 @@ interface Registration {
   owner: object | undefined;
   /** Set on removal, so that a post already running skips it. */
   removed: boolean;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
 export class NotificationCenter {
