@@ -81,9 +81,15 @@ function featureId(feature: Feature): string {
 }
 
 /** Stores a configuration with these switches on and these logic values, as a download would. */
-export function configure(features: readonly Feature[] = [], logic: JsonObject = {}): void {
+export function configure(
+  features: readonly Feature[] = [],
+  logic: JsonObject = {},
+  design?: JsonObject,
+): void {
   const storage = OtherStorage.instance;
-  storage.config = Config.fromJson(configJson(logic, features.map(featureId)));
+  const json = configJson(logic, features.map(featureId));
+  if (design !== undefined) json.design = design;
+  storage.config = Config.fromJson(json);
   storage._parseFeatures();
 }
 
