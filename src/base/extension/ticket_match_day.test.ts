@@ -1,8 +1,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { CheckStatus } from "../../core/model/enums/ticket_enums";
 import { WHITE } from "../../core/util/converters";
+import { BarcodeCache } from "../storage/barcode_cache";
 import { configure, event, holderJson, ruleWorld, ticket, type RuleWorld } from "./testing/rule_fixtures";
 import {
+  getDecryptedBarcode,
   isValidOnMatchDate,
   manualMatchDayRuleCheck,
   secureColorOnMatchDate,
@@ -128,5 +130,16 @@ describe("manualMatchDayRuleCheck", () => {
     const subject = heldTicket(startTime);
     at(now);
     expect(manualMatchDayRuleCheck(subject)).toBe(allowed);
+  });
+});
+
+describe("getDecryptedBarcode", () => {
+  afterEach(() => BarcodeCache.resetInstance());
+
+  it("gives the cached code of the ticket's encrypted barcode, or none before it is decoded", () => {
+    const subject = ticket();
+    expect(getDecryptedBarcode(subject)).toBeUndefined();
+    BarcodeCache.instance.cache.set(subject.security.encryptedBarcode, "ZX-001234");
+    expect(getDecryptedBarcode(subject)).toBe("ZX-001234");
   });
 });
