@@ -26,16 +26,9 @@ function isEncryptedScreenProtectCode(code: string, enabled: boolean): boolean {
   return enabled && (code.length < 4 || code.length > 6);
 }
 
-/**
- * The key of encrypted screen-protection codes, a build-time setting. A build that lacks it can't
- * decode such a code; the decoding fails and the code then matches no entry.
- */
+/** The key of encrypted screen-protection codes, a setting of the white-label build configuration. */
 function screenProtectCodeKey(): string {
-  const key = (whiteLabelConfig as { screenProtectCodeKey?: unknown }).screenProtectCodeKey;
-  if (typeof key !== "string" || key === "") {
-    throw new Error("the build configuration has no screen-protection code key");
-  }
-  return key;
+  return whiteLabelConfig.screenProtectCodeKey;
 }
 
 export const OtherStorageExtension = {

@@ -20,6 +20,8 @@ export interface WhiteLabelConfig {
   environmentTags: Readonly<{ test: string; preprod: string; prod: string }>;
   /** The 32-character text from which the cipher key of encrypted ticket PINs is derived. */
   ticketPinKey: string;
+  /** The 19-character text that decodes an encrypted screen-protection code (and is its salt). */
+  screenProtectCodeKey: string;
   /** The 32-character text under which the decoded barcodes are stored encrypted. */
   barcodeCacheKey: string;
   /** How long a list download holds back the next one of its kind, in seconds. */
