@@ -1,8 +1,11 @@
 // Ticket downloads over real HTTP against the local backend: storing, sync times, throttle, failures, images.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { JsonObject } from "../../../devserver/server";
 import { ApiResult } from "../../core/api/api_result";
+import { whiteLabelConfig } from "../../core/app/white_label_config";
 import { Feature } from "../../core/model/config/feature";
+import { OBTicket } from "../../core/model/object_box/ob_ticket";
+import { OtherStorage } from "../../core/storage/other_storage";
 import { TicketRepository } from "../storage/ticket_repository";
 import { MainController } from "./main_controller";
 import { startControllerBackend, type ControllerBackend } from "./testing/controller_backend";
@@ -15,6 +18,9 @@ beforeAll(async () => {
 });
 afterAll(() => env.close());
 beforeEach(() => env.reset());
+afterEach(() => {
+  vi.restoreAllMocks();
+});
 
 const repo = () => TicketRepository.instance;
 const control = () => env.api.control;
@@ -184,6 +190,13 @@ describe("the lists downloaded with the tickets", () => {
     expect(repo().getTicketWithId("t-1017-002")!.hold).toBe(true);
     expect(env.notifications.posts).toEqual([{ name: "ticketUpdateNotification", object: ["t-1017-002"] }]);
     expect(repo().ticketDetailSyncTime.successSyncTime).toBeDefined();
+  });
+
+  it("hands the detail to the database storage as its stored entity", async () => {
+    await OtherStorage.instance.initialize({ ...whiteLabelConfig, isSharedPreferencesStorage: false });
+    const setTicket = vi.spyOn(repo(), "setTicket");
+    await MainController.fetchTicketDetail("t-1017-002");
+    expect(setTicket.mock.calls[0]![0]).toBeInstanceOf(OBTicket);
   });
 
   it("adds no ticket that is not held, yet records the detail sync", async () => {

@@ -296,10 +296,14 @@ describe("waiting for accepted tickets in an empty wallet", () => {
   it("ignores failed downloads and goes on waiting", async () => {
     control().fault("/spectator/available-tickets", SERVER_ERROR, { times: 1 });
     control().fault("/spectator/available-tickets", EMPTY_WALLET);
+    logDatabase.reset();
     await MainController.acceptTickets(["t-1024-011"]);
     await tick(1);
     await tick(2);
     expect(MainController.isWaitingForAcceptedTickets()).toBe(true);
+    expect(logDatabase.data.some((entry) => entry.includes("MainController => acceptTickets: {error:"))).toBe(
+      true,
+    );
     MainController.cancelWaitingForAcceptedTickets();
   });
 });

@@ -111,6 +111,13 @@ describe("getDeviceContact", () => {
     ]);
   });
 
+  it("offers every contact with an e-mail when no own e-mail is known", async () => {
+    env.api.channel.answer("permission.contact.read", 1);
+    env.base.profile = undefined;
+    const offered = await MainController.getDeviceContact();
+    expect(offered.map((contact) => contact.displayName)).toEqual(["Me", "Dana"]);
+  });
+
   it.each([0, 2, 4])("offers none without the permission (status %i)", async (status) => {
     env.api.channel.answer("permission.contact.read", status);
     await expect(MainController.getDeviceContact()).resolves.toEqual([]);
