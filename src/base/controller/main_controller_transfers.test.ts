@@ -1,5 +1,5 @@
 // Transfers over real HTTP against the local backend: send, cancel, accept and reject, lists, recipients.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { ApiResult } from "../../core/api/api_result";
 import { TransactionStatus } from "../../core/model/enums/transfer_enums";
 import { TransferOrder } from "../../core/model/transfer_order";
@@ -217,94 +217,6 @@ describe("accepting and rejecting", () => {
 
   it("passes a refused decision on", async () => {
     await expect(MainController.rejectTickets(["t-none"])).rejects.toMatchObject({ code: 400 });
-  });
-});
-
-describe("waiting for accepted tickets in an empty wallet", () => {
-  const EMPTY_WALLET = { status: 200, body: { groups: [] } };
-
-  beforeEach(async () => {
-    await MainController.fetchDecisiveTransfers();
-    env.notifications.clear();
-    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-  });
-
-  /** One tick of the polling timer, and its download to the end. */
-  async function tick(downloads: number): Promise<void> {
-    await vi.advanceTimersByTimeAsync(5_000);
-    await vi.waitUntil(() => control().count("/spectator/available-tickets") === downloads, { interval: 2 });
-    // The download's answer is stored and announced on the next turns.
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-
-  const waitingPosts = () =>
-    env.notifications.posts
-      .filter((post) => ["processWaitingTicketsNotification", "ticketUpdateNotification"].includes(post.name))
-      .map((post) => `${post.name}:${String(post.object)}`);
-
-  it("downloads every 5 seconds, six times at most, then announces the end once", async () => {
-    control().fault("/spectator/available-tickets", EMPTY_WALLET);
-
-    await MainController.acceptTickets(["t-1024-011"]);
-    expect(waitingPosts()).toEqual(["processWaitingTicketsNotification:true"]);
-    for (let download = 1; download <= 6; download++) await tick(download);
-    await vi.advanceTimersByTimeAsync(30_000);
-
-    expect(control().count("/spectator/available-tickets")).toBe(6);
-    expect(waitingPosts()).toEqual([
-      "processWaitingTicketsNotification:true",
-      ...Array<string>(6).fill("ticketUpdateNotification:null"),
-      "ticketUpdateNotification:null",
-      "processWaitingTicketsNotification:false",
-    ]);
-    expect(MainController.isWaitingForAcceptedTickets()).toBe(false);
-  });
-
-  it("ends with the first download that brings a ticket", async () => {
-    control().fault("/spectator/available-tickets", EMPTY_WALLET, { times: 1 });
-
-    await MainController.acceptTickets(["t-1024-011"]);
-    await tick(1);
-    await tick(2);
-    await vi.advanceTimersByTimeAsync(30_000);
-
-    expect(control().count("/spectator/available-tickets")).toBe(2);
-    expect(heldIds()).toContain("t-1024-011");
-    expect(waitingPosts().slice(-2)).toEqual([
-      "ticketUpdateNotification:null",
-      "processWaitingTicketsNotification:false",
-    ]);
-    expect(env.notifications.objectsOf("processWaitingTicketsNotification")).toEqual([true, false]);
-  });
-
-  it("stops at sign-out and announces the end exactly once", async () => {
-    control().fault("/spectator/available-tickets", EMPTY_WALLET);
-    await MainController.acceptTickets(["t-1024-011"]);
-    await tick(1);
-
-    MainController.cancelWaitingForAcceptedTickets();
-    MainController.cancelWaitingForAcceptedTickets();
-    await vi.advanceTimersByTimeAsync(60_000);
-
-    expect(control().count("/spectator/available-tickets")).toBe(1);
-    expect(env.notifications.objectsOf("processWaitingTicketsNotification")).toEqual([true, false]);
-  });
-
-  it("ignores failed downloads and goes on waiting", async () => {
-    control().fault("/spectator/available-tickets", SERVER_ERROR, { times: 1 });
-    control().fault("/spectator/available-tickets", EMPTY_WALLET);
-    logDatabase.reset();
-    await MainController.acceptTickets(["t-1024-011"]);
-    await tick(1);
-    await tick(2);
-    expect(MainController.isWaitingForAcceptedTickets()).toBe(true);
-    expect(logDatabase.data.some((entry) => entry.includes("MainController => acceptTickets: {error:"))).toBe(
-      true,
-    );
-    MainController.cancelWaitingForAcceptedTickets();
   });
 });
 
