@@ -181,6 +181,12 @@ describe("OtherStorage with a stored value it can't read", () => {
     expect(logDatabase.data[0]).toContain('OtherStorage => initialize: the stored "config" can\'t be read');
   });
 
+  it("does not quote damaged stored text, which may hold the screen-protection secret", async () => {
+    await startWith({ config: '{"screenProtectSecretCode":"493817" oops' });
+    expect(logDatabase.data[0]).toMatch(/"config" can't be read and is dropped: not JSON$/);
+    expect(logDatabase.data.join("\n")).not.toContain("493817");
+  });
+
   it("logs and drops an app version it can't read and keeps a good configuration", async () => {
     const storage = await startWith({
       config: storedConfig({}, [BLUETOOTH_ID]),

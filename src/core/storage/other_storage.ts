@@ -90,8 +90,10 @@ export class OtherStorage {
       return read(JSON.parse(text));
     } catch (error) {
       if (!(error instanceof SyntaxError) && !(error instanceof RecordFormatError)) throw error;
+      // The parser's message quotes the stored text, which may hold the screen-protection secret.
+      const reason = error instanceof SyntaxError ? "not JSON" : errorText(error);
       logDatabase.add(
-        `OtherStorage => initialize: the stored "${key}" can't be read and is dropped: ${errorText(error)}`,
+        `OtherStorage => initialize: the stored "${key}" can't be read and is dropped: ${reason}`,
       );
       await this.store.remove(key);
       return undefined;
