@@ -1,5 +1,6 @@
 // The in-memory app log: the newest 50 entries, each stamped with the UTC time.
 import { clock } from "../../platform/time/clock";
+import { InternalCore } from "../app/internal_core";
 import { debugPrint } from "./developer_console";
 
 const RULE = "----------------------";
@@ -27,7 +28,8 @@ export function truncateLogText(text: string): string {
 
 export class LogDatabase {
   private readonly entries: string[] = [];
-  private callback: LogCallback | undefined;
+  /** Until something else is set, every entry goes to the core part's log callback. */
+  private callback: LogCallback | undefined = (entry) => InternalCore.sendLog(entry);
 
   /** The entries, newest first. */
   get data(): readonly string[] {
