@@ -11,3 +11,4 @@ export { registerTicketForm } from "./ticket_form_registry";
 export { registerHolderRequestForm } from "./holder_request_form_registry";
 export type { TicketFormReader } from "./ticket_form_registry";
 export type { HolderRequestFormReader } from "./holder_request_form_registry";
+export { ListRelConverter, NullableStringRelConverter } from "./rel_converters";
