@@ -1,5 +1,6 @@
 // Whether the rating prompt was shown and the app's foreground time; kept across sign-outs.
 import { CoreStorage } from "../../core/storage/core_storage";
+import { debugPrint } from "../../core/util/developer_console";
 import { logDatabase } from "../../core/util/log_database";
 import { errorText } from "./store_support";
 
@@ -31,6 +32,7 @@ export class RatingStorage {
       this.isDisplayRating = this._store.getBool(this.isDisplayRatingKey) ?? false;
       this.usageTime = this._store.getInt(this.usageTimeKey) ?? 0;
     } catch (error) {
+      debugPrint(`RatingStorage => error => ${String(error)}`);
       logDatabase.add(`RatingStorage => initialize: ${errorText(error)}`);
     }
   }

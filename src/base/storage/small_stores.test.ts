@@ -1,6 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PersonalizedAppConfig } from "../../core/model/personalized_app_config";
 import { DateTime } from "../../core/util/date_time";
+import { setDeveloperConsoleEnabled } from "../../core/util/developer_console";
+import { logDatabase } from "../../core/util/log_database";
 import { NotificationCenter } from "../../core/util/notification_center";
 import { Preferences } from "../../platform/preferences/preferences";
 import type { MemoryPreferencesBackend } from "../../platform/preferences/preferences_backend";
@@ -73,6 +75,16 @@ describe("RatingStorage", () => {
     await RatingStorage.instance.initialize();
     expect([RatingStorage.instance.isDisplayRating, RatingStorage.instance.usageTime]).toEqual([true, 125]);
   });
+
+  it("traces a failed start on the console and keeps the values read before it", async () => {
+    backend.values.set("base.rating_storage.is_display_rating_key", true);
+    backend.values.set("base.rating_storage.usage_time_key", "long");
+    const lines = consoleLines(() => RatingStorage.instance.initialize());
+    await lines.done;
+    const traced = lines.text.filter((line) => line.startsWith("RatingStorage => error => "));
+    expect(traced).toHaveLength(1);
+    expect([RatingStorage.instance.isDisplayRating, RatingStorage.instance.usageTime]).toEqual([true, 0]);
+  });
 });
 
 describe("SpectatorStatusStorage", () => {
@@ -102,4 +114,27 @@ describe("ImageUrlStorage", () => {
     await expect(storage.set("event.E1", "https://cdn.example.org/e1.png")).resolves.toBe(true);
     expect(await persisted(backend, "core.image_url.event.E1")).toBe("https://cdn.example.org/e1.png");
   });
+
+  it("writes a store that can't be opened to the app log, and fails its next write", async () => {
+    logDatabase.reset();
+    backend.load = () => Promise.reject(new Error("no storage"));
+    const storage = ImageUrlStorage.instance;
+    await storage.initialize();
+    expect(logDatabase.data).toHaveLength(1);
+    expect(logDatabase.data[0]).toContain("ImageUrlStorage Error: Error: no storage");
+    expect(storage.get("event.E1")).toBeUndefined();
+    await expect(storage.set("event.E1", "https://cdn.example.org/e1.png")).rejects.toThrow();
+  });
 });
+
+/** The developer console's lines while `run` runs (it is silenced for tests otherwise). */
+function consoleLines(run: () => Promise<void>): { text: string[]; done: Promise<void> } {
+  const text: string[] = [];
+  const spy = vi.spyOn(console, "debug").mockImplementation((line: string) => void text.push(line));
+  setDeveloperConsoleEnabled(true);
+  const done = run().finally(() => {
+    setDeveloperConsoleEnabled(false);
+    spy.mockRestore();
+  });
+  return { text, done };
+}

@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { ITicket } from "../../core/model/abstract";
 import { ActivationBackendInfo } from "../../core/model/activation_backend_info";
 import { TicketResponse } from "../../core/model/ticket_response";
 import { TicketStatistic } from "../../core/model/ticket_statistic";
 import { OtherStorage } from "../../core/storage/other_storage";
+import { setDeveloperConsoleEnabled } from "../../core/util/developer_console";
 import { logDatabase } from "../../core/util/log_database";
 import { NotificationCenter } from "../../core/util/notification_center";
 import { Preferences } from "../../platform/preferences/preferences";
@@ -16,6 +17,7 @@ import { FakeActivationSyncService } from "../service/testing/fake_services";
 import { BarcodeCache } from "./barcode_cache";
 import { LegacyTicketStorage } from "./legacy_ticket_storage";
 import { StoredListConverter } from "./stored_list_converter";
+import { TicketStorageError } from "./ticket_storage_error";
 import {
   deletedPrivilege,
   deletedTicket,
@@ -191,14 +193,25 @@ describe("TicketRepository.setTicketsData", () => {
     expect(replaced?.secondaryActivationBackendInfo).toBeUndefined();
   });
 
-  it("never fails: a storage failure is logged and the steps done stay done", async () => {
+  it("never fails: a storage failure is logged, traced with its text, and the steps done stay done", async () => {
     const repo = await repository();
     repo.storage = {
-      setGroups: () => Promise.reject(new Error("disk full")),
+      setGroups: () => Promise.reject(TicketStorageError.unknown),
     } as never;
-    await expect(repo.setTicketsData(response([ticket(0)]))).resolves.toBeUndefined();
+    const lines: string[] = [];
+    const spy = vi.spyOn(console, "debug").mockImplementation((text: string) => void lines.push(text));
+    setDeveloperConsoleEnabled(true);
+    try {
+      await expect(repo.setTicketsData(response([ticket(0)]))).resolves.toBeUndefined();
+    } finally {
+      setDeveloperConsoleEnabled(false);
+      spy.mockRestore();
+    }
     expect(repo.groups).toHaveLength(1);
     expect(logDatabase.data[0]).toContain("TicketRepository => setTicketsData:");
+    expect(lines.filter((line) => line.startsWith("Ticket repository -> "))).toEqual([
+      "Ticket repository -> setTicketsData: TicketStorageError.unknown",
+    ]);
   });
 
   it.each([

@@ -16,6 +16,7 @@ import type { TicketResponse } from "../../core/model/ticket_response";
 import { TicketStatistic } from "../../core/model/ticket_statistic";
 import { CoreStorage } from "../../core/storage/core_storage";
 import { OtherStorage } from "../../core/storage/other_storage";
+import { debugPrint } from "../../core/util/developer_console";
 import { logDatabase } from "../../core/util/log_database";
 import { NotificationCenter } from "../../core/util/notification_center";
 import { BaseServices } from "../service/service_contracts";
@@ -175,6 +176,7 @@ export class TicketRepository {
       await this._setEvents(events as readonly IEvent[]);
       await this._setTickets(tickets as readonly ITicket[]);
     } catch (error) {
+      debugPrint(`Ticket repository -> setTicketsData: ${String(error)}`);
       logDatabase.add(`TicketRepository => setTicketsData: ${errorText(error)}`);
     }
   }

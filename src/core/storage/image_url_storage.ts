@@ -23,7 +23,7 @@ export class ImageUrlStorage {
     try {
       this._store = await CoreStorage.shared("core.image_url");
     } catch (error) {
-      logDatabase.add(`ImageUrlStorage => initialize: ${errorText(error)}`);
+      logDatabase.add(`ImageUrlStorage Error: ${errorText(error)}`);
     }
   }
 
