@@ -73,6 +73,26 @@ describe("ToManyRelation attached to a store", () => {
     expect(store.reads).toEqual([]);
   });
 
+  it.each<[string, (relation: ToManyRelation<Item>) => void]>([
+    ["made with items and emptied", (relation) => relation.clear()],
+    [
+      "emptied, given an item and emptied again",
+      (relation) => {
+        relation.clear();
+        relation.add(new Item("n"));
+        relation.clear();
+      },
+    ],
+  ])("stays empty once attached when it was %s before", (_, change) => {
+    const store = new MemoryRelationStore();
+    store.link(info, [new Item("old", 1)]);
+    const relation = new ToManyRelation(Item, [new Item("fresh")]);
+    change(relation);
+    relation.attach(store, info);
+    expect(relation.length).toBe(0);
+    expect(store.reads).toEqual([]);
+  });
+
   it("refuses an owner without id and a second store", () => {
     const relation = new ToManyRelation(Item);
     expect(() => relation.attach(new MemoryRelationStore(), { ...info, ownerId: 0 })).toThrow(/id 0/);

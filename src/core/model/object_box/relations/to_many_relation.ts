@@ -18,6 +18,8 @@ export class ToManyRelation<T extends StoredObject> implements Iterable<T> {
   private _info: RelationInfo | undefined;
   private _added: T[] = [];
   private _removed: T[] = [];
+  /** Made with items or changed: the in-memory list is the one meant, even when the changes cancel out. */
+  private _changed: boolean;
 
   constructor(
     readonly targetType: EntityType<T>,
@@ -25,6 +27,7 @@ export class ToManyRelation<T extends StoredObject> implements Iterable<T> {
   ) {
     this._items = [...items];
     this._added = [...items];
+    this._changed = this._items.length > 0;
   }
 
   get isAttached(): boolean {
@@ -57,11 +60,13 @@ export class ToManyRelation<T extends StoredObject> implements Iterable<T> {
   clear(): void {
     for (const item of this.items) this.forget(item);
     this._items = [];
+    this._changed = true;
   }
 
   add(item: T): void {
     this.items.push(item);
     this._added.push(item);
+    this._changed = true;
   }
 
   addAll(items: Iterable<T>): void {
@@ -77,6 +82,7 @@ export class ToManyRelation<T extends StoredObject> implements Iterable<T> {
     this.forget(items[index]!);
     items[index] = item;
     this._added.push(item);
+    this._changed = true;
   }
 
   /** The additions and removals since the holder was made or last written. */
@@ -101,8 +107,9 @@ export class ToManyRelation<T extends StoredObject> implements Iterable<T> {
     }
     this._store = store;
     this._info = info;
-    // Unwritten changes are the newest state of the list; without any, the stored links are.
-    if (this._added.length === 0 && this._removed.length === 0) this._loaded = false;
+    // A list made or changed in memory is the newest state, also one emptied before it was attached;
+    // an untouched holder reads the stored links.
+    if (!this._changed) this._loaded = false;
   }
 
   private get items(): T[] {
