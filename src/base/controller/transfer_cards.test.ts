@@ -111,11 +111,21 @@ describe("getDeviceContact", () => {
     ]);
   });
 
-  it("offers every contact with an e-mail when no own e-mail is known", async () => {
+  it("offers every contact with a non-blank e-mail when no own e-mail is known", async () => {
     env.api.channel.answer("permission.contact.read", 1);
     env.base.profile = undefined;
+    const listed = await ControllerServices.current.deviceContacts.getContacts();
+    const blank = { displayName: "Blank", emails: [{ value: "  " }, { value: null }, {}] };
+    const partly = { displayName: "Partly", emails: [{ value: "" }, { value: "pat@example.com" }] };
+    ControllerServices.register({
+      deviceContacts: { getContacts: () => Promise.resolve([...listed, blank, partly]) },
+    });
     const offered = await MainController.getDeviceContact();
-    expect(offered.map((contact) => contact.displayName)).toEqual(["Me", "Dana"]);
+    expect(offered.map((contact) => [contact.displayName, contact.emails?.length])).toEqual([
+      ["Me", 1],
+      ["Dana", 2],
+      ["Partly", 1],
+    ]);
   });
 
   it.each([0, 2, 4])("offers none without the permission (status %i)", async (status) => {

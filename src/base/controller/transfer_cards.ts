@@ -66,13 +66,12 @@ export function mapListTransfersToListTransferCardData(
 /** The contacts with an e-mail other than the user's own; none without the contacts permission. */
 export async function getDeviceContact(): Promise<DeviceContact[]> {
   if ((await Permission.requestContact()) !== PermissionStatus.granted) return [];
-  const own = ownEmail();
+  // Without a profile e-mail the own address is the empty text, so blank e-mail items are not offered.
+  const own = ownEmail() ?? "";
   const contacts = await ControllerServices.current.deviceContacts.getContacts();
   const offered: DeviceContact[] = [];
   for (const contact of contacts) {
-    const emails = (contact.emails ?? []).filter(
-      (item) => own === undefined || normalisedEmail(item.value) !== own,
-    );
+    const emails = (contact.emails ?? []).filter((item) => normalisedEmail(item.value) !== own);
     if (emails.length > 0) offered.push({ ...contact, emails });
   }
   return offered;
