@@ -9,6 +9,11 @@ export function userEmail(): string | undefined {
   return InternalBase.getProfile()?.email ?? undefined;
 }
 
+/** Whether a user is signed in: a profile without e-mail still is one. */
+export function hasProfile(): boolean {
+  return InternalBase.isRegistered && InternalBase.getProfile() !== undefined;
+}
+
 /** Trimmed and lower-cased; two absent e-mails are equal, an absent and a present one are not. */
 export function sameEmail(a: string | null | undefined, b: string | null | undefined): boolean {
   const absentA = a === undefined || a === null;

@@ -7,7 +7,7 @@ beforeEach(() => (world = ruleWorld()));
 afterEach(() => world.reset());
 
 describe("isKeptForMyself", () => {
-  it.each<[string, boolean | null, string | null | undefined, string | undefined, boolean]>([
+  it.each<[string, boolean | null, string | null | undefined, string | null | undefined, boolean]>([
     ["not held", false, undefined, "user@example.org", false],
     ["hold absent", null, undefined, "user@example.org", false],
     ["held without holder, nobody signed in", true, undefined, undefined, true],
@@ -21,8 +21,12 @@ describe("isKeptForMyself", () => {
     ["held, holder is someone else", true, "other@example.org", "user@example.org", false],
     ["held, holder with e-mail, nobody signed in", true, "user@example.org", undefined, false],
     ["held, holder without e-mail, nobody signed in", true, null, undefined, false],
+    ["held, holder without e-mail, user without e-mail", true, null, null, true],
+    ["held, holder with e-mail, user without e-mail", true, "user@example.org", null, false],
   ])("%s", (_name, hold, holderEmail, user, expected) => {
-    world.signIn(user);
+    // null: signed in with a profile that has no e-mail.
+    if (user === null) world.base.profile = {};
+    else world.signIn(user);
     const holder = holderEmail === undefined ? null : holderJson(holderEmail);
     expect(isKeptForMyself(ticket({ json: { hold, holder } }))).toBe(expected);
   });
