@@ -40,6 +40,22 @@ describe("WristbandActivationStorage", () => {
     expect(again.activationDates.get("T1")?.equals(date)).toBe(true);
   });
 
+  it("keeps the ticket ids in held order, also ids that look like numbers", async () => {
+    const storage = await started();
+    const at = (day: number) => DateTime.local({ year: 2024, month: 5, day });
+    await storage.add(
+      new Map([
+        ["T7", at(1)],
+        ["1017", at(2)],
+        ["2", at(3)],
+      ]),
+    );
+    const text =
+      '{"T7":"2024-05-01T00:00:00.000","1017":"2024-05-02T00:00:00.000","2":"2024-05-03T00:00:00.000"}';
+    expect(await persisted(backend, KEY)).toBe(text);
+    expect([...(await started()).activationDates.keys()]).toEqual(["T7", "1017", "2"]);
+  });
+
   it("writes and posts on remove even when the id was not held", async () => {
     const storage = await started();
     await storage.remove(["T9"]);
