@@ -10,7 +10,13 @@ import { TicketRepository } from "../storage/ticket_repository";
 import { MainController } from "./main_controller";
 import { TicketAlreadyKeptError } from "./main_controller_holders";
 import { startControllerBackend, TEST_EMAIL, type ControllerBackend } from "./testing/controller_backend";
-import { SERVER_ERROR, SIGN_IN_ENDING, serveChangedWallet, setFeature } from "./testing/controller_cases";
+import {
+  DROPPED,
+  SERVER_ERROR,
+  SIGN_IN_ENDING,
+  serveChangedWallet,
+  setFeature,
+} from "./testing/controller_cases";
 
 let env: ControllerBackend;
 
@@ -118,6 +124,33 @@ describe("keepMyself", () => {
     ]);
     expect([held("t-1017-001").hold, held("t-1017-002").hold]).toEqual([false, true]);
   });
+
+  it.each([
+    // [given ticket's role before, given's after, kept's after]
+    [false, true, false],
+    [true, false, true],
+    [undefined, false, false],
+  ])(
+    "mirrors the main-applicant role of a given ticket that was %s: given %s, kept %s",
+    async (before, givenAfter, keptAfter) => {
+      serveChangedWallet(control(), TEST_EMAIL, (tickets) => {
+        const given = tickets.get("t-1017-002")!;
+        if (before === undefined) delete given.mainApplicant;
+        else given.mainApplicant = before;
+        tickets.get("t-1017-001")!.mainApplicant = !keptAfter;
+      });
+      await MainController.fetchTickets();
+      // The refresh fails, so the mirrored flags stay to be seen.
+      control().fault("/spectator/available-tickets", DROPPED);
+
+      await MainController.keepMyself(held("t-1017-002"));
+
+      expect([held("t-1017-002").mainApplicant, held("t-1017-001").mainApplicant]).toEqual([
+        givenAfter,
+        keptAfter,
+      ]);
+    },
+  );
 
   it("gives the given ticket the user's profile when the kept ticket names no holder", async () => {
     serveChangedWallet(control(), TEST_EMAIL, (tickets) => {
