@@ -5,44 +5,20 @@ import {
   TransferAction,
   TransferDirection,
   TransferProcessingCode,
-  transactionStatusTable,
-  transferDirectionTable,
-  transferNextActionTable,
-  transferProcessingCodeTable,
 } from "./enums/transfer_enums";
 import { priceArb } from "./testing/model_arbitraries";
-import { previewJson, ticketPreviewArb } from "./testing/preview_arbitraries";
+import { previewJson } from "./testing/preview_arbitraries";
+import { transferArb } from "./testing/transfer_arbitraries";
 import {
   assertFailsOnlyWithFormatError,
   assertRoundTrip,
   formatErrorOf,
   jsonTrip,
 } from "./testing/record_laws";
-import { boolArb, dateTimeArb, memberArb, opt, realArb, textArb } from "./testing/value_arbitraries";
+import { boolArb, opt, realArb, textArb } from "./testing/value_arbitraries";
 import { Transfer } from "./transfer";
 import { TransferApproval, TransferFailure, TransferOrder, TransferResponse } from "./transfer_order";
 import { TransferRecipient } from "./transfer_recipient";
-
-const transferArb = fc
-  .record({
-    from: textArb,
-    fromName: opt(textArb),
-    to: textArb,
-    toName: opt(textArb),
-    ticketId: textArb,
-    ticket: ticketPreviewArb,
-    price: opt(priceArb),
-    date: dateTimeArb,
-    direction: memberArb(transferDirectionTable),
-    status: memberArb(transactionStatusTable),
-    processingCode: opt(memberArb(transferProcessingCodeTable)),
-    nextAction: opt(memberArb(transferNextActionTable)),
-    netPrice: opt(realArb),
-    netPayment: opt(realArb),
-    transferRequestId: opt(textArb),
-    transferMessage: opt(textArb),
-  })
-  .map((values) => new Transfer(values));
 
 const orderArb = fc
   .record({

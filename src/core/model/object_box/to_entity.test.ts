@@ -3,12 +3,6 @@ import { describe, expect, it } from "vitest";
 import { ActivationBackendInfo } from "../activation_backend_info";
 import { DeletedPrivilegeInstance } from "../deleted_privilege_instance";
 import { DeletedTicket } from "../deleted_ticket";
-import {
-  transactionStatusTable,
-  transferDirectionTable,
-  transferNextActionTable,
-  transferProcessingCodeTable,
-} from "../enums/transfer_enums";
 import { Event } from "../event";
 import { Group } from "../group";
 import { KeyValue } from "../key_value";
@@ -17,13 +11,13 @@ import {
   activationBackendInfoArb,
   eventArb,
   groupArb,
-  priceArb,
   profileArb,
   ticketArb,
 } from "../testing/model_arbitraries";
 import { previewJson, ticketPreviewArb } from "../testing/preview_arbitraries";
+import { transferArb } from "../testing/transfer_arbitraries";
 import { eventJson, groupJson, profileJson, ticketJson } from "../testing/ticket_fixtures";
-import { boolArb, dateTimeArb, memberArb, opt, realArb, textArb } from "../testing/value_arbitraries";
+import { boolArb } from "../testing/value_arbitraries";
 import { Ticket } from "../ticket";
 import { TicketHolder } from "../ticket_parts";
 import { TicketPreview } from "../ticket_preview";
@@ -176,27 +170,6 @@ describe("record to entity to record", () => {
   ])("keeps every field of %s", (_, record) => {
     expect(roundTrip(record)).toEqual(withEmptyLists(record.toJson()));
   });
-
-  const transferArb = fc
-    .record({
-      from: textArb,
-      fromName: opt(textArb),
-      to: textArb,
-      toName: opt(textArb),
-      ticketId: textArb,
-      ticket: ticketPreviewArb,
-      price: opt(priceArb),
-      date: dateTimeArb,
-      direction: memberArb(transferDirectionTable),
-      status: memberArb(transactionStatusTable),
-      processingCode: opt(memberArb(transferProcessingCodeTable)),
-      nextAction: opt(memberArb(transferNextActionTable)),
-      netPrice: opt(realArb),
-      netPayment: opt(realArb),
-      transferRequestId: opt(textArb),
-      transferMessage: opt(textArb),
-    })
-    .map((values) => new Transfer(values));
 
   it.each<[string, fc.Arbitrary<Convertible>]>([
     ["tickets", ticketArb],
