@@ -83,13 +83,17 @@ function toResponse(raw: AxiosResponse, options: RequestOptions): HttpResponse {
 
 function errorTypeOf(error: AxiosError): HttpErrorType {
   const code = error.code ?? "";
-  if (code === AxiosError.ETIMEDOUT || code === AxiosError.ECONNABORTED) return HttpErrorType.receiveTimeout;
+  // With clarified time-outs, axios reports its limit as ETIMEDOUT only; ECONNABORTED is a request the
+  // browser aborted (a navigation, a lost page), which ended without answer but ran into no limit.
+  if (code === AxiosError.ETIMEDOUT) return HttpErrorType.receiveTimeout;
+  if (code === AxiosError.ECONNABORTED) return HttpErrorType.connectionError;
   if (CONNECTION_CODES.has(code)) return HttpErrorType.connectionError;
   if (CERTIFICATE_CODES.test(code)) return HttpErrorType.badCertificate;
   return HttpErrorType.unknown;
 }
 
-function toHttpError(error: unknown, options: RequestOptions): HttpError {
+/** The failure of the transport as the client's own failure, sorted by kind. */
+export function toHttpError(error: unknown, options: RequestOptions): HttpError {
   if (axios.isCancel(error)) {
     return new HttpError({
       type: HttpErrorType.cancel,
