@@ -12,3 +12,4 @@ export * from "./decrypter/web_decrypter";
 export * from "./uptime/web_system_uptime";
 export * from "./ntp/ntp_time";
 export * from "./url/url_launcher_web";
+export * from "./encoding/base64";

@@ -3,7 +3,7 @@ import { sha256 } from "@noble/hashes/sha2.js";
 import { whiteLabelConfig } from "../app/white_label_config";
 import { getAccountDeletionUrl, navigateToDeleteAccountPage } from "./account_deletion";
 import { compareAppVersion, getStoreUrl, getUpgradeState } from "./app_version";
-import { bytesToBase64 } from "./base64";
+import { bytesToBase64 } from "../../platform/encoding/base64";
 import { Encryptor } from "./encryptor";
 import { combinedHashCode } from "./key_hash";
 import { areListsEqual, checkListElementType, getMaxDate, isOnMatchDate, isPast } from "./list_date_helpers";

@@ -1,6 +1,7 @@
 // Decodes an encrypted PIN or barcode blob: scrypt-derived AES-128-CBC key, plain value in the last L bytes.
 import { cbc } from "@noble/ciphers/aes.js";
 import { scrypt, scryptAsync } from "@noble/hashes/scrypt.js";
+import { base64ToBytes } from "../encoding/base64";
 
 /** The three inputs of one decoding, as the "decrypter" channel carries them. */
 export interface DecryptInput {
@@ -23,13 +24,9 @@ const KEY_LENGTH = 16;
 /** The largest power of two that the blob's two-byte cost field can hold. */
 export const MAX_COST = 2 ** 15;
 
-const STRICT_BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
-
 function base64Bytes(text: string): Uint8Array {
-  if (!STRICT_BASE64.test(text)) throw new InvalidBlobError("data is not Base64");
-  const binary = atob(text);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  const bytes = base64ToBytes(text);
+  if (!bytes) throw new InvalidBlobError("data is not Base64");
   return bytes;
 }
 
