@@ -1,4 +1,5 @@
 // A cold start of the core against the local backend with 1000 tickets, timed phase by phase.
+import { CONTROLLER_STORES } from "../src/base/controller/testing/controller_backend";
 import type { Bench } from "tinybench";
 import { generateWallet } from "../devserver/generate_wallet";
 import { startDevServer, type DevServer } from "../devserver/server";
@@ -19,32 +20,15 @@ import { CORE_CHANNEL } from "../src/platform/device/web_core_channel";
 import { Preferences } from "../src/platform/preferences/preferences";
 import { MemoryPreferencesBackend } from "../src/platform/preferences/preferences_backend";
 import { MainController } from "../src/base/controller/main_controller";
-import { ActivationStorage } from "../src/base/storage/activation_storage";
 import { BARCODE_DECODED_NOTIFICATION, BarcodeCache } from "../src/base/storage/barcode_cache";
-import { DecisiveTransferStorage } from "../src/base/storage/decisive_transfer_storage";
-import { LegacyTicketStorage } from "../src/base/storage/legacy_ticket_storage";
-import { PersonalizedAppConfigStorage } from "../src/base/storage/personalized_app_config_storage";
-import { RecipientStorage } from "../src/base/storage/recipient_storage";
 import { TicketRepository } from "../src/base/storage/ticket_repository";
-import { TransferHistoryStorage } from "../src/base/storage/transfer_history_storage";
-import { WristbandActivationStorage } from "../src/base/storage/wristband_activation_storage";
 import { Profile } from "../src/core/model/profile";
 
 const TICKETS = 1000;
 const EMAIL = "bench@example.com";
 const RUNS = 3;
 
-const STORES = [
-  TicketRepository,
-  LegacyTicketStorage,
-  BarcodeCache,
-  ActivationStorage,
-  WristbandActivationStorage,
-  TransferHistoryStorage,
-  DecisiveTransferStorage,
-  RecipientStorage,
-  PersonalizedAppConfigStorage,
-];
+const STORES = CONTROLLER_STORES;
 
 type Phases = Record<string, number>;
 

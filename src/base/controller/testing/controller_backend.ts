@@ -99,20 +99,21 @@ export interface ControllerBackend {
   close(): Promise<void>;
 }
 
+/** The stores the controller writes, opened anew for each test (and each benchmark start). */
+export const CONTROLLER_STORES = [
+  TicketRepository,
+  LegacyTicketStorage,
+  BarcodeCache,
+  ActivationStorage,
+  WristbandActivationStorage,
+  TransferHistoryStorage,
+  DecisiveTransferStorage,
+  RecipientStorage,
+  PersonalizedAppConfigStorage,
+] as const;
+
 async function freshStores(): Promise<void> {
-  for (const store of [
-    TicketRepository,
-    LegacyTicketStorage,
-    BarcodeCache,
-    ActivationStorage,
-    WristbandActivationStorage,
-    TransferHistoryStorage,
-    DecisiveTransferStorage,
-    RecipientStorage,
-    PersonalizedAppConfigStorage,
-  ]) {
-    store.resetInstance();
-  }
+  for (const store of CONTROLLER_STORES) store.resetInstance();
   await TicketRepository.instance.initialize();
   await BarcodeCache.instance.initialize();
   BarcodeCache.instance.decoder = plainDecoder;
