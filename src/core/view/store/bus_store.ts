@@ -1,0 +1,71 @@
+// The one bridge from the event bus to React: a store for `useSyncExternalStore` over named posts.
+import { clock, type TimerHandle } from "../../../platform/time/clock";
+import { NotificationCenter } from "../../util/notification_center";
+
+export interface BusStore<T> {
+  subscribe(listener: () => void): () => void;
+  getSnapshot(): T;
+  /** Moves with every frame that saw at least one post (diagnostics and tests). */
+  readonly version: number;
+}
+
+type FrameHandle = { cancel(): void };
+
+/** One frame's wait: the animation frame in a browser, a 16 ms timer where there is none. */
+function nextFrame(callback: () => void): FrameHandle {
+  if (typeof globalThis.requestAnimationFrame === "function") {
+    const id = globalThis.requestAnimationFrame(() => callback());
+    return { cancel: () => globalThis.cancelAnimationFrame(id) };
+  }
+  const handle: TimerHandle = clock().setTimeout(callback, 16);
+  return { cancel: () => clock().clearTimeout(handle) };
+}
+
+/**
+ * Follows the names with one handler of stable identity (the bus matches handlers by identity),
+ * registered on the first subscriber and removed with the last. Posts mark the store dirty and the
+ * version moves at most once per frame, so that one download posting five names renders once.
+ * `read` runs once per version, synchronously, and must answer from memory.
+ */
+export function createBusStore<T>(names: readonly string[], read: () => T): BusStore<T> {
+  const listeners = new Set<() => void>();
+  let version = 0;
+  let snapshotVersion = -1;
+  let snapshot: T | undefined;
+  let pending: FrameHandle | undefined;
+
+  const flush = (): void => {
+    pending = undefined;
+    version += 1;
+    for (const listener of [...listeners]) listener();
+  };
+  const handler = (): void => {
+    if (pending) return;
+    pending = nextFrame(flush);
+  };
+
+  return {
+    subscribe(listener) {
+      if (listeners.size === 0) {
+        for (const name of names) NotificationCenter.instance.addObserver(handler, name);
+      }
+      listeners.add(listener);
+      return () => {
+        if (!listeners.delete(listener) || listeners.size > 0) return;
+        for (const name of names) NotificationCenter.instance.removeObserver(handler, name);
+        pending?.cancel();
+        pending = undefined;
+      };
+    },
+    getSnapshot() {
+      if (snapshotVersion !== version) {
+        snapshot = read();
+        snapshotVersion = version;
+      }
+      return snapshot as T;
+    },
+    get version() {
+      return version;
+    },
+  };
+}
