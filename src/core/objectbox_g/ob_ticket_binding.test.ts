@@ -7,7 +7,10 @@ import { MemoryRelationStore } from "../model/object_box/relations/memory_relati
 import { ticketJson } from "../model/testing/ticket_fixtures";
 import { keyHash } from "../util/key_hash";
 import { FlatTable } from "./flat_reader";
-import { obTicketBinding } from "./ob_ticket_binding";
+import type { EntityBinding } from "./entity_binding";
+import { obBindings } from "./ob_bindings";
+
+const obTicketBinding = obBindings().get("OBTicket") as unknown as EntityBinding<OBTicket>;
 
 function write(ticket: OBTicket): Uint8Array {
   const builder = new Builder(256);
