@@ -132,10 +132,14 @@ export class EntityFormat<F extends EntityFieldTable> {
     return out;
   }
 
-  /** The values of every field; a relation that the caller leaves out is an empty holder. */
-  complete(init: EntityInit<F>): Record<string, unknown> {
+  /**
+   * The values of every field, written into the target (a new object when none is given); a relation
+   * that the caller leaves out is an empty holder. Assigned one by one: copying 27 fields with
+   * `Object.assign` costs several times more, and the database builds thousands of entities at once.
+   */
+  complete(init: EntityInit<F>, target: Record<string, unknown> = {}): Record<string, unknown> {
     const source = init as Readonly<Record<string, unknown>>;
-    const out: Record<string, unknown> = {};
+    const out = target;
     for (const c of this.jsonColumns) {
       const value = source[c.name];
       out[c.name] = isRelation(c.spec) && value === undefined ? c.spec.converter.fromJson(null) : value;
@@ -202,7 +206,7 @@ export function defineEntity<const F extends EntityFieldTable>(
 
     constructor(init: EntityInit<F>) {
       super();
-      Object.assign(this, format.complete(init));
+      format.complete(init, this as unknown as Record<string, unknown>);
       const source = init as Readonly<Record<string, unknown>>;
       if (idFrom === undefined) this.obId = source.obId as number | undefined;
       else {
