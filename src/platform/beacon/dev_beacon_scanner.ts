@@ -28,9 +28,7 @@ function namespaces(calls: readonly DevBeaconCall[]): string[] {
   return Array.isArray(ids) ? ids.filter((id): id is string => typeof id === "string") : [];
 }
 
-export function installDevBeaconScanner(
-  target: Record<string, unknown> = globalThis,
-): DevBeaconScanner {
+export function installDevBeaconScanner(target: Record<string, unknown> = globalThis): DevBeaconScanner {
   const recorded: DevBeaconCall[] = [];
   let sink: EventSink | undefined;
   let scanning = false;
