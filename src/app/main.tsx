@@ -9,6 +9,7 @@ import { installWebCoreChannel } from "../platform/device/web_core_channel";
 import { installWebNtp } from "../platform/ntp/ntp_time";
 import { installWebSystemUptime } from "../platform/uptime/web_system_uptime";
 import { App } from "./app";
+import { installBeaconScanner } from "./beacon_scanner_setup";
 
 installWebCoreChannel({
   appId: whiteLabelConfig.appId,
@@ -19,6 +20,7 @@ installWebConnectivity();
 installWebDecrypter();
 installWebSystemUptime();
 installWebNtp();
+void installBeaconScanner(whiteLabelConfig);
 ConnectivityStatus.instance.initialize();
 
 const root = document.getElementById("root");

@@ -32,6 +32,10 @@ export interface WhiteLabelConfig {
   isSharedPreferencesStorage: boolean;
   /** Whether the ticket repository starts on the database ticket storage. */
   isObjectBoxStorage: boolean;
+  /** The 32-letter key the native beacon scanner is configured with. */
+  beaconScannerApiKey: string;
+  /** Installs the scriptable beacon scanner of development builds and end-to-end tests. */
+  devBeaconScanner?: boolean;
 }
 
 export const whiteLabelConfig: Readonly<WhiteLabelConfig> = Object.freeze({ ...config });
