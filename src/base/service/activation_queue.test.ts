@@ -1,9 +1,9 @@
 // The three upload queues as stored: their algebra, their stored form, reloads and damaged stores.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { ActivationMethod } from "../../core/model/enums/ticket_enums";
+import type { ActivationMethod } from "../../core/model/enums/ticket_enums";
 import { DateTime } from "../../core/util/date_time";
 import { logDatabase } from "../../core/util/log_database";
-import { ActivationSyncService } from "./activation_sync_service";
+import type { ActivationSyncService } from "./activation_sync_service";
 import { BaseServices } from "./service_contracts";
 import {
   activation,
