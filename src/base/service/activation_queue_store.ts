@@ -55,10 +55,22 @@ export function objectKeysInOrder(text: string): string[] {
   return keys;
 }
 
+/** Requests never change once made, and a queue is saved whole after every change: each is written once. */
+const requestTexts = new WeakMap<QueueRequest, string>();
+
+function requestText(request: QueueRequest): string {
+  let text = requestTexts.get(request);
+  if (text === undefined) {
+    text = JSON.stringify(request.toJson());
+    requestTexts.set(request, text);
+  }
+  return text;
+}
+
 /** One queue as its stored text: keys in queue order, each value the request's JSON object. */
 export function queueText(map: ReadonlyMap<string, QueueRequest>): string {
   const parts: string[] = [];
-  for (const [id, request] of map) parts.push(`${JSON.stringify(id)}:${JSON.stringify(request.toJson())}`);
+  for (const [id, request] of map) parts.push(`${JSON.stringify(id)}:${requestText(request)}`);
   return `{${parts.join(",")}}`;
 }
 
