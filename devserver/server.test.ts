@@ -196,6 +196,20 @@ describe("faults", () => {
     ).toBe(200);
   });
 
+  it("scopes a fault to requests whose body holds a text", async () => {
+    server.control.fault("/spectator/logs", { status: 404 }, { bodyContains: '"bad-one"' });
+    const log = (message: string) => ({
+      level: "i",
+      category: "c",
+      message,
+      timestamp: "2026-05-09T18:30:05.250Z",
+    });
+    const post = (body: unknown[]) => call(server, "POST", "/spectator/logs", { session: alice, body });
+    expect((await post([log("fine"), log("bad-one")])).status).toBe(404);
+    expect((await post([log("fine")])).status).toBe(202);
+    expect((await post([log("bad-one")])).status).toBe(404);
+  });
+
   it("sends a raw body with its declared type", async () => {
     server.control.fault("/spectator/config", { rawBody: '{"version": "1", "features": [' });
     const answer = await call(server, "GET", "/spectator/config");

@@ -377,23 +377,24 @@ describe("the foreground trigger", () => {
     if (start) service.start();
     await service.ticketOnlineActivated("t-1");
     postLifecycle(previous, current);
-    await Promise.resolve();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // A pass marks itself before its first wait, so the post's effect shows at once.
+    expect(service.isSyncing).toBe(sends);
+    await vi.waitFor(() => expect(service.isSyncing).toBe(false));
     expect(control().count(LOGS)).toBe(sends ? 1 : 0);
   });
 
-  it("sends nothing when nothing is queued, and nothing after pause", async () => {
+  it("sends nothing when nothing is queued, nor after pause until resume", async () => {
     service.start();
     postLifecycle("paused", "resumed");
+    expect(service.isSyncing).toBe(false);
     service.pause();
     await service.ticketOnlineActivated("t-1");
     postLifecycle("paused", "resumed");
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(control().count(LOGS)).toBe(0);
+    expect(service.isSyncing).toBe(false);
     service.resume();
     postLifecycle("paused", "resumed");
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(control().count(LOGS)).toBe(1);
+    expect(service.isSyncing).toBe(true);
+    await vi.waitFor(() => expect(control().count(LOGS)).toBe(1));
   });
 });
 
