@@ -1,7 +1,7 @@
 // The local backend's transport: loopback and CORS rules, the clock, tokens, faults, journal and reset.
 import { request as httpRequest } from "node:http";
 import { afterAll, beforeEach, describe, expect, it } from "vitest";
-import { headerValue, startDevServer, type DevServer, type SignInSession } from "./server";
+import { headerValue, startDevServer, type DevServer, type Json, type SignInSession } from "./server";
 import { call } from "./testing/backend_client";
 
 let server: DevServer;
@@ -204,7 +204,7 @@ describe("faults", () => {
       message,
       timestamp: "2026-05-09T18:30:05.250Z",
     });
-    const post = (body: unknown[]) => call(server, "POST", "/spectator/logs", { session: alice, body });
+    const post = (body: Json[]) => call(server, "POST", "/spectator/logs", { session: alice, body });
     expect((await post([log("fine"), log("bad-one")])).status).toBe(404);
     expect((await post([log("fine")])).status).toBe(202);
     expect((await post([log("bad-one")])).status).toBe(404);

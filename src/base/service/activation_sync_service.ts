@@ -359,10 +359,11 @@ export class ActivationSyncService implements ActivationSyncServiceContract, Cor
     for (const [id, request] of slice) if (queue.map.get(id) === request) queue.map.delete(id);
   }
 
+  /** Kept aside before it leaves the queue, so that a failed write loses nothing. */
   private async setAside<T extends QueueRequest>(queue: Queue<T>, [id, request]: Entry<T>, status: number) {
+    await this.store.addRejected({ queue: queue.key, status, ticketId: id, request: request.toJson() });
     this.removeSent(queue, [[id, request]]);
     await this.save(queue);
-    await this.store.addRejected({ queue: queue.key, status, ticketId: id, request: request.toJson() });
     logDatabase.add(
       `ActivationSyncService => ${queue.key} of ticket ${id} refused with status ${status}, set aside`,
     );
