@@ -24,6 +24,8 @@ export interface WhiteLabelConfig {
   screenProtectCodeKey: string;
   /** The 32-character text under which the decoded barcodes are stored encrypted. */
   barcodeCacheKey: string;
+  /** The 32-character text under which the queued deactivations (they hold ticket PINs) are stored encrypted. */
+  activationQueueKey: string;
   /** How long a list download holds back the next one of its kind, in seconds. */
   requestThrottleSeconds: number;
   /** Whether the code sign-in hands out its token with a "Bearer " prefix. */
