@@ -28,11 +28,11 @@ export class Statistics extends CoreStatistics {
   }
 
   /** An event logged before the client is ready is delivered once it is. */
-  async logEvent(name: string, options: { parameters?: StatisticParameters } = {}): Promise<void> {
+  async logEvent(name: string, parameters?: StatisticParameters): Promise<void> {
     const client = await this.ready;
     if (!client) return;
     try {
-      await client.logEvent(name, options.parameters);
+      await client.logEvent(name, parameters);
     } catch (error) {
       debugPrint(`Firebase Analytics: logEvent: ${errorName(error)}`);
     }

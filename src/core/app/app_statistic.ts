@@ -6,7 +6,7 @@ export class AppStatistic {
   constructor(private readonly statistics: Statistics) {}
 
   private log(name: string, parameters?: StatisticParameters): void {
-    void this.statistics.logEvent(name, { parameters });
+    void this.statistics.logEvent(name, parameters);
   }
 
   onManualActivation(): void {

@@ -1,4 +1,5 @@
 // The core's screenshot-protection plug-in: the protection state, its manual choice and the remote switch.
+import type { Config } from "../model/config/config";
 
 export const DID_CHANGE_SCREENSHOT_PROTECTION = "didChangeScreenshotProtectionNotification";
 export const USER_TAKES_SCREENSHOT = "userTakesScreenshotNotification";
@@ -14,6 +15,6 @@ export abstract class ScreenshotProtection {
   /** A manual choice is stored and wins over the remote switch from then on. */
   abstract setEnable(value: boolean, options?: { isManual?: boolean }): void;
 
-  /** Re-applies the manual choice or, without one, the remote feature switch. */
-  abstract onConfigUpdated(): Promise<void>;
+  /** Re-applies the manual choice or, without one, the stored configuration's feature switch. */
+  abstract onConfigUpdated(config?: Config): Promise<void>;
 }

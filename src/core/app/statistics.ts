@@ -15,5 +15,5 @@ export abstract class Statistics {
   abstract initialize(): Promise<void>;
 
   /** Completes when the client has taken the event; never fails. */
-  abstract logEvent(name: string, options?: { parameters?: StatisticParameters }): Promise<void>;
+  abstract logEvent(name: string, parameters?: StatisticParameters): Promise<void>;
 }
