@@ -1,5 +1,6 @@
 // The white-label build configuration: brand facts and the keys that must not live in code.
 import config from "@white-label/config";
+import type { FirebaseProject } from "../../platform/firebase/firebase_app";
 
 export interface WhiteLabelConfig {
   appId: string;
@@ -38,6 +39,8 @@ export interface WhiteLabelConfig {
   beaconScannerApiKey: string;
   /** Installs the scriptable beacon scanner of development builds and end-to-end tests. */
   devBeaconScanner?: boolean;
+  /** The Firebase project of push messages and analytics; without one both run on local stand-ins. */
+  firebase?: FirebaseProject;
 }
 
 export const whiteLabelConfig: Readonly<WhiteLabelConfig> = Object.freeze({ ...config });
