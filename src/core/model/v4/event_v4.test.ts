@@ -141,6 +141,7 @@ describe("EventV4 JSON form", () => {
   it.each([
     ["a text that is no JSON", { dbActivationScreen: "{Block" }, "activationScreen"],
     ["an array where an object belongs", { dbActivationScreen: '["Block"]' }, "activationScreen"],
+    ["the JSON of a text", { dbActivationScreen: '"Block"' }, "activationScreen"],
     ["a text the reader rejects", { dbHalvikSettings: '{"resale":"Block"}' }, "halvikSettings.resale"],
     [
       "a non-text field name",

@@ -4,7 +4,7 @@ import type { IAddress, IProfile, ITicketHolder } from "../abstract";
 import { dateFromString } from "../enums/date_text";
 import { Gender, genderFromString } from "../enums/profile_enums";
 import { entityField } from "../object_box/define_entity";
-import { ValueRecord } from "../record";
+import { RecordFormatError, ValueRecord } from "../record";
 import { _AddressV4RelToOneConverter, type AddressV4 } from "./address_v4";
 import { defineV4Record, v4Field } from "./v4_support";
 
@@ -85,6 +85,15 @@ class _Profile extends ValueRecord implements IProfile {
 
 const optionalText = () => v4Field.text().optional();
 
+/** A yyyy-MM-dd day; the failure names the field, never the text (a birth date is personal). */
+function dayOf(text: string | undefined, key: string): DateTime | undefined {
+  try {
+    return dateFromString(text);
+  } catch {
+    throw new RecordFormatError("Expected a yyyy-MM-dd date").at(key);
+  }
+}
+
 /** The database assigns its id; its address derives its own. */
 export class TicketHolderV4
   extends defineV4Record("TicketHolderV4", {
@@ -115,14 +124,14 @@ export class TicketHolderV4
     return genderFromString(this.genderBackEnd);
   }
 
-  /** Fails with a RangeError when a day text is present but not yyyy-MM-dd. */
+  /** Fails with a RecordFormatError when a day text is present but not yyyy-MM-dd. */
   get identity(): IProfile {
     const address: AddressV4 | undefined = this.address.target;
     return new _Profile({
       firstName: this.firstName,
       lastName: this.lastName,
       gender: this.gender ?? Gender.unknown,
-      dateOfBirth: dateFromString(this.dateOfBirth),
+      dateOfBirth: dayOf(this.dateOfBirth, "dateOfBirth"),
       nationality: this.nationality,
       passportNumber: this.passportNumber,
       idCardNumber: this.idCardNumber,
@@ -131,7 +140,7 @@ export class TicketHolderV4
       address,
       extraInfo1: this.extraInfo1,
       extraInfo2: this.extraInfo2,
-      extraInfo3: dateFromString(this.extraInfo3),
+      extraInfo3: dayOf(this.extraInfo3, "extraInfo3"),
       extraInfo4: this.extraInfo4,
     });
   }

@@ -131,9 +131,14 @@ describe("TicketHolderV4", () => {
     expect(identity.equals(TicketHolderV4.fromJson(holderJson()).identity)).toBe(true);
   });
 
-  it.each(["14.07.1990", "1990-02-30"])("fails its identity, not its read, for the birth date %j", (day) => {
-    const holder = TicketHolderV4.fromJson(holderJson({ dateOfBirth: day }));
-    expect(() => holder.identity).toThrow(RangeError);
+  it.each([
+    ["dateOfBirth", "14.07.1990"],
+    ["extraInfo3", "1990-02-30"],
+  ])("fails its identity, not its read, for the %s %j, without quoting it", (key, day) => {
+    const holder = TicketHolderV4.fromJson(holderJson({ [key]: day }));
+    const error = formatErrorOf(() => holder.identity);
+    expect(error.location).toBe(key);
+    expect(error.message).not.toContain(day);
   });
 
   it.each([
