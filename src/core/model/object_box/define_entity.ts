@@ -69,6 +69,7 @@ function isRelation(spec: EntityFieldSpec): spec is RelationSpec<unknown> {
 
 function readScalar(spec: AnyScalarSpec, key: string, raw: unknown): unknown {
   if (raw === undefined || raw === null) {
+    // A field given a default (`orDefault`) is never empty, neither read nor built.
     if (spec.options.hasDefault) return spec.options.defaultValue;
     if (spec.isOptional) return undefined;
     throw new RecordFormatError(spec.kind.missingMessage).at(key);

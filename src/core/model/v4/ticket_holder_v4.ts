@@ -8,7 +8,19 @@ import { RecordFormatError, ValueRecord } from "../record";
 import { _AddressV4RelToOneConverter, type AddressV4 } from "./address_v4";
 import { defineV4Record, v4Field } from "./v4_support";
 
-type ProfileValues = Omit<IProfile, "props" | "equals" | "hashCode">;
+/** The fourteen profile fields that a holder fills. */
+type HolderProfileValues = Omit<
+  IProfile,
+  | "props"
+  | "equals"
+  | "hashCode"
+  | "face"
+  | "birthCity"
+  | "birthCountry"
+  | "residenceCountry"
+  | "preferenceLanguage"
+  | "isLocked"
+>;
 
 /** A holder's identity, built anew on every read; the six fields a holder has no value for stay empty. */
 class _Profile extends ValueRecord implements IProfile {
@@ -34,12 +46,7 @@ class _Profile extends ValueRecord implements IProfile {
   readonly extraInfo4: string | undefined;
   readonly isLocked = undefined;
 
-  constructor(
-    values: Omit<
-      ProfileValues,
-      "face" | "birthCity" | "birthCountry" | "residenceCountry" | "preferenceLanguage" | "isLocked"
-    >,
-  ) {
+  constructor(values: HolderProfileValues) {
     super();
     this.firstName = values.firstName;
     this.lastName = values.lastName;
