@@ -69,6 +69,8 @@ function isRelation(spec: EntityFieldSpec): spec is RelationSpec<unknown> {
 
 function readScalar(spec: AnyScalarSpec, key: string, raw: unknown): unknown {
   if (raw === undefined || raw === null) {
+    // A field given a default (`orDefault`) is never empty, neither read nor built.
+    if (spec.options.hasDefault) return spec.options.defaultValue;
     if (spec.isOptional) return undefined;
     throw new RecordFormatError(spec.kind.missingMessage).at(key);
   }
@@ -142,7 +144,11 @@ export class EntityFormat<F extends EntityFieldTable> {
     const out = target;
     for (const c of this.jsonColumns) {
       const value = source[c.name];
-      out[c.name] = isRelation(c.spec) && value === undefined ? c.spec.converter.fromJson(null) : value;
+      if (value !== undefined) out[c.name] = value;
+      else if (isRelation(c.spec)) out[c.name] = c.spec.converter.fromJson(null);
+      else if (!(c.spec instanceof ObjectIdSpec) && c.spec.options.hasDefault) {
+        out[c.name] = c.spec.options.defaultValue;
+      } else out[c.name] = undefined;
     }
     return out;
   }
