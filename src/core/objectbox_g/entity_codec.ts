@@ -27,6 +27,8 @@ export interface EntityDescriptor<T extends StoredObject> {
    * from a natural key is kept, the stored one only fills an object without it.
    */
   readonly idPolicy: "stored" | "derived";
+  /** Entity fields whose names differ from their property's (or holder's) name, by that name. */
+  readonly fieldNames?: Readonly<Record<string, string>>;
 }
 
 interface Column {
@@ -54,11 +56,12 @@ function writeLong(value: number): bigint {
 
 export function createBinding<T extends StoredObject>(descriptor: EntityDescriptor<T>): EntityBinding<T> {
   const { schema } = descriptor;
+  const fieldOf = (name: string): string => descriptor.fieldNames?.[name] ?? name;
   const columns: Column[] = schema.properties.map((property) => ({
     property,
     slot: property.id - 1,
-    field: holderName(property),
-    optional: descriptor.optional.has(holderName(property)),
+    field: fieldOf(holderName(property)),
+    optional: descriptor.optional.has(fieldOf(holderName(property))),
   }));
   const idColumn = columns.find((column) => column.property.name === "obId");
   if (!idColumn) throw new Error(`Entity ${schema.name} has no obId property`);
@@ -71,7 +74,7 @@ export function createBinding<T extends StoredObject>(descriptor: EntityDescript
     return type;
   };
   for (const column of relationColumns) target(column.field);
-  for (const relation of schema.relations) target(relation.name);
+  for (const relation of schema.relations) target(fieldOf(relation.name));
 
   const toOneRelationsOf = (object: T): ToOneRelation<StoredObject>[] =>
     relationColumns.map((column) => fieldsOf(object)[column.field] as ToOneRelation<StoredObject>);
@@ -85,7 +88,7 @@ export function createBinding<T extends StoredObject>(descriptor: EntityDescript
     }
     for (const relation of schema.relations) {
       const info: RelationInfo = { kind: "toMany", relationId: relation.id, ownerId };
-      map.set(info, fieldsOf(object)[relation.name] as ToManyRelation<StoredObject>);
+      map.set(info, fieldsOf(object)[fieldOf(relation.name)] as ToManyRelation<StoredObject>);
     }
     return map;
   };

@@ -8,9 +8,9 @@ import { ticketJson } from "../model/testing/ticket_fixtures";
 import { keyHash } from "../util/key_hash";
 import { FlatTable } from "./flat_reader";
 import type { EntityBinding } from "./entity_binding";
-import { obBindings } from "./ob_bindings";
+import { bindingOf } from "./entity_bindings";
 
-const obTicketBinding = obBindings().get("OBTicket") as unknown as EntityBinding<OBTicket>;
+const obTicketBinding = bindingOf("OBTicket") as unknown as EntityBinding<OBTicket>;
 
 function write(ticket: OBTicket): Uint8Array {
   const builder = new Builder(256);
