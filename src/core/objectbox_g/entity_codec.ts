@@ -182,9 +182,6 @@ export function createBinding<T extends StoredObject>(descriptor: EntityDescript
       for (const relation of schema.relations)
         values[relation.name] = new ToManyRelation(target(relation.name));
       const storedId = table.id(idColumn.slot);
-      if (schema.relations.length > 0 && storedId === undefined) {
-        throw new RangeError(`A stored ${schema.name} without its id slot can't name its link lists`);
-      }
       if (descriptor.idInConstructor) values.obId = storedId;
       const object = descriptor.construct(values);
       if (descriptor.idPolicy === "stored" || object.obId === undefined || object.obId === null) {
