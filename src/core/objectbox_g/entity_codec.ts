@@ -179,18 +179,24 @@ export function createBinding<T extends StoredObject>(descriptor: EntityDescript
             break;
         }
       }
-      for (const relation of schema.relations)
-        values[relation.name] = new ToManyRelation(target(relation.name));
+      for (const relation of schema.relations) {
+        const name = fieldOf(relation.name);
+        values[name] = new ToManyRelation(target(name));
+      }
       const storedId = table.id(idColumn.slot);
       if (descriptor.idInConstructor) values.obId = storedId;
       const object = descriptor.construct(values);
       if (descriptor.idPolicy === "stored" || object.obId === undefined || object.obId === null) {
         object.obId = storedId;
       }
-      for (const column of relationColumns)
-        (values[column.field] as ToOneRelation<StoredObject>).attach(store);
+      // The holders the object keeps, in case its constructor made its own from the values.
+      for (const holder of toOneRelationsOf(object)) holder.attach(store);
+      // Without the id its lists have no owner: the read fails before any list is bound.
+      if (schema.relations.length > 0 && (storedId === undefined || object.obId === undefined)) {
+        throw new RangeError(`A stored ${schema.name} without its id slot can't name its link lists`);
+      }
       for (const relation of schema.relations) {
-        (values[relation.name] as ToManyRelation<StoredObject>).attach(store, {
+        (fieldsOf(object)[fieldOf(relation.name)] as ToManyRelation<StoredObject>).attach(store, {
           kind: "toMany",
           relationId: relation.id,
           ownerId: object.obId!,
