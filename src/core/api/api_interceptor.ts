@@ -32,8 +32,13 @@ export class ApiInterceptor implements Interceptor {
     for (const [name, value] of Object.entries(options.headers))
       this._add(name, maskHeaderValue(name, value));
     this._addMessage("body:");
-    this._addMessage(bodyText(options.body, this.logOptions.maskRequestBody));
+    this._addMessage(this.requestBodyText(options.body));
     return Promise.resolve(next.request(options));
+  }
+
+  /** A request body as this call's log shows it; the retry trace uses it so both hide the same. */
+  requestBodyText(body: unknown): string {
+    return bodyText(body, this.logOptions.maskRequestBody);
   }
 
   onResponse(response: HttpResponse): Promise<ResponseStep> {

@@ -212,4 +212,18 @@ describe("request log", () => {
     const text = written.join("\n");
     expect([...secrets].filter((secret) => text.includes(secret))).toEqual([]);
   });
+
+  it("keeps the device token out of the log and the traces when its upload is renewed and retried", async () => {
+    await backend.reset();
+    written.length = 0;
+    backend.control.expireTokens();
+    await new PutDeviceToken(DEVICE_TOKEN).run();
+
+    expect(backend.control.state(TEST_EMAIL).deviceToken?.token).toBe(DEVICE_TOKEN);
+    expect(written.some((entry) => entry.includes("AuthInterceptor - Triggering Request with"))).toBe(true);
+    // The first attempt leaves no entry; the retry leaves one (written to the log and the console).
+    const uploads = written.filter((entry) => entry.includes("uri: ") && entry.includes("/devicetoken"));
+    expect(new Set(uploads).size).toBe(1);
+    expect(written.filter((entry) => entry.includes(DEVICE_TOKEN))).toEqual([]);
+  });
 });
