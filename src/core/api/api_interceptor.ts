@@ -42,17 +42,29 @@ export class ApiInterceptor implements Interceptor {
   }
 
   onResponse(response: HttpResponse): Promise<ResponseStep> {
-    this.addResponseLines(response);
-    logDatabase.add(this.text);
+    this.writeEntry(() => this.addResponseLines(response));
     return Promise.resolve(next.response(response));
   }
 
   onError(error: HttpError): Promise<ErrorStep> {
-    this._addMessage(`*** ${error.name} ***`);
-    this._addMessage(error.toString());
-    if (error.response) this._addMessage(bodyText(error.response.data));
-    logDatabase.add(this.text);
+    this.writeEntry(() => {
+      this._addMessage(`*** ${error.name} ***`);
+      this._addMessage(error.toString());
+      if (error.response) this._addMessage(bodyText(error.response.data));
+    });
     return Promise.resolve(next.error(error));
+  }
+
+  /** The logger never fails a call: lines it can't write are noted, and the entry is written. */
+  private writeEntry(addLines: () => void): void {
+    try {
+      addLines();
+    } catch (failure) {
+      this._addMessage(
+        `(the rest of this exchange can't be logged: ${failure instanceof Error ? failure.name : "failure"})`,
+      );
+    }
+    logDatabase.add(this.text);
   }
 
   private addResponseLines(response: HttpResponse): void {

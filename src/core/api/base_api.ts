@@ -49,6 +49,8 @@ export abstract class BaseApi extends JsonApi {
   }
 
   async getResult(): Promise<ApiResult> {
+    // A path value that can't be one segment fails the call here, before anything is sent.
+    void this.api;
     await this.headers();
     let response: HttpResponse;
     try {
