@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { ITicket } from "../../core/model/abstract";
 import { ActivationBackendInfo } from "../../core/model/activation_backend_info";
 import { TicketResponse } from "../../core/model/ticket_response";
+import { RecordFormatError } from "../../core/model/record/record_format_error";
+import { eventJson, groupJson } from "../../core/model/testing/ticket_fixtures";
 import { TicketStatistic } from "../../core/model/ticket_statistic";
 import { OtherStorage } from "../../core/storage/other_storage";
 import { setDeveloperConsoleEnabled } from "../../core/util/developer_console";
@@ -430,6 +432,52 @@ describe("TicketRepository start and sign-out", () => {
     expect(repo.deletedPrivileges.map((p) => p.privilegeInstanceId)).toEqual(["OLD"]);
     expect(repo.ticketStatistic.equals(new TicketStatistic({}))).toBe(true);
     expect(logDatabase.data[0]).toContain("TicketRepository => initialize:");
+  });
+
+  it("after a damaged stored ticket list shows the other lists and the statistic, and keeps the damaged text", async () => {
+    seed({
+      storage_version_key: 0,
+      list_groups: StoredListConverter.listObjectToJsonString([group(3)]),
+      list_events: StoredListConverter.listObjectToJsonString([upcoming(3)]),
+      list_tickets: '[{"type":"ticket","apiId":',
+      list_past_tickets: StoredListConverter.listObjectToJsonString([preview("P3")]),
+      ticket_statistic: JSON.stringify(new TicketStatistic({ nbTransferTickets: 2 }).toJson()),
+    });
+    const repo = await repository();
+    expect(repo.groups.map((g) => g.id)).toEqual([group(3).id]);
+    expect(repo.events.map((e) => e.id)).toEqual([upcoming(3).id]);
+    expect(repo.pastTickets.map((p) => p.id)).toEqual(["P3"]);
+    expect(repo.tickets).toEqual([]);
+    expect(repo.ticketStatistic.nbTransferTickets).toBe(2);
+    expect(logDatabase.data.some((line) => line.includes('"list_tickets" can\'t be read'))).toBe(true);
+    expect(await persisted(backend, `${P}list_tickets`)).toBe('[{"type":"ticket","apiId":');
+  });
+
+  it("keeps a stored list across a restart when a download holds a date-time no date can hold", async () => {
+    seed({ storage_version_key: 0, list_events: StoredListConverter.listObjectToJsonString([upcoming(3)]) });
+    const repo = await repository();
+    // As the controller stores a download: read, then hand over; a refused answer stores nothing.
+    const refused = await Promise.resolve()
+      .then(() =>
+        TicketResponse.fromJson({
+          groups: [groupJson(0)],
+          events: [eventJson(0, { expirationDate: "+275760-09-13T00:00:00-01:00" })],
+          tickets: [],
+        }),
+      )
+      .then((answer) => repo.setTicketsData(answer))
+      .then(
+        () => undefined,
+        (error: unknown) => error,
+      );
+    expect(refused).toBeInstanceOf(RecordFormatError);
+    await (await Preferences.getInstance()).flush();
+
+    TicketRepository.resetInstance();
+    LegacyTicketStorage.resetInstance();
+    Preferences.resetInstance(() => backend);
+    expect((await repository()).events.map((e) => e.id)).toEqual([upcoming(3).id]);
+    expect(repo).not.toBe(TicketRepository.instance);
   });
 
   it("ends its start on an unknown storage version with a log line", async () => {

@@ -25,6 +25,7 @@ import { DataSyncTime } from "./data_sync_time";
 import type { ITicketStorage } from "./i_ticket_storage";
 import { LegacyTicketStorage, TICKET_STORAGE_PREFIX } from "./legacy_ticket_storage";
 import { type JsonWritable, StoredListConverter } from "./stored_list_converter";
+import { TicketStorageError } from "./ticket_storage_error";
 import {
   isResaleCase,
   pastTicketMapOf,
@@ -118,7 +119,16 @@ export class TicketRepository {
   async initialize(): Promise<void> {
     try {
       this._store = await CoreStorage.shared(TICKET_STORAGE_PREFIX);
-      await this._migrationData();
+      try {
+        await this._migrationData();
+      } catch (error) {
+        // A damaged stored list costs only that list: the offline wallet shows what decoded, and the
+        // damaged text stays stored until the next download replaces it.
+        if (error !== TicketStorageError.initializationFailed) throw error;
+        logDatabase.add(
+          `TicketRepository => initialize: ${errorText(error)}; showing the lists that were read`,
+        );
+      }
       this.groups = this.storage.groups;
       this.events = this.storage.events;
       this.tickets = this.storage.tickets;
