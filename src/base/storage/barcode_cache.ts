@@ -1,4 +1,5 @@
 // Decoded barcodes of the held tickets, decoded in the background in batches and kept encrypted.
+import { BaseNotification } from "../base_notifications";
 import { errorText } from "../../core/util/error_text";
 import { whiteLabelConfig } from "../../core/app/white_label_config";
 import type { ITicket } from "../../core/model/abstract";
@@ -17,7 +18,7 @@ import {
 const PREFIX = "base.barcode_cache";
 const CACHE_KEY = "barcode_cache";
 const BATCH_SIZE = 10;
-export const BARCODE_DECODED_NOTIFICATION = "barcodeDidDecodedNotification";
+export const BARCODE_DECODED_NOTIFICATION = BaseNotification.barcodeDecoded;
 
 /** One barcode ready to decode: its PIN already decoded when it was stored encrypted. */
 export interface EncryptedBarcodeData {

@@ -1,4 +1,5 @@
 // Incoming transfers that wait for the user's decision, and those being processed.
+import { BaseNotification } from "../base_notifications";
 import { TransactionStatus } from "../../core/model/enums/transfer_enums";
 import { Transfer } from "../../core/model/transfer";
 import { CoreStorage } from "../../core/storage/core_storage";
@@ -38,7 +39,7 @@ export class DecisiveTransferStorage {
 
   async setDecisiveTransfers(list: readonly Transfer[]): Promise<void> {
     this.decisiveTransfers = [...list];
-    NotificationCenter.instance.pushNotification("decisiveTransfersUpdateNotification");
+    NotificationCenter.instance.pushNotification(BaseNotification.decisiveTransfersUpdate);
     await this.store.setString(
       this.decisiveTransfersKey,
       StoredListConverter.listObjectToJsonString(this.decisiveTransfers),

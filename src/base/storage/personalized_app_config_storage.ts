@@ -1,4 +1,5 @@
 // The per-user app settings that the backend keeps: stored and announced only when they change.
+import { BaseNotification } from "../base_notifications";
 import { PersonalizedAppConfig } from "../../core/model/personalized_app_config";
 import { valuesEqual } from "../../core/model/record";
 import { CoreStorage } from "../../core/storage/core_storage";
@@ -38,7 +39,7 @@ export class PersonalizedAppConfigStorage {
     if (held && valuesEqual(held.toJson(), config.toJson())) return;
     this.personalizedAppConfig = config;
     await this.store.setString(this.personalizedAppConfigKey, JSON.stringify(config.toJson()));
-    NotificationCenter.instance.pushNotification("personalizedAppConfigUpdate");
+    NotificationCenter.instance.pushNotification(BaseNotification.personalizedAppConfigUpdate);
   }
 
   async clear(): Promise<void> {

@@ -1,4 +1,5 @@
 // The one in-memory holder of the user's tickets and all downloaded with them, written through to storage.
+import { BaseNotification, type BaseNotificationName } from "../base_notifications";
 import type {
   IDeletedPrivilegeInstance,
   IDeletedTicket,
@@ -63,7 +64,7 @@ function toEntities(list: readonly unknown[]): unknown[] {
   return list.map((item) => entityOf(item));
 }
 
-function post(name: string, object?: unknown): void {
+function post(name: BaseNotificationName, object?: unknown): void {
   NotificationCenter.instance.pushNotification(name, object);
 }
 
@@ -205,7 +206,7 @@ export class TicketRepository {
     const changed = listText(this.groups) !== listText(groups);
     if (changed) {
       this.groups = groups;
-      post("groupUpdateNotification");
+      post(BaseNotification.groupUpdate);
     } else if (!this.unsaved.has("groups")) return;
     await this.write("groups", () => this.storage.setGroups([...this.groups]));
   }
@@ -214,7 +215,7 @@ export class TicketRepository {
     const changed = listText(this.events) !== listText(events);
     if (changed) {
       this.events = events;
-      post("eventUpdateNotification");
+      post(BaseNotification.eventUpdate);
     } else if (!this.unsaved.has("events")) return;
     await this.write("events", () => this.storage.setEvents([...this.events]));
   }
@@ -242,7 +243,7 @@ export class TicketRepository {
     }
     await BarcodeCache.instance.setBarcodeCache(next);
     this.tickets = next;
-    post("ticketUpdateNotification", options.changedTicketIds);
+    post(BaseNotification.ticketUpdate, options.changedTicketIds);
     await this.write("tickets", () => this.storage.setTickets(next));
     await this.updateTicketStatistic({ tickets: next });
   }
@@ -259,7 +260,7 @@ export class TicketRepository {
     if (!changed) return;
     this.tickets = next;
     await BarcodeCache.instance.setBarcodeCache(next);
-    post("ticketUpdateNotification", [ticket.apiId]);
+    post(BaseNotification.ticketUpdate, [ticket.apiId]);
     await this.write("tickets", () => this.storage.setTickets(next));
   }
 
@@ -267,7 +268,7 @@ export class TicketRepository {
     const changed = listText(this.pastTickets) !== listText(previews);
     if (changed) {
       this.pastTickets = previews;
-      post("pastTicketUpdateNotification");
+      post(BaseNotification.pastTicketUpdate);
     } else if (!this.unsaved.has("pastTickets")) return;
     await this.write("pastTickets", () => this.storage.setPastTickets([...this.pastTickets]));
     const pastTicketMap = pastTicketMapOf(
@@ -280,7 +281,7 @@ export class TicketRepository {
   async setPendingTransfers(transfers: readonly ITransfer[]): Promise<void> {
     await this.storage.setPendingTransfers(transfers);
     this.pendingTransfers = this.storage.pendingTransfers;
-    post("ticketPendingUpdateNotification");
+    post(BaseNotification.ticketPendingUpdate);
     await this.updateTicketStatistic({ pendingTransfers: transfers });
   }
 
@@ -304,7 +305,7 @@ export class TicketRepository {
   async setDeletedTickets(deleted: readonly IDeletedTicket[]): Promise<void> {
     await this.storage.setDeletedTickets(deleted);
     this.deletedTickets = this.storage.deletedTickets;
-    post("deletedTicketUpdateNotification");
+    post(BaseNotification.deletedTicketUpdate);
     await this.updateTicketStatistic({ deletedTickets: deleted });
   }
 
@@ -316,7 +317,7 @@ export class TicketRepository {
   async setDeletedDigitalPrivileges(privileges: readonly IDeletedPrivilegeInstance[]): Promise<void> {
     await this.storage.setDeletedPrivileges(privileges);
     this.deletedPrivileges = this.storage.deletedPrivileges;
-    post("deletedDigitalPrivilegeUpdateNotification");
+    post(BaseNotification.deletedDigitalPrivilegeUpdate);
   }
 
   /** Recomputes the parts of the statistic that the given values change, then stores it. */
@@ -332,7 +333,7 @@ export class TicketRepository {
   async setTicketStatistic(statistic: TicketStatistic): Promise<void> {
     this.ticketStatistic = statistic;
     await this.store.setString(this.ticketStatisticKey, JSON.stringify(statistic.toJson()));
-    post("ticketStatisticNotification");
+    post(BaseNotification.ticketStatistic);
   }
 
   getTicketWithId(id: string): ITicket | undefined {

@@ -1,4 +1,5 @@
 // The user's transfer history, newest first, with the time of its last download.
+import { BaseNotification } from "../base_notifications";
 import { Transfer } from "../../core/model/transfer";
 import { CoreStorage } from "../../core/storage/core_storage";
 import { NotificationCenter } from "../../core/util/notification_center";
@@ -41,7 +42,7 @@ export class TransferHistoryStorage {
   /** Holds the list newest first, announces it, stores it and recounts the transferred tickets. */
   async setTransfersHistory(list: readonly Transfer[]): Promise<void> {
     this.transfers = [...list].sort((a, b) => b.date.compareTo(a.date));
-    NotificationCenter.instance.pushNotification("transferredTicketUpdateNotification");
+    NotificationCenter.instance.pushNotification(BaseNotification.transferredTicketUpdate);
     await this.store.setString(
       this.transfersHistoryKey,
       StoredListConverter.listObjectToJsonString(this.transfers),

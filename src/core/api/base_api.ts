@@ -1,4 +1,5 @@
 // Endpoints of the selected backend: identity headers, the request logger, and every outcome as a result.
+import { CoreNotification } from "../util/core_notifications";
 import { DateTime } from "../util/date_time";
 import { DeviceInfo } from "../util/device_info";
 import { logDatabase } from "../util/log_database";
@@ -11,8 +12,8 @@ import { runsInNode } from "./http_transport";
 import { HttpError, firstHeader, type HeaderMap, type HttpResponse } from "./http_types";
 import { JsonApi } from "./json_api";
 
-export const AWS_TIME_CHANGED = "AWSTimeChanged";
-export const FORCE_UPGRADE_APP_NOTIFICATION = "forceUpgradeAppNotification";
+export const AWS_TIME_CHANGED = CoreNotification.awsTimeChanged;
+export const FORCE_UPGRADE_APP_NOTIFICATION = CoreNotification.forceUpgradeApp;
 
 export async function _getUserAgent(): Promise<string> {
   const version = await DeviceInfo.getAppBuildVersion();
