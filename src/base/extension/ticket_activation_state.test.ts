@@ -78,7 +78,7 @@ describe("activation state of a ticket", () => {
     ["an expiration with an offset", "2024-05-02T04:00:00.000+02:00"],
   ])("is past the instant after %s", (_, expirationDate) => {
     vi.useFakeTimers();
-    TicketRepository.instance.events = [event(0), event(1, { expirationDate })];
+    TicketRepository.instance._holdForTest({ events: [event(0), event(1, { expirationDate })] });
     const subject = ticket(0, { eventId: "event-1" });
     expect(getEvent(subject)?.id).toBe("event-1");
     vi.setSystemTime(Date.UTC(2024, 4, 2, 2, 0, 0, 0));

@@ -353,10 +353,31 @@ describe("TicketRepository single-ticket and list operations", () => {
   });
 });
 
+describe("TicketRepository snapshots", () => {
+  it("are replaced on change, never altered in place, and kept for an identical download", async () => {
+    const repo = await repository();
+    await repo.setTicketsData(response([ticket(0)]));
+    const [tickets, events, statistic] = [repo.tickets, repo.events, repo.ticketStatistic];
+    const statisticText = JSON.stringify(statistic.toJson());
+
+    await repo.setTicketsData(response([ticket(0)]));
+    expect([repo.tickets, repo.events, repo.ticketStatistic]).toEqual([tickets, events, statistic]);
+    expect(repo.tickets).toBe(tickets);
+    expect(repo.ticketStatistic).toBe(statistic);
+
+    await repo.setTicketsData(response([ticket(0), ticket(1)], [upcoming(0), upcoming(1)]));
+    expect(repo.tickets).not.toBe(tickets);
+    expect(repo.events).not.toBe(events);
+    expect(repo.ticketStatistic).not.toBe(statistic);
+    expect(tickets.map((t) => t.apiId)).toEqual([ticket(0).apiId]);
+    expect(JSON.stringify(statistic.toJson())).toBe(statisticText);
+  });
+});
+
 describe("TicketRepository statistic", () => {
   it("with separate past tickets off, counts past tickets in past events only and pending ones nowhere", async () => {
     const repo = await repository();
-    repo.events = [event(0), upcoming(1)];
+    repo._holdForTest({ events: [event(0), upcoming(1)] });
     const tickets = [
       ticket(0, { eventId: "event-0" }),
       ticket(1, { eventId: "event-1" }),
@@ -379,7 +400,7 @@ describe("TicketRepository statistic", () => {
   it("with separate past tickets on, counts every given ticket as available", async () => {
     OtherStorage.instance.features.set("separatePastTicket", true);
     const repo = await repository();
-    repo.events = [event(0)];
+    repo._holdForTest({ events: [event(0)] });
     await repo.updateTicketStatistic({ tickets: [ticket(0, { eventId: "event-0" })] });
     expect(repo.ticketStatistic.availableEvents?.nbTickets).toBe(1);
     expect(repo.ticketStatistic.pastEvents).toBeUndefined();

@@ -126,9 +126,7 @@ export function ruleWorld(): RuleWorld {
     },
     hold({ tickets, events, groups }) {
       const repository = TicketRepository.instance;
-      if (tickets) repository.tickets = tickets;
-      if (events) repository.events = events;
-      if (groups) repository.groups = groups;
+      repository._holdForTest({ tickets, events, groups });
     },
     activate(ticket, checkStatus = CheckStatus.none) {
       const info = new TicketActivationInfo({ activationMethod: "online", checkStatus });
