@@ -1,5 +1,6 @@
 // End-to-end tests: the production build served by vite preview, driven in Debian's chromium.
 import { defineConfig } from "@playwright/test";
+
 import { requireChromium } from "./scripts/chromium.mjs";
 
 const port = 4173;

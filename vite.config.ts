@@ -1,6 +1,7 @@
 // Build of the web app; the test projects live in vitest.config.ts.
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+
 import { aliases } from "./config/aliases.ts";
 
 export default defineConfig({

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+
 import { logDatabase } from "../core/util/log_database";
 import { MethodChannelDouble } from "../platform/channels/channel_double";
 import { PlatformException } from "../platform/channels/method_channel";

@@ -9,8 +9,8 @@ import type { GroupedTransferData } from "../model/grouped_transfer_data";
 import { decodePin, decodePinInBackgroundThread, type DecodePinParam } from "./decode_pin_param";
 import * as account from "./main_controller_account";
 import * as holders from "./main_controller_holders";
-import * as tickets from "./main_controller_tickets";
 import type { ThrottleOption } from "./main_controller_tickets";
+import * as tickets from "./main_controller_tickets";
 import * as transfers from "./main_controller_transfers";
 import * as cards from "./transfer_cards";
 

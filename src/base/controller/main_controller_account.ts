@@ -1,11 +1,11 @@
 // Account and device operations: language and legal version on the backend, device token, ping, lock state, wristbands.
-import { PatchSpectatorConfigApi, GetSpectatorConfigApi } from "../../core/api/account_endpoints";
+import { GetSpectatorConfigApi, PatchSpectatorConfigApi } from "../../core/api/account_endpoints";
 import { ApiResult } from "../../core/api/api_result";
 import {
   DeleteSecurityTokenApi,
   PingAPI,
-  PutDeviceToken,
   PushService,
+  PutDeviceToken,
 } from "../../core/api/session_endpoints";
 import { InternalBase } from "../../core/app/internal_base";
 import { localization } from "../../core/localization/localization";

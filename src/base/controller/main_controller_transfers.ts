@@ -8,11 +8,11 @@ import {
   PostTransfersApi,
   PutTransfersApi,
 } from "../../core/api/transfer_endpoints";
+import { localized } from "../../core/localization/language_string";
 import type { ITransfer } from "../../core/model/abstract";
 import { TransactionStatus, TransferAction } from "../../core/model/enums/transfer_enums";
 import type { Transfer } from "../../core/model/transfer";
 import { TransferApproval, type TransferOrder, type TransferResponse } from "../../core/model/transfer_order";
-import { localized } from "../../core/localization/language_string";
 import { logDatabase } from "../../core/util/log_database";
 import { NotificationCenter } from "../../core/util/notification_center";
 import { DataSyncResult } from "../storage/data_sync_time";

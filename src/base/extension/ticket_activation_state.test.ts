@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+
 import { ActivationBackendInfo } from "../../core/model/activation_backend_info";
 import { ActivationMethod, CheckStatus } from "../../core/model/enums/ticket_enums";
 import { TicketActivationInfo } from "../../core/model/ticket_activation_info";

@@ -3,8 +3,8 @@ import { whiteLabelConfig } from "../../core/app/white_label_config";
 import type { ITicket } from "../../core/model/abstract";
 import { OtherStorage } from "../../core/storage/other_storage";
 import {
-  DecodePinParam,
   decodePin,
+  DecodePinParam,
   isEncryptedTicketPin,
   ticketPinParam,
 } from "../controller/decode_pin_param";

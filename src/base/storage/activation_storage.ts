@@ -1,10 +1,10 @@
 // The phone's own activation record of each ticket, kept by ticket id.
-import { BaseNotification } from "../base_notifications";
 import { CheckStatus } from "../../core/model/enums/ticket_enums";
 import { TicketActivationInfo } from "../../core/model/ticket_activation_info";
 import { CoreStorage } from "../../core/storage/core_storage";
 import { logDatabase } from "../../core/util/log_database";
 import { NotificationCenter } from "../../core/util/notification_center";
+import { BaseNotification } from "../base_notifications";
 import { errorText, mapText, storedEntries } from "./store_support";
 
 export const TICKET_ACTIVATION_CHANGED = BaseNotification.ticketActivationChanged;

@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+
 import { whiteLabelConfig } from "../../core/app/white_label_config";
 import type { ITicket } from "../../core/model/abstract";
 import { OtherStorage } from "../../core/storage/other_storage";
 import { Encryptor } from "../../core/util/encryptor";
 import { logDatabase } from "../../core/util/log_database";
 import { NotificationCenter } from "../../core/util/notification_center";
-import { installWebDecrypter } from "../../platform/decrypter/web_decrypter";
 import { bytesOf, makeBlob } from "../../platform/decrypter/testing/blob_fixture";
+import { installWebDecrypter } from "../../platform/decrypter/web_decrypter";
 import { Preferences } from "../../platform/preferences/preferences";
 import type { MemoryPreferencesBackend } from "../../platform/preferences/preferences_backend";
 import type { DecodePinParam } from "../controller/decode_pin_param";

@@ -1,17 +1,17 @@
 // Decoded barcodes of the held tickets, decoded in the background in batches and kept encrypted.
-import { BaseNotification } from "../base_notifications";
-import { errorText } from "../../core/util/error_text";
 import { whiteLabelConfig } from "../../core/app/white_label_config";
 import type { ITicket } from "../../core/model/abstract";
 import { isJsonMap } from "../../core/model/record";
 import { EncryptedStorage } from "../../core/storage/encrypted_storage";
 import { OtherStorage } from "../../core/storage/other_storage";
+import { errorText } from "../../core/util/error_text";
 import { logDatabase } from "../../core/util/log_database";
 import { NotificationCenter } from "../../core/util/notification_center";
 import { Decryption } from "../../decrypter/decryption";
+import { BaseNotification } from "../base_notifications";
 import {
-  type DecodePinParam,
   decodePinInBackgroundThread,
+  type DecodePinParam,
   ticketPinParam,
 } from "../controller/decode_pin_param";
 

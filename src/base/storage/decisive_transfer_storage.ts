@@ -1,9 +1,9 @@
 // Incoming transfers that wait for the user's decision, and those being processed.
-import { BaseNotification } from "../base_notifications";
 import { TransactionStatus } from "../../core/model/enums/transfer_enums";
 import { Transfer } from "../../core/model/transfer";
 import { CoreStorage } from "../../core/storage/core_storage";
 import { NotificationCenter } from "../../core/util/notification_center";
+import { BaseNotification } from "../base_notifications";
 import { StoredListConverter } from "./stored_list_converter";
 
 export class DecisiveTransferStorage {

@@ -1,5 +1,4 @@
 // The ticket storage in use: each of the seven lists kept as one text in the preference store.
-import { errorText } from "../../core/util/error_text";
 import type { ITicket } from "../../core/model/abstract";
 import { DeletedPrivilegeInstance } from "../../core/model/deleted_privilege_instance";
 import { DeletedTicket } from "../../core/model/deleted_ticket";
@@ -9,6 +8,7 @@ import { Ticket } from "../../core/model/ticket";
 import { TicketPreview } from "../../core/model/ticket_preview";
 import { Transfer } from "../../core/model/transfer";
 import { CoreStorage } from "../../core/storage/core_storage";
+import { errorText } from "../../core/util/error_text";
 import { logDatabase } from "../../core/util/log_database";
 import { ITicketStorage, type StorableList } from "./i_ticket_storage";
 import { type RecordClass, toRecordForm } from "./record_form";

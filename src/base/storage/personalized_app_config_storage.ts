@@ -1,9 +1,9 @@
 // The per-user app settings that the backend keeps: stored and announced only when they change.
-import { BaseNotification } from "../base_notifications";
 import { PersonalizedAppConfig } from "../../core/model/personalized_app_config";
 import { valuesEqual } from "../../core/model/record";
 import { CoreStorage } from "../../core/storage/core_storage";
 import { NotificationCenter } from "../../core/util/notification_center";
+import { BaseNotification } from "../base_notifications";
 
 export class PersonalizedAppConfigStorage {
   private static _instance: PersonalizedAppConfigStorage | undefined;

@@ -1,8 +1,8 @@
 // The e-mail addresses of earlier transfer recipients, each once, first used first.
-import { BaseNotification } from "../base_notifications";
 import { type DeviceContact, TransferRecipient } from "../../core/model/transfer_recipient";
 import { CoreStorage } from "../../core/storage/core_storage";
 import { NotificationCenter } from "../../core/util/notification_center";
+import { BaseNotification } from "../base_notifications";
 
 export class RecipientStorage {
   private static _instance: RecipientStorage | undefined;

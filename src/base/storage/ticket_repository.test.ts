@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+
 import type { ITicket } from "../../core/model/abstract";
 import { ActivationBackendInfo } from "../../core/model/activation_backend_info";
-import { TicketResponse } from "../../core/model/ticket_response";
 import { RecordFormatError } from "../../core/model/record/record_format_error";
 import { eventJson, groupJson } from "../../core/model/testing/ticket_fixtures";
+import { TicketResponse } from "../../core/model/ticket_response";
 import { TicketStatistic } from "../../core/model/ticket_statistic";
 import { OtherStorage } from "../../core/storage/other_storage";
 import { setDeveloperConsoleEnabled } from "../../core/util/developer_console";
@@ -19,7 +20,6 @@ import { FakeActivationSyncService } from "../service/testing/fake_services";
 import { BarcodeCache } from "./barcode_cache";
 import { LegacyTicketStorage } from "./legacy_ticket_storage";
 import { StoredListConverter } from "./stored_list_converter";
-import { TicketStorageError } from "./ticket_storage_error";
 import {
   deletedPrivilege,
   deletedTicket,
@@ -31,6 +31,7 @@ import {
   transfer,
 } from "./testing/storage_fixtures";
 import { TicketRepository } from "./ticket_repository";
+import { TicketStorageError } from "./ticket_storage_error";
 
 const P = "base.ticket_storage.";
 const NAMES = [

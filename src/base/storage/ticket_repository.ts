@@ -1,5 +1,4 @@
 // The one in-memory holder of the user's tickets and all downloaded with them, written through to storage.
-import { BaseNotification, type BaseNotificationName } from "../base_notifications";
 import type {
   IDeletedPrivilegeInstance,
   IDeletedTicket,
@@ -20,19 +19,20 @@ import { OtherStorage } from "../../core/storage/other_storage";
 import { debugPrint } from "../../core/util/developer_console";
 import { logDatabase } from "../../core/util/log_database";
 import { NotificationCenter } from "../../core/util/notification_center";
+import { BaseNotification, type BaseNotificationName } from "../base_notifications";
 import { BaseServices } from "../service/service_contracts";
 import { BarcodeCache } from "./barcode_cache";
 import { DataSyncTime } from "./data_sync_time";
 import type { ITicketStorage } from "./i_ticket_storage";
 import { LegacyTicketStorage, TICKET_STORAGE_PREFIX } from "./legacy_ticket_storage";
 import { type JsonWritable, StoredListConverter } from "./stored_list_converter";
-import { TicketStorageError } from "./ticket_storage_error";
 import {
   isResaleCase,
   pastTicketMapOf,
   statisticChanges,
   type TicketStatisticChanges,
 } from "./ticket_statistic_update";
+import { TicketStorageError } from "./ticket_storage_error";
 
 /** The lists compared before they are written: a failed write leaves them marked until one succeeds. */
 type ComparedList = "groups" | "events" | "tickets" | "pastTickets";

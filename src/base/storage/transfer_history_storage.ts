@@ -1,8 +1,8 @@
 // The user's transfer history, newest first, with the time of its last download.
-import { BaseNotification } from "../base_notifications";
 import { Transfer } from "../../core/model/transfer";
 import { CoreStorage } from "../../core/storage/core_storage";
 import { NotificationCenter } from "../../core/util/notification_center";
+import { BaseNotification } from "../base_notifications";
 import { DataSyncTime } from "./data_sync_time";
 import { StoredListConverter } from "./stored_list_converter";
 import { TicketRepository } from "./ticket_repository";

@@ -1,9 +1,9 @@
 // The trusted clock: a server or NTP time reference carried forward by the device uptime, with restart detection.
-import { errorText } from "../../core/util/error_text";
 import { AWS_TIME_CHANGED } from "../../core/api/base_api";
 import { CoreStorage } from "../../core/storage/core_storage";
 import { DateTime } from "../../core/util/date_time";
 import { debugPrint } from "../../core/util/developer_console";
+import { errorText } from "../../core/util/error_text";
 import { logDatabase } from "../../core/util/log_database";
 import { NotificationCenter } from "../../core/util/notification_center";
 import { queryNtpTime } from "../../platform/ntp/ntp_time";

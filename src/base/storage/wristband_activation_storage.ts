@@ -1,9 +1,9 @@
 // The date of each ticket's wristband activation, kept by ticket id.
-import { BaseNotification } from "../base_notifications";
 import { CoreStorage } from "../../core/storage/core_storage";
 import { DateTime } from "../../core/util/date_time";
 import { logDatabase } from "../../core/util/log_database";
 import { NotificationCenter } from "../../core/util/notification_center";
+import { BaseNotification } from "../base_notifications";
 import { errorText, mapText, storedEntries } from "./store_support";
 
 export const WRISTBAND_ACTIVATION_CHANGED = BaseNotification.ticketWristbandActivationChanged;

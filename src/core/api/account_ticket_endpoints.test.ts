@@ -1,12 +1,13 @@
 // Account, session and ticket endpoints over real HTTP against the local backend.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+
 import { Config } from "../model/config/config";
 import { DeletedPrivilegeInstance } from "../model/deleted_privilege_instance";
 import { DeletedTicket } from "../model/deleted_ticket";
-import { Preference } from "../model/preference";
 import { PersonalizedAppConfig } from "../model/personalized_app_config";
-import { Profile } from "../model/profile";
 import { PingResponse } from "../model/ping_response";
+import { Preference } from "../model/preference";
+import { Profile } from "../model/profile";
 import { Ticket } from "../model/ticket";
 import { TicketPreview } from "../model/ticket_preview";
 import { TicketResponse } from "../model/ticket_response";
@@ -23,7 +24,7 @@ import {
 import { ApiResult } from "./api_result";
 import { CheckVersionApi, ConfigApi } from "./config_endpoints";
 import { DeleteSecurityTokenApi, PingAPI, PutDeviceToken, SecurityTokenApi } from "./session_endpoints";
-import { TEST_EMAIL, startApiTestBackend, type ApiTestBackend } from "./testing/api_test_backend";
+import { type ApiTestBackend, startApiTestBackend, TEST_EMAIL } from "./testing/api_test_backend";
 import {
   GetATicket,
   GetAvailableTicketsApi,

@@ -1,7 +1,7 @@
 // The request logger: one app-log entry per backend exchange, from the request to its outcome.
 import { logDatabase } from "../util/log_database";
-import { next, type ErrorStep, type Interceptor, type RequestStep, type ResponseStep } from "./http_client";
-import { requestUri, type HttpError, type HttpResponse, type RequestOptions } from "./http_types";
+import { type ErrorStep, type Interceptor, next, type RequestStep, type ResponseStep } from "./http_client";
+import { type HttpError, type HttpResponse, type RequestOptions, requestUri } from "./http_types";
 import { bodyText, maskHeaderValue, maskUri } from "./log_masking";
 
 export interface ApiInterceptorOptions {

@@ -1,10 +1,11 @@
 // The request throttle over real HTTP against the local backend; the window's one-second timer is faked.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+
 import { setDeveloperConsoleEnabled } from "../util/developer_console";
-import { ApiResult } from "./api_result";
-import { ApiManager, type Runnable } from "./api_manager";
 import { ProfileApi } from "./account_endpoints";
-import { startApiTestBackend, type ApiTestBackend } from "./testing/api_test_backend";
+import { ApiManager, type Runnable } from "./api_manager";
+import { ApiResult } from "./api_result";
+import { type ApiTestBackend, startApiTestBackend } from "./testing/api_test_backend";
 import { standardExtraApiConfigs } from "./throttled_endpoints";
 import {
   GetAvailableTicketsApi,

@@ -5,10 +5,10 @@ import { debugPrint } from "../util/developer_console";
 import type { ApiInterceptor } from "./api_interceptor";
 import { isConnectionFailure, isTimeoutFailure } from "./failure_kinds";
 import {
-  HttpClient,
-  QueuedInterceptor,
-  next,
   type ErrorStep,
+  HttpClient,
+  next,
+  QueuedInterceptor,
   type RequestStep,
   type ResponseStep,
 } from "./http_client";

@@ -9,7 +9,7 @@ import { ApiResult, UNKNOWN_FAILURE_CODE } from "./api_result";
 import { EnvManager } from "./env_manager";
 import { parseHttpDate } from "./http_date";
 import { runsInNode } from "./http_transport";
-import { HttpError, firstHeader, type HeaderMap, type HttpResponse } from "./http_types";
+import { firstHeader, type HeaderMap, HttpError, type HttpResponse } from "./http_types";
 import { JsonApi } from "./json_api";
 
 export const AWS_TIME_CHANGED = CoreNotification.awsTimeChanged;

@@ -1,5 +1,8 @@
 // Answers and values from outside that must end in the reader's own failure or a clear refusal, never a crash.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+
+import { HolderRequest } from "../model/holder_request";
+import { PersonalizedAppConfig } from "../model/personalized_app_config";
 import { RecordFormatError } from "../model/record/record_format_error";
 import { logDatabase } from "../util/log_database";
 import { GetSpectatorConfigApi, PatchSpectatorConfigApi, ProfileApi } from "./account_endpoints";
@@ -7,10 +10,8 @@ import { ApiResult } from "./api_result";
 import { ConfigApi } from "./config_endpoints";
 import { InvalidPathValueError } from "./endpoint_run";
 import { PutHolderApi } from "./holder_endpoints";
-import { PersonalizedAppConfig } from "../model/personalized_app_config";
-import { HolderRequest } from "../model/holder_request";
-import { startApiTestBackend, type ApiTestBackend } from "./testing/api_test_backend";
-import { GetATicket, GetTicketStatisticApi, GetTicketApi } from "./ticket_endpoints";
+import { type ApiTestBackend, startApiTestBackend } from "./testing/api_test_backend";
+import { GetATicket, GetTicketApi, GetTicketStatisticApi } from "./ticket_endpoints";
 import { PostReturnedTicketApi } from "./transfer_endpoints";
 
 let backend: ApiTestBackend;

@@ -1,17 +1,18 @@
 // Transfer, holder and upload endpoints over real HTTP against the local backend.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+
 import { ActivationApiModel, DeactivationApiModel } from "../model/activation_api_model";
 import { ActivationMethod } from "../model/enums/ticket_enums";
-import { HolderRequest, HolderResponse, HoldersRequest } from "../model/holder_request";
 import { TransferAction } from "../model/enums/transfer_enums";
+import { HolderRequest, HolderResponse, HoldersRequest } from "../model/holder_request";
 import { Log } from "../model/log";
+import { TicketHolder } from "../model/ticket_parts";
 import { Transfer } from "../model/transfer";
 import { TransferApproval, TransferOrder, TransferResponse } from "../model/transfer_order";
-import { TicketHolder } from "../model/ticket_parts";
 import { DateTime } from "../util/date_time";
 import { ApiResult } from "./api_result";
 import { PutHolderApi, PutHoldersApi } from "./holder_endpoints";
-import { TEST_EMAIL, startApiTestBackend, type ApiTestBackend } from "./testing/api_test_backend";
+import { type ApiTestBackend, startApiTestBackend, TEST_EMAIL } from "./testing/api_test_backend";
 import {
   GetDecisiveTransfers,
   GetPendingTransfersApi,

@@ -1,5 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
+
 import { assertFailsOnlyWithFormatError, assertRoundTrip, formatErrorOf } from "./testing/record_laws";
 import { EventStatistic, EventStatisticDetail, TicketStatistic } from "./ticket_statistic";
 

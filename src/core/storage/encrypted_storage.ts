@@ -8,7 +8,7 @@ import {
 } from "../../platform/worker/background_worker";
 import { Encryptor, intText } from "../util/encryptor";
 import { CoreStorage } from "./core_storage";
-import { encryptValue, type EncryptionInput } from "./value_encryption_task";
+import { type EncryptionInput, encryptValue } from "./value_encryption_task";
 
 const WORKER_MODULE = "./value_encryption_worker.ts";
 

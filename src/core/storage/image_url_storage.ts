@@ -1,7 +1,7 @@
 // The last URL of each remote image that loaded, so that a failing image can show the one cached before.
-import { CoreStorage } from "./core_storage";
-import { logDatabase } from "../util/log_database";
 import { errorText } from "../util/error_text";
+import { logDatabase } from "../util/log_database";
+import { CoreStorage } from "./core_storage";
 
 export class ImageUrlStorage {
   private static _instance: ImageUrlStorage | undefined;

@@ -1,6 +1,6 @@
 // Announces every connectivity report on the event bus with the previous one.
-import { CoreNotification } from "./core_notifications";
 import { Connectivity, type ConnectivityResult } from "../../platform/connectivity/connectivity";
+import { CoreNotification } from "./core_notifications";
 import { logDatabase } from "./log_database";
 import { NotificationCenter } from "./notification_center";
 

@@ -1,5 +1,6 @@
 import fc from "fast-check";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+
 import { setClock, systemClock } from "../../platform/time/clock";
 import { DateTime } from "./date_time";
 

@@ -1,5 +1,6 @@
 // The encrypted value format of stored values: AES-CTR over PKCS#7-padded UTF-8, as Base64.
 import { ctr } from "@noble/ciphers/aes.js";
+
 import { base64ToBytes, bytesToBase64 } from "../../platform/encoding/base64";
 
 export const DEFAULT_SALT = "io.zarvel";

@@ -1,7 +1,9 @@
 import { scryptSync } from "node:crypto";
+
 import * as scryptModule from "@noble/hashes/scrypt.js";
 import fc from "fast-check";
 import { afterEach, describe, expect, it, vi } from "vitest";
+
 import { bytesToInt, codeUnitBytes, decryptBlob, decryptBlobAsync, InvalidBlobError } from "./decrypt_blob";
 import { bytesOf, makeBlob, rawBlob } from "./testing/blob_fixture";
 

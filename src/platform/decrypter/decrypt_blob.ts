@@ -1,6 +1,7 @@
 // Decodes an encrypted PIN or barcode blob: scrypt-derived AES-128-CBC key, plain value in the last L bytes.
 import { cbc } from "@noble/ciphers/aes.js";
 import { scrypt, scryptAsync } from "@noble/hashes/scrypt.js";
+
 import { base64ToBytes } from "../encoding/base64";
 
 /** The three inputs of one decoding, as the "decrypter" channel carries them. */

@@ -1,7 +1,8 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
+
 import { DateTime } from "../../util/date_time";
-import { defineEnum, defineRecord, field, kind, RecordFormatError, type EnumMember } from "./index";
+import { defineEnum, defineRecord, type EnumMember, field, kind, RecordFormatError } from "./index";
 
 const sizeTable = defineEnum("Size", { small: "S", large: "L" });
 type Size = EnumMember<typeof sizeTable>;

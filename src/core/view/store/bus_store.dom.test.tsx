@@ -1,8 +1,9 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { useSyncExternalStore } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+
 import { NotificationCenter } from "../../util/notification_center";
-import { createBusStore, type BusStore } from "./bus_store";
+import { type BusStore, createBusStore } from "./bus_store";
 
 const A = "busStoreTestA";
 const B = "busStoreTestB";
