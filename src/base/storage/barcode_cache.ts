@@ -4,7 +4,7 @@ import type { ITicket } from "../../core/model/abstract";
 import { isJsonMap } from "../../core/model/record";
 import { EncryptedStorage } from "../../core/storage/encrypted_storage";
 import { OtherStorage } from "../../core/storage/other_storage";
-import { errorText } from "../../core/util/error_text";
+import { errorNameAndMessage } from "../../core/util/error_name_and_message";
 import { logDatabase } from "../../core/util/log_database";
 import { NotificationCenter } from "../../core/util/notification_center";
 import { Decryption } from "../../decrypter/decryption";
@@ -170,7 +170,7 @@ export class BarcodeCache {
       }
     } catch (error) {
       // The tickets left in the queue wait for the next ticket list.
-      logDatabase.add(`BarcodeCache => decode pass: ${errorText(error)}`);
+      logDatabase.add(`BarcodeCache => decode pass: ${errorNameAndMessage(error)}`);
     }
   }
 

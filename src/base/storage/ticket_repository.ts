@@ -37,7 +37,7 @@ import { TicketStorageError } from "./ticket_storage_error";
 /** The lists compared before they are written: a failed write leaves them marked until one succeeds. */
 type ComparedList = "groups" | "events" | "tickets" | "pastTickets";
 
-function errorText(error: unknown): string {
+function errorMessage(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
@@ -165,7 +165,7 @@ export class TicketRepository {
         // damaged text stays stored until the next download replaces it.
         if (error !== TicketStorageError.initializationFailed) throw error;
         logDatabase.add(
-          `TicketRepository => initialize: ${errorText(error)}; showing the lists that were read`,
+          `TicketRepository => initialize: ${errorMessage(error)}; showing the lists that were read`,
         );
       }
       this._groups = this.storage.groups;
@@ -184,7 +184,7 @@ export class TicketRepository {
       const statistic = this._store.getString(this.ticketStatisticKey);
       if (statistic !== undefined) this._ticketStatistic = TicketStatistic.fromJson(JSON.parse(statistic));
     } catch (error) {
-      logDatabase.add(`TicketRepository => initialize: ${errorText(error)}`);
+      logDatabase.add(`TicketRepository => initialize: ${errorMessage(error)}`);
     }
   }
 
@@ -226,7 +226,7 @@ export class TicketRepository {
       await this._setTickets(tickets as readonly ITicket[]);
     } catch (error) {
       debugPrint(`Ticket repository -> setTicketsData: ${String(error)}`);
-      logDatabase.add(`TicketRepository => setTicketsData: ${errorText(error)}`);
+      logDatabase.add(`TicketRepository => setTicketsData: ${errorMessage(error)}`);
     }
   }
 

@@ -4,7 +4,7 @@ import { DateTime } from "../../core/util/date_time";
 import { logDatabase } from "../../core/util/log_database";
 import { NotificationCenter } from "../../core/util/notification_center";
 import { BaseNotification } from "../base_notifications";
-import { errorText, mapText, storedEntries } from "./store_support";
+import { errorNameAndMessage, mapText, storedEntries } from "./store_support";
 
 export const WRISTBAND_ACTIVATION_CHANGED = BaseNotification.ticketWristbandActivationChanged;
 
@@ -38,7 +38,7 @@ export class WristbandActivationStorage {
       }
       this.activationDates = dates;
     } catch (error) {
-      logDatabase.add(`WristbandActivationStorage => initialize: ${errorText(error)}`);
+      logDatabase.add(`WristbandActivationStorage => initialize: ${errorNameAndMessage(error)}`);
     }
   }
 
