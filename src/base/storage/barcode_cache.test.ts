@@ -10,7 +10,7 @@ import { bytesOf, makeBlob } from "../../platform/decrypter/testing/blob_fixture
 import { installWebDecrypter } from "../../platform/decrypter/web_decrypter";
 import { Preferences } from "../../platform/preferences/preferences";
 import type { MemoryPreferencesBackend } from "../../platform/preferences/preferences_backend";
-import type { DecodePinParam } from "../controller/decode_pin_param";
+import type { DecodePinParam } from "../model/decode_pin_param";
 import { BARCODE_DECODED_NOTIFICATION, BarcodeCache, type BarcodeDecoder } from "./barcode_cache";
 import { memoryPreferences, persisted, ticket } from "./testing/storage_fixtures";
 

@@ -9,11 +9,7 @@ import { logDatabase } from "../../core/util/log_database";
 import { NotificationCenter } from "../../core/util/notification_center";
 import { Decryption } from "../../decrypter/decryption";
 import { BaseNotification } from "../base_notifications";
-import {
-  decodePinInBackgroundThread,
-  type DecodePinParam,
-  ticketPinParam,
-} from "../controller/decode_pin_param";
+import { decodePinInBackgroundThread, type DecodePinParam, ticketPinParam } from "../model/decode_pin_param";
 
 const PREFIX = "base.barcode_cache";
 const CACHE_KEY = "barcode_cache";
