@@ -1,5 +1,5 @@
 // Account, session and ticket endpoints over real HTTP against the local backend.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 
 import { Config } from "../model/config/config";
 import { DeletedPrivilegeInstance } from "../model/deleted_privilege_instance";
@@ -24,7 +24,8 @@ import {
 import { ApiResult } from "./api_result";
 import { CheckVersionApi, ConfigApi } from "./config_endpoints";
 import { DeleteSecurityTokenApi, PingAPI, PutDeviceToken, SecurityTokenApi } from "./session_endpoints";
-import { type ApiTestBackend, startApiTestBackend, TEST_EMAIL } from "./testing/api_test_backend";
+import { TEST_EMAIL } from "./testing/api_test_backend";
+import { withApiTestBackend } from "./testing/with_api_test_backend";
 import {
   GetATicket,
   GetAvailableTicketsApi,
@@ -35,17 +36,9 @@ import {
   GetTicketStatisticApi,
 } from "./ticket_endpoints";
 
-let backend: ApiTestBackend;
+const backend = withApiTestBackend();
 
-beforeAll(async () => {
-  backend = await startApiTestBackend();
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.reset());
-
-function lastRequest(path: string): { method: string; url: string; body: string } {
-  return backend.control.requests(path).at(-1)!;
-}
+const lastRequest = (path: string) => backend.lastRequest(path);
 
 async function failureOf(run: Promise<unknown>): Promise<unknown> {
   return run.then(

@@ -1,5 +1,5 @@
 // Answers and values from outside that must end in the reader's own failure or a clear refusal, never a crash.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 
 import { HolderRequest } from "../model/holder_request";
 import { PersonalizedAppConfig } from "../model/personalized_app_config";
@@ -10,17 +10,11 @@ import { ApiResult } from "./api_result";
 import { ConfigApi } from "./config_endpoints";
 import { InvalidPathValueError } from "./endpoint_run";
 import { PutHolderApi } from "./holder_endpoints";
-import { type ApiTestBackend, startApiTestBackend } from "./testing/api_test_backend";
+import { withApiTestBackend } from "./testing/with_api_test_backend";
 import { GetATicket, GetTicketApi, GetTicketStatisticApi } from "./ticket_endpoints";
 import { PostReturnedTicketApi } from "./transfer_endpoints";
 
-let backend: ApiTestBackend;
-
-beforeAll(async () => {
-  backend = await startApiTestBackend();
-});
-beforeEach(() => backend.reset());
-afterAll(() => backend.close());
+const backend = withApiTestBackend();
 
 function deepList(depth: number): string {
   return `${"[".repeat(depth)}${"]".repeat(depth)}`;

@@ -1,5 +1,5 @@
 // Transfer, holder and upload endpoints over real HTTP against the local backend.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 
 import { ActivationApiModel, DeactivationApiModel } from "../model/activation_api_model";
 import { ActivationMethod } from "../model/enums/ticket_enums";
@@ -12,7 +12,8 @@ import { TransferApproval, TransferOrder, TransferResponse } from "../model/tran
 import { DateTime } from "../util/date_time";
 import { ApiResult } from "./api_result";
 import { PutHolderApi, PutHoldersApi } from "./holder_endpoints";
-import { type ApiTestBackend, startApiTestBackend, TEST_EMAIL } from "./testing/api_test_backend";
+import { TEST_EMAIL } from "./testing/api_test_backend";
+import { withApiTestBackend } from "./testing/with_api_test_backend";
 import {
   GetDecisiveTransfers,
   GetPendingTransfersApi,
@@ -31,17 +32,9 @@ import {
 
 type JsonObject = Record<string, unknown>;
 
-let backend: ApiTestBackend;
+const backend = withApiTestBackend();
 
-beforeAll(async () => {
-  backend = await startApiTestBackend();
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.reset());
-
-function lastRequest(path: string): { method: string; url: string; body: string } {
-  return backend.control.requests(path).at(-1)!;
-}
+const lastRequest = (path: string) => backend.lastRequest(path);
 
 function sentBody(path: string): unknown {
   return JSON.parse(lastRequest(path).body);
