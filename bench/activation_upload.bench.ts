@@ -1,13 +1,14 @@
 // 1,000 queued activations uploaded to the local backend: calls, time per slice and per store save.
 import type { Bench } from "tinybench";
+
 import { ActivationQueueStore } from "../src/base/service/activation_queue_store";
 import { ActivationSyncService } from "../src/base/service/activation_sync_service";
 import {
   activation,
+  ACTIVATIONS,
   ids,
   mapOf,
   startOutboxBackend,
-  ACTIVATIONS,
 } from "../src/base/service/testing/outbox_backend";
 
 const REQUESTS = 1000;

@@ -1,6 +1,7 @@
 // Stored ticket tables: one read (goal ≤ 5 µs), 10 000 reads as a box's getAll would do (goal ≤ 50 ms), one write.
 import { Builder } from "flatbuffers";
 import type { Bench } from "tinybench";
+
 import { OBTicket } from "../src/core/model/object_box/ob_ticket";
 import { MemoryRelationStore } from "../src/core/model/object_box/relations/memory_relation_store";
 import { ticketJson } from "../src/core/model/testing/ticket_fixtures";

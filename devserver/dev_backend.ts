@@ -6,8 +6,8 @@ import type { BackendServices } from "./routes/route";
 import { brandAppId, defaultConfig, defaultVersion, loadDefaultSeed } from "./seed_loader";
 import { ServerClock } from "./server_clock";
 import { TokenAuthority } from "./token_authority";
-import { buildTranslationArchive } from "./translation_archive";
 import { historyView, receivedView, sentView } from "./transfer_views";
+import { buildTranslationArchive } from "./translation_archive";
 import type { DevServerControl, StartOptions, UserSnapshot, Wallet } from "./types";
 import { nestedList } from "./wallet_ops";
 

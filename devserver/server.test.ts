@@ -1,7 +1,9 @@
 // The local backend's transport: loopback and CORS rules, the clock, tokens, faults, journal and reset.
 import { request as httpRequest } from "node:http";
+
 import { afterAll, beforeEach, describe, expect, it } from "vitest";
-import { headerValue, startDevServer, type DevServer, type Json, type SignInSession } from "./server";
+
+import { type DevServer, headerValue, type Json, type SignInSession, startDevServer } from "./server";
 import { call } from "./testing/backend_client";
 
 let server: DevServer;

@@ -1,9 +1,10 @@
 // Account routes: profile, consents, personal settings, device token, logs, account deletion, sign-in codes.
 import { unzipSync } from "fflate";
 import { describe, expect, it } from "vitest";
-import type { Json, JsonObject } from "../types";
+
 import { call } from "../testing/backend_client";
 import { useBackend } from "../testing/use_backend";
+import type { Json, JsonObject } from "../types";
 
 const backend = useBackend({ now: Date.parse("2026-06-01T12:00:00Z"), fixedSignInCode: "246810" });
 

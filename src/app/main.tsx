@@ -1,6 +1,7 @@
 // Entry point of the white-label app: installs the browser's platform layers, then draws the shell.
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+
 import { whiteLabelConfig } from "../core/app/white_label_config";
 import { ConnectivityStatus } from "../core/util/connectivity_status";
 import { installWebConnectivity } from "../platform/connectivity/connectivity";

@@ -19,7 +19,7 @@ import {
 } from "../extension/ticket_activation_state";
 import { BaseServices } from "../service/service_contracts";
 import { ActivationStorage } from "../storage/activation_storage";
-import { errorText } from "../storage/store_support";
+import { errorNameAndMessage } from "../storage/store_support";
 import { TicketRepository } from "../storage/ticket_repository";
 import {
   BeaconActivationInfo,
@@ -96,7 +96,7 @@ async function logAnalytics(name: string): Promise<void> {
   try {
     await ActivationAnalytics.logEvent(name);
   } catch (error) {
-    logDatabase.add(`ActivationController => analytics ${name}: ${errorText(error)}`);
+    logDatabase.add(`ActivationController => analytics ${name}: ${errorNameAndMessage(error)}`);
   }
 }
 

@@ -1,5 +1,6 @@
 // The three upload queues as stored: their algebra, their stored form, reloads and damaged stores.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+
 import type { ActivationMethod } from "../../core/model/enums/ticket_enums";
 import { DateTime } from "../../core/util/date_time";
 import { logDatabase } from "../../core/util/log_database";
@@ -10,6 +11,7 @@ import {
   ACTIVATIONS,
   deactivation,
   mapOf,
+  type OutboxBackend,
   postLifecycle,
   rawStoredText,
   restartedService,
@@ -18,7 +20,6 @@ import {
   storedIds,
   storedText,
   writeStored,
-  type OutboxBackend,
 } from "./testing/outbox_backend";
 
 let env: OutboxBackend;

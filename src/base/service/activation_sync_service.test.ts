@@ -1,19 +1,21 @@
 // Upload passes of the activation queues over real HTTP: slices, identifiers, failures, refusals, triggers.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+
 import type { Fault, JsonObject } from "../../../devserver/server";
-import { logDatabase } from "../../core/util/log_database";
 import { setDeveloperConsoleEnabled } from "../../core/util/developer_console";
+import { logDatabase } from "../../core/util/log_database";
 import { Preferences } from "../../platform/preferences/preferences";
 import type { ActivationSyncService } from "./activation_sync_service";
 import { BaseServices } from "./service_contracts";
 import {
   activation,
   ACTIVATIONS,
-  DEACTIVATIONS,
   deactivation,
+  DEACTIVATIONS,
   IDENTIFIER,
   ids,
   mapOf,
+  type OutboxBackend,
   postConnectivity,
   postLifecycle,
   rawStoredText,
@@ -24,7 +26,6 @@ import {
   startOutboxBackend,
   storedIds,
   TEST_EMAIL,
-  type OutboxBackend,
 } from "./testing/outbox_backend";
 
 let env: OutboxBackend;

@@ -23,7 +23,7 @@ import { MainController } from "../controller/main_controller";
 import { ActivationQueueStore, type QueueKey, type QueueRequest } from "./activation_queue_store";
 import { BaseLogService, chunk, failureText } from "./base_log_service";
 import type { CoreServiceLifecycle } from "./core_service";
-import { BaseServices, type ActivationSyncServiceContract } from "./service_contracts";
+import { type ActivationSyncServiceContract, BaseServices } from "./service_contracts";
 import { failureKind, rejectionStatus } from "./upload_failure";
 
 /** Requests per upload call. */

@@ -7,14 +7,14 @@ import { Log } from "../../core/model/log";
 import { Converter } from "../../core/util/converters";
 import type { DateTime } from "../../core/util/date_time";
 import { DeviceInfo } from "../../core/util/device_info";
-import { logDatabase } from "../../core/util/log_database";
 import {
   LIFE_CYCLE_APP_CHANGED_NOTIFICATION,
   lifecycleStateData,
 } from "../../core/util/life_cycle_notification";
+import { logDatabase } from "../../core/util/log_database";
 import { NotificationCenter } from "../../core/util/notification_center";
 import type { CoreServiceLifecycle } from "./core_service";
-import { BaseServices, type BaseLogServiceContract } from "./service_contracts";
+import { type BaseLogServiceContract, BaseServices } from "./service_contracts";
 
 /** Records per upload call. */
 export const LOG_SLICE_SIZE = 50;

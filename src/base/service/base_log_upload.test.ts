@@ -1,5 +1,6 @@
 // The event-log upload: slices, merging, success codes, the queue's bound and the foreground trigger.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+
 import type { JsonObject } from "../../../devserver/server";
 import { LogLevel } from "../../core/model/enums/message_enums";
 import { Log } from "../../core/model/log";
@@ -7,10 +8,10 @@ import { logDatabase } from "../../core/util/log_database";
 import { BaseLogService, MAX_QUEUED_LOGS } from "./base_log_service";
 import {
   LOGS,
+  type OutboxBackend,
   postLifecycle,
   startOutboxBackend,
   TEST_EMAIL,
-  type OutboxBackend,
 } from "./testing/outbox_backend";
 
 let env: OutboxBackend;

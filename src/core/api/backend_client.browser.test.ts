@@ -1,5 +1,6 @@
 // The backend client in chromium against the local backend: CORS, the exposed "date" header, browser limits.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from "vitest";
+
 import { MethodChannelDouble } from "../../platform/channels/channel_double";
 import { CORE_CHANNEL } from "../../platform/device/web_core_channel";
 import { Preferences } from "../../platform/preferences/preferences";

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+
 import { logDatabase } from "../util/log_database";
 import { AuthenticationManager, AuthenticationType } from "./authentication_manager";
 import { InternalBase } from "./internal_base";

@@ -1,5 +1,6 @@
 // The white-label build configuration: brand facts and the keys that must not live in code.
 import config from "@white-label/config";
+
 import type { FirebaseProject } from "../../platform/firebase/firebase_app";
 
 export interface WhiteLabelConfig {

@@ -1,6 +1,6 @@
 // Descriptors of the stored entity classes, read off their field tables.
-import { ObjectIdSpec, RelationSpec } from "../model/object_box/define_entity";
 import type { EntityFieldTable } from "../model/object_box/define_entity";
+import { ObjectIdSpec, RelationSpec } from "../model/object_box/define_entity";
 import type { EntityType, StoredObject } from "../model/object_box/relations";
 import { FieldSpec } from "../model/record";
 import type { EntityDescriptor } from "./entity_codec";

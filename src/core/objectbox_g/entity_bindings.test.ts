@@ -1,16 +1,17 @@
 // Every stored entity class against its schema row: defaults on an empty table, round trips, ids, holders.
 import { Builder } from "flatbuffers";
 import { describe, expect, it } from "vitest";
+
 import { OBEventPreviewGroup } from "../model/object_box/ob_ticket_preview";
 import { OBTransfer } from "../model/object_box/ob_transfer";
-import { ticketV4Json } from "../model/testing/v4_fixtures";
-import { TicketV4 } from "../model/v4";
 import type { StoredObject } from "../model/object_box/relations";
 import { MemoryRelationStore } from "../model/object_box/relations/memory_relation_store";
+import { ticketV4Json } from "../model/testing/v4_fixtures";
+import { TicketV4 } from "../model/v4";
 import { keyHash } from "../util/key_hash";
 import type { EntityBinding } from "./entity_binding";
-import { FlatTable } from "./flat_reader";
 import { bindingOf, entityBindings } from "./entity_bindings";
+import { FlatTable } from "./flat_reader";
 
 const bindings = new Map([...entityBindings()].map(([name, entry]) => [name, entry.binding]));
 

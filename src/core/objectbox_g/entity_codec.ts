@@ -1,5 +1,6 @@
 // One codec for every entity: the schema row lays out the table, a small descriptor says the rest.
 import type { Builder } from "flatbuffers";
+
 import {
   type EntityType,
   type RelationInfo,

@@ -16,7 +16,7 @@ export type OtherConfig = Pick<
 
 const PREFIX = "core.other_storage";
 
-function errorText(error: unknown): string {
+function errorMessage(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
@@ -91,7 +91,7 @@ export class OtherStorage {
     } catch (error) {
       if (!(error instanceof SyntaxError) && !(error instanceof RecordFormatError)) throw error;
       // The parser's message quotes the stored text, which may hold the screen-protection secret.
-      const reason = error instanceof SyntaxError ? "not JSON" : errorText(error);
+      const reason = error instanceof SyntaxError ? "not JSON" : errorMessage(error);
       logDatabase.add(
         `OtherStorage => initialize: the stored "${key}" can't be read and is dropped: ${reason}`,
       );

@@ -1,5 +1,5 @@
 // Test set-up of the backend client against the local backend: environment, device facts, a signed-in user.
-import { startDevServer, type DevServer, type DevServerControl } from "../../../../devserver/server";
+import { type DevServer, type DevServerControl, startDevServer } from "../../../../devserver/server";
 import { MethodChannelDouble } from "../../../platform/channels/channel_double";
 import { CORE_CHANNEL } from "../../../platform/device/web_core_channel";
 import { Preferences } from "../../../platform/preferences/preferences";

@@ -1,5 +1,5 @@
 // A scriptable sign-in mechanism for tests of code that needs tokens.
-import { AuthenticationType, AuthenticationMechanism } from "../authentication_manager";
+import { AuthenticationMechanism, AuthenticationType } from "../authentication_manager";
 
 export class FakeAuthenticationMechanism extends AuthenticationMechanism {
   jwtToken: string | undefined;

@@ -1,7 +1,7 @@
 // In-memory stand-in of the languages and translations, for tests and for builds without the real one.
 import { NotificationCenter } from "../../util/notification_center";
 import { setTranslationSource, type TranslationSource } from "../language_string";
-import { DID_CHANGE_LANGUAGE_NOTIFICATION, setLocalization, type Localization } from "../localization";
+import { DID_CHANGE_LANGUAGE_NOTIFICATION, type Localization, setLocalization } from "../localization";
 
 export interface MemoryLocalizationOptions {
   /** Supported language codes; the first is the default. */

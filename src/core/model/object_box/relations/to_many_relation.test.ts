@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
-import type { RelationInfo } from "./relation_store";
+
 import { Item, MemoryRelationStore } from "./memory_relation_store";
+import type { RelationInfo } from "./relation_store";
 import { ToManyRelation } from "./to_many_relation";
 
 const info: RelationInfo = { kind: "toMany", relationId: 3, ownerId: 40 };

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+
 import { Item, MemoryRelationStore } from "./memory_relation_store";
 import { ToOneRelation } from "./to_one_relation";
 
