@@ -250,8 +250,8 @@ describe("the shipped files", () => {
           async (lang) => JSON.parse(await load(`assets/languages/${file}${lang}.json`)) as object,
         ),
       );
-      const keys = Object.keys(de);
-      expect(Object.keys(en), file).toEqual(keys);
+      const keys = Object.keys(de!);
+      expect(Object.keys(en!), file).toEqual(keys);
       expect(keys, file).toEqual([...keys].sort());
     }
   });
