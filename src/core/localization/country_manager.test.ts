@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { logDatabase } from "../util/log_database";
 import { setAssetTextLoader } from "../util/text_helpers";
-import { fileAssetLoader, memoryAssetLoader } from "../util/testing/asset_loaders";
+import { fileAssetLoader } from "../util/testing/file_asset_loader";
+import { memoryAssetLoader } from "../util/testing/memory_asset_loader";
 import { CountryManager } from "./country_manager";
 import { installMemoryLocalization, type MemoryLocalization } from "./testing/memory_localization";
 

@@ -1,6 +1,7 @@
-// The app's life-cycle states as the bus carries them, and the payload of each change.
+// The payload of each life-cycle change on the bus, over the platform's life-cycle states.
+import type { AppLifecycleState } from "../../platform/lifecycle/app_lifecycle";
 
-export type AppLifecycleState = "resumed" | "inactive" | "hidden" | "paused" | "detached";
+export type { AppLifecycleState };
 
 /** Posted with an `AppLifecycleStateData` on every life-cycle change of the app. */
 export const LIFE_CYCLE_APP_CHANGED_NOTIFICATION = "lifeCycleAppChangedNotificationName";
