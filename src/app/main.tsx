@@ -5,10 +5,12 @@ import { whiteLabelConfig } from "../core/app/white_label_config";
 import { ConnectivityStatus } from "../core/util/connectivity_status";
 import { installWebConnectivity } from "../platform/connectivity/connectivity";
 import { installWebDecrypter } from "../platform/decrypter/web_decrypter";
+import { installWebLifecycle } from "../platform/lifecycle/app_lifecycle";
 import { installWebCoreChannel } from "../platform/device/web_core_channel";
 import { installWebNtp } from "../platform/ntp/ntp_time";
 import { installWebSystemUptime } from "../platform/uptime/web_system_uptime";
 import { App } from "./app";
+import { installWebAssetLoader } from "./web_asset_loader";
 
 installWebCoreChannel({
   appId: whiteLabelConfig.appId,
@@ -19,6 +21,8 @@ installWebConnectivity();
 installWebDecrypter();
 installWebSystemUptime();
 installWebNtp();
+installWebLifecycle();
+installWebAssetLoader();
 ConnectivityStatus.instance.initialize();
 
 const root = document.getElementById("root");
