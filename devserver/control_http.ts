@@ -80,6 +80,15 @@ export function handleControl(control: DevServerControl, method: string, url: UR
         return ok();
       case "GET /sign-in-code":
         return ok({ code: control.lastSignInCode(query.get("email") ?? "") ?? null });
+      case "POST /translation-archive": {
+        const base64 = field<string>(body, "base64", "string");
+        if (!/^[A-Za-z0-9+/]*={0,2}$/.test(base64)) throw new ControlError('"base64" must be Base64');
+        control.setTranslationArchive(new Uint8Array(Buffer.from(base64, "base64")));
+        return ok();
+      }
+      case "DELETE /translation-archive":
+        control.setTranslationArchive(undefined);
+        return ok();
       default:
         return { status: 404, json: { error: "NO_SUCH_CONTROL", message: `${method} ${action}` } };
     }

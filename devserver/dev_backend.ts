@@ -21,7 +21,8 @@ export class DevBackend {
   private readonly defaults = { config: defaultConfig(), version: defaultVersion() };
   private readonly startNow: number | Date | undefined;
   private readonly mobileAppId = brandAppId();
-  private readonly translationArchive = buildTranslationArchive();
+  private readonly seedArchive = buildTranslationArchive();
+  private translationArchive = this.seedArchive;
 
   constructor(private readonly options: StartOptions = {}) {
     this.seed = structuredClone(options.seed ?? loadDefaultSeed());
@@ -69,6 +70,10 @@ export class DevBackend {
       if (this.startNow !== undefined) this.clock.setNow(this.startNow);
       this.tokens = new TokenAuthority(() => this.clock.now());
       this.state = this.freshState();
+      this.translationArchive = this.seedArchive;
+    },
+    setTranslationArchive: (bytes) => {
+      this.translationArchive = bytes === undefined ? this.seedArchive : new Uint8Array(bytes);
     },
     users: () => this.state.emails(),
     issueIdentityToken: (email, options) => {

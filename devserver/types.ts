@@ -135,6 +135,8 @@ export interface DevServerControl {
   setLocked(email: string, locked: boolean): void;
   /** The last sign-in code sent to that user name, if any. */
   lastSignInCode(email: string): string | undefined;
+  /** Serves these bytes as the translation archive until the next reset; undefined serves the seed's again. */
+  setTranslationArchive(bytes: Uint8Array | undefined): void;
 }
 
 export interface DevServer {

@@ -7,11 +7,13 @@ import { ConnectivityStatus } from "../core/util/connectivity_status";
 import { installWebConnectivity } from "../platform/connectivity/connectivity";
 import { installWebDecrypter } from "../platform/decrypter/web_decrypter";
 import { installWebCoreChannel } from "../platform/device/web_core_channel";
+import { installWebLifecycle } from "../platform/lifecycle/app_lifecycle";
 import { installWebNtp } from "../platform/ntp/ntp_time";
 import { installWebScreenshotPrevention } from "../platform/screenshot/web_screenshot_prevention";
 import { installWebSystemUptime } from "../platform/uptime/web_system_uptime";
 import { App } from "./app";
 import { installBeaconScanner } from "./beacon_scanner_setup";
+import { installWebAssetLoader } from "./web_asset_loader";
 
 installWebCoreChannel({
   appId: whiteLabelConfig.appId,
@@ -24,6 +26,8 @@ installWebSystemUptime();
 installWebNtp();
 void installBeaconScanner(whiteLabelConfig);
 installWebScreenshotPrevention();
+installWebLifecycle();
+installWebAssetLoader();
 ConnectivityStatus.instance.initialize();
 
 const root = document.getElementById("root");

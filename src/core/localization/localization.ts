@@ -6,6 +6,7 @@ export const DID_CHANGE_LANGUAGE_NOTIFICATION = CoreNotification.didChangeLangua
 export const LOCALIZATION_STORE_PREFIX = "core.localization";
 export const LANGUAGE_KEY = "language";
 export const IS_NEED_SYNC_LANGUAGE_KEY = "isNeedSyncLanguageKey";
+export const LAST_CROWDIN_BUILD_KEY = "lastCrowDinBuild";
 
 export interface Localization {
   /** The language in force; always one of `supportedLanguages` once loaded. */
@@ -21,6 +22,11 @@ export interface Localization {
   /** True while a language chosen before sign-in still has to be sent to the backend. */
   readonly isNeedSyncLanguage: boolean;
   setNeedSyncLanguage(value: boolean): Promise<void>;
+  /** Posts the change notification again with the current language, after the translations changed. */
+  reloadLang(): void;
+  /** Number of the downloaded translation build last installed; undefined before the first one. */
+  readonly lastCrowDinBuild: number | undefined;
+  updateLastCrowDinBuild(build: number): Promise<void>;
 }
 
 let current: Localization | undefined;

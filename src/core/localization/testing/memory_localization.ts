@@ -18,6 +18,7 @@ export class MemoryLocalization implements Localization, TranslationSource {
   private _current: string;
   private _stored: string | undefined;
   private _needSync = false;
+  private _lastBuild: number | undefined;
   private readonly _translations: Map<string, Map<string, string>>;
 
   constructor(options: MemoryLocalizationOptions) {
@@ -47,6 +48,19 @@ export class MemoryLocalization implements Localization, TranslationSource {
 
   setNeedSyncLanguage(value: boolean): Promise<void> {
     this._needSync = value;
+    return Promise.resolve();
+  }
+
+  reloadLang(): void {
+    NotificationCenter.instance.pushNotification(DID_CHANGE_LANGUAGE_NOTIFICATION, this._current);
+  }
+
+  get lastCrowDinBuild(): number | undefined {
+    return this._lastBuild;
+  }
+
+  updateLastCrowDinBuild(build: number): Promise<void> {
+    this._lastBuild = build;
     return Promise.resolve();
   }
 
