@@ -41,9 +41,11 @@ export class IndexedDbBacking implements StoreBacking {
 
   async commit(directory: string, ops: readonly BackingOp[]): Promise<void> {
     const db = await this.connect(directory);
+    let tx: IDBTransaction | undefined;
     try {
-      const tx = db.transaction(STORES, "readwrite");
+      tx = db.transaction(STORES, "readwrite");
       const done = settled(tx);
+      done.catch(() => {});
       const meta = tx.objectStore(META);
       const objects = tx.objectStore(OBJECTS);
       const links = tx.objectStore(LINKS);
@@ -68,6 +70,8 @@ export class IndexedDbBacking implements StoreBacking {
       }
       await done;
     } catch (error) {
+      // A request that throws leaves the requests before it queued: abort them, so none is kept.
+      abortQuietly(tx);
       // A connection the browser closed (storage cleared, another tab deleting) is opened anew next time.
       if (isClosedConnection(error)) this.close(directory);
       throw indexedDbFailure(`Committing to the store in ${directory} failed`, error);
@@ -148,6 +152,14 @@ export class IndexedDbBacking implements StoreBacking {
       throw new DbEngineError("EngineLoad", "IndexedDB is not available here", { transient: true });
     }
     return this.factory;
+  }
+}
+
+function abortQuietly(tx: IDBTransaction | undefined): void {
+  try {
+    tx?.abort();
+  } catch {
+    // Already finished or aborted.
   }
 }
 
