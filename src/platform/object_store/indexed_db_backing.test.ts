@@ -68,6 +68,13 @@ describe("IndexedDbBacking", () => {
     await expect(new IndexedDbBacking(factory).load(DIRECTORY)).rejects.toMatchObject({ code: "Corrupt" });
   });
 
+  it("lets go of its own connection before it deletes", async () => {
+    const backing = new IndexedDbBacking(new IDBFactory());
+    await backing.commit(DIRECTORY, [{ type: "putMeta", record: { k: "a", v: 1 } }]);
+    await backing.destroy(DIRECTORY);
+    expect(await backing.load(DIRECTORY)).toEqual({ meta: [], objects: [], links: [] });
+  });
+
   it("fails a delete that another open connection blocks as transient, and deletes once it is let go", async () => {
     const factory = new IDBFactory();
     const backing = new IndexedDbBacking(factory);

@@ -79,7 +79,13 @@ export class IndexedDbBacking implements StoreBacking {
   }
 
   async destroy(directory: string): Promise<void> {
-    this.close(directory);
+    // Our own connection must be gone before the delete starts, or it would block it.
+    const connection = this.connections.get(directory);
+    this.connections.delete(directory);
+    await connection?.then(
+      (db) => db.close(),
+      () => {},
+    );
     const factory = this.requireFactory();
     const what = `Deleting the store in ${directory}`;
     await new Promise<void>((resolve, reject) => {
