@@ -10,7 +10,8 @@ import {
   type Store,
   type StoreModel,
 } from "../../../platform/object_store";
-import { buildTestModel, Tag, Target, testBindings } from "./testing/engine_fixture";
+import { ToManyRelation } from "./relations";
+import { buildTestModel, Owner, Tag, Target, testBindings } from "./testing/engine_fixture";
 import { BACKINGS, EngineHarness, freshDirectory } from "./testing/engine_setup";
 import { FailingBacking } from "./testing/failing_backing";
 
@@ -69,6 +70,20 @@ describe.each(BACKINGS)("write transactions on the %s backing", (_, makeBacking)
     expect(snapshot(store)).toEqual(before);
     expect(b.obId).toBe(0);
     expect(snapshot(await harness.reopen())).toEqual(before);
+  });
+
+  it("give an owner its unwritten links back when the commit fails, so that a retry writes them", async () => {
+    const store = await start();
+    failing.failNext();
+    const owner = new Owner("o", { items: new ToManyRelation(Target, [new Target("x"), new Target("y")]) });
+    await expect(store.box(Owner).put(owner)).rejects.toMatchObject({ code: "Backing" });
+    expect(owner.items.pendingLinks.added.map((t) => [t.name, t.obId])).toEqual([
+      ["x", 0],
+      ["y", 0],
+    ]);
+    await store.box(Owner).put(owner);
+    const reread = (await harness.reopen()).box(Owner).get(owner.obId!)!;
+    expect(names(reread.items.toArray())).toEqual(["x", "y"]);
   });
 
   it("roll back the transactions queued behind a failed commit, and go on after it", async () => {
