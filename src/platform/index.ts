@@ -15,3 +15,5 @@ export * from "./url/url_launcher_web";
 export * from "./encoding/base64";
 export * from "./lifecycle/app_lifecycle";
 export * from "./documents/translation_build_store";
+export * from "./object_store";
+export * from "./documents/documents_directory";
