@@ -2,6 +2,7 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { whiteLabelConfig } from "../core/app/white_label_config";
+import { ThemeProvider } from "../core/ui/theme_provider";
 import { ConnectivityStatus } from "../core/util/connectivity_status";
 import { installWebConnectivity } from "../platform/connectivity/connectivity";
 import { installWebDecrypter } from "../platform/decrypter/web_decrypter";
@@ -9,6 +10,7 @@ import { installWebCoreChannel } from "../platform/device/web_core_channel";
 import { installWebNtp } from "../platform/ntp/ntp_time";
 import { installWebSystemUptime } from "../platform/uptime/web_system_uptime";
 import { App } from "./app";
+import { installAppTheme } from "./theme/install_theme";
 
 installWebCoreChannel({
   appId: whiteLabelConfig.appId,
@@ -20,12 +22,15 @@ installWebDecrypter();
 installWebSystemUptime();
 installWebNtp();
 ConnectivityStatus.instance.initialize();
+void installAppTheme();
 
 const root = document.getElementById("root");
 if (root) {
   createRoot(root).render(
     <StrictMode>
-      <App />
+      <ThemeProvider>
+        <App />
+      </ThemeProvider>
     </StrictMode>,
   );
 }
