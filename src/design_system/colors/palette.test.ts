@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { WhiteLabelColor } from "../../core/ui/color";
 import { argbChannels } from "../../core/ui/color_css";
+import { WhiteLabel } from "../../core/ui/white_label";
 import { appLikeTheme, coloredTheme, installTheme } from "../testing/design_theme";
 import { LightThemeData } from "../zvl_theme_data";
 import { ZvlColor } from "./zvl_color";
@@ -27,6 +28,18 @@ describe("palette", () => {
     expect(WhiteLabelColor.destructive200).toBe(0xff112233);
     expect(WhiteLabelColor.primary800).toBe(0xff010203);
     expect(WhiteLabelColor.marketingRed).toBe(0xff96231e);
+  });
+
+  it("restyles every label drawn in primary800 when a theme sets that slot, and no fixed colour", () => {
+    restore = installTheme(coloredTheme({ primary800: 0xff010203 }));
+    const white = WhiteLabel.instance;
+    expect(
+      ["h1", "body", "subtitle", "ticket_general_info.title01"].map(
+        (id) => white.getLabelStyle(id)!.textColor,
+      ),
+    ).toEqual([0xff010203, 0xff010203, 0xff010203, 0xff010203]);
+    expect(white.getLabelStyle("grey11_h1")!.textColor).toBe(0xff1c1c1c);
+    expect(white.getButtonStyle("filter")!.labelProperties.textColor).toBe(0xff010203);
   });
 
   it("builds the swatch from the brand: 500 is the brand, 50 the lightest at 0.95, darker downwards", () => {
