@@ -1,7 +1,8 @@
-import { cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { installTheme } from "../../core/configurations/testing/stub_theme";
+import { setClock, systemClock, type TimerHandle } from "../../platform/time/clock";
 import { Button } from "../../core/ui/button";
 import { Label } from "../../core/ui/label";
 import { coloredTheme } from "../../design_system/testing/design_theme";
@@ -109,6 +110,41 @@ describe("labels in real layout", () => {
     const rect = tooltip.getBoundingClientRect();
     expect(rect.left).toBeGreaterThanOrEqual(16);
     expect(rect.right).toBeLessThanOrEqual(document.documentElement.clientWidth - 16);
+  });
+
+  it("closes the tooltip after its show time, on a tap elsewhere and on Escape", async () => {
+    const timers: Array<{ callback: () => void; ms: number }> = [];
+    const previous = setClock({
+      ...systemClock,
+      setTimeout: (callback, ms) => {
+        timers.push({ callback, ms });
+        return timers.length as unknown as TimerHandle;
+      },
+      clearTimeout: () => {},
+    });
+    try {
+      const { container } = inBox(120, Label.subtitle("x.subtitle01", LONG));
+      const label = labelOf(container);
+      await waitFor(() => expect(label.tabIndex).toBe(0));
+      const reopen = async () => {
+        fireEvent.click(label);
+        await screen.findByRole("tooltip");
+      };
+      await reopen();
+      expect(timers.at(-1)!.ms).toBe(1500);
+      act(() => timers.at(-1)!.callback());
+      expect(screen.queryByRole("tooltip")).toBeNull();
+      await reopen();
+      fireEvent.pointerDown(document.body);
+      expect(screen.queryByRole("tooltip")).toBeNull();
+      await reopen();
+      fireEvent.pointerDown(label);
+      expect(screen.getByRole("tooltip")).toBeTruthy();
+      fireEvent.keyDown(document, { key: "Escape" });
+      expect(screen.queryByRole("tooltip")).toBeNull();
+    } finally {
+      setClock(previous);
+    }
   });
 
   it("draws the tooltip in a theme's primary800", async () => {

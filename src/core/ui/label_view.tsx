@@ -95,7 +95,7 @@ export function LabelView(props: LabelViewProps) {
   const tooltipOn = props.showOverflowTooltip ?? properties.maxLines !== undefined;
   const ref = useRef<HTMLSpanElement>(null);
   const width = useAvailableWidth(ref, mode !== undefined || tooltipOn);
-  const tooltip = useTooltipControl();
+  const tooltip = useTooltipControl(ref);
 
   const limit = mode === "marquee" ? 1 : (properties.maxLines ?? 1);
   const overflows = useMemo(

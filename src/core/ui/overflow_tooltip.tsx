@@ -51,8 +51,8 @@ export interface TooltipControl {
   readonly close: () => void;
 }
 
-/** Open on tap, closed after a while, by another tap or Escape. */
-export function useTooltipControl(): TooltipControl {
+/** Open on a tap of the anchor; closed after a while, by another tap of it, a tap elsewhere or Escape. */
+export function useTooltipControl(anchor: RefObject<HTMLElement | null>): TooltipControl {
   const [open, setOpen] = useState(false);
   const id = useId();
   useEffect(() => {
@@ -61,12 +61,18 @@ export function useTooltipControl(): TooltipControl {
     const onKey = (event: KeyboardEvent) => {
       if (event.key === "Escape") setOpen(false);
     };
+    // A tap on the anchor itself toggles through its click.
+    const onPointerDown = (event: PointerEvent) => {
+      if (!(event.target instanceof Node && anchor.current?.contains(event.target))) setOpen(false);
+    };
     document.addEventListener("keydown", onKey);
+    document.addEventListener("pointerdown", onPointerDown);
     return () => {
       clock().clearTimeout(handle);
       document.removeEventListener("keydown", onKey);
+      document.removeEventListener("pointerdown", onPointerDown);
     };
-  }, [open]);
+  }, [open, anchor]);
   return {
     open,
     id,
