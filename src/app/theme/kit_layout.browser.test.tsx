@@ -66,6 +66,13 @@ describe("labels in real layout", () => {
     const fits = inBox(200, Label.h1("x.h101", "Welcome back home", "autoSize", { maxLines: 1 }));
     const cut = inBox(200, Label.h1("x.h102", LONG, "autoSize", { maxLines: 1 }));
     const huge = inBox(200, Label.body("activation_green.h1ver01", "OK"));
+    const small = inBox(
+      200,
+      Label._createLabel("start", "bodySmall3", "x.body01", LONG, {
+        textOverflowMode: "autoSize",
+        maxLines: 1,
+      }),
+    );
     await waitFor(() => expect(getComputedStyle(labelOf(cut.container)).fontSize).toBe("9px"));
     const fitted = labelOf(fits.container);
     const size = parseFloat(getComputedStyle(fitted).fontSize);
@@ -79,6 +86,7 @@ describe("labels in real layout", () => {
       expect(parseFloat(getComputedStyle(labelOf(huge.container)).fontSize)).toBeLessThan(156),
     );
     expect(parseFloat(getComputedStyle(labelOf(huge.container)).fontSize)).toBeGreaterThan(34);
+    expect(getComputedStyle(labelOf(small.container)).fontSize).toBe("9px");
   });
 
   it.each([

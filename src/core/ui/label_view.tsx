@@ -1,5 +1,6 @@
 // Draws one resolved label: plain, auto-sized or as a marquee, with the tap tooltip when its text is cut.
 import { useMemo, useRef, type CSSProperties, type KeyboardEvent, type ReactNode } from "react";
+import { ZvlThemeManager } from "../configurations/zvl_theme_manager";
 import { Converter, type IconData, type PrefixIcon } from "../util/converters";
 import {
   getTextScaleFactor,
@@ -37,12 +38,13 @@ export interface LabelViewProps {
   readonly textScaleFactor?: number;
 }
 
+/** A style without a family draws in the app's default one, the theme's font set at the root. */
 function measureStyle(
   properties: Readonly<LabelProperties>,
   fontSize = properties.fontSize,
 ): MeasureTextStyle {
   return {
-    fontFamily: properties.fontFamily,
+    fontFamily: properties.fontFamily ?? ZvlThemeManager.shared.theme.primaryFont,
     fontSize,
     fontWeight: properties.fontWeight,
     fontStyle: properties.fontStyle,
@@ -65,7 +67,7 @@ function fittedFontSize(
   const fits = (size: number) =>
     !hasTextOverflow(maxLines, width, measureStyle(properties, size), text, alignment, "ltr", scale);
   const steps = Math.floor(start - AUTO_SIZE_MIN_FONT);
-  if (fits(start)) return start;
+  if (steps < 1 || fits(start)) return start;
   let low = 1;
   let high = steps;
   // Larger sizes overflow more: find the fewest steps that fit; none fitting leaves the minimum.
