@@ -3,6 +3,7 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 
 import { whiteLabelConfig } from "../core/app/white_label_config";
+import { ThemeProvider } from "../core/ui/theme_provider";
 import { ConnectivityStatus } from "../core/util/connectivity_status";
 import { installWebConnectivity } from "../platform/connectivity/connectivity";
 import { installWebDecrypter } from "../platform/decrypter/web_decrypter";
@@ -13,6 +14,7 @@ import { installWebScreenshotPrevention } from "../platform/screenshot/web_scree
 import { installWebSystemUptime } from "../platform/uptime/web_system_uptime";
 import { App } from "./app";
 import { installBeaconScanner } from "./beacon_scanner_setup";
+import { installAppTheme } from "./theme/install_theme";
 import { installWebAssetLoader } from "./web_asset_loader";
 
 installWebCoreChannel({
@@ -29,12 +31,15 @@ installWebScreenshotPrevention();
 installWebLifecycle();
 installWebAssetLoader();
 ConnectivityStatus.instance.initialize();
+void installAppTheme();
 
 const root = document.getElementById("root");
 if (root) {
   createRoot(root).render(
     <StrictMode>
-      <App />
+      <ThemeProvider>
+        <App />
+      </ThemeProvider>
     </StrictMode>,
   );
 }

@@ -18,6 +18,7 @@ import {
 } from "./profile_completeness";
 import { addSeparator, readJson } from "./text_helpers";
 import { customSprintf } from "./text_helpers_sprintf";
+import { getTextScaleFactor, hasTextOverflow } from "./text_measure";
 import { getClassifiedMainDetailTicket, translateMainOrExtraField } from "./ticket_detail_split";
 import { getBarcodeSize, getMetadataValue, sortingListTickets } from "./ticket_helpers";
 
@@ -71,4 +72,6 @@ export class Util {
   static readonly isRequiredInfoFilled = isRequiredInfoFilled;
   static readonly hasLegalField = hasLegalField;
   static readonly hasPreferenceField = hasPreferenceField;
+  static readonly getTextScaleFactor = getTextScaleFactor;
+  static readonly hasTextOverflow = hasTextOverflow;
 }

@@ -1,0 +1,114 @@
+// HTML texts from translations or the backend: sanitised against an allow-list, then built as React elements.
+import DOMPurify from "dompurify";
+import { type CSSProperties, Fragment, type MouseEvent, type ReactNode, useMemo } from "react";
+
+import { openWebsite } from "../util/open_website";
+import { UrlLauncher } from "../util/url_launcher";
+import { argbToCss } from "./color_css";
+import { type HtmlStyle, htmlStyleCss } from "./white_label";
+
+/** Everything else is dropped (its text kept, except for script-like content); only links keep an attribute. */
+export const ALLOWED_HTML_TAGS = ["body", "p", "br", "b", "strong", "i", "em", "u", "span", "a", "asterisk"];
+const ALLOWED_HTML_ATTRIBUTES = ["href"];
+
+/** The app's required mark, drawn for the tag "asterisk". */
+const ASTERISK_MARK = "* ";
+const ASTERISK_COLOR = 0xfff44336;
+
+export interface HtmlViewProps {
+  /** Markup from a translation or the backend. Text a user typed must never come here. */
+  readonly html: string;
+  /** Style of the tag "body": the whole text. */
+  readonly bodyStyle?: HtmlStyle;
+  /** Style of the tag "a"; links keep the page's look without it. */
+  readonly linkStyle?: HtmlStyle;
+  /** A tapped link with an address; by default the one URL launcher, which opens absolute https only. */
+  readonly onLinkTap?: (url: string) => void;
+}
+
+/** The sanitised markup as a detached fragment; undefined where there is no page to parse it. */
+export function sanitizeHtml(html: string): DocumentFragment | undefined {
+  if (!DOMPurify.isSupported) return undefined;
+  const fragment = DOMPurify.sanitize(html, {
+    ALLOWED_TAGS: ALLOWED_HTML_TAGS,
+    ALLOWED_ATTR: ALLOWED_HTML_ATTRIBUTES,
+    RETURN_DOM_FRAGMENT: true,
+  });
+  return fragment ?? undefined;
+}
+
+interface BuildContext {
+  readonly linkCss: CSSProperties | undefined;
+  readonly onLinkTap: (url: string) => void;
+}
+
+function buildLink(element: Element, key: string, children: ReactNode[], context: BuildContext): ReactNode {
+  const href = (element.getAttribute("href") ?? "").trim();
+  const onClick = (event: MouseEvent) => {
+    event.preventDefault();
+    if (href !== "") context.onLinkTap(href);
+  };
+  // Only an address the launcher would open is a real link: no other scheme can be followed natively.
+  return (
+    <a
+      key={key}
+      href={href !== "" && UrlLauncher.canLaunch(href) ? href : undefined}
+      rel="noopener noreferrer"
+      style={context.linkCss}
+      onClick={onClick}
+    >
+      {children}
+    </a>
+  );
+}
+
+function build(node: Node, key: string, context: BuildContext): ReactNode {
+  if (node.nodeType === Node.TEXT_NODE) return node.textContent;
+  if (node.nodeType !== Node.ELEMENT_NODE) return null;
+  const element = node as Element;
+  const children = Array.from(element.childNodes, (child, index) => build(child, `${key}.${index}`, context));
+  switch (element.tagName.toLowerCase()) {
+    case "p":
+      return <p key={key}>{children}</p>;
+    case "br":
+      return <br key={key} />;
+    case "b":
+      return <b key={key}>{children}</b>;
+    case "strong":
+      return <strong key={key}>{children}</strong>;
+    case "i":
+      return <i key={key}>{children}</i>;
+    case "em":
+      return <em key={key}>{children}</em>;
+    case "u":
+      return <u key={key}>{children}</u>;
+    case "span":
+      return <span key={key}>{children}</span>;
+    case "a":
+      return buildLink(element, key, children, context);
+    case "asterisk":
+      return (
+        <span key={key} style={{ color: argbToCss(ASTERISK_COLOR) }}>
+          {ASTERISK_MARK}
+        </span>
+      );
+    default:
+      return <Fragment key={key}>{children}</Fragment>;
+  }
+}
+
+function defaultLinkTap(url: string): void {
+  void openWebsite(url);
+}
+
+/** A block of the sanitised text; the tag "body" styles the whole, "a" the links. */
+export function HtmlView({ html, bodyStyle, linkStyle, onLinkTap = defaultLinkTap }: HtmlViewProps) {
+  const fragment = useMemo(() => sanitizeHtml(html), [html]);
+  const context: BuildContext = {
+    linkCss: linkStyle === undefined ? undefined : htmlStyleCss(linkStyle),
+    onLinkTap,
+  };
+  const children =
+    fragment === undefined ? [] : Array.from(fragment.childNodes, (node, i) => build(node, `${i}`, context));
+  return <div style={bodyStyle === undefined ? undefined : htmlStyleCss(bodyStyle)}>{children}</div>;
+}

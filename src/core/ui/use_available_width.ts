@@ -1,0 +1,31 @@
+// The width a block element is given by its parent, followed by one ResizeObserver shared by all labels.
+import { type RefObject, useLayoutEffect, useState } from "react";
+
+type WidthListener = (width: number) => void;
+
+let observer: ResizeObserver | undefined;
+const listeners = new WeakMap<Element, WidthListener>();
+
+/** One observer for every measuring label: a long list would otherwise hold one per text. */
+function observe(element: Element, listener: WidthListener): () => void {
+  observer ??= new ResizeObserver((entries) => {
+    for (const entry of entries) listeners.get(entry.target)?.(entry.contentRect.width);
+  });
+  listeners.set(element, listener);
+  observer.observe(element);
+  return () => {
+    listeners.delete(element);
+    observer?.unobserve(element);
+  };
+}
+
+/** Undefined until measured, and where the page has no ResizeObserver (then texts count as fitting). */
+export function useAvailableWidth(ref: RefObject<HTMLElement | null>, enabled: boolean): number | undefined {
+  const [width, setWidth] = useState<number | undefined>(undefined);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!enabled || element === null || typeof ResizeObserver !== "function") return undefined;
+    return observe(element, setWidth);
+  }, [ref, enabled]);
+  return enabled ? width : undefined;
+}

@@ -1,0 +1,96 @@
+// Text measuring in the page: the platform's text scale and whether a text overflows its line limit.
+
+/** Largest text scale the kit follows; larger settings would break fixed layouts. */
+export const MAX_TEXT_SCALE = 1.3;
+
+/** The font of a measured text; `fontSize` before the text scale, `height` as a multiple of it. */
+export interface MeasureTextStyle {
+  readonly fontFamily?: string;
+  readonly fontSize: number;
+  readonly fontWeight: number;
+  readonly fontStyle: "normal" | "italic";
+  readonly letterSpacing: number;
+  readonly height: number;
+}
+
+/** The user's text size: the root font size over the default 16 px, at most 1.3; 1 without a page. */
+export function getTextScaleFactor(): number {
+  if (typeof document === "undefined" || typeof getComputedStyle !== "function") return 1;
+  const size = Number.parseFloat(getComputedStyle(document.documentElement).fontSize);
+  if (!Number.isFinite(size) || size <= 0) return 1;
+  return Math.min(size / 16, MAX_TEXT_SCALE);
+}
+
+let measurer: HTMLSpanElement | undefined;
+
+/** One hidden element, off-screen, reused for every measurement. */
+function measuringElement(): HTMLSpanElement | undefined {
+  if (typeof document === "undefined" || document.body === null) return undefined;
+  if (measurer === undefined || !measurer.isConnected) {
+    measurer = document.createElement("span");
+    measurer.setAttribute("aria-hidden", "true");
+    Object.assign(measurer.style, {
+      position: "absolute",
+      visibility: "hidden",
+      pointerEvents: "none",
+      left: "-100000px",
+      top: "0",
+      display: "block",
+      overflowWrap: "break-word",
+      whiteSpace: "normal",
+      padding: "0",
+      border: "0",
+      margin: "0",
+    });
+    document.body.appendChild(measurer);
+  }
+  return measurer;
+}
+
+function applyFont(element: HTMLElement, style: MeasureTextStyle, textScale: number): number {
+  const fontSize = style.fontSize * textScale;
+  element.style.fontFamily = style.fontFamily === undefined ? "" : `"${style.fontFamily}", sans-serif`;
+  element.style.fontSize = `${fontSize}px`;
+  element.style.fontWeight = String(style.fontWeight);
+  element.style.fontStyle = style.fontStyle;
+  element.style.letterSpacing = `${style.letterSpacing}px`;
+  element.style.lineHeight = String(style.height);
+  return fontSize * style.height;
+}
+
+/**
+ * Whether the text, laid out in one run at `maxWidth` with this font, needs more than `maxLines`
+ * lines. Without a page (or a width) nothing can be measured and the text counts as fitting.
+ */
+export function hasTextOverflow(
+  maxLines: number,
+  maxWidth: number,
+  style: MeasureTextStyle,
+  text: string,
+  textAlign = "start",
+  direction: "ltr" | "rtl" = "ltr",
+  textScale = 1,
+): boolean {
+  const element = measuringElement();
+  if (element === undefined || !(maxWidth > 0) || text.length === 0) return false;
+  const lineHeight = applyFont(element, style, textScale);
+  element.style.width = `${maxWidth}px`;
+  element.style.textAlign = textAlign;
+  element.style.direction = direction;
+  element.textContent = text;
+  const height = element.getBoundingClientRect().height;
+  // Half a pixel of slack: line boxes round differently from the product of size and height.
+  return height > maxLines * lineHeight + 0.5;
+}
+
+/** The width of the text on one line, in px; 0 without a page. */
+export function measureTextWidth(style: MeasureTextStyle, text: string, textScale = 1): number {
+  const element = measuringElement();
+  if (element === undefined) return 0;
+  applyFont(element, style, textScale);
+  element.style.width = "max-content";
+  element.style.textAlign = "start";
+  element.style.direction = "ltr";
+  element.textContent = text;
+  return element.getBoundingClientRect().width;
+}
