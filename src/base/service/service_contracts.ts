@@ -1,6 +1,8 @@
 // What ticket rules, stores and the controller need of the activation and background services.
 // The services themselves register here when they start; until then the in-memory defaults answer.
 
+import { ActivationStorage } from "../storage/activation_storage";
+
 /** The role of the beacon that activated a ticket, as written in activation records. */
 export { BeaconType } from "../../core/model/beacon_type";
 
@@ -14,6 +16,8 @@ export interface ActivationSyncServiceContract {
 export interface ActivationControllerContract {
   updateAndActivationIfNeed(): Promise<void>;
   updateActivationIdentifiers(): Promise<void>;
+  /** Empties the activation store (sign-out). */
+  logout(): Promise<void>;
 }
 
 export interface SpectatorStatusContract {
@@ -44,6 +48,8 @@ const idle: BaseServiceSet = {
   activationController: {
     updateAndActivationIfNeed: () => Promise.resolve(),
     updateActivationIdentifiers: () => Promise.resolve(),
+    // Until the activation controller registers, sign-out still forgets the user's activations.
+    logout: () => ActivationStorage.instance.clear(),
   },
   spectatorStatus: {
     isLock: false,

@@ -1,4 +1,6 @@
 // A scriptable sign-in mechanism for tests of code that needs tokens.
+import type { Preference } from "../../model/preference";
+import type { Profile } from "../../model/profile";
 import { AuthenticationType, AuthenticationMechanism } from "../authentication_manager";
 
 export class FakeAuthenticationMechanism extends AuthenticationMechanism {
@@ -10,6 +12,13 @@ export class FakeAuthenticationMechanism extends AuthenticationMechanism {
   refreshTokenCalls = 0;
   refreshSecurityTokenCalls = 0;
   clearCalls = 0;
+  profile: Profile | undefined;
+  preference: Preference | undefined;
+  retryOnTokenExpired = false;
+  /** Makes `clear` fail after it ran, as a sign-out of an unreachable pool does. */
+  clearFailure: Error | undefined;
+  /** When given, each call is written here by name, shared with the other fakes of a test. */
+  journal: string[] | undefined;
 
   constructor(
     private readonly _type: AuthenticationType = AuthenticationType.otp,
@@ -48,8 +57,22 @@ export class FakeAuthenticationMechanism extends AuthenticationMechanism {
 
   clear(): Promise<void> {
     this.clearCalls++;
+    this.journal?.push(`mechanism.clear:${this._type}`);
     this.jwtToken = undefined;
     this.securityToken = undefined;
-    return Promise.resolve();
+    this.profile = undefined;
+    return this.clearFailure ? Promise.reject(this.clearFailure) : Promise.resolve();
+  }
+
+  getProfile(): Profile | undefined {
+    return this.profile;
+  }
+
+  override getPreference(): Preference | undefined {
+    return this.preference;
+  }
+
+  override shouldRetryOnTokenExpired(): Promise<boolean> {
+    return Promise.resolve(this.retryOnTokenExpired);
   }
 }
