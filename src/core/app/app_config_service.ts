@@ -35,8 +35,21 @@ function asChange(object: unknown): StateChange | undefined {
   return typeof object === "object" && object !== null ? object : undefined;
 }
 
+/** Fetches and checks still running, of any instance. */
+let running = 0;
+
+function tracked<T>(work: () => Promise<T>): Promise<T> {
+  running++;
+  return work().finally(() => running--);
+}
+
 export class AppConfigService {
   private static _shared: AppConfigService | undefined;
+
+  /** True while no fetch or check is running (tests wait for it between cases). */
+  static get isIdle(): boolean {
+    return running === 0;
+  }
 
   static get shared(): AppConfigService {
     return (AppConfigService._shared ??= new AppConfigService());
@@ -100,7 +113,11 @@ export class AppConfigService {
     return (await this._fetchAppConfig()) !== undefined;
   }
 
-  private async _fetchAppConfig(): Promise<Config | undefined> {
+  private _fetchAppConfig(): Promise<Config | undefined> {
+    return tracked(() => this._fetch());
+  }
+
+  private async _fetch(): Promise<Config | undefined> {
     const storage = OtherStorage.instance;
     const storedLoginMode = storage.loginMode;
     try {
@@ -136,7 +153,11 @@ export class AppConfigService {
     NotificationCenter.instance.pushNotification(FORCE_CHANGE_POOL_NOTIFICATION, true);
   }
 
-  private async _checkAppVersion(): Promise<void> {
+  private _checkAppVersion(): Promise<void> {
+    return tracked(() => this._check());
+  }
+
+  private async _check(): Promise<void> {
     try {
       const text = await new CheckVersionApi().run();
       this._isCheckingVersion = false;

@@ -210,7 +210,8 @@ export class OtherStorage {
     return this.config?.logic.forceSyncLatestActivationTime === true;
   }
 
-  private get otherConfig(): OtherConfig {
+  /** The build-time knobs given at start-up; reading them earlier is a start-up ordering fault. */
+  get otherConfig(): OtherConfig {
     if (!this._otherConfig) throw new Error("OtherStorage: build-time settings read before initialize");
     return this._otherConfig;
   }

@@ -1,7 +1,9 @@
 // A scriptable sign-in mechanism for tests of code that needs tokens.
 import type { Preference } from "../../model/preference";
 import type { Profile } from "../../model/profile";
-import { AuthenticationType, AuthenticationMechanism } from "../authentication_manager";
+import { AuthenticationType, AuthenticationMechanism, type HostCallback } from "../authentication_manager";
+import type { Base } from "../base";
+import type { Statistics } from "../plugin_contracts";
 
 export class FakeAuthenticationMechanism extends AuthenticationMechanism {
   jwtToken: string | undefined;
@@ -31,6 +33,16 @@ export class FakeAuthenticationMechanism extends AuthenticationMechanism {
 
   get type(): AuthenticationType {
     return this._type;
+  }
+
+  override initialize(base: Base, callback: HostCallback, statistics: Statistics): Promise<void> {
+    this.journal?.push(`mechanism.initialize:${this._type}`);
+    return super.initialize(base, callback, statistics);
+  }
+
+  /** The host callback given at initialisation. */
+  get callback(): HostCallback | undefined {
+    return this._callback;
   }
 
   getJwtToken(): Promise<string | undefined> {
