@@ -379,6 +379,16 @@ describe("InternalBase over the base part", () => {
     expect(journal).toContain("ResaleTS.refreshData:true");
   });
 
+  it("finds no ticket, event or deleted ticket in an empty wallet", async () => {
+    const base = await initializedBase();
+    expect([base.getTicketWithId("t-404"), base.getEventWithIdTicket("t-404")]).toEqual([
+      undefined,
+      undefined,
+    ]);
+    expect(base.getDeletedTickets()).toEqual([]);
+    expect(base.getDeletedTicketsSuccessSyncTime()).toBeUndefined();
+  });
+
   it("reaches the plug-ins and the host queries", async () => {
     await initializedBase();
     await expect(InternalBase.getDeviceToken()).resolves.toBe("device-token-1");

@@ -2,7 +2,11 @@
 import { ApiManager } from "../../core/api/api_manager";
 import { standardExtraApiConfigs } from "../../core/api/throttled_endpoints";
 import { Base as CoreBase, type BaseInitialization } from "../../core/app/base";
+import type { IEvent, ITicket } from "../../core/model/abstract";
 import type { Config } from "../../core/model/config/config";
+import type { DeletedTicket } from "../../core/model/deleted_ticket";
+import { OBDeletedTicket } from "../../core/model/object_box/ob_deleted";
+import type { DateTime } from "../../core/util/date_time";
 import { errorText } from "../../core/util/error_text";
 import { logDatabase } from "../../core/util/log_database";
 import { NotificationCenter } from "../../core/util/notification_center";
@@ -231,6 +235,28 @@ export class Base extends CoreBase {
 
   onReceivedInitialNotification(message: unknown): Promise<void> {
     return CoreServices.current.PushNotificationService.onInitialMessage(message);
+  }
+
+  getTicketWithId(id: string): ITicket | undefined {
+    return TicketRepository.instance.getTicketWithId(id);
+  }
+
+  /** The event of the ticket with that id; none when no ticket or no event has it. */
+  getEventWithIdTicket(ticketId: string): IEvent | undefined {
+    const ticket = this.getTicketWithId(ticketId);
+    if (ticket === undefined) return undefined;
+    return TicketRepository.instance.events.find((event) => event.id === ticket.eventId);
+  }
+
+  /** The deleted tickets as records; stored entities are converted one by one. */
+  getDeletedTickets(): DeletedTicket[] {
+    return TicketRepository.instance.deletedTickets.map((entry) =>
+      entry instanceof OBDeletedTicket ? entry.toEntity() : (entry as DeletedTicket),
+    );
+  }
+
+  getDeletedTicketsSuccessSyncTime(): DateTime | undefined {
+    return TicketRepository.instance.deletedTicketSyncTime.successSyncTime;
   }
 
   displayUpgradePage(isRequired: boolean): void {
