@@ -5,7 +5,6 @@ import { CoreStorage } from "../storage/core_storage";
 import { OtherStorage } from "../storage/other_storage";
 import { NotificationCenter } from "../util/notification_center";
 import { AppConfigService, LIFE_CYCLE_APP_CHANGED_NOTIFICATION } from "./app_config_service";
-import { AppUpgrade } from "./app_upgrade";
 import { OtherController } from "./other_controller";
 import { FakeShellBase } from "./testing/fake_shell_base";
 import { PostRecorder } from "./testing/post_recorder";
@@ -287,13 +286,25 @@ describe("the upgrade prompt", () => {
     expect(base.upgradeAlerts).toEqual([true]);
   });
 
-  it("the welcome-page check repeats a prompting verdict and ignores an up-to-date one", async () => {
+  it("the welcome-page check prompts for a pending verdict only, once per session", async () => {
     await watch(false);
     NotificationCenter.instance.pushNotification("checkUpgradeNotification");
     expect(env.presenter.sheets).toEqual([]);
     await verdict("must-upgrade");
-    AppUpgrade.shared.rewatch();
     NotificationCenter.instance.pushNotification("checkUpgradeNotification");
-    expect(env.presenter.sheets).toEqual(["required", "required"]);
+    expect(env.presenter.sheets).toEqual(["required"]);
+    await AppPage.shared.logout();
+    await AppPage.shared.login();
+    NotificationCenter.instance.pushNotification("checkUpgradeNotification");
+    NotificationCenter.instance.pushNotification("checkUpgradeNotification");
+    expect([env.presenter.sheets, base.upgradeAlerts]).toEqual([["required"], [true]]);
+  });
+
+  it("a sign-in straight after start-up keeps a prompt already shown", async () => {
+    await watch(false);
+    await verdict("can-upgrade");
+    await AppPage.shared.login();
+    await verdict("can-upgrade");
+    expect([env.presenter.sheets, base.upgradeAlerts]).toEqual([["available"], []]);
   });
 });

@@ -46,6 +46,7 @@ export class AppUpgrade {
   private _base: UpgradeAlertHost | undefined;
   private _pageManager: { readonly isLogged: boolean } | undefined;
   private _isShown = false;
+  private _watching = false;
   private _previousState = UpgradeState.unknown;
   private _currentState = UpgradeState.unknown;
 
@@ -63,16 +64,17 @@ export class AppUpgrade {
   }
 
   /**
-   * Watches again after a sign-in, so that a verdict or a 426 after an earlier sign-out still
-   * prompts; the new session is prompted afresh.
+   * Watches again at a sign-in that follows a sign-out, so that a verdict or a 426 then still
+   * prompts; the new session is prompted afresh. While watching, nothing changes.
    */
   rewatch(): void {
-    if (this._base === undefined) return;
+    if (this._base === undefined || this._watching) return;
     this._isShown = false;
     this.watch();
   }
 
   private watch(): void {
+    this._watching = true;
     const center = NotificationCenter.instance;
     center.addObserver(this._onReceiveForceUpgradeNotification, FORCE_UPGRADE_APP_NOTIFICATION);
     center.addObserver(this._onChangeUpgradeState, CHANGE_UPGRADE_STATE_NOTIFICATION);
@@ -80,6 +82,7 @@ export class AppUpgrade {
   }
 
   dispose(): Promise<void> {
+    this._watching = false;
     const center = NotificationCenter.instance;
     center.removeObserver(this._onReceiveForceUpgradeNotification, FORCE_UPGRADE_APP_NOTIFICATION);
     center.removeObserver(this._onChangeUpgradeState, CHANGE_UPGRADE_STATE_NOTIFICATION);
