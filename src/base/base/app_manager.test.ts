@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { AuthenticationManager } from "../../core/app/authentication_manager";
 import { OtherController } from "../../core/app/other_controller";
+import { ResaleTS } from "../../core/app/resale_ts";
 import {
   startShellBackend,
   waitForIdleConfigService,
@@ -14,6 +15,27 @@ import { logDatabase } from "../../core/util/log_database";
 import { NotificationCenter } from "../../core/util/notification_center";
 import { CoreServices } from "../service/core_services";
 import { createShell, markers, type ShellFixture } from "./testing/shell_fixture";
+
+const RESALE_FEATURE = "e2265d25-bcd2-39a3-8f72-6050cf261f54";
+
+class JournalResale extends ResaleTS {
+  constructor(private readonly journal: string[]) {
+    super();
+  }
+  clear(): Promise<void> {
+    this.journal.push("ResaleTS.clear");
+    return Promise.resolve();
+  }
+  refreshData(): Promise<void> {
+    return Promise.resolve();
+  }
+  canResellTicketShop(): boolean {
+    return false;
+  }
+  override onServiceStarted(): void {
+    this.journal.push("ResaleTS.onServiceStarted");
+  }
+}
 
 let env: ShellBackend;
 let shell: ShellFixture;
@@ -119,6 +141,25 @@ describe("AppManager.initialize", () => {
     expect(shell.pages.isLogged).toBe(false);
     expect(env.journal.at(-1)).toBe("push.initializeDeviceToken");
   });
+
+  it.each([
+    { feature: "on", held: true },
+    { feature: "off", held: false },
+  ])(
+    "with the resale feature $feature the resale plug-in is initialised and held: $held",
+    async ({ feature, held }) => {
+      const features = env.api.control.setConfig({}).features as string[];
+      if (feature === "on") env.api.control.setConfig({ features: [...features, RESALE_FEATURE] });
+      const resale = new JournalResale(env.journal);
+      shell = createShell(env, { resale });
+      await shell.initialize();
+      expect(ResaleTS.registered === resale).toBe(held);
+      expect(shell.base.resaleTS === resale).toBe(held);
+      expect(shell.manager.resaleTS === resale).toBe(held);
+      expect(env.journal.includes("ResaleTS.onServiceStarted")).toBe(held);
+      expect(initializingPageStore.percentage).toBe(1);
+    },
+  );
 
   it("without any configuration fails with the core's exception", async () => {
     env.api.control.fault("/spectator/config", { status: 503 });

@@ -2,7 +2,7 @@
 import { vi } from "vitest";
 import { AppManager } from "../../../core/app/app_manager";
 import { AuthenticationType } from "../../../core/app/authentication_manager";
-import { IVKQ } from "../../../core/app/resale_ts";
+import { IVKQ, type ResaleTS } from "../../../core/app/resale_ts";
 import { FakeAuthenticationMechanism } from "../../../core/app/testing/fake_authentication_mechanism";
 import { FakePushNotification, FakeStatistics } from "../../../core/app/testing/fake_plugins";
 import { PostRecorder } from "../../../core/app/testing/post_recorder";
@@ -43,7 +43,10 @@ export function signInMechanism(mechanism: FakeAuthenticationMechanism): void {
   });
 }
 
-export function createShell(env: ShellBackend, options: { signedIn?: boolean } = {}): ShellFixture {
+export function createShell(
+  env: ShellBackend,
+  options: { signedIn?: boolean; resale?: ResaleTS } = {},
+): ShellFixture {
   freshBaseStores();
   const journal = env.journal;
   installRecordingServices(journal);
@@ -60,7 +63,7 @@ export function createShell(env: ShellBackend, options: { signedIn?: boolean } =
   const pages = new PageManager();
   const push = new FakePushNotification(journal);
   const statistics = new FakeStatistics(journal);
-  const manager = new AppManager(base, pages, push, undefined, new Souvenirs(), statistics);
+  const manager = new AppManager(base, pages, push, options.resale, new Souvenirs(), statistics);
   const posts = new PostRecorder(SHELL_NOTIFICATIONS, journal);
   return {
     manager,
