@@ -10,6 +10,7 @@ import {
 import { UpgradeState } from "../../core/app/upgrade_state";
 import { AppPage } from "../../core/page/app_page";
 import { initializingPageStore } from "../../core/page/initializing_page_store";
+import { CoreStorage } from "../../core/storage/core_storage";
 import { OtherStorage } from "../../core/storage/other_storage";
 import { logDatabase } from "../../core/util/log_database";
 import { NotificationCenter } from "../../core/util/notification_center";
@@ -108,14 +109,14 @@ describe("AppManager.initialize", () => {
     expect(initializingPageStore.percentage).toBe(1);
     expect(shell.manager.isInitialized).toBe(true);
     expect(shell.pages.getSnapshot()).toEqual(
-      expect.objectContaining({ isLogged: true, isChangedPool: true, isChangeLoginMode: false }),
+      expect.objectContaining({ isLogged: true, isChangedPool: false, isChangeLoginMode: false }),
     );
     expect(shell.otp.base).toBe(shell.base);
     expect(Object.values(UpgradeState)).toContain(state);
   });
 
   it("a signed-out user: no services; a first pool seen clears the stores and the mechanism at start-up", async () => {
-    shell = createShell(env, { signedIn: false });
+    shell = createShell(env, { signedIn: false, stored: false });
     await shell.initialize();
     expect(
       markers(env.journal, 0, ["RefreshService.start", "ActivationController.logout", "mechanism.clear"]),
@@ -123,8 +124,20 @@ describe("AppManager.initialize", () => {
     expect(shell.pages.isLogged).toBe(false);
   });
 
-  it("with the configuration of an earlier run and the same pool, clears nothing", async () => {
+  it("a signed-in user whose pool was never stored is cleared at start-up and starts signed out", async () => {
     await env.storeServedConfig();
+    await (await CoreStorage.shared("core.other_storage")).remove("cognito.poolId");
+    shell = createShell(env, { stored: false });
+    await shell.initialize();
+    expect(
+      markers(env.journal, 0, ["ActivationController.logout", "mechanism.clear", "RefreshService.start"]),
+    ).toEqual(["ActivationController.logout", "mechanism.clear:otp"]);
+    expect(shell.pages.getSnapshot()).toEqual(
+      expect.objectContaining({ isLogged: false, isChangedPool: true }),
+    );
+  });
+
+  it("with the configuration of an earlier run and the same pool, clears nothing", async () => {
     shell = createShell(env);
     await shell.initialize();
     expect(markers(env.journal, 0, ["mechanism.clear", "ActivationController.logout"])).toEqual([]);
@@ -163,7 +176,7 @@ describe("AppManager.initialize", () => {
 
   it("without any configuration fails with the core's exception", async () => {
     env.api.control.fault("/spectator/config", { status: 503 });
-    shell = createShell(env);
+    shell = createShell(env, { stored: false });
     await expect(shell.initialize()).rejects.toThrow("Core initialization failed");
     expect(shell.manager.isInitialized).toBe(false);
   });
@@ -444,7 +457,7 @@ describe("changes of the remote configuration", () => {
   it("a pool event with false only lowers the pool flag", async () => {
     shell = createShell(env);
     await shell.initialize();
-    expect(shell.pages.isChangedPool).toBe(true);
+    shell.pages.isChangedPool = true;
     const from = env.journal.length;
     NotificationCenter.instance.pushNotification("forceChangePoolIfNeedNotification", false);
     await vi.waitFor(() => expect(shell.pages.isChangedPool).toBe(false));
@@ -471,7 +484,7 @@ describe("changes of the remote configuration", () => {
     await shell.initialize();
     shell.otp.clearFailure = new Error("pool unreachable");
     NotificationCenter.instance.pushNotification("forceChangePoolIfNeedNotification", true);
-    await vi.waitFor(() => expect(shell.otp.clearCalls).toBe(2));
+    await vi.waitFor(() => expect(shell.otp.clearCalls).toBe(1));
     expect(shell.pages.isLogged).toBe(false);
   });
 

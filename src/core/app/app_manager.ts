@@ -135,7 +135,7 @@ export class AppManager {
     progress.increasePercentage(0.2);
     await this._updateAuthenticationMechanism();
     progress.increasePercentage(0.1);
-    const isLogged = await this.mechanism.isAuthenticated();
+    let isLogged = await this.mechanism.isAuthenticated();
     // The device-integrity check belongs here; nothing of the start-up depends on its answer.
     const isChangedPool = OtherStorage.instance.shouldClearCache;
     if (isChangedPool) {
@@ -145,6 +145,8 @@ export class AppManager {
       } catch (error) {
         debugPrint(`error clearCache 1111 => ${errorText(error)}`);
       }
+      // The session of the old pool was just cleared: the shell must not open signed in without it.
+      isLogged = await this.mechanism.isAuthenticated();
     }
     await this.pageManager.initialize(isChangedPool, isLogged);
     progress.increasePercentage(0.1);

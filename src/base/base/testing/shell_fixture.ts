@@ -45,7 +45,7 @@ export function signInMechanism(mechanism: FakeAuthenticationMechanism): void {
 
 export function createShell(
   env: ShellBackend,
-  options: { signedIn?: boolean; resale?: ResaleTS } = {},
+  options: { signedIn?: boolean; resale?: ResaleTS; stored?: boolean } = {},
 ): ShellFixture {
   freshBaseStores();
   const journal = env.journal;
@@ -74,8 +74,10 @@ export function createShell(
     push,
     statistics,
     posts,
-    initialize: () =>
-      manager.initialize({
+    initialize: async () => {
+      // As after an earlier run, unless the case is a first start: the served configuration is stored.
+      if (options.stored !== false) await env.storeServedConfig();
+      return manager.initialize({
         apiKey: env.apiKey,
         modules: ["core", "base", "resale_ts"],
         mechanisms: [otp, sso],
@@ -83,7 +85,8 @@ export function createShell(
         otherConfig: whiteLabelConfig,
         screenshotProtection: env.screenshot,
         languages: ["de", "en"],
-      }),
+      });
+    },
     dispose: () => {
       manager.dispose();
       posts.dispose();
