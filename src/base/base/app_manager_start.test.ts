@@ -1,5 +1,5 @@
 // The app manager's start-up over the local backend: order, progress, signed-in state, pool clean-up, resale.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { ResaleTS } from "../../core/app/resale_ts";
 import {
   startShellBackend,
@@ -9,6 +9,7 @@ import {
 import { UpgradeState } from "../../core/app/upgrade_state";
 import { initializingPageStore } from "../../core/page/initializing_page_store";
 import { CoreStorage } from "../../core/storage/core_storage";
+import { OtherStorage } from "../../core/storage/other_storage";
 import { NotificationCenter } from "../../core/util/notification_center";
 import { createShell, markers, type ShellFixture } from "./testing/shell_fixture";
 
@@ -110,6 +111,23 @@ describe("AppManager.initialize", () => {
     expect(shell.pages.getSnapshot()).toEqual(
       expect.objectContaining({ isLogged: false, isChangedPool: true }),
     );
+  });
+
+  it("a pool change the background fetch finds during start-up signs the user out once start-up is done", async () => {
+    env.api.control.setConfig({
+      cognito: { region: "local", poolId: "local_oldpool", domainName: "127.0.0.1", appId: "c" },
+    });
+    await env.storeServedConfig();
+    env.api.control.reset();
+    shell = createShell(env, { stored: false });
+    // Analytics starts after the clean-up of start-up; by its end the fetch has seen the new pool.
+    shell.statistics.initialize = () => waitForIdleConfigService();
+    await shell.initialize();
+    await vi.waitFor(() => expect(env.journal).toContain("mechanism.clear:otp"));
+    expect(shell.pages.getSnapshot()).toEqual(
+      expect.objectContaining({ isLogged: false, isChangedPool: true }),
+    );
+    expect(OtherStorage.instance.poolId).toBe("local_devpool");
   });
 
   it("with the configuration of an earlier run and the same pool, clears nothing", async () => {

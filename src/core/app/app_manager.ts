@@ -167,6 +167,9 @@ export class AppManager {
       resale,
       AppConfigService.shared.upgradeState,
     );
+    // A pool change that the background fetch found after the clean-up above was announced while
+    // changes were still ignored; it is acted on now instead of being lost.
+    if (!isChangedPool && OtherStorage.instance.shouldClearCache) await this._updatePool(true);
     if (this._needSignOut) {
       this._needSignOut = false;
       try {
