@@ -97,7 +97,7 @@ async function coldStart(server: DevServer): Promise<Phases> {
   lap("configuration");
 
   const mechanism = new BackendMechanism(server.control, EMAIL);
-  AuthenticationManager.instance.initialize([mechanism], mechanism);
+  await AuthenticationManager.instance.initialize([mechanism], mechanism);
   const base = new FakeBasePart();
   base.profile = new Profile({ firstName: "Bench", lastName: "User", gender: "unknown", email: EMAIL });
   InternalBase.register(base);

@@ -8,7 +8,7 @@ import { ServerClock } from "./server_clock";
 import { TokenAuthority } from "./token_authority";
 import { historyView, receivedView, sentView } from "./transfer_views";
 import { buildTranslationArchive } from "./translation_archive";
-import type { DevServerControl, StartOptions, UserSnapshot, Wallet } from "./types";
+import type { ConfigChange, DevServerControl, JsonObject, StartOptions, UserSnapshot, Wallet } from "./types";
 import { nestedList } from "./wallet_ops";
 
 export class DevBackend {
@@ -89,6 +89,13 @@ export class DevBackend {
     setLocked: (email, locked) => {
       this.userOrThrow(email).locked = locked;
     },
+    setConfig: (change) => {
+      this.state.config = changedConfig(this.state.config, change);
+      return structuredClone(this.state.config);
+    },
+    setVersionAnswer: (answer) => {
+      this.state.version = typeof answer === "string" ? answer : structuredClone(answer);
+    },
     lastSignInCode: (email) => {
       const sent = this.state.user(email)?.signIn.sent;
       const last = sent?.[sent.length - 1];
@@ -122,4 +129,17 @@ export class DevBackend {
       accountDeleted: user.accountDeleted,
     };
   }
+}
+
+function changedConfig(config: JsonObject, change: ConfigChange): JsonObject {
+  const next = structuredClone(config);
+  const logic = (next.logic ?? {}) as JsonObject;
+  next.logic = logic;
+  if (change.loginModes === null) delete logic.loginModes;
+  else if (change.loginModes !== undefined) logic.loginModes = [...change.loginModes];
+  if (change.crowdinBuildId !== undefined) logic.crowdinBuildId = change.crowdinBuildId;
+  if (change.cognito === null) delete next.cognito;
+  else if (change.cognito !== undefined) next.cognito = structuredClone(change.cognito);
+  if (change.features !== undefined) next.features = [...change.features];
+  return next;
 }

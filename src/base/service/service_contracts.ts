@@ -2,6 +2,7 @@
 // The services themselves register here when they start; until then the in-memory defaults answer.
 
 import type { ActivationApiModel, DeactivationApiModel } from "../../core/model/activation_api_model";
+import { ActivationStorage } from "../storage/activation_storage";
 
 /** The role of the beacon that activated a ticket, as written in activation records. */
 export { BeaconType } from "../../core/model/beacon_type";
@@ -22,6 +23,8 @@ export interface ActivationSyncServiceContract {
 export interface ActivationControllerContract {
   updateAndActivationIfNeed(): Promise<void>;
   updateActivationIdentifiers(): Promise<void>;
+  /** Empties the activation store (sign-out). */
+  logout(): Promise<void>;
 }
 
 export interface SpectatorStatusContract {
@@ -73,6 +76,8 @@ const idle: BaseServiceSet = {
   activationController: {
     updateAndActivationIfNeed: () => Promise.resolve(),
     updateActivationIdentifiers: () => Promise.resolve(),
+    // Until the activation controller registers, sign-out still forgets the user's activations.
+    logout: () => ActivationStorage.instance.clear(),
   },
   spectatorStatus: {
     isLock: false,

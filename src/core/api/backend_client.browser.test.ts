@@ -88,7 +88,7 @@ describe("backend client in the browser", () => {
       jwt: session.identityToken,
       security: session.securityToken,
     });
-    AuthenticationManager.instance.initialize([mechanism], mechanism);
+    await AuthenticationManager.instance.initialize([mechanism], mechanism);
     await expect(new PingAPI().run()).resolves.toEqual(expect.any(Object));
     const [request] = await control<RecordedRequest[]>("GET", "/requests?path=/spectator/ping/info");
     const headers = new Map(request!.headers.map(([name, value]) => [name.toLowerCase(), value]));

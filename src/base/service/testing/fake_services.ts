@@ -51,7 +51,13 @@ export class FakeActivationSyncService implements ActivationSyncServiceContract 
 export class FakeActivationController implements ActivationControllerContract {
   passes = 0;
   identifierUpdates = 0;
+  logouts = 0;
   failure: Error | undefined;
+
+  logout(): Promise<void> {
+    this.logouts++;
+    return Promise.resolve();
+  }
 
   updateAndActivationIfNeed(): Promise<void> {
     this.passes++;

@@ -83,7 +83,7 @@ export async function startApiTestBackend(): Promise<ApiTestBackend> {
       OtherStorage.resetInstance();
       logDatabase.reset();
       backend.mechanism = new BackendMechanism(server.control, TEST_EMAIL);
-      AuthenticationManager.instance.initialize([backend.mechanism], backend.mechanism);
+      await AuthenticationManager.instance.initialize([backend.mechanism], backend.mechanism);
     },
     async close() {
       channel.dispose();
