@@ -13,7 +13,7 @@ import {
 } from "../../core/util/life_cycle_notification";
 import { logDatabase } from "../../core/util/log_database";
 import { NotificationCenter } from "../../core/util/notification_center";
-import type { CoreServiceLifecycle } from "./core_service";
+import type { CoreService } from "./core_service";
 import { type BaseLogServiceContract, BaseServices } from "./service_contracts";
 
 /** Records per upload call. */
@@ -49,7 +49,8 @@ function settingText(time: DateTime): string {
   return time.toIso8601String().replace("T", " ");
 }
 
-export class BaseLogService implements BaseLogServiceContract, CoreServiceLifecycle {
+export class BaseLogService implements BaseLogServiceContract, CoreService {
+  readonly name = "BaseLogService";
   private static _instance: BaseLogService | undefined;
 
   static get instance(): BaseLogService {
@@ -76,20 +77,24 @@ export class BaseLogService implements BaseLogServiceContract, CoreServiceLifecy
     return Promise.resolve();
   }
 
-  start(): void {
+  start(): Promise<void> {
     this.isStarted = true;
+    return Promise.resolve();
   }
 
-  stop(): void {
+  stop(): Promise<void> {
     this.isStarted = false;
+    return Promise.resolve();
   }
 
-  pause(): void {
+  pause(): Promise<void> {
     this.stop();
+    return Promise.resolve();
   }
 
-  resume(): void {
+  resume(): Promise<void> {
     this.start();
+    return Promise.resolve();
   }
 
   clear(): Promise<void> {
@@ -98,7 +103,9 @@ export class BaseLogService implements BaseLogServiceContract, CoreServiceLifecy
     return Promise.resolve();
   }
 
-  onConfigUpdated(): void {}
+  onConfigUpdated(): Promise<void> {
+    return Promise.resolve();
+  }
 
   private dispose(): void {
     NotificationCenter.instance.removeObserver(this._onLifeCycleChanged, LIFE_CYCLE_APP_CHANGED_NOTIFICATION);

@@ -2,6 +2,7 @@
 import { CheckVersionApi, ConfigApi } from "../api/config_endpoints";
 import type { Config } from "../model/config/config";
 import { OtherStorage } from "../storage/other_storage";
+import { LIFE_CYCLE_APP_CHANGED_NOTIFICATION } from "../util/app_lifecycle_state";
 import { CONNECTIVITY_STATUS_UPDATE_NOTIFICATION } from "../util/connectivity_status";
 import { debugPrint } from "../util/developer_console";
 import { NotificationCenter } from "../util/notification_center";
@@ -11,7 +12,7 @@ import { AuthenticationType } from "./authentication_type";
 import { InternalCore } from "./internal_core";
 import { UpgradeState } from "./upgrade_state";
 
-export const LIFE_CYCLE_APP_CHANGED_NOTIFICATION = "lifeCycleAppChangedNotificationName";
+export { LIFE_CYCLE_APP_CHANGED_NOTIFICATION };
 export const FORCE_CHANGE_LOGIN_MODE_NOTIFICATION = "forceChangeLoginModeIfNeedNotification";
 export const FORCE_CHANGE_POOL_NOTIFICATION = "forceChangePoolIfNeedNotification";
 
