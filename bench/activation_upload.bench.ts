@@ -43,7 +43,7 @@ export async function register(bench: Bench): Promise<void> {
     const afterAdd = saves.length;
 
     const start = performance.now();
-    service.start();
+    void service.start();
     await service.idle();
     const total = performance.now() - start;
 
@@ -67,7 +67,7 @@ export async function register(bench: Bench): Promise<void> {
 
   // A save of the full queue on its own, as after each add at the venue.
   const service = ActivationSyncService.instance;
-  service.stop();
+  void service.stop();
   await service.addActivationAndSync(mapOf(...ids(REQUESTS).map((id) => activation(id))));
   let n = 0;
   bench.add(`save of ${REQUESTS} queued activations (one add)`, async () => {

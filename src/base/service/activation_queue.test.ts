@@ -267,14 +267,14 @@ describe("a damaged store", () => {
     const again = await restartedService();
     expect(JSON.parse((await storedText("activation_unreadable"))!)).toHaveLength(1);
 
-    again.start();
+    void again.start();
     await again.idle();
     await again.addActivationAndSync(mapOf(activation("t-5")));
     await again.idle();
-    again.pause();
+    void again.pause();
     await again.addActivationAndSync(mapOf(activation("t-6")));
     await again.idle();
-    again.resume();
+    void again.resume();
     await again.idle();
     expect(sentTicketIds(env.api, ACTIVATIONS)).toEqual([["t-1", "t-4"], ["t-5"]]);
     postLifecycle("paused", "resumed");

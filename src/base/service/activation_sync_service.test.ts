@@ -55,7 +55,7 @@ async function queued(
 }
 
 async function started(service: ActivationSyncService): Promise<void> {
-  service.start();
+  void service.start();
   await service.idle();
 }
 
@@ -315,7 +315,7 @@ describe("triggers", () => {
     await started(service);
     expect(sentTicketIds(env.api, ACTIVATIONS)).toEqual([["t-1"]]);
 
-    service.stop();
+    void service.stop();
     await service.addActivationAndSync(mapOf(activation("t-2")));
     postLifecycle("paused", "resumed");
     await service.idle();
@@ -329,7 +329,7 @@ describe("triggers", () => {
   it("keeps a request that replaced one while its slice was on the way", async () => {
     control().fault(ACTIVATIONS, { delayMs: 300 }, { times: 1 });
     const service = await queued(["t-1", "t-2"]);
-    service.start();
+    void service.start();
     await vi.waitFor(() => expect(control().count(ACTIVATIONS)).toBe(1));
     const replacement = activation("t-1", { method: "online", by: undefined });
     await service.addActivationAndSync(mapOf(replacement));

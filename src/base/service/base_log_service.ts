@@ -88,13 +88,11 @@ export class BaseLogService implements BaseLogServiceContract, CoreService {
   }
 
   pause(): Promise<void> {
-    this.stop();
-    return Promise.resolve();
+    return this.stop();
   }
 
   resume(): Promise<void> {
-    this.start();
-    return Promise.resolve();
+    return this.start();
   }
 
   clear(): Promise<void> {

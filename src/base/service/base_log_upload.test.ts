@@ -120,7 +120,7 @@ describe("the foreground trigger", () => {
       sends: false,
     },
   ])("$name: sends $sends", async ({ previous, current, start, sends }) => {
-    if (start) service.start();
+    if (start) void service.start();
     await service.ticketOnlineActivated("t-1");
     postLifecycle(previous, current);
     // A pass marks itself before its first wait, so the post's effect shows at once.
@@ -130,14 +130,14 @@ describe("the foreground trigger", () => {
   });
 
   it("sends nothing when nothing is queued, nor after pause until resume", async () => {
-    service.start();
+    void service.start();
     postLifecycle("paused", "resumed");
     expect(service.isSyncing).toBe(false);
-    service.pause();
+    void service.pause();
     await service.ticketOnlineActivated("t-1");
     postLifecycle("paused", "resumed");
     expect(service.isSyncing).toBe(false);
-    service.resume();
+    void service.resume();
     postLifecycle("paused", "resumed");
     expect(service.isSyncing).toBe(true);
     await vi.waitFor(() => expect(control().count(LOGS)).toBe(1));
