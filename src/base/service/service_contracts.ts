@@ -22,6 +22,8 @@ export interface ActivationSyncServiceContract {
 export interface ActivationControllerContract {
   updateAndActivationIfNeed(): Promise<void>;
   updateActivationIdentifiers(): Promise<void>;
+  /** Revises offline activations once the trusted clock is no longer marked rebooted. */
+  executeAfterChangeToNTPTime(): Promise<void>;
 }
 
 export interface SpectatorStatusContract {
@@ -48,7 +50,12 @@ export interface BaseLogServiceContract {
 
 export interface RefreshServiceContract {
   refresh(options?: { enableExtraApiConfig?: boolean }): Promise<void>;
+  /** Milliseconds between periodic refreshes; the activation pass also reads it as its freshness limit. */
+  readonly period: number;
 }
+
+/** The refresh period while no configuration sets one. */
+export const DEFAULT_REFRESH_PERIOD_MS = 300_000;
 
 export interface BaseServiceSet {
   activationSync: ActivationSyncServiceContract;
@@ -73,6 +80,7 @@ const idle: BaseServiceSet = {
   activationController: {
     updateAndActivationIfNeed: () => Promise.resolve(),
     updateActivationIdentifiers: () => Promise.resolve(),
+    executeAfterChangeToNTPTime: () => Promise.resolve(),
   },
   spectatorStatus: {
     isLock: false,
@@ -92,7 +100,7 @@ const idle: BaseServiceSet = {
     logError: done,
     syncLog: done,
   },
-  refreshService: { refresh: () => Promise.resolve() },
+  refreshService: { refresh: () => Promise.resolve(), period: DEFAULT_REFRESH_PERIOD_MS },
 };
 
 let services: BaseServiceSet = idle;
