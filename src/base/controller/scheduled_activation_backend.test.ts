@@ -110,7 +110,7 @@ describe("one ticket whose event is missing among twenty", () => {
       ...template,
       id: `t-many-${index}`,
       externalId: `x-many-${index}`,
-      eventId: index === 0 ? "e-gone" : event.id,
+      eventId: index === 0 ? "e-gone" : (event.id as string),
       activationParams: {
         id: `ap-${index}`,
         instanceId: "api-lyon-001",
