@@ -8,10 +8,17 @@ import { logDatabase } from "../../core/util/log_database";
 import { ActivationApiModel, DeactivationApiModel } from "../../core/model/activation_api_model";
 import { DateTime } from "../../core/util/date_time";
 import { configure } from "../extension/testing/rule_fixtures";
-import { ActivationStorage } from "../storage/activation_storage";
+import { ActivationStorage, TICKET_ACTIVATION_CHANGED } from "../storage/activation_storage";
 import { DataSyncResult } from "../storage/data_sync_time";
 import { TicketRepository } from "../storage/ticket_repository";
 import { ActivationController } from "./activation_controller";
+import {
+  NO_TICKET,
+  PROCESS_TICKET_FUNCTIONALITIES,
+  TICKET_ACTIVATED,
+  TICKET_ALREADY_ACTIVATED,
+} from "./activation_info";
+import { NotificationRecorder } from "./testing/notification_recorder";
 import {
   backendRecord,
   DEVICE_START,
@@ -337,8 +344,20 @@ describe("updateAndActivationIfNeed decides each ticket", () => {
     const tickets = [ruleTicket({ index: 1, time: due }), ruleTicket({ index: 2, backend: backendRecord() })];
     world.hold({ tickets, events: [ruleEvent()] });
     const add = vi.spyOn(ActivationStorage.instance, "add");
-    await runPass();
-    await runPass();
+    const recorder = new NotificationRecorder([
+      TICKET_ACTIVATION_CHANGED,
+      PROCESS_TICKET_FUNCTIONALITIES,
+      TICKET_ACTIVATED,
+      TICKET_ALREADY_ACTIVATED,
+      NO_TICKET,
+    ]);
+    try {
+      await runPass();
+      await runPass();
+      expect(recorder.names).toEqual([TICKET_ACTIVATION_CHANGED]);
+    } finally {
+      recorder.dispose();
+    }
     expect(add).toHaveBeenCalledTimes(1);
     expect([...add.mock.calls[0]![0].keys()]).toEqual(tickets.map((t) => t.apiId));
   });
