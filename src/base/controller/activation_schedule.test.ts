@@ -7,6 +7,9 @@ import { OtherStorage } from "../../core/storage/other_storage";
 import { logDatabase } from "../../core/util/log_database";
 import { ActivationApiModel, DeactivationApiModel } from "../../core/model/activation_api_model";
 import { DateTime } from "../../core/util/date_time";
+import { eventV4Init, ticketV4Json } from "../../core/model/testing/v4_fixtures";
+import { ITicket as TicketForm } from "../../core/model/ticket_forms";
+import { EventV4, setV4EventResolver } from "../../core/model/v4";
 import { configure } from "../extension/testing/rule_fixtures";
 import { ActivationStorage, TICKET_ACTIVATION_CHANGED } from "../storage/activation_storage";
 import { DataSyncResult } from "../storage/data_sync_time";
@@ -581,6 +584,52 @@ describe("a ticket whose event is missing or has no readable start", () => {
     expect(stored(other)).toBeUndefined();
     expect(logLines).toEqual([
       `activation_controller => executeAfterChangeToNTPTime: ${skipped.apiId} skipped: event event-gone is missing`,
+    ]);
+  });
+});
+
+describe("version-4 tickets", () => {
+  afterEach(() => setV4EventResolver(undefined));
+
+  function v4Ticket(ruleTime: string | undefined): ITicket {
+    if (ruleTime !== undefined) {
+      const rules = JSON.stringify({
+        activationRules: [
+          { activationRuleId: "A-1", activationMethod: "offline", activationTimeUTC: ruleTime },
+        ],
+        transferRules: [],
+        designRules: [],
+      });
+      const event = new EventV4(eventV4Init({ dbTicketRules: rules }));
+      setV4EventResolver({
+        event: (id) => (id === event.eventId ? event : undefined),
+        venue: () => undefined,
+      });
+    }
+    return TicketForm.fromJson(ticketV4Json({ ticketActivationDetails: [] }));
+  }
+
+  it.each([
+    ["a rule time that parses and has passed: activated", "2024-05-01T15:00:00Z", true],
+    ["a rule time that does not parse: no time, nothing", "at four", false],
+  ])("%s", async (_name, ruleTime, activated) => {
+    const subject = v4Ticket(ruleTime);
+    world.hold({ tickets: [subject] });
+    await runPass();
+    expect(stored(subject)?.activationMethod).toBe(activated ? ActivationMethod.offline : undefined);
+  });
+
+  it("without its event is skipped with a log line, and the pass goes on", async () => {
+    const orphan = v4Ticket(undefined);
+    const other = ruleTicket({ index: 1, method: "beacon" });
+    world.hold({ tickets: [orphan, other], events: [ruleEvent()] });
+    configure([], { emergencyActivation: 30 });
+    pass(45 * MINUTE);
+    await runPass();
+    expect(stored(orphan)).toBeUndefined();
+    expect(stored(other)?.activationMethod).toBe(ActivationMethod.offline);
+    expect(logLines).toEqual([
+      `activation_controller => updateAndActivationIfNeed: ${orphan.apiId} skipped: event EV4-1 is missing`,
     ]);
   });
 });

@@ -1,5 +1,5 @@
 // The scheduled offline and emergency activation pass, and the revision of offline records by trusted time.
-import type { IActivationBackendInfo, ITicket } from "../../core/model/abstract";
+import type { IActivationBackendInfo, IActivationParam, ITicket } from "../../core/model/abstract";
 import { BeaconType } from "../../core/model/beacon_type";
 import type { Logic } from "../../core/model/config/logic";
 import { ActivationMethod, CheckStatus } from "../../core/model/enums/ticket_enums";
@@ -9,6 +9,7 @@ import { DateTime } from "../../core/util/date_time";
 import { errorText } from "../../core/util/error_text";
 import { logDatabase } from "../../core/util/log_database";
 import { EventExtension } from "../extension/event_extension";
+import { readOr } from "../extension/rule_inputs";
 import { isExistOfflineUnactivatedTicket } from "../extension/ticket_repository_queries";
 import { getEvent } from "../extension/ticket_activation_state";
 import { BaseServices } from "../service/service_contracts";
@@ -33,10 +34,15 @@ function requireLogic(): Logic {
   return config.logic;
 }
 
+/** The ticket's rule; none where a stored form can't give it (a version-4 ticket without its event). */
+function ruleOf(ticket: ITicket): IActivationParam | undefined {
+  return readOr<IActivationParam | undefined>(() => ticket.activationParams, undefined);
+}
+
 /** The rule time of an offline rule; none for any other rule or a rule without (readable) time. */
 function offlineRuleTime(ticket: ITicket): DateTime | undefined {
-  const params = ticket.activationParams;
-  return params.activationMethod === ActivationMethod.offline ? params.time : undefined;
+  const params = ruleOf(ticket);
+  return params?.activationMethod === ActivationMethod.offline ? params.time : undefined;
 }
 
 /** The beacon role from the first letter of the lower-cased name: c steward, g gate, p preparation. */
@@ -141,7 +147,7 @@ export async function updateAndActivationIfNeed(host: ScheduleHost): Promise<voi
   const tryEmergency = (ticket: ITicket) => {
     if (emergencyMinutes <= 0) return;
     const start = emergencyStart(ticket, emergencyMinutes, PASS);
-    if (start && now.isAfter(start)) activateOffline(ticket, ticket.activationParams.time);
+    if (start && now.isAfter(start)) activateOffline(ticket, ruleOf(ticket)?.time);
   };
 
   for (const ticket of TicketRepository.instance.tickets) {
