@@ -1,9 +1,11 @@
 // Puts the built background services and activation parts in place of their idle placeholders.
 import { ActivationController } from "../base/controller/activation_controller";
+import { ActivationService } from "../base/service/activation_service";
 import { ActivationSyncService } from "../base/service/activation_sync_service";
 import { BaseLogService } from "../base/service/base_log_service";
 import { BeaconActivationService } from "../base/service/beacon_activation_service";
 import { CoreServices } from "../base/service/core_services";
+import { TimeCheatingPreventionService } from "../base/service/time_cheating_prevention_service";
 import { SpectatorStatus } from "../base/spectator_status";
 
 /**
@@ -15,6 +17,8 @@ export function registerAppServices(): void {
     BeaconActivationService: BeaconActivationService.instance,
     ActivationSyncService: ActivationSyncService.instance,
     BaseLogService: BaseLogService.instance,
+    ActivationService: ActivationService.instance,
+    TimeCheatingPreventionService: TimeCheatingPreventionService.instance,
   });
   ActivationController.register();
 }

@@ -25,6 +25,8 @@ export interface ActivationControllerContract {
   updateActivationIdentifiers(): Promise<void>;
   /** Empties the activation store (sign-out). */
   logout(): Promise<void>;
+  /** Revises offline activations once the trusted clock is no longer marked rebooted. */
+  executeAfterChangeToNTPTime(): Promise<void>;
 }
 
 export interface SpectatorStatusContract {
@@ -51,7 +53,12 @@ export interface BaseLogServiceContract {
 
 export interface RefreshServiceContract {
   refresh(options?: { enableExtraApiConfig?: boolean }): Promise<void>;
+  /** Milliseconds between periodic refreshes; the activation pass also reads it as its freshness limit. */
+  readonly period: number;
 }
+
+/** The refresh period while no configuration sets one. */
+export const DEFAULT_REFRESH_PERIOD_MS = 300_000;
 
 export interface BaseServiceSet {
   activationSync: ActivationSyncServiceContract;
@@ -78,6 +85,7 @@ const idle: BaseServiceSet = {
     updateActivationIdentifiers: () => Promise.resolve(),
     // Until the activation controller registers, sign-out still forgets the user's activations.
     logout: () => ActivationStorage.instance.clear(),
+    executeAfterChangeToNTPTime: () => Promise.resolve(),
   },
   spectatorStatus: {
     isLock: false,
@@ -97,7 +105,7 @@ const idle: BaseServiceSet = {
     logError: done,
     syncLog: done,
   },
-  refreshService: { refresh: () => Promise.resolve() },
+  refreshService: { refresh: () => Promise.resolve(), period: DEFAULT_REFRESH_PERIOD_MS },
 };
 
 let services: BaseServiceSet = idle;
