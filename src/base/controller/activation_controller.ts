@@ -256,8 +256,10 @@ export const ActivationController = {
     await BaseServices.current.activationSync.addActivationAndSync(requests);
   },
 
-  logout(): void {
+  /** Starts emptying the activation records without waiting for it. */
+  logout(): Promise<void> {
     void ActivationStorage.instance.clear();
+    return Promise.resolve();
   },
 
   // The scheduled offline and emergency pass and the reconciliation with the backend's records are
