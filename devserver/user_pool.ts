@@ -31,6 +31,11 @@ export interface UserPoolEmulator {
   dataDir: string;
   /** The confirmation code of a pool user as the emulator stored it, read from its pool file. */
   confirmationCode(email: string): Promise<string | undefined>;
+  /** One service operation sent straight to the emulator (tests arrange pool accounts with it). */
+  call(
+    operation: string,
+    input: Record<string, unknown>,
+  ): Promise<{ status: number; body: Record<string, unknown> }>;
   stop(): Promise<void>;
 }
 
@@ -158,6 +163,18 @@ export async function startUserPool(options: UserPoolOptions = {}): Promise<User
         candidate.Attributes?.some((a) => a.Name === "email" && a.Value.toLowerCase() === wanted),
       );
       return user?.ConfirmationCode;
+    },
+    call: async (operation, input) => {
+      const response = await fetch(`${url}/`, {
+        method: "POST",
+        headers: {
+          "content-type": "application/x-amz-json-1.1",
+          "x-amz-target": `AWSCognitoIdentityProviderService.${operation}`,
+        },
+        body: JSON.stringify(input),
+      });
+      const body = (await response.json().catch(() => ({}))) as Record<string, unknown>;
+      return { status: response.status, body };
     },
     stop,
   };
