@@ -9,7 +9,7 @@ import { logDatabase } from "../core/util/log_database";
 import { Util } from "../core/util/util";
 import { MainController } from "./main_controller";
 import { OTP } from "./otp";
-import { OTPService } from "./otp_service";
+import { OTPService, OTPStorage } from "./otp_service";
 import { UserStorage } from "./user_storage";
 
 let env: SignInBackend;
@@ -149,6 +149,18 @@ describe("code sign-in", () => {
     ];
     for (const secret of secrets) expect(log).not.toContain(secret);
     expect(log).not.toContain(UserStorage.instance.profile!.lastName ?? "\u0000");
+  });
+});
+
+describe("renewal of the code sign-in's session", () => {
+  it("reports a revoked refresh token as an expired token", async () => {
+    const email = env.newEmail();
+    await signInByCode(email);
+    const refreshToken = await new OTPStorage().getItem(`${env.pool.clientId}.${email}.refreshToken`);
+    await env.pool.call("RevokeToken", { ClientId: env.pool.clientId, Token: refreshToken });
+    await expect(otp.refreshToken()).resolves.toBe(false);
+    expect(env.messages.map((m) => m.name)).toEqual(["authentication_mechanism.on_token_expired"]);
+    expect(logDatabase.data[0]).toContain("InitiateAuth 400 NotAuthorizedException");
   });
 });
 
