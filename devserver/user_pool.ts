@@ -135,7 +135,13 @@ export async function startUserPool(options: UserPoolOptions = {}): Promise<User
     });
   }
   const url = `http://${HOST}:${port}`;
+  // A test run or `npm start` that ends without stopping it must not leave the emulator behind.
+  const killOnExit = (): void => {
+    if (child.pid !== undefined && child.exitCode === null) process.kill(child.pid, "SIGTERM");
+  };
+  process.once("exit", killOnExit);
   const stop = async (): Promise<void> => {
+    process.off("exit", killOnExit);
     if (child.pid !== undefined && child.exitCode === null && child.signalCode === null) {
       process.kill(child.pid, "SIGTERM");
     }

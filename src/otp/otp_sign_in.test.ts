@@ -5,6 +5,9 @@ import { InternalCore } from "../core/app/internal_core";
 import { LoginResult } from "../core/sign_in/login_result";
 import { NoValidSessionError, PoolError } from "../core/sign_in/pool_error";
 import { startSignInBackend, type SignInBackend } from "../core/sign_in/testing/sign_in_backend";
+import { whiteLabelConfig } from "../core/app/white_label_config";
+import { USER_INFO_STORE_NAME } from "../core/sign_in/user_info_store";
+import { EncryptedStorage } from "../core/storage/encrypted_storage";
 import { logDatabase } from "../core/util/log_database";
 import { Util } from "../core/util/util";
 import { MainController } from "./main_controller";
@@ -149,6 +152,26 @@ describe("code sign-in", () => {
     ];
     for (const secret of secrets) expect(log).not.toContain(secret);
     expect(log).not.toContain(UserStorage.instance.profile!.lastName ?? "\u0000");
+  });
+});
+
+describe("a legacy identity token left by an older version", () => {
+  it("is exchanged for a security token of the current pool session", async () => {
+    const email = control().users()[0]!;
+    await signInByCode(email);
+    const old = await otp.getSecurityToken();
+    const stored = await EncryptedStorage.shared(USER_INFO_STORE_NAME, whiteLabelConfig.otpUserInfoKey);
+    await stored.remove("otp.token");
+    await stored.setString("otp.jwtToken", "an-identity-token-of-an-older-version");
+    otp = await startMechanism();
+    const exchanged = await otp.getSecurityToken();
+    expect(exchanged).toEqual(expect.any(String));
+    expect(exchanged).not.toBe(old);
+    expect(stored.getString("otp.token")).toBe(exchanged);
+    expect(control().requests("/spectator/securitytoken").at(-1)?.headers).not.toContainEqual([
+      "authorization",
+      "an-identity-token-of-an-older-version",
+    ]);
   });
 });
 

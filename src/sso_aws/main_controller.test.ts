@@ -4,6 +4,7 @@ import type { Fault } from "../../devserver/server";
 import { Profile } from "../core/model/profile";
 import { LoginResult } from "../core/sign_in/login_result";
 import { startSignInBackend, type SignInBackend } from "../core/sign_in/testing/sign_in_backend";
+import { OtherStorage } from "../core/storage/other_storage";
 import { logDatabase } from "../core/util/log_database";
 import { Cognito } from "./cognito";
 import { MainController } from "./main_controller";
@@ -133,5 +134,29 @@ describe("profile upkeep", () => {
     control().fault("/spectator/profile", { status: 500 });
     await expect(MainController.getIncompleteAuthenticatedAccount()).resolves.toBe(email);
     expect(await sso.isAuthenticated()).toBe(false);
+  });
+});
+
+describe("the pool mechanism", () => {
+  it("is signed in after a finished sign-in and signed out by clear()", async () => {
+    const email = await seededAccount();
+    await MainController.signIn(true, PASSWORD, email);
+    expect(await sso.isAuthenticated()).toBe(true);
+    expect(sso.getProfile()?.email?.toLowerCase()).toBe(email.toLowerCase());
+    await sso.clear();
+    expect(await sso.isAuthenticated()).toBe(false);
+    expect(OtherStorage.instance.securityEmail).toBeUndefined();
+    await expect(sso.getJwtToken()).resolves.toBeUndefined();
+    expect(env.messages.map((m) => m.name)).toEqual(["authentication_mechanism.on_token_expired"]);
+  });
+
+  it("renews the security token for the current pool session", async () => {
+    const email = await seededAccount();
+    await MainController.signIn(true, PASSWORD, email);
+    const before = await sso.getSecurityToken();
+    await sso.refreshSecurityToken();
+    const after = await sso.getSecurityToken();
+    expect(after).not.toBe(before);
+    expect(control().requests("/spectator/securitytoken").length).toBe(2);
   });
 });
