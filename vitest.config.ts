@@ -27,6 +27,7 @@ export default defineConfig({
       "@noble/hashes/sha2.js",
       "fast-check",
       "firebase/app",
+      "@aws-sdk/client-cognito-identity-provider",
     ],
   },
   test: {
