@@ -1,8 +1,13 @@
 // Records the posts of chosen event-bus names in order, into a shared journal when one is given.
 import { type NotificationCallback, NotificationCenter } from "../../util/notification_center";
 
+export interface RecordedPost {
+  name: string;
+  object: unknown;
+}
+
 export class PostRecorder {
-  readonly posts: { name: string; object: unknown }[] = [];
+  readonly posts: RecordedPost[] = [];
   private readonly callbacks = new Map<string, NotificationCallback>();
 
   constructor(names: readonly string[], journal?: string[]) {
