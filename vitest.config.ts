@@ -25,6 +25,7 @@ export default defineConfig({
       "@noble/hashes/scrypt.js",
       "@noble/hashes/sha2.js",
       "fast-check",
+      "firebase/app",
     ],
   },
   test: {

@@ -165,7 +165,7 @@ export async function handleBackendRequest(
     body,
     time: services.clock.now(),
   });
-  const fault = deps.faults.take(method, split.path, target);
+  const fault = deps.faults.take(method, split.path, target, body);
   if (fault?.delayMs) await wait(deps, fault.delayMs);
   if (fault && "drop" in fault) {
     request.socket.destroy();

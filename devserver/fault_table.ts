@@ -5,6 +5,7 @@ import type { Fault, FaultOptions, PathPattern } from "./types";
 interface Entry {
   matches: (path: string, url: string) => boolean;
   method: string | undefined;
+  bodyContains: string | undefined;
   fault: Fault;
   remaining: number;
 }
@@ -19,15 +20,19 @@ export class FaultTable {
     this.entries.push({
       matches: compilePattern(pattern),
       method: options.method?.toUpperCase(),
+      bodyContains: options.bodyContains,
       fault,
       remaining: times,
     });
   }
 
   /** The first fault registered for the request, counted as used; faults queue in order. */
-  take(method: string, path: string, url: string): Fault | undefined {
+  take(method: string, path: string, url: string, body = ""): Fault | undefined {
     const index = this.entries.findIndex(
-      (entry) => (entry.method === undefined || entry.method === method) && entry.matches(path, url),
+      (entry) =>
+        (entry.method === undefined || entry.method === method) &&
+        (entry.bodyContains === undefined || body.includes(entry.bodyContains)) &&
+        entry.matches(path, url),
     );
     if (index < 0) return undefined;
     const entry = this.entries[index]!;

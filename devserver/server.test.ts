@@ -1,7 +1,7 @@
 // The local backend's transport: loopback and CORS rules, the clock, tokens, faults, journal and reset.
 import { request as httpRequest } from "node:http";
 import { afterAll, beforeEach, describe, expect, it } from "vitest";
-import { headerValue, startDevServer, type DevServer, type SignInSession } from "./server";
+import { headerValue, startDevServer, type DevServer, type Json, type SignInSession } from "./server";
 import { call } from "./testing/backend_client";
 
 let server: DevServer;
@@ -194,6 +194,20 @@ describe("faults", () => {
     expect(
       (await call(server, "GET", "/spectator/transfers?direction=sent", { session: alice })).status,
     ).toBe(200);
+  });
+
+  it("scopes a fault to requests whose body holds a text", async () => {
+    server.control.fault("/spectator/logs", { status: 404 }, { bodyContains: '"bad-one"' });
+    const log = (message: string) => ({
+      level: "i",
+      category: "c",
+      message,
+      timestamp: "2026-05-09T18:30:05.250Z",
+    });
+    const post = (body: Json[]) => call(server, "POST", "/spectator/logs", { session: alice, body });
+    expect((await post([log("fine"), log("bad-one")])).status).toBe(404);
+    expect((await post([log("fine")])).status).toBe(202);
+    expect((await post([log("bad-one")])).status).toBe(404);
   });
 
   it("sends a raw body with its declared type", async () => {

@@ -63,6 +63,8 @@ export interface FaultOptions {
   /** How many requests the fault answers; unlimited when not given. */
   times?: number;
   method?: string;
+  /** Only requests whose body contains this text get the fault (one bad entry among many). */
+  bodyContains?: string;
 }
 
 /** Strings are globs over the path after the base with its query: "*" within a segment, "**" across. */

@@ -8,9 +8,11 @@ import { installWebConnectivity } from "../platform/connectivity/connectivity";
 import { installWebDecrypter } from "../platform/decrypter/web_decrypter";
 import { installWebCoreChannel } from "../platform/device/web_core_channel";
 import { installWebNtp } from "../platform/ntp/ntp_time";
+import { installWebScreenshotPrevention } from "../platform/screenshot/web_screenshot_prevention";
 import { installWebSystemUptime } from "../platform/uptime/web_system_uptime";
 import { App } from "./app";
 import { installAppTheme } from "./theme/install_theme";
+import { installBeaconScanner } from "./beacon_scanner_setup";
 
 installWebCoreChannel({
   appId: whiteLabelConfig.appId,
@@ -21,6 +23,8 @@ installWebConnectivity();
 installWebDecrypter();
 installWebSystemUptime();
 installWebNtp();
+void installBeaconScanner(whiteLabelConfig);
+installWebScreenshotPrevention();
 ConnectivityStatus.instance.initialize();
 void installAppTheme();
 

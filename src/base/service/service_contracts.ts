@@ -1,6 +1,8 @@
 // What ticket rules, stores and the controller need of the activation and background services.
 // The services themselves register here when they start; until then the in-memory defaults answer.
 
+import type { ActivationApiModel, DeactivationApiModel } from "../../core/model/activation_api_model";
+
 /** The role of the beacon that activated a ticket, as written in activation records. */
 export { BeaconType } from "../../core/model/beacon_type";
 
@@ -9,6 +11,12 @@ export interface ActivationSyncServiceContract {
   hasSecondaryActivation(ticketId: string): boolean;
   /** Ids with a queued activation, deactivation or secondary activation, in that queue order. */
   getTicketIdsInProgress(): string[];
+  /** The waiting activations and deactivations by ticket id, in queue order. */
+  readonly activatedMap: ReadonlyMap<string, ActivationApiModel>;
+  readonly deactivatedMap: ReadonlyMap<string, DeactivationApiModel>;
+  addActivationAndSync(requests: ReadonlyMap<string, ActivationApiModel>): Promise<void>;
+  addDeactivationAndSync(request: DeactivationApiModel): Promise<void>;
+  addSecondaryActivationAndSync(requests: ReadonlyMap<string, ActivationApiModel>): Promise<void>;
 }
 
 export interface ActivationControllerContract {
@@ -22,9 +30,20 @@ export interface SpectatorStatusContract {
   setIsLock(value: boolean): Promise<void>;
 }
 
+/** The event logs that screens and services record; none of them fails. */
 export interface BaseLogServiceContract {
   wristbandActivated(upload: boolean, ticketId: string): Promise<void>;
   wristbandDeactivated(ticketId: string): Promise<void>;
+  noTicketActivated(): Promise<void>;
+  ticketCheckedOnAnotherPhone(upload: boolean, ticketId: string): Promise<void>;
+  ticketAddedToWallet(ticketId: string): Promise<void>;
+  userRecordScreen(): Promise<void>;
+  userTakeScreenshot(): Promise<void>;
+  registrationFieldsChangedRecord(): Promise<void>;
+  unexpectedLogoutRecord(): Promise<void>;
+  reportIssue(message: string): Promise<void>;
+  logError(category: string, error: unknown, options?: { label?: string }): Promise<void>;
+  syncLog(): Promise<void>;
 }
 
 export interface RefreshServiceContract {
@@ -39,8 +58,18 @@ export interface BaseServiceSet {
   refreshService: RefreshServiceContract;
 }
 
+const done = (): Promise<void> => Promise.resolve();
+
 const idle: BaseServiceSet = {
-  activationSync: { hasSecondaryActivation: () => false, getTicketIdsInProgress: () => [] },
+  activationSync: {
+    hasSecondaryActivation: () => false,
+    getTicketIdsInProgress: () => [],
+    activatedMap: new Map(),
+    deactivatedMap: new Map(),
+    addActivationAndSync: done,
+    addDeactivationAndSync: done,
+    addSecondaryActivationAndSync: done,
+  },
   activationController: {
     updateAndActivationIfNeed: () => Promise.resolve(),
     updateActivationIdentifiers: () => Promise.resolve(),
@@ -50,8 +79,18 @@ const idle: BaseServiceSet = {
     setIsLock: () => Promise.resolve(),
   },
   logService: {
-    wristbandActivated: () => Promise.resolve(),
-    wristbandDeactivated: () => Promise.resolve(),
+    wristbandActivated: done,
+    wristbandDeactivated: done,
+    noTicketActivated: done,
+    ticketCheckedOnAnotherPhone: done,
+    ticketAddedToWallet: done,
+    userRecordScreen: done,
+    userTakeScreenshot: done,
+    registrationFieldsChangedRecord: done,
+    unexpectedLogoutRecord: done,
+    reportIssue: done,
+    logError: done,
+    syncLog: done,
   },
   refreshService: { refresh: () => Promise.resolve() },
 };

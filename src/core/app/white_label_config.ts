@@ -1,5 +1,6 @@
 // The white-label build configuration: brand facts and the keys that must not live in code.
 import config from "@white-label/config";
+import type { FirebaseProject } from "../../platform/firebase/firebase_app";
 
 export interface WhiteLabelConfig {
   appId: string;
@@ -24,6 +25,8 @@ export interface WhiteLabelConfig {
   screenProtectCodeKey: string;
   /** The 32-character text under which the decoded barcodes are stored encrypted. */
   barcodeCacheKey: string;
+  /** The 32-character text under which the queued deactivations (they hold ticket PINs) are stored encrypted. */
+  activationQueueKey: string;
   /** How long a list download holds back the next one of its kind, in seconds. */
   requestThrottleSeconds: number;
   /** Whether the code sign-in hands out its token with a "Bearer " prefix. */
@@ -32,6 +35,12 @@ export interface WhiteLabelConfig {
   isSharedPreferencesStorage: boolean;
   /** Whether the ticket repository starts on the database ticket storage. */
   isObjectBoxStorage: boolean;
+  /** The 32-letter key the native beacon scanner is configured with. */
+  beaconScannerApiKey: string;
+  /** Installs the scriptable beacon scanner of development builds and end-to-end tests. */
+  devBeaconScanner?: boolean;
+  /** The Firebase project of push messages and analytics; without one both run on local stand-ins. */
+  firebase?: FirebaseProject;
 }
 
 export const whiteLabelConfig: Readonly<WhiteLabelConfig> = Object.freeze({ ...config });

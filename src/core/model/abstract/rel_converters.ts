@@ -1,5 +1,5 @@
 // The JSON-text relations of the version-4 records: a stored compact JSON text and its JSON value.
-import { describeJson, isJsonMap, RecordFormatError } from "../record";
+import { describeJsonKind, isJsonMap, RecordFormatError } from "../record";
 
 function parseStored(text: string): unknown {
   try {
@@ -10,8 +10,9 @@ function parseStored(text: string): unknown {
   }
 }
 
+// Only the kind of a wrong value is named: the stored texts may hold personal data.
 function asMap(value: unknown): Record<string, unknown> {
-  if (!isJsonMap(value)) throw new RecordFormatError(`Expected a map, found ${describeJson(value)}`);
+  if (!isJsonMap(value)) throw new RecordFormatError(`Expected a map, found ${describeJsonKind(value)}`);
   return value;
 }
 
@@ -34,7 +35,8 @@ export const ListRelConverter = Object.freeze({
   /** The stored text as its JSON array, every element a JSON object; anything else fails. */
   toJson(stored: string): Record<string, unknown>[] {
     const value = parseStored(stored);
-    if (!Array.isArray(value)) throw new RecordFormatError(`Expected a list, found ${describeJson(value)}`);
+    if (!Array.isArray(value))
+      throw new RecordFormatError(`Expected a list, found ${describeJsonKind(value)}`);
     return value.map((element: unknown, i) => {
       try {
         return asMap(element);

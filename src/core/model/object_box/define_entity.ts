@@ -69,6 +69,8 @@ function isRelation(spec: EntityFieldSpec): spec is RelationSpec<unknown> {
 
 function readScalar(spec: AnyScalarSpec, key: string, raw: unknown): unknown {
   if (raw === undefined || raw === null) {
+    // A field given a default (`orDefault`) is never empty, neither read nor built.
+    if (spec.options.hasDefault) return spec.options.defaultValue;
     if (spec.isOptional) return undefined;
     throw new RecordFormatError(spec.kind.missingMessage).at(key);
   }
@@ -132,13 +134,21 @@ export class EntityFormat<F extends EntityFieldTable> {
     return out;
   }
 
-  /** The values of every field; a relation that the caller leaves out is an empty holder. */
-  complete(init: EntityInit<F>): Record<string, unknown> {
+  /**
+   * The values of every field, written into the target (a new object when none is given); a relation
+   * that the caller leaves out is an empty holder. Assigned one by one: copying 27 fields with
+   * `Object.assign` costs several times more, and the database builds thousands of entities at once.
+   */
+  complete(init: EntityInit<F>, target: Record<string, unknown> = {}): Record<string, unknown> {
     const source = init as Readonly<Record<string, unknown>>;
-    const out: Record<string, unknown> = {};
+    const out = target;
     for (const c of this.jsonColumns) {
       const value = source[c.name];
-      out[c.name] = isRelation(c.spec) && value === undefined ? c.spec.converter.fromJson(null) : value;
+      if (value !== undefined) out[c.name] = value;
+      else if (isRelation(c.spec)) out[c.name] = c.spec.converter.fromJson(null);
+      else if (!(c.spec instanceof ObjectIdSpec) && c.spec.options.hasDefault) {
+        out[c.name] = c.spec.options.defaultValue;
+      } else out[c.name] = undefined;
     }
     return out;
   }
@@ -202,7 +212,7 @@ export function defineEntity<const F extends EntityFieldTable>(
 
     constructor(init: EntityInit<F>) {
       super();
-      Object.assign(this, format.complete(init));
+      format.complete(init, this as unknown as Record<string, unknown>);
       const source = init as Readonly<Record<string, unknown>>;
       if (idFrom === undefined) this.obId = source.obId as number | undefined;
       else {

@@ -5,7 +5,7 @@ export { defineEnum, defineNamedEnum, EnumTable } from "./enum_table";
 export type { EnumMember } from "./enum_table";
 export { field, FieldSpec } from "./field";
 export type { FieldTable, FieldValue, RecordInit, RecordValues } from "./field";
-export { describeJson, isJsonMap, jsonTextForm } from "./json";
+export { describeJson, describeJsonKind, isJsonMap, jsonTextForm } from "./json";
 export type { Json, JsonMap } from "./json";
 export * as kind from "./kinds";
 export type { Kind, Writable } from "./kinds";

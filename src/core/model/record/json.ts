@@ -48,3 +48,21 @@ export function describeJson(value: unknown): string {
   if (typeof value === "string") return `the text "${value.length > 40 ? `${value.slice(0, 40)}…` : value}"`;
   return `${typeof value} ${scalarText(value)}`;
 }
+
+/** A value's JSON type alone, for failures on data that may be personal: a text is never quoted. */
+export function describeJsonKind(value: unknown): string {
+  if (value === undefined || value === null) return "null";
+  if (Array.isArray(value)) return "a list";
+  switch (typeof value) {
+    case "object":
+      return "a map";
+    case "string":
+      return "a text";
+    case "boolean":
+      return "a flag";
+    case "number":
+      return "a number";
+    default:
+      return typeof value;
+  }
+}

@@ -1,0 +1,59 @@
+// In Chromium: the development scanner on the window drives a real activation; without the flag there is none.
+import { afterEach, describe, expect, it } from "vitest";
+import { BeaconManager } from "../beacon/beacon_manager";
+import { TICKET_ACTIVATED } from "../base/controller/activation_info";
+import { NotificationRecorder } from "../base/controller/testing/notification_recorder";
+import { BluetoothStore } from "../base/bluetooth_store";
+import { configure, ruleWorld, ticket } from "../base/extension/testing/rule_fixtures";
+import { BeaconActivationService } from "../base/service/beacon_activation_service";
+import { ActivationStorage } from "../base/storage/activation_storage";
+import { memoryPreferences } from "../base/storage/testing/storage_fixtures";
+import { Feature } from "../core/model/config/feature";
+import type { DevBeaconScanner } from "../platform/beacon/dev_beacon_scanner";
+import { MethodChannelDouble } from "../platform/channels/channel_double";
+import { CORE_CHANNEL } from "../platform/device/web_core_channel";
+import { installBeaconScanner } from "./beacon_scanner_setup";
+
+const dev = () => (window as unknown as { __walletDev?: { beacon?: DevBeaconScanner } }).__walletDev;
+
+afterEach(() => {
+  delete (window as unknown as { __walletDev?: unknown }).__walletDev;
+  BeaconManager.resetInstance();
+  BeaconActivationService.resetInstance();
+  BluetoothStore.resetInstance();
+});
+
+describe("beacon scanner set-up", () => {
+  it("puts nothing on the window without the development flag", async () => {
+    await installBeaconScanner({ devBeaconScanner: undefined });
+    expect(dev()).toBeUndefined();
+    expect(await BeaconManager.instance.bluetoothState()).toBe(-2);
+  });
+
+  it("activates the ticket of an emitted steward beacon", async () => {
+    memoryPreferences();
+    const world = ruleWorld();
+    const core = new MethodChannelDouble(CORE_CHANNEL).answer("device.model", "Chromium");
+    await ActivationStorage.instance.initialize();
+    const subject = ticket({ index: 4 });
+    world.hold({ tickets: [subject] });
+    configure([Feature.bluetooth]);
+    await installBeaconScanner({ devBeaconScanner: true });
+    await BluetoothStore.instance.initialize();
+    const service = BeaconActivationService.instance;
+    service.initialized();
+    await service.start();
+    const recorder = new NotificationRecorder([TICKET_ACTIVATED]);
+    dev()!.beacon!.steward(subject.activationParams.instanceId);
+    await expect.poll(() => recorder.posts.length).toBe(1);
+    expect(ActivationStorage.instance.get(subject.apiId)?.beaconName).toBe("C-Dev");
+    expect(
+      dev()!
+        .beacon!.calls()
+        .map((call) => call.method),
+    ).toContain("start");
+    recorder.dispose();
+    core.dispose();
+    world.reset();
+  });
+});

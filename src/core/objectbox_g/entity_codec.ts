@@ -1,0 +1,209 @@
+// One codec for every entity: the schema row lays out the table, a small descriptor says the rest.
+import type { Builder } from "flatbuffers";
+import {
+  type EntityType,
+  type RelationInfo,
+  type StoredObject,
+  ToManyRelation,
+  ToOneRelation,
+} from "../model/object_box/relations";
+import type { EntityBinding } from "./entity_binding";
+import { FlatTable } from "./flat_reader";
+import { type EntitySchema, type PropertySchema, PropertyType } from "./schema";
+
+/** What the schema can't tell about an entity. */
+export interface EntityDescriptor<T extends StoredObject> {
+  readonly schema: EntitySchema;
+  /** Fields that may be null; the others read their type's default when the slot is absent. */
+  readonly optional: ReadonlySet<string>;
+  /** The target class of each relation holder, by holder name (to-one and to-many). */
+  readonly targets: Readonly<Record<string, EntityType<StoredObject>>>;
+  /** Makes the object from the stored values, keyed by field name. */
+  construct(values: Record<string, unknown>): T;
+  /** Whether the constructor takes `obId` among the values. */
+  readonly idInConstructor: boolean;
+  /**
+   * "stored": the id slot replaces whatever the constructor made; "derived": an id the constructor made
+   * from a natural key is kept, the stored one only fills an object without it.
+   */
+  readonly idPolicy: "stored" | "derived";
+}
+
+interface Column {
+  readonly property: PropertySchema;
+  readonly slot: number;
+  /** The entity field: the property's name, without "Id" for a relation. */
+  readonly field: string;
+  readonly optional: boolean;
+}
+
+type Fields = Record<string, unknown>;
+
+function fieldsOf(object: StoredObject): Fields {
+  return object as unknown as Fields;
+}
+
+/** A property of type Relation is held in the to-one holder named like it without the trailing "Id". */
+export function holderName(property: PropertySchema): string {
+  return property.type === PropertyType.relation ? property.name.replace(/Id$/, "") : property.name;
+}
+
+function writeLong(value: number): bigint {
+  return BigInt(Math.trunc(value));
+}
+
+export function createBinding<T extends StoredObject>(descriptor: EntityDescriptor<T>): EntityBinding<T> {
+  const { schema } = descriptor;
+  const columns: Column[] = schema.properties.map((property) => ({
+    property,
+    slot: property.id - 1,
+    field: holderName(property),
+    optional: descriptor.optional.has(holderName(property)),
+  }));
+  const idColumn = columns.find((column) => column.property.name === "obId");
+  if (!idColumn) throw new Error(`Entity ${schema.name} has no obId property`);
+  const valueColumns = columns.filter((column) => column !== idColumn);
+  const relationColumns = columns.filter((column) => column.property.type === PropertyType.relation);
+  const slotCount = schema.lastPropertyId.id + 1;
+  const target = (name: string): EntityType<StoredObject> => {
+    const type = descriptor.targets[name];
+    if (!type) throw new Error(`Entity ${schema.name} names no target class for ${name}`);
+    return type;
+  };
+  for (const column of relationColumns) target(column.field);
+  for (const relation of schema.relations) target(relation.name);
+
+  const toOneRelationsOf = (object: T): ToOneRelation<StoredObject>[] =>
+    relationColumns.map((column) => fieldsOf(object)[column.field] as ToOneRelation<StoredObject>);
+
+  const toManyRelationsOf = (object: T): Map<RelationInfo, ToManyRelation<StoredObject>> => {
+    const map = new Map<RelationInfo, ToManyRelation<StoredObject>>();
+    if (schema.relations.length === 0) return map;
+    const ownerId = object.obId;
+    if (ownerId === undefined || ownerId === null) {
+      throw new Error(`${schema.name} without obId has no link lists to name`);
+    }
+    for (const relation of schema.relations) {
+      const info: RelationInfo = { kind: "toMany", relationId: relation.id, ownerId };
+      map.set(info, fieldsOf(object)[relation.name] as ToManyRelation<StoredObject>);
+    }
+    return map;
+  };
+
+  return {
+    schema,
+
+    toFlatBuffer(object, builder: Builder) {
+      const values = fieldsOf(object);
+      // Everything a table refers to by offset is made before the table is opened.
+      const offsets = new Map<number, number>();
+      for (const column of valueColumns) {
+        const value = values[column.field];
+        const absent = value === undefined || value === null;
+        if (column.property.type === PropertyType.string) {
+          if (absent && column.optional) continue;
+          offsets.set(column.slot, builder.createString(absent ? "" : (value as string)));
+        } else if (column.property.type === PropertyType.stringVector) {
+          if (absent && column.optional) continue;
+          const texts = absent ? [] : (value as readonly string[]);
+          const items = texts.map((text) => builder.createString(text));
+          builder.startVector(4, items.length, 4);
+          for (let index = items.length - 1; index >= 0; index -= 1) builder.addOffset(items[index]!);
+          offsets.set(column.slot, builder.endVector());
+        }
+      }
+      builder.startObject(slotCount);
+      const id = object.obId ?? 0;
+      for (const column of columns) {
+        const { slot } = column;
+        if (column === idColumn) {
+          builder.addFieldInt64(slot, writeLong(id), 0n);
+          continue;
+        }
+        const value = values[column.field];
+        switch (column.property.type) {
+          case PropertyType.relation:
+            builder.addFieldInt64(slot, writeLong((value as ToOneRelation<StoredObject>).targetId), 0n);
+            break;
+          case PropertyType.string:
+          case PropertyType.stringVector: {
+            const offset = offsets.get(slot);
+            if (offset !== undefined) builder.addFieldOffset(slot, offset, 0);
+            break;
+          }
+          case PropertyType.bool:
+            if (value !== undefined && value !== null) builder.addFieldInt8(slot, value ? 1 : 0, 0);
+            else if (!column.optional) builder.addFieldInt8(slot, 0, 0);
+            break;
+          case PropertyType.long:
+            if (value !== undefined && value !== null)
+              builder.addFieldInt64(slot, writeLong(value as number), 0n);
+            else if (!column.optional) builder.addFieldInt64(slot, 0n, 0n);
+            break;
+          case PropertyType.double:
+            if (value !== undefined && value !== null) builder.addFieldFloat64(slot, value as number, 0);
+            else if (!column.optional) builder.addFieldFloat64(slot, 0, 0);
+            break;
+        }
+      }
+      builder.finish(builder.endObject());
+      return id;
+    },
+
+    fromFlatBuffer(store, bytes) {
+      const table = FlatTable.root(bytes);
+      const values: Fields = {};
+      for (const column of valueColumns) {
+        const { slot, optional } = column;
+        switch (column.property.type) {
+          case PropertyType.relation:
+            values[column.field] = new ToOneRelation(target(column.field), { targetId: table.id(slot) ?? 0 });
+            break;
+          case PropertyType.string:
+            values[column.field] = table.string(slot) ?? (optional ? undefined : "");
+            break;
+          case PropertyType.stringVector:
+            values[column.field] = table.stringVector(slot) ?? (optional ? undefined : []);
+            break;
+          case PropertyType.bool:
+            values[column.field] = table.bool(slot) ?? (optional ? undefined : false);
+            break;
+          case PropertyType.long:
+            values[column.field] = table.long(slot) ?? (optional ? undefined : 0);
+            break;
+          case PropertyType.double:
+            values[column.field] = table.double(slot) ?? (optional ? undefined : 0);
+            break;
+        }
+      }
+      for (const relation of schema.relations)
+        values[relation.name] = new ToManyRelation(target(relation.name));
+      const storedId = table.id(idColumn.slot);
+      if (schema.relations.length > 0 && storedId === undefined) {
+        throw new RangeError(`A stored ${schema.name} without its id slot can't name its link lists`);
+      }
+      if (descriptor.idInConstructor) values.obId = storedId;
+      const object = descriptor.construct(values);
+      if (descriptor.idPolicy === "stored" || object.obId === undefined || object.obId === null) {
+        object.obId = storedId;
+      }
+      for (const column of relationColumns)
+        (values[column.field] as ToOneRelation<StoredObject>).attach(store);
+      for (const relation of schema.relations) {
+        (values[relation.name] as ToManyRelation<StoredObject>).attach(store, {
+          kind: "toMany",
+          relationId: relation.id,
+          ownerId: object.obId!,
+        });
+      }
+      return object;
+    },
+
+    getObjectId: (object) => object.obId,
+    setObjectId: (object, id) => {
+      object.obId = id;
+    },
+    toOneRelationsOf,
+    toManyRelationsOf,
+  };
+}

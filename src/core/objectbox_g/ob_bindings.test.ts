@@ -1,0 +1,90 @@
+// Every stored entity class against its schema row: defaults on an empty table, round trips, ids, holders.
+import { Builder } from "flatbuffers";
+import { describe, expect, it } from "vitest";
+import { OBEventPreviewGroup } from "../model/object_box/ob_ticket_preview";
+import { OBTransfer } from "../model/object_box/ob_transfer";
+import type { StoredObject } from "../model/object_box/relations";
+import { MemoryRelationStore } from "../model/object_box/relations/memory_relation_store";
+import { keyHash } from "../util/key_hash";
+import type { EntityBinding } from "./entity_binding";
+import { FlatTable } from "./flat_reader";
+import { obBindings } from "./ob_bindings";
+
+const bindings = obBindings();
+
+/** A table holding nothing but the id slot, as an older layout of any entity might. */
+function idOnly(binding: EntityBinding<StoredObject>, id: number): Uint8Array {
+  const builder = new Builder(32);
+  builder.forceDefaults(true);
+  const idSlot = binding.schema.properties.find((property) => property.name === "obId")!.id - 1;
+  builder.startObject(idSlot + 1);
+  builder.addFieldInt64(idSlot, BigInt(id), 0n);
+  builder.finish(builder.endObject());
+  return builder.asUint8Array().slice();
+}
+
+function write(binding: EntityBinding<StoredObject>, object: StoredObject): Uint8Array {
+  const builder = new Builder(64);
+  builder.forceDefaults(true);
+  binding.toFlatBuffer(object, builder);
+  return builder.asUint8Array().slice();
+}
+
+describe("stored entity bindings", () => {
+  it("covers the 30 entities in id order", () => {
+    expect(bindings.size).toBe(30);
+    const ids = [...bindings.values()].map((binding) => binding.schema.id);
+    expect(ids).toEqual([...ids].sort((a, b) => a - b));
+  });
+
+  it.each([...bindings.keys()])("%s reads defaults from a short table and round-trips them", (name) => {
+    const binding = bindings.get(name)!;
+    const store = new MemoryRelationStore();
+    const object = binding.fromFlatBuffer(store, idOnly(binding, 9));
+    expect(binding.getObjectId(object)).toBe(9);
+    const again = binding.fromFlatBuffer(new MemoryRelationStore(), write(binding, object));
+    expect(again).toEqual(object);
+    const toOne = binding.toOneRelationsOf(object);
+    expect(toOne.every((holder) => holder.isAttached && holder.targetId === 0)).toBe(true);
+    expect(binding.toOneRelationsOf(object)).not.toBe(toOne);
+    expect([...binding.toManyRelationsOf(object).keys()].map((info) => info.relationId)).toEqual(
+      binding.schema.relations.map((relation) => relation.id),
+    );
+  });
+
+  it("fails an entity with link lists read without its id, and refuses to key its lists without one", () => {
+    const entry = bindings.get("OBTicketEntry")!;
+    const bytes = (() => {
+      const builder = new Builder(16);
+      builder.startObject(2);
+      builder.finish(builder.endObject());
+      return builder.asUint8Array().slice();
+    })();
+    expect(() => entry.fromFlatBuffer(new MemoryRelationStore(), bytes)).toThrow(/id slot/);
+    const object = entry.fromFlatBuffer(new MemoryRelationStore(), idOnly(entry, 4));
+    entry.setObjectId(object, undefined as unknown as number);
+    expect(() => entry.toManyRelationsOf(object)).toThrow(/obId/);
+  });
+
+  it("keeps the derived id of a transfer and a preview group, and the stored id elsewhere", () => {
+    const transfer = bindings.get("OBTransfer")!;
+    const source = OBTransfer.fromJson({
+      transferRequestId: "R-1",
+      date: "2026-01-01T10:00:00Z",
+      direction: "sent",
+      from: "a@example.com",
+      to: "b@example.com",
+      status: "PENDING",
+      ticketId: "T",
+    });
+    const bytes = write(transfer, Object.assign(source, { obId: 77 }));
+    expect(FlatTable.root(bytes).id(0)).toBe(77);
+    expect(transfer.fromFlatBuffer(new MemoryRelationStore(), bytes).obId).toBe(keyHash("R-1"));
+    const group = bindings.get("OBEventPreviewGroup")!;
+    const stored = Object.assign(new OBEventPreviewGroup({ id: "G" }), { obId: 5 });
+    expect(group.fromFlatBuffer(new MemoryRelationStore(), write(group, stored)).obId).toBe(keyHash("G"));
+    const event = bindings.get("OBGroup")!;
+    const groupTable = idOnly(event, 123);
+    expect(event.fromFlatBuffer(new MemoryRelationStore(), groupTable).obId).toBe(123);
+  });
+});
