@@ -14,6 +14,7 @@ import { ZvlThemeManager } from "../configurations/zvl_theme_manager";
 import { WhiteLabelColor } from "./color";
 import { argbToCss } from "./color_css";
 import styles from "./label.module.css";
+import { TooltipRegistry } from "./tooltip_registry";
 import { fontFamilyCss } from "./white_label";
 
 export const TOOLTIP_PADDING = 10;
@@ -62,9 +63,11 @@ export function useTooltipControl(): TooltipControl {
       if (event.key === "Escape") setOpen(false);
     };
     document.addEventListener("keydown", onKey);
+    const forget = TooltipRegistry.add(() => setOpen(false));
     return () => {
       clock().clearTimeout(handle);
       document.removeEventListener("keydown", onKey);
+      forget();
     };
   }, [open]);
   return {
