@@ -54,13 +54,11 @@ function publish(next: readonly OverlayEntry[]): void {
 }
 
 export const overlayStore = {
-  subscribe(listener: () => void): () => void {
+  subscribe: (listener: () => void): (() => void) => {
     listeners.add(listener);
     return () => listeners.delete(listener);
   },
-  getSnapshot(): readonly OverlayEntry[] {
-    return entries;
-  },
+  getSnapshot: (): readonly OverlayEntry[] => entries,
   newId(): number {
     return nextId++;
   },
