@@ -7,6 +7,7 @@ import {
   type ConnectivityResultData,
 } from "../core/util/connectivity_status";
 import { NotificationCenter } from "../core/util/notification_center";
+import { OverlayRoot } from "../core/view/overlay/overlay_root";
 
 function useOnline(): boolean {
   const [online, setOnline] = useState(() => ConnectivityStatus.instance.last?.current !== "none");
@@ -22,9 +23,12 @@ function useOnline(): boolean {
 export function App() {
   const online = useOnline();
   return (
-    <main>
-      <h1>{whiteLabelConfig.appName}</h1>
-      {online ? null : <p role="status">You are offline</p>}
-    </main>
+    <>
+      <main>
+        <h1>{whiteLabelConfig.appName}</h1>
+        {online ? null : <p role="status">You are offline</p>}
+      </main>
+      <OverlayRoot />
+    </>
   );
 }

@@ -10,6 +10,8 @@ import { installWebCoreChannel } from "../platform/device/web_core_channel";
 import { installWebNtp } from "../platform/ntp/ntp_time";
 import { installWebScreenshotPrevention } from "../platform/screenshot/web_screenshot_prevention";
 import { installWebSystemUptime } from "../platform/uptime/web_system_uptime";
+import { ControllerServices } from "../base/controller/controller_services";
+import { AppCacheManager } from "../core/view/image/app_cache_manager";
 import { App } from "./app";
 import { installAppTheme } from "./theme/install_theme";
 import { installBeaconScanner } from "./beacon_scanner_setup";
@@ -26,6 +28,7 @@ installWebNtp();
 void installBeaconScanner(whiteLabelConfig);
 installWebScreenshotPrevention();
 ConnectivityStatus.instance.initialize();
+ControllerServices.register({ imageCache: AppCacheManager.instance });
 void installAppTheme();
 
 const root = document.getElementById("root");
