@@ -9,7 +9,7 @@ function read(): number {
 
 function subscribe(listener: () => void): () => void {
   const viewport = window.visualViewport;
-  if (viewport === null) return () => undefined;
+  if (viewport === null || viewport === undefined) return () => undefined;
   viewport.addEventListener("resize", listener);
   viewport.addEventListener("scroll", listener);
   return () => {
