@@ -26,6 +26,8 @@ export default defineConfig({
       "@noble/hashes/sha2.js",
       "fast-check",
       "firebase/app",
+      "lottie-web/build/player/lottie_light",
+      "dompurify",
     ],
   },
   test: {

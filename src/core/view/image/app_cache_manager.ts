@@ -8,6 +8,9 @@ export const MAX_CONCURRENT_DOWNLOADS = 10;
 /** When the entry was stored and when it was last read, kept with the entry. */
 const STORED_AT = "x-zvl-stored-at";
 
+/** Every this many stored files the stale ones are swept out (the first store sweeps too). */
+const SWEEP_EVERY = 50;
+
 export type Download = (url: string) => Promise<Response>;
 
 export interface AppCacheOptions {
@@ -50,6 +53,7 @@ export class AppCacheManager {
   private readonly maxObjects: number;
   private readonly limiter: Limiter;
   private readonly inFlight = new Map<string, Promise<Blob>>();
+  private stores = 0;
 
   constructor(options: AppCacheOptions = {}) {
     this.cacheName = options.cacheName ?? APP_CACHE_KEY;
@@ -101,7 +105,9 @@ export class AppCacheManager {
       const headers = new Headers({ "content-type": blob.type, [STORED_AT]: String(clock().now()) });
       const cache = await this.open();
       await cache.put(url, new Response(blob, { headers }));
-      await this.prune(cache);
+      // Reading every entry's age is the costly part: only past the limit, and now and then for staleness.
+      const count = (await cache.keys()).length;
+      if (count > this.maxObjects || this.stores++ % SWEEP_EVERY === 0) await this.prune(cache);
     }
     return blob;
   }
