@@ -123,7 +123,7 @@ function ModalContent({
   } else if (primaryText !== "") {
     const onPrimary = options.onPrimaryBtnClicked;
     primary = (
-      <div style={{ marginTop: "24px" }}>
+      <div className={styles.action} style={{ marginTop: "24px" }}>
         {Button.primary(
           "modal_bottom_sheet.button01",
           onPrimary === undefined ? undefined : () => onPrimary(close),
@@ -165,7 +165,7 @@ function ModalContent({
       </div>
       {primary}
       {secondaryText === "" ? null : (
-        <div style={{ marginTop: "12px" }}>
+        <div className={styles.action} style={{ marginTop: "12px" }}>
           {Button.secondary(
             "modal_bottom_sheet.button02",
             () => (onSecondary === undefined ? close() : onSecondary(close)),
@@ -223,7 +223,7 @@ function showExplanationModal(options: ExplanationOptions): Promise<unknown> {
           </InfoCard>
         </NoGlowEffect>
         {options.buttonText === "" ? null : (
-          <div style={{ padding: "16px" }}>
+          <div className={styles.action} style={{ padding: "16px" }}>
             {Button.primary(
               "modal_bottom_sheet.button03",
               () => (onPressed === undefined ? close() : onPressed(close)),

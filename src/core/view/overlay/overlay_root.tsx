@@ -50,8 +50,6 @@ function ToastView({ entry }: { readonly entry: ToastEntry }) {
   );
 }
 
-const FOCUSABLE = "button, [href], input, select, textarea, [tabindex]:not([tabindex='-1'])";
-
 function SheetView({ entry, isTop }: { readonly entry: SheetEntry; readonly isTop: boolean }) {
   const { spec, close } = entry;
   const dialog = useRef<HTMLDivElement>(null);
@@ -66,8 +64,8 @@ function SheetView({ entry, isTop }: { readonly entry: SheetEntry; readonly isTo
       if (spec.isDismissible) close();
       return true;
     });
-    const first = dialog.current?.querySelector<HTMLElement>(FOCUSABLE);
-    (first ?? dialog.current)?.focus({ preventScroll: true });
+    // The dialog itself takes focus: readers start at its name, and no control looks pressed.
+    dialog.current?.focus({ preventScroll: true });
     const opener = entry.opener;
     return () => {
       remove();
