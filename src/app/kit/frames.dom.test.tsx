@@ -4,6 +4,7 @@ import { ZvlThemeManager } from "../../core/configurations/zvl_theme_manager";
 import { WhiteLabelColor } from "../../core/ui/color";
 import { GradientBackgroundContainer } from "../../core/ui/gradient_background_container";
 import { GradientScaffold } from "../../core/ui/gradient_scaffold";
+import { CustomIcon } from "../../core/ui/icons/custom_icons";
 import { CoreImageAsset } from "../../core/ui/image";
 import { BrightnessTheme, usePlatformTheme, type PlatformThemeData } from "../../core/view/brightness_theme";
 import { ModalProgressHUD } from "../../core/view/modal_progress_hud";
@@ -48,6 +49,14 @@ describe("frames", () => {
     expect(image.getAttribute("src")).toBe(path);
     expect(image.style.objectFit).toBe("cover");
   });
+
+  it.each([0xe804, 0xe826, 0xe847, 0xe84c])(
+    "the screens' glyph %s of the app's own icons exists",
+    (codePoint) => {
+      const { container } = render(<CustomIcon codePoint={codePoint} color={0xff000000} />);
+      expect(container.querySelector("svg path")?.getAttribute("d")).toBeTruthy();
+    },
+  );
 
   it("BrightnessTheme builds data from the brand colours, or copies given data changing only the brightness", () => {
     const { rerender } = render(

@@ -7,6 +7,7 @@ import {
   ModalBottomSheet,
   type ShowModalOptions,
 } from "../../core/view/modal_bottom_sheet";
+import { TooltipRegistry } from "../../core/ui/tooltip_registry";
 import { BackHandlers } from "../../core/view/overlay/back_handlers";
 import { renderWithOverlay, resetKit, useAppTheme } from "./kit_fixture";
 
@@ -55,6 +56,14 @@ describe("modal sheets", () => {
     } finally {
       NotificationCenter.instance.removeObserver(observer, DISMISS_FLOATING_ACTION_BUTTON);
     }
+  });
+
+  it("closes open tooltips before the sheet shows", () => {
+    const closeTooltip = vi.fn(() => forget());
+    const forget = TooltipRegistry.add(closeTooltip);
+    open();
+    expect(closeTooltip).toHaveBeenCalledTimes(1);
+    expect(TooltipRegistry.openCount).toBe(0);
   });
 
   it.each([
