@@ -1,13 +1,14 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+
 import { MaterialIcon } from "../../core/ui/material_icon";
+import { TooltipRegistry } from "../../core/ui/tooltip_registry";
 import { NotificationCenter } from "../../core/util/notification_center";
 import {
   DISMISS_FLOATING_ACTION_BUTTON,
   ModalBottomSheet,
   type ShowModalOptions,
 } from "../../core/view/modal_bottom_sheet";
-import { TooltipRegistry } from "../../core/ui/tooltip_registry";
 import { BackHandlers } from "../../core/view/overlay/back_handlers";
 import { renderWithOverlay, resetKit, useAppTheme } from "./kit_fixture";
 

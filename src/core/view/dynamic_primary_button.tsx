@@ -1,5 +1,6 @@
 // A primary button that shows its operation's course: spinner, then a success or failure mark, then idle.
-import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from "react";
+import { type ReactNode, useEffect, useEffectEvent, useRef, useState } from "react";
+
 import { clock, type TimerHandle } from "../../platform/time/clock";
 import { Button } from "../ui/button";
 import { CoreImageAsset } from "../ui/image";
@@ -33,8 +34,10 @@ export function DynamicPrimaryButton(props: DynamicPrimaryButtonProps) {
   });
 
   /** The roll-back of an outcome: whichever of timer and animation end comes first; the other does nothing. */
-  const rollBack = useEffectEvent((id: number, kind: "success" | "error") => {
-    if (!mounted.current || settled.current >= id || outcome.current !== id) return;
+  const rollBack = useEffectEvent((id: number) => {
+    const kind = look.state;
+    if (kind !== "success" && kind !== "error") return;
+    if (!mounted.current || settled.current >= id || outcome.current !== id || look.id !== id) return;
     settled.current = id;
     setLook({ state: "idle", id });
     afterOutcome(kind);
@@ -61,14 +64,19 @@ export function DynamicPrimaryButton(props: DynamicPrimaryButtonProps) {
 
   useEffect(() => {
     if (look.state !== "success" && look.state !== "error") return undefined;
-    const { id, state: kind } = look;
-    const timer: TimerHandle = clock().setTimeout(() => rollBack(id, kind), props.rollbackDuration);
+    const { id } = look;
+    const timer: TimerHandle = clock().setTimeout(() => rollBack(id), props.rollbackDuration);
     return () => clock().clearTimeout(timer);
   }, [look, props.rollbackDuration]);
 
-  const onAnimationEnd = (kind: "success" | "error") => {
+  // The animation's end is reported as state, so that its roll-back runs from an effect like the timer's.
+  const [endedId, setEndedId] = useState(0);
+  useEffect(() => {
+    if (endedId > 0) rollBack(endedId);
+  }, [endedId]);
+  const onAnimationEnd = () => {
     const id = look.id;
-    return () => rollBack(id, kind);
+    return () => setEndedId(id);
   };
 
   if (state === "start") {
@@ -84,7 +92,7 @@ export function DynamicPrimaryButton(props: DynamicPrimaryButtonProps) {
       ) : (
         <span className={styles.mark} data-testid="outcome-animation">
           {baseAssets.getLottieImage(state === "success" ? "successCheck.json" : "errorCross.json", {
-            onComplete: onAnimationEnd(state),
+            onComplete: onAnimationEnd(),
           })}
         </span>
       );

@@ -1,5 +1,6 @@
 // A network picture from the image cache that falls back to the last picture that loaded for the same place.
-import { useState, type CSSProperties, type ReactNode } from "react";
+import { type CSSProperties, type ReactNode, useState } from "react";
+
 import { ImageUrlStorage } from "../../storage/image_url_storage";
 import { WhiteLabelColor } from "../../ui/color";
 import type { BoxFit } from "../../ui/image";

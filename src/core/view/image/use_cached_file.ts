@@ -1,5 +1,6 @@
 // A file of the image cache as an object URL for an <img>, revoked when no longer shown.
 import { useEffect, useState } from "react";
+
 import { AppCacheManager } from "./app_cache_manager";
 
 export type CachedFile =
@@ -16,7 +17,6 @@ export function useCachedFile(url: string | undefined): CachedFile {
     if (url === undefined) return undefined;
     let cancelled = false;
     let src: string | undefined;
-    setFile({ url, value: { status: "loading" } });
     AppCacheManager.instance.getSingleFile(url).then(
       (blob) => {
         if (cancelled) return;
