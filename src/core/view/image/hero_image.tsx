@@ -1,5 +1,5 @@
 // A small network image that opens full screen, where a double tap zooms 1.5× around the tapped point.
-import { type MouseEvent, useCallback, useEffect, useRef, useState } from "react";
+import { type MouseEvent, type PointerEvent, useCallback, useEffect, useRef, useState } from "react";
 import { createPortal } from "react-dom";
 
 import { localized } from "../../localization/language_string";
@@ -24,6 +24,23 @@ export function doubleTapZoom(current: Zoom, point: { x: number; y: number } | u
   return { x: -0.5 * point.x, y: -0.5 * point.y, scale: 1.5 };
 }
 
+/**
+ * A pinch from `start` (taken when the second finger landed, `startDistance` apart) to fingers
+ * `distance` apart around `centre`: the scale follows the spread within 1 and 3, the centre stays put.
+ */
+export function pinchZoom(
+  start: Zoom,
+  startDistance: number,
+  distance: number,
+  centre: { x: number; y: number },
+): Zoom {
+  if (!(startDistance > 0)) return start;
+  const scale = Math.min(MAX_ZOOM, Math.max(1, (start.scale * distance) / startDistance));
+  if (scale === 1) return IDENTITY;
+  const ratio = scale / start.scale;
+  return { scale, x: centre.x - (centre.x - start.x) * ratio, y: centre.y - (centre.y - start.y) * ratio };
+}
+
 export function zoomCss(zoom: Zoom): string {
   return `translate(${zoom.x}px, ${zoom.y}px) scale(${zoom.scale})`;
 }
@@ -43,6 +60,32 @@ function Viewer(props: { pageId: string; imageId: string; url: string; onClose: 
     viewer.current?.querySelector("button")?.focus();
     return remove;
   }, [onClose]);
+  const fingers = useRef(new Map<number, { x: number; y: number }>());
+  const pinch = useRef<{ start: Zoom; distance: number } | undefined>(undefined);
+  const spread = () => {
+    const [a, b] = [...fingers.current.values()];
+    if (a === undefined || b === undefined) return undefined;
+    return { distance: Math.hypot(a.x - b.x, a.y - b.y), centre: { x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 } };
+  };
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    const rect = event.currentTarget.getBoundingClientRect();
+    fingers.current.set(event.pointerId, { x: event.clientX - rect.left, y: event.clientY - rect.top });
+    const now = spread();
+    if (now !== undefined) pinch.current = { start: zoom, distance: now.distance };
+  };
+  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
+    if (!fingers.current.has(event.pointerId)) return;
+    const rect = event.currentTarget.getBoundingClientRect();
+    fingers.current.set(event.pointerId, { x: event.clientX - rect.left, y: event.clientY - rect.top });
+    const now = spread();
+    const begun = pinch.current;
+    if (now !== undefined && begun !== undefined)
+      setZoom(pinchZoom(begun.start, begun.distance, now.distance, now.centre));
+  };
+  const onPointerEnd = (event: PointerEvent<HTMLDivElement>) => {
+    fingers.current.delete(event.pointerId);
+    if (fingers.current.size < 2) pinch.current = undefined;
+  };
   const onDoubleClick = (event: MouseEvent<HTMLDivElement>) => {
     const rect = event.currentTarget.getBoundingClientRect();
     setZoom((current) =>
@@ -50,13 +93,19 @@ function Viewer(props: { pageId: string; imageId: string; url: string; onClose: 
     );
   };
   return createPortal(
-    <div ref={viewer} className={styles.viewer} role="dialog" aria-modal="true" data-testid="hero-viewer">
-      <div
-        className={styles.zoomed}
-        style={{ transform: zoomCss(zoom) }}
-        onDoubleClick={onDoubleClick}
-        data-testid="hero-zoom"
-      >
+    <div
+      ref={viewer}
+      className={styles.viewer}
+      role="dialog"
+      aria-modal="true"
+      onDoubleClick={onDoubleClick}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerEnd}
+      onPointerCancel={onPointerEnd}
+      data-testid="hero-viewer"
+    >
+      <div className={styles.zoomed} style={{ transform: zoomCss(zoom) }} data-testid="hero-zoom">
         <InternetImage pageId={props.pageId} imageId={props.imageId} url={props.url} />
       </div>
       <button
