@@ -63,8 +63,13 @@ describe("toasts", () => {
       expect(screen.queryByTestId("toast")).not.toBeNull();
       expect(shown.done).toBe(false);
       await act(() => vi.advanceTimersByTimeAsync(1));
-      expect(screen.queryByTestId("toast")).toBeNull();
       expect(shown.done).toBe(true);
+      // Timed out: no longer announced, it slides away for a second, then leaves the tree.
+      expect(screen.getByTestId("toast").dataset.leaving).toBe("true");
+      expect(screen.queryByRole(role)).toBeNull();
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+      expect(screen.queryByTestId("toast")).toBeNull();
+      expect(vi.getTimerCount()).toBe(0);
     },
   );
 
@@ -92,7 +97,8 @@ describe("toasts", () => {
     expect(screen.getAllByTestId("toast").map((t) => t.textContent)).toEqual(["First", "Second"]);
     await act(() => vi.advanceTimersByTimeAsync(1000));
     expect([first.done, second.done]).toEqual([true, false]);
-    expect(screen.getAllByTestId("toast").map((t) => t.textContent)).toEqual(["Second"]);
+    const open = screen.getAllByTestId("toast").filter((t) => t.dataset.leaving === "false");
+    expect(open.map((t) => t.textContent)).toEqual(["Second"]);
   });
 
   it.each([

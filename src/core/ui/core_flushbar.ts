@@ -1,11 +1,13 @@
 // Toasts after an action: one general operation and four ready kinds, resolved when the toast is gone.
-import { clock } from "../../platform/time/clock";
+import { clock, type TimerHandle } from "../../platform/time/clock";
 import type { ArgbColor } from "../util/converters";
 import { overlayStore, type ToastSpec } from "../view/overlay/overlay_store";
 import { WhiteLabelColor } from "./color";
 
 export const TOAST_DEFAULT_DURATION_MS = 2000;
 export const TOAST_PROGRESS_DURATION_MS = 15000;
+/** Toasts slide in and out in one second. */
+export const TOAST_SLIDE_MS = 1000;
 export const TOAST_RED: ArgbColor = 0xfff44336;
 export const TOAST_GREEN: ArgbColor = 0xff4caf50;
 export const TOAST_BLUE: ArgbColor = 0xff2196f3;
@@ -34,17 +36,29 @@ function present(spec: ToastSpec, signal: AbortSignal | undefined): ToastHandle 
   let resolve!: () => void;
   const closed = new Promise<void>((done) => (resolve = done));
   let open = true;
-  const dismiss = () => {
+  let slide: TimerHandle | undefined;
+  const finish = (gone: boolean) => {
     if (!open) return;
     open = false;
     clock().clearTimeout(timer);
     signal?.removeEventListener("abort", dismiss);
-    overlayStore.remove(id);
+    if (gone) {
+      overlayStore.remove(id);
+    } else {
+      // Timed out: it slides away first, then leaves the tree.
+      overlayStore.update(id, (entry) => ({ ...entry, leaving: true }));
+      slide = clock().setTimeout(() => overlayStore.remove(id), TOAST_SLIDE_MS);
+    }
     resolve();
   };
-  const timer = clock().setTimeout(dismiss, spec.durationMs);
+  const dismiss = () => {
+    clock().clearTimeout(slide);
+    overlayStore.remove(id);
+    finish(true);
+  };
+  const timer = clock().setTimeout(() => finish(false), spec.durationMs);
   signal?.addEventListener("abort", dismiss);
-  overlayStore.add({ kind: "toast", id, spec, dismiss });
+  overlayStore.add({ kind: "toast", id, spec, dismiss, leaving: false });
   return { closed, dismiss };
 }
 

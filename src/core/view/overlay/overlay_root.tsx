@@ -18,8 +18,9 @@ function ToastView({ entry }: { readonly entry: ToastEntry }) {
   const drag = useDragDismiss(entry.dismiss, "both");
   return (
     <div
-      role={spec.urgent ? "alert" : "status"}
-      className={styles.toast}
+      role={entry.leaving ? undefined : spec.urgent ? "alert" : "status"}
+      className={entry.leaving ? `${styles.toast} ${styles.leaving}` : styles.toast}
+      data-leaving={entry.leaving}
       style={{ backgroundColor: argbToCss(TOAST_BACKGROUND) }}
       data-testid="toast"
       {...drag}

@@ -22,6 +22,8 @@ export interface ToastEntry {
   readonly id: number;
   readonly spec: ToastSpec;
   readonly dismiss: () => void;
+  /** Timed out and sliding away; no longer announced. */
+  readonly leaving: boolean;
 }
 
 export type SheetClose = (result?: unknown) => void;
@@ -65,6 +67,10 @@ export const overlayStore = {
   },
   add(entry: OverlayEntry): void {
     publish([...entries, entry]);
+  },
+  update(id: number, change: (entry: OverlayEntry) => OverlayEntry): void {
+    if (!entries.some((entry) => entry.id === id)) return;
+    publish(entries.map((entry) => (entry.id === id ? change(entry) : entry)));
   },
   remove(id: number): void {
     if (!entries.some((entry) => entry.id === id)) return;
