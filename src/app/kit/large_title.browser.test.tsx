@@ -91,6 +91,31 @@ describe("LargeTitleScaffold and TabView at 390 × 844", () => {
     expect(area.getBoundingClientRect().top - last.bottom).toBeCloseTo(16, 0);
   });
 
+  it("with the keyboard up the page is lifted by the bottom area and the list ends 16 above it", async () => {
+    const keyboard = 300;
+    const viewport = Object.assign(new EventTarget(), { height: innerHeight - keyboard, offsetTop: 0 });
+    const real = Object.getOwnPropertyDescriptor(window, "visualViewport");
+    Object.defineProperty(window, "visualViewport", { value: viewport, configurable: true });
+    try {
+      const view = render(
+        <LargeTitleScaffold
+          id="profile_page"
+          title="Profile"
+          body={rows(40)}
+          bottomSheet={<div style={{ height: "60px" }}>{"Save"}</div>}
+        />,
+      );
+      const frame = view.container.firstElementChild as HTMLElement;
+      const area = screen.getByTestId("bottom-area");
+      await waitFor(() => expect(frame.style.paddingBottom).toBe(`${area.getBoundingClientRect().height}px`));
+      expect(screen.getByTestId("large-title-column").style.paddingBottom).toBe("16px");
+      expect(frame.getBoundingClientRect().height).toBe(innerHeight - keyboard);
+    } finally {
+      if (real === undefined) delete (window as { visualViewport?: unknown }).visualViewport;
+      else Object.defineProperty(window, "visualViewport", real);
+    }
+  });
+
   it("a TabView body gets a white bar without border or scrollbar; tab 1 keeps scroll and state", async () => {
     const controller = new TabController(2);
     render(
