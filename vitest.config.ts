@@ -28,6 +28,8 @@ export default defineConfig({
       "fast-check",
       "firebase/app",
       "@aws-sdk/client-cognito-identity-provider",
+      "lottie-web/build/player/lottie_light",
+      "dompurify",
     ],
   },
   test: {

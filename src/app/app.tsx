@@ -9,6 +9,7 @@ import {
   ConnectivityStatus,
 } from "../core/util/connectivity_status";
 import { NotificationCenter } from "../core/util/notification_center";
+import { OverlayRoot } from "../core/view/overlay/overlay_root";
 
 function useOnline(): boolean {
   const [online, setOnline] = useState(() => ConnectivityStatus.instance.last?.current !== "none");
@@ -24,9 +25,12 @@ function useOnline(): boolean {
 export function App() {
   const online = useOnline();
   return (
-    <main>
-      <h1>{whiteLabelConfig.appName}</h1>
-      {online ? null : <p role="status">{localized("offline_message")}</p>}
-    </main>
+    <>
+      <main>
+        <h1>{whiteLabelConfig.appName}</h1>
+        {online ? null : <p role="status">{localized("offline_message")}</p>}
+      </main>
+      <OverlayRoot />
+    </>
   );
 }

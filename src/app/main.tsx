@@ -2,9 +2,11 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 
+import { ControllerServices } from "../base/controller/controller_services";
 import { whiteLabelConfig } from "../core/app/white_label_config";
 import { ThemeProvider } from "../core/ui/theme_provider";
 import { ConnectivityStatus } from "../core/util/connectivity_status";
+import { AppCacheManager } from "../core/view/image/app_cache_manager";
 import { installWebConnectivity } from "../platform/connectivity/connectivity";
 import { installWebDecrypter } from "../platform/decrypter/web_decrypter";
 import { installWebCoreChannel } from "../platform/device/web_core_channel";
@@ -31,6 +33,7 @@ installWebScreenshotPrevention();
 installWebLifecycle();
 installWebAssetLoader();
 ConnectivityStatus.instance.initialize();
+ControllerServices.register({ imageCache: AppCacheManager.instance });
 void installAppTheme();
 
 const root = document.getElementById("root");

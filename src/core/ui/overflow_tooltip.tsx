@@ -15,6 +15,7 @@ import { ZvlThemeManager } from "../configurations/zvl_theme_manager";
 import { WhiteLabelColor } from "./color";
 import { argbToCss } from "./color_css";
 import styles from "./label.module.css";
+import { TooltipRegistry } from "./tooltip_registry";
 import { fontFamilyCss } from "./white_label";
 
 export const TOOLTIP_PADDING = 10;
@@ -68,10 +69,12 @@ export function useTooltipControl(anchor: RefObject<HTMLElement | null>): Toolti
     };
     document.addEventListener("keydown", onKey);
     document.addEventListener("pointerdown", onPointerDown);
+    const forget = TooltipRegistry.add(() => setOpen(false));
     return () => {
       clock().clearTimeout(handle);
       document.removeEventListener("keydown", onKey);
       document.removeEventListener("pointerdown", onPointerDown);
+      forget();
     };
   }, [open, anchor]);
   return {

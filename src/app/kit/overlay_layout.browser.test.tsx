@@ -1,0 +1,179 @@
+import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
+import { Profiler, useState } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { userEvent } from "vitest/browser";
+
+import { CoreFlushBar } from "../../core/ui/core_flushbar";
+import { Label } from "../../core/ui/label";
+import { DynamicButtonController } from "../../core/view/dynamic_button_controller";
+import { DynamicPrimaryButton } from "../../core/view/dynamic_primary_button";
+import { MeasureSize } from "../../core/view/effects/measure_size";
+import { RippleEffect } from "../../core/view/effects/ripple_effect";
+import { SecureImageAnimator } from "../../core/view/image/secure_image_animator";
+import { SkeletonEffect } from "../../core/view/image/skeleton_effect";
+import { ModalBottomSheet } from "../../core/view/modal_bottom_sheet";
+import { ModalProgressHUD } from "../../core/view/modal_progress_hud";
+import { renderWithOverlay, resetKit, useAppTheme } from "./kit_fixture";
+
+const frames = (n: number) =>
+  new Promise<void>((resolve) => {
+    const step = (left: number) => (left === 0 ? resolve() : requestAnimationFrame(() => step(left - 1)));
+    step(n);
+  });
+
+describe("overlays and effects in real layout", () => {
+  let restore: () => void;
+  beforeEach(() => {
+    restore = useAppTheme();
+  });
+  afterEach(() => {
+    resetKit();
+    restore();
+  });
+
+  it("a sheet covers the tab bar; the toast's accent bar has the toast's height", () => {
+    renderWithOverlay(<p>Page</p>);
+    act(() => {
+      void ModalBottomSheet.showModal({
+        title: "Over the bar",
+        icon: null,
+        primaryBtnText: "OK",
+        onPrimaryBtnClicked: (c) => c(),
+      });
+      void CoreFlushBar.showFlushbar(
+        "info",
+        0xffffffff,
+        "A message long enough to wrap onto a second line of the toast",
+        {
+          color: 0xff00ff00,
+        },
+      );
+    });
+    const bar = screen.getByTestId("tab-bar").getBoundingClientRect();
+    const hit = document.elementFromPoint(bar.left + 5, bar.top + bar.height / 2);
+    expect(screen.getByTestId("tab-bar").contains(hit)).toBe(false);
+    const toast = screen.getByTestId("toast").getBoundingClientRect();
+    const accent = screen.getByTestId("toast-accent").getBoundingClientRect();
+    expect([accent.height, accent.top, accent.width]).toEqual([toast.height, toast.top, 5]);
+  });
+
+  it("ModalProgressHUD on: neither clicks nor keys reach the content", async () => {
+    const onClick = vi.fn();
+    const onKey = vi.fn();
+    const { rerender } = render(
+      <ModalProgressHUD inAsyncCall>
+        <button type="button" onClick={onClick} onKeyDown={onKey}>
+          Pay
+        </button>
+      </ModalProgressHUD>,
+    );
+    const button = screen.getByText("Pay");
+    const box = button.getBoundingClientRect();
+    expect(document.elementFromPoint(box.left + 2, box.top + 2)).toBe(screen.getByTestId("hud-cover"));
+    await userEvent.click(screen.getByTestId("hud-cover"), { position: { x: box.left + 2, y: box.top + 2 } });
+    button.focus();
+    expect(document.activeElement).not.toBe(button);
+    await userEvent.keyboard("{Tab}{Enter}");
+    expect([onClick.mock.calls.length, onKey.mock.calls.length]).toEqual([0, 0]);
+    rerender(
+      <ModalProgressHUD inAsyncCall={false}>
+        <button type="button" onClick={onClick}>
+          Pay
+        </button>
+      </ModalProgressHUD>,
+    );
+    await userEvent.click(screen.getByRole("button", { name: "Pay" }));
+    expect(onClick).toHaveBeenCalledTimes(1);
+  });
+
+  it("MeasureSize reports once for a stable size, again when it changes", async () => {
+    const sizes: number[] = [];
+    function Owner() {
+      const [tick, setTick] = useState(0);
+      return (
+        <div style={{ width: "120px" }}>
+          <button type="button" onClick={() => setTick(tick + 1)}>
+            Redraw
+          </button>
+          <MeasureSize onChange={(s) => sizes.push(s.height)}>
+            <div style={{ height: tick >= 3 ? "40px" : "20px" }} />
+          </MeasureSize>
+        </div>
+      );
+    }
+    render(<Owner />);
+    await waitFor(() => expect(sizes).toEqual([20]));
+    for (let i = 0; i < 2; i++) {
+      await userEvent.click(screen.getByRole("button"));
+      await frames(2);
+    }
+    expect(sizes).toEqual([20]);
+    await userEvent.click(screen.getByRole("button"));
+    await waitFor(() => expect(sizes).toEqual([20, 40]));
+  });
+
+  it("marquee, ripple, shimmer and the secure strip animate with no React render per frame", async () => {
+    let renders = 0;
+    const canvasPixels = () => {
+      const canvas = document.querySelector("canvas")!;
+      return canvas.toDataURL();
+    };
+    render(
+      <Profiler id="effects" onRender={() => (renders += 1)}>
+        <div style={{ width: "200px" }}>
+          {Label._createLabel("start", "body", "x.body01", "A label far too long to fit on its narrow line", {
+            textOverflowMode: "marquee",
+          })}
+        </div>
+        <RippleEffect>
+          <span />
+        </RippleEffect>
+        <SkeletonEffect />
+        <div style={{ width: "300px" }}>
+          <SecureImageAnimator>
+            <div style={{ width: "90px", height: "20px", background: "red" }} />
+          </SecureImageAnimator>
+        </div>
+      </Profiler>,
+    );
+    await frames(5);
+    const settled = renders;
+    const before = canvasPixels();
+    const strip = screen.getByTestId("secure-strip").firstElementChild as HTMLElement;
+    const stripAnimation = strip.getAnimations()[0]!;
+    expect(Number(stripAnimation.effect!.getTiming().duration)).toBeCloseTo(900, 0);
+    await frames(30);
+    expect(canvasPixels()).not.toBe(before);
+    expect(renders).toBe(settled);
+    const running = document.getAnimations().filter((a) => a.playState === "running");
+    expect(running.length).toBeGreaterThanOrEqual(1 + 1 + 21);
+  });
+
+  it.each([
+    ["the animation ends first", 1500, 1200],
+    ["the timer fires first", 200, 500],
+  ])("dynamic button: %s, after-success runs once", async (_name, rollback, firstSeen) => {
+    const controller = new DynamicButtonController();
+    const onAfterSuccess = vi.fn();
+    render(
+      <DynamicPrimaryButton
+        text="Confirm"
+        onPressed={() => undefined}
+        onAfterSuccess={onAfterSuccess}
+        rollbackDuration={rollback}
+        controller={controller}
+      />,
+    );
+    await userEvent.click(screen.getByRole("button", { name: "Confirm" }));
+    act(() => controller.success());
+    await waitFor(() => expect(document.querySelector("[data-lottie] svg")).not.toBeNull());
+    // The animation lasts 0.8 s: its end or the timer, whichever comes first, rolls back.
+    await new Promise((resolve) => setTimeout(resolve, firstSeen));
+    expect(onAfterSuccess).toHaveBeenCalledTimes(1);
+    await new Promise((resolve) => setTimeout(resolve, 1800 - firstSeen));
+    expect(onAfterSuccess).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole("button", { name: "Confirm" })).toBeTruthy();
+  });
+});
+
+afterEach(() => cleanup());

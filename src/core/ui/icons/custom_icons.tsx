@@ -1,0 +1,44 @@
+// The app's own icon glyphs, addressed by the code points screens name ("CustomIcons"), drawn as inline SVG.
+import type { ArgbColor } from "../../util/converters";
+import { argbToCss } from "../color_css";
+
+/** Each glyph on a 24 × 24 grid: success tick, bin, envelope, warning sign. */
+const GLYPH_PATHS: Readonly<Record<number, string>> = {
+  0xe804: "M9.5 16.6 4.9 12l-1.4 1.4 6 6L21 7.9l-1.4-1.4z",
+  0xe826: "M8 3h8l1 2h4v2H3V5h4zm-3 5h14l-1.2 13H6.2zm4 2v9h2v-9zm4 0v9h2v-9z",
+  0xe847: "M3 5h18v14H3zm2 2v.5l7 4.6 7-4.6V7zm0 2.9V17h14V9.9l-7 4.6z",
+  0xe84c: "M12 2 1 21h22zm-1 7h2v6h-2zm0 8h2v2h-2z",
+};
+
+export const CustomIcons = {
+  /** Whether the code point has a glyph. */
+  has(codePoint: number): boolean {
+    return Object.hasOwn(GLYPH_PATHS, codePoint);
+  },
+};
+
+/** Decorative: hidden from readers; the text beside it names it. Unknown code points draw nothing. */
+export function CustomIcon({
+  codePoint,
+  size = 24,
+  color,
+}: {
+  readonly codePoint: number;
+  readonly size?: number;
+  readonly color: ArgbColor;
+}) {
+  const path = GLYPH_PATHS[codePoint];
+  if (path === undefined) return null;
+  return (
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      data-code-point={codePoint.toString(16)}
+      focusable="false"
+    >
+      <path d={path} fill={argbToCss(color)} fillRule="evenodd" />
+    </svg>
+  );
+}

@@ -1,0 +1,162 @@
+// The one overlay root above pages and tab bar: draws the open sheets and toasts of the overlay store.
+import { type KeyboardEvent, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from "react";
+
+import { WhiteLabelColor } from "../../ui/color";
+import { argbToCss } from "../../ui/color_css";
+import { MaterialIcon } from "../../ui/material_icon";
+import { BackHandlers } from "./back_handlers";
+import styles from "./overlay.module.css";
+import { overlayStore, type SheetEntry, type ToastEntry } from "./overlay_store";
+import { useDragDismiss } from "./use_drag_dismiss";
+
+export const TOAST_BACKGROUND = 0xff303030;
+export const TOAST_ICON_SIZE = 28;
+export const BARRIER_OPACITY = 0.6;
+
+function ToastView({ entry }: { readonly entry: ToastEntry }) {
+  const { spec } = entry;
+  const drag = useDragDismiss(entry.dismiss, "both");
+  return (
+    <div
+      role={entry.leaving ? undefined : spec.urgent ? "alert" : "status"}
+      className={entry.leaving ? `${styles.toast} ${styles.leaving}` : styles.toast}
+      data-leaving={entry.leaving}
+      style={{ backgroundColor: argbToCss(TOAST_BACKGROUND) }}
+      data-testid="toast"
+      {...drag}
+    >
+      {spec.accentColor === undefined ? null : (
+        <span
+          className={styles.accent}
+          style={{ backgroundColor: argbToCss(spec.accentColor) }}
+          data-testid="toast-accent"
+        />
+      )}
+      <MaterialIcon icon={spec.icon} size={TOAST_ICON_SIZE} color={spec.iconColor} className={styles.pulse} />
+      <span className={styles.message}>{spec.message}</span>
+      {spec.showProgressIndicator ? (
+        <span
+          className={styles.progress}
+          style={{
+            backgroundColor:
+              spec.progressBackgroundColor === undefined
+                ? undefined
+                : argbToCss(spec.progressBackgroundColor),
+          }}
+          data-testid="toast-progress"
+        >
+          <span className={styles.progressBar} />
+        </span>
+      ) : null}
+    </div>
+  );
+}
+
+function SheetView({ entry, isTop }: { readonly entry: SheetEntry; readonly isTop: boolean }) {
+  const { spec, close } = entry;
+  const dialog = useRef<HTMLDivElement>(null);
+  const dismiss = () => {
+    if (spec.isDismissible) close();
+  };
+  const drag = useDragDismiss(dismiss, "down", spec.isDismissible);
+
+  useEffect(() => {
+    // A non-dismissible sheet still takes the back action, so that the page under it stays put.
+    const remove = BackHandlers.push(() => {
+      if (spec.isDismissible) close();
+      return true;
+    });
+    // The dialog itself takes focus: readers start at its name, and no control looks pressed.
+    dialog.current?.focus({ preventScroll: true });
+    const opener = entry.opener;
+    return () => {
+      remove();
+      if (opener instanceof HTMLElement && opener.isConnected) opener.focus({ preventScroll: true });
+    };
+    // One registration for the sheet's life.
+  }, [entry, spec, close]);
+
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== "Escape") return;
+    event.stopPropagation();
+    dismiss();
+  };
+
+  return (
+    <div className={styles.layer} inert={!isTop}>
+      <div
+        className={styles.barrier}
+        style={{ backgroundColor: argbToCss(WhiteLabelColor.primary300, BARRIER_OPACITY) }}
+        onClick={dismiss}
+        data-testid="sheet-barrier"
+      />
+      <div
+        ref={dialog}
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={spec.labelledBy}
+        tabIndex={-1}
+        className={styles.sheet}
+        style={{ backgroundColor: argbToCss(spec.backgroundColor) }}
+        onKeyDown={onKeyDown}
+        {...drag}
+      >
+        {spec.render(close)}
+      </div>
+    </div>
+  );
+}
+
+/** Every element beside the path from the body down to `host`, which the open sheet must shut out. */
+function outsiders(host: HTMLElement): Element[] {
+  const found: Element[] = [];
+  let node: HTMLElement | null = host;
+  while (node !== null && node !== document.body) {
+    const parent: HTMLElement | null = node.parentElement;
+    if (parent === null) break;
+    for (const sibling of Array.from(parent.children)) {
+      if (sibling !== node && !sibling.hasAttribute("inert")) found.push(sibling);
+    }
+    node = parent;
+  }
+  return found;
+}
+
+/**
+ * Mounted once, above the pages and the tab bar. While a sheet is open the rest of the page is
+ * inert (no pointer, key or reader reaches it); set before the sheet takes focus, lifted before
+ * focus goes back to the opener.
+ */
+export function OverlayRoot() {
+  const entries = useSyncExternalStore(
+    overlayStore.subscribe,
+    overlayStore.getSnapshot,
+    overlayStore.getSnapshot,
+  );
+  const host = useRef<HTMLDivElement>(null);
+  const sheets = entries.filter((entry): entry is SheetEntry => entry.kind === "sheet");
+  const toasts = entries.filter((entry): entry is ToastEntry => entry.kind === "toast");
+  const shut = sheets.length > 0;
+
+  useLayoutEffect(() => {
+    if (!shut || host.current === null) return undefined;
+    const others = outsiders(host.current);
+    for (const element of others) element.setAttribute("inert", "");
+    return () => {
+      for (const element of others) element.removeAttribute("inert");
+    };
+  }, [shut]);
+
+  return (
+    <div ref={host} className={styles.root}>
+      {sheets.map((sheet, index) => (
+        <SheetView key={sheet.id} entry={sheet} isTop={index === sheets.length - 1} />
+      ))}
+      <div className={styles.toasts}>
+        {toasts.map((toast) => (
+          <ToastView key={toast.id} entry={toast} />
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,90 @@
+// The open toasts and sheets, in call order: one small module-level store that the overlay root draws.
+import type { ReactNode } from "react";
+
+import type { ArgbColor } from "../../util/converters";
+
+export interface ToastSpec {
+  readonly message: string;
+  /** Material glyph name and its colour. */
+  readonly icon: string;
+  readonly iconColor: ArgbColor;
+  /** The accent bar along the leading edge; none when absent. */
+  readonly accentColor?: ArgbColor;
+  readonly durationMs: number;
+  readonly showProgressIndicator: boolean;
+  readonly progressBackgroundColor?: ArgbColor;
+  /** Errors are announced at once (role alert); the rest politely (role status). */
+  readonly urgent: boolean;
+}
+
+export interface ToastEntry {
+  readonly kind: "toast";
+  readonly id: number;
+  readonly spec: ToastSpec;
+  readonly dismiss: () => void;
+  /** Timed out and sliding away; no longer announced. */
+  readonly leaving: boolean;
+}
+
+export type SheetClose = (result?: unknown) => void;
+
+export interface SheetSpec {
+  readonly render: (close: SheetClose) => ReactNode;
+  readonly isDismissible: boolean;
+  readonly backgroundColor: ArgbColor;
+  /** Element id of the text that names the dialog, when the content has a title. */
+  readonly labelledBy?: string;
+}
+
+export interface SheetEntry {
+  readonly kind: "sheet";
+  readonly id: number;
+  readonly spec: SheetSpec;
+  readonly close: SheetClose;
+  /** What had focus when the sheet opened; focus goes back there when it closes. */
+  readonly opener: Element | null;
+}
+
+export type OverlayEntry = ToastEntry | SheetEntry;
+
+let entries: readonly OverlayEntry[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function publish(next: readonly OverlayEntry[]): void {
+  entries = next;
+  for (const listener of [...listeners]) listener();
+}
+
+export const overlayStore = {
+  subscribe: (listener: () => void): (() => void) => {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  },
+  getSnapshot: (): readonly OverlayEntry[] => entries,
+  newId(): number {
+    return nextId++;
+  },
+  add(entry: OverlayEntry): void {
+    publish([...entries, entry]);
+  },
+  update(id: number, change: (entry: OverlayEntry) => OverlayEntry): void {
+    if (!entries.some((entry) => entry.id === id)) return;
+    publish(entries.map((entry) => (entry.id === id ? change(entry) : entry)));
+  },
+  remove(id: number): void {
+    if (!entries.some((entry) => entry.id === id)) return;
+    publish(entries.filter((entry) => entry.id !== id));
+  },
+  sheets(): SheetEntry[] {
+    return entries.filter((entry): entry is SheetEntry => entry.kind === "sheet");
+  },
+  /** Closes everything without results (tests, sign-out). */
+  clear(): void {
+    for (const entry of entries) {
+      if (entry.kind === "sheet") entry.close();
+      else entry.dismiss();
+    }
+    publish([]);
+  },
+};
