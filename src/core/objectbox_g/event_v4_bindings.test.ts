@@ -148,6 +148,7 @@ describe("slots written", () => {
       { transferRuleId: "R" },
       Array.from({ length: 13 }, (_, i) => i),
     ],
+    ["an EventGroupV4 without image", "EventGroupV4", { eventGroupId: "G", eventGroupName: "" }, [0, 1, 2]],
     ["an all-null OBEventSetting", "OBEventSetting", {}, [0]],
     ["an all-null OBEventPreviewGroup", "OBEventPreviewGroup", {}, [0]],
     ["an all-null AddressV4", "AddressV4", {}, [0]],
