@@ -105,6 +105,29 @@ describe("a stored ticket through the engine", () => {
   });
 });
 
+describe("damaged stored bytes", () => {
+  it("fail the load that asked for the object with the reader's range error", async () => {
+    const { model, registry } = getObjectBoxModel();
+    const backing = new MemoryBacking();
+    const directory = "/documents/roads-damaged";
+    let store = await openStore({ directory, model, registry, backing });
+    const ticket = OBTicket.fromJson(ticketJson(1));
+    await store.runInWriteTransaction((tx) => tx.box(OBTicket).putMany([ticket]));
+    await store.close();
+    const securityId = ticket.obSecurity.targetId;
+    const entity = model.entities.find((candidate) => candidate.name === "OBTicketSecurity")!.id;
+    await backing.commit(directory, [
+      { type: "putObject", record: { e: entity, i: securityId, b: Uint8Array.of(12, 0, 0) } },
+    ]);
+    store = await openStore({ directory, model, registry, backing });
+    const [read] = store.box(OBTicket).getAll();
+    expect(read!.obSecurity.targetId).toBe(securityId);
+    expect(() => read!.obSecurity.target).toThrow(RangeError);
+    expect(() => store.box(OBTicketSecurity).get(securityId)).toThrow(RangeError);
+    await store.close();
+  });
+});
+
 describe("a stored event and preview through the engine", () => {
   it("reads an event with address, setting and two metadata lines into its JSON form and record", async () => {
     const { store, reads } = await countingStore();
