@@ -5,6 +5,7 @@ import { OBDeletedPrivilegeDefinition } from "../model/object_box/ob_deleted";
 import type { ToOneRelation } from "../model/object_box/relations";
 import { MemoryRelationStore } from "../model/object_box/relations/memory_relation_store";
 import { keyHash } from "../util/key_hash";
+import { entitySchema } from "./schema";
 import {
   bindingNamed,
   bool,
@@ -18,6 +19,7 @@ import {
   type Values,
   write,
 } from "./testing/binding_harness";
+import { dumpSlots, targetOf } from "./testing/slot_dump";
 import { encodeTable } from "./testing/table_encoder";
 
 describe("slots written", () => {
@@ -111,6 +113,28 @@ describe("slots absent on reading", () => {
     ["OBHolderRequest with a hold byte of 7", "OBHolderRequest", [long(0, 3), bool(1, 7)], { hold: true }],
   ] as const)("%s reads its defaults", (_, name, fields, expected) => {
     expect(readFields(name, fields)).toMatchObject(expected);
+  });
+});
+
+describe("values at the edges", () => {
+  it.each([
+    ["NaN", Number.NaN],
+    ["−0", -0],
+    ["−1.5e300", -1.5e300],
+  ])("a price amount of %s reads as stored", (_, amount) => {
+    expect(Object.is(readFields("OBPrice", [long(0, 1), double(1, amount)]).amount, amount)).toBe(true);
+  });
+
+  it("a count beyond 2^53 reads as the nearest number, where an id would fail", () => {
+    expect(readFields("OBGroup", [long(0, 1), long(5, 2n ** 60n + 1n)]).numberOfTickets).toBe(2 ** 60);
+    expect(() => readFields("OBGroup", [long(0, 2n ** 60n + 1n)])).toThrow(RangeError);
+  });
+
+  it("an alert-key vector that claims 2^31 texts fails at once", () => {
+    const bytes = encodeTable([long(0, 1), { slot: 11, value: { texts: ["a", "b"] } }]);
+    const vector = targetOf(bytes, dumpSlots(bytes, entitySchema("OBEvent")), 11);
+    bytes.set([0, 0, 0, 0x80], vector);
+    expect(() => read("OBEvent", bytes)).toThrow(RangeError);
   });
 });
 

@@ -16,6 +16,8 @@ export interface SlotDump {
   readonly present: readonly number[];
   /** Each present slot's inline bytes, as wide as its property's type (a string or vector: its 4-byte offset). */
   readonly raw: ReadonlyMap<number, readonly number[]>;
+  /** Each present slot's absolute position in the buffer. */
+  readonly positions: ReadonlyMap<number, number>;
   /** For present string slots, the text's bytes; for vectors, each element's bytes. */
   readonly texts: ReadonlyMap<number, readonly number[] | readonly (readonly number[])[]>;
 }
@@ -45,6 +47,7 @@ export function dumpSlots(bytes: Uint8Array, schema: EntitySchema): SlotDump {
   const vtableSlots = (u16(bytes, vtable) - 4) / 2;
   const present: number[] = [];
   const raw = new Map<number, number[]>();
+  const positions = new Map<number, number>();
   const texts = new Map<number, number[] | number[][]>();
   for (let slot = 0; slot < vtableSlots; slot += 1) {
     const offset = u16(bytes, vtable + 4 + 2 * slot);
@@ -52,6 +55,7 @@ export function dumpSlots(bytes: Uint8Array, schema: EntitySchema): SlotDump {
     present.push(slot);
     const type = schema.properties.find((property) => property.id === slot + 1)?.type ?? PropertyType.long;
     const at = table + offset;
+    positions.set(slot, at);
     raw.set(slot, [...bytes.subarray(at, at + widthOf(type))]);
     if (type === PropertyType.string) texts.set(slot, stringBytes(bytes, at));
     if (type === PropertyType.stringVector) {
@@ -63,7 +67,13 @@ export function dumpSlots(bytes: Uint8Array, schema: EntitySchema): SlotDump {
       );
     }
   }
-  return { vtableSlots, present, raw, texts };
+  return { vtableSlots, present, raw, positions, texts };
+}
+
+/** Where the vector or string that a present offset slot names begins. */
+export function targetOf(bytes: Uint8Array, dump: SlotDump, slot: number): number {
+  const at = dump.positions.get(slot)!;
+  return at + u32(bytes, at);
 }
 
 /** Little-endian bytes of a 64-bit integer, for comparing with `raw`. */
