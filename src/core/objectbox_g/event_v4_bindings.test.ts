@@ -3,8 +3,8 @@ import { describe, expect, it } from "vitest";
 
 import type { ToManyRelation } from "../model/object_box/relations";
 import { MemoryRelationStore } from "../model/object_box/relations/memory_relation_store";
-import { ticketV4Json } from "../model/testing/v4_fixtures";
-import { TicketV4 } from "../model/v4";
+import { eventV4Init, ticketV4Json } from "../model/testing/v4_fixtures";
+import { EventV4, TicketV4 } from "../model/v4";
 import { keyHash } from "../util/key_hash";
 import { entityBindings } from "./entity_bindings";
 import { PropertyType } from "./schema";
@@ -360,6 +360,16 @@ describe("read failures", () => {
     const broken = Object.assign(ticketV4(), { dbTicketActivationDetails: value });
     expect(() => read("TicketV4", write("TicketV4", broken))).toThrow();
     expect(() => read("TicketV4", bytes)).not.toThrow();
+  });
+
+  it("a version-4 event reads its sub-records from their texts, reports no holders, and fails on a text that is no JSON", () => {
+    const event = new EventV4(eventV4Init());
+    const again = read("EventV4", write("EventV4", event)) as unknown as EventV4;
+    expect(again.toJson()).toEqual(event.toJson());
+    expect(bindingNamed("EventV4").toOneRelationsOf(again)).toEqual([]);
+    const broken = new EventV4(eventV4Init());
+    Object.assign(broken, { dbTicketRules: "{not json" });
+    expect(() => read("EventV4", write("EventV4", broken))).toThrow();
   });
 
   it.each([
