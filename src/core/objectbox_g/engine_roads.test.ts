@@ -8,6 +8,7 @@ import {
   openStore,
   type Store,
 } from "../../platform/object_store";
+import { OBDeletedPrivilegeDefinition } from "../model/object_box/ob_deleted";
 import { OBEvent } from "../model/object_box/ob_event";
 import { OBTicketPurchase } from "../model/object_box/ob_purchase";
 import { OBTicket } from "../model/object_box/ob_ticket";
@@ -102,6 +103,25 @@ describe("a stored ticket through the engine", () => {
     Object.assign(security, { pin: "000000" });
     await store.runInWriteTransaction((tx) => tx.box(OBTicket).putMany([ticket]));
     expect(store.box(OBTicketSecurity).get(security.obId!)!.pin).toBe("381924");
+  });
+});
+
+describe("engine-assigned ids", () => {
+  it("a definition read from JSON is written with 0 and gets its id back on put", async () => {
+    const { store } = await countingStore();
+    const definition = OBDeletedPrivilegeDefinition.fromJson({
+      id: "D",
+      name: "n",
+      type: "T",
+      layoutId: "L",
+    });
+    expect(definition.obId ?? 0).toBe(0);
+    const [id] = await store.runInWriteTransaction((tx) =>
+      tx.box(OBDeletedPrivilegeDefinition).putMany([definition]),
+    );
+    expect(id).toBeGreaterThan(0);
+    expect(definition.obId).toBe(id);
+    expect(store.box(OBDeletedPrivilegeDefinition).get(id!)!.toJson()).toEqual(definition.toJson());
   });
 });
 
