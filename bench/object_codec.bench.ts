@@ -1,4 +1,5 @@
-// Stored ticket tables: one read (goal ≤ 5 µs), 10 000 reads as a box's getAll would do (goal ≤ 50 ms), one write.
+// Stored ticket tables: one read (goal ≤ 5 µs), getAll of 10 000 through the engine (goal ≤ 50 ms), one write,
+// and the model the store is opened with (goal ≤ 5 ms).
 import { Builder } from "flatbuffers";
 import type { Bench } from "tinybench";
 
@@ -7,8 +8,10 @@ import { MemoryRelationStore } from "../src/core/model/object_box/relations/memo
 import { ticketJson } from "../src/core/model/testing/ticket_fixtures";
 import type { EntityBinding } from "../src/core/objectbox_g/entity_binding";
 import { bindingOf } from "../src/core/objectbox_g/entity_bindings";
+import { getObjectBoxModel } from "../src/core/objectbox_g/objectbox_model";
+import { MemoryBacking, ModelBuilder, openStore } from "../src/platform/object_store";
 
-export function register(bench: Bench): void {
+export async function register(bench: Bench): Promise<void> {
   const binding = bindingOf("OBTicket") as unknown as EntityBinding<OBTicket>;
   const builder = new Builder(1024);
   builder.forceDefaults(true);
@@ -27,6 +30,21 @@ export function register(bench: Bench): void {
   bench.add("read 10 000 OBTicket tables", () => {
     for (const table of tables) binding.fromFlatBuffer(store, table);
   });
+  const { model, registry } = getObjectBoxModel();
+  const engine = await openStore({
+    directory: "/bench/tickets",
+    model,
+    registry,
+    backing: new MemoryBacking(),
+  });
+  await engine.runInWriteTransaction((tx) =>
+    tx
+      .box(OBTicket)
+      .putMany(Array.from({ length: 10_000 }, (_, index) => OBTicket.fromJson(ticketJson(index)))),
+  );
+  const box = engine.box(OBTicket);
+  bench.add("getAll of 10 000 OBTicket through the engine", () => void box.getAll());
+  bench.add("build the model and registry", () => void getObjectBoxModel(new ModelBuilder()));
   bench.add("write one OBTicket table", () => {
     builder.clear();
     binding.toFlatBuffer(sample, builder);

@@ -77,6 +77,43 @@ export function createBinding<T extends StoredObject>(descriptor: EntityDescript
   for (const column of relationColumns) target(column.field);
   for (const relation of schema.relations) target(fieldOf(relation.name));
 
+  // Each column's read is settled once per entity, so that a read only walks the slots.
+  const readers = valueColumns.map((column): ((table: FlatTable, values: Fields) => void) => {
+    const { slot, optional, field } = column;
+    switch (column.property.type) {
+      case PropertyType.relation: {
+        const type = target(field);
+        return (table, values) => {
+          values[field] = new ToOneRelation(type, { targetId: table.id(slot) ?? 0 });
+        };
+      }
+      case PropertyType.string:
+        return (table, values) => {
+          values[field] = table.string(slot) ?? (optional ? undefined : "");
+        };
+      case PropertyType.stringVector:
+        return (table, values) => {
+          values[field] = table.stringVector(slot) ?? (optional ? undefined : []);
+        };
+      case PropertyType.bool:
+        return (table, values) => {
+          values[field] = table.bool(slot) ?? (optional ? undefined : false);
+        };
+      case PropertyType.long:
+        return (table, values) => {
+          values[field] = table.long(slot) ?? (optional ? undefined : 0);
+        };
+      case PropertyType.double:
+        return (table, values) => {
+          values[field] = table.double(slot) ?? (optional ? undefined : 0);
+        };
+    }
+  });
+  const toManyFields = schema.relations.map((relation) => {
+    const name = fieldOf(relation.name);
+    return { name, type: target(name) };
+  });
+
   const toOneRelationsOf = (object: T): ToOneRelation<StoredObject>[] =>
     relationColumns.map((column) => fieldsOf(object)[column.field] as ToOneRelation<StoredObject>);
 
@@ -157,33 +194,8 @@ export function createBinding<T extends StoredObject>(descriptor: EntityDescript
     fromFlatBuffer(store, bytes) {
       const table = FlatTable.root(bytes);
       const values: Fields = {};
-      for (const column of valueColumns) {
-        const { slot, optional } = column;
-        switch (column.property.type) {
-          case PropertyType.relation:
-            values[column.field] = new ToOneRelation(target(column.field), { targetId: table.id(slot) ?? 0 });
-            break;
-          case PropertyType.string:
-            values[column.field] = table.string(slot) ?? (optional ? undefined : "");
-            break;
-          case PropertyType.stringVector:
-            values[column.field] = table.stringVector(slot) ?? (optional ? undefined : []);
-            break;
-          case PropertyType.bool:
-            values[column.field] = table.bool(slot) ?? (optional ? undefined : false);
-            break;
-          case PropertyType.long:
-            values[column.field] = table.long(slot) ?? (optional ? undefined : 0);
-            break;
-          case PropertyType.double:
-            values[column.field] = table.double(slot) ?? (optional ? undefined : 0);
-            break;
-        }
-      }
-      for (const relation of schema.relations) {
-        const name = fieldOf(relation.name);
-        values[name] = new ToManyRelation(target(name));
-      }
+      for (const read of readers) read(table, values);
+      for (const { name, type } of toManyFields) values[name] = new ToManyRelation(type);
       const storedId = table.id(idColumn.slot);
       if (descriptor.idInConstructor) values.obId = storedId;
       const object = descriptor.construct(values);

@@ -13,7 +13,7 @@ export class EventGroupV4
     obId: entityField.objectId(),
     eventGroupId: v4Field.text(),
     eventGroupName: v4Field.text(),
-    eventGroupImageUrl: v4Field.text(),
+    eventGroupImageUrl: v4Field.text().optional(),
   })
   implements IGroup
 {
@@ -29,7 +29,7 @@ export class EventGroupV4
     return this.eventGroupName;
   }
 
-  get image(): string {
+  get image(): string | undefined {
     return this.eventGroupImageUrl;
   }
 
