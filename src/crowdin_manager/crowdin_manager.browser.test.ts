@@ -14,6 +14,8 @@ describe("a downloaded build in the browser", () => {
   });
 
   it("is unpacked in a real Worker and survives reopening its IndexedDB store", async () => {
+    // The browser tests share one backend: start from its seed, without faults another file left.
+    await fetch(`${inject("apiBackendUrl")}/__control/reset`, { method: "POST" });
     const response = await fetch(`${inject("apiBackendUrl")}/v3/spectator/translation/download`);
     const bytes = new Uint8Array(await response.arrayBuffer());
     worker = new BackgroundWorker<BuildInput, PreparedFolder[]>(
