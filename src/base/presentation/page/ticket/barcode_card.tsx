@@ -58,11 +58,14 @@ function SidewaysText({ data, model }: { data: string | undefined; model: Barcod
         {data === undefined ? (
           <div className={`${styles.shimmer} ${styles.shimmerBar}`} />
         ) : (
-          <div
-            className={onLeft ? styles.sidewaysClockwise : styles.sidewaysCounter}
-            data-turn={onLeft ? "clockwise" : "counterclockwise"}
-          >
-            {Label.bodySmall3(SIDEWAYS_TEXT_COLOR, "barcode_card.bodyText2ver01", data, { maxLines: 2 })}
+          <div className={styles.sideways} style={box}>
+            <div
+              className={`${styles.turned} ${onLeft ? styles.clockwise : styles.counterclockwise}`}
+              style={{ width: `${model.size}px`, height: "26px" }}
+              data-turn={onLeft ? "clockwise" : "counterclockwise"}
+            >
+              {Label.bodySmall3(SIDEWAYS_TEXT_COLOR, "barcode_card.bodyText2ver01", data, { maxLines: 2 })}
+            </div>
           </div>
         )}
       </div>

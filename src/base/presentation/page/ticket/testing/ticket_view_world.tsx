@@ -33,7 +33,8 @@ function fakeContext(): CanvasRenderingContext2D {
   });
 }
 
-export function ticketViewWorld(): TicketViewWorld {
+/** `fakeCanvas` off in a real browser, where canvases draw. */
+export function ticketViewWorld(options: { fakeCanvas?: boolean } = {}): TicketViewWorld {
   const restoreTheme = installTheme(appLikeTheme());
   const previousSource = setTranslationSource({ lookup: (key) => EN[key] });
   const world = ruleWorld();
@@ -41,10 +42,12 @@ export function ticketViewWorld(): TicketViewWorld {
   TrueTimeStorage.resetInstance();
   const original = Object.getOwnPropertyDescriptor(HTMLCanvasElement.prototype, "getContext");
   const context = fakeContext();
-  Object.defineProperty(HTMLCanvasElement.prototype, "getContext", {
-    value: () => context,
-    configurable: true,
-  });
+  if (options.fakeCanvas !== false) {
+    Object.defineProperty(HTMLCanvasElement.prototype, "getContext", {
+      value: () => context,
+      configurable: true,
+    });
+  }
   canvasCalls.stroke = 0;
   canvasCalls.fillRect = 0;
   return {
@@ -52,7 +55,8 @@ export function ticketViewWorld(): TicketViewWorld {
     render: (ui) => render(<ThemeProvider>{ui}</ThemeProvider>),
     configure: (features = [], logic = {}) => configure(features, logic),
     dispose() {
-      if (original) Object.defineProperty(HTMLCanvasElement.prototype, "getContext", original);
+      if (original && options.fakeCanvas !== false)
+        Object.defineProperty(HTMLCanvasElement.prototype, "getContext", original);
       world.reset();
       BarcodeCache.resetInstance();
       TrueTimeStorage.resetInstance();
