@@ -8,7 +8,7 @@ import { event, ticket } from "../../../extension/testing/rule_fixtures";
 import { BarcodeCache } from "../../../storage/barcode_cache";
 import { TrueTimeStorage } from "../../../storage/true_time_storage";
 import { BarcodeCard } from "./barcode_card";
-import { type TicketViewWorld,ticketViewWorld } from "./testing/ticket_view_world";
+import { type TicketViewWorld, ticketViewWorld } from "./testing/ticket_view_world";
 
 const SEED_FILES = import.meta.glob("/devserver/seed/users/*.json", {
   query: "?raw",
@@ -19,7 +19,7 @@ const SEALED = /"encryptedBarcode":\s*"([^"]+)",\s*"pin":\s*"([^"]+)",\s*"salt":
 
 function longestSeededBarcode(): string {
   const texts = Object.values(SEED_FILES).flatMap((raw) =>
-    [...(raw).matchAll(SEALED)].map((m) => openValue(m[1]!, m[2]!, m[3]!)),
+    [...raw.matchAll(SEALED)].map((m) => openValue(m[1]!, m[2]!, m[3]!)),
   );
   expect(texts.length).toBeGreaterThan(0);
   return texts.reduce((a, b) => (b.length > a.length ? b : a));

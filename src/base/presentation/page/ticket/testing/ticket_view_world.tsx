@@ -4,6 +4,8 @@ import type { ReactNode } from "react";
 
 import english from "../../../../../../public/assets/languages/base/en.json";
 import { setTranslationSource } from "../../../../../core/localization/language_string";
+import { setLocalization } from "../../../../../core/localization/localization";
+import { MemoryLocalization } from "../../../../../core/localization/testing/memory_localization";
 import type { Feature } from "../../../../../core/model/config/feature";
 import { ThemeProvider } from "../../../../../core/ui/theme_provider";
 import { appLikeTheme, installTheme } from "../../../../../design_system/testing/design_theme";
@@ -37,6 +39,7 @@ function fakeContext(): CanvasRenderingContext2D {
 export function ticketViewWorld(options: { fakeCanvas?: boolean } = {}): TicketViewWorld {
   const restoreTheme = installTheme(appLikeTheme());
   const previousSource = setTranslationSource({ lookup: (key) => EN[key] });
+  const previousLocalization = setLocalization(new MemoryLocalization({ languages: ["en", "de"] }));
   const world = ruleWorld();
   BarcodeCache.resetInstance();
   TrueTimeStorage.resetInstance();
@@ -61,6 +64,7 @@ export function ticketViewWorld(options: { fakeCanvas?: boolean } = {}): TicketV
       BarcodeCache.resetInstance();
       TrueTimeStorage.resetInstance();
       setTranslationSource(previousSource);
+      setLocalization(previousLocalization);
       restoreTheme();
     },
   };
