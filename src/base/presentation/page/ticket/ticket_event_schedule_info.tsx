@@ -43,7 +43,9 @@ export function TicketEventScheduleInfo({ title, venue, date, time }: TicketEven
       <div className={styles.title}>
         {Label.h3("ticket_event_schedule_info.title01", heading, { alignment: "center" })}
         {rest === undefined ? null : (
-          <div className={styles.rest}>{Label.boldBody("ticket_event_schedule_info.title02", rest)}</div>
+          <div className={styles.rest}>
+            {Label._createLabel("center", "bold_body", "ticket_event_schedule_info.title02", rest)}
+          </div>
         )}
       </div>
       <div className={styles.lines}>

@@ -30,10 +30,19 @@ export function InternetImage({
   onTap,
 }: InternetImageProps) {
   const [loaded, setLoaded] = useState(false);
+  // No address: only the space the picture would hold, never a broken-picture mark.
+  if (url === "") {
+    return (
+      <div
+        data-image-id={imageId}
+        style={{ height: placeholderHeight === undefined ? 0 : `${placeholderHeight}px` }}
+      />
+    );
+  }
   const image = (
     <img
       className={styles.image}
-      src={url === "" ? undefined : url}
+      src={url}
       alt={alt}
       data-page-id={pageId}
       data-image-id={imageId}

@@ -15,7 +15,7 @@ import { event, ticket } from "../../../extension/testing/rule_fixtures";
 import { ActivationStorage } from "../../../storage/activation_storage";
 import { WristbandActivationStorage } from "../../../storage/wristband_activation_storage";
 import { primaryActivationText, secondaryActivationText } from "./activation_log_text";
-import { EN, type TicketViewWorld,ticketViewWorld } from "./testing/ticket_view_world";
+import { EN, type TicketViewWorld, ticketViewWorld } from "./testing/ticket_view_world";
 import { TicketActivationLogInfo } from "./ticket_activation_log_info";
 import { TicketLogInfo } from "./ticket_log_info";
 import { ribbonText, RibbonType, TicketRibbon } from "./ticket_ribbon";
@@ -71,10 +71,7 @@ describe("activation log texts", () => {
     ],
     ["a deactivation says nothing", { activationMethod: "deactivate", mobileDateTime: at(20) }, undefined],
   ] as const)("primary: %s", (_, fields, expected) => {
-    const info =
-      fields === undefined
-        ? undefined
-        : new TicketActivationInfo(fields);
+    const info = fields === undefined ? undefined : new TicketActivationInfo(fields);
     expect(primaryActivationText(info, t, "en")).toBe(expected);
   });
 
