@@ -2,7 +2,7 @@ import { cleanup, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 
 import { ticket } from "../../../extension/testing/rule_fixtures";
-import { EN, type TicketViewWorld,ticketViewWorld } from "./testing/ticket_view_world";
+import { EN, type TicketViewWorld, ticketViewWorld } from "./testing/ticket_view_world";
 import { TicketBanner, TicketBannerTheme } from "./ticket_banner";
 import { TicketSeatInfo } from "./ticket_seat_info";
 import { TicketSeparator } from "./ticket_separator";
