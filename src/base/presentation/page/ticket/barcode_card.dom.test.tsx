@@ -6,11 +6,12 @@ import { Feature } from "../../../../core/model/config/feature";
 import { CheckStatus } from "../../../../core/model/enums/ticket_enums";
 import { DateTime } from "../../../../core/util/date_time";
 import { NotificationCenter } from "../../../../core/util/notification_center";
+import { UrlLauncher } from "../../../../core/util/url_launcher";
 import { BaseNotification } from "../../../base_notifications";
 import { event, ticket } from "../../../extension/testing/rule_fixtures";
 import { BarcodeCache } from "../../../storage/barcode_cache";
 import { TrueTimeStorage } from "../../../storage/true_time_storage";
-import { BarcodeCard } from "./barcode_card";
+import { _BarcodeBanner, BarcodeCard } from "./barcode_card";
 import { canvasCalls, EN, type TicketViewWorld, ticketViewWorld } from "./testing/ticket_view_world";
 import { TicketNavigation } from "./ticket_navigation";
 
@@ -296,12 +297,42 @@ describe("BarcodeCard frames", () => {
     decode(subject);
     const observers = () => NotificationCenter.instance.observerCount(BaseNotification.barcodeDecoded);
     const baseline = { timers: vi.getTimerCount(), observers: observers() };
+    let during = 0;
     for (let i = 0; i < 100; i++) {
       const view = world.render(<BarcodeCard ticket={subject} />);
       await act(async () => vi.advanceTimersByTimeAsync(20));
+      during = Math.max(during, vi.getTimerCount());
       view.unmount();
     }
+    // While mounted the clock's interval and the next frame are pending, so the count can see a leak.
+    expect(during).toBeGreaterThanOrEqual(baseline.timers + 2);
     expect(vi.getTimerCount()).toBe(baseline.timers);
     expect(observers()).toBe(baseline.observers);
+  });
+});
+
+describe("BarcodeCard information button and the curiosity banner", () => {
+  it("opens the translated barcode information address", () => {
+    const opened: string[] = [];
+    vi.spyOn(UrlLauncher, "launch").mockImplementation((url: string) => {
+      opened.push(url);
+      return true;
+    });
+    world.render(<BarcodeCard ticket={heldTicket()} />);
+    fireEvent.click(screen.getByRole("button", { name: EN.barcode_information_label }));
+    expect(opened).toEqual([EN.url_barcode_information]);
+  });
+
+  it.each([
+    ["check required", "check", false, EN.required_check_title!.toUpperCase(), "rgb(231, 30, 31)"],
+    ["assign required", "active", true, EN.non_assign_title!.toUpperCase(), "rgb(231, 30, 31)"],
+    ["otherwise", "active", false, EN.inactive_ticket_info_timebased_subTitle, "rgba(0, 0, 0, 0.502)"],
+  ] as const)("%s", (_, activation, nonAssign, text, color) => {
+    if (nonAssign) world.configure([], { nonAssignedReminder: 1 });
+    const subject = heldTicket();
+    world.activate(subject, activation === "check" ? CheckStatus.required : CheckStatus.none);
+    world.render(<_BarcodeBanner ticket={subject} />);
+    const label = screen.getByText(text!);
+    expect(label.closest<HTMLElement>("[style*=background]")!.style.backgroundColor).toBe(color);
   });
 });

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 import { UrlLauncher } from "../../../../core/util/url_launcher";
 import { ticket } from "../../../extension/testing/rule_fixtures";
+import { rrectClip } from "./rrect_clipper";
 import { EN, type TicketViewWorld, ticketViewWorld } from "./testing/ticket_view_world";
 import { TicketEventScheduleInfo } from "./ticket_event_schedule_info";
 import { TicketExtraInfo } from "./ticket_extra_info";
@@ -213,5 +214,11 @@ describe("TicketSeparator", () => {
     [400, 100],
   ])("%d px wide draws %d dashes", (width, count) => {
     expect(dashCount(width)).toBe(count);
+  });
+});
+
+describe("RRectClipper", () => {
+  it("grows the clip outward by the inset, so the event card's upper edge and shadow stay uncut", () => {
+    expect(rrectClip({ top: 16 }, 8)).toBe("inset(-16px 0px 0px 0px round 8px)");
   });
 });
