@@ -21,6 +21,8 @@ export const BaseNotification = Object.freeze({
   callPatchTransferApiSuccessfully: "callPatchTransferApiSuccessfully",
   processWaitingTickets: "processWaitingTicketsNotification",
   spectatorStatusChanged: "spectatorStatusChangedNotification",
+  /** The object is a `BluetoothState`, or the ids of the tickets a preparation beacon names. */
+  ribbonStateChanged: "ribbonStateChanged",
 } as const);
 
 export type BaseNotificationName = (typeof BaseNotification)[keyof typeof BaseNotification];

@@ -3,7 +3,10 @@ import closeFilled from "@material-design-icons/svg/filled/close.svg";
 import infoFilled from "@material-design-icons/svg/filled/info.svg";
 import sendFilled from "@material-design-icons/svg/filled/send.svg";
 import arrowBackIosOutlined from "@material-design-icons/svg/outlined/arrow_back_ios.svg";
+import calendarToday from "@material-design-icons/svg/outlined/calendar_today.svg";
 import checkCircleOutline from "@material-design-icons/svg/outlined/check_circle_outline.svg";
+import locationOn from "@material-design-icons/svg/outlined/location_on.svg";
+import schedule from "@material-design-icons/svg/outlined/schedule.svg";
 import checkCircleRound from "@material-design-icons/svg/round/check_circle.svg";
 import errorRound from "@material-design-icons/svg/round/error.svg";
 import imageNotSupportedRound from "@material-design-icons/svg/round/image_not_supported.svg";
@@ -12,6 +15,7 @@ import navigateNextRound from "@material-design-icons/svg/round/navigate_next.sv
 
 /** Glyph names as icon data gives them; add a line here for every glyph a screen uses. */
 const GLYPHS: Readonly<Record<string, string>> = {
+  calendar_today: calendarToday,
   check_circle_outline: checkCircleOutline,
   arrow_back_ios_outlined: arrowBackIosOutlined,
   check_circle_rounded: checkCircleRound,
@@ -22,6 +26,8 @@ const GLYPHS: Readonly<Record<string, string>> = {
   info_rounded: infoRound,
   navigate_next_rounded: navigateNextRound,
   send: sendFilled,
+  location_on: locationOn,
+  schedule,
 };
 
 /** The bundled file of the glyph, or undefined for a name without one. */

@@ -1,0 +1,71 @@
+// Test world of the ticket elements: app-like theme, the shipped English texts, rules, cache and a canvas stand-in.
+import { render, type RenderResult } from "@testing-library/react";
+import type { ReactNode } from "react";
+
+import english from "../../../../../../public/assets/languages/base/en.json";
+import { setTranslationSource } from "../../../../../core/localization/language_string";
+import { setLocalization } from "../../../../../core/localization/localization";
+import { MemoryLocalization } from "../../../../../core/localization/testing/memory_localization";
+import type { Feature } from "../../../../../core/model/config/feature";
+import { ThemeProvider } from "../../../../../core/ui/theme_provider";
+import { appLikeTheme, installTheme } from "../../../../../design_system/testing/design_theme";
+import { configure, type RuleWorld, ruleWorld } from "../../../../extension/testing/rule_fixtures";
+import { BarcodeCache } from "../../../../storage/barcode_cache";
+import { TrueTimeStorage } from "../../../../storage/true_time_storage";
+
+export const EN: Readonly<Record<string, string>> = english;
+
+export interface TicketViewWorld extends RuleWorld {
+  render(ui: ReactNode): RenderResult;
+  configure(features?: readonly Feature[], logic?: Record<string, unknown>): void;
+  dispose(): void;
+}
+
+/** jsdom draws no canvas: a 2-d context that takes every call and counts the strokes. */
+export const canvasCalls = { stroke: 0, fillRect: 0 };
+
+function fakeContext(): CanvasRenderingContext2D {
+  return new Proxy({} as CanvasRenderingContext2D, {
+    get(_target, name) {
+      if (name === "stroke") return () => canvasCalls.stroke++;
+      if (name === "fillRect") return () => canvasCalls.fillRect++;
+      return () => undefined;
+    },
+    set: () => true,
+  });
+}
+
+/** `fakeCanvas` off in a real browser, where canvases draw. */
+export function ticketViewWorld(options: { fakeCanvas?: boolean } = {}): TicketViewWorld {
+  const restoreTheme = installTheme(appLikeTheme());
+  const previousSource = setTranslationSource({ lookup: (key) => EN[key] });
+  const previousLocalization = setLocalization(new MemoryLocalization({ languages: ["en", "de"] }));
+  const world = ruleWorld();
+  BarcodeCache.resetInstance();
+  TrueTimeStorage.resetInstance();
+  const original = Object.getOwnPropertyDescriptor(HTMLCanvasElement.prototype, "getContext");
+  const context = fakeContext();
+  if (options.fakeCanvas !== false) {
+    Object.defineProperty(HTMLCanvasElement.prototype, "getContext", {
+      value: () => context,
+      configurable: true,
+    });
+  }
+  canvasCalls.stroke = 0;
+  canvasCalls.fillRect = 0;
+  return {
+    ...world,
+    render: (ui) => render(<ThemeProvider>{ui}</ThemeProvider>),
+    configure: (features = [], logic = {}) => configure(features, logic),
+    dispose() {
+      if (original && options.fakeCanvas !== false)
+        Object.defineProperty(HTMLCanvasElement.prototype, "getContext", original);
+      world.reset();
+      BarcodeCache.resetInstance();
+      TrueTimeStorage.resetInstance();
+      setTranslationSource(previousSource);
+      setLocalization(previousLocalization);
+      restoreTheme();
+    },
+  };
+}

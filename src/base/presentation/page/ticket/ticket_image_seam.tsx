@@ -1,0 +1,107 @@
+// Stand-ins for the network picture, the zoomable picture and the info card of the composite views, until those land.
+import { type CSSProperties, type ReactNode, useState } from "react";
+
+import { useT } from "../../../../core/localization/use_locale";
+import { Label } from "../../../../core/ui/label";
+import styles from "./ticket_image_seam.module.css";
+
+export interface InternetImageProps {
+  /** The page under which the picture is cached: the ticket's `apiId`. */
+  readonly pageId: string;
+  readonly imageId: string;
+  readonly url: string;
+  /** Translated text for readers. */
+  readonly alt: string;
+  /** The height held while the picture loads. */
+  readonly placeholderHeight?: number;
+  readonly fit?: CSSProperties["objectFit"];
+  readonly style?: CSSProperties;
+  readonly onTap?: () => void;
+}
+
+export function InternetImage({
+  pageId,
+  imageId,
+  url,
+  alt,
+  placeholderHeight,
+  fit,
+  style,
+  onTap,
+}: InternetImageProps) {
+  const [loaded, setLoaded] = useState(false);
+  // No address: only the space the picture would hold, never a broken-picture mark.
+  if (url === "") {
+    return (
+      <div
+        data-image-id={imageId}
+        style={{ height: placeholderHeight === undefined ? 0 : `${placeholderHeight}px` }}
+      />
+    );
+  }
+  const image = (
+    <img
+      className={styles.image}
+      src={url}
+      alt={alt}
+      data-page-id={pageId}
+      data-image-id={imageId}
+      style={{
+        objectFit: fit ?? "contain",
+        ...(loaded || placeholderHeight === undefined ? {} : { minHeight: `${placeholderHeight}px` }),
+        ...style,
+      }}
+      onLoad={() => setLoaded(true)}
+    />
+  );
+  if (onTap === undefined) return image;
+  return (
+    <button type="button" className={styles.tap} onClick={onTap}>
+      {image}
+    </button>
+  );
+}
+
+/** A picture that opens full screen, where the user can pinch to zoom. */
+export function HeroImage({ pageId, imageId, url, alt }: Omit<InternetImageProps, "onTap" | "fit">) {
+  const t = useT();
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <InternetImage pageId={pageId} imageId={imageId} url={url} alt={alt} onTap={() => setOpen(true)} />
+      {open ? (
+        <div className={styles.zoom} role="dialog" aria-modal="true" aria-label={alt}>
+          <button
+            type="button"
+            className={styles.close}
+            aria-label={t("picture_zoom_close_label")}
+            onClick={() => setOpen(false)}
+          />
+          <img className={styles.zoomed} src={url} alt={alt} data-image-id={imageId} />
+        </div>
+      ) : null}
+    </>
+  );
+}
+
+export function InfoCard({
+  children,
+  padding,
+  margin,
+}: {
+  children: ReactNode;
+  padding?: string;
+  margin?: string;
+}) {
+  return (
+    <div className={styles.card} style={{ padding, margin }}>
+      {children}
+    </div>
+  );
+}
+
+/** Nothing for a blank title; otherwise an h3 title with 16 below it. */
+export function InfoCardTitle({ title }: { title: string }) {
+  if (title.trim() === "") return null;
+  return <div className={styles.title}>{Label.h3("info_card.title01", title)}</div>;
+}
