@@ -1,5 +1,6 @@
 // End-to-end tests: the production build served by vite preview, driven in Debian's chromium.
 import { defineConfig } from "@playwright/test";
+
 import { requireChromium } from "./scripts/chromium.mjs";
 
 const port = 4173;
@@ -27,7 +28,8 @@ export default defineConfig({
   webServer: {
     command: `npx vite preview --port ${port} --strictPort --host 127.0.0.1`,
     url: `http://127.0.0.1:${port}`,
-    reuseExistingServer: !process.env.CI,
+    // A server already on the port may be another checkout's build: never test that one.
+    reuseExistingServer: false,
     timeout: 60_000,
   },
 });

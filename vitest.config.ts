@@ -2,6 +2,7 @@
 import react from "@vitejs/plugin-react";
 import { playwright } from "@vitest/browser-playwright";
 import { defineConfig } from "vitest/config";
+
 import { aliases } from "./config/aliases.ts";
 import { requireChromium } from "./scripts/chromium.mjs";
 

@@ -1,13 +1,14 @@
 // 1,000 queued activations uploaded to the local backend: calls, time per slice and per store save.
 import type { Bench } from "tinybench";
+
 import { ActivationQueueStore } from "../src/base/service/activation_queue_store";
 import { ActivationSyncService } from "../src/base/service/activation_sync_service";
 import {
   activation,
+  ACTIVATIONS,
   ids,
   mapOf,
   startOutboxBackend,
-  ACTIVATIONS,
 } from "../src/base/service/testing/outbox_backend";
 
 const REQUESTS = 1000;
@@ -42,7 +43,7 @@ export async function register(bench: Bench): Promise<void> {
     const afterAdd = saves.length;
 
     const start = performance.now();
-    service.start();
+    void service.start();
     await service.idle();
     const total = performance.now() - start;
 
@@ -66,7 +67,7 @@ export async function register(bench: Bench): Promise<void> {
 
   // A save of the full queue on its own, as after each add at the venue.
   const service = ActivationSyncService.instance;
-  service.stop();
+  void service.stop();
   await service.addActivationAndSync(mapOf(...ids(REQUESTS).map((id) => activation(id))));
   let n = 0;
   bench.add(`save of ${REQUESTS} queued activations (one add)`, async () => {

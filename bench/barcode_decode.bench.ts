@@ -1,6 +1,8 @@
 // One barcode decode in the decrypter's worker, beside Node's native scrypt and AES for the same input.
 import { createDecipheriv, scrypt } from "node:crypto";
+
 import type { Bench } from "tinybench";
+
 import { Decryption } from "../src/decrypter/decryption";
 import { codeUnitBytes } from "../src/platform/decrypter/decrypt_blob";
 import { makeBlob } from "../src/platform/decrypter/testing/blob_fixture";

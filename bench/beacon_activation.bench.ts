@@ -1,13 +1,14 @@
 // A steward beacon heard in a 2,000-ticket wallet, from the scanner's event to the activation announcement (goal < 10 ms).
 import type { Bench } from "tinybench";
-import { BeaconManager } from "../src/beacon/beacon_manager";
-import { beaconInfoList } from "../src/beacon/beacon_types";
+
 import { BluetoothStore } from "../src/base/bluetooth_store";
 import { ActivationController } from "../src/base/controller/activation_controller";
 import { TICKET_ACTIVATED } from "../src/base/controller/activation_info";
 import { ruleWorld, ticket } from "../src/base/extension/testing/rule_fixtures";
 import { ActivationStorage } from "../src/base/storage/activation_storage";
 import { memoryPreferences } from "../src/base/storage/testing/storage_fixtures";
+import { BeaconManager } from "../src/beacon/beacon_manager";
+import { beaconInfoList } from "../src/beacon/beacon_types";
 import { NotificationCenter } from "../src/core/util/notification_center";
 import { BEACON_CHANNEL, BEACON_EVENT_CHANNEL } from "../src/platform/beacon/beacon_channel";
 import { EventChannelDouble, MethodChannelDouble } from "../src/platform/channels/channel_double";

@@ -1,8 +1,12 @@
 // A cold start of the core against the local backend with 1000 tickets, timed phase by phase.
-import { CONTROLLER_STORES } from "../src/base/controller/testing/controller_backend";
 import type { Bench } from "tinybench";
+
 import { generateWallet } from "../devserver/generate_wallet";
-import { startDevServer, type DevServer } from "../devserver/server";
+import { type DevServer, startDevServer } from "../devserver/server";
+import { MainController } from "../src/base/controller/main_controller";
+import { CONTROLLER_STORES } from "../src/base/controller/testing/controller_backend";
+import { BARCODE_DECODED_NOTIFICATION, BarcodeCache } from "../src/base/storage/barcode_cache";
+import { TicketRepository } from "../src/base/storage/ticket_repository";
 import { ApiManager } from "../src/core/api/api_manager";
 import { ConfigApi } from "../src/core/api/config_endpoints";
 import { APIKey, EnvManager } from "../src/core/api/env_manager";
@@ -12,6 +16,7 @@ import { AuthenticationManager } from "../src/core/app/authentication_manager";
 import { InternalBase } from "../src/core/app/internal_base";
 import { FakeBasePart } from "../src/core/app/testing/fake_base_part";
 import { whiteLabelConfig } from "../src/core/app/white_label_config";
+import { Profile } from "../src/core/model/profile";
 import { OtherStorage } from "../src/core/storage/other_storage";
 import { NotificationCenter } from "../src/core/util/notification_center";
 import { MethodChannelDouble } from "../src/platform/channels/channel_double";
@@ -19,10 +24,6 @@ import { installWebDecrypter } from "../src/platform/decrypter/web_decrypter";
 import { CORE_CHANNEL } from "../src/platform/device/web_core_channel";
 import { Preferences } from "../src/platform/preferences/preferences";
 import { MemoryPreferencesBackend } from "../src/platform/preferences/preferences_backend";
-import { MainController } from "../src/base/controller/main_controller";
-import { BARCODE_DECODED_NOTIFICATION, BarcodeCache } from "../src/base/storage/barcode_cache";
-import { TicketRepository } from "../src/base/storage/ticket_repository";
-import { Profile } from "../src/core/model/profile";
 
 const TICKETS = 1000;
 const EMAIL = "bench@example.com";
@@ -96,7 +97,7 @@ async function coldStart(server: DevServer): Promise<Phases> {
   lap("configuration");
 
   const mechanism = new BackendMechanism(server.control, EMAIL);
-  AuthenticationManager.instance.initialize([mechanism], mechanism);
+  await AuthenticationManager.instance.initialize([mechanism], mechanism);
   const base = new FakeBasePart();
   base.profile = new Profile({ firstName: "Bench", lastName: "User", gender: "unknown", email: EMAIL });
   InternalBase.register(base);

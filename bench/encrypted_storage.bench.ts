@@ -1,5 +1,6 @@
 // Encrypted-store writes: the worker round trip plus the ordered persist, for small and large values.
 import type { Bench } from "tinybench";
+
 import { EncryptedStorage } from "../src/core/storage/encrypted_storage";
 import { Encryptor } from "../src/core/util/encryptor";
 import { Preferences } from "../src/platform/preferences/preferences";

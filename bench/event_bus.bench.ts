@@ -1,5 +1,6 @@
 // Posting one notification to many observers, as a ticket refresh does to every open screen.
 import type { Bench } from "tinybench";
+
 import { NotificationCenter } from "../src/core/util/notification_center";
 
 export function register(bench: Bench): void {

@@ -1,14 +1,15 @@
 // Stored ticket tables: one read (goal ≤ 5 µs), 10 000 reads as a box's getAll would do (goal ≤ 50 ms), one write.
 import { Builder } from "flatbuffers";
 import type { Bench } from "tinybench";
+
 import { OBTicket } from "../src/core/model/object_box/ob_ticket";
 import { MemoryRelationStore } from "../src/core/model/object_box/relations/memory_relation_store";
 import { ticketJson } from "../src/core/model/testing/ticket_fixtures";
 import type { EntityBinding } from "../src/core/objectbox_g/entity_binding";
-import { obBindings } from "../src/core/objectbox_g/ob_bindings";
+import { bindingOf } from "../src/core/objectbox_g/entity_bindings";
 
 export function register(bench: Bench): void {
-  const binding = obBindings().get("OBTicket") as unknown as EntityBinding<OBTicket>;
+  const binding = bindingOf("OBTicket") as unknown as EntityBinding<OBTicket>;
   const builder = new Builder(1024);
   builder.forceDefaults(true);
   const tables = Array.from({ length: 10_000 }, (_, index) => {

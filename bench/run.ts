@@ -2,7 +2,9 @@
 import { readdirSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
+
 import { Bench } from "tinybench";
+
 import { setDeveloperConsoleEnabled } from "../src/core/util/developer_console";
 
 interface BenchModule {

@@ -1,7 +1,8 @@
 // Reading a ticket-list answer of 1000 tickets (about 2.5 MB) beside plain JSON.parse of the same text.
 import type { Bench } from "tinybench";
-import { TicketResponse } from "../src/core/model/ticket_response";
+
 import { ticketListAnswer } from "../src/core/model/testing/ticket_fixtures";
+import { TicketResponse } from "../src/core/model/ticket_response";
 
 export async function register(bench: Bench): Promise<void> {
   const text = JSON.stringify(ticketListAnswer(2, 10, 50));

@@ -1,6 +1,10 @@
 // The ticket repository with a wallet of 1000 tickets: downloads unchanged and with one ticket changed,
 // and the stored ticket list written and read (goals in brackets).
 import type { Bench } from "tinybench";
+
+import { BarcodeCache } from "../src/base/storage/barcode_cache";
+import { forgetEncryptedHolders, StoredListConverter } from "../src/base/storage/stored_list_converter";
+import { TicketRepository } from "../src/base/storage/ticket_repository";
 import { ticketListAnswer } from "../src/core/model/testing/ticket_fixtures";
 import { TicketResponse } from "../src/core/model/ticket_response";
 import { Preferences } from "../src/platform/preferences/preferences";
@@ -8,9 +12,6 @@ import {
   MemoryPreferencesBackend,
   type PreferenceValue,
 } from "../src/platform/preferences/preferences_backend";
-import { BarcodeCache } from "../src/base/storage/barcode_cache";
-import { forgetEncryptedHolders, StoredListConverter } from "../src/base/storage/stored_list_converter";
-import { TicketRepository } from "../src/base/storage/ticket_repository";
 
 class CountingBackend extends MemoryPreferencesBackend {
   writes = 0;

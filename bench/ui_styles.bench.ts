@@ -1,5 +1,6 @@
 // Style lookups of the kit: one label lookup plus its CSS conversion (goal: at most 2 µs), and the one-time catalogue builds.
 import type { Bench } from "tinybench";
+
 import { QZRTheme } from "../src/app/theme/qzr_theme";
 import { ZvlThemeManager } from "../src/core/configurations/zvl_theme_manager";
 import { labelTextCss, WhiteLabel } from "../src/core/ui/white_label";

@@ -1,5 +1,6 @@
 // E-mail checks of adversarial addresses that make a backtracking pattern run for seconds; each should stay under a millisecond.
 import type { Bench } from "tinybench";
+
 import { Validator } from "../src/core/util/validators";
 
 const ADVERSARIAL: Readonly<Record<string, string>> = {

@@ -1,9 +1,10 @@
 // One request to the backend API: recorded, maybe faulted, routed, authorised and answered.
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { setTimeout as realSetTimeout } from "node:timers";
+
 import type { FaultTable } from "./fault_table";
 import { headerPairs, sendReply } from "./http_exchange";
-import { ApiError, invalidData, unauthorized, type Reply } from "./http_reply";
+import { ApiError, invalidData, type Reply, unauthorized } from "./http_reply";
 import type { RequestJournal } from "./request_journal";
 import { routes } from "./routes/index";
 import type { BackendServices, Route, RouteContext } from "./routes/route";

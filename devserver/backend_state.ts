@@ -71,8 +71,10 @@ function emptyUser(email: string): UserState {
 }
 
 export class BackendState {
-  readonly config: JsonObject;
-  readonly version: JsonObject;
+  /** Replaced by the control operations; a test's change lasts until the next reset. */
+  config: JsonObject;
+  /** An object is answered as JSON, a text as plain text (the verdicts "must-upgrade", "can-upgrade"). */
+  version: JsonObject | string;
   readonly transfers: TransferState[];
   private readonly users = new Map<string, UserState>();
   private transferSequence = 0;

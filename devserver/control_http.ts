@@ -1,6 +1,6 @@
 // The control operations over HTTP under "/__control/", for browser and end-to-end tests.
 import type { Reply } from "./http_reply";
-import type { DevServerControl, Fault, Json } from "./types";
+import type { ConfigChange, DevServerControl, Fault, Json, JsonObject } from "./types";
 
 export const CONTROL_PREFIX = "/__control";
 
@@ -19,6 +19,28 @@ function bodyObject(text: string): Record<string, unknown> {
   if (typeof value !== "object" || value === null || Array.isArray(value))
     throw new ControlError("the body must be an object");
   return value as Record<string, unknown>;
+}
+
+function textList(value: unknown, key: string): string[] {
+  if (!Array.isArray(value) || value.some((item) => typeof item !== "string"))
+    throw new ControlError(`"${key}" must be a list of strings`);
+  return value as string[];
+}
+
+function configChange(body: Record<string, unknown>): ConfigChange {
+  const change: ConfigChange = {};
+  if (body.loginModes !== undefined)
+    change.loginModes = body.loginModes === null ? null : textList(body.loginModes, "loginModes");
+  if (body.features !== undefined) change.features = textList(body.features, "features");
+  if (body.crowdinBuildId !== undefined)
+    change.crowdinBuildId = field<number>(body, "crowdinBuildId", "number");
+  if (body.cognito !== undefined) {
+    const cognito = body.cognito;
+    if (cognito !== null && (typeof cognito !== "object" || Array.isArray(cognito)))
+      throw new ControlError('"cognito" must be an object or null');
+    change.cognito = cognito as JsonObject | null;
+  }
+  return change;
 }
 
 const ok = (json?: Json): Reply => (json === undefined ? { status: 204 } : { status: 200, json });
@@ -78,8 +100,29 @@ export function handleControl(control: DevServerControl, method: string, url: UR
       case "POST /lock":
         control.setLocked(field<string>(body, "email", "string"), field<boolean>(body, "locked", "boolean"));
         return ok();
+      case "POST /config":
+        return ok(control.setConfig(configChange(body)));
+      case "POST /version": {
+        const answer = body.answer;
+        if (
+          typeof answer !== "string" &&
+          (typeof answer !== "object" || answer === null || Array.isArray(answer))
+        )
+          throw new ControlError('"answer" must be a string or an object');
+        control.setVersionAnswer(answer as string | JsonObject);
+        return ok();
+      }
       case "GET /sign-in-code":
         return ok({ code: control.lastSignInCode(query.get("email") ?? "") ?? null });
+      case "POST /translation-archive": {
+        const base64 = field<string>(body, "base64", "string");
+        if (!/^[A-Za-z0-9+/]*={0,2}$/.test(base64)) throw new ControlError('"base64" must be Base64');
+        control.setTranslationArchive(new Uint8Array(Buffer.from(base64, "base64")));
+        return ok();
+      }
+      case "DELETE /translation-archive":
+        control.setTranslationArchive(undefined);
+        return ok();
       default:
         return { status: 404, json: { error: "NO_SUCH_CONTROL", message: `${method} ${action}` } };
     }

@@ -6,9 +6,9 @@ import type { BackendServices } from "./routes/route";
 import { brandAppId, defaultConfig, defaultVersion, loadDefaultSeed } from "./seed_loader";
 import { ServerClock } from "./server_clock";
 import { TokenAuthority } from "./token_authority";
-import { buildTranslationArchive } from "./translation_archive";
 import { historyView, receivedView, sentView } from "./transfer_views";
-import type { DevServerControl, StartOptions, UserSnapshot, Wallet } from "./types";
+import { buildTranslationArchive } from "./translation_archive";
+import type { ConfigChange, DevServerControl, JsonObject, StartOptions, UserSnapshot, Wallet } from "./types";
 import { nestedList } from "./wallet_ops";
 
 export class DevBackend {
@@ -21,7 +21,8 @@ export class DevBackend {
   private readonly defaults = { config: defaultConfig(), version: defaultVersion() };
   private readonly startNow: number | Date | undefined;
   private readonly mobileAppId = brandAppId();
-  private readonly translationArchive = buildTranslationArchive();
+  private readonly seedArchive = buildTranslationArchive();
+  private translationArchive = this.seedArchive;
 
   constructor(private readonly options: StartOptions = {}) {
     this.seed = structuredClone(options.seed ?? loadDefaultSeed());
@@ -69,6 +70,10 @@ export class DevBackend {
       if (this.startNow !== undefined) this.clock.setNow(this.startNow);
       this.tokens = new TokenAuthority(() => this.clock.now());
       this.state = this.freshState();
+      this.translationArchive = this.seedArchive;
+    },
+    setTranslationArchive: (bytes) => {
+      this.translationArchive = bytes === undefined ? this.seedArchive : new Uint8Array(bytes);
     },
     users: () => this.state.emails(),
     issueIdentityToken: (email, options) => {
@@ -83,6 +88,13 @@ export class DevBackend {
     state: (email) => this.snapshot(email),
     setLocked: (email, locked) => {
       this.userOrThrow(email).locked = locked;
+    },
+    setConfig: (change) => {
+      this.state.config = changedConfig(this.state.config, change);
+      return structuredClone(this.state.config);
+    },
+    setVersionAnswer: (answer) => {
+      this.state.version = typeof answer === "string" ? answer : structuredClone(answer);
     },
     lastSignInCode: (email) => {
       const sent = this.state.user(email)?.signIn.sent;
@@ -117,4 +129,17 @@ export class DevBackend {
       accountDeleted: user.accountDeleted,
     };
   }
+}
+
+function changedConfig(config: JsonObject, change: ConfigChange): JsonObject {
+  const next = structuredClone(config);
+  const logic = (next.logic ?? {}) as JsonObject;
+  next.logic = logic;
+  if (change.loginModes === null) delete logic.loginModes;
+  else if (change.loginModes !== undefined) logic.loginModes = [...change.loginModes];
+  if (change.crowdinBuildId !== undefined) logic.crowdinBuildId = change.crowdinBuildId;
+  if (change.cognito === null) delete next.cognito;
+  else if (change.cognito !== undefined) next.cognito = structuredClone(change.cognito);
+  if (change.features !== undefined) next.features = [...change.features];
+  return next;
 }

@@ -1,10 +1,11 @@
 // Generated wallets: the requested size, the record tables, sealed barcodes, and served like the seed.
 import { describe, expect, it } from "vitest";
+
 import { openValue } from "./barcode_blob";
 import { generateWallet } from "./generate_wallet";
 import { startDevServer } from "./server";
-import { RecordProblems, checkNestedList, checkTransfer } from "./testing/record_checks";
 import { call } from "./testing/backend_client";
+import { checkNestedList, checkTransfer, RecordProblems } from "./testing/record_checks";
 import type { JsonObject } from "./types";
 
 describe("generateWallet", () => {

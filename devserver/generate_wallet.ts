@@ -1,5 +1,5 @@
 // Large seeded wallets (thousands of tickets) for tests and benchmarks, deterministic for a given seed.
-import { sealValue, type KeyCache } from "./barcode_blob";
+import { type KeyCache, sealValue } from "./barcode_blob";
 import type { JsonObject, SeedTransfer, Wallet } from "./types";
 import { ticketPreview } from "./wallet_ops";
 

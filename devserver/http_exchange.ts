@@ -1,5 +1,6 @@
 // Writing answers: the "Date" header of the server clock, CORS headers and JSON bodies on every one.
 import type { IncomingMessage, ServerResponse } from "node:http";
+
 import type { Reply } from "./http_reply";
 import { corsHeaders } from "./loopback_guard";
 import type { ServerClock } from "./server_clock";

@@ -1,5 +1,6 @@
 // Seed date-times move with the server clock and keep their written form.
 import { describe, expect, it } from "vitest";
+
 import { seedShift, shiftIsoDates, shiftIsoText } from "./iso_shift";
 
 const DAY = 86_400_000;

@@ -1,8 +1,10 @@
 // Seals the barcodes written as "SEAL:<barcode>" in the seed files, with each ticket's PIN and salt.
 // Run after editing a seed ticket: npx tsx devserver/seal_seed.ts
-import { readFileSync, readdirSync, writeFileSync } from "node:fs";
+import { readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
+
 import { sha256 } from "@noble/hashes/sha2.js";
+
 import { sealValue } from "./barcode_blob";
 import { SEED_DIR } from "./seed_loader";
 

@@ -1,18 +1,20 @@
 // The hand-written seed follows the record tables, and its sealed barcodes open with each ticket's PIN.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
+
 import { describe, expect, it } from "vitest";
+
 import { openValue } from "./barcode_blob";
 import { isObject } from "./json_values";
 import { defaultConfig, loadDefaultSeed, SEED_DIR } from "./seed_loader";
 import {
-  RecordProblems,
-  label,
   checkNestedList,
   checkPreview,
   checkProfile,
   checkTicket,
   checkTransfer,
+  label,
+  RecordProblems,
 } from "./testing/record_checks";
 import type { JsonObject } from "./types";
 

@@ -1,7 +1,8 @@
 // Reads the hand-written seed of the local backend from devserver/seed/.
-import { readFileSync, readdirSync } from "node:fs";
+import { readdirSync, readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+
 import type { JsonObject, SeedTransfer, SeedUser, Wallet } from "./types";
 
 export const SEED_DIR = join(dirname(fileURLToPath(import.meta.url)), "seed");

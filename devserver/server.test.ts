@@ -1,7 +1,9 @@
 // The local backend's transport: loopback and CORS rules, the clock, tokens, faults, journal and reset.
 import { request as httpRequest } from "node:http";
+
 import { afterAll, beforeEach, describe, expect, it } from "vitest";
-import { headerValue, startDevServer, type DevServer, type Json, type SignInSession } from "./server";
+
+import { type DevServer, headerValue, type Json, type SignInSession, startDevServer } from "./server";
 import { call } from "./testing/backend_client";
 
 let server: DevServer;
@@ -319,5 +321,35 @@ describe("journal and reset", () => {
     await control("POST", "/clock", { now: "2030-01-01T00:00:00Z" });
     expect(await (await control("GET", "/now")).json()).toEqual({ now: Date.UTC(2030, 0, 1) });
     expect((await control("GET", "/nope")).status).toBe(404);
+  });
+});
+
+describe("translation archive", () => {
+  const download = async () =>
+    new Uint8Array(await (await fetch(`${server.url}/v3/spectator/translation/download`)).arrayBuffer());
+
+  it("serves replaced bytes until the replacement is withdrawn or the backend is reset", async () => {
+    const seed = await download();
+    server.control.setTranslationArchive(new Uint8Array([1, 2, 3]));
+    expect([...(await download())]).toEqual([1, 2, 3]);
+    server.control.setTranslationArchive(undefined);
+    expect(await download()).toEqual(seed);
+    server.control.setTranslationArchive(new Uint8Array([4]));
+    server.control.reset();
+    expect(await download()).toEqual(seed);
+  });
+
+  it("is replaced over HTTP with Base64 bytes, and refuses text that is not Base64", async () => {
+    const control = (method: string, body?: unknown) =>
+      fetch(`${server.url}/__control/translation-archive`, {
+        method,
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+    const seed = await download();
+    expect((await control("POST", { base64: Buffer.from([9, 8, 7]).toString("base64") })).status).toBe(204);
+    expect([...(await download())]).toEqual([9, 8, 7]);
+    expect((await control("POST", { base64: "not base64!" })).status).toBe(400);
+    expect((await control("DELETE")).status).toBe(204);
+    expect(await download()).toEqual(seed);
   });
 });

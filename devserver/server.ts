@@ -2,6 +2,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { clearTimeout as realClearTimeout, type setTimeout as realSetTimeout } from "node:timers";
+
 import { handleBackendRequest } from "./backend_handler";
 import { CONTROL_PREFIX, handleControl } from "./control_http";
 import { DevBackend } from "./dev_backend";

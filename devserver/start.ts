@@ -1,6 +1,7 @@
 // `npm start`: the local backend plus the app's dev server, with the white-label build pointed at it.
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
+
 import { DEFAULT_PORT, startDevServer } from "./server";
 
 const root = join(fileURLToPath(new URL(".", import.meta.url)), "..");

@@ -1,6 +1,6 @@
 // Reading and changing the hidden detail entries and the hand-over marks of a ticket.
-import type { Json, JsonObject } from "./types";
 import { isObject } from "./json_values";
+import type { Json, JsonObject } from "./types";
 
 export const FORBID_RETURN = "zarvel_forbid_return";
 export const ALLOW_RETURN = "zarvel_allow_return";

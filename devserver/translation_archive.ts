@@ -1,7 +1,9 @@
 // The translation archive the backend serves, zipped from the language folders of seed/translations.
-import { readFileSync, readdirSync, statSync } from "node:fs";
+import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
+
 import { zipSync } from "fflate";
+
 import { SEED_DIR } from "./seed_loader";
 
 export function buildTranslationArchive(root = join(SEED_DIR, "translations")): Uint8Array {

@@ -111,6 +111,18 @@ export interface UserSnapshot {
   accountDeleted: boolean;
 }
 
+/** What a test changes in the configuration answer; a field left out stays as it is. */
+export interface ConfigChange {
+  /** The login modes ("OIDC", "COGNITO_STANDARD", "COGNITO_PINCODE"); null removes the list. */
+  loginModes?: string[] | null;
+  /** The user-pool record; null removes it. */
+  cognito?: JsonObject | null;
+  /** The feature ids switched on. */
+  features?: string[];
+  /** The translation build id. */
+  crowdinBuildId?: number;
+}
+
 export interface DevServerControl {
   /** Freezes the server clock at that instant; `advance` then moves it. */
   setNow(time: number | Date): void;
@@ -133,8 +145,14 @@ export interface DevServerControl {
   expireTokens(options?: { identity?: boolean; security?: boolean }): void;
   state(email: string): UserSnapshot;
   setLocked(email: string, locked: boolean): void;
+  /** Changes the configuration answer (until the next reset) and returns it. */
+  setConfig(change: ConfigChange): JsonObject;
+  /** The version-check answer: a text is sent as plain text, an object as JSON. */
+  setVersionAnswer(answer: string | JsonObject): void;
   /** The last sign-in code sent to that user name, if any. */
   lastSignInCode(email: string): string | undefined;
+  /** Serves these bytes as the translation archive until the next reset; undefined serves the seed's again. */
+  setTranslationArchive(bytes: Uint8Array | undefined): void;
 }
 
 export interface DevServer {

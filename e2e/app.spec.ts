@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./support/backend_fixture";
 
 test("the built app opens and tells when it goes offline", async ({ page, context }) => {
   await page.goto("/");

@@ -1,9 +1,11 @@
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
+
 import { build } from "vite";
 import { afterAll, describe, expect, it } from "vitest";
-import { checkBuild, sdkAnywhere, sdkInFirstRoute, type Manifest } from "./first_route_sdk_check.mjs";
+
+import { checkBuild, type Manifest, sdkAnywhere, sdkInFirstRoute } from "./first_route_sdk_check.mjs";
 
 const SDK_CODE = 'const name = "@firebase/app"; registerVersion(name, "0.14.0");';
 const APP_CODE = 'const load = () => import("./firebase-Ab12.js");';

@@ -1,9 +1,10 @@
 // Account routes: profile, consents, personal settings, device token, logs, account deletion, sign-in codes.
 import { unzipSync } from "fflate";
 import { describe, expect, it } from "vitest";
-import type { Json, JsonObject } from "../types";
+
 import { call } from "../testing/backend_client";
 import { useBackend } from "../testing/use_backend";
+import type { Json, JsonObject } from "../types";
 
 const backend = useBackend({ now: Date.parse("2026-06-01T12:00:00Z"), fixedSignInCode: "246810" });
 
@@ -167,7 +168,7 @@ describe("sign-in codes and the app's start-up downloads", () => {
     const response = await fetch(`${backend.server.url}/v3/spectator/translation/download`);
     expect(response.headers.get("content-type")).toBe("application/zip");
     const files = Object.keys(unzipSync(new Uint8Array(await response.arrayBuffer())));
-    expect(files).toContain("de-DE/strings-core.json");
+    expect(files).toContain("de-DE/release/strings-core.json");
     expect(new Set(files.map((name) => name.split("/")[0]))).toEqual(new Set(["de-DE", "en-GB", "fr-FR"]));
   });
 });

@@ -3,7 +3,6 @@ import { sameEmail } from "../backend_state";
 import { ApiError, empty, invalidData, json, noUserFound } from "../http_reply";
 import type { Json, JsonObject } from "../types";
 import {
-  UTC_MILLIS,
   asArray,
   asBool,
   asObject,
@@ -12,6 +11,7 @@ import {
   noNulls,
   onlyKeys,
   optionalText,
+  UTC_MILLIS,
 } from "../wire_checks";
 import type { Route, RouteContext } from "./route";
 

@@ -1,8 +1,9 @@
 // Uploads that change tickets: activations, deactivations and holders.
 import { describe, expect, it } from "vitest";
-import type { Json, JsonObject } from "../types";
+
 import { call } from "../testing/backend_client";
 import { useBackend } from "../testing/use_backend";
+import type { Json, JsonObject } from "../types";
 
 const backend = useBackend({ now: Date.parse("2026-06-01T12:00:00Z") });
 const USER_AGENT = "Zarvel/1.0.0 (io.zarvel.wallet) DEVICE/Android (14; Pixel 8) BUILD/1";

@@ -1,8 +1,8 @@
 // Activation uploads: primary and secondary activations and deactivations, applied to the tickets.
-import { invalidData, empty } from "../http_reply";
+import { empty, invalidData } from "../http_reply";
 import type { Json, JsonObject } from "../types";
 import { findTicket } from "../wallet_ops";
-import { UTC_SECONDS, asArray, asObject, asText, onlyKeys } from "../wire_checks";
+import { asArray, asObject, asText, onlyKeys, UTC_SECONDS } from "../wire_checks";
 import type { Route, RouteContext } from "./route";
 
 const METHODS = ["manual", "online", "offline", "beacon", "deactivate"];

@@ -13,7 +13,15 @@ export const appRoutes: Route[] = [
     method: "GET",
     pattern: /^\/spectator\/checkversion$/,
     auth: "none",
-    handle: ({ services }) => json(200, services.state.version),
+    handle: ({ services }) => {
+      const version = services.state.version;
+      if (typeof version !== "string") return json(200, version);
+      return {
+        status: 200,
+        bytes: new TextEncoder().encode(version),
+        contentType: "text/plain; charset=utf-8",
+      };
+    },
   },
   {
     method: "GET",

@@ -1,5 +1,6 @@
 // Sign-in by one-time code: the backend sends a code to the user name and checks it.
 import { randomInt } from "node:crypto";
+
 import { ApiError, empty, invalidData } from "../http_reply";
 import { EMAIL } from "../wire_checks";
 import type { Route, RouteContext } from "./route";

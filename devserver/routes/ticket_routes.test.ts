@@ -1,9 +1,10 @@
 // Ticket lists as the app reads them: nesting, available versus past, one ticket, statistic, deleted records.
 import { describe, expect, it } from "vitest";
+
 import { startDevServer } from "../server";
-import type { JsonObject } from "../types";
 import { call } from "../testing/backend_client";
 import { useBackend } from "../testing/use_backend";
+import type { JsonObject } from "../types";
 
 const REFERENCE = Date.parse("2026-06-01T12:00:00Z");
 const backend = useBackend({ now: REFERENCE });

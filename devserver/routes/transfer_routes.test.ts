@@ -1,8 +1,9 @@
 // Transfers between users: sending, approval, cancelling, the three lists, history paging and returns.
 import { describe, expect, it } from "vitest";
-import type { Json, JsonObject } from "../types";
+
 import { call } from "../testing/backend_client";
 import { useBackend } from "../testing/use_backend";
+import type { Json, JsonObject } from "../types";
 
 const backend = useBackend({ now: Date.parse("2026-06-01T12:00:00Z") });
 

@@ -1,14 +1,14 @@
 // Transfer routes: send, cancel, accept or reject, the three transfer lists, and returns.
-import type { RouteContext, Route } from "./route";
 import type { BackendState, TransferState } from "../backend_state";
 import { sameEmail } from "../backend_state";
 import { ApiError, empty, invalidData, json, locked, ticketNotFound } from "../http_reply";
+import { defined, isObject, text } from "../json_values";
 import { FORBID_RETURN, handOver, hiddenValue } from "../ticket_details";
 import { historyView, pendingReceived, pendingSent, receivedView, sentView } from "../transfer_views";
 import type { Json, JsonObject, TicketDelivery } from "../types";
-import { defined, isObject, text } from "../json_values";
 import { findTicket, putTicket, takeTicket, ticketPreview } from "../wallet_ops";
-import { EMAIL, asArray, asObject, asText, noNulls, onlyKeys } from "../wire_checks";
+import { asArray, asObject, asText, EMAIL, noNulls, onlyKeys } from "../wire_checks";
+import type { Route, RouteContext } from "./route";
 
 const ORDER_KEYS = [
   "to",

@@ -1,6 +1,7 @@
 // One local backend per test file, reset to its seed before each test.
 import { afterAll, beforeEach } from "vitest";
-import { startDevServer, type DevServer, type StartOptions } from "../server";
+
+import { type DevServer, startDevServer, type StartOptions } from "../server";
 
 export function useBackend(options: StartOptions = {}): { readonly server: DevServer } {
   let server: DevServer | undefined;

@@ -1,10 +1,12 @@
 // The app's top-level component.
 import { useEffect, useState } from "react";
+
 import { whiteLabelConfig } from "../core/app/white_label_config";
+import { localized } from "../core/localization/language_string";
 import {
   CONNECTIVITY_STATUS_UPDATE_NOTIFICATION,
-  ConnectivityStatus,
   type ConnectivityResultData,
+  ConnectivityStatus,
 } from "../core/util/connectivity_status";
 import { NotificationCenter } from "../core/util/notification_center";
 import { OverlayRoot } from "../core/view/overlay/overlay_root";
@@ -26,7 +28,7 @@ export function App() {
     <>
       <main>
         <h1>{whiteLabelConfig.appName}</h1>
-        {online ? null : <p role="status">You are offline</p>}
+        {online ? null : <p role="status">{localized("offline_message")}</p>}
       </main>
       <OverlayRoot />
     </>

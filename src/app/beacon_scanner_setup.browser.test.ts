@@ -1,13 +1,14 @@
 // In Chromium: the development scanner on the window drives a real activation; without the flag there is none.
 import { afterEach, describe, expect, it } from "vitest";
-import { BeaconManager } from "../beacon/beacon_manager";
+
+import { BluetoothStore } from "../base/bluetooth_store";
 import { TICKET_ACTIVATED } from "../base/controller/activation_info";
 import { NotificationRecorder } from "../base/controller/testing/notification_recorder";
-import { BluetoothStore } from "../base/bluetooth_store";
 import { configure, ruleWorld, ticket } from "../base/extension/testing/rule_fixtures";
 import { BeaconActivationService } from "../base/service/beacon_activation_service";
 import { ActivationStorage } from "../base/storage/activation_storage";
 import { memoryPreferences } from "../base/storage/testing/storage_fixtures";
+import { BeaconManager } from "../beacon/beacon_manager";
 import { Feature } from "../core/model/config/feature";
 import type { DevBeaconScanner } from "../platform/beacon/dev_beacon_scanner";
 import { MethodChannelDouble } from "../platform/channels/channel_double";

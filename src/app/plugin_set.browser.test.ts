@@ -1,5 +1,6 @@
 // The plug-in set in chromium: without a Firebase project the page never asks for the SDK.
 import { describe, expect, it } from "vitest";
+
 import { logDatabase } from "../core/util/log_database";
 
 // Every request the page makes from here on, whether or not the timing buffer is full.

@@ -1,5 +1,6 @@
 // The Bluetooth store asks the scanner once and announces changes only.
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+
 import { BeaconManager } from "../beacon/beacon_manager";
 import { BluetoothState } from "../beacon/beacon_types";
 import { BEACON_CHANNEL } from "../platform/beacon/beacon_channel";

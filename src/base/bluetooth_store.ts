@@ -3,7 +3,7 @@ import { BeaconManager } from "../beacon/beacon_manager";
 import { BluetoothState } from "../beacon/beacon_types";
 import { logDatabase } from "../core/util/log_database";
 import { NotificationCenter } from "../core/util/notification_center";
-import { errorText } from "./storage/store_support";
+import { errorNameAndMessage } from "./storage/store_support";
 
 export const BLUETOOTH_STATE_CHANGED = "bluetoothStateChanged";
 export const LOCATION_STATE_CHANGED = "locationStateChanged";
@@ -39,7 +39,7 @@ export class BluetoothStore {
       this._bluetoothState = (await BeaconManager.instance.bluetoothState()) ?? BluetoothState.unknown;
       this._enabledLocation = await BeaconManager.instance.locationState();
     } catch (error) {
-      logDatabase.add(`BluetoothStore => initialize: ${errorText(error)}`);
+      logDatabase.add(`BluetoothStore => initialize: ${errorNameAndMessage(error)}`);
     }
   }
 

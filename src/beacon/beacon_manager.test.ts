@@ -1,5 +1,6 @@
 // The scanner's events as the app reads them: which beacons count, under which name, and the states.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+
 import { BEACON_CHANNEL, BEACON_EVENT_CHANNEL } from "../platform/beacon/beacon_channel";
 import { EventChannelDouble, MethodChannelDouble } from "../platform/channels/channel_double";
 import { BeaconManager } from "./beacon_manager";

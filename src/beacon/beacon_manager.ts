@@ -9,8 +9,8 @@ import {
   Beacon,
   type BeaconInfo,
   BeaconType,
-  bluetoothStateFromCode,
   BluetoothState,
+  bluetoothStateFromCode,
   DeviceType,
   deviceTypeOf,
 } from "./beacon_types";

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { LocalCrashReporter } from "../platform/crash/crash_reporter_platform";
+
 import { CrashReporterDouble } from "../platform/crash/crash_reporter_double";
+import { LocalCrashReporter } from "../platform/crash/crash_reporter_platform";
 import { Crashlytics } from "./crashlytics";
 import { parseStackFrames } from "./stack_frames";
 

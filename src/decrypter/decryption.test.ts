@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+
 import { logDatabase } from "../core/util/log_database";
 import { MethodChannelDouble } from "../platform/channels/channel_double";
 import { PlatformException } from "../platform/channels/method_channel";
+import { InvalidBlobError } from "../platform/decrypter/decrypt_blob";
 import { bytesOf, makeBlob } from "../platform/decrypter/testing/blob_fixture";
 import { DECRYPTER_CHANNEL, installWebDecrypter } from "../platform/decrypter/web_decrypter";
 import { DecrypterPlatform } from "./decrypter_platform";
@@ -65,6 +67,13 @@ describe("both decoders", () => {
     expect(() => Decryption.decode("AAAA", PIN_KEY, SALT)).toThrow("fewer than 20");
     await expect(Decryption.decodeInBackgroundThread("AAAA", PIN_KEY, SALT)).resolves.toBeUndefined();
     expect(logLines()[0]).toContain("fewer than 20");
+  });
+
+  it.each([
+    ["Base64", "A".repeat(10_000_000)],
+    ["Base64 with a bad character at the end", `${"A".repeat(9_999_999)}!`],
+  ])("refuse a text of 10 M characters of %s as no blob", (_, data) => {
+    expect(() => Decryption.decode(data, PIN_KEY, SALT)).toThrow(InvalidBlobError);
   });
 });
 

@@ -13,3 +13,7 @@ export * from "./uptime/web_system_uptime";
 export * from "./ntp/ntp_time";
 export * from "./url/url_launcher_web";
 export * from "./encoding/base64";
+export * from "./lifecycle/app_lifecycle";
+export * from "./documents/translation_build_store";
+export * from "./object_store";
+export * from "./documents/documents_directory";

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+
 import { NotificationMessage } from "../core/model/notification_message";
 import * as developerConsole from "../core/util/developer_console";
 import type { RemoteMessage } from "../platform/push/push_messaging";

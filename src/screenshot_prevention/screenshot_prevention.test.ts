@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+
 import { Config } from "../core/model/config/config";
 import { Feature, FEATURE_IDENTIFIERS } from "../core/model/config/feature";
 import { configJson } from "../core/model/testing/config_arbitraries";

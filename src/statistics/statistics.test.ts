@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+
 import { AppStatistic } from "../core/app/app_statistic";
 import * as developerConsole from "../core/util/developer_console";
 import { LocalAnalytics } from "../platform/analytics/analytics_platform";

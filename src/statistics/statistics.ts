@@ -1,5 +1,5 @@
 // The analytics plug-in: events wait for the client and are dropped quietly when it could not be set up.
-import { Statistics as CoreStatistics, type StatisticParameters } from "../core/app/statistics";
+import { type StatisticParameters, Statistics as CoreStatistics } from "../core/app/statistics";
 import { debugPrint } from "../core/util/developer_console";
 import { errorName } from "../core/util/error_name";
 import type { AnalyticsClient, AnalyticsPlatform } from "../platform/analytics/analytics_platform";

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+
 import { MethodChannelDouble } from "../platform/channels/channel_double";
 import { SYSTEM_UPTIME_CHANNEL } from "../platform/uptime/web_system_uptime";
 import { SystemUptime } from "./system_uptime";

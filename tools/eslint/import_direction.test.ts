@@ -1,6 +1,8 @@
 import path from "node:path";
+
 import { RuleTester } from "eslint";
 import { describe, it } from "vitest";
+
 import { importDirectionRule } from "./import_direction.js";
 
 RuleTester.describe = describe;

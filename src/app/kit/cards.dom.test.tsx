@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+
 import { WarningBannerContent } from "../../core/localization/warning_banner_content";
 import { CustomListTile } from "../../core/view/cards/custom_list_tile";
 import { InfoCard } from "../../core/view/cards/info_card";

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+
 import { DynamicButtonController } from "../../core/view/dynamic_button_controller";
 import { DynamicPrimaryButton } from "../../core/view/dynamic_primary_button";
 import { resetKit, useAppTheme } from "./kit_fixture";

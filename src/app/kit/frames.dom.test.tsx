@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+
 import { ZvlThemeManager } from "../../core/configurations/zvl_theme_manager";
 import { WhiteLabelColor } from "../../core/ui/color";
 import { GradientBackgroundContainer } from "../../core/ui/gradient_background_container";
 import { GradientScaffold } from "../../core/ui/gradient_scaffold";
 import { CoreImageAsset } from "../../core/ui/image";
-import { BrightnessTheme, usePlatformTheme, type PlatformThemeData } from "../../core/view/brightness_theme";
+import { BrightnessTheme, type PlatformThemeData, usePlatformTheme } from "../../core/view/brightness_theme";
 import { ModalProgressHUD } from "../../core/view/modal_progress_hud";
 import { resetKit, useAppTheme } from "./kit_fixture";
 

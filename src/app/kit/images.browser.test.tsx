@@ -1,13 +1,14 @@
 import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { userEvent } from "vitest/browser";
+
 import { ImageUrlStorage } from "../../core/storage/image_url_storage";
 import { AppCacheManager } from "../../core/view/image/app_cache_manager";
 import { HeroImage } from "../../core/view/image/hero_image";
 import { InternetImage } from "../../core/view/image/internet_image";
 import { setClock, systemClock } from "../../platform/time/clock";
-import { userEvent } from "vitest/browser";
-import red from "./fixtures/red.png";
 import blue from "./fixtures/blue.png";
+import red from "./fixtures/red.png";
 import { useAppTheme } from "./kit_fixture";
 
 /** Real files from the test's own loopback server, each URL distinct so no cache entry is shared. */

@@ -1,6 +1,7 @@
 // The kit drawn for tests: the app theme installed, the overlay root mounted beside a page.
 import { cleanup, render } from "@testing-library/react";
 import type { ReactNode } from "react";
+
 import { installTheme } from "../../core/configurations/testing/stub_theme";
 import { ThemeProvider } from "../../core/ui/theme_provider";
 import { OverlayRoot } from "../../core/view/overlay/overlay_root";

@@ -2,6 +2,7 @@ import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
 import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { page, userEvent } from "vitest/browser";
+
 import { LargeTitleScaffold, measureTitleHeight } from "../../core/view/large_title_scaffold";
 import { TabController } from "../../core/view/tab_controller";
 import { TabContent, TabView } from "../../core/view/tab_view";

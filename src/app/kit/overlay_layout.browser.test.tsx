@@ -2,6 +2,7 @@ import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
 import { Profiler, useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { userEvent } from "vitest/browser";
+
 import { CoreFlushBar } from "../../core/ui/core_flushbar";
 import { Label } from "../../core/ui/label";
 import { DynamicButtonController } from "../../core/view/dynamic_button_controller";

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+
 import { MaterialIcon } from "../../core/ui/material_icon";
 import { NotificationCenter } from "../../core/util/notification_center";
 import {

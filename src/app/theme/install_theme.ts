@@ -4,6 +4,7 @@ import "@fontsource/roboto/latin-400.css";
 import "@fontsource/roboto/latin-400-italic.css";
 import "@fontsource/roboto/latin-600.css";
 import "@fontsource/roboto/latin-700.css";
+
 import { ZvlThemeManager } from "../../core/configurations/zvl_theme_manager";
 import { QZRTheme } from "./qzr_theme";
 

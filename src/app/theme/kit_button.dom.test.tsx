@@ -1,5 +1,6 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+
 import { installTheme } from "../../core/configurations/testing/stub_theme";
 import { Button } from "../../core/ui/button";
 import { QZRTheme } from "./qzr_theme";

@@ -1,5 +1,6 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+
 import { installTheme } from "../../core/configurations/testing/stub_theme";
 import {
   CHANGED_BRIGHTNESS_NOTIFICATION,

@@ -1,10 +1,12 @@
-import { cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+
 import { installTheme } from "../../core/configurations/testing/stub_theme";
 import { Button } from "../../core/ui/button";
 import { Label } from "../../core/ui/label";
 import { coloredTheme } from "../../design_system/testing/design_theme";
+import { setClock, systemClock, type TimerHandle } from "../../platform/time/clock";
 import { QZRTheme } from "./qzr_theme";
 
 const LONG = "An event title that is far too long to fit on one narrow line of the ticket list";
@@ -65,6 +67,13 @@ describe("labels in real layout", () => {
     const fits = inBox(200, Label.h1("x.h101", "Welcome back home", "autoSize", { maxLines: 1 }));
     const cut = inBox(200, Label.h1("x.h102", LONG, "autoSize", { maxLines: 1 }));
     const huge = inBox(200, Label.body("activation_green.h1ver01", "OK"));
+    const small = inBox(
+      200,
+      Label._createLabel("start", "bodySmall3", "x.body01", LONG, {
+        textOverflowMode: "autoSize",
+        maxLines: 1,
+      }),
+    );
     await waitFor(() => expect(getComputedStyle(labelOf(cut.container)).fontSize).toBe("9px"));
     const fitted = labelOf(fits.container);
     const size = parseFloat(getComputedStyle(fitted).fontSize);
@@ -78,6 +87,7 @@ describe("labels in real layout", () => {
       expect(parseFloat(getComputedStyle(labelOf(huge.container)).fontSize)).toBeLessThan(156),
     );
     expect(parseFloat(getComputedStyle(labelOf(huge.container)).fontSize)).toBeGreaterThan(34);
+    expect(getComputedStyle(labelOf(small.container)).fontSize).toBe("9px");
   });
 
   it.each([
@@ -109,6 +119,41 @@ describe("labels in real layout", () => {
     const rect = tooltip.getBoundingClientRect();
     expect(rect.left).toBeGreaterThanOrEqual(16);
     expect(rect.right).toBeLessThanOrEqual(document.documentElement.clientWidth - 16);
+  });
+
+  it("closes the tooltip after its show time, on a tap elsewhere and on Escape", async () => {
+    const timers: Array<{ callback: () => void; ms: number }> = [];
+    const previous = setClock({
+      ...systemClock,
+      setTimeout: (callback, ms) => {
+        timers.push({ callback, ms });
+        return timers.length as unknown as TimerHandle;
+      },
+      clearTimeout: () => {},
+    });
+    try {
+      const { container } = inBox(120, Label.subtitle("x.subtitle01", LONG));
+      const label = labelOf(container);
+      await waitFor(() => expect(label.tabIndex).toBe(0));
+      const reopen = async () => {
+        fireEvent.click(label);
+        await screen.findByRole("tooltip");
+      };
+      await reopen();
+      expect(timers.at(-1)!.ms).toBe(1500);
+      act(() => timers.at(-1)!.callback());
+      expect(screen.queryByRole("tooltip")).toBeNull();
+      await reopen();
+      fireEvent.pointerDown(document.body);
+      expect(screen.queryByRole("tooltip")).toBeNull();
+      await reopen();
+      fireEvent.pointerDown(label);
+      expect(screen.getByRole("tooltip")).toBeTruthy();
+      fireEvent.keyDown(document, { key: "Escape" });
+      expect(screen.queryByRole("tooltip")).toBeNull();
+    } finally {
+      setClock(previous);
+    }
   });
 
   it("draws the tooltip in a theme's primary800", async () => {

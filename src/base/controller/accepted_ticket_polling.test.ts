@@ -1,9 +1,10 @@
 // The wait for accepted tickets in an empty wallet, with a fake timer and real downloads from the local backend.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+
 import { logDatabase } from "../../core/util/log_database";
 import { TicketRepository } from "../storage/ticket_repository";
 import { MainController } from "./main_controller";
-import { startControllerBackend, type ControllerBackend } from "./testing/controller_backend";
+import { type ControllerBackend, startControllerBackend } from "./testing/controller_backend";
 import { SERVER_ERROR } from "./testing/controller_cases";
 
 let env: ControllerBackend;

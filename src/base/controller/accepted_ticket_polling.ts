@@ -4,7 +4,7 @@ import { NotificationCenter } from "../../core/util/notification_center";
 import { clock, type TimerHandle } from "../../platform/time/clock";
 import { TicketRepository } from "../storage/ticket_repository";
 import { ControllerNotification } from "./controller_notifications";
-import { errorText } from "./error_text";
+import { failureText } from "./failure_text";
 
 export const POLLING_PERIOD_MS = 5_000;
 /** The counter's start; the wait ends when a tick takes it below 0, so after 6 downloads. */
@@ -45,7 +45,7 @@ export class AcceptedTicketPolling {
     try {
       await this.fetch();
     } catch (error) {
-      logDatabase.add(`MainController => acceptTickets: ${errorText(error)}`);
+      logDatabase.add(`MainController => acceptTickets: ${failureText(error)}`);
     }
     // Ticks overlap; one that finishes after the wait ended (or after sign-out) changes nothing.
     if (this.timer !== timer) return;

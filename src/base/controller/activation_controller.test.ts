@@ -1,5 +1,6 @@
 // Beacons, PINs and checks become stored records, queued requests and the announcements, in order.
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+
 import { Beacon, BeaconType, BluetoothState } from "../../beacon/beacon_types";
 import type { ITicket } from "../../core/model/abstract";
 import { ActivationMethod } from "../../core/model/enums/ticket_enums";
@@ -8,7 +9,7 @@ import { DateTime } from "../../core/util/date_time";
 import { MethodChannelDouble } from "../../platform/channels/channel_double";
 import { CORE_CHANNEL } from "../../platform/device/web_core_channel";
 import { BluetoothStore } from "../bluetooth_store";
-import { event, ruleWorld, type RuleWorld, ticket } from "../extension/testing/rule_fixtures";
+import { event, type RuleWorld, ruleWorld, ticket } from "../extension/testing/rule_fixtures";
 import { ActivationStorage } from "../storage/activation_storage";
 import { memoryPreferences } from "../storage/testing/storage_fixtures";
 import { ActivationAnalytics, ActivationController } from "./activation_controller";

@@ -19,8 +19,9 @@ import {
 } from "../extension/ticket_activation_state";
 import { BaseServices } from "../service/service_contracts";
 import { ActivationStorage } from "../storage/activation_storage";
-import { errorText } from "../storage/store_support";
+import { errorNameAndMessage } from "../storage/store_support";
 import { TicketRepository } from "../storage/ticket_repository";
+import { updateActivationIdentifiers } from "./activation_identifiers";
 import {
   BeaconActivationInfo,
   ManualActivationInfo,
@@ -31,6 +32,11 @@ import {
   TICKET_ACTIVATED,
   TICKET_ALREADY_ACTIVATED,
 } from "./activation_info";
+import {
+  executeAfterChangeToNTPTime,
+  type ScheduleHost,
+  updateAndActivationIfNeed,
+} from "./activation_schedule";
 
 /** Where the controller's analytics events go; the shell connects it to the app's statistics. */
 export const ActivationAnalytics = {
@@ -96,7 +102,7 @@ async function logAnalytics(name: string): Promise<void> {
   try {
     await ActivationAnalytics.logEvent(name);
   } catch (error) {
-    logDatabase.add(`ActivationController => analytics ${name}: ${errorText(error)}`);
+    logDatabase.add(`ActivationController => analytics ${name}: ${errorNameAndMessage(error)}`);
   }
 }
 
@@ -256,17 +262,31 @@ export const ActivationController = {
     await BaseServices.current.activationSync.addActivationAndSync(requests);
   },
 
-  logout(): void {
+  /** Starts emptying the activation records without waiting for it. */
+  logout(): Promise<void> {
     void ActivationStorage.instance.clear();
+    return Promise.resolve();
   },
 
-  // The scheduled offline and emergency pass and the reconciliation with the backend's records are
-  // built with the trusted-time guard; until then both answer at once.
-  updateAndActivationIfNeed: (): Promise<void> => Promise.resolve(),
-  updateActivationIdentifiers: (): Promise<void> => Promise.resolve(),
+  /** Activates tickets by their offline and emergency rules and copies the backend's activations. */
+  updateAndActivationIfNeed(): Promise<void> {
+    return updateAndActivationIfNeed(scheduleHost);
+  },
+
+  /** Takes back offline activations that trusted time shows were made too early. */
+  executeAfterChangeToNTPTime(): Promise<void> {
+    return executeAfterChangeToNTPTime(scheduleHost);
+  },
+
+  updateActivationIdentifiers,
 
   /** Puts the controller into the services' slot, where the ticket download reaches it. */
   register(): void {
     BaseServices.register({ activationController: ActivationController });
   },
+};
+
+const scheduleHost: ScheduleHost = {
+  deviceModel: readDeviceModel,
+  syncActivation: (records) => ActivationController.syncActivation(records),
 };

@@ -4,7 +4,7 @@ import { InternalBase } from "../../core/app/internal_base";
 import { logDatabase } from "../../core/util/log_database";
 import { NotificationCenter } from "../../core/util/notification_center";
 import { ControllerNotification } from "./controller_notifications";
-import { errorText } from "./error_text";
+import { failureText } from "./failure_text";
 
 export interface FailureOptions<T> {
   /** What the operation completes with when the sign-in ends. */
@@ -28,10 +28,12 @@ export function startTokenExpired(reason: ApiResult): void {
   try {
     running = InternalBase.onTokenExpired({ reason });
   } catch (error) {
-    logDatabase.add(`MainController => onTokenExpired: ${errorText(error)}`);
+    logDatabase.add(`MainController => onTokenExpired: ${failureText(error)}`);
     return;
   }
-  running.catch((error: unknown) => logDatabase.add(`MainController => onTokenExpired: ${errorText(error)}`));
+  running.catch((error: unknown) =>
+    logDatabase.add(`MainController => onTokenExpired: ${failureText(error)}`),
+  );
 }
 
 /**

@@ -5,12 +5,12 @@ import type { PersonalizedAppConfig } from "../../core/model/personalized_app_co
 import type { PingResponse } from "../../core/model/ping_response";
 import type { TransferOrder, TransferResponse } from "../../core/model/transfer_order";
 import type { DeviceContact } from "../../core/model/transfer_recipient";
+import { decodePin, decodePinInBackgroundThread, type DecodePinParam } from "../model/decode_pin_param";
 import type { GroupedTransferData } from "../model/grouped_transfer_data";
-import { decodePin, decodePinInBackgroundThread, type DecodePinParam } from "./decode_pin_param";
 import * as account from "./main_controller_account";
 import * as holders from "./main_controller_holders";
-import * as tickets from "./main_controller_tickets";
 import type { ThrottleOption } from "./main_controller_tickets";
+import * as tickets from "./main_controller_tickets";
 import * as transfers from "./main_controller_transfers";
 import * as cards from "./transfer_cards";
 

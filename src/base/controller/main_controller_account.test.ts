@@ -1,5 +1,6 @@
 // Account and device operations over real HTTP against the local backend, and the screens' local decisions.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+
 import { ApiResult } from "../../core/api/api_result";
 import { ActivationMethod } from "../../core/model/enums/ticket_enums";
 import { PersonalizedAppConfig } from "../../core/model/personalized_app_config";
@@ -12,8 +13,8 @@ import { PersonalizedAppConfigStorage } from "../storage/personalized_app_config
 import { TicketRepository } from "../storage/ticket_repository";
 import { WristbandActivationStorage } from "../storage/wristband_activation_storage";
 import { MainController } from "./main_controller";
-import { startControllerBackend, TEST_EMAIL, type ControllerBackend } from "./testing/controller_backend";
-import { DROPPED, SERVER_ERROR, SIGN_IN_ENDING, serveChangedWallet } from "./testing/controller_cases";
+import { type ControllerBackend, startControllerBackend, TEST_EMAIL } from "./testing/controller_backend";
+import { DROPPED, serveChangedWallet, SERVER_ERROR, SIGN_IN_ENDING } from "./testing/controller_cases";
 
 let env: ControllerBackend;
 

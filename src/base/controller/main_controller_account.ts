@@ -1,11 +1,11 @@
 // Account and device operations: language and legal version on the backend, device token, ping, lock state, wristbands.
-import { PatchSpectatorConfigApi, GetSpectatorConfigApi } from "../../core/api/account_endpoints";
+import { GetSpectatorConfigApi, PatchSpectatorConfigApi } from "../../core/api/account_endpoints";
 import { ApiResult } from "../../core/api/api_result";
 import {
   DeleteSecurityTokenApi,
   PingAPI,
-  PutDeviceToken,
   PushService,
+  PutDeviceToken,
 } from "../../core/api/session_endpoints";
 import { InternalBase } from "../../core/app/internal_base";
 import { localization } from "../../core/localization/localization";
@@ -34,8 +34,8 @@ import {
   manualMatchDayRuleCheck,
   ticketEvent,
 } from "./controller_rules";
-import { errorText } from "./error_text";
 import { endsSignIn, guarded, mapFailure, startTokenExpired } from "./failure_mapping";
+import { failureText } from "./failure_text";
 
 const HOUR_MS = 3_600_000;
 
@@ -70,7 +70,7 @@ export function changeAppLanguage(language: string): Promise<void> {
       BaseServices.current.refreshService
         .refresh()
         .catch((error: unknown) =>
-          logDatabase.add(`RefreshService after changeAppLanguage() failed: ${errorText(error)}`),
+          logDatabase.add(`RefreshService after changeAppLanguage() failed: ${failureText(error)}`),
         );
     },
     { signedOut: undefined, onFailure: debugResult },
@@ -86,7 +86,7 @@ export async function confirmLegalDocumentsVersion(version: string): Promise<voi
   try {
     await PersonalizedAppConfigStorage.instance.setConfig(storedConfigWith({ legalVersion: version }));
   } catch (error) {
-    debugPrint(`confirmLegalDocumentsVersion: ${errorText(error)}`);
+    debugPrint(`confirmLegalDocumentsVersion: ${failureText(error)}`);
     throw error;
   }
 }
@@ -102,14 +102,14 @@ export async function syncPersonalizedAppConfig(): Promise<void> {
     } else if (error instanceof ApiResult) {
       logDatabase.add(`syncPersonalizedAppConfig: ${String(error)}`);
     } else {
-      logDatabase.add(`syncPersonalizedAppConfig failed: ${errorText(error)}`);
+      logDatabase.add(`syncPersonalizedAppConfig failed: ${failureText(error)}`);
     }
     return;
   }
   try {
     await PersonalizedAppConfigStorage.instance.setConfig(config);
   } catch (error) {
-    logDatabase.add(`syncPersonalizedAppConfig: ${errorText(error)}`);
+    logDatabase.add(`syncPersonalizedAppConfig: ${failureText(error)}`);
   }
 }
 
@@ -132,7 +132,7 @@ export async function syncPreviousAppLanguageIfNeed(): Promise<void> {
       await changeAppLanguage(stored);
     }
   } catch (error) {
-    logDatabase.add(`syncPreviousAppLanguageIfNeed failed: ${errorText(error)}`);
+    logDatabase.add(`syncPreviousAppLanguageIfNeed failed: ${failureText(error)}`);
   }
 }
 
@@ -167,7 +167,7 @@ export function updateSpectatorStatus(isLock: boolean): Promise<void> {
     status
       .setIsLock(isLock)
       .catch((error: unknown) =>
-        logDatabase.add(`MainController => updateSpectatorStatus: ${errorText(error)}`),
+        logDatabase.add(`MainController => updateSpectatorStatus: ${failureText(error)}`),
       );
     NotificationCenter.instance.pushNotification(ControllerNotification.spectatorStatusChanged, isLock);
   }
@@ -192,7 +192,7 @@ export async function activateWristband(ticket: ITicket): Promise<void> {
       // One upload for the whole batch, with the last entry.
       await logService.wristbandActivated(index === chosen.length - 1, held.apiId);
     } catch (error) {
-      logDatabase.add(`MainController => activateWristband: ${errorText(error)}`);
+      logDatabase.add(`MainController => activateWristband: ${failureText(error)}`);
     }
   }
 }
@@ -201,7 +201,9 @@ export async function deactivateWristband(ticket: ITicket): Promise<void> {
   await WristbandActivationStorage.instance.remove([ticket.apiId]);
   BaseServices.current.logService
     .wristbandDeactivated(ticket.apiId)
-    .catch((error: unknown) => logDatabase.add(`MainController => deactivateWristband: ${errorText(error)}`));
+    .catch((error: unknown) =>
+      logDatabase.add(`MainController => deactivateWristband: ${failureText(error)}`),
+    );
 }
 
 export function canManualActivationDialog(ticket: ITicket): boolean {

@@ -1,21 +1,22 @@
 // Holder changes over real HTTP against the local backend: assign, keep (with the swap) and return.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { HolderRequest } from "../../core/model/holder_request";
+
+import type { JsonObject } from "../../../devserver/server";
 import { Feature } from "../../core/model/config/feature";
+import { HolderRequest } from "../../core/model/holder_request";
 import { Profile } from "../../core/model/profile";
 import { TicketHolder } from "../../core/model/ticket_parts";
 import { logDatabase } from "../../core/util/log_database";
-import type { JsonObject } from "../../../devserver/server";
 import { TicketRepository } from "../storage/ticket_repository";
 import { MainController } from "./main_controller";
 import { TicketAlreadyKeptError } from "./main_controller_holders";
-import { startControllerBackend, TEST_EMAIL, type ControllerBackend } from "./testing/controller_backend";
+import { type ControllerBackend, startControllerBackend, TEST_EMAIL } from "./testing/controller_backend";
 import {
   DROPPED,
-  SERVER_ERROR,
-  SIGN_IN_ENDING,
   serveChangedWallet,
+  SERVER_ERROR,
   setFeature,
+  SIGN_IN_ENDING,
 } from "./testing/controller_cases";
 
 let env: ControllerBackend;

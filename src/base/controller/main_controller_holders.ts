@@ -10,8 +10,8 @@ import { OtherStorage } from "../../core/storage/other_storage";
 import { logDatabase } from "../../core/util/log_database";
 import { TicketRepository } from "../storage/ticket_repository";
 import { isKeptForMyself } from "./controller_rules";
-import { errorText } from "./error_text";
 import { guarded } from "./failure_mapping";
+import { failureText } from "./failure_text";
 import { profileRecord, signedInProfile } from "./holder_identity";
 import { updateSpectatorStatus } from "./main_controller_account";
 import { fetchTickets } from "./main_controller_tickets";
@@ -90,7 +90,7 @@ export function keepMyself(ticket: ITicket): Promise<void> {
         await fetchTickets();
       } catch (error) {
         // The mirrored holders stay until the next refresh brings the backend's view.
-        logDatabase.add(`MainController => keepMyself: ${errorText(error)}`);
+        logDatabase.add(`MainController => keepMyself: ${failureText(error)}`);
       }
     },
     { signedOut: undefined, onSpectatorLocked: lockedSpectator },
@@ -99,7 +99,7 @@ export function keepMyself(ticket: ITicket): Promise<void> {
 
 function refreshInBackground(name: string, run: () => Promise<void>): void {
   run().catch((error: unknown) =>
-    logDatabase.add(`MainController => postReturnedTicket: ${name}: ${errorText(error)}`),
+    logDatabase.add(`MainController => postReturnedTicket: ${name}: ${failureText(error)}`),
   );
 }
 

@@ -1,9 +1,10 @@
 // Pre-caching of the venue images: coming events earliest first, their secure images, a bad event ending the walk.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+
 import { logDatabase } from "../../core/util/log_database";
 import { TicketRepository } from "../storage/ticket_repository";
 import { MainController } from "./main_controller";
-import { startControllerBackend, TEST_EMAIL, type ControllerBackend } from "./testing/controller_backend";
+import { type ControllerBackend, startControllerBackend, TEST_EMAIL } from "./testing/controller_backend";
 import { serveChangedWallet } from "./testing/controller_cases";
 
 let env: ControllerBackend;

@@ -1,5 +1,6 @@
 // Ticket downloads over real HTTP against the local backend: storing, sync times, throttle, failures, images.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+
 import type { JsonObject } from "../../../devserver/server";
 import { ApiResult } from "../../core/api/api_result";
 import { whiteLabelConfig } from "../../core/app/white_label_config";
@@ -8,8 +9,8 @@ import { OBTicket } from "../../core/model/object_box/ob_ticket";
 import { OtherStorage } from "../../core/storage/other_storage";
 import { TicketRepository } from "../storage/ticket_repository";
 import { MainController } from "./main_controller";
-import { startControllerBackend, type ControllerBackend } from "./testing/controller_backend";
-import { DROPPED, SERVER_ERROR, SIGN_IN_ENDING, setFeature, setLogic } from "./testing/controller_cases";
+import { type ControllerBackend, startControllerBackend } from "./testing/controller_backend";
+import { DROPPED, SERVER_ERROR, setFeature, setLogic, SIGN_IN_ENDING } from "./testing/controller_cases";
 
 let env: ControllerBackend;
 

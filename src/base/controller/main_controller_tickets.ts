@@ -32,8 +32,8 @@ import {
   isExistOfflineUnactivatedTicket,
 } from "./controller_rules";
 import { ControllerServices } from "./controller_services";
-import { errorText } from "./error_text";
 import { guarded } from "./failure_mapping";
+import { failureText } from "./failure_text";
 
 export interface ThrottleOption {
   /** Through the request throttle, which answers from held data within the endpoint type's window. */
@@ -91,7 +91,7 @@ export function cacheSecureImage(events: readonly IEvent[]): void {
       }
     }
   } catch (error) {
-    logDatabase.add(errorText(error));
+    logDatabase.add(failureText(error));
   }
 }
 

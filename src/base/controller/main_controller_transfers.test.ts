@@ -1,5 +1,6 @@
 // Transfers over real HTTP against the local backend: send, cancel, accept and reject, lists, recipients.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+
 import type { ApiResult } from "../../core/api/api_result";
 import { TransactionStatus } from "../../core/model/enums/transfer_enums";
 import { TransferOrder } from "../../core/model/transfer_order";
@@ -9,7 +10,7 @@ import { RecipientStorage } from "../storage/recipient_storage";
 import { TicketRepository } from "../storage/ticket_repository";
 import { TransferHistoryStorage } from "../storage/transfer_history_storage";
 import { MainController } from "./main_controller";
-import { startControllerBackend, TEST_EMAIL, type ControllerBackend } from "./testing/controller_backend";
+import { type ControllerBackend, startControllerBackend, TEST_EMAIL } from "./testing/controller_backend";
 import { DROPPED, SERVER_ERROR, SIGN_IN_ENDING } from "./testing/controller_cases";
 
 let env: ControllerBackend;

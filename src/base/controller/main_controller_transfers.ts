@@ -8,11 +8,11 @@ import {
   PostTransfersApi,
   PutTransfersApi,
 } from "../../core/api/transfer_endpoints";
+import { localized } from "../../core/localization/language_string";
 import type { ITransfer } from "../../core/model/abstract";
 import { TransactionStatus, TransferAction } from "../../core/model/enums/transfer_enums";
 import type { Transfer } from "../../core/model/transfer";
 import { TransferApproval, type TransferOrder, type TransferResponse } from "../../core/model/transfer_order";
-import { localized } from "../../core/localization/language_string";
 import { logDatabase } from "../../core/util/log_database";
 import { NotificationCenter } from "../../core/util/notification_center";
 import { DataSyncResult } from "../storage/data_sync_time";
@@ -23,8 +23,8 @@ import { TransferHistoryStorage } from "../storage/transfer_history_storage";
 import { AcceptedTicketPolling } from "./accepted_ticket_polling";
 import { ControllerNotification } from "./controller_notifications";
 import { distinct, normalisedEmail, ownEmail } from "./email_text";
-import { errorText } from "./error_text";
 import { guarded } from "./failure_mapping";
+import { failureText } from "./failure_text";
 import { updateSpectatorStatus } from "./main_controller_account";
 import { fetchTickets, type ThrottleOption } from "./main_controller_tickets";
 
@@ -47,7 +47,7 @@ function storeRecipients(recipients: string[]): void {
   RecipientStorage.instance
     .setTransferredRecipientsList(recipients)
     .catch((error: unknown) =>
-      logDatabase.add(`MainController => setTransferredRecipientsList: ${errorText(error)}`),
+      logDatabase.add(`MainController => setTransferredRecipientsList: ${failureText(error)}`),
     );
 }
 
@@ -81,7 +81,7 @@ async function applyTransferLocally(success: readonly Transfer[]): Promise<void>
     try {
       await run();
     } catch (error) {
-      logDatabase.add(`MainController => transfer: ${name}: ${errorText(error)}`);
+      logDatabase.add(`MainController => transfer: ${name}: ${failureText(error)}`);
     }
   };
   if (confirmed.length > 0) {

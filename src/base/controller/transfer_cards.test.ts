@@ -1,12 +1,13 @@
 // The transfer lists as cards per day and counterpart, contact names, and the contacts offered as recipients.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+
 import type { ITransfer } from "../../core/model/abstract";
 import { TransferDirection } from "../../core/model/enums/transfer_enums";
 import type { DeviceContact } from "../../core/model/transfer_recipient";
 import { DateTime } from "../../core/util/date_time";
 import { ControllerServices } from "./controller_services";
 import { MainController } from "./main_controller";
-import { startControllerBackend, TEST_EMAIL, type ControllerBackend } from "./testing/controller_backend";
+import { type ControllerBackend, startControllerBackend, TEST_EMAIL } from "./testing/controller_backend";
 
 function transfer(id: string, from: string, to: string, date: string): ITransfer {
   return { ticketId: id, from, to, date: DateTime.parse(date) } as ITransfer;

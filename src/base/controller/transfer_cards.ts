@@ -1,7 +1,7 @@
 // The transfer lists prepared for display: cards per day and counterpart, named from the device contacts.
 import type { ITransfer } from "../../core/model/abstract";
 import { TransferDirection } from "../../core/model/enums/transfer_enums";
-import { TransferRecipient, type DeviceContact } from "../../core/model/transfer_recipient";
+import { type DeviceContact, TransferRecipient } from "../../core/model/transfer_recipient";
 import { DateTime } from "../../core/util/date_time";
 import { Permission, PermissionStatus } from "../../core/util/device_info";
 import { GroupedTransferData } from "../model/grouped_transfer_data";

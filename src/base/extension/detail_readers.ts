@@ -1,6 +1,6 @@
 // Readers shared by the ticket and preview rules: hidden detail values and the start time as written.
-import type { ITicketEntry } from "../../core/model/abstract";
 import { localization } from "../../core/localization/localization";
+import type { ITicketEntry } from "../../core/model/abstract";
 import { Converter } from "../../core/util/converters";
 import { getMetadataValue } from "../../core/util/ticket_helpers";
 

@@ -1,12 +1,13 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+
+import { installMemoryLocalization } from "../../core/localization/testing/memory_localization";
 import type { ITicket } from "../../core/model/abstract";
 import { Feature } from "../../core/model/config/feature";
 import { Group } from "../../core/model/group";
 import { groupJson } from "../../core/model/testing/ticket_fixtures";
-import { installMemoryLocalization } from "../../core/localization/testing/memory_localization";
 import { DateTime } from "../../core/util/date_time";
 import { EventExtension } from "./event_extension";
-import { configure, event, holderJson, ruleWorld, ticket, type RuleWorld } from "./testing/rule_fixtures";
+import { configure, event, holderJson, type RuleWorld, ruleWorld, ticket } from "./testing/rule_fixtures";
 
 const FUTURE = { expirationDate: "2999-01-01T00:00:00.000Z" };
 const ALERT_KEY = "transfer_alert_1";

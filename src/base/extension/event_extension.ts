@@ -1,7 +1,7 @@
 // What the event list, event pages, holder pages and reminders ask of an event and of its held tickets.
-import type { IEvent, IGroup, ITicket } from "../../core/model/abstract";
 import { localized } from "../../core/localization/language_string";
 import { WarningBannerContent } from "../../core/localization/warning_banner_content";
+import type { IEvent, IGroup, ITicket } from "../../core/model/abstract";
 import { OtherStorage } from "../../core/storage/other_storage";
 import { DateTime } from "../../core/util/date_time";
 import { isPast } from "../../core/util/list_date_helpers";

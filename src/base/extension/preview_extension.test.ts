@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+
 import { installMemoryLocalization } from "../../core/localization/testing/memory_localization";
-import { TicketPreview } from "../../core/model/ticket_preview";
 import { previewJson } from "../../core/model/testing/preview_arbitraries";
+import { TicketPreview } from "../../core/model/ticket_preview";
 import { EventPreviewExtension, TicketPreviewExtension } from "./preview_extension";
 
 const preview = (hidden: { key: string; value: string }[] | null, event: Record<string, unknown> = {}) => {

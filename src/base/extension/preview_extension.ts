@@ -2,12 +2,12 @@
 import type { IEventPreview, ITicketPreview } from "../../core/model/abstract";
 import { getMetadataValue } from "../../core/util/ticket_helpers";
 import {
-  START_DATE_PATTERN,
-  START_TIME_PATTERN,
   accessTicketImageUrlOf,
   detailMainNotDisplayedInBoxesOf,
   integerOrZero,
   shouldShowPriceOf,
+  START_DATE_PATTERN,
+  START_TIME_PATTERN,
   writtenStartText,
 } from "./detail_readers";
 

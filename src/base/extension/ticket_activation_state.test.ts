@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+
 import { ActivationBackendInfo } from "../../core/model/activation_backend_info";
 import { ActivationMethod, CheckStatus } from "../../core/model/enums/ticket_enums";
 import { TicketActivationInfo } from "../../core/model/ticket_activation_info";
@@ -78,7 +79,7 @@ describe("activation state of a ticket", () => {
     ["an expiration with an offset", "2024-05-02T04:00:00.000+02:00"],
   ])("is past the instant after %s", (_, expirationDate) => {
     vi.useFakeTimers();
-    TicketRepository.instance.events = [event(0), event(1, { expirationDate })];
+    TicketRepository.instance._holdForTest({ events: [event(0), event(1, { expirationDate })] });
     const subject = ticket(0, { eventId: "event-1" });
     expect(getEvent(subject)?.id).toBe("event-1");
     vi.setSystemTime(Date.UTC(2024, 4, 2, 2, 0, 0, 0));

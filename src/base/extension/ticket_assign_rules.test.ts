@@ -1,16 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+
 import { Feature } from "../../core/model/config/feature";
 import { TransferRule } from "../../core/model/ticket_parts";
 import {
   configure,
   event,
   OPEN_RULES,
+  type RuleWorld,
   ruleWorld,
   spectatorJson,
   ticket,
-  withoutRules,
-  type RuleWorld,
   type TicketOptions,
+  withoutRules,
 } from "./testing/rule_fixtures";
 import {
   allowAssignBaseOnTransferLevel,

@@ -1,8 +1,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+
+import { installMemoryLocalization } from "../../core/localization/testing/memory_localization";
 import type { IEvent } from "../../core/model/abstract";
 import { ProfileField } from "../../core/model/enums/profile_enums";
-import { installMemoryLocalization } from "../../core/localization/testing/memory_localization";
-import { configure, event, holderJson, ruleWorld, ticket, type RuleWorld } from "./testing/rule_fixtures";
+import { configure, event, holderJson, type RuleWorld, ruleWorld, ticket } from "./testing/rule_fixtures";
 import {
   accessTicketImageUrl,
   backgroundColor,

@@ -1,9 +1,9 @@
 // Presentation values a ticket's hidden details carry, the venue links, the activation entry and the holder's state.
+import { localization } from "../../core/localization/localization";
 import type { IEvent, IKeyValue, ITicket } from "../../core/model/abstract";
 import { ProfileField } from "../../core/model/enums/profile_enums";
 import type { KeyValue } from "../../core/model/key_value";
 import { fullName } from "../../core/model/profile";
-import { localization } from "../../core/localization/localization";
 import { OtherStorage } from "../../core/storage/other_storage";
 import { isRequiredInfoFilled } from "../../core/util/profile_completeness";
 import { translateMainOrExtraField } from "../../core/util/ticket_detail_split";

@@ -1,14 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+
 import { Feature } from "../../core/model/config/feature";
 import { TicketFunctionalityState } from "../model/ticket_functionality";
 import {
   configure,
   event,
+  type RuleWorld,
   ruleWorld,
   ticket,
-  withoutRules,
-  type RuleWorld,
   type TicketOptions,
+  withoutRules,
 } from "./testing/rule_fixtures";
 import { functionalities } from "./ticket_functionalities";
 

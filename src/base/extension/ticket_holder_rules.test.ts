@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { holderJson, configure, ruleWorld, ticket, type RuleWorld } from "./testing/rule_fixtures";
+
+import { configure, holderJson, type RuleWorld, ruleWorld, ticket } from "./testing/rule_fixtures";
 import { isKeptForMyself, isRequiredAssign } from "./ticket_holder_rules";
 
 let world: RuleWorld;

@@ -1,8 +1,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+
 import { CheckStatus } from "../../core/model/enums/ticket_enums";
 import { WHITE } from "../../core/util/converters";
 import { BarcodeCache } from "../storage/barcode_cache";
-import { configure, event, holderJson, ruleWorld, ticket, type RuleWorld } from "./testing/rule_fixtures";
+import { configure, event, holderJson, type RuleWorld, ruleWorld, ticket } from "./testing/rule_fixtures";
 import {
   getDecryptedBarcode,
   isValidOnMatchDate,

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+
 import { whiteLabelConfig } from "../../core/app/white_label_config";
 import { Feature } from "../../core/model/config/feature";
 import { trackingMap } from "../../core/util/counter";
 import { logDatabase } from "../../core/util/log_database";
 import { compareTicketPin } from "../../core/util/pin_attempt_lock";
 import { bytesOf, makeBlob } from "../../platform/decrypter/testing/blob_fixture";
-import { configure, ruleWorld, ticket, type RuleWorld } from "./testing/rule_fixtures";
+import { configure, type RuleWorld, ruleWorld, ticket } from "./testing/rule_fixtures";
 import { OtherStorageExtension, pinSet } from "./ticket_pin_set";
 
 // The build configuration is frozen; this copy lets a test take the screen-protection key away.

@@ -2,12 +2,7 @@
 import { whiteLabelConfig } from "../../core/app/white_label_config";
 import type { ITicket } from "../../core/model/abstract";
 import { OtherStorage } from "../../core/storage/other_storage";
-import {
-  DecodePinParam,
-  decodePin,
-  isEncryptedTicketPin,
-  ticketPinParam,
-} from "../controller/decode_pin_param";
+import { decodePin, DecodePinParam, isEncryptedTicketPin, ticketPinParam } from "../model/decode_pin_param";
 import { PinSet } from "../model/pin_set";
 
 /**

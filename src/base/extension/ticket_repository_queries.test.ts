@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+
 import type { ITicket } from "../../core/model/abstract";
 import { ProfileField } from "../../core/model/enums/profile_enums";
-import { event, ruleWorld, ticket, type RuleWorld } from "./testing/rule_fixtures";
+import { event, type RuleWorld, ruleWorld, ticket } from "./testing/rule_fixtures";
 import { getExtraInfoFields, isExistOfflineUnactivatedTicket } from "./ticket_repository_queries";
 
 const FUTURE = "2999-01-01T00:00:00.000Z";

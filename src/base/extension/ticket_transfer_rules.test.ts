@@ -1,16 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+
 import type { ITicket } from "../../core/model/abstract";
 import { Feature } from "../../core/model/config/feature";
 import { TicketRepository } from "../storage/ticket_repository";
 import {
   configure,
   event,
+  type RuleWorld,
   ruleWorld,
   SECONDARY_ACTIVATION,
   spectatorJson,
   ticket,
   withoutRules,
-  type RuleWorld,
 } from "./testing/rule_fixtures";
 import {
   countKeepOneInjectedTicketForThisEvent,

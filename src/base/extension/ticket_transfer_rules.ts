@@ -1,8 +1,8 @@
 // Whether the user may send a ticket on: limits, control, activation, keep-one and main-applicant rules.
 import type { ITicket, ITransferRule } from "../../core/model/abstract";
 import { OtherStorage } from "../../core/storage/other_storage";
-import { TicketRepository } from "../storage/ticket_repository";
 import { BaseServices } from "../service/service_contracts";
+import { TicketRepository } from "../storage/ticket_repository";
 import { readOr, rulesOf, sameEmail, userEmail } from "./rule_inputs";
 import { getEvent, hasSecondaryActivation, isActivated } from "./ticket_activation_state";
 import { hasMainApplicant, isKeptForMyself } from "./ticket_holder_rules";

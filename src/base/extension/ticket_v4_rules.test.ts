@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { ITicket } from "../../core/model/ticket_forms";
+
 import { ticketV4Json } from "../../core/model/testing/v4_fixtures";
-import { isAssignable, canReturnTicket } from "./ticket_assign_rules";
+import { ITicket } from "../../core/model/ticket_forms";
+import { canReturnTicket, isAssignable } from "./ticket_assign_rules";
 import { isTransferable } from "./ticket_transfer_rules";
 
 describe("the ticket rules on a version-4 ticket without its event", () => {

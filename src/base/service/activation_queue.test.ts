@@ -1,5 +1,6 @@
 // The three upload queues as stored: their algebra, their stored form, reloads and damaged stores.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+
 import type { ActivationMethod } from "../../core/model/enums/ticket_enums";
 import { DateTime } from "../../core/util/date_time";
 import { logDatabase } from "../../core/util/log_database";
@@ -10,6 +11,7 @@ import {
   ACTIVATIONS,
   deactivation,
   mapOf,
+  type OutboxBackend,
   postLifecycle,
   rawStoredText,
   restartedService,
@@ -18,7 +20,6 @@ import {
   storedIds,
   storedText,
   writeStored,
-  type OutboxBackend,
 } from "./testing/outbox_backend";
 
 let env: OutboxBackend;
@@ -266,14 +267,14 @@ describe("a damaged store", () => {
     const again = await restartedService();
     expect(JSON.parse((await storedText("activation_unreadable"))!)).toHaveLength(1);
 
-    again.start();
+    void again.start();
     await again.idle();
     await again.addActivationAndSync(mapOf(activation("t-5")));
     await again.idle();
-    again.pause();
+    void again.pause();
     await again.addActivationAndSync(mapOf(activation("t-6")));
     await again.idle();
-    again.resume();
+    void again.resume();
     await again.idle();
     expect(sentTicketIds(env.api, ACTIVATIONS)).toEqual([["t-1", "t-4"], ["t-5"]]);
     postLifecycle("paused", "resumed");

@@ -1,19 +1,21 @@
 // Upload passes of the activation queues over real HTTP: slices, identifiers, failures, refusals, triggers.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+
 import type { Fault, JsonObject } from "../../../devserver/server";
-import { logDatabase } from "../../core/util/log_database";
 import { setDeveloperConsoleEnabled } from "../../core/util/developer_console";
+import { logDatabase } from "../../core/util/log_database";
 import { Preferences } from "../../platform/preferences/preferences";
 import type { ActivationSyncService } from "./activation_sync_service";
 import { BaseServices } from "./service_contracts";
 import {
   activation,
   ACTIVATIONS,
-  DEACTIVATIONS,
   deactivation,
+  DEACTIVATIONS,
   IDENTIFIER,
   ids,
   mapOf,
+  type OutboxBackend,
   postConnectivity,
   postLifecycle,
   rawStoredText,
@@ -24,7 +26,6 @@ import {
   startOutboxBackend,
   storedIds,
   TEST_EMAIL,
-  type OutboxBackend,
 } from "./testing/outbox_backend";
 
 let env: OutboxBackend;
@@ -54,7 +55,7 @@ async function queued(
 }
 
 async function started(service: ActivationSyncService): Promise<void> {
-  service.start();
+  void service.start();
   await service.idle();
 }
 
@@ -314,7 +315,7 @@ describe("triggers", () => {
     await started(service);
     expect(sentTicketIds(env.api, ACTIVATIONS)).toEqual([["t-1"]]);
 
-    service.stop();
+    void service.stop();
     await service.addActivationAndSync(mapOf(activation("t-2")));
     postLifecycle("paused", "resumed");
     await service.idle();
@@ -328,7 +329,7 @@ describe("triggers", () => {
   it("keeps a request that replaced one while its slice was on the way", async () => {
     control().fault(ACTIVATIONS, { delayMs: 300 }, { times: 1 });
     const service = await queued(["t-1", "t-2"]);
-    service.start();
+    void service.start();
     await vi.waitFor(() => expect(control().count(ACTIVATIONS)).toBe(1));
     const replacement = activation("t-1", { method: "online", by: undefined });
     await service.addActivationAndSync(mapOf(replacement));

@@ -22,8 +22,8 @@ import { NotificationCenter } from "../../core/util/notification_center";
 import { MainController } from "../controller/main_controller";
 import { ActivationQueueStore, type QueueKey, type QueueRequest } from "./activation_queue_store";
 import { BaseLogService, chunk, failureText } from "./base_log_service";
-import type { CoreServiceLifecycle } from "./core_service";
-import { BaseServices, type ActivationSyncServiceContract } from "./service_contracts";
+import type { CoreService } from "./core_service";
+import { type ActivationSyncServiceContract, BaseServices } from "./service_contracts";
 import { failureKind, rejectionStatus } from "./upload_failure";
 
 /** Requests per upload call. */
@@ -54,7 +54,8 @@ function forceSyncLatestActivationTime(): boolean {
   }
 }
 
-export class ActivationSyncService implements ActivationSyncServiceContract, CoreServiceLifecycle {
+export class ActivationSyncService implements ActivationSyncServiceContract, CoreService {
+  readonly name = "ActivationSyncService";
   private static _instance: ActivationSyncService | undefined;
 
   static get instance(): ActivationSyncService {
@@ -146,23 +147,27 @@ export class ActivationSyncService implements ActivationSyncServiceContract, Cor
     }
   }
 
-  start(): void {
-    if (this.isStarted) return;
+  start(): Promise<void> {
+    if (this.isStarted) return Promise.resolve();
     this.isStarted = true;
     this._retrySyncIfNeeded();
+    return Promise.resolve();
   }
 
-  stop(): void {
+  stop(): Promise<void> {
     this.isStarted = false;
+    return Promise.resolve();
   }
 
-  pause(): void {
+  pause(): Promise<void> {
     this.isStarted = false;
+    return Promise.resolve();
   }
 
   /** The app's own return to the foreground triggers the upload, not this. */
-  resume(): void {
+  resume(): Promise<void> {
     this.isStarted = true;
+    return Promise.resolve();
   }
 
   /** Sign-out: the unsent requests of the user are dropped, and the app log says how many. */
@@ -176,7 +181,9 @@ export class ActivationSyncService implements ActivationSyncServiceContract, Cor
     logDatabase.add(`ActivationSyncService => clear dropped unsent requests: ${dropped.join(", ")}`);
   }
 
-  onConfigUpdated(): void {}
+  onConfigUpdated(): Promise<void> {
+    return Promise.resolve();
+  }
 
   private dispose(): void {
     const center = NotificationCenter.instance;

@@ -1,5 +1,6 @@
 // The event logs: their wording, the errors left out, and the logs of queued activation requests.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+
 import type { JsonObject } from "../../../devserver/server";
 import { ApiResult, TIMEOUT_CODE } from "../../core/api/api_result";
 import { PostLogApi } from "../../core/api/upload_endpoints";
@@ -13,10 +14,10 @@ import {
   activation,
   deactivation,
   LOGS,
+  type OutboxBackend,
   restartedService,
   startOutboxBackend,
   TEST_EMAIL,
-  type OutboxBackend,
 } from "./testing/outbox_backend";
 
 let env: OutboxBackend;

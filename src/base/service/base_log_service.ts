@@ -7,14 +7,14 @@ import { Log } from "../../core/model/log";
 import { Converter } from "../../core/util/converters";
 import type { DateTime } from "../../core/util/date_time";
 import { DeviceInfo } from "../../core/util/device_info";
-import { logDatabase } from "../../core/util/log_database";
 import {
   LIFE_CYCLE_APP_CHANGED_NOTIFICATION,
   lifecycleStateData,
 } from "../../core/util/life_cycle_notification";
+import { logDatabase } from "../../core/util/log_database";
 import { NotificationCenter } from "../../core/util/notification_center";
-import type { CoreServiceLifecycle } from "./core_service";
-import { BaseServices, type BaseLogServiceContract } from "./service_contracts";
+import type { CoreService } from "./core_service";
+import { type BaseLogServiceContract, BaseServices } from "./service_contracts";
 
 /** Records per upload call. */
 export const LOG_SLICE_SIZE = 50;
@@ -49,7 +49,8 @@ function settingText(time: DateTime): string {
   return time.toIso8601String().replace("T", " ");
 }
 
-export class BaseLogService implements BaseLogServiceContract, CoreServiceLifecycle {
+export class BaseLogService implements BaseLogServiceContract, CoreService {
+  readonly name = "BaseLogService";
   private static _instance: BaseLogService | undefined;
 
   static get instance(): BaseLogService {
@@ -76,20 +77,22 @@ export class BaseLogService implements BaseLogServiceContract, CoreServiceLifecy
     return Promise.resolve();
   }
 
-  start(): void {
+  start(): Promise<void> {
     this.isStarted = true;
+    return Promise.resolve();
   }
 
-  stop(): void {
+  stop(): Promise<void> {
     this.isStarted = false;
+    return Promise.resolve();
   }
 
-  pause(): void {
-    this.stop();
+  pause(): Promise<void> {
+    return this.stop();
   }
 
-  resume(): void {
-    this.start();
+  resume(): Promise<void> {
+    return this.start();
   }
 
   clear(): Promise<void> {
@@ -98,7 +101,9 @@ export class BaseLogService implements BaseLogServiceContract, CoreServiceLifecy
     return Promise.resolve();
   }
 
-  onConfigUpdated(): void {}
+  onConfigUpdated(): Promise<void> {
+    return Promise.resolve();
+  }
 
   private dispose(): void {
     NotificationCenter.instance.removeObserver(this._onLifeCycleChanged, LIFE_CYCLE_APP_CHANGED_NOTIFICATION);

@@ -1,5 +1,6 @@
 // The event-log upload: slices, merging, success codes, the queue's bound and the foreground trigger.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+
 import type { JsonObject } from "../../../devserver/server";
 import { LogLevel } from "../../core/model/enums/message_enums";
 import { Log } from "../../core/model/log";
@@ -7,10 +8,10 @@ import { logDatabase } from "../../core/util/log_database";
 import { BaseLogService, MAX_QUEUED_LOGS } from "./base_log_service";
 import {
   LOGS,
+  type OutboxBackend,
   postLifecycle,
   startOutboxBackend,
   TEST_EMAIL,
-  type OutboxBackend,
 } from "./testing/outbox_backend";
 
 let env: OutboxBackend;
@@ -119,7 +120,7 @@ describe("the foreground trigger", () => {
       sends: false,
     },
   ])("$name: sends $sends", async ({ previous, current, start, sends }) => {
-    if (start) service.start();
+    if (start) void service.start();
     await service.ticketOnlineActivated("t-1");
     postLifecycle(previous, current);
     // A pass marks itself before its first wait, so the post's effect shows at once.
@@ -129,14 +130,14 @@ describe("the foreground trigger", () => {
   });
 
   it("sends nothing when nothing is queued, nor after pause until resume", async () => {
-    service.start();
+    void service.start();
     postLifecycle("paused", "resumed");
     expect(service.isSyncing).toBe(false);
-    service.pause();
+    void service.pause();
     await service.ticketOnlineActivated("t-1");
     postLifecycle("paused", "resumed");
     expect(service.isSyncing).toBe(false);
-    service.resume();
+    void service.resume();
     postLifecycle("paused", "resumed");
     expect(service.isSyncing).toBe(true);
     await vi.waitFor(() => expect(control().count(LOGS)).toBe(1));

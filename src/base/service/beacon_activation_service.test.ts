@@ -1,5 +1,6 @@
 // The beacon service configures the scanner once, starts it for the signed-in user and routes beacons.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+
 import { BeaconManager } from "../../beacon/beacon_manager";
 import { BluetoothState } from "../../beacon/beacon_types";
 import { Feature } from "../../core/model/config/feature";
@@ -8,7 +9,7 @@ import { BEACON_CHANNEL, BEACON_EVENT_CHANNEL } from "../../platform/beacon/beac
 import { EventChannelDouble, MethodChannelDouble } from "../../platform/channels/channel_double";
 import { BluetoothStore } from "../bluetooth_store";
 import { ActivationController } from "../controller/activation_controller";
-import { configure, ruleWorld, type RuleWorld } from "../extension/testing/rule_fixtures";
+import { configure, type RuleWorld, ruleWorld } from "../extension/testing/rule_fixtures";
 import { BeaconActivationService } from "./beacon_activation_service";
 
 let world: RuleWorld;

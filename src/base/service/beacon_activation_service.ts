@@ -5,7 +5,7 @@ import { OtherStorage } from "../../core/storage/other_storage";
 import { logDatabase } from "../../core/util/log_database";
 import { BluetoothStore } from "../bluetooth_store";
 import { ActivationController } from "../controller/activation_controller";
-import { errorText } from "../storage/store_support";
+import { errorNameAndMessage } from "../storage/store_support";
 
 /** The scanner's configuration holder; it carries nothing of its own yet. */
 export class BeaconConfig {}
@@ -96,7 +96,7 @@ export class BeaconActivationService {
         (enabled) => BluetoothStore.instance.updateLocationState(enabled),
       );
     } catch (error) {
-      logDatabase.add(`BeaconActivationService: Beacon can not configured => ${errorText(error)}`);
+      logDatabase.add(`BeaconActivationService: Beacon can not configured => ${errorNameAndMessage(error)}`);
     }
   }
 
@@ -107,7 +107,7 @@ export class BeaconActivationService {
         : ActivationController.beaconActivation(beacon);
     // Not awaited: the scanner goes on; a failure is the app's to report.
     run.catch((error: unknown) => {
-      logDatabase.add(`BeaconActivationService => beacon: ${errorText(error)}`);
+      logDatabase.add(`BeaconActivationService => beacon: ${errorNameAndMessage(error)}`);
     });
   }
 }

@@ -2,6 +2,7 @@
 // The services themselves register here when they start; until then the in-memory defaults answer.
 
 import type { ActivationApiModel, DeactivationApiModel } from "../../core/model/activation_api_model";
+import { ActivationStorage } from "../storage/activation_storage";
 
 /** The role of the beacon that activated a ticket, as written in activation records. */
 export { BeaconType } from "../../core/model/beacon_type";
@@ -22,6 +23,10 @@ export interface ActivationSyncServiceContract {
 export interface ActivationControllerContract {
   updateAndActivationIfNeed(): Promise<void>;
   updateActivationIdentifiers(): Promise<void>;
+  /** Empties the activation store (sign-out). */
+  logout(): Promise<void>;
+  /** Revises offline activations once the trusted clock is no longer marked rebooted. */
+  executeAfterChangeToNTPTime(): Promise<void>;
 }
 
 export interface SpectatorStatusContract {
@@ -48,7 +53,12 @@ export interface BaseLogServiceContract {
 
 export interface RefreshServiceContract {
   refresh(options?: { enableExtraApiConfig?: boolean }): Promise<void>;
+  /** Milliseconds between periodic refreshes; the activation pass also reads it as its freshness limit. */
+  readonly period: number;
 }
+
+/** The refresh period while no configuration sets one. */
+export const DEFAULT_REFRESH_PERIOD_MS = 300_000;
 
 export interface BaseServiceSet {
   activationSync: ActivationSyncServiceContract;
@@ -73,6 +83,9 @@ const idle: BaseServiceSet = {
   activationController: {
     updateAndActivationIfNeed: () => Promise.resolve(),
     updateActivationIdentifiers: () => Promise.resolve(),
+    // Until the activation controller registers, sign-out still forgets the user's activations.
+    logout: () => ActivationStorage.instance.clear(),
+    executeAfterChangeToNTPTime: () => Promise.resolve(),
   },
   spectatorStatus: {
     isLock: false,
@@ -92,7 +105,7 @@ const idle: BaseServiceSet = {
     logError: done,
     syncLog: done,
   },
-  refreshService: { refresh: () => Promise.resolve() },
+  refreshService: { refresh: () => Promise.resolve(), period: DEFAULT_REFRESH_PERIOD_MS },
 };
 
 let services: BaseServiceSet = idle;

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+
 import { CheckStatus } from "../../core/model/enums/ticket_enums";
 import { TicketActivationInfo } from "../../core/model/ticket_activation_info";
 import { DateTime } from "../../core/util/date_time";

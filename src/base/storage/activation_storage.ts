@@ -4,9 +4,10 @@ import { TicketActivationInfo } from "../../core/model/ticket_activation_info";
 import { CoreStorage } from "../../core/storage/core_storage";
 import { logDatabase } from "../../core/util/log_database";
 import { NotificationCenter } from "../../core/util/notification_center";
-import { errorText, mapText, storedEntries } from "./store_support";
+import { BaseNotification } from "../base_notifications";
+import { errorNameAndMessage, mapText, storedEntries } from "./store_support";
 
-export const TICKET_ACTIVATION_CHANGED = "ticketActivationChangedNotification";
+export const TICKET_ACTIVATION_CHANGED = BaseNotification.ticketActivationChanged;
 
 export class ActivationStorage {
   private static _instance: ActivationStorage | undefined;
@@ -41,13 +42,13 @@ export class ActivationStorage {
           infos.set(ticketId, TicketActivationInfo.fromJson(json));
         } catch (error) {
           logDatabase.add(
-            `ActivationStorage => initialize: the activation of ${ticketId} is skipped: ${errorText(error)}`,
+            `ActivationStorage => initialize: the activation of ${ticketId} is skipped: ${errorNameAndMessage(error)}`,
           );
         }
       }
       this.activationInfos = infos;
     } catch (error) {
-      logDatabase.add(`ActivationStorage => initialize: ${errorText(error)}`);
+      logDatabase.add(`ActivationStorage => initialize: ${errorNameAndMessage(error)}`);
     }
   }
 
@@ -98,10 +99,10 @@ export class ActivationStorage {
         (written) => {
           if (!written) fail("the preference write failed");
         },
-        (error: unknown) => fail(errorText(error)),
+        (error: unknown) => fail(errorNameAndMessage(error)),
       );
     } catch (error) {
-      fail(errorText(error));
+      fail(errorNameAndMessage(error));
     }
   }
 }

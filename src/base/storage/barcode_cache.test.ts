@@ -1,15 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+
 import { whiteLabelConfig } from "../../core/app/white_label_config";
 import type { ITicket } from "../../core/model/abstract";
 import { OtherStorage } from "../../core/storage/other_storage";
 import { Encryptor } from "../../core/util/encryptor";
 import { logDatabase } from "../../core/util/log_database";
 import { NotificationCenter } from "../../core/util/notification_center";
-import { installWebDecrypter } from "../../platform/decrypter/web_decrypter";
 import { bytesOf, makeBlob } from "../../platform/decrypter/testing/blob_fixture";
+import { installWebDecrypter } from "../../platform/decrypter/web_decrypter";
 import { Preferences } from "../../platform/preferences/preferences";
 import type { MemoryPreferencesBackend } from "../../platform/preferences/preferences_backend";
-import type { DecodePinParam } from "../controller/decode_pin_param";
+import type { DecodePinParam } from "../model/decode_pin_param";
 import { BARCODE_DECODED_NOTIFICATION, BarcodeCache, type BarcodeDecoder } from "./barcode_cache";
 import { memoryPreferences, persisted, ticket } from "./testing/storage_fixtures";
 

@@ -1,23 +1,20 @@
 // Decoded barcodes of the held tickets, decoded in the background in batches and kept encrypted.
-import { errorText } from "../../core/util/error_text";
 import { whiteLabelConfig } from "../../core/app/white_label_config";
 import type { ITicket } from "../../core/model/abstract";
 import { isJsonMap } from "../../core/model/record";
 import { EncryptedStorage } from "../../core/storage/encrypted_storage";
 import { OtherStorage } from "../../core/storage/other_storage";
+import { errorNameAndMessage } from "../../core/util/error_name_and_message";
 import { logDatabase } from "../../core/util/log_database";
 import { NotificationCenter } from "../../core/util/notification_center";
 import { Decryption } from "../../decrypter/decryption";
-import {
-  type DecodePinParam,
-  decodePinInBackgroundThread,
-  ticketPinParam,
-} from "../controller/decode_pin_param";
+import { BaseNotification } from "../base_notifications";
+import { decodePinInBackgroundThread, type DecodePinParam, ticketPinParam } from "../model/decode_pin_param";
 
 const PREFIX = "base.barcode_cache";
 const CACHE_KEY = "barcode_cache";
 const BATCH_SIZE = 10;
-export const BARCODE_DECODED_NOTIFICATION = "barcodeDidDecodedNotification";
+export const BARCODE_DECODED_NOTIFICATION = BaseNotification.barcodeDecoded;
 
 /** One barcode ready to decode: its PIN already decoded when it was stored encrypted. */
 export interface EncryptedBarcodeData {
@@ -169,7 +166,7 @@ export class BarcodeCache {
       }
     } catch (error) {
       // The tickets left in the queue wait for the next ticket list.
-      logDatabase.add(`BarcodeCache => decode pass: ${errorText(error)}`);
+      logDatabase.add(`BarcodeCache => decode pass: ${errorNameAndMessage(error)}`);
     }
   }
 

@@ -3,6 +3,7 @@ import { TransactionStatus } from "../../core/model/enums/transfer_enums";
 import { Transfer } from "../../core/model/transfer";
 import { CoreStorage } from "../../core/storage/core_storage";
 import { NotificationCenter } from "../../core/util/notification_center";
+import { BaseNotification } from "../base_notifications";
 import { StoredListConverter } from "./stored_list_converter";
 
 export class DecisiveTransferStorage {
@@ -38,7 +39,7 @@ export class DecisiveTransferStorage {
 
   async setDecisiveTransfers(list: readonly Transfer[]): Promise<void> {
     this.decisiveTransfers = [...list];
-    NotificationCenter.instance.pushNotification("decisiveTransfersUpdateNotification");
+    NotificationCenter.instance.pushNotification(BaseNotification.decisiveTransfersUpdate);
     await this.store.setString(
       this.decisiveTransfersKey,
       StoredListConverter.listObjectToJsonString(this.decisiveTransfers),

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+
 import { Preferences } from "../../platform/preferences/preferences";
 import { LegacyTicketStorage } from "./legacy_ticket_storage";
 import { MemoryTicketStorage } from "./testing/memory_ticket_storage";

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+
 import { logDatabase } from "../../core/util/log_database";
 import { Util } from "../../core/util/util";
 import { Preferences } from "../../platform/preferences/preferences";

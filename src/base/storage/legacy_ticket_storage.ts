@@ -1,5 +1,4 @@
 // The ticket storage in use: each of the seven lists kept as one text in the preference store.
-import { errorText } from "../../core/util/error_text";
 import type { ITicket } from "../../core/model/abstract";
 import { DeletedPrivilegeInstance } from "../../core/model/deleted_privilege_instance";
 import { DeletedTicket } from "../../core/model/deleted_ticket";
@@ -9,6 +8,7 @@ import { Ticket } from "../../core/model/ticket";
 import { TicketPreview } from "../../core/model/ticket_preview";
 import { Transfer } from "../../core/model/transfer";
 import { CoreStorage } from "../../core/storage/core_storage";
+import { errorNameAndMessage } from "../../core/util/error_name_and_message";
 import { logDatabase } from "../../core/util/log_database";
 import { ITicketStorage, type StorableList } from "./i_ticket_storage";
 import { type RecordClass, toRecordForm } from "./record_form";
@@ -151,7 +151,9 @@ export class LegacyTicketStorage extends ITicketStorage {
     try {
       this._store = await CoreStorage.shared(TICKET_STORAGE_PREFIX);
     } catch (error) {
-      logDatabase.add(`LegacyTicketStorage => initialize: the store can't be opened: ${errorText(error)}`);
+      logDatabase.add(
+        `LegacyTicketStorage => initialize: the store can't be opened: ${errorNameAndMessage(error)}`,
+      );
       throw TicketStorageError.initializationFailed;
     }
     let failed = false;
@@ -167,7 +169,7 @@ export class LegacyTicketStorage extends ITicketStorage {
       } catch (error) {
         failed = true;
         logDatabase.add(
-          `LegacyTicketStorage => initialize: the stored "${spec.key}" can't be read: ${errorText(error)}`,
+          `LegacyTicketStorage => initialize: the stored "${spec.key}" can't be read: ${errorNameAndMessage(error)}`,
         );
       }
     }
@@ -206,7 +208,7 @@ export class LegacyTicketStorage extends ITicketStorage {
       this.hold(name, records);
     } catch (error) {
       if (error === TicketStorageError.invalidData) throw error;
-      logDatabase.add(`LegacyTicketStorage => save "${spec.key}": ${errorText(error)}`);
+      logDatabase.add(`LegacyTicketStorage => save "${spec.key}": ${errorNameAndMessage(error)}`);
       throw TicketStorageError.unknown;
     }
   }

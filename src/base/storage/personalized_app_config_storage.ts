@@ -3,6 +3,7 @@ import { PersonalizedAppConfig } from "../../core/model/personalized_app_config"
 import { valuesEqual } from "../../core/model/record";
 import { CoreStorage } from "../../core/storage/core_storage";
 import { NotificationCenter } from "../../core/util/notification_center";
+import { BaseNotification } from "../base_notifications";
 
 export class PersonalizedAppConfigStorage {
   private static _instance: PersonalizedAppConfigStorage | undefined;
@@ -38,7 +39,7 @@ export class PersonalizedAppConfigStorage {
     if (held && valuesEqual(held.toJson(), config.toJson())) return;
     this.personalizedAppConfig = config;
     await this.store.setString(this.personalizedAppConfigKey, JSON.stringify(config.toJson()));
-    NotificationCenter.instance.pushNotification("personalizedAppConfigUpdate");
+    NotificationCenter.instance.pushNotification(BaseNotification.personalizedAppConfigUpdate);
   }
 
   async clear(): Promise<void> {

@@ -2,7 +2,7 @@
 import { CoreStorage } from "../../core/storage/core_storage";
 import { debugPrint } from "../../core/util/developer_console";
 import { logDatabase } from "../../core/util/log_database";
-import { errorText } from "./store_support";
+import { errorNameAndMessage } from "./store_support";
 
 export class RatingStorage {
   private static _instance: RatingStorage | undefined;
@@ -33,7 +33,7 @@ export class RatingStorage {
       this.usageTime = this._store.getInt(this.usageTimeKey) ?? 0;
     } catch (error) {
       debugPrint(`RatingStorage => error => ${String(error)}`);
-      logDatabase.add(`RatingStorage => initialize: ${errorText(error)}`);
+      logDatabase.add(`RatingStorage => initialize: ${errorNameAndMessage(error)}`);
     }
   }
 

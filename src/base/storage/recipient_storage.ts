@@ -2,6 +2,7 @@
 import { type DeviceContact, TransferRecipient } from "../../core/model/transfer_recipient";
 import { CoreStorage } from "../../core/storage/core_storage";
 import { NotificationCenter } from "../../core/util/notification_center";
+import { BaseNotification } from "../base_notifications";
 
 export class RecipientStorage {
   private static _instance: RecipientStorage | undefined;
@@ -38,7 +39,7 @@ export class RecipientStorage {
   /** Holds each address once, at its first place, announces the list and stores it. */
   async setTransferredRecipientsList(emails: readonly string[]): Promise<void> {
     this.transferredRecipients = [...new Set(emails)];
-    NotificationCenter.instance.pushNotification("transferredRecipientsUpdateNotification");
+    NotificationCenter.instance.pushNotification(BaseNotification.transferredRecipientsUpdate);
     await this.store.setString(this.transferredRecipientsKey, JSON.stringify(this.transferredRecipients));
   }
 

@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+
 import { PersonalizedAppConfig } from "../../core/model/personalized_app_config";
+import { ImageUrlStorage } from "../../core/storage/image_url_storage";
 import { DateTime } from "../../core/util/date_time";
 import { setDeveloperConsoleEnabled } from "../../core/util/developer_console";
 import { logDatabase } from "../../core/util/log_database";
 import { NotificationCenter } from "../../core/util/notification_center";
 import { Preferences } from "../../platform/preferences/preferences";
 import type { MemoryPreferencesBackend } from "../../platform/preferences/preferences_backend";
-import { ImageUrlStorage } from "../../core/storage/image_url_storage";
 import { PersonalizedAppConfigStorage } from "./personalized_app_config_storage";
 import { RatingStorage } from "./rating_storage";
 import { ReminderStorage } from "./reminder_storage";

@@ -1,5 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
+
 import { mapText, storedEntries } from "./store_support";
 
 describe("map texts of the small stores", () => {

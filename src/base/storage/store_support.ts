@@ -1,6 +1,6 @@
 // What the small per-user stores share: a failure's text and the JSON object text of a map.
 
-export { errorText } from "../../core/util/error_text";
+export { errorNameAndMessage } from "../../core/util/error_name_and_message";
 
 /**
  * A map as a JSON object text, keys in map order, each value written by `write`. Written by hand

@@ -1,5 +1,7 @@
 import { createCipheriv } from "node:crypto";
+
 import { describe, expect, it } from "vitest";
+
 import { whiteLabelConfig } from "../../core/app/white_label_config";
 import { Group } from "../../core/model/group";
 import { Ticket } from "../../core/model/ticket";

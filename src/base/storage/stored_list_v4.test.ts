@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+
 import { ticketV4Json } from "../../core/model/testing/v4_fixtures";
 import { TicketV4 } from "../../core/model/v4";
 import { StoredListConverter } from "./stored_list_converter";

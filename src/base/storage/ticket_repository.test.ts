@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+
 import type { ITicket } from "../../core/model/abstract";
 import { ActivationBackendInfo } from "../../core/model/activation_backend_info";
+import { RecordFormatError } from "../../core/model/record/record_format_error";
+import { eventJson, groupJson } from "../../core/model/testing/ticket_fixtures";
 import { TicketResponse } from "../../core/model/ticket_response";
 import { TicketStatistic } from "../../core/model/ticket_statistic";
 import { OtherStorage } from "../../core/storage/other_storage";
@@ -17,7 +20,6 @@ import { FakeActivationSyncService } from "../service/testing/fake_services";
 import { BarcodeCache } from "./barcode_cache";
 import { LegacyTicketStorage } from "./legacy_ticket_storage";
 import { StoredListConverter } from "./stored_list_converter";
-import { TicketStorageError } from "./ticket_storage_error";
 import {
   deletedPrivilege,
   deletedTicket,
@@ -29,6 +31,7 @@ import {
   transfer,
 } from "./testing/storage_fixtures";
 import { TicketRepository } from "./ticket_repository";
+import { TicketStorageError } from "./ticket_storage_error";
 
 const P = "base.ticket_storage.";
 const NAMES = [
@@ -351,10 +354,31 @@ describe("TicketRepository single-ticket and list operations", () => {
   });
 });
 
+describe("TicketRepository snapshots", () => {
+  it("are replaced on change, never altered in place, and kept for an identical download", async () => {
+    const repo = await repository();
+    await repo.setTicketsData(response([ticket(0)]));
+    const [tickets, events, statistic] = [repo.tickets, repo.events, repo.ticketStatistic];
+    const statisticText = JSON.stringify(statistic.toJson());
+
+    await repo.setTicketsData(response([ticket(0)]));
+    expect([repo.tickets, repo.events, repo.ticketStatistic]).toEqual([tickets, events, statistic]);
+    expect(repo.tickets).toBe(tickets);
+    expect(repo.ticketStatistic).toBe(statistic);
+
+    await repo.setTicketsData(response([ticket(0), ticket(1)], [upcoming(0), upcoming(1)]));
+    expect(repo.tickets).not.toBe(tickets);
+    expect(repo.events).not.toBe(events);
+    expect(repo.ticketStatistic).not.toBe(statistic);
+    expect(tickets.map((t) => t.apiId)).toEqual([ticket(0).apiId]);
+    expect(JSON.stringify(statistic.toJson())).toBe(statisticText);
+  });
+});
+
 describe("TicketRepository statistic", () => {
   it("with separate past tickets off, counts past tickets in past events only and pending ones nowhere", async () => {
     const repo = await repository();
-    repo.events = [event(0), upcoming(1)];
+    repo._holdForTest({ events: [event(0), upcoming(1)] });
     const tickets = [
       ticket(0, { eventId: "event-0" }),
       ticket(1, { eventId: "event-1" }),
@@ -377,7 +401,7 @@ describe("TicketRepository statistic", () => {
   it("with separate past tickets on, counts every given ticket as available", async () => {
     OtherStorage.instance.features.set("separatePastTicket", true);
     const repo = await repository();
-    repo.events = [event(0)];
+    repo._holdForTest({ events: [event(0)] });
     await repo.updateTicketStatistic({ tickets: [ticket(0, { eventId: "event-0" })] });
     expect(repo.ticketStatistic.availableEvents?.nbTickets).toBe(1);
     expect(repo.ticketStatistic.pastEvents).toBeUndefined();
@@ -430,6 +454,52 @@ describe("TicketRepository start and sign-out", () => {
     expect(repo.deletedPrivileges.map((p) => p.privilegeInstanceId)).toEqual(["OLD"]);
     expect(repo.ticketStatistic.equals(new TicketStatistic({}))).toBe(true);
     expect(logDatabase.data[0]).toContain("TicketRepository => initialize:");
+  });
+
+  it("after a damaged stored ticket list shows the other lists and the statistic, and keeps the damaged text", async () => {
+    seed({
+      storage_version_key: 0,
+      list_groups: StoredListConverter.listObjectToJsonString([group(3)]),
+      list_events: StoredListConverter.listObjectToJsonString([upcoming(3)]),
+      list_tickets: '[{"type":"ticket","apiId":',
+      list_past_tickets: StoredListConverter.listObjectToJsonString([preview("P3")]),
+      ticket_statistic: JSON.stringify(new TicketStatistic({ nbTransferTickets: 2 }).toJson()),
+    });
+    const repo = await repository();
+    expect(repo.groups.map((g) => g.id)).toEqual([group(3).id]);
+    expect(repo.events.map((e) => e.id)).toEqual([upcoming(3).id]);
+    expect(repo.pastTickets.map((p) => p.id)).toEqual(["P3"]);
+    expect(repo.tickets).toEqual([]);
+    expect(repo.ticketStatistic.nbTransferTickets).toBe(2);
+    expect(logDatabase.data.some((line) => line.includes('"list_tickets" can\'t be read'))).toBe(true);
+    expect(await persisted(backend, `${P}list_tickets`)).toBe('[{"type":"ticket","apiId":');
+  });
+
+  it("keeps a stored list across a restart when a download holds a date-time no date can hold", async () => {
+    seed({ storage_version_key: 0, list_events: StoredListConverter.listObjectToJsonString([upcoming(3)]) });
+    const repo = await repository();
+    // As the controller stores a download: read, then hand over; a refused answer stores nothing.
+    const refused = await Promise.resolve()
+      .then(() =>
+        TicketResponse.fromJson({
+          groups: [groupJson(0)],
+          events: [eventJson(0, { expirationDate: "+275760-09-13T00:00:00-01:00" })],
+          tickets: [],
+        }),
+      )
+      .then((answer) => repo.setTicketsData(answer))
+      .then(
+        () => undefined,
+        (error: unknown) => error,
+      );
+    expect(refused).toBeInstanceOf(RecordFormatError);
+    await (await Preferences.getInstance()).flush();
+
+    TicketRepository.resetInstance();
+    LegacyTicketStorage.resetInstance();
+    Preferences.resetInstance(() => backend);
+    expect((await repository()).events.map((e) => e.id)).toEqual([upcoming(3).id]);
+    expect(repo).not.toBe(TicketRepository.instance);
   });
 
   it("ends its start on an unknown storage version with a log line", async () => {

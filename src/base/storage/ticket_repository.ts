@@ -19,6 +19,7 @@ import { OtherStorage } from "../../core/storage/other_storage";
 import { debugPrint } from "../../core/util/developer_console";
 import { logDatabase } from "../../core/util/log_database";
 import { NotificationCenter } from "../../core/util/notification_center";
+import { BaseNotification, type BaseNotificationName } from "../base_notifications";
 import { BaseServices } from "../service/service_contracts";
 import { BarcodeCache } from "./barcode_cache";
 import { DataSyncTime } from "./data_sync_time";
@@ -31,11 +32,12 @@ import {
   statisticChanges,
   type TicketStatisticChanges,
 } from "./ticket_statistic_update";
+import { TicketStorageError } from "./ticket_storage_error";
 
 /** The lists compared before they are written: a failed write leaves them marked until one succeeds. */
 type ComparedList = "groups" | "events" | "tickets" | "pastTickets";
 
-function errorText(error: unknown): string {
+function errorMessage(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
@@ -62,7 +64,7 @@ function toEntities(list: readonly unknown[]): unknown[] {
   return list.map((item) => entityOf(item));
 }
 
-function post(name: string, object?: unknown): void {
+function post(name: BaseNotificationName, object?: unknown): void {
   NotificationCenter.instance.pushNotification(name, object);
 }
 
@@ -84,15 +86,53 @@ export class TicketRepository {
   readonly deletedDigitalPrivilegesKey = "list_deleted_digital_privileges";
   readonly storageVersionKey = "storage_version_key";
 
-  groups: readonly IGroup[] = [];
-  events: readonly IEvent[] = [];
+  // Each list and the statistic is replaced as a whole on change and never altered in place, so
+  // that readers may memoise on identity.
+  private _groups: readonly IGroup[] = [];
+  private _events: readonly IEvent[] = [];
+  private _tickets: readonly ITicket[] = [];
+  private _pastTickets: readonly ITicketPreview[] = [];
+  private _pendingTransfers: readonly ITransfer[] = [];
+  private _deletedTickets: readonly IDeletedTicket[] = [];
+  private _deletedPrivileges: readonly IDeletedPrivilegeInstance[] = [];
+  private _ticketStatistic: TicketStatistic = emptyStatistic();
+
+  get groups(): readonly IGroup[] {
+    return this._groups;
+  }
+  get events(): readonly IEvent[] {
+    return this._events;
+  }
   /** Never holds a ticket in state pending. */
-  tickets: readonly ITicket[] = [];
-  pastTickets: readonly ITicketPreview[] = [];
-  pendingTransfers: readonly ITransfer[] = [];
-  deletedTickets: readonly IDeletedTicket[] = [];
-  deletedPrivileges: readonly IDeletedPrivilegeInstance[] = [];
-  ticketStatistic: TicketStatistic = emptyStatistic();
+  get tickets(): readonly ITicket[] {
+    return this._tickets;
+  }
+  get pastTickets(): readonly ITicketPreview[] {
+    return this._pastTickets;
+  }
+  get pendingTransfers(): readonly ITransfer[] {
+    return this._pendingTransfers;
+  }
+  get deletedTickets(): readonly IDeletedTicket[] {
+    return this._deletedTickets;
+  }
+  get deletedPrivileges(): readonly IDeletedPrivilegeInstance[] {
+    return this._deletedPrivileges;
+  }
+  get ticketStatistic(): TicketStatistic {
+    return this._ticketStatistic;
+  }
+
+  /** Puts lists in place without storing or announcing them (test fixtures). */
+  _holdForTest(lists: {
+    groups?: readonly IGroup[];
+    events?: readonly IEvent[];
+    tickets?: readonly ITicket[];
+  }): void {
+    if (lists.groups) this._groups = lists.groups;
+    if (lists.events) this._events = lists.events;
+    if (lists.tickets) this._tickets = lists.tickets;
+  }
 
   ticketSyncTime = new DataSyncTime();
   pendingTransferSyncTime = new DataSyncTime();
@@ -118,24 +158,33 @@ export class TicketRepository {
   async initialize(): Promise<void> {
     try {
       this._store = await CoreStorage.shared(TICKET_STORAGE_PREFIX);
-      await this._migrationData();
-      this.groups = this.storage.groups;
-      this.events = this.storage.events;
-      this.tickets = this.storage.tickets;
-      this.pastTickets = this.storage.pastTickets;
-      this.pendingTransfers = this.storage.pendingTransfers;
-      this.deletedTickets = this.storage.deletedTickets;
-      this.deletedPrivileges = this.storage.deletedPrivileges;
+      try {
+        await this._migrationData();
+      } catch (error) {
+        // A damaged stored list costs only that list: the offline wallet shows what decoded, and the
+        // damaged text stays stored until the next download replaces it.
+        if (error !== TicketStorageError.initializationFailed) throw error;
+        logDatabase.add(
+          `TicketRepository => initialize: ${errorMessage(error)}; showing the lists that were read`,
+        );
+      }
+      this._groups = this.storage.groups;
+      this._events = this.storage.events;
+      this._tickets = this.storage.tickets;
+      this._pastTickets = this.storage.pastTickets;
+      this._pendingTransfers = this.storage.pendingTransfers;
+      this._deletedTickets = this.storage.deletedTickets;
+      this._deletedPrivileges = this.storage.deletedPrivileges;
       const privileges = this._store.getString(this.deletedDigitalPrivilegesKey);
       if (privileges !== undefined) {
-        this.deletedPrivileges = StoredListConverter.listObjectFromJsonString(privileges).map((json) =>
+        this._deletedPrivileges = StoredListConverter.listObjectFromJsonString(privileges).map((json) =>
           DeletedPrivilegeInstance.fromJson(json),
         );
       }
       const statistic = this._store.getString(this.ticketStatisticKey);
-      if (statistic !== undefined) this.ticketStatistic = TicketStatistic.fromJson(JSON.parse(statistic));
+      if (statistic !== undefined) this._ticketStatistic = TicketStatistic.fromJson(JSON.parse(statistic));
     } catch (error) {
-      logDatabase.add(`TicketRepository => initialize: ${errorText(error)}`);
+      logDatabase.add(`TicketRepository => initialize: ${errorMessage(error)}`);
     }
   }
 
@@ -177,7 +226,7 @@ export class TicketRepository {
       await this._setTickets(tickets as readonly ITicket[]);
     } catch (error) {
       debugPrint(`Ticket repository -> setTicketsData: ${String(error)}`);
-      logDatabase.add(`TicketRepository => setTicketsData: ${errorText(error)}`);
+      logDatabase.add(`TicketRepository => setTicketsData: ${errorMessage(error)}`);
     }
   }
 
@@ -194,8 +243,8 @@ export class TicketRepository {
   private async _setGroups(groups: readonly IGroup[]): Promise<void> {
     const changed = listText(this.groups) !== listText(groups);
     if (changed) {
-      this.groups = groups;
-      post("groupUpdateNotification");
+      this._groups = groups;
+      post(BaseNotification.groupUpdate);
     } else if (!this.unsaved.has("groups")) return;
     await this.write("groups", () => this.storage.setGroups([...this.groups]));
   }
@@ -203,8 +252,8 @@ export class TicketRepository {
   private async _setEvents(events: readonly IEvent[]): Promise<void> {
     const changed = listText(this.events) !== listText(events);
     if (changed) {
-      this.events = events;
-      post("eventUpdateNotification");
+      this._events = events;
+      post(BaseNotification.eventUpdate);
     } else if (!this.unsaved.has("events")) return;
     await this.write("events", () => this.storage.setEvents([...this.events]));
   }
@@ -231,8 +280,8 @@ export class TicketRepository {
       return;
     }
     await BarcodeCache.instance.setBarcodeCache(next);
-    this.tickets = next;
-    post("ticketUpdateNotification", options.changedTicketIds);
+    this._tickets = next;
+    post(BaseNotification.ticketUpdate, options.changedTicketIds);
     await this.write("tickets", () => this.storage.setTickets(next));
     await this.updateTicketStatistic({ tickets: next });
   }
@@ -247,17 +296,17 @@ export class TicketRepository {
       return ticket;
     });
     if (!changed) return;
-    this.tickets = next;
+    this._tickets = next;
     await BarcodeCache.instance.setBarcodeCache(next);
-    post("ticketUpdateNotification", [ticket.apiId]);
+    post(BaseNotification.ticketUpdate, [ticket.apiId]);
     await this.write("tickets", () => this.storage.setTickets(next));
   }
 
   async setPastTickets(previews: readonly ITicketPreview[]): Promise<void> {
     const changed = listText(this.pastTickets) !== listText(previews);
     if (changed) {
-      this.pastTickets = previews;
-      post("pastTicketUpdateNotification");
+      this._pastTickets = previews;
+      post(BaseNotification.pastTicketUpdate);
     } else if (!this.unsaved.has("pastTickets")) return;
     await this.write("pastTickets", () => this.storage.setPastTickets([...this.pastTickets]));
     const pastTicketMap = pastTicketMapOf(
@@ -269,8 +318,8 @@ export class TicketRepository {
   /** Always writes and posts: there is no comparison for pending transfers. */
   async setPendingTransfers(transfers: readonly ITransfer[]): Promise<void> {
     await this.storage.setPendingTransfers(transfers);
-    this.pendingTransfers = this.storage.pendingTransfers;
-    post("ticketPendingUpdateNotification");
+    this._pendingTransfers = this.storage.pendingTransfers;
+    post(BaseNotification.ticketPendingUpdate);
     await this.updateTicketStatistic({ pendingTransfers: transfers });
   }
 
@@ -293,8 +342,8 @@ export class TicketRepository {
 
   async setDeletedTickets(deleted: readonly IDeletedTicket[]): Promise<void> {
     await this.storage.setDeletedTickets(deleted);
-    this.deletedTickets = this.storage.deletedTickets;
-    post("deletedTicketUpdateNotification");
+    this._deletedTickets = this.storage.deletedTickets;
+    post(BaseNotification.deletedTicketUpdate);
     await this.updateTicketStatistic({ deletedTickets: deleted });
   }
 
@@ -305,8 +354,8 @@ export class TicketRepository {
 
   async setDeletedDigitalPrivileges(privileges: readonly IDeletedPrivilegeInstance[]): Promise<void> {
     await this.storage.setDeletedPrivileges(privileges);
-    this.deletedPrivileges = this.storage.deletedPrivileges;
-    post("deletedDigitalPrivilegeUpdateNotification");
+    this._deletedPrivileges = this.storage.deletedPrivileges;
+    post(BaseNotification.deletedDigitalPrivilegeUpdate);
   }
 
   /** Recomputes the parts of the statistic that the given values change, then stores it. */
@@ -315,14 +364,13 @@ export class TicketRepository {
       separatePastTickets: OtherStorage.instance.isSupportSeparatePastTicket,
       events: this.events,
     });
-    this.ticketStatistic.update(values);
-    await this.setTicketStatistic(this.ticketStatistic);
+    await this.setTicketStatistic(this._ticketStatistic.update(values));
   }
 
   async setTicketStatistic(statistic: TicketStatistic): Promise<void> {
-    this.ticketStatistic = statistic;
+    this._ticketStatistic = statistic;
     await this.store.setString(this.ticketStatisticKey, JSON.stringify(statistic.toJson()));
-    post("ticketStatisticNotification");
+    post(BaseNotification.ticketStatistic);
   }
 
   getTicketWithId(id: string): ITicket | undefined {
@@ -352,20 +400,20 @@ export class TicketRepository {
 
   /** Forgets everything at sign-out; posts nothing. */
   async clear(): Promise<void> {
-    this.tickets = [];
-    this.pendingTransfers = [];
-    this.deletedTickets = [];
-    this.deletedPrivileges = [];
-    this.events = [];
-    this.groups = [];
-    this.pastTickets = [];
+    this._tickets = [];
+    this._pendingTransfers = [];
+    this._deletedTickets = [];
+    this._deletedPrivileges = [];
+    this._events = [];
+    this._groups = [];
+    this._pastTickets = [];
     this.ticketSyncTime = new DataSyncTime();
     this.pendingTransferSyncTime = new DataSyncTime();
     this.pastTicketSyncTime = new DataSyncTime();
     this.deletedPrivilegeSyncTime = new DataSyncTime();
     this.deletedTicketSyncTime = new DataSyncTime();
     this.ticketDetailSyncTime = new DataSyncTime();
-    this.ticketStatistic = emptyStatistic();
+    this._ticketStatistic = emptyStatistic();
     this.unsaved.clear();
     await this.storage.clear();
     await this.store.remove(this.ticketStatisticKey);

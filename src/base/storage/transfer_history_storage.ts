@@ -2,6 +2,7 @@
 import { Transfer } from "../../core/model/transfer";
 import { CoreStorage } from "../../core/storage/core_storage";
 import { NotificationCenter } from "../../core/util/notification_center";
+import { BaseNotification } from "../base_notifications";
 import { DataSyncTime } from "./data_sync_time";
 import { StoredListConverter } from "./stored_list_converter";
 import { TicketRepository } from "./ticket_repository";
@@ -41,7 +42,7 @@ export class TransferHistoryStorage {
   /** Holds the list newest first, announces it, stores it and recounts the transferred tickets. */
   async setTransfersHistory(list: readonly Transfer[]): Promise<void> {
     this.transfers = [...list].sort((a, b) => b.date.compareTo(a.date));
-    NotificationCenter.instance.pushNotification("transferredTicketUpdateNotification");
+    NotificationCenter.instance.pushNotification(BaseNotification.transferredTicketUpdate);
     await this.store.setString(
       this.transfersHistoryKey,
       StoredListConverter.listObjectToJsonString(this.transfers),

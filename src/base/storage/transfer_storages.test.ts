@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+
 import { TransactionStatus } from "../../core/model/enums/transfer_enums";
 import { NotificationCenter } from "../../core/util/notification_center";
 import { Preferences } from "../../platform/preferences/preferences";
@@ -6,8 +7,8 @@ import type { MemoryPreferencesBackend } from "../../platform/preferences/prefer
 import { DecisiveTransferStorage } from "./decisive_transfer_storage";
 import { RecipientStorage } from "./recipient_storage";
 import { StoredListConverter } from "./stored_list_converter";
-import { TicketRepository } from "./ticket_repository";
 import { memoryPreferences, persisted, transfer } from "./testing/storage_fixtures";
+import { TicketRepository } from "./ticket_repository";
 import { TransferHistoryStorage } from "./transfer_history_storage";
 
 let backend: MemoryPreferencesBackend;

@@ -1,5 +1,6 @@
 // The trusted clock in chromium: real IndexedDB, the web uptime and NTP layers, and the backend's "date" header.
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it, vi } from "vitest";
+
 import { CheckVersionApi } from "../../core/api/config_endpoints";
 import { APIKey, EnvManager } from "../../core/api/env_manager";
 import { AuthenticationManager } from "../../core/app/authentication_manager";

@@ -1,5 +1,6 @@
 import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
+
 import { AWS_TIME_CHANGED } from "../../core/api/base_api";
 import { DateTime } from "../../core/util/date_time";
 import { setDeveloperConsoleEnabled } from "../../core/util/developer_console";

@@ -1,9 +1,9 @@
 // The trusted clock: a server or NTP time reference carried forward by the device uptime, with restart detection.
-import { errorText } from "../../core/util/error_text";
 import { AWS_TIME_CHANGED } from "../../core/api/base_api";
 import { CoreStorage } from "../../core/storage/core_storage";
 import { DateTime } from "../../core/util/date_time";
 import { debugPrint } from "../../core/util/developer_console";
+import { errorNameAndMessage } from "../../core/util/error_name_and_message";
 import { logDatabase } from "../../core/util/log_database";
 import { NotificationCenter } from "../../core/util/notification_center";
 import { queryNtpTime } from "../../platform/ntp/ntp_time";
@@ -76,7 +76,7 @@ export class TrueTimeStorage {
       this._store = await CoreStorage.shared(TRUE_TIME_STORAGE_PREFIX);
       await this._checkBootTime();
     } catch (error) {
-      debugPrint(`TrueTimeError ===> ${errorText(error)}`);
+      debugPrint(`TrueTimeError ===> ${errorNameAndMessage(error)}`);
       return;
     }
     void this.getTrueTimeFromNTP();
@@ -104,7 +104,7 @@ export class TrueTimeStorage {
       const time = await queryNtpTime();
       await this._cachedTimeIfNeed(DateTime.fromMillisecondsSinceEpoch(time, { isUtc: true }));
     } catch (error) {
-      debugPrint(`get Truetime failed!!! ===> ${errorText(error)}`);
+      debugPrint(`get Truetime failed!!! ===> ${errorNameAndMessage(error)}`);
     }
   }
 
@@ -112,7 +112,7 @@ export class TrueTimeStorage {
   readonly _onAWSTimeChanged = (object: unknown): void => {
     if (!(object instanceof DateTime) || !this._store) return;
     this._cachedTimeIfNeed(object).catch((error: unknown) => {
-      logDatabase.add(`TrueTimeStorage => _onAWSTimeChanged: ${errorText(error)}`);
+      logDatabase.add(`TrueTimeStorage => _onAWSTimeChanged: ${errorNameAndMessage(error)}`);
     });
   };
 

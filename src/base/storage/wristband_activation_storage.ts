@@ -3,9 +3,10 @@ import { CoreStorage } from "../../core/storage/core_storage";
 import { DateTime } from "../../core/util/date_time";
 import { logDatabase } from "../../core/util/log_database";
 import { NotificationCenter } from "../../core/util/notification_center";
-import { errorText, mapText, storedEntries } from "./store_support";
+import { BaseNotification } from "../base_notifications";
+import { errorNameAndMessage, mapText, storedEntries } from "./store_support";
 
-export const WRISTBAND_ACTIVATION_CHANGED = "ticketWristbandActivationChangedNotification";
+export const WRISTBAND_ACTIVATION_CHANGED = BaseNotification.ticketWristbandActivationChanged;
 
 export class WristbandActivationStorage {
   private static _instance: WristbandActivationStorage | undefined;
@@ -37,7 +38,7 @@ export class WristbandActivationStorage {
       }
       this.activationDates = dates;
     } catch (error) {
-      logDatabase.add(`WristbandActivationStorage => initialize: ${errorText(error)}`);
+      logDatabase.add(`WristbandActivationStorage => initialize: ${errorNameAndMessage(error)}`);
     }
   }
 

@@ -1,12 +1,13 @@
 // Account, session and ticket endpoints over real HTTP against the local backend.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
+
 import { Config } from "../model/config/config";
 import { DeletedPrivilegeInstance } from "../model/deleted_privilege_instance";
 import { DeletedTicket } from "../model/deleted_ticket";
-import { Preference } from "../model/preference";
 import { PersonalizedAppConfig } from "../model/personalized_app_config";
-import { Profile } from "../model/profile";
 import { PingResponse } from "../model/ping_response";
+import { Preference } from "../model/preference";
+import { Profile } from "../model/profile";
 import { Ticket } from "../model/ticket";
 import { TicketPreview } from "../model/ticket_preview";
 import { TicketResponse } from "../model/ticket_response";
@@ -23,7 +24,8 @@ import {
 import { ApiResult } from "./api_result";
 import { CheckVersionApi, ConfigApi } from "./config_endpoints";
 import { DeleteSecurityTokenApi, PingAPI, PutDeviceToken, SecurityTokenApi } from "./session_endpoints";
-import { TEST_EMAIL, startApiTestBackend, type ApiTestBackend } from "./testing/api_test_backend";
+import { TEST_EMAIL } from "./testing/api_test_backend";
+import { withApiTestBackend } from "./testing/with_api_test_backend";
 import {
   GetATicket,
   GetAvailableTicketsApi,
@@ -34,17 +36,9 @@ import {
   GetTicketStatisticApi,
 } from "./ticket_endpoints";
 
-let backend: ApiTestBackend;
+const backend = withApiTestBackend();
 
-beforeAll(async () => {
-  backend = await startApiTestBackend();
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.reset());
-
-function lastRequest(path: string): { method: string; url: string; body: string } {
-  return backend.control.requests(path).at(-1)!;
-}
+const lastRequest = (path: string) => backend.lastRequest(path);
 
 async function failureOf(run: Promise<unknown>): Promise<unknown> {
   return run.then(

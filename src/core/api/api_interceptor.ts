@@ -1,7 +1,7 @@
 // The request logger: one app-log entry per backend exchange, from the request to its outcome.
 import { logDatabase } from "../util/log_database";
-import { next, type ErrorStep, type Interceptor, type RequestStep, type ResponseStep } from "./http_client";
-import { requestUri, type HttpError, type HttpResponse, type RequestOptions } from "./http_types";
+import { type ErrorStep, type Interceptor, next, type RequestStep, type ResponseStep } from "./http_client";
+import { type HttpError, type HttpResponse, type RequestOptions, requestUri } from "./http_types";
 import { bodyText, maskHeaderValue, maskUri } from "./log_masking";
 
 export interface ApiInterceptorOptions {
@@ -32,22 +32,39 @@ export class ApiInterceptor implements Interceptor {
     for (const [name, value] of Object.entries(options.headers))
       this._add(name, maskHeaderValue(name, value));
     this._addMessage("body:");
-    this._addMessage(bodyText(options.body, this.logOptions.maskRequestBody));
+    this._addMessage(this.requestBodyText(options.body));
     return Promise.resolve(next.request(options));
   }
 
+  /** A request body as this call's log shows it; the retry trace uses it so both hide the same. */
+  requestBodyText(body: unknown): string {
+    return bodyText(body, this.logOptions.maskRequestBody);
+  }
+
   onResponse(response: HttpResponse): Promise<ResponseStep> {
-    this.addResponseLines(response);
-    logDatabase.add(this.text);
+    this.writeEntry(() => this.addResponseLines(response));
     return Promise.resolve(next.response(response));
   }
 
   onError(error: HttpError): Promise<ErrorStep> {
-    this._addMessage(`*** ${error.name} ***`);
-    this._addMessage(error.toString());
-    if (error.response) this._addMessage(bodyText(error.response.data));
-    logDatabase.add(this.text);
+    this.writeEntry(() => {
+      this._addMessage(`*** ${error.name} ***`);
+      this._addMessage(error.toString());
+      if (error.response) this._addMessage(bodyText(error.response.data));
+    });
     return Promise.resolve(next.error(error));
+  }
+
+  /** The logger never fails a call: lines it can't write are noted, and the entry is written. */
+  private writeEntry(addLines: () => void): void {
+    try {
+      addLines();
+    } catch (failure) {
+      this._addMessage(
+        `(the rest of this exchange can't be logged: ${failure instanceof Error ? failure.name : "failure"})`,
+      );
+    }
+    logDatabase.add(this.text);
   }
 
   private addResponseLines(response: HttpResponse): void {

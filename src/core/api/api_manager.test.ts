@@ -1,10 +1,11 @@
 // The request throttle over real HTTP against the local backend; the window's one-second timer is faked.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+
 import { setDeveloperConsoleEnabled } from "../util/developer_console";
-import { ApiResult } from "./api_result";
-import { ApiManager, type Runnable } from "./api_manager";
 import { ProfileApi } from "./account_endpoints";
-import { startApiTestBackend, type ApiTestBackend } from "./testing/api_test_backend";
+import { ApiManager, type Runnable } from "./api_manager";
+import { ApiResult } from "./api_result";
+import { withApiTestBackend } from "./testing/with_api_test_backend";
 import { standardExtraApiConfigs } from "./throttled_endpoints";
 import {
   GetAvailableTicketsApi,
@@ -18,15 +19,10 @@ import { GetDecisiveTransfers, GetPendingTransfersApi, GetTransfersHistoryApi } 
 
 const HELD = Symbol("held data");
 
-let backend: ApiTestBackend;
+const backend = withApiTestBackend();
 let traces: string[];
 
-beforeAll(async () => {
-  backend = await startApiTestBackend();
-});
-afterAll(() => backend.close());
 beforeEach(async () => {
-  await backend.reset();
   // Only the window's timer is faked; the HTTP exchange keeps real time.
   vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
   await ApiManager.instance.initialize();

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+
 import { setTranslationSource } from "../localization/language_string";
 import { ApiResult, ErrorMessage, lowerCaseTrimmedMessage } from "./api_result";
 import { HttpError, HttpErrorType, type HttpResponse, type RequestOptions } from "./http_types";

@@ -34,7 +34,7 @@ function matches(value: string | undefined, text: string): boolean {
   return value !== undefined && value === text.trim().toLowerCase();
 }
 
-function errorText(error: unknown): string {
+function errorString(error: unknown): string {
   if (error === undefined || error === null) return "null";
   if (error instanceof Error) return error.toString();
   if (typeof error === "object") return JSON.stringify(error);
@@ -145,6 +145,6 @@ export class ApiResult {
   /** Written to the app log by callers, so the body's secrets are masked here too. */
   toString(): string {
     const data = this.data === undefined ? "null" : bodyText(this.data);
-    return `{error: ${errorText(this.error)}, code: ${this.code}, data: ${data}}`;
+    return `{error: ${errorString(this.error)}, code: ${this.code}, data: ${data}}`;
   }
 }

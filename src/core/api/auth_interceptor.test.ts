@@ -1,21 +1,16 @@
 // Token renewal and retry over real HTTP against the local backend.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
+
 import { AuthenticationManager } from "../app/authentication_manager";
 import { logDatabase } from "../util/log_database";
 import type { ApiResult } from "./api_result";
 import { HttpError, HttpErrorType, type RequestOptions } from "./http_types";
 import { PingAPI, SecurityTokenApi } from "./session_endpoints";
-import { startApiTestBackend, type ApiTestBackend } from "./testing/api_test_backend";
+import { withApiTestBackend } from "./testing/with_api_test_backend";
 
 const PING = "/spectator/ping/info";
 
-let backend: ApiTestBackend;
-
-beforeAll(async () => {
-  backend = await startApiTestBackend();
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.reset());
+const backend = withApiTestBackend();
 
 function authorizationsSent(path: string): (string | undefined)[] {
   return backend.control

@@ -5,15 +5,15 @@ import { debugPrint } from "../util/developer_console";
 import type { ApiInterceptor } from "./api_interceptor";
 import { isConnectionFailure, isTimeoutFailure } from "./failure_kinds";
 import {
-  HttpClient,
-  QueuedInterceptor,
-  next,
   type ErrorStep,
+  HttpClient,
+  next,
+  QueuedInterceptor,
   type RequestStep,
   type ResponseStep,
 } from "./http_client";
 import { HttpError, HttpErrorType, type HttpResponse, type RequestOptions } from "./http_types";
-import { bodyText, maskHeaders, maskUri } from "./log_masking";
+import { maskHeaders, maskUri } from "./log_masking";
 
 interface Completer {
   promise: Promise<void>;
@@ -93,7 +93,7 @@ export class AuthInterceptor extends QueuedInterceptor {
 
   protected async handleError(error: HttpError): Promise<ErrorStep> {
     const status = error.response?.status;
-    debugPrint(`AuthInterceptor => onError => ${String(status)} => ${error.requestOptions.path}`);
+    debugPrint(`AuthInterceptor => onError => ${String(status)} => ${maskUri(error.requestOptions.path)}`);
     if (status !== 401 || this.isRetry) return next.error(error);
 
     const isChanged = await this.isTokenChanged(error.requestOptions);
@@ -149,7 +149,7 @@ export class AuthInterceptor extends QueuedInterceptor {
     const retryClient = new HttpClient({ ...this.client.options });
     retryClient.interceptors.push(new AuthInterceptor(this.client, this.logger, true), this.logger);
     debugPrint(
-      `AuthInterceptor - Triggering Request with ${maskUri(options.path)}, ${bodyText(options.body)}, ` +
+      `AuthInterceptor - Triggering Request with ${maskUri(options.path)}, ${this.logger.requestBodyText(options.body)}, ` +
         `${JSON.stringify(options.queryParameters ?? null)}, ${JSON.stringify(maskHeaders(options.headers))}`,
     );
     return retryClient.request({

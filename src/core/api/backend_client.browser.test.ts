@@ -1,5 +1,6 @@
 // The backend client in chromium against the local backend: CORS, the exposed "date" header, browser limits.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from "vitest";
+
 import { MethodChannelDouble } from "../../platform/channels/channel_double";
 import { CORE_CHANNEL } from "../../platform/device/web_core_channel";
 import { Preferences } from "../../platform/preferences/preferences";
@@ -87,7 +88,7 @@ describe("backend client in the browser", () => {
       jwt: session.identityToken,
       security: session.securityToken,
     });
-    AuthenticationManager.instance.initialize([mechanism], mechanism);
+    await AuthenticationManager.instance.initialize([mechanism], mechanism);
     await expect(new PingAPI().run()).resolves.toEqual(expect.any(Object));
     const [request] = await control<RecordedRequest[]>("GET", "/requests?path=/spectator/ping/info");
     const headers = new Map(request!.headers.map(([name, value]) => [name.toLowerCase(), value]));

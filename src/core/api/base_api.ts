@@ -1,4 +1,5 @@
 // Endpoints of the selected backend: identity headers, the request logger, and every outcome as a result.
+import { CoreNotification } from "../util/core_notifications";
 import { DateTime } from "../util/date_time";
 import { DeviceInfo } from "../util/device_info";
 import { logDatabase } from "../util/log_database";
@@ -8,11 +9,11 @@ import { ApiResult, UNKNOWN_FAILURE_CODE } from "./api_result";
 import { EnvManager } from "./env_manager";
 import { parseHttpDate } from "./http_date";
 import { runsInNode } from "./http_transport";
-import { HttpError, firstHeader, type HeaderMap, type HttpResponse } from "./http_types";
+import { firstHeader, type HeaderMap, HttpError, type HttpResponse } from "./http_types";
 import { JsonApi } from "./json_api";
 
-export const AWS_TIME_CHANGED = "AWSTimeChanged";
-export const FORCE_UPGRADE_APP_NOTIFICATION = "forceUpgradeAppNotification";
+export const AWS_TIME_CHANGED = CoreNotification.awsTimeChanged;
+export const FORCE_UPGRADE_APP_NOTIFICATION = CoreNotification.forceUpgradeApp;
 
 export async function _getUserAgent(): Promise<string> {
   const version = await DeviceInfo.getAppBuildVersion();
@@ -49,6 +50,8 @@ export abstract class BaseApi extends JsonApi {
   }
 
   async getResult(): Promise<ApiResult> {
+    // A path value that can't be one segment fails the call here, before anything is sent.
+    void this.api;
     await this.headers();
     let response: HttpResponse;
     try {

@@ -1,4 +1,5 @@
 // The `run` step every endpoint shares: success codes first, then decoding; and the helpers of its requests.
+import { RecordFormatError } from "../model/record/record_format_error";
 import type { ApiResult } from "./api_result";
 
 /** Reads a record from decoded JSON; fails with its own error on a body of the wrong shape. */
@@ -30,27 +31,41 @@ export async function runEndpoint<T>(
   return decode(result.data);
 }
 
-/** An outside value (an e-mail, a ticket id) as one path segment. */
+/** A value that can't be one path segment: the URL parser would resolve it against its neighbours. */
+export class InvalidPathValueError extends Error {
+  override readonly name = "InvalidPathValueError";
+}
+
+/** "." and ".." in any mix of plain and percent-encoded dots. */
+const DOT_SEGMENT = /^(?:\.|%2e){1,2}$/i;
+
+/**
+ * An outside value (an e-mail, a ticket id) as one path segment. Empty and dot values are refused
+ * before any request: the URL parser would drop them or climb to the parent path.
+ */
 export function pathSegment(value: string): string {
+  if (value === "" || DOT_SEGMENT.test(value)) {
+    throw new InvalidPathValueError(`"${value}" can't be a path segment`);
+  }
   return encodeURIComponent(value);
 }
 
 export function asObject(data: unknown, what: string): Record<string, unknown> {
   if (data === null || typeof data !== "object" || Array.isArray(data)) {
-    throw new TypeError(`${what}: the answer is not a JSON object`);
+    throw new RecordFormatError(`${what}: the answer is not a JSON object`);
   }
   return data as Record<string, unknown>;
 }
 
 export function asArray(data: unknown, what: string): unknown[] {
-  if (!Array.isArray(data)) throw new TypeError(`${what}: the answer is not a JSON array`);
+  if (!Array.isArray(data)) throw new RecordFormatError(`${what}: the answer is not a JSON array`);
   return data;
 }
 
 /** The array under a key of the answer object; missing or of another kind fails the decoding. */
 export function arrayField(data: unknown, key: string, what: string): unknown[] {
   const value = asObject(data, what)[key];
-  if (!Array.isArray(value)) throw new TypeError(`${what}: "${key}" is not a JSON array`);
+  if (!Array.isArray(value)) throw new RecordFormatError(`${what}: "${key}" is not a JSON array`).at(key);
   return value;
 }
 

@@ -1,9 +1,11 @@
 import { readFileSync } from "node:fs";
+
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { WhiteLabelConfig } from "../app/white_label_config";
+
 import { Preferences } from "../../platform/preferences/preferences";
 import { MemoryPreferencesBackend } from "../../platform/preferences/preferences_backend";
-import { APIKey, EnvManager, type EnvironmentSettings } from "./env_manager";
+import type { WhiteLabelConfig } from "../app/white_label_config";
+import { APIKey, type EnvironmentSettings, EnvManager } from "./env_manager";
 
 const KEY = "k".repeat(32);
 const SETTINGS: EnvironmentSettings = {

@@ -1,10 +1,10 @@
 // The HTTP client of one call: its options, its interceptors in order, and the request through them.
 import { send } from "./http_transport";
 import {
-  HttpError,
-  HttpErrorType,
   type ClientOptions,
   type HeaderMap,
+  HttpError,
+  HttpErrorType,
   type HttpResponse,
   type RequestOptions,
 } from "./http_types";

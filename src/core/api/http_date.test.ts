@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+
 import { parseHttpDate } from "./http_date";
 
 describe("parseHttpDate", () => {

@@ -1,6 +1,7 @@
 // Sorting of the transport's failures into the client's kinds, and the codes they give.
 import { AxiosError, CanceledError } from "axios";
 import { describe, expect, it } from "vitest";
+
 import { ApiResult } from "./api_result";
 import { toHttpError } from "./http_transport";
 import { HttpErrorType, type RequestOptions } from "./http_types";

@@ -1,7 +1,8 @@
 // Sends one request with axios and turns what comes back into our response or failure values.
 import axios, { AxiosError, AxiosHeaders, type AxiosResponse } from "axios";
+
 import { SOCKET_CODES } from "./failure_kinds";
-import { HttpError, HttpErrorType, requestUri, type HttpResponse, type RequestOptions } from "./http_types";
+import { HttpError, HttpErrorType, type HttpResponse, type RequestOptions, requestUri } from "./http_types";
 
 const MAX_REDIRECTS = 5;
 const JSON_CONTENT = /^application\/(?:[\w.+-]+\+)?json\b/i;

@@ -1,6 +1,7 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { MASK, MAX_LOGGED_BODY_LENGTH, bodyText, maskHeaders, maskJson, maskUri } from "./log_masking";
+
+import { bodyText, MASK, maskHeaders, maskJson, maskUri, MAX_LOGGED_BODY_LENGTH } from "./log_masking";
 
 describe("log masking", () => {
   it("hides the token and key headers whatever their case, and nothing else", () => {

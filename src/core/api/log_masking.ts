@@ -29,18 +29,24 @@ export function maskUri(uri: string): string {
   return uri.replace(CODE_QUERY, `$1${MASK}`);
 }
 
-/** A copy with the value of every secret field, at any depth, replaced by the mask. */
-export function maskJson(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(maskJson);
-  if (value !== null && typeof value === "object") {
-    return Object.fromEntries(
-      Object.entries(value as Record<string, unknown>).map(([key, field]) => [
-        key,
-        SECRET_FIELDS.has(key.toLowerCase()) ? MASK : maskJson(field),
-      ]),
-    );
-  }
-  return value;
+/**
+ * Nesting the log walks into; what lies deeper is written as `DEEPER_MARK`. An answer nested
+ * thousands of levels deep would otherwise exhaust the stack and cost the call its outcome.
+ */
+export const MAX_MASKED_DEPTH = 64;
+export const DEEPER_MARK = "…";
+
+/** A copy with the value of every secret field, at any depth it walks, replaced by the mask. */
+export function maskJson(value: unknown, depth = 0): unknown {
+  if (value === null || typeof value !== "object") return value;
+  if (depth >= MAX_MASKED_DEPTH) return DEEPER_MARK;
+  if (Array.isArray(value)) return value.map((item) => maskJson(item, depth + 1));
+  return Object.fromEntries(
+    Object.entries(value as Record<string, unknown>).map(([key, field]) => [
+      key,
+      SECRET_FIELDS.has(key.toLowerCase()) ? MASK : maskJson(field, depth + 1),
+    ]),
+  );
 }
 
 function bounded(text: string): string {

@@ -1,13 +1,14 @@
 // After a full exchange of every endpoint, neither the app log nor the traces hold a secret in clear.
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+
 import { whiteLabelConfig } from "../app/white_label_config";
 import { ActivationApiModel, DeactivationApiModel } from "../model/activation_api_model";
 import { ActivationMethod } from "../model/enums/ticket_enums";
-import { HolderRequest, HoldersRequest } from "../model/holder_request";
 import { TransferAction } from "../model/enums/transfer_enums";
+import { HolderRequest, HoldersRequest } from "../model/holder_request";
 import { Log } from "../model/log";
-import { TransferApproval, TransferOrder } from "../model/transfer_order";
 import { PersonalizedAppConfig } from "../model/personalized_app_config";
+import { TransferApproval, TransferOrder } from "../model/transfer_order";
 import { DateTime } from "../util/date_time";
 import { setDeveloperConsoleEnabled } from "../util/developer_console";
 import { logDatabase } from "../util/log_database";
@@ -26,7 +27,7 @@ import { runEndpoint } from "./endpoint_run";
 import { PutHolderApi, PutHoldersApi } from "./holder_endpoints";
 import { ApiMethod } from "./json_api";
 import { DeleteSecurityTokenApi, PingAPI, PutDeviceToken, SecurityTokenApi } from "./session_endpoints";
-import { TEST_EMAIL, startApiTestBackend, type ApiTestBackend } from "./testing/api_test_backend";
+import { type ApiTestBackend, startApiTestBackend, TEST_EMAIL } from "./testing/api_test_backend";
 import {
   GetATicket,
   GetAvailableTicketsApi,
@@ -211,5 +212,19 @@ describe("request log", () => {
     expect(written.some((entry) => entry.includes("AuthInterceptor - Triggering Request with"))).toBe(true);
     const text = written.join("\n");
     expect([...secrets].filter((secret) => text.includes(secret))).toEqual([]);
+  });
+
+  it("keeps the device token out of the log and the traces when its upload is renewed and retried", async () => {
+    await backend.reset();
+    written.length = 0;
+    backend.control.expireTokens();
+    await new PutDeviceToken(DEVICE_TOKEN).run();
+
+    expect(backend.control.state(TEST_EMAIL).deviceToken?.token).toBe(DEVICE_TOKEN);
+    expect(written.some((entry) => entry.includes("AuthInterceptor - Triggering Request with"))).toBe(true);
+    // The first attempt leaves no entry; the retry leaves one (written to the log and the console).
+    const uploads = written.filter((entry) => entry.includes("uri: ") && entry.includes("/devicetoken"));
+    expect(new Set(uploads).size).toBe(1);
+    expect(written.filter((entry) => entry.includes(DEVICE_TOKEN))).toEqual([]);
   });
 });

@@ -1,20 +1,17 @@
 // The endpoint pipeline over real HTTP against the local backend.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
+
 import { whiteLabelConfig } from "../app/white_label_config";
 import { OtherStorage } from "../storage/other_storage";
 import { DateTime } from "../util/date_time";
 import { logDatabase } from "../util/log_database";
 import { NotificationCenter } from "../util/notification_center";
-import { AWS_TIME_CHANGED, FORCE_UPGRADE_APP_NOTIFICATION, type BaseApi } from "./base_api";
-import { CheckVersionApi, ConfigApi, TranslationDownloadApi, endpointTimeouts } from "./config_endpoints";
+import { AWS_TIME_CHANGED, type BaseApi, FORCE_UPGRADE_APP_NOTIFICATION } from "./base_api";
+import { CheckVersionApi, ConfigApi, endpointTimeouts, TranslationDownloadApi } from "./config_endpoints";
 import { EnvManager } from "./env_manager";
 import { PingAPI, SecurityTokenApi } from "./session_endpoints";
-import {
-  DEVICE_FACTS,
-  TEST_EMAIL,
-  startApiTestBackend,
-  type ApiTestBackend,
-} from "./testing/api_test_backend";
+import { DEVICE_FACTS, TEST_EMAIL } from "./testing/api_test_backend";
+import { withApiTestBackend } from "./testing/with_api_test_backend";
 
 const USER_AGENT = "Zarvel/2.4.1 (io.zarvel.wallet) DEVICE/Android (14; Pixel 8) BUILD/241";
 const OUR_HEADERS = [
@@ -27,13 +24,7 @@ const OUR_HEADERS = [
   "x-security-token",
 ];
 
-let backend: ApiTestBackend;
-
-beforeAll(async () => {
-  backend = await startApiTestBackend();
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.reset());
+const backend = withApiTestBackend();
 
 /** Our headers as the backend received them, in order, names as sent. */
 function sentHeaders(path: string): [string, string][] {

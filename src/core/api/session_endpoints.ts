@@ -1,9 +1,9 @@
 // Endpoints of the session and the device: the security token, the ping and the push device token.
-import { ApiMethod } from "./json_api";
-import { BaseApi } from "./base_api";
 import { PingResponse } from "../model/ping_response";
+import { BaseApi } from "./base_api";
 import { asObject, ignoreBody, runEndpoint } from "./endpoint_run";
 import type { HeaderMap } from "./http_types";
+import { ApiMethod } from "./json_api";
 import { TokenApi, withSecurityEmail } from "./token_api";
 
 /**

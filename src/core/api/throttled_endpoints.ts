@@ -1,5 +1,5 @@
 // The list downloads that the request throttle holds back, each with its own window.
-import { ExtraApiConfig, type EndpointType } from "./api_manager";
+import { type EndpointType, ExtraApiConfig } from "./api_manager";
 import {
   GetAvailableTicketsApi,
   GetDeletedTicketApi,

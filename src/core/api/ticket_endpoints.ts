@@ -5,7 +5,7 @@ import { Ticket } from "../model/ticket";
 import { TicketPreview } from "../model/ticket_preview";
 import { TicketResponse } from "../model/ticket_response";
 import { TicketStatistic } from "../model/ticket_statistic";
-import { arrayField, asObject, pathSegment, runEndpoint, type RecordReader } from "./endpoint_run";
+import { arrayField, asObject, pathSegment, type RecordReader, runEndpoint } from "./endpoint_run";
 import { TokenApi } from "./token_api";
 
 abstract class TicketListApi extends TokenApi {

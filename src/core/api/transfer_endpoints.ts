@@ -1,6 +1,6 @@
 // Endpoints of ticket transfers: send, cancel, answer, the pending and received lists, history and return.
 import { Transfer } from "../model/transfer";
-import { TransferOrder, TransferResponse, type TransferApproval } from "../model/transfer_order";
+import { type TransferApproval, TransferOrder, TransferResponse } from "../model/transfer_order";
 import { ConvertMap } from "./convert_map";
 import { asArray, asObject, ignoreBody, pathSegment, runEndpoint } from "./endpoint_run";
 import { ApiMethod } from "./json_api";

@@ -1,17 +1,19 @@
 // Transfer, holder and upload endpoints over real HTTP against the local backend.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
+
 import { ActivationApiModel, DeactivationApiModel } from "../model/activation_api_model";
 import { ActivationMethod } from "../model/enums/ticket_enums";
-import { HolderRequest, HolderResponse, HoldersRequest } from "../model/holder_request";
 import { TransferAction } from "../model/enums/transfer_enums";
+import { HolderRequest, HolderResponse, HoldersRequest } from "../model/holder_request";
 import { Log } from "../model/log";
+import { TicketHolder } from "../model/ticket_parts";
 import { Transfer } from "../model/transfer";
 import { TransferApproval, TransferOrder, TransferResponse } from "../model/transfer_order";
-import { TicketHolder } from "../model/ticket_parts";
 import { DateTime } from "../util/date_time";
 import { ApiResult } from "./api_result";
 import { PutHolderApi, PutHoldersApi } from "./holder_endpoints";
-import { TEST_EMAIL, startApiTestBackend, type ApiTestBackend } from "./testing/api_test_backend";
+import { TEST_EMAIL } from "./testing/api_test_backend";
+import { withApiTestBackend } from "./testing/with_api_test_backend";
 import {
   GetDecisiveTransfers,
   GetPendingTransfersApi,
@@ -30,17 +32,9 @@ import {
 
 type JsonObject = Record<string, unknown>;
 
-let backend: ApiTestBackend;
+const backend = withApiTestBackend();
 
-beforeAll(async () => {
-  backend = await startApiTestBackend();
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.reset());
-
-function lastRequest(path: string): { method: string; url: string; body: string } {
-  return backend.control.requests(path).at(-1)!;
-}
+const lastRequest = (path: string) => backend.lastRequest(path);
 
 function sentBody(path: string): unknown {
   return JSON.parse(lastRequest(path).body);

@@ -1,4 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+
+import type { Config } from "../model/config/config";
+import { OtherStorage } from "../storage/other_storage";
 import { logDatabase } from "../util/log_database";
 import { AuthenticationManager, AuthenticationType } from "./authentication_manager";
 import { InternalBase } from "./internal_base";
@@ -7,15 +10,19 @@ import { FakeAuthenticationMechanism } from "./testing/fake_authentication_mecha
 import { FakeBasePart } from "./testing/fake_base_part";
 
 describe("InternalCore", () => {
-  afterEach(() => AuthenticationManager.instance.reset());
+  afterEach(() => {
+    AuthenticationManager.instance.reset();
+    OtherStorage.resetInstance();
+  });
 
   it("follows the mechanism that is current at the time of each call", async () => {
     const otp = new FakeAuthenticationMechanism(AuthenticationType.otp, { jwt: "otp-jwt", security: "s1" });
     const sso = new FakeAuthenticationMechanism(AuthenticationType.aws, { jwt: "sso-jwt" });
-    AuthenticationManager.instance.initialize([otp, sso], otp);
+    await AuthenticationManager.instance.initialize([otp, sso], otp);
     await expect(InternalCore.getJwtToken()).resolves.toBe("otp-jwt");
     await expect(InternalCore.getSecurityToken()).resolves.toBe("s1");
-    AuthenticationManager.instance.initialize([otp, sso], otp, sso);
+    OtherStorage.instance.config = { logic: { loginModes: [AuthenticationType.aws] } } as unknown as Config;
+    await AuthenticationManager.instance.refreshAuthenticationMechanism();
     await expect(InternalCore.getJwtToken()).resolves.toBe("sso-jwt");
     await expect(InternalCore.refreshToken()).resolves.toBe(true);
     expect([otp.refreshTokenCalls, sso.refreshTokenCalls]).toEqual([0, 1]);
@@ -25,7 +32,7 @@ describe("InternalCore", () => {
     expect(() => InternalCore.getJwtToken()).toThrow("No sign-in mechanism");
     const otp = new FakeAuthenticationMechanism();
     otp.onRefreshSecurityToken = () => Promise.reject(new Error("offline"));
-    AuthenticationManager.instance.initialize([otp], otp);
+    await AuthenticationManager.instance.initialize([otp], otp);
     await expect(InternalCore.refreshSecurityToken()).rejects.toThrow("offline");
   });
 

@@ -1,5 +1,6 @@
 // The white-label build configuration: brand facts and the keys that must not live in code.
 import config from "@white-label/config";
+
 import type { FirebaseProject } from "../../platform/firebase/firebase_app";
 
 export interface WhiteLabelConfig {
@@ -44,3 +45,45 @@ export interface WhiteLabelConfig {
 }
 
 export const whiteLabelConfig: Readonly<WhiteLabelConfig> = Object.freeze({ ...config });
+
+/** The build-time knobs of this app, read through `OtherStorage.otherConfig` once the core has started. */
+export class QZROtherConfig {
+  constructor(private readonly build: Readonly<WhiteLabelConfig> = whiteLabelConfig) {}
+
+  /** The API version path of every environment's base URL. */
+  get apiVersion(): string {
+    return this.build.apiVersion;
+  }
+  /** False: the identity token is sent bare in "Authorization". */
+  get addBearerPrefix(): boolean {
+    return this.build.addBearerPrefix;
+  }
+  /** True: the ticket list lives in the preferences store. */
+  get isSharedPreferencesStorage(): boolean {
+    return this.build.isSharedPreferencesStorage;
+  }
+  /** False: the database ticket storage is not used. */
+  get isObjectBoxStorage(): boolean {
+    return this.build.isObjectBoxStorage;
+  }
+  /** The version-4 ticket, event and rule records are never requested, stored or shown. */
+  readonly useV4Records = false;
+  /** The throttle window of the list downloads. */
+  get requestThrottleSeconds(): number {
+    return this.build.requestThrottleSeconds;
+  }
+  /** Tickets one transfer may select, with and without the remote feature `advancedTransfer`. */
+  maxTransferTickets(isAdvancedTransfer: boolean): number {
+    return isAdvancedTransfer ? 50 : 5;
+  }
+  readonly activationPassSeconds = 120;
+  readonly bluetoothReminderSeconds = 3600;
+  readonly datePattern = "dd MMM yy";
+  readonly startTimePattern = "HH:mm";
+  readonly clockPattern = "HH:mm:ss";
+  readonly activationDateTimePattern = "dd-MM-yyyy HH:mm";
+  /** The translation that gives the store address when no stored version record has one. */
+  readonly storeUrlKey = "android_AppStore_Url";
+  /** When the organiser manages account deletion, its address opens in the browser. */
+  readonly openOrganizerDeletionInBrowser = true;
+}

@@ -1,7 +1,7 @@
 // What a white-label theme supplies to the kit: its font, its two theme data and the catalogue interfaces.
-import type { ArgbColor } from "../util/converters";
 import type { ButtonProperty } from "../ui/button_property";
 import type { LabelProperties } from "../ui/label_properties";
+import type { ArgbColor } from "../util/converters";
 
 export type Brightness = "light" | "dark";
 export type ThemeMode = "system" | "light" | "dark";

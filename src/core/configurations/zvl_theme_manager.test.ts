@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { NotificationCenter } from "../util/notification_center";
+
 import { WhiteLabelColor } from "../ui/color";
+import { NotificationCenter } from "../util/notification_center";
+import type { Brightness, ThemeMode } from "./i_theme";
 import { stubTheme } from "./testing/stub_theme";
 import { CHANGED_BRIGHTNESS_NOTIFICATION, ZvlThemeManager } from "./zvl_theme_manager";
-import type { Brightness, ThemeMode } from "./i_theme";
 
 describe("ZvlThemeManager", () => {
   let posts = 0;

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+
 import { NotificationCenter } from "../util/notification_center";
 import { localized, setTranslationSource } from "./language_string";
 import { DID_CHANGE_LANGUAGE_NOTIFICATION, localization, setLocalization } from "./localization";

@@ -1,10 +1,12 @@
 // The holder of the app's languages that rules, records and screens read: current, default and supported.
+import { CoreNotification } from "../util/core_notifications";
 /** Posted with the new language code when the language in force changes. */
-export const DID_CHANGE_LANGUAGE_NOTIFICATION = "didChangeLanguageNotification";
+export const DID_CHANGE_LANGUAGE_NOTIFICATION = CoreNotification.didChangeLanguage;
 /** Prefix of the plain preference store that keeps the language choice. */
 export const LOCALIZATION_STORE_PREFIX = "core.localization";
 export const LANGUAGE_KEY = "language";
 export const IS_NEED_SYNC_LANGUAGE_KEY = "isNeedSyncLanguageKey";
+export const LAST_CROWDIN_BUILD_KEY = "lastCrowDinBuild";
 
 export interface Localization {
   /** The language in force; always one of `supportedLanguages` once loaded. */
@@ -20,6 +22,11 @@ export interface Localization {
   /** True while a language chosen before sign-in still has to be sent to the backend. */
   readonly isNeedSyncLanguage: boolean;
   setNeedSyncLanguage(value: boolean): Promise<void>;
+  /** Posts the change notification again with the current language, after the translations changed. */
+  reloadLang(): void;
+  /** Number of the downloaded translation build last installed; undefined before the first one. */
+  readonly lastCrowDinBuild: number | undefined;
+  updateLastCrowDinBuild(build: number): Promise<void>;
 }
 
 let current: Localization | undefined;

@@ -1,5 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
+
 import { DeletedPrivilegeDefinition, DeletedPrivilegeInstance } from "./deleted_privilege_instance";
 import { DeletedTicket } from "./deleted_ticket";
 import { PrivilegeDefinitionType, privilegeDefinitionTypeTable } from "./enums/privilege_enums";

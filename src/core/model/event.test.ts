@@ -1,8 +1,9 @@
 import { describe, expect, it } from "vitest";
+
 import { Event, EventAddress, EventSetting } from "./event";
 import { EventQuestionnaire } from "./event_questionnaire";
 import { Group } from "./group";
-import { groupArb, eventArb } from "./testing/model_arbitraries";
+import { eventArb, groupArb } from "./testing/model_arbitraries";
 import {
   assertFailsOnlyWithFormatError,
   assertRoundTrip,

@@ -1,6 +1,7 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { questionTypeTable, questionnaireTypeTable, ruleTypeTable } from "./enums/questionnaire_enums";
+
+import { questionnaireTypeTable, questionTypeTable, ruleTypeTable } from "./enums/questionnaire_enums";
 import {
   AnswerOptionEntry,
   BarcodeDisplayRules,

@@ -1,5 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
+
 import { registerHolderRequestForm } from "./abstract";
 import { HolderRequest, HolderResponse, HoldersRequest } from "./holder_request";
 import { IHolderRequest } from "./holder_request_forms";

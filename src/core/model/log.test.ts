@@ -1,5 +1,6 @@
 import fc from "fast-check";
 import { afterEach, describe, expect, it } from "vitest";
+
 import { setClock, systemClock } from "../../platform/time/clock";
 import { LogLevel, logLevelTable } from "./enums/message_enums";
 import { Log } from "./log";

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+
 import { NotificationMessageType, notificationMessageTypeTable } from "./enums/message_enums";
 import { NotificationMessage } from "./notification_message";
 

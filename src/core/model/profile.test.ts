@@ -1,5 +1,6 @@
 import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+
 import { installMemoryLocalization } from "../localization/testing/memory_localization";
 import { DateTime } from "../util/date_time";
 import { Address } from "./address";

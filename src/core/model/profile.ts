@@ -2,7 +2,7 @@
 import { localized } from "../localization/language_string";
 import type { IProfile } from "./abstract";
 import { Address } from "./address";
-import { genderTable, type Gender } from "./enums/profile_enums";
+import { type Gender, genderTable } from "./enums/profile_enums";
 import { defineRecord, field } from "./record";
 
 export class Profile

@@ -1,25 +1,26 @@
 import fc from "fast-check";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { registerTicketForm } from "./abstract";
+
 import { setLocalization } from "../localization/localization";
 import { MemoryLocalization } from "../localization/testing/memory_localization";
 import { DateTime } from "../util/date_time";
+import { registerTicketForm } from "./abstract";
 import { ActivationBackendInfo, ActivationParam } from "./activation_backend_info";
 import { ActivationMethod, TicketLayout, TicketState } from "./enums/ticket_enums";
+import { KeyValue } from "./key_value";
 import { Profile } from "./profile";
 import { RecordFormatError } from "./record";
-import { ITicket } from "./ticket_forms";
-import { Ticket } from "./ticket";
-import { Price, TicketEntry, TicketHolder, TransferRule } from "./ticket_parts";
-import { KeyValue } from "./key_value";
+import { activationBackendInfoArb, profileArb, ticketArb } from "./testing/model_arbitraries";
 import {
   assertFailsOnlyWithFormatError,
   assertRoundTrip,
   formatErrorOf,
   jsonTrip,
 } from "./testing/record_laws";
-import { activationBackendInfoArb, profileArb, ticketArb } from "./testing/model_arbitraries";
 import { ticketJson } from "./testing/ticket_fixtures";
+import { Ticket } from "./ticket";
+import { ITicket } from "./ticket_forms";
+import { Price, TicketEntry, TicketHolder, TransferRule } from "./ticket_parts";
 
 const STATES = "pending, onsale, normal, invalid, controlled";
 

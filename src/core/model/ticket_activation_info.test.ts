@@ -1,5 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
+
 import { DateTime } from "../util/date_time";
 import { ActivationApiModel, DeactivationApiModel } from "./activation_api_model";
 import { BeaconType, beaconTypeTable } from "./beacon_type";

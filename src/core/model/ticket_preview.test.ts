@@ -1,5 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
+
 import { DateTime } from "../util/date_time";
 import { sortingListTickets } from "../util/ticket_helpers";
 import { kind, RecordFormatError } from "./record";
@@ -10,8 +11,8 @@ import {
   formatErrorOf,
   jsonTrip,
 } from "./testing/record_laws";
-import { EventPreview, EventPreviewGroup, TicketPreview } from "./ticket_preview";
 import { TicketEntry } from "./ticket_parts";
+import { EventPreview, EventPreviewGroup, TicketPreview } from "./ticket_preview";
 
 const opt = <T>(arbitrary: fc.Arbitrary<T>) => fc.option(arbitrary, { nil: undefined });
 const text = fc.string({ maxLength: 12 });

@@ -1,11 +1,12 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
+
 import { RecordFormatError } from "./record";
-import { Ticket } from "./ticket";
-import { TicketResponse } from "./ticket_response";
 import { eventArb, groupArb, ticketArb } from "./testing/model_arbitraries";
 import { formatErrorOf, jsonTrip } from "./testing/record_laws";
 import { eventJson, groupJson, ticketJson, ticketListAnswer } from "./testing/ticket_fixtures";
+import { Ticket } from "./ticket";
+import { TicketResponse } from "./ticket_response";
 
 describe("TicketResponse", () => {
   it("flattens two groups of two events with one ticket each in nesting order", () => {

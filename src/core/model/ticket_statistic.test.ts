@@ -1,5 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
+
 import { assertFailsOnlyWithFormatError, assertRoundTrip, formatErrorOf } from "./testing/record_laws";
 import { EventStatistic, EventStatisticDetail, TicketStatistic } from "./ticket_statistic";
 
@@ -81,10 +82,15 @@ describe("statistic records", () => {
     expect(new EventStatisticDetail({}).equals(new EventStatisticDetail({ eventId: "" }))).toBe(true);
   });
 
-  it("are updated in place by the repository", () => {
-    const statistic = TicketStatistic.fromJson({});
-    statistic.update({ nbDeletedTickets: 4, pastEvents: new EventStatistic({ total: 1 }) });
-    expect(statistic.toJson()).toMatchObject({ nbDeletedTickets: 4, pastEvents: { total: 1, nbTickets: 0 } });
+  it("are updated into a new statistic, the held one left as it was", () => {
+    const statistic = TicketStatistic.fromJson({ nbTransferTickets: 2 });
+    const updated = statistic.update({ nbDeletedTickets: 4, pastEvents: new EventStatistic({ total: 1 }) });
+    expect(updated.toJson()).toMatchObject({
+      nbTransferTickets: 2,
+      nbDeletedTickets: 4,
+      pastEvents: { total: 1, nbTickets: 0 },
+    });
+    expect(statistic.toJson()).toMatchObject({ nbTransferTickets: 2, nbDeletedTickets: 0, pastEvents: null });
   });
 
   it("read their written JSON back equal", () => {

@@ -37,14 +37,17 @@ const ticketStatisticFields = {
 export type TicketStatisticValues = RecordValues<typeof ticketStatisticFields>;
 
 /**
- * The counters of upcoming and past events, transfers, resales and deleted tickets. Mutable: the
- * repository replaces values in place when it recomputes them, then stores the record again.
+ * The counters of upcoming and past events, transfers, resales and deleted tickets. Never changed
+ * in place: an update gives a new statistic, so that a held one can be compared by identity.
  */
 export class TicketStatistic
   extends defineRecord("TicketStatistic", ticketStatisticFields)
   implements ITicketStatistic
 {
-  update(changes: Partial<TicketStatisticValues>): void {
-    Object.assign(this, changes);
+  update(changes: Partial<TicketStatisticValues>): TicketStatistic {
+    const current = Object.fromEntries(
+      Object.keys(ticketStatisticFields).map((key) => [key, this[key as keyof TicketStatisticValues]]),
+    ) as TicketStatisticValues;
+    return new TicketStatistic({ ...current, ...changes });
   }
 }

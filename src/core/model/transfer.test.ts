@@ -1,5 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
+
 import {
   TransactionStatus,
   TransferAction,
@@ -8,13 +9,13 @@ import {
 } from "./enums/transfer_enums";
 import { priceArb } from "./testing/model_arbitraries";
 import { previewJson } from "./testing/preview_arbitraries";
-import { transferArb } from "./testing/transfer_arbitraries";
 import {
   assertFailsOnlyWithFormatError,
   assertRoundTrip,
   formatErrorOf,
   jsonTrip,
 } from "./testing/record_laws";
+import { transferArb } from "./testing/transfer_arbitraries";
 import { boolArb, opt, realArb, textArb } from "./testing/value_arbitraries";
 import { Transfer } from "./transfer";
 import { TransferApproval, TransferFailure, TransferOrder, TransferResponse } from "./transfer_order";

@@ -1,8 +1,8 @@
 // One transfer of a ticket between spectators as the backend reports it, in either direction.
 import type { ITransfer } from "./abstract";
 import {
-  TransferDirection,
   transactionStatusTable,
+  TransferDirection,
   transferDirectionTable,
   transferNextActionTable,
   transferProcessingCodeTable,

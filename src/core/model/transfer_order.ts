@@ -1,5 +1,5 @@
 // Transfer requests the app sends, the backend's answer to them, and a recipient's approval.
-import { transferActionTable, type TransferAction } from "./enums/transfer_enums";
+import { type TransferAction, transferActionTable } from "./enums/transfer_enums";
 import { defineRecord, field, kind } from "./record";
 import { Price } from "./ticket_parts";
 import { Transfer } from "./transfer";

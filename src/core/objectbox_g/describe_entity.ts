@@ -1,6 +1,6 @@
 // Descriptors of the stored entity classes, read off their field tables.
-import { ObjectIdSpec, RelationSpec } from "../model/object_box/define_entity";
 import type { EntityFieldTable } from "../model/object_box/define_entity";
+import { ObjectIdSpec, RelationSpec } from "../model/object_box/define_entity";
 import type { EntityType, StoredObject } from "../model/object_box/relations";
 import { FieldSpec } from "../model/record";
 import type { EntityDescriptor } from "./entity_codec";
@@ -20,6 +20,8 @@ interface HolderConverter {
 export interface DescribeOptions {
   /** The id the class derives from its natural key wins over the stored one. */
   readonly derivedIdWins?: boolean;
+  /** Entity fields named apart from their property, by the property's (or holder's) name. */
+  readonly fieldNames?: Readonly<Record<string, string>>;
 }
 
 export function describeEntity<T extends StoredObject>(
@@ -43,5 +45,6 @@ export function describeEntity<T extends StoredObject>(
     construct: (values) => new type(values as never),
     idInConstructor,
     idPolicy: options.derivedIdWins ? "derived" : "stored",
+    ...(options.fieldNames ? { fieldNames: options.fieldNames } : {}),
   };
 }

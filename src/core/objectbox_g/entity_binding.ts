@@ -1,5 +1,6 @@
 // What the object database is given per entity: its schema row and the six operations it calls.
 import type { Builder } from "flatbuffers";
+
 import type {
   RelationInfo,
   RelationStore,

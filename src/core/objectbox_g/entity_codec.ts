@@ -1,5 +1,6 @@
 // One codec for every entity: the schema row lays out the table, a small descriptor says the rest.
 import type { Builder } from "flatbuffers";
+
 import {
   type EntityType,
   type RelationInfo,
@@ -27,6 +28,8 @@ export interface EntityDescriptor<T extends StoredObject> {
    * from a natural key is kept, the stored one only fills an object without it.
    */
   readonly idPolicy: "stored" | "derived";
+  /** Entity fields whose names differ from their property's (or holder's) name, by that name. */
+  readonly fieldNames?: Readonly<Record<string, string>>;
 }
 
 interface Column {
@@ -54,11 +57,12 @@ function writeLong(value: number): bigint {
 
 export function createBinding<T extends StoredObject>(descriptor: EntityDescriptor<T>): EntityBinding<T> {
   const { schema } = descriptor;
+  const fieldOf = (name: string): string => descriptor.fieldNames?.[name] ?? name;
   const columns: Column[] = schema.properties.map((property) => ({
     property,
     slot: property.id - 1,
-    field: holderName(property),
-    optional: descriptor.optional.has(holderName(property)),
+    field: fieldOf(holderName(property)),
+    optional: descriptor.optional.has(fieldOf(holderName(property))),
   }));
   const idColumn = columns.find((column) => column.property.name === "obId");
   if (!idColumn) throw new Error(`Entity ${schema.name} has no obId property`);
@@ -71,7 +75,7 @@ export function createBinding<T extends StoredObject>(descriptor: EntityDescript
     return type;
   };
   for (const column of relationColumns) target(column.field);
-  for (const relation of schema.relations) target(relation.name);
+  for (const relation of schema.relations) target(fieldOf(relation.name));
 
   const toOneRelationsOf = (object: T): ToOneRelation<StoredObject>[] =>
     relationColumns.map((column) => fieldsOf(object)[column.field] as ToOneRelation<StoredObject>);
@@ -85,7 +89,7 @@ export function createBinding<T extends StoredObject>(descriptor: EntityDescript
     }
     for (const relation of schema.relations) {
       const info: RelationInfo = { kind: "toMany", relationId: relation.id, ownerId };
-      map.set(info, fieldsOf(object)[relation.name] as ToManyRelation<StoredObject>);
+      map.set(info, fieldsOf(object)[fieldOf(relation.name)] as ToManyRelation<StoredObject>);
     }
     return map;
   };
@@ -176,21 +180,24 @@ export function createBinding<T extends StoredObject>(descriptor: EntityDescript
             break;
         }
       }
-      for (const relation of schema.relations)
-        values[relation.name] = new ToManyRelation(target(relation.name));
-      const storedId = table.id(idColumn.slot);
-      if (schema.relations.length > 0 && storedId === undefined) {
-        throw new RangeError(`A stored ${schema.name} without its id slot can't name its link lists`);
+      for (const relation of schema.relations) {
+        const name = fieldOf(relation.name);
+        values[name] = new ToManyRelation(target(name));
       }
+      const storedId = table.id(idColumn.slot);
       if (descriptor.idInConstructor) values.obId = storedId;
       const object = descriptor.construct(values);
       if (descriptor.idPolicy === "stored" || object.obId === undefined || object.obId === null) {
         object.obId = storedId;
       }
-      for (const column of relationColumns)
-        (values[column.field] as ToOneRelation<StoredObject>).attach(store);
+      // The holders the object keeps, in case its constructor made its own from the values.
+      for (const holder of toOneRelationsOf(object)) holder.attach(store);
+      // Without the id its lists have no owner: the read fails before any list is bound.
+      if (schema.relations.length > 0 && (storedId === undefined || object.obId === undefined)) {
+        throw new RangeError(`A stored ${schema.name} without its id slot can't name its link lists`);
+      }
       for (const relation of schema.relations) {
-        (values[relation.name] as ToManyRelation<StoredObject>).attach(store, {
+        (fieldsOf(object)[fieldOf(relation.name)] as ToManyRelation<StoredObject>).attach(store, {
           kind: "toMany",
           relationId: relation.id,
           ownerId: object.obId!,

@@ -1,6 +1,7 @@
 // The checked reader: values as written, absent slots, and damaged buffers refused instead of read.
 import { Builder } from "flatbuffers";
 import { describe, expect, it } from "vitest";
+
 import { FlatTable } from "./flat_reader";
 
 /** A table of five slots: a string, a long, a bool, a double and a string vector. */

@@ -1,16 +1,17 @@
 // The ticket table as stored: which slots are written, how absent ones read, and the id rules.
 import { Builder } from "flatbuffers";
 import { describe, expect, it } from "vitest";
+
 import { OBTicket } from "../model/object_box/ob_ticket";
 import { OBTransferRule } from "../model/object_box/ob_ticket_parts";
 import { MemoryRelationStore } from "../model/object_box/relations/memory_relation_store";
 import { ticketJson } from "../model/testing/ticket_fixtures";
 import { keyHash } from "../util/key_hash";
-import { FlatTable } from "./flat_reader";
 import type { EntityBinding } from "./entity_binding";
-import { obBindings } from "./ob_bindings";
+import { bindingOf } from "./entity_bindings";
+import { FlatTable } from "./flat_reader";
 
-const obTicketBinding = obBindings().get("OBTicket") as unknown as EntityBinding<OBTicket>;
+const obTicketBinding = bindingOf("OBTicket") as unknown as EntityBinding<OBTicket>;
 
 function write(ticket: OBTicket): Uint8Array {
   const builder = new Builder(256);

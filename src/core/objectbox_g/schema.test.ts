@@ -1,5 +1,6 @@
 // The schema table must keep every fixed value an earlier release's store was made with.
 import { describe, expect, it } from "vitest";
+
 import {
   _entities,
   entitySchema,

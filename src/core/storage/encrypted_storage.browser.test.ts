@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+
 import { Preferences } from "../../platform/preferences/preferences";
 import { IndexedDbPreferencesBackend } from "../../platform/preferences/preferences_backend";
 import { Encryptor } from "../util/encryptor";

@@ -6,9 +6,10 @@ import {
   webWorkerPort,
   type WorkerPort,
 } from "../../platform/worker/background_worker";
-import { Encryptor, intText } from "../util/encryptor";
+import type { Encryptor } from "../util/encryptor";
+import { intText } from "../util/int_text";
 import { CoreStorage } from "./core_storage";
-import { encryptValue, type EncryptionInput } from "./value_encryption_task";
+import type { EncryptionInput } from "./value_encryption_task";
 
 const WORKER_MODULE = "./value_encryption_worker.ts";
 
@@ -26,8 +27,14 @@ function spawnEncryptionWorker(): WorkerPort | Promise<WorkerPort> | undefined {
 
 let worker: BackgroundWorker<EncryptionInput, string> | undefined;
 
+/** The in-place encryption, loaded on first use like the rest of the cipher library. */
+async function encryptInPlace(input: EncryptionInput): Promise<string> {
+  const { encryptValue } = await import("./value_encryption_task");
+  return encryptValue(input);
+}
+
 function encryptionWorker(): BackgroundWorker<EncryptionInput, string> {
-  return (worker ??= new BackgroundWorker(spawnEncryptionWorker, encryptValue));
+  return (worker ??= new BackgroundWorker(spawnEncryptionWorker, encryptInPlace));
 }
 
 export class EncryptedStorage extends CoreStorage {
@@ -38,9 +45,10 @@ export class EncryptedStorage extends CoreStorage {
   private constructor(
     prefix: string,
     private readonly keyText: string,
+    encryptor: Encryptor,
   ) {
     super(prefix);
-    this._encryptor = new Encryptor(keyText);
+    this._encryptor = encryptor;
   }
 
   static override async shared(prefix: string, aesKey?: string): Promise<EncryptedStorage> {
@@ -48,7 +56,9 @@ export class EncryptedStorage extends CoreStorage {
     if (aesKey === undefined || ![16, 24, 32].includes(length)) {
       throw new Error("aesKey length must be 16 | 24 | 32");
     }
-    const storage = new EncryptedStorage(prefix, aesKey);
+    // The cipher library is loaded by the first encrypted store that opens, not by the first frame.
+    const { Encryptor } = await import("../util/encryptor");
+    const storage = new EncryptedStorage(prefix, aesKey, new Encryptor(aesKey));
     await storage.open();
     return storage;
   }

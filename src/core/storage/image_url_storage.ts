@@ -1,7 +1,7 @@
 // The last URL of each remote image that loaded, so that a failing image can show the one cached before.
-import { CoreStorage } from "./core_storage";
+import { errorNameAndMessage } from "../util/error_name_and_message";
 import { logDatabase } from "../util/log_database";
-import { errorText } from "../util/error_text";
+import { CoreStorage } from "./core_storage";
 
 export class ImageUrlStorage {
   private static _instance: ImageUrlStorage | undefined;
@@ -23,7 +23,7 @@ export class ImageUrlStorage {
     try {
       this._store = await CoreStorage.shared("core.image_url");
     } catch (error) {
-      logDatabase.add(`ImageUrlStorage Error: ${errorText(error)}`);
+      logDatabase.add(`ImageUrlStorage Error: ${errorNameAndMessage(error)}`);
     }
   }
 

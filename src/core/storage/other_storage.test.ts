@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+
 import { Preferences } from "../../platform/preferences/preferences";
 import { MemoryPreferencesBackend } from "../../platform/preferences/preferences_backend";
 import { Config } from "../model/config/config";

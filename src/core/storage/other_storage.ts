@@ -1,5 +1,5 @@
 // The stored remote configuration with its feature and logic switches, the last login mode and pool, and build-time settings.
-import { AuthenticationType } from "../app/authentication_manager";
+import { AuthenticationType } from "../app/authentication_type";
 import type { WhiteLabelConfig } from "../app/white_label_config";
 import { Config } from "../model/config/config";
 import { type Feature, featureSwitches } from "../model/config/feature";
@@ -16,7 +16,7 @@ export type OtherConfig = Pick<
 
 const PREFIX = "core.other_storage";
 
-function errorText(error: unknown): string {
+function errorMessage(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
@@ -91,7 +91,7 @@ export class OtherStorage {
     } catch (error) {
       if (!(error instanceof SyntaxError) && !(error instanceof RecordFormatError)) throw error;
       // The parser's message quotes the stored text, which may hold the screen-protection secret.
-      const reason = error instanceof SyntaxError ? "not JSON" : errorText(error);
+      const reason = error instanceof SyntaxError ? "not JSON" : errorMessage(error);
       logDatabase.add(
         `OtherStorage => initialize: the stored "${key}" can't be read and is dropped: ${reason}`,
       );
@@ -210,7 +210,8 @@ export class OtherStorage {
     return this.config?.logic.forceSyncLatestActivationTime === true;
   }
 
-  private get otherConfig(): OtherConfig {
+  /** The build-time knobs given at start-up; reading them earlier is a start-up ordering fault. */
+  get otherConfig(): OtherConfig {
     if (!this._otherConfig) throw new Error("OtherStorage: build-time settings read before initialize");
     return this._otherConfig;
   }

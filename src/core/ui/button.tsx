@@ -1,12 +1,13 @@
 // The button builders: themed by element id or family, filled when the style has a background.
 import type { CSSProperties, ReactElement, ReactNode } from "react";
+
 import { Converter, type IconData } from "../util/converters";
 import styles from "./button.module.css";
 import type { ButtonProperty } from "./button_property";
 import { argbToCss } from "./color_css";
 import { MaterialIcon } from "./material_icon";
 import { useThemeBrightness } from "./theme_provider";
-import { fontFamilyCss, WhiteLabel, type TextAlign } from "./white_label";
+import { fontFamilyCss, type TextAlign, WhiteLabel } from "./white_label";
 
 /** Fill of a disabled filled button, and the press highlight, as opacities of their colours. */
 export const DISABLED_FILL_OPACITY = 0.6;

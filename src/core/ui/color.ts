@@ -1,6 +1,6 @@
 // The palette: theme colours (the theme's slot, else a default) and fixed colours, plus the brand swatch.
-import { ZvlThemeManager } from "../configurations/zvl_theme_manager";
 import type { IColor } from "../configurations/i_theme";
+import { ZvlThemeManager } from "../configurations/zvl_theme_manager";
 import type { ArgbColor } from "../util/converters";
 import { argbChannels, argbFromRgb } from "./color_css";
 

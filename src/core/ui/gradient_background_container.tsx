@@ -1,5 +1,6 @@
 // A box filled with the warning gradient, light red at the top to light brown at the bottom.
 import type { CSSProperties, ReactNode } from "react";
+
 import type { ArgbColor } from "../util/converters";
 import { argbToCss } from "./color_css";
 import styles from "./frames.module.css";

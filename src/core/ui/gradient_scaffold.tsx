@@ -1,5 +1,6 @@
 // The plain page frame: app bar, body and footer buttons on the page colour, shrinking for the keyboard.
 import type { ReactNode } from "react";
+
 import type { ArgbColor } from "../util/converters";
 import { WhiteLabelColor } from "./color";
 import { argbToCss } from "./color_css";

@@ -1,5 +1,6 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+
 import { UrlOpenerDouble } from "../../platform/url/url_launcher_double";
 import { logDatabase } from "../util/log_database";
 import { HtmlView } from "./html_view";

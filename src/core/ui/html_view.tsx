@@ -1,10 +1,11 @@
 // HTML texts from translations or the backend: sanitised against an allow-list, then built as React elements.
 import DOMPurify from "dompurify";
-import { Fragment, useMemo, type CSSProperties, type MouseEvent, type ReactNode } from "react";
+import { type CSSProperties, Fragment, type MouseEvent, type ReactNode, useMemo } from "react";
+
 import { openWebsite } from "../util/open_website";
 import { UrlLauncher } from "../util/url_launcher";
 import { argbToCss } from "./color_css";
-import { htmlStyleCss, type HtmlStyle } from "./white_label";
+import { type HtmlStyle, htmlStyleCss } from "./white_label";
 
 /** Everything else is dropped (its text kept, except for script-like content); only links keep an attribute. */
 export const ALLOWED_HTML_TAGS = ["body", "p", "br", "b", "strong", "i", "em", "u", "span", "a", "asterisk"];

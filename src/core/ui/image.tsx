@@ -1,5 +1,6 @@
 // The app's own image assets by module: pictures, vector pictures and the two small vector animations.
 import type { CSSProperties } from "react";
+
 import { LottieImage } from "./lottie_image";
 
 export type AssetModule = "core" | "base" | "otp" | "sso" | "resale_ts";

@@ -1,5 +1,6 @@
 // The label builders through which every text of the app is drawn, styled by element id or family.
 import type { ReactElement } from "react";
+
 import type { ArgbColor, IconData } from "../util/converters";
 import { WhiteLabelColor } from "./color";
 import type { LabelOverflow, TextOverflowMode } from "./label_properties";

@@ -1,11 +1,13 @@
 // Draws one resolved label: plain, auto-sized or as a marquee, with the tap tooltip when its text is cut.
-import { useMemo, useRef, type CSSProperties, type KeyboardEvent, type ReactNode } from "react";
+import { type CSSProperties, type KeyboardEvent, type ReactNode, useMemo, useRef } from "react";
+
+import { ZvlThemeManager } from "../configurations/zvl_theme_manager";
 import { Converter, type IconData, type PrefixIcon } from "../util/converters";
 import {
   getTextScaleFactor,
   hasTextOverflow,
-  measureTextWidth,
   type MeasureTextStyle,
+  measureTextWidth,
 } from "../util/text_measure";
 import styles from "./label.module.css";
 import type { LabelProperties } from "./label_properties";
@@ -13,7 +15,7 @@ import { MaterialIcon } from "./material_icon";
 import { OverflowTooltip, useTooltipControl } from "./overflow_tooltip";
 import { useThemeBrightness } from "./theme_provider";
 import { useAvailableWidth } from "./use_available_width";
-import { lineClampCss, WhiteLabel, type LabelOverrides, type TextAlign } from "./white_label";
+import { type LabelOverrides, lineClampCss, type TextAlign, WhiteLabel } from "./white_label";
 
 /** Marquee speed and the blank between two passes of the text. */
 export const MARQUEE_VELOCITY = 50;
@@ -37,12 +39,13 @@ export interface LabelViewProps {
   readonly textScaleFactor?: number;
 }
 
+/** A style without a family draws in the app's default one, the theme's font set at the root. */
 function measureStyle(
   properties: Readonly<LabelProperties>,
   fontSize = properties.fontSize,
 ): MeasureTextStyle {
   return {
-    fontFamily: properties.fontFamily,
+    fontFamily: properties.fontFamily ?? ZvlThemeManager.shared.theme.primaryFont,
     fontSize,
     fontWeight: properties.fontWeight,
     fontStyle: properties.fontStyle,
@@ -65,7 +68,7 @@ function fittedFontSize(
   const fits = (size: number) =>
     !hasTextOverflow(maxLines, width, measureStyle(properties, size), text, alignment, "ltr", scale);
   const steps = Math.floor(start - AUTO_SIZE_MIN_FONT);
-  if (fits(start)) return start;
+  if (steps < 1 || fits(start)) return start;
   let low = 1;
   let high = steps;
   // Larger sizes overflow more: find the fewest steps that fit; none fitting leaves the minimum.
@@ -95,7 +98,7 @@ export function LabelView(props: LabelViewProps) {
   const tooltipOn = props.showOverflowTooltip ?? properties.maxLines !== undefined;
   const ref = useRef<HTMLSpanElement>(null);
   const width = useAvailableWidth(ref, mode !== undefined || tooltipOn);
-  const tooltip = useTooltipControl();
+  const tooltip = useTooltipControl(ref);
 
   const limit = mode === "marquee" ? 1 : (properties.maxLines ?? 1);
   const overflows = useMemo(

@@ -1,5 +1,6 @@
 // A Material glyph drawn in one colour: the bundled SVG as a mask over the colour.
 import type { CSSProperties } from "react";
+
 import type { PrefixIcon } from "../util/converters";
 import { argbToCss } from "./color_css";
 import { materialGlyphUrl } from "./icons/material_glyphs";

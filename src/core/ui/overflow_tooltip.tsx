@@ -1,14 +1,15 @@
 // The tap tooltip of a label whose text does not fit: the whole text in a dark bubble near the label.
 import {
+  type CSSProperties,
+  type RefObject,
   useEffect,
   useId,
   useLayoutEffect,
   useRef,
   useState,
-  type CSSProperties,
-  type RefObject,
 } from "react";
 import { createPortal } from "react-dom";
+
 import { clock } from "../../platform/time/clock";
 import { ZvlThemeManager } from "../configurations/zvl_theme_manager";
 import { WhiteLabelColor } from "./color";
@@ -52,8 +53,8 @@ export interface TooltipControl {
   readonly close: () => void;
 }
 
-/** Open on tap, closed after a while, by another tap or Escape. */
-export function useTooltipControl(): TooltipControl {
+/** Open on a tap of the anchor; closed after a while, by another tap of it, a tap elsewhere or Escape. */
+export function useTooltipControl(anchor: RefObject<HTMLElement | null>): TooltipControl {
   const [open, setOpen] = useState(false);
   const id = useId();
   useEffect(() => {
@@ -62,14 +63,20 @@ export function useTooltipControl(): TooltipControl {
     const onKey = (event: KeyboardEvent) => {
       if (event.key === "Escape") setOpen(false);
     };
+    // A tap on the anchor itself toggles through its click.
+    const onPointerDown = (event: PointerEvent) => {
+      if (!(event.target instanceof Node && anchor.current?.contains(event.target))) setOpen(false);
+    };
     document.addEventListener("keydown", onKey);
+    document.addEventListener("pointerdown", onPointerDown);
     const forget = TooltipRegistry.add(() => setOpen(false));
     return () => {
       clock().clearTimeout(handle);
       document.removeEventListener("keydown", onKey);
+      document.removeEventListener("pointerdown", onPointerDown);
       forget();
     };
-  }, [open]);
+  }, [open, anchor]);
   return {
     open,
     id,

@@ -1,12 +1,13 @@
 // The theme in React: redraws the tree when the brightness changes, feeds the platform's brightness in.
 import {
   createContext,
+  type CSSProperties,
+  type ReactNode,
   useContext,
   useEffect,
   useSyncExternalStore,
-  type CSSProperties,
-  type ReactNode,
 } from "react";
+
 import type { Brightness } from "../configurations/i_theme";
 import { CHANGED_BRIGHTNESS_NOTIFICATION, ZvlThemeManager } from "../configurations/zvl_theme_manager";
 import { createBusStore } from "../view/store/bus_store";

@@ -1,5 +1,23 @@
-// The width a block element is given by its parent, followed with a ResizeObserver.
-import { useLayoutEffect, useState, type RefObject } from "react";
+// The width a block element is given by its parent, followed by one ResizeObserver shared by all labels.
+import { type RefObject, useLayoutEffect, useState } from "react";
+
+type WidthListener = (width: number) => void;
+
+let observer: ResizeObserver | undefined;
+const listeners = new WeakMap<Element, WidthListener>();
+
+/** One observer for every measuring label: a long list would otherwise hold one per text. */
+function observe(element: Element, listener: WidthListener): () => void {
+  observer ??= new ResizeObserver((entries) => {
+    for (const entry of entries) listeners.get(entry.target)?.(entry.contentRect.width);
+  });
+  listeners.set(element, listener);
+  observer.observe(element);
+  return () => {
+    listeners.delete(element);
+    observer?.unobserve(element);
+  };
+}
 
 /** Undefined until measured, and where the page has no ResizeObserver (then texts count as fitting). */
 export function useAvailableWidth(ref: RefObject<HTMLElement | null>, enabled: boolean): number | undefined {
@@ -7,12 +25,7 @@ export function useAvailableWidth(ref: RefObject<HTMLElement | null>, enabled: b
   useLayoutEffect(() => {
     const element = ref.current;
     if (!enabled || element === null || typeof ResizeObserver !== "function") return undefined;
-    const observer = new ResizeObserver((entries) => {
-      const entry = entries[entries.length - 1];
-      if (entry !== undefined) setWidth(entry.contentRect.width);
-    });
-    observer.observe(element);
-    return () => observer.disconnect();
+    return observe(element, setWidth);
   }, [ref, enabled]);
   return enabled ? width : undefined;
 }

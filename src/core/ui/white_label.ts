@@ -1,7 +1,8 @@
 // Element-id styling: the one lookup rule of labels, buttons and text fields, over the configured theme.
 import type { CSSProperties } from "react";
+
 import type { GradientDescription, ITextStyle } from "../configurations/i_theme";
-import { ZvlThemeManager, type ThemeCatalogues } from "../configurations/zvl_theme_manager";
+import { type ThemeCatalogues, ZvlThemeManager } from "../configurations/zvl_theme_manager";
 import type { ArgbColor } from "../util/converters";
 import type { ButtonProperty } from "./button_property";
 import { argbToCss } from "./color_css";

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+
 import { UrlOpenerDouble } from "../../platform/url/url_launcher_double";
 import { installMemoryLocalization } from "../localization/testing/memory_localization";
 import { Config } from "../model/config/config";

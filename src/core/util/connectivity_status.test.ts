@@ -1,15 +1,16 @@
 import { afterEach, describe, expect, it } from "vitest";
+
 import { EventChannelDouble, MethodChannelDouble } from "../../platform/channels/channel_double";
 import {
+  Connectivity,
   CONNECTIVITY_CHANNEL,
   CONNECTIVITY_EVENTS,
-  Connectivity,
   type ConnectivityResult,
 } from "../../platform/connectivity/connectivity";
 import {
   CONNECTIVITY_STATUS_UPDATE_NOTIFICATION,
-  ConnectivityStatus,
   type ConnectivityResultData,
+  ConnectivityStatus,
 } from "./connectivity_status";
 import { NotificationCenter } from "./notification_center";
 

@@ -1,9 +1,10 @@
 // Announces every connectivity report on the event bus with the previous one.
 import { Connectivity, type ConnectivityResult } from "../../platform/connectivity/connectivity";
+import { CoreNotification } from "./core_notifications";
 import { logDatabase } from "./log_database";
 import { NotificationCenter } from "./notification_center";
 
-export const CONNECTIVITY_STATUS_UPDATE_NOTIFICATION = "connectivityStatusUpdateNotification";
+export const CONNECTIVITY_STATUS_UPDATE_NOTIFICATION = CoreNotification.connectivityStatusUpdate;
 
 export class ConnectivityResultData {
   constructor(

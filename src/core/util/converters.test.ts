@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+
 import { installMemoryLocalization } from "../localization/testing/memory_localization";
 import { Converter, WHITE } from "./converters";
 import { DateTime } from "./date_time";

@@ -2,6 +2,7 @@
 import { TZDate } from "@date-fns/tz";
 import { format, type Locale } from "date-fns";
 import { de, enUS, es, fr, it, nl } from "date-fns/locale";
+
 import { localization } from "../localization/localization";
 import { DateTime } from "./date_time";
 

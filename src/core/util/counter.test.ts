@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+
 import { Counter, retry } from "./counter";
 import * as developerConsole from "./developer_console";
 

@@ -1,5 +1,6 @@
 import fc from "fast-check";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+
 import { setClock, systemClock } from "../../platform/time/clock";
 import { DateTime } from "./date_time";
 
@@ -51,9 +52,21 @@ describe("DateTime", () => {
     "2024-05-01T18:30:00ZZ",
     " 2024-05-01",
     "+999999-01-01T00:00:00Z",
+    // Just past what a JavaScript date holds, either way.
+    "+275760-09-13T00:00:00-01:00",
+    "+275760-09-13T00:00:00.001Z",
+    "-271821-04-20T00:00:00+01:00",
+    "-271821-04-19T23:59:59.999Z",
   ])("rejects %j", (text) => {
     expect(DateTime.tryParse(text)).toBeUndefined();
     expect(() => DateTime.parse(text)).toThrow(RangeError);
+  });
+
+  it.each([
+    ["+275760-09-13T00:00:00Z", 8.64e15],
+    ["-271821-04-20T00:00:00Z", -8.64e15],
+  ])("accepts the last representable instant %j", (text, ms) => {
+    expect(DateTime.parse(text).millisecondsSinceEpoch).toBe(ms);
   });
 
   it("accepts the leap day of a leap year", () => {

@@ -41,6 +41,13 @@ function localEpochMs(f: DateTimeFields): number {
   return d.getTime();
 }
 
+/** The farthest instant from 1970 that a JavaScript date can hold, either way. */
+export const MAX_TIME_MS = 8.64e15;
+
+function isRepresentable(ms: number): boolean {
+  return Number.isFinite(ms) && Math.abs(ms) <= MAX_TIME_MS;
+}
+
 export class DateTime {
   private constructor(
     /** Milliseconds since 1970-01-01 UTC. */
@@ -54,7 +61,7 @@ export class DateTime {
     ms: number,
     options: { isUtc?: boolean; microsecond?: number } = {},
   ): DateTime {
-    if (!Number.isFinite(ms)) throw new RangeError(`Invalid time value: ${ms}`);
+    if (!isRepresentable(ms)) throw new RangeError(`Invalid time value: ${ms}`);
     const micro = options.microsecond ?? 0;
     const whole = Math.floor(ms);
     const extra = Math.round((ms - whole) * 1000) + micro;
@@ -120,8 +127,9 @@ export class DateTime {
       const utc = DateTime.utc(fields);
       value = new DateTime(utc.millisecondsSinceEpoch - offsetMs, utc.microsecond, true);
     }
-    // Beyond about 275,000 years from 1970 there is no time value.
-    return Number.isFinite(value.millisecondsSinceEpoch) ? value : undefined;
+    // Beyond about 275,000 years from 1970 a JavaScript date holds no time value, so such a text
+    // would be stored as an invalid date and fail the next start.
+    return isRepresentable(value.millisecondsSinceEpoch) ? value : undefined;
   }
 
   /** Like `tryParse`, but a text that is not ISO 8601 fails with a RangeError. */

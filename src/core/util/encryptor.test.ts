@@ -1,8 +1,10 @@
 import { createCipheriv } from "node:crypto";
+
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { whiteLabelConfig } from "../app/white_label_config";
+
 import { bytesToBase64 } from "../../platform/encoding/base64";
+import { whiteLabelConfig } from "../app/white_label_config";
 import { DEFAULT_SALT, Encryptor } from "./encryptor";
 import { Util } from "./util";
 

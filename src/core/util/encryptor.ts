@@ -1,6 +1,10 @@
 // The encrypted value format of stored values: AES-CTR over PKCS#7-padded UTF-8, as Base64.
 import { ctr } from "@noble/ciphers/aes.js";
+
 import { base64ToBytes, bytesToBase64 } from "../../platform/encoding/base64";
+import { intText } from "./int_text";
+
+export { intText };
 
 export const DEFAULT_SALT = "io.zarvel";
 const BLOCK = 16;
@@ -73,9 +77,4 @@ export class Encryptor {
     if (text === "false") return false;
     return null;
   }
-}
-
-export function intText(value: number): string {
-  if (!Number.isSafeInteger(value)) throw new TypeError(`${value} is not an integer`);
-  return String(value);
 }

@@ -1,5 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
+
 import { DateTime } from "./date_time";
 import { combinedHashCode, keyHash } from "./key_hash";
 

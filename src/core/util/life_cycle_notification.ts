@@ -1,15 +1,8 @@
-// The app life-cycle notification as the background services hear it: its name and its payload.
+// Reading the app life-cycle notification's payload as the background services hear it.
+import type { AppLifecycleStateData } from "./app_lifecycle_state";
 
-export const LIFE_CYCLE_APP_CHANGED_NOTIFICATION = "lifeCycleAppChangedNotificationName";
-
-/** The platform's app states; "resumed" is an app in the foreground. */
-export type AppLifecycleState = "resumed" | "inactive" | "hidden" | "paused" | "detached";
-
-/** The state just entered and the one before it (the same state twice on the first post). */
-export interface AppLifecycleStateData {
-  readonly current: AppLifecycleState;
-  readonly previous: AppLifecycleState;
-}
+export { LIFE_CYCLE_APP_CHANGED_NOTIFICATION } from "./app_lifecycle_state";
+export type { AppLifecycleState, AppLifecycleStateData } from "./app_lifecycle_state";
 
 /** Reads the payload of a post; anything else (a post without object) gives undefined. */
 export function lifecycleStateData(object: unknown): AppLifecycleStateData | undefined {

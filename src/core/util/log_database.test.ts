@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+
 import { InternalCore } from "../app/internal_core";
 import { LogDatabase, MAX_LOG_TEXT_LENGTH } from "./log_database";
 

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+
 import { logDatabase } from "./log_database";
 import { NotificationCenter } from "./notification_center";
 

@@ -1,5 +1,5 @@
 // The in-process event bus: named notifications delivered synchronously, in registration order.
-import { errorText } from "./error_text";
+import { errorNameAndMessage } from "./error_name_and_message";
 import { logDatabase } from "./log_database";
 
 export type NotificationCallback = (object: unknown) => void;
@@ -57,7 +57,7 @@ export class NotificationCenter {
       try {
         entry.callback.call(entry.owner, payload);
       } catch (error) {
-        logDatabase.add(`NotificationCenter => pushNotification ${name}: ${errorText(error)}`);
+        logDatabase.add(`NotificationCenter => pushNotification ${name}: ${errorNameAndMessage(error)}`);
       }
     }
   }

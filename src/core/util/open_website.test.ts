@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+
 import { UrlOpenerDouble } from "../../platform/url/url_launcher_double";
 import { setUrlOpener } from "../../platform/url/url_launcher_web";
 import { logDatabase } from "./log_database";

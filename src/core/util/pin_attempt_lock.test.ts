@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+
 import { trackingMap } from "./counter";
 import { compareTicketPin, type TicketPinLike } from "./pin_attempt_lock";
 import { Util } from "./util";

@@ -1,6 +1,7 @@
 // The lock on a ticket PIN after too many wrong entries, counted per PIN in the process-wide tracking map.
+import { whiteLabelConfig } from "../app/white_label_config";
 import { Counter, trackingMap } from "./counter";
-import { Util } from "./util";
+import { Encryptor } from "./encryptor";
 
 /** What the lock reads of a PIN set: the stored text, whether it is decoded, and the PIN to compare. */
 export interface TicketPinLike {
@@ -18,7 +19,8 @@ const ALLOWED_WRONG_ENTRIES = 3;
  * same for the same PIN, two tickets with one PIN share one lock. An encrypted PIN is its own key.
  */
 function lockKey(pinSet: TicketPinLike): string {
-  return pinSet.decoder === undefined ? Util.encodeString(pinSet.rawPin) : pinSet.rawPin;
+  if (pinSet.decoder !== undefined) return pinSet.rawPin;
+  return new Encryptor(whiteLabelConfig.valueEncryptionKey).encryptString(pinSet.rawPin);
 }
 
 /**

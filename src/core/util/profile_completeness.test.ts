@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+
 import type { IProfile } from "../model/abstract";
 import { Config } from "../model/config/config";
 import { ProfileField } from "../model/enums/profile_enums";

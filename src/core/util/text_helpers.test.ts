@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+
 import { addSeparator, customSprintf, MAX_FORMAT_WIDTH, readJson, setAssetTextLoader } from "./text_helpers";
 
 describe("customSprintf", () => {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { getTextScaleFactor, hasTextOverflow, measureTextWidth, type MeasureTextStyle } from "./text_measure";
+
+import { getTextScaleFactor, hasTextOverflow, type MeasureTextStyle, measureTextWidth } from "./text_measure";
 
 const STYLE: MeasureTextStyle = {
   fontSize: 20,

@@ -1,9 +1,10 @@
 // Small static helpers shared across the app, reachable under the one name `Util`.
 import { sha256 } from "@noble/hashes/sha2.js";
+
+import { bytesToBase64 } from "../../platform/encoding/base64";
 import { whiteLabelConfig } from "../app/white_label_config";
 import { getAccountDeletionUrl, navigateToDeleteAccountPage } from "./account_deletion";
 import { compareAppVersion, getStoreUrl, getUpgradeState } from "./app_version";
-import { bytesToBase64 } from "../../platform/encoding/base64";
 import { Encryptor } from "./encryptor";
 import { combinedHashCode } from "./key_hash";
 import { areListsEqual, checkListElementType, getMaxDate, isOnMatchDate, isPast } from "./list_date_helpers";

@@ -1,11 +1,12 @@
 import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Address } from "../model/address";
-import { Gender } from "../model/enums/profile_enums";
+
 import {
   installMemoryLocalization,
   type MemoryLocalization,
 } from "../localization/testing/memory_localization";
+import { Address } from "../model/address";
+import { Gender } from "../model/enums/profile_enums";
 import { Validator } from "./validators";
 import { EMAIL_PATTERN, MAX_PATTERN_INPUT_LENGTH } from "./validators_patterns";
 

@@ -1,16 +1,16 @@
 // The checks of the app's form fields: none for an acceptable value, else the translated text to show.
+import { localized } from "../localization/language_string";
 import type { IAddress } from "../model/abstract";
 import { Gender } from "../model/enums/profile_enums";
-import { localized } from "../localization/language_string";
 import { customSprintf } from "./text_helpers";
 import {
   ALPHANUMERIC2_PATTERN,
   EMAIL_PATTERN,
+  matchesCapped,
   NOT_NUMBER_PATTERN,
   PASSPORT_NUMBER_PATTERN,
   PHONE_PATTERN,
   ZIP_CODE_PATTERN,
-  matchesCapped,
 } from "./validators_patterns";
 
 /** What a validator answers: undefined when the value is acceptable, else the text shown under the field. */

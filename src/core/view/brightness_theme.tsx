@@ -1,5 +1,6 @@
 // A page's platform theme: the current brightness with the brand colours, handed down as context.
-import { createContext, useContext, type ReactNode } from "react";
+import { createContext, type ReactNode, useContext } from "react";
+
 import type { Brightness } from "../configurations/i_theme";
 import type { ColorSwatch } from "../ui/color";
 import { useThemeBrightness } from "../ui/theme_provider";

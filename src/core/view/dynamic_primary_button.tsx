@@ -1,5 +1,6 @@
 // A primary button that shows its operation's course: spinner, then a success or failure mark, then idle.
-import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from "react";
+import { type ReactNode, useEffect, useEffectEvent, useRef, useState } from "react";
+
 import { clock, type TimerHandle } from "../../platform/time/clock";
 import { Button } from "../ui/button";
 import { CoreImageAsset } from "../ui/image";

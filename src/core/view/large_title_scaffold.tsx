@@ -1,14 +1,15 @@
 // The frame of secondary screens: a large title that collapses into a pinned bar, bottom area, back icon.
 import {
-  isValidElement,
-  useLayoutEffect,
-  useRef,
-  useState,
   type CSSProperties,
+  isValidElement,
   type ReactElement,
   type ReactNode,
   type UIEvent,
+  useLayoutEffect,
+  useRef,
+  useState,
 } from "react";
+
 import { WhiteLabelColor } from "../ui/color";
 import { argbToCss } from "../ui/color_css";
 import { Label } from "../ui/label";
@@ -17,8 +18,8 @@ import { useKeyboardInset } from "../ui/use_keyboard_inset";
 import { WhiteLabel } from "../ui/white_label";
 import { getTextScaleFactor } from "../util/text_measure";
 import { MeasureSize } from "./effects/measure_size";
-import { LargeTitleScaffoldBackIcon } from "./large_title_scaffold_back_icon";
 import styles from "./large_title_scaffold.module.css";
+import { LargeTitleScaffoldBackIcon } from "./large_title_scaffold_back_icon";
 import { TabView } from "./tab_view";
 
 export const TOOLBAR_HEIGHT = 56;

@@ -1,13 +1,14 @@
 // Sheets over the tab bar: any content, the app's standard sheet and the explanation sheet; each awaits its close.
 import type { ReactNode } from "react";
-import { TooltipRegistry } from "../ui/tooltip_registry";
+
+import { localized } from "../localization/language_string";
 import { Button } from "../ui/button";
 import { WhiteLabelColor } from "../ui/color";
 import { HtmlView } from "../ui/html_view";
 import { Label } from "../ui/label";
 import { MaterialIcon } from "../ui/material_icon";
+import { TooltipRegistry } from "../ui/tooltip_registry";
 import { WhiteLabel } from "../ui/white_label";
-import { localized } from "../localization/language_string";
 import type { ArgbColor } from "../util/converters";
 import { NotificationCenter } from "../util/notification_center";
 import { openWebsite } from "../util/open_website";

@@ -1,9 +1,10 @@
 // The busy cover: while a request runs the content is inert (no pointer or key reaches it) under a spinner.
 import type { ReactNode } from "react";
-import { argbToCss } from "../ui/color_css";
-import { WhiteLabelColor } from "../ui/color";
-import type { ArgbColor } from "../util/converters";
+
 import { localized } from "../localization/language_string";
+import { WhiteLabelColor } from "../ui/color";
+import { argbToCss } from "../ui/color_css";
+import type { ArgbColor } from "../util/converters";
 import { LargeTitleScaffoldBackIcon } from "./large_title_scaffold_back_icon";
 import styles from "./modal_progress_hud.module.css";
 

@@ -1,5 +1,6 @@
 // Tabs of the list pages: a white bar over pages that all stay mounted, so state and scroll survive.
-import { useId, useRef, useSyncExternalStore, type ReactNode, type PointerEvent } from "react";
+import { type PointerEvent, type ReactNode, useId, useRef, useSyncExternalStore } from "react";
+
 import { argbToCss } from "../ui/color_css";
 import type { ArgbColor } from "../util/converters";
 import type { TabController } from "./tab_controller";

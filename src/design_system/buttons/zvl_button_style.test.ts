@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+
 import { WhiteLabel } from "../../core/ui/white_label";
 import { appLikeTheme, installTheme } from "../testing/design_theme";
 import { ZvlButtonStyles } from "./zvl_button_style";

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+
 import { WhiteLabelColor } from "../../core/ui/color";
 import { argbChannels } from "../../core/ui/color_css";
 import { WhiteLabel } from "../../core/ui/white_label";

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+
 import { installTheme, stubTheme } from "../../core/configurations/testing/stub_theme";
 import { WhiteLabel } from "../../core/ui/white_label";
 import { appLikeTheme } from "../testing/design_theme";

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+
 import { ToggleSwitchStyle } from "../../core/ui/text_field/toggle_switch_style";
 import { WhiteLabel } from "../../core/ui/white_label";
 import { appLikeTheme, installTheme } from "../testing/design_theme";

@@ -1,6 +1,6 @@
 // Analytics in the browser: the Firebase SDK, loaded only for a build that names a project, or the local log.
-import { loadFirebaseApp, type FirebaseProject } from "../firebase/firebase_app";
-import { LocalAnalytics, type AnalyticsClient, type AnalyticsPlatform } from "./analytics_platform";
+import { type FirebaseProject, loadFirebaseApp } from "../firebase/firebase_app";
+import { type AnalyticsClient, type AnalyticsPlatform, LocalAnalytics } from "./analytics_platform";
 
 /** Without a project, events go to `print` (the developer console) and the local ring buffer. */
 export function webAnalyticsPlatform(

@@ -1,6 +1,6 @@
 // Scriptable stand-ins for the platform side of channels, for tests of the code that calls them.
-import { setEventSource, type EventSink } from "./event_channel";
-import { PlatformException, setMethodCallHandler, type MethodCallHandler } from "./method_channel";
+import { type EventSink, setEventSource } from "./event_channel";
+import { type MethodCallHandler, PlatformException, setMethodCallHandler } from "./method_channel";
 
 export interface RecordedCall {
   method: string;

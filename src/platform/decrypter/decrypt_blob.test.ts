@@ -1,7 +1,9 @@
 import { scryptSync } from "node:crypto";
+
 import * as scryptModule from "@noble/hashes/scrypt.js";
 import fc from "fast-check";
 import { afterEach, describe, expect, it, vi } from "vitest";
+
 import { bytesToInt, codeUnitBytes, decryptBlob, decryptBlobAsync, InvalidBlobError } from "./decrypt_blob";
 import { bytesOf, makeBlob, rawBlob } from "./testing/blob_fixture";
 
@@ -111,11 +113,23 @@ describe("decryptBlob", () => {
     ["a 20-byte blob with L = 1", rawBlob(IV, 16, 1), "exceeds the 0 decrypted bytes"],
     ["partial blocks", rawBlob(IV, 16, 0, new Uint8Array(17)), "not whole blocks"],
     ["L past the data", rawBlob(IV, 16, 33, new Uint8Array(32)), "exceeds the 32"],
+    ["10 M characters of Base64", "A".repeat(10_000_000), "longer than any blob"],
+    ["10 M characters of other text", "é".repeat(10_000_000), "longer than any blob"],
+    [
+      "one block more than the largest plain length needs",
+      rawBlob(IV, 16, 0xffff, new Uint8Array(65536 + 16)),
+      "longer than any blob",
+    ],
   ])("fails on %s", async (_name, blob, message) => {
     expect(() => decryptBlob(blob, "k", "s")).toThrow(message);
     await expect(decryptBlobAsync({ data: blob, key: "k", salt: "s" })).rejects.toThrow(message);
     expect(scryptModule.scrypt).not.toHaveBeenCalled();
   });
+});
+
+it("decodes the largest blob the length field allows", () => {
+  const blob = rawBlob(IV, 2, 0xffff, new Uint8Array(65536));
+  expect(decryptBlob(blob, "k", "s")).toHaveLength(0xffff);
 });
 
 describe("bytesToInt", () => {

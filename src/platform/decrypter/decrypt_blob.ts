@@ -1,6 +1,7 @@
 // Decodes an encrypted PIN or barcode blob: scrypt-derived AES-128-CBC key, plain value in the last L bytes.
 import { cbc } from "@noble/ciphers/aes.js";
 import { scrypt, scryptAsync } from "@noble/hashes/scrypt.js";
+
 import { base64ToBytes } from "../encoding/base64";
 
 /** The three inputs of one decoding, as the "decrypter" channel carries them. */
@@ -24,7 +25,17 @@ const KEY_LENGTH = 16;
 /** The largest power of two that the blob's two-byte cost field can hold. */
 export const MAX_COST = 2 ** 15;
 
+/**
+ * The largest blob: the header and a cipher text of whole blocks holding the largest plain length
+ * the two-byte field can give. Checked on the text before it is decoded.
+ */
+export const MAX_BLOB_BYTES = HEADER_LENGTH + Math.ceil(0xffff / BLOCK) * BLOCK;
+const MAX_BLOB_TEXT_LENGTH = 4 * Math.ceil(MAX_BLOB_BYTES / 3);
+
 function base64Bytes(text: string): Uint8Array {
+  if (text.length > MAX_BLOB_TEXT_LENGTH) {
+    throw new InvalidBlobError(`data of ${text.length} characters is longer than any blob`);
+  }
   const bytes = base64ToBytes(text);
   if (!bytes) throw new InvalidBlobError("data is not Base64");
   return bytes;

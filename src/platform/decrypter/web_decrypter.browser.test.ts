@@ -2,6 +2,7 @@
 import { cbc } from "@noble/ciphers/aes.js";
 import { scrypt } from "@noble/hashes/scrypt.js";
 import { describe, expect, it, vi } from "vitest";
+
 import { MethodChannel } from "../channels/method_channel";
 import { codeUnitBytes } from "./decrypt_blob";
 import { DECRYPTER_CHANNEL, installWebDecrypter } from "./web_decrypter";

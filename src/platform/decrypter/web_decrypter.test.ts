@@ -1,5 +1,6 @@
 import * as scryptModule from "@noble/hashes/scrypt.js";
 import { beforeAll, describe, expect, it, vi } from "vitest";
+
 import { MethodChannel, MissingPluginException, PlatformException } from "../channels/method_channel";
 import { decryptBlob } from "./decrypt_blob";
 import { bytesOf, makeBlob, rawBlob } from "./testing/blob_fixture";

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+
 import { MethodChannel } from "../channels/method_channel";
 import { browserConnectivity } from "../connectivity/connectivity";
 import { Preferences } from "../preferences/preferences";

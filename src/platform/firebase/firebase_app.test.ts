@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { firebaseSdkLoads, loadFirebaseApp, type FirebaseProject } from "./firebase_app";
+
+import { type FirebaseProject, firebaseSdkLoads, loadFirebaseApp } from "./firebase_app";
 
 const project: FirebaseProject = {
   apiKey: "test-api-key",

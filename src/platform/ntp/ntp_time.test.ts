@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+
 import { MethodChannelDouble } from "../channels/channel_double";
 import { PlatformException } from "../channels/method_channel";
 import { installWebNtp, NTP_CHANNEL, NTP_TIMEOUT_MS, queryNtpTime } from "./ntp_time";

@@ -1,5 +1,7 @@
 import "fake-indexeddb/auto";
+
 import { afterEach, describe, expect, it } from "vitest";
+
 import { Preferences } from "./preferences";
 import { IndexedDbPreferencesBackend, MemoryPreferencesBackend } from "./preferences_backend";
 

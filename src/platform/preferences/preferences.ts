@@ -1,8 +1,8 @@
 // The platform's key-value preferences: loaded into memory once, typed synchronous reads, ordered writes.
 import {
   defaultPreferencesBackend,
-  type PreferenceValue,
   type PreferencesBackend,
+  type PreferenceValue,
 } from "./preferences_backend";
 
 let backendFactory: () => PreferencesBackend = defaultPreferencesBackend;

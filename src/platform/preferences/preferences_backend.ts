@@ -1,5 +1,5 @@
 // Where the preferences store keeps its values between runs: IndexedDB in a browser, memory elsewhere.
-import { openDB, type IDBPDatabase } from "idb";
+import { type IDBPDatabase, openDB } from "idb";
 
 export type PreferenceValue = string | number | boolean;
 

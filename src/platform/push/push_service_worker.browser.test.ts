@@ -1,5 +1,6 @@
 // The push service worker in chromium: it installs from the app's root and answers the page's question.
 import { afterAll, describe, expect, it } from "vitest";
+
 import { PUSH_SERVICE_WORKER_FILE, ServiceWorkerBridge } from "./service_worker_bridge";
 
 describe("the push service worker", () => {

@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+
 import {
   INITIAL_MESSAGE_WAIT_MS,
-  ServiceWorkerBridge,
   remoteMessageOf,
+  ServiceWorkerBridge,
   type ServiceWorkerSide,
 } from "./service_worker_bridge";
 

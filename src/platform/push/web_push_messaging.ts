@@ -1,7 +1,8 @@
 // Push in the browser: the Firebase SDK, loaded only for a build that names a project, or no push at all.
 import type * as MessagingSdk from "firebase/messaging";
 import type { Messaging } from "firebase/messaging";
-import { loadFirebaseApp, type FirebaseProject } from "../firebase/firebase_app";
+
+import { type FirebaseProject, loadFirebaseApp } from "../firebase/firebase_app";
 import { BroadcastStream } from "./broadcast_stream";
 import {
   LocalPushMessaging,

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+
 import { MethodChannel } from "../channels/method_channel";
 import { installWebSystemUptime, SYSTEM_UPTIME_CHANNEL, WEB_UPTIME_BASE_MS } from "./web_system_uptime";
 

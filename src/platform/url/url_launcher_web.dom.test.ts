@@ -1,4 +1,5 @@
 import { afterEach, expect, it, vi } from "vitest";
+
 import { browserUrlOpener, urlOpener } from "./url_launcher_web";
 
 afterEach(() => vi.restoreAllMocks());

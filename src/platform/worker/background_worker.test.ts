@@ -1,5 +1,7 @@
 import { threadId } from "node:worker_threads";
+
 import { describe, expect, it } from "vitest";
+
 import { BackgroundWorker, nodeWorkerPort } from "./background_worker";
 
 type Input = { value: number; fail?: boolean; crash?: boolean };

@@ -2,9 +2,9 @@
 import { ApiManager } from "../../../core/api/api_manager";
 import { ConfigApi } from "../../../core/api/config_endpoints";
 import {
+  type ApiTestBackend,
   startApiTestBackend,
   TEST_EMAIL,
-  type ApiTestBackend,
 } from "../../../core/api/testing/api_test_backend";
 import { standardExtraApiConfigs } from "../../../core/api/throttled_endpoints";
 import { InternalBase } from "../../../core/app/internal_base";

@@ -1,5 +1,5 @@
 // Records the posts of chosen event-bus names in the order they happen, for assertions on sequences.
-import { NotificationCenter, type NotificationCallback } from "../../../core/util/notification_center";
+import { type NotificationCallback, NotificationCenter } from "../../../core/util/notification_center";
 
 export interface RecordedPost {
   name: string;

@@ -1,20 +1,20 @@
 // Small fixtures for the ticket and event rules: tickets with chosen rules, switches, the user, services.
 import { InternalBase } from "../../../core/app/internal_base";
 import { FakeBasePart } from "../../../core/app/testing/fake_base_part";
+import type { IEvent, IGroup, ITicket } from "../../../core/model/abstract";
 import { Config } from "../../../core/model/config/config";
 import { type Feature, FEATURE_IDENTIFIERS } from "../../../core/model/config/feature";
+import { CheckStatus } from "../../../core/model/enums/ticket_enums";
+import { Event } from "../../../core/model/event";
 import { configJson } from "../../../core/model/testing/config_arbitraries";
 import { eventJson, profileJson, ticketJson } from "../../../core/model/testing/ticket_fixtures";
-import { Event } from "../../../core/model/event";
 import { Ticket } from "../../../core/model/ticket";
-import { OtherStorage } from "../../../core/storage/other_storage";
-import type { IEvent, IGroup, ITicket } from "../../../core/model/abstract";
-import { CheckStatus } from "../../../core/model/enums/ticket_enums";
 import { TicketActivationInfo } from "../../../core/model/ticket_activation_info";
+import { OtherStorage } from "../../../core/storage/other_storage";
 import { BaseServices } from "../../service/service_contracts";
+import { FakeActivationSyncService, FakeSpectatorStatus } from "../../service/testing/fake_services";
 import { ActivationStorage } from "../../storage/activation_storage";
 import { TicketRepository } from "../../storage/ticket_repository";
-import { FakeActivationSyncService, FakeSpectatorStatus } from "../../service/testing/fake_services";
 
 type JsonObject = Record<string, unknown>;
 
@@ -126,9 +126,7 @@ export function ruleWorld(): RuleWorld {
     },
     hold({ tickets, events, groups }) {
       const repository = TicketRepository.instance;
-      if (tickets) repository.tickets = tickets;
-      if (events) repository.events = events;
-      if (groups) repository.groups = groups;
+      repository._holdForTest({ tickets, events, groups });
     },
     activate(ticket, checkStatus = CheckStatus.none) {
       const info = new TicketActivationInfo({ activationMethod: "online", checkStatus });

@@ -7,6 +7,7 @@ import type {
   RefreshServiceContract,
   SpectatorStatusContract,
 } from "../service_contracts";
+import { DEFAULT_REFRESH_PERIOD_MS } from "../service_contracts";
 
 export class FakeActivationSyncService implements ActivationSyncServiceContract {
   activations = new Set<string>();
@@ -51,7 +52,14 @@ export class FakeActivationSyncService implements ActivationSyncServiceContract 
 export class FakeActivationController implements ActivationControllerContract {
   passes = 0;
   identifierUpdates = 0;
+  logouts = 0;
+  revisions = 0;
   failure: Error | undefined;
+
+  logout(): Promise<void> {
+    this.logouts++;
+    return Promise.resolve();
+  }
 
   updateAndActivationIfNeed(): Promise<void> {
     this.passes++;
@@ -60,6 +68,11 @@ export class FakeActivationController implements ActivationControllerContract {
 
   updateActivationIdentifiers(): Promise<void> {
     this.identifierUpdates++;
+    return this.failure ? Promise.reject(this.failure) : Promise.resolve();
+  }
+
+  executeAfterChangeToNTPTime(): Promise<void> {
+    this.revisions++;
     return this.failure ? Promise.reject(this.failure) : Promise.resolve();
   }
 }
@@ -109,6 +122,7 @@ export class FakeBaseLogService implements BaseLogServiceContract {
 
 export class FakeRefreshService implements RefreshServiceContract {
   readonly calls: boolean[] = [];
+  period = DEFAULT_REFRESH_PERIOD_MS;
 
   refresh(options?: { enableExtraApiConfig?: boolean }): Promise<void> {
     this.calls.push(options?.enableExtraApiConfig ?? false);

@@ -1,11 +1,11 @@
 // Test set-up of the outboxes over the local backend: fresh services, requests and the stored queues.
+import { ConfigApi } from "../../../core/api/config_endpoints";
 import {
+  type ApiTestBackend,
   DEVICE_FACTS,
   startApiTestBackend,
   TEST_EMAIL,
-  type ApiTestBackend,
 } from "../../../core/api/testing/api_test_backend";
-import { ConfigApi } from "../../../core/api/config_endpoints";
 import { InternalBase } from "../../../core/app/internal_base";
 import { FakeBasePart } from "../../../core/app/testing/fake_base_part";
 import { whiteLabelConfig } from "../../../core/app/white_label_config";

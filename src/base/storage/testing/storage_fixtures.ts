@@ -3,8 +3,8 @@ import { DeletedPrivilegeInstance } from "../../../core/model/deleted_privilege_
 import { DeletedTicket } from "../../../core/model/deleted_ticket";
 import { Event } from "../../../core/model/event";
 import { Group } from "../../../core/model/group";
-import { eventJson, groupJson, ticketJson } from "../../../core/model/testing/ticket_fixtures";
 import { previewJson } from "../../../core/model/testing/preview_arbitraries";
+import { eventJson, groupJson, ticketJson } from "../../../core/model/testing/ticket_fixtures";
 import { Ticket } from "../../../core/model/ticket";
 import { TicketPreview } from "../../../core/model/ticket_preview";
 import { Transfer } from "../../../core/model/transfer";

@@ -1,5 +1,5 @@
 // Test set-up of the backend client against the local backend: environment, device facts, a signed-in user.
-import { startDevServer, type DevServer, type DevServerControl } from "../../../../devserver/server";
+import { type DevServer, type DevServerControl, startDevServer } from "../../../../devserver/server";
 import { MethodChannelDouble } from "../../../platform/channels/channel_double";
 import { CORE_CHANNEL } from "../../../platform/device/web_core_channel";
 import { Preferences } from "../../../platform/preferences/preferences";
@@ -83,7 +83,7 @@ export async function startApiTestBackend(): Promise<ApiTestBackend> {
       OtherStorage.resetInstance();
       logDatabase.reset();
       backend.mechanism = new BackendMechanism(server.control, TEST_EMAIL);
-      AuthenticationManager.instance.initialize([backend.mechanism], backend.mechanism);
+      await AuthenticationManager.instance.initialize([backend.mechanism], backend.mechanism);
     },
     async close() {
       channel.dispose();

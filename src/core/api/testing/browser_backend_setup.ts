@@ -1,5 +1,6 @@
 // Starts the local backend for the browser tests, which cannot start servers, and hands them its URL.
 import type { TestProject } from "vitest/node";
+
 import { startDevServer } from "../../../../devserver/server";
 
 declare module "vitest" {

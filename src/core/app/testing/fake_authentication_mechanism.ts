@@ -1,5 +1,9 @@
 // A scriptable sign-in mechanism for tests of code that needs tokens.
-import { AuthenticationType, AuthenticationMechanism } from "../authentication_manager";
+import type { Preference } from "../../model/preference";
+import type { Profile } from "../../model/profile";
+import { AuthenticationMechanism, AuthenticationType, type HostCallback } from "../authentication_manager";
+import type { Base } from "../base";
+import type { Statistics } from "../plugin_contracts";
 
 export class FakeAuthenticationMechanism extends AuthenticationMechanism {
   jwtToken: string | undefined;
@@ -10,6 +14,13 @@ export class FakeAuthenticationMechanism extends AuthenticationMechanism {
   refreshTokenCalls = 0;
   refreshSecurityTokenCalls = 0;
   clearCalls = 0;
+  profile: Profile | undefined;
+  preference: Preference | undefined;
+  retryOnTokenExpired = false;
+  /** Makes `clear` fail after it ran, as a sign-out of an unreachable pool does. */
+  clearFailure: Error | undefined;
+  /** When given, each call is written here by name, shared with the other fakes of a test. */
+  journal: string[] | undefined;
 
   constructor(
     private readonly _type: AuthenticationType = AuthenticationType.otp,
@@ -22,6 +33,16 @@ export class FakeAuthenticationMechanism extends AuthenticationMechanism {
 
   get type(): AuthenticationType {
     return this._type;
+  }
+
+  override initialize(base: Base, callback: HostCallback, statistics: Statistics): Promise<void> {
+    this.journal?.push(`mechanism.initialize:${this._type}`);
+    return super.initialize(base, callback, statistics);
+  }
+
+  /** The host callback given at initialisation. */
+  get callback(): HostCallback | undefined {
+    return this._callback;
   }
 
   getJwtToken(): Promise<string | undefined> {
@@ -48,8 +69,22 @@ export class FakeAuthenticationMechanism extends AuthenticationMechanism {
 
   clear(): Promise<void> {
     this.clearCalls++;
+    this.journal?.push(`mechanism.clear:${this._type}`);
     this.jwtToken = undefined;
     this.securityToken = undefined;
-    return Promise.resolve();
+    this.profile = undefined;
+    return this.clearFailure ? Promise.reject(this.clearFailure) : Promise.resolve();
+  }
+
+  getProfile(): Profile | undefined {
+    return this.profile;
+  }
+
+  override getPreference(): Preference | undefined {
+    return this.preference;
+  }
+
+  override shouldRetryOnTokenExpired(): Promise<boolean> {
+    return Promise.resolve(this.retryOnTokenExpired);
   }
 }

@@ -1,9 +1,14 @@
-// A bare theme for tests of the manager and the palette: colour slots only, empty catalogues.
+// A plain theme for core tests, which may not import the design system: colour slots, one style per family.
+import { ButtonProperty } from "../../ui/button_property";
+import { LabelProperties } from "../../ui/label_properties";
 import type { ArgbColor } from "../../util/converters";
-import type { IColor, ITheme, IThemeData } from "../i_theme";
+import type { IColor, ITextStyle, ITheme, IThemeData } from "../i_theme";
 import { ZvlThemeManager } from "../zvl_theme_manager";
 
 type Slots = Partial<Record<Exclude<keyof IColor, "equals">, ArgbColor>>;
+
+const TEXT = 0xff1d1d1d;
+const BRAND = 0xff00679a;
 
 function stubColor(slots: Slots): IColor {
   return {
@@ -14,28 +19,72 @@ function stubColor(slots: Slots): IColor {
   };
 }
 
-function stubData(slots: Slots): IThemeData {
+/** Family ids have no full stop; element ids do, so they find nothing and fall back to their family. */
+function isFamily(id: string): boolean {
+  return id.length > 0 && !id.includes(".");
+}
+
+function textStyle(color: ArgbColor, fontSize = 15, decoration: "none" | "underline" = "none"): ITextStyle {
   return {
-    color: stubColor(slots),
-    labelStyle: { getProp: () => undefined },
-    buttonStyle: { getProp: () => undefined },
-    textFieldStyle: { getProp: () => undefined },
-    otherStyle: {
-      get aTagHtml(): never {
-        throw new Error("stub theme has no HTML styles");
-      },
-      get bodyTagHtml(): never {
-        throw new Error("stub theme has no HTML styles");
-      },
+    get labelProperties() {
+      return new LabelProperties(
+        color,
+        undefined,
+        fontSize,
+        400,
+        "normal",
+        decoration,
+        0.15,
+        undefined,
+        "none",
+        1.3,
+        undefined,
+      );
     },
   };
 }
 
+function stubData(slots: Slots): IThemeData {
+  const plain = textStyle(slots.primary800 ?? TEXT);
+  return {
+    color: stubColor(slots),
+    labelStyle: { getProp: (id) => (isFamily(id) ? plain : undefined) },
+    buttonStyle: {
+      getProp: (id) =>
+        isFamily(id)
+          ? {
+              buttonProperty: new ButtonProperty(
+                plain.labelProperties,
+                slots.branding100 ?? BRAND,
+                undefined,
+                undefined,
+                0,
+              ),
+            }
+          : undefined,
+    },
+    textFieldStyle: {
+      getProp: (id) =>
+        isFamily(id)
+          ? {
+              textStyle: plain,
+              hintStyle: textStyle(TEXT, 13),
+              errorStyle: textStyle(0xff96231e, 13),
+              brightness: "light",
+              fillColor: 0xffffffff,
+            }
+          : undefined,
+    },
+    otherStyle: { aTagHtml: textStyle(0xff0b6bc5, 15, "underline"), bodyTagHtml: plain },
+  };
+}
+
+/** Every family id answers one plain style; element ids (with a full stop) answer nothing. */
 export function stubTheme(light: Slots = {}, dark: Slots = light, primaryFont = "Stub"): ITheme {
   return { primaryFont, isSDK: false, lightTheme: stubData(light), darkTheme: stubData(dark) };
 }
 
-/** A fresh shared manager configured with the theme; gives back the previous manager. */
+/** A fresh shared manager configured with the theme; the returned function puts the previous one back. */
 export function installTheme(theme: ITheme): () => void {
   const previous = ZvlThemeManager.replaceShared();
   void ZvlThemeManager.shared.configure(theme);

@@ -1,7 +1,7 @@
 // In-memory stand-in of the languages and translations, for tests and for builds without the real one.
 import { NotificationCenter } from "../../util/notification_center";
 import { setTranslationSource, type TranslationSource } from "../language_string";
-import { DID_CHANGE_LANGUAGE_NOTIFICATION, setLocalization, type Localization } from "../localization";
+import { DID_CHANGE_LANGUAGE_NOTIFICATION, type Localization, setLocalization } from "../localization";
 
 export interface MemoryLocalizationOptions {
   /** Supported language codes; the first is the default. */
@@ -18,6 +18,7 @@ export class MemoryLocalization implements Localization, TranslationSource {
   private _current: string;
   private _stored: string | undefined;
   private _needSync = false;
+  private _lastBuild: number | undefined;
   private readonly _translations: Map<string, Map<string, string>>;
 
   constructor(options: MemoryLocalizationOptions) {
@@ -47,6 +48,19 @@ export class MemoryLocalization implements Localization, TranslationSource {
 
   setNeedSyncLanguage(value: boolean): Promise<void> {
     this._needSync = value;
+    return Promise.resolve();
+  }
+
+  reloadLang(): void {
+    NotificationCenter.instance.pushNotification(DID_CHANGE_LANGUAGE_NOTIFICATION, this._current);
+  }
+
+  get lastCrowDinBuild(): number | undefined {
+    return this._lastBuild;
+  }
+
+  updateLastCrowDinBuild(build: number): Promise<void> {
+    this._lastBuild = build;
     return Promise.resolve();
   }
 

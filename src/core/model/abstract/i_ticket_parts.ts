@@ -1,7 +1,7 @@
 // Model interfaces of a ticket's sub-records (details, holder, purchase, security, rules, design).
 import type { DateTime } from "../../util/date_time";
-import type { ActivationMethod } from "../enums/ticket_enums";
 import type { Gender } from "../enums/profile_enums";
+import type { ActivationMethod } from "../enums/ticket_enums";
 import type { IModel } from "./i_model";
 
 export interface IKeyValue extends IModel {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+
 import { RecordFormatError } from "../record";
 import { ListRelConverter, NullableStringRelConverter } from "./rel_converters";
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+
 import { AuthenticationType } from "../../app/authentication_manager";
 import { AccountDeletionMode, accountDeletionModeTable } from "../enums/profile_enums";
 import { Position, PrioritizedPosition } from "../enums/remote_config_enums";

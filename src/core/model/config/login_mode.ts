@@ -1,7 +1,7 @@
 // Login modes of the remote configuration, read into the sign-in facade's own AuthenticationType.
-import { AuthenticationType } from "../../app/authentication_manager";
+import { AuthenticationType } from "../../app/authentication_type";
 import { type AuthenticationType as LoginModeMember, authenticationTypeTable } from "../enums/profile_enums";
-import { kind, type Kind } from "../record";
+import { type Kind, kind } from "../record";
 
 const BY_MEMBER: Readonly<Record<LoginModeMember, AuthenticationType>> = {
   oidc: AuthenticationType.oidc,

@@ -1,9 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+
 import { DateTime } from "../../util/date_time";
 import {
   ActivationMethod,
   activationMethodBackendText,
   activationMethodFromString,
+  dateFromString,
   Gender,
   genderFromString,
   genderTable,
@@ -13,6 +15,7 @@ import {
   privilegeDefinitionTypeFromString,
   profileFieldTable,
   ScreenType,
+  stringFromDate,
   TicketLayout,
   ticketLayoutTable,
   TicketState,
@@ -25,8 +28,6 @@ import {
   transferNextActionFromString,
   TransferProcessingCode,
   transferProcessingCodeFromString,
-  dateFromString,
-  stringFromDate,
 } from "./index";
 
 describe("lenient converters", () => {

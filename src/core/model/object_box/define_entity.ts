@@ -1,7 +1,7 @@
 // Builds a stored entity class from its field table: properties, object id, JSON reader and writer.
 import { keyHash } from "../../util/key_hash";
-import { describeJson, isJsonMap, RecordFormatError, ValueRecord } from "../record";
 import type { FieldSpec, FieldValue } from "../record";
+import { describeJson, isJsonMap, RecordFormatError, ValueRecord } from "../record";
 import type { RelationConverter } from "./relation_converter";
 
 /** The object id's place in the declaration order; it never appears in the JSON form. */

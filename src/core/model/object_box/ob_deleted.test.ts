@@ -1,11 +1,12 @@
 import { describe, expect, it } from "vitest";
+
 import { keyHash } from "../../util/key_hash";
 import { DeletedPrivilegeInstance } from "../deleted_privilege_instance";
 import { DeletedTicket } from "../deleted_ticket";
 import { PrivilegeDefinitionLayoutId, PrivilegeDefinitionType } from "../enums/privilege_enums";
 import { RecordFormatError } from "../record";
-import { formatErrorOf } from "../testing/record_laws";
 import { previewJson } from "../testing/preview_arbitraries";
+import { formatErrorOf } from "../testing/record_laws";
 import { OBDeletedPrivilegeDefinition, OBDeletedPrivilegeInstance, OBDeletedTicket } from "./ob_deleted";
 import { toEntity } from "./to_entity";
 

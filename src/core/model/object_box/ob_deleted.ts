@@ -5,8 +5,8 @@ import type {
   IDeletedTicket,
   ITicketPreview,
 } from "../abstract";
-import { DeletedTicket } from "../deleted_ticket";
 import { DeletedPrivilegeInstance } from "../deleted_privilege_instance";
+import { DeletedTicket } from "../deleted_ticket";
 import {
   type PrivilegeDefinitionLayoutId,
   privilegeDefinitionLayoutIdFromString,

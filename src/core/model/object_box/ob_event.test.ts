@@ -1,9 +1,10 @@
 import { describe, expect, it } from "vitest";
+
 import { keyHash } from "../../util/key_hash";
 import { Event } from "../event";
 import { Group } from "../group";
-import { formatErrorOf } from "../testing/record_laws";
 import { previewJson } from "../testing/preview_arbitraries";
+import { formatErrorOf } from "../testing/record_laws";
 import { eventJson, groupJson } from "../testing/ticket_fixtures";
 import { TicketPreview } from "../ticket_preview";
 import { OBEvent, OBEventAddress } from "./ob_event";

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+
 import { HolderRequest } from "../holder_request";
 import { IHolderRequest } from "../holder_request_forms";
 import { formatErrorOf } from "../testing/record_laws";

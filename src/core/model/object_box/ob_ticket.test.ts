@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+
 import { setLocalization } from "../../localization/localization";
 import { MemoryLocalization } from "../../localization/testing/memory_localization";
 import { keyHash } from "../../util/key_hash";
@@ -12,8 +13,8 @@ import { ITicket } from "../ticket_forms";
 import { TicketHolder } from "../ticket_parts";
 import { OBActivationBackendInfo } from "./ob_activation";
 import { OBTicket } from "./ob_ticket";
-import { OBDesignEntry } from "./ob_ticket_parts";
 import { OBTicketHolder } from "./ob_ticket_holder";
+import { OBDesignEntry } from "./ob_ticket_parts";
 import { toEntity } from "./to_entity";
 
 const KEYS = [

@@ -1,9 +1,10 @@
 import { describe, expect, it } from "vitest";
+
 import { keyHash } from "../../util/key_hash";
 import { TransactionStatus, TransferDirection } from "../enums/transfer_enums";
 import { RecordFormatError } from "../record";
-import { formatErrorOf } from "../testing/record_laws";
 import { previewJson } from "../testing/preview_arbitraries";
+import { formatErrorOf } from "../testing/record_laws";
 import { Transfer } from "../transfer";
 import { OBTransfer } from "./ob_transfer";
 import { toEntity } from "./to_entity";

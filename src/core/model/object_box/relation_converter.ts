@@ -1,7 +1,7 @@
 // Converters between relation holders and their JSON values: a target's object, or a list of objects.
 import { describeJson, isJsonMap, RecordFormatError } from "../record";
-import { ToManyRelation, ToOneRelation } from "./relations";
 import type { EntityType, StoredObject } from "./relations";
+import { ToManyRelation, ToOneRelation } from "./relations";
 
 /** A stored entity with a JSON form. */
 export interface JsonEntity extends StoredObject {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+
 import { Gender } from "../enums/profile_enums";
 import { ActivationMethod, TicketState } from "../enums/ticket_enums";
 import { TransferDirection, TransferNextAction, TransferProcessingCode } from "../enums/transfer_enums";

@@ -1,5 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
+
 import { ActivationBackendInfo } from "../activation_backend_info";
 import { DeletedPrivilegeInstance } from "../deleted_privilege_instance";
 import { DeletedTicket } from "../deleted_ticket";
@@ -15,8 +16,8 @@ import {
   ticketArb,
 } from "../testing/model_arbitraries";
 import { previewJson, ticketPreviewArb } from "../testing/preview_arbitraries";
-import { transferArb } from "../testing/transfer_arbitraries";
 import { eventJson, groupJson, profileJson, ticketJson } from "../testing/ticket_fixtures";
+import { transferArb } from "../testing/transfer_arbitraries";
 import { boolArb } from "../testing/value_arbitraries";
 import { Ticket } from "../ticket";
 import { TicketHolder } from "../ticket_parts";

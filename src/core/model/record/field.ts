@@ -1,8 +1,8 @@
 // One row of a record's field table: JSON key, value kind, presence, default and equality role.
 import type { DateTime } from "../../util/date_time";
 import type { EnumTable } from "./enum_table";
-import * as kinds from "./kinds";
 import type { Kind, Writable } from "./kinds";
+import * as kinds from "./kinds";
 
 interface FieldOptions<T> {
   key?: string;

@@ -1,7 +1,8 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
+
 import { DateTime } from "../../util/date_time";
-import { defineEnum, defineRecord, field, kind, RecordFormatError, type EnumMember } from "./index";
+import { defineEnum, defineRecord, type EnumMember, field, kind, RecordFormatError } from "./index";
 
 const sizeTable = defineEnum("Size", { small: "S", large: "L" });
 type Size = EnumMember<typeof sizeTable>;
@@ -50,6 +51,12 @@ describe("record reader", () => {
     ["a text for a flag", { ...minimal, flag: "true" }, "flag", /Expected a flag/],
     ["a list for a nested record", { ...minimal, mainTag: [] }, "mainTag", /Expected a map, found a list/],
     ["a bad date-time", { ...minimal, when: "yesterday" }, "when", /Invalid date format: yesterday/],
+    [
+      "a date-time past the representable range",
+      { ...minimal, when: "+275760-09-13T00:00:00-01:00" },
+      "when",
+      /Invalid date format: \+275760/,
+    ],
     ["a bad day", { ...minimal, day: "2024-02-30" }, "day", /Invalid date format/],
     ["a null list element", { ...minimal, words: ["a", null] }, "words[1]", /A value must be provided/],
     ["a wrong list element", { ...minimal, tags: [{ key: "k" }, "x"] }, "tags[1]", /Expected a map/],

@@ -1,7 +1,7 @@
 // Reader and writer of one record's JSON form, both driven by its field table.
 import type { AnyFieldSpec, FieldTable, RecordInit, RecordValues } from "./field";
+import { describeJson, isJsonMap } from "./json";
 import type { Kind } from "./kinds";
-import { isJsonMap, describeJson } from "./json";
 import { RecordFormatError } from "./record_format_error";
 
 interface Column {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+
 import { DateTime } from "../../util/date_time";
 import { defineRecord, field, hashOf, kind, valuesEqual } from "./index";
 

@@ -1,5 +1,6 @@
 // fast-check generators of the remote configuration records, and a small valid configuration document.
 import fc from "fast-check";
+
 import { AuthenticationType } from "../../app/authentication_manager";
 import {
   AssignedProfileConfig,

@@ -1,5 +1,6 @@
 // fast-check generators of the core ticket, event and group records, for round-trip and fuzz tests.
 import fc from "fast-check";
+
 import { DateTime } from "../../util/date_time";
 import { ActivationBackendInfo, ActivationParam } from "../activation_backend_info";
 import { Address } from "../address";

@@ -1,5 +1,6 @@
 // A fast-check generator of ticket previews for the records that carry one (transfers, deleted tickets).
 import fc from "fast-check";
+
 import { EventPreview, EventPreviewGroup, TicketPreview } from "../ticket_preview";
 import { eventAddressArb, priceArb } from "./model_arbitraries";
 import { dateTimeArb, opt, textArb } from "./value_arbitraries";

@@ -1,5 +1,6 @@
 // Property checks shared by the record tests: written JSON reads back equal, bad JSON fails one way.
 import fc from "fast-check";
+
 import { RecordFormatError } from "../record";
 
 interface JsonRecord {

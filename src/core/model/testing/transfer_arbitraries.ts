@@ -1,5 +1,6 @@
 // A fast-check generator of transfers, shared by the record and the stored-entity tests.
 import fc from "fast-check";
+
 import {
   transactionStatusTable,
   transferDirectionTable,

@@ -1,23 +1,24 @@
 // fast-check generators of the version-4 records, built with the constructors the database bindings use.
 import fc from "fast-check";
+
 import { DateTime } from "../../util/date_time";
 import { stringFromDate } from "../enums/date_text";
 import { ToManyRelation, ToOneRelation } from "../object_box/relations";
 import {
   ActivationRuleV4,
   ActivationScreenV4,
-  BluetoothPreparationRibbonV4,
-  EventSpecificDataCollectionV4,
   AddressV4,
+  BluetoothPreparationRibbonV4,
   DesignAssetV4,
   DesignRuleV4,
+  EventSpecificDataCollectionV4,
   HalvikResaleSettingV4,
   HalvikSettingV4,
   HalvikUpgradeSettingV4,
   ProhibitedItemV4,
   PurchaseDetailV4,
-  SeatMapV4,
   SeatingDetailV4,
+  SeatMapV4,
   SponsorV4,
   TicketActivationDetailV4,
   TicketDetailExtraV4,

@@ -1,5 +1,6 @@
 // fast-check generators of the plain values that records hold: texts, numbers, date-times, options.
 import fc from "fast-check";
+
 import { DateTime } from "../../util/date_time";
 
 export const opt = <T>(arb: fc.Arbitrary<T>): fc.Arbitrary<T | undefined> =>

@@ -1,9 +1,9 @@
 // The postal address of a version-4 ticket holder, whose id is derived from its six texts.
 import { combinedHashCode } from "../../util/key_hash";
 import type { IAddress } from "../abstract";
-import { entityField } from "../object_box/define_entity";
 import type { EntityInit } from "../object_box/define_entity";
-import { defineV4Record, V4ToOneConverter, v4Field } from "./v4_support";
+import { entityField } from "../object_box/define_entity";
+import { defineV4Record, v4Field, V4ToOneConverter } from "./v4_support";
 
 const fields = {
   obId: entityField.objectId(),

@@ -1,6 +1,6 @@
 // The design assets of a version-4 event: the barcode size and three pictures with their links.
 import { entityField } from "../object_box/define_entity";
-import { defineV4Record, V4ToOneConverter, v4Field } from "./v4_support";
+import { defineV4Record, v4Field, V4ToOneConverter } from "./v4_support";
 
 // One JSON form for the three pictures; each is its own type. The database assigns their ids.
 const pictureFields = {

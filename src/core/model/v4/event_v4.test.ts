@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it } from "vitest";
+
+import { keyHash } from "../../util/key_hash";
 import { Event } from "../event";
 import { formatErrorOf } from "../testing/record_laws";
 import { eventJson } from "../testing/ticket_fixtures";
 import { eventV4Init } from "../testing/v4_fixtures";
-import { keyHash } from "../../util/key_hash";
 import { ActivationScreenV4, EventGroupV4, EventV4, HalvikSettingV4, setV4EventResolver, VenueV4 } from ".";
 
 const coreEventWithSize = (size: string | undefined) =>

@@ -2,8 +2,8 @@
 import { DateTime } from "../../util/date_time";
 import { getBarcodeSize } from "../../util/ticket_helpers";
 import type { IEvent, IEventAddress, IEventSetting } from "../abstract";
-import { entityField } from "../object_box/define_entity";
 import type { EntityInit } from "../object_box/define_entity";
+import { entityField } from "../object_box/define_entity";
 import { ToOneRelation } from "../object_box/relations";
 import { ValueRecord } from "../record";
 import {

@@ -1,7 +1,7 @@
 // The ticketing platform's settings of a version-4 event: resale and upgrade.
 import type { IHalvikSettingResaleV4, IHalvikSettingUpgradeV4, IHalvikSettingV4 } from "../abstract";
 import { entityField } from "../object_box/define_entity";
-import { defineV4Record, V4ToOneConverter, v4Field } from "./v4_support";
+import { defineV4Record, v4Field, V4ToOneConverter } from "./v4_support";
 
 /** The database assigns its id. */
 export class HalvikResaleSettingV4

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+
 import { DateTime } from "../../util/date_time";
 import { ActivationMethod } from "../enums/ticket_enums";
 import { formatErrorOf } from "../testing/record_laws";

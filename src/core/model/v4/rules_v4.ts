@@ -3,7 +3,7 @@ import type { DateTime } from "../../util/date_time";
 import type { IActivationParam, IDesignEntry, ITransferRule } from "../abstract";
 import { type ActivationMethod, activationMethodFromString } from "../enums/ticket_enums";
 import { entityField } from "../object_box/define_entity";
-import { defineV4Record, V4ToManyConverter, v4DateTime, v4Field } from "./v4_support";
+import { defineV4Record, v4DateTime, v4Field, V4ToManyConverter } from "./v4_support";
 
 /** `obId` is the key hash of `activationRuleId`. */
 export class ActivationRuleV4

@@ -1,10 +1,10 @@
 // One activation of a version-4 ticket as the backend recorded it, texts kept as received.
-import { combinedHashCode } from "../../util/key_hash";
 import type { DateTime } from "../../util/date_time";
+import { combinedHashCode } from "../../util/key_hash";
 import type { IActivationBackendInfo } from "../abstract";
 import { type ActivationMethod, activationMethodFromString } from "../enums/ticket_enums";
-import { entityField } from "../object_box/define_entity";
 import type { EntityInit } from "../object_box/define_entity";
+import { entityField } from "../object_box/define_entity";
 import { defineV4Record, v4DateTime, v4Field } from "./v4_support";
 
 const fields = {

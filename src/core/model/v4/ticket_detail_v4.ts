@@ -2,7 +2,7 @@
 import { localization } from "../../localization/localization";
 import type { IKeyValue, ITicketEntry } from "../abstract";
 import { entityField } from "../object_box/define_entity";
-import { defineV4Record, V4ToManyConverter, v4Field } from "./v4_support";
+import { defineV4Record, v4Field, V4ToManyConverter } from "./v4_support";
 
 // One JSON form for the three kinds of line; each kind is its own type, so lines of two kinds never
 // compare equal. The database assigns their ids.

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+
 import { installMemoryLocalization } from "../../localization/testing/memory_localization";
 import { DateTime } from "../../util/date_time";
 import { Gender } from "../enums/profile_enums";

@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+
 import { installMemoryLocalization } from "../../localization/testing/memory_localization";
 import { keyHash } from "../../util/key_hash";
+import { ActivationBackendInfo } from "../activation_backend_info";
 import { TicketLayout, TicketState } from "../enums/ticket_enums";
 import { formatErrorOf } from "../testing/record_laws";
 import { eventV4Init, ticketV4Json } from "../testing/v4_fixtures";
-import { TicketHolder } from "../ticket_parts";
 import { ITicket } from "../ticket_forms";
-import { ActivationBackendInfo } from "../activation_backend_info";
+import { TicketHolder } from "../ticket_parts";
 import { EventV4, setV4EventResolver, TicketActivationDetailV4, TicketHolderV4, TicketV4 } from ".";
 
 const read = (overrides: Record<string, unknown> = {}) =>

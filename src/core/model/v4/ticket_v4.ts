@@ -18,8 +18,8 @@ import type {
 } from "../abstract";
 import { registerTicketForm } from "../abstract/ticket_form_registry";
 import { TicketLayout, type TicketState } from "../enums/ticket_enums";
-import { entityField } from "../object_box/define_entity";
 import type { EntityInit } from "../object_box/define_entity";
+import { entityField } from "../object_box/define_entity";
 import { ToManyRelation, ToOneRelation } from "../object_box/relations";
 import type { EventV4 } from "./event_v4";
 import { KeyValueV4 } from "./key_value_v4";

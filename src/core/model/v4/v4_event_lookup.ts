@@ -1,6 +1,6 @@
 // Where a version-4 ticket finds its event and an event its venue: the database ticket storage, if any.
-import type { EventV4 } from "./event_v4";
 import type { VenueV4 } from "./event_group_v4";
+import type { EventV4 } from "./event_v4";
 
 /**
  * The version-4 events and venues of the database ticket storage. The base part registers one while

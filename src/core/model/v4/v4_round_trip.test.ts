@@ -1,5 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
+
 import { keyHash } from "../../util/key_hash";
 import { assertFailsOnlyWithFormatError, assertRoundTrip, jsonTrip } from "../testing/record_laws";
 import {

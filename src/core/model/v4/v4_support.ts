@@ -1,13 +1,13 @@
 // What every version-4 record shares: value kinds that never quote data, relation converters, "db" texts.
 import { DateTime } from "../../util/date_time";
 import { ListRelConverter, NullableStringRelConverter } from "../abstract/rel_converters";
-import { describeJsonKind, field, isJsonMap, jsonTextForm, RecordFormatError } from "../record";
-import type { Kind } from "../record";
-import { ToManyConverter, ToOneConverter } from "../object_box/relation_converter";
-import type { JsonEntity, JsonEntityType } from "../object_box/relation_converter";
-import type { ToManyRelation, ToOneRelation } from "../object_box/relations";
-import { defineEntity } from "../object_box/define_entity";
 import type { DefinedEntityClass, EntityFieldTable, EntityOptions } from "../object_box/define_entity";
+import { defineEntity } from "../object_box/define_entity";
+import type { JsonEntity, JsonEntityType } from "../object_box/relation_converter";
+import { ToManyConverter, ToOneConverter } from "../object_box/relation_converter";
+import type { ToManyRelation, ToOneRelation } from "../object_box/relations";
+import type { Kind } from "../record";
+import { describeJsonKind, field, isJsonMap, jsonTextForm, RecordFormatError } from "../record";
 
 // The version-4 texts come from stored data of an earlier installation and may be personal, so a
 // failure names only the kind of the wrong value, never the value.

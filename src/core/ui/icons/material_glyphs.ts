@@ -1,14 +1,14 @@
 // Material glyphs the kit draws, one SVG file imported per glyph and bundled with the app.
-import checkCircleOutline from "@material-design-icons/svg/outlined/check_circle_outline.svg";
-import arrowBackIosOutlined from "@material-design-icons/svg/outlined/arrow_back_ios.svg";
-import checkCircleRound from "@material-design-icons/svg/round/check_circle.svg";
 import closeFilled from "@material-design-icons/svg/filled/close.svg";
+import infoFilled from "@material-design-icons/svg/filled/info.svg";
+import sendFilled from "@material-design-icons/svg/filled/send.svg";
+import arrowBackIosOutlined from "@material-design-icons/svg/outlined/arrow_back_ios.svg";
+import checkCircleOutline from "@material-design-icons/svg/outlined/check_circle_outline.svg";
+import checkCircleRound from "@material-design-icons/svg/round/check_circle.svg";
 import errorRound from "@material-design-icons/svg/round/error.svg";
 import imageNotSupportedRound from "@material-design-icons/svg/round/image_not_supported.svg";
-import infoFilled from "@material-design-icons/svg/filled/info.svg";
 import infoRound from "@material-design-icons/svg/round/info.svg";
 import navigateNextRound from "@material-design-icons/svg/round/navigate_next.svg";
-import sendFilled from "@material-design-icons/svg/filled/send.svg";
 
 /** Glyph names as icon data gives them; add a line here for every glyph a screen uses. */
 const GLYPHS: Readonly<Record<string, string>> = {

@@ -1,5 +1,6 @@
 // The visual states of a text field and what each contributes to its look.
 import type { ReactNode } from "react";
+
 import type { ArgbColor } from "../../util/converters";
 
 export enum ZvlTextFieldStatus {

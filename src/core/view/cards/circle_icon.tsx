@@ -1,5 +1,6 @@
 // The round icon badge: an inner circle in an outer one around a 24 × 24 icon, 56 px across.
 import type { ReactNode } from "react";
+
 import { WhiteLabelColor } from "../../ui/color";
 import { argbToCss } from "../../ui/color_css";
 import type { ArgbColor } from "../../util/converters";

@@ -1,8 +1,9 @@
 // The list row of lists and menus: optional leading and trailing views around up to three texts.
 import type { ReactNode } from "react";
+
 import { Label } from "../../ui/label";
 import styles from "./cards.module.css";
-import { insetsCss, type Insets } from "./info_card";
+import { type Insets, insetsCss } from "./info_card";
 
 export interface CustomListTileProps {
   readonly id: string;

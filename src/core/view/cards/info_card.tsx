@@ -1,5 +1,6 @@
 // The white card of the kit, its title helper, and the card that explains one ticket function.
 import type { CSSProperties, ReactNode } from "react";
+
 import { WhiteLabelColor } from "../../ui/color";
 import { argbToCss } from "../../ui/color_css";
 import { Label } from "../../ui/label";

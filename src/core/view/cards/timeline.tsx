@@ -1,10 +1,11 @@
 // Steps with markers joined by a dashed line, and the scrolling page template that holds them.
 import type { CSSProperties, ReactNode } from "react";
+
 import { WhiteLabelColor } from "../../ui/color";
 import { argbToCss } from "../../ui/color_css";
 import { NoGlowEffect } from "../effects/no_glow_effect";
 import styles from "./cards.module.css";
-import { insetsCss, type Insets } from "./info_card";
+import { type Insets, insetsCss } from "./info_card";
 
 export interface TimelineItem {
   readonly leading: ReactNode;

@@ -1,13 +1,14 @@
 // The warning banner: a pulsing badge, a title, a link to the explanation sheet and an optional next control.
 import type { CSSProperties, ReactNode } from "react";
+
+import type { WarningBannerContent } from "../../localization/warning_banner_content";
 import { argbToCss } from "../../ui/color_css";
 import { Label } from "../../ui/label";
 import { MaterialIcon } from "../../ui/material_icon";
-import type { WarningBannerContent } from "../../localization/warning_banner_content";
 import { RippleEffect } from "../effects/ripple_effect";
 import { ModalBottomSheet } from "../modal_bottom_sheet";
 import styles from "./cards.module.css";
-import { insetsCss, type Insets } from "./info_card";
+import { type Insets, insetsCss } from "./info_card";
 
 export interface WarningBannerGesture {
   readonly icon: ReactNode;

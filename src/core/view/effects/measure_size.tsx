@@ -1,5 +1,6 @@
 // Reports its child's size after the frame, and only when it changed, so an owner may redraw on it.
-import { useEffect, useEffectEvent, useRef, type ReactNode } from "react";
+import { type ReactNode, useEffect, useEffectEvent, useRef } from "react";
+
 import styles from "./effects.module.css";
 
 export interface Size {

@@ -1,5 +1,6 @@
 // Scroll views inside it keep their overscroll to themselves: no bounce or glow handed to the page.
 import type { ReactNode } from "react";
+
 import styles from "./effects.module.css";
 
 export function NoGlowEffect({

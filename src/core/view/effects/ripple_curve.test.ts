@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+
 import { rippleCurve, rippleRings, rippleScale } from "./ripple_curve";
 
 describe("ripple arithmetic", () => {

@@ -1,5 +1,6 @@
 // A badge pulsing inside expanding, fading rings; drawn per frame on a canvas, never by a React render.
-import { useEffect, useRef, type ReactNode } from "react";
+import { type ReactNode, useEffect, useRef } from "react";
+
 import { clock } from "../../../platform/time/clock";
 import { argbChannels } from "../../ui/color_css";
 import type { ArgbColor } from "../../util/converters";

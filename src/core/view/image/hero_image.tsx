@@ -1,9 +1,10 @@
 // A small network image that opens full screen, where a double tap zooms 1.5× around the tapped point.
-import { useCallback, useEffect, useRef, useState, type MouseEvent } from "react";
+import { type MouseEvent, useCallback, useEffect, useRef, useState } from "react";
 import { createPortal } from "react-dom";
+
 import { localized } from "../../localization/language_string";
-import { MaterialIcon } from "../../ui/material_icon";
 import { argbToCss } from "../../ui/color_css";
+import { MaterialIcon } from "../../ui/material_icon";
 import { BackHandlers } from "../overlay/back_handlers";
 import styles from "./images.module.css";
 import { InternetImage } from "./internet_image";

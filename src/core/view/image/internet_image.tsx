@@ -1,10 +1,11 @@
 // A network picture from the image cache that falls back to the last picture that loaded for the same place.
-import { useState, type CSSProperties, type ReactNode } from "react";
+import { type CSSProperties, type ReactNode, useState } from "react";
+
 import { ImageUrlStorage } from "../../storage/image_url_storage";
 import { WhiteLabelColor } from "../../ui/color";
 import type { BoxFit } from "../../ui/image";
 import { MaterialIcon } from "../../ui/material_icon";
-import { errorText } from "../../util/error_text";
+import { errorNameAndMessage } from "../../util/error_name_and_message";
 import { logDatabase } from "../../util/log_database";
 import styles from "./images.module.css";
 import { ShimmerBox, type SkeletonPlaceholder } from "./skeleton_effect";
@@ -110,7 +111,7 @@ function Loaded({
     if (src === undefined) return;
     setDecoded({ src, ok: true });
     ImageUrlStorage.instance.set(key, url).catch((error: unknown) => {
-      logDatabase.add(`InternetImage: ${errorText(error)}`);
+      logDatabase.add(`InternetImage: ${errorNameAndMessage(error)}`);
     });
   };
   const onError = () => src !== undefined && setDecoded({ src, ok: false });

@@ -1,5 +1,6 @@
 // A strip that repeats one picture and moves it endlessly at 100 px/s, drawn by the compositor alone.
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
+import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from "react";
+
 import styles from "./images.module.css";
 
 export const STRIP_VELOCITY = 100;

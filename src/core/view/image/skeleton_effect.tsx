@@ -1,5 +1,6 @@
 // Shimmering stand-ins while data loads: the image placeholder box and the list skeleton.
 import type { CSSProperties } from "react";
+
 import styles from "./images.module.css";
 
 export interface SkeletonPlaceholder {

@@ -1,5 +1,6 @@
 // A file of the image cache as an object URL for an <img>, revoked when no longer shown.
 import { useEffect, useState } from "react";
+
 import { AppCacheManager } from "./app_cache_manager";
 
 export type CachedFile =

@@ -1,5 +1,6 @@
 // The one overlay root above pages and tab bar: draws the open sheets and toasts of the overlay store.
-import { useEffect, useLayoutEffect, useRef, useSyncExternalStore, type KeyboardEvent } from "react";
+import { type KeyboardEvent, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from "react";
+
 import { WhiteLabelColor } from "../../ui/color";
 import { argbToCss } from "../../ui/color_css";
 import { MaterialIcon } from "../../ui/material_icon";

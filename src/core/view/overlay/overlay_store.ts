@@ -1,5 +1,6 @@
 // The open toasts and sheets, in call order: one small module-level store that the overlay root draws.
 import type { ReactNode } from "react";
+
 import type { ArgbColor } from "../../util/converters";
 
 export interface ToastSpec {

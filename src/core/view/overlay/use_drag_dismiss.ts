@@ -1,5 +1,5 @@
 // A vertical drag that dismisses what it moves: the element follows the pointer, past a threshold it goes.
-import { useRef, type PointerEvent } from "react";
+import { type PointerEvent, useRef } from "react";
 
 /** How far the pointer must travel to dismiss, in CSS px. */
 export const DRAG_DISMISS_THRESHOLD = 48;

@@ -25,7 +25,8 @@ function nextFrame(callback: () => void): FrameHandle {
  * Follows the names with one handler of stable identity (the bus matches handlers by identity),
  * registered on the first subscriber and removed with the last. Posts mark the store dirty and the
  * version moves at most once per frame, so that one download posting five names renders once.
- * `read` runs once per version, synchronously, and must answer from memory.
+ * `read` runs once per version, synchronously, and must answer from memory. A store without
+ * subscribers hears nothing, so its value is read again once the first subscriber comes.
  */
 export function createBusStore<T>(names: readonly string[], read: () => T): BusStore<T> {
   const listeners = new Set<() => void>();
@@ -48,6 +49,8 @@ export function createBusStore<T>(names: readonly string[], read: () => T): BusS
     subscribe(listener) {
       if (listeners.size === 0) {
         for (const name of names) NotificationCenter.instance.addObserver(handler, name);
+        // Posts went unheard while nobody followed: the first subscriber must not get an old value.
+        version += 1;
       }
       listeners.add(listener);
       return () => {

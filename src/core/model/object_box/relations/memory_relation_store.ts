@@ -1,5 +1,10 @@
 // An in-memory stand-in of the object database for the relation tests: boxes by type tag, links by owner.
-import type { EntityType, RelationInfo, RelationStore, StoredObject } from "./relation_store";
+import type { EntityClass } from "../../../../platform/object_store/entity_binding";
+import type { RelationInfo, RelationStore, StoredObject } from "./relation_store";
+
+function tagOf(type: EntityClass<unknown>): string {
+  return (type as unknown as { typeTag: string }).typeTag;
+}
 
 export class Item implements StoredObject {
   static readonly typeTag = "Item";
@@ -24,13 +29,13 @@ export class MemoryRelationStore implements RelationStore {
     this.links.set(`${info.relationId}/${info.ownerId}`, targets);
   }
 
-  get<T extends StoredObject>(type: EntityType<T>, id: number): T | undefined {
-    this.reads.push(`${type.typeTag}#${id}`);
-    return this.boxes.get(type.typeTag)?.get(id) as T | undefined;
+  get<T>(type: EntityClass<T>, id: number): T | null {
+    this.reads.push(`${tagOf(type)}#${id}`);
+    return (this.boxes.get(tagOf(type))?.get(id) as T | undefined) ?? null;
   }
 
-  related<T extends StoredObject>(type: EntityType<T>, info: RelationInfo): T[] {
-    this.reads.push(`${type.typeTag} links ${info.relationId}/${info.ownerId}`);
+  related<T>(type: EntityClass<T>, info: RelationInfo): T[] {
+    this.reads.push(`${tagOf(type)} links ${info.relationId}/${info.ownerId}`);
     return [...((this.links.get(`${info.relationId}/${info.ownerId}`) ?? []) as T[])];
   }
 }

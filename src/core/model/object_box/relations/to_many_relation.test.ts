@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
-import type { RelationInfo } from "./relation_store";
+
 import { Item, MemoryRelationStore } from "./memory_relation_store";
+import type { RelationInfo } from "./relation_store";
 import { ToManyRelation } from "./to_many_relation";
 
 const info: RelationInfo = { kind: "toMany", relationId: 3, ownerId: 40 };
@@ -93,12 +94,13 @@ describe("ToManyRelation attached to a store", () => {
     expect(store.reads).toEqual([]);
   });
 
-  it("refuses an owner without id and a second store", () => {
-    const relation = new ToManyRelation(Item);
-    expect(() => relation.attach(new MemoryRelationStore(), { ...info, ownerId: 0 })).toThrow(/id 0/);
+  it("accepts an owner without id, but not a second store", () => {
     const store = new MemoryRelationStore();
+    const relation = new ToManyRelation(Item);
+    relation.attach(store, { ...info, ownerId: 0 });
     relation.attach(store, info);
-    relation.attach(store, info);
-    expect(() => relation.attach(new MemoryRelationStore(), info)).toThrow(/another store/);
+    expect(() => relation.attach(new MemoryRelationStore(), info)).toThrow(
+      new Error("Relation already attached to a different store"),
+    );
   });
 });

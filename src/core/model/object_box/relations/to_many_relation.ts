@@ -1,4 +1,5 @@
 // The holder of a to-many link list of a stored entity: in-memory items, or a list loaded once attached.
+import type { ToManyHolder } from "../../../../platform/object_store/entity_binding";
 import type { EntityType, RelationInfo, RelationStore, StoredObject } from "./relation_store";
 
 /** The changes of a list that the database has not written as links yet. */
@@ -11,7 +12,7 @@ export interface PendingLinks<T> {
  * Reads as a list. A holder made with items, or changed before it is attached, keeps its items; an
  * attached holder without unwritten changes loads its items from the store on first use.
  */
-export class ToManyRelation<T extends StoredObject> implements Iterable<T> {
+export class ToManyRelation<T extends StoredObject> implements Iterable<T>, ToManyHolder<T> {
   private _items: T[];
   private _loaded = true;
   private _store: RelationStore | undefined;
@@ -96,15 +97,17 @@ export class ToManyRelation<T extends StoredObject> implements Iterable<T> {
     this._removed = [];
   }
 
+  /** Called by the database when a write it took the pending links for did not last. */
+  restorePendingLinks(links: PendingLinks<T>): void {
+    this._added = [...links.added, ...this._added];
+    this._removed = [...links.removed, ...this._removed];
+  }
+
   /** Lets the holder load its items from the store; attaching to the same store again does nothing. */
   attach(store: RelationStore, info: RelationInfo): void {
     if (this._store === store) return;
-    if (this._store !== undefined) {
-      throw new Error(`The ${this.targetType.typeTag} list is already attached to another store`);
-    }
-    if (info.ownerId === 0) {
-      throw new Error(`The ${this.targetType.typeTag} list of an owner with id 0 cannot be attached`);
-    }
+    // An owner without id may be attached; only writing its links fails.
+    if (this._store !== undefined) throw new Error("Relation already attached to a different store");
     this._store = store;
     this._info = info;
     // A list made or changed in memory is the newest state, also one emptied before it was attached;

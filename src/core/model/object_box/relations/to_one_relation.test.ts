@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+
 import { Item, MemoryRelationStore } from "./memory_relation_store";
 import { ToOneRelation } from "./to_one_relation";
 
@@ -29,7 +30,9 @@ describe("ToOneRelation without a store", () => {
 
   it("asks to be attached before it tells the id of a target set in memory", () => {
     const relation = new ToOneRelation(Item, { target: new Item("a", 3) });
-    expect(() => relation.targetId).toThrow(/attach it to a store first/);
+    expect(() => relation.targetId).toThrow(
+      new Error("ToOne relation field not initialized. Make sure attach(store) is called before using this."),
+    );
   });
 });
 
@@ -85,6 +88,8 @@ describe("ToOneRelation attached to a store", () => {
     const relation = new ToOneRelation(Item);
     relation.attach(store);
     relation.attach(store);
-    expect(() => relation.attach(new MemoryRelationStore())).toThrow(/already attached to another store/);
+    expect(() => relation.attach(new MemoryRelationStore())).toThrow(
+      new Error("Relation already attached to a different store"),
+    );
   });
 });

@@ -1,4 +1,5 @@
 // The holder of a to-one link of a stored entity: an in-memory target, or a target id loaded once attached.
+import type { ToOneHolder } from "../../../../platform/object_store/entity_binding";
 import { type EntityType, idOf, type RelationStore, type StoredObject } from "./relation_store";
 
 export interface ToOneRelationInit<T> {
@@ -11,7 +12,7 @@ export interface ToOneRelationInit<T> {
  * attached, the target's id is its target id. A holder known only by a target id needs a store to
  * load the object from.
  */
-export class ToOneRelation<T extends StoredObject> {
+export class ToOneRelation<T extends StoredObject> implements ToOneHolder<T> {
   private _target: T | undefined;
   private _targetId: number;
   private _store: RelationStore | undefined;
@@ -31,6 +32,11 @@ export class ToOneRelation<T extends StoredObject> {
     return this._store !== undefined;
   }
 
+  /** True when there is a target, held or known by id; nothing is loaded to tell. */
+  get hasTarget(): boolean {
+    return this._target !== undefined || this._targetId !== 0;
+  }
+
   /** The object set on the holder, or the one stored under the target id; none for no target. */
   get target(): T | undefined {
     if (this._target !== undefined) return this._target;
@@ -40,8 +46,8 @@ export class ToOneRelation<T extends StoredObject> {
         `The ${this.targetType.typeTag} relation with target id ${this._targetId} must be attached to a store before its target is read`,
       );
     }
-    // An id that names no stored object reads as no target and is looked up again next time.
-    this._target = this._store.get(this.targetType, this._targetId);
+    // An id that names no stored object reads as no target, keeps the id and is looked up again next time.
+    this._target = this._store.get(this.targetType, this._targetId) ?? undefined;
     return this._target;
   }
 
@@ -62,7 +68,7 @@ export class ToOneRelation<T extends StoredObject> {
   get targetId(): number {
     if (this._setBeforeAttach) {
       throw new Error(
-        `The ${this.targetType.typeTag} relation got its target before it was attached: attach it to a store first`,
+        "ToOne relation field not initialized. Make sure attach(store) is called before using this.",
       );
     }
     return this._targetId;
@@ -79,7 +85,7 @@ export class ToOneRelation<T extends StoredObject> {
   attach(store: RelationStore): void {
     if (this._store === store) return;
     if (this._store !== undefined) {
-      throw new Error(`The ${this.targetType.typeTag} relation is already attached to another store`);
+      throw new Error("Relation already attached to a different store");
     }
     this._store = store;
     if (this._setBeforeAttach) {

@@ -1,16 +1,19 @@
 // Every stored entity class against its schema row: defaults on an empty table, round trips, ids, holders.
 import { Builder } from "flatbuffers";
 import { describe, expect, it } from "vitest";
+
 import { OBEventPreviewGroup } from "../model/object_box/ob_ticket_preview";
 import { OBTransfer } from "../model/object_box/ob_transfer";
 import type { StoredObject } from "../model/object_box/relations";
 import { MemoryRelationStore } from "../model/object_box/relations/memory_relation_store";
+import { ticketV4Json } from "../model/testing/v4_fixtures";
+import { TicketV4 } from "../model/v4";
 import { keyHash } from "../util/key_hash";
 import type { EntityBinding } from "./entity_binding";
+import { bindingOf, entityBindings } from "./entity_bindings";
 import { FlatTable } from "./flat_reader";
-import { obBindings } from "./ob_bindings";
 
-const bindings = obBindings();
+const bindings = new Map([...entityBindings()].map(([name, entry]) => [name, entry.binding]));
 
 /** A table holding nothing but the id slot, as an older layout of any entity might. */
 function idOnly(binding: EntityBinding<StoredObject>, id: number): Uint8Array {
@@ -31,8 +34,8 @@ function write(binding: EntityBinding<StoredObject>, object: StoredObject): Uint
 }
 
 describe("stored entity bindings", () => {
-  it("covers the 30 entities in id order", () => {
-    expect(bindings.size).toBe(30);
+  it("covers the 59 entities in id order", () => {
+    expect(bindings.size).toBe(59);
     const ids = [...bindings.values()].map((binding) => binding.schema.id);
     expect(ids).toEqual([...ids].sort((a, b) => a - b));
   });
@@ -86,5 +89,32 @@ describe("stored entity bindings", () => {
     const event = bindings.get("OBGroup")!;
     const groupTable = idOnly(event, 123);
     expect(event.fromFlatBuffer(new MemoryRelationStore(), groupTable).obId).toBe(123);
+  });
+
+  it("round-trips a version-4 ticket with its db texts, and fails a table whose db text is no JSON", () => {
+    const binding = bindingOf("TicketV4");
+    const ticket = TicketV4.fromJson(ticketV4Json());
+    const bytes = write(binding, ticket);
+    const read = binding.fromFlatBuffer(new MemoryRelationStore(), bytes) as TicketV4;
+    expect(read.toJson()).toEqual(ticket.toJson());
+    expect(read.obId).toBe(ticket.obId);
+    const broken = Object.assign(TicketV4.fromJson(ticketV4Json()), { dbTicketHolder: "{not json" });
+    expect(() => binding.fromFlatBuffer(new MemoryRelationStore(), write(binding, broken))).toThrow();
+  });
+
+  it("keys the rule record's link lists 10, 12 and 13 and the holders named apart", () => {
+    const rule = bindingOf("TicketRuleV4");
+    const object = rule.fromFlatBuffer(new MemoryRelationStore(), idOnly(rule, 3));
+    expect([...rule.toManyRelationsOf(object).keys()]).toEqual([
+      { kind: "toMany", relationId: 10, ownerId: 3 },
+      { kind: "toMany", relationId: 12, ownerId: 3 },
+      { kind: "toMany", relationId: 13, ownerId: 3 },
+    ]);
+    const setting = bindingOf("HalvikSettingV4");
+    const read = setting.fromFlatBuffer(new MemoryRelationStore(), idOnly(setting, 1));
+    expect(setting.toOneRelationsOf(read)).toEqual([
+      (read as unknown as Record<string, unknown>).resaleBackend,
+      (read as unknown as Record<string, unknown>).upgradeBackend,
+    ]);
   });
 });

@@ -1,12 +1,13 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+
 import { logDatabase } from "../../core/util/log_database";
 import { Decryption } from "../../decrypter/decryption";
 import { bytesOf, makeBlob, rawBlob } from "../../platform/decrypter/testing/blob_fixture";
 import { installWebDecrypter } from "../../platform/decrypter/web_decrypter";
 import {
-  DecodePinParam,
   decodePin,
   decodePinInBackgroundThread,
+  DecodePinParam,
   isEncryptedTicketPin,
   ticketPinParam,
 } from "./decode_pin_param";

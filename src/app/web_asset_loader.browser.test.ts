@@ -1,0 +1,17 @@
+import { describe, expect, it } from "vitest";
+
+import { fetchAssetText } from "./web_asset_loader";
+
+describe("the web asset loader", () => {
+  it("reads the shipped translation and country files and fails on a missing one", async () => {
+    const core = JSON.parse(await fetchAssetText("assets/languages/core/de.json")) as Record<string, string>;
+    expect(core.retry_message).toBe("Bitte versuchen Sie es erneut.");
+    const countries = JSON.parse(await fetchAssetText("assets/country/strings/en.json")) as {
+      countries: unknown[];
+    };
+    expect(countries.countries.length).toBeGreaterThan(200);
+    await expect(fetchAssetText("assets/languages/xx.json")).rejects.toThrow(
+      "No asset at assets/languages/xx.json",
+    );
+  });
+});

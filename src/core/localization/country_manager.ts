@@ -1,0 +1,102 @@
+// The countries and dialling codes of the current language, read from the country asset files.
+import { Country, PhoneCode } from "../model/country";
+import { errorNameAndMessage } from "../util/error_name_and_message";
+import { logDatabase } from "../util/log_database";
+import { NotificationCenter } from "../util/notification_center";
+import { readJson } from "../util/text_helpers";
+import { DID_CHANGE_LANGUAGE_NOTIFICATION, localization } from "./localization";
+
+/** Plain comparison of UTF-16 code units, no locale rules: "Ö…" sorts after "Z…". */
+function byCodeUnits(a: string, b: string): number {
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+function member(entry: unknown, key: string, index: number): string {
+  const value = (entry as Record<string, unknown> | null)?.[key];
+  if (typeof value !== "string") throw new TypeError(`country ${index} has no text "${key}"`);
+  return value;
+}
+
+export class CountryManager {
+  private static _instance: CountryManager | undefined;
+
+  static get instance(): CountryManager {
+    return (CountryManager._instance ??= new CountryManager());
+  }
+
+  static resetInstance(): void {
+    const previous = CountryManager._instance;
+    if (previous) {
+      NotificationCenter.instance.removeObserver(
+        previous._onLanguageChanged,
+        DID_CHANGE_LANGUAGE_NOTIFICATION,
+      );
+    }
+    CountryManager._instance = undefined;
+  }
+
+  /** Sorted by name; unset until the first load. */
+  _countries: Country[] | undefined;
+  /** Sorted by country name; unset until the first load. */
+  _phoneCodes: PhoneCode[] | undefined;
+
+  private constructor() {}
+
+  async initialize(): Promise<void> {
+    await this._load(localization().currentLanguage);
+    NotificationCenter.instance.addObserver(this._onLanguageChanged, DID_CHANGE_LANGUAGE_NOTIFICATION);
+  }
+
+  get countries(): readonly Country[] {
+    return this._countries ?? [];
+  }
+
+  get phoneCodes(): readonly PhoneCode[] {
+    return this._phoneCodes ?? [];
+  }
+
+  getCountryByCode(code: string): Country | undefined {
+    const wanted = code.toUpperCase().trim();
+    return this._countries?.find((country) => country.code === wanted);
+  }
+
+  async _load(language: string): Promise<void> {
+    try {
+      await this._readData(language);
+    } catch {
+      // A language without its own file shows the default language's names.
+      await this._readData(localization().defaultLanguage);
+    }
+  }
+
+  private readonly _onLanguageChanged = (code: unknown): void => {
+    if (typeof code !== "string") return;
+    // The maps switch in the same post; the names follow when the file has been read.
+    this._load(code).catch((error: unknown) => {
+      // The lists keep what they held; the failure is kept for the diagnostics.
+      logDatabase.add(`CountryManager._load: ${errorNameAndMessage(error)}`);
+    });
+  };
+
+  private async _readData(language: string): Promise<void> {
+    if (!language) return;
+    const json = await readJson(`assets/country/strings/${language}.json`);
+    const entries = json.countries;
+    if (!Array.isArray(entries)) throw new TypeError(`assets of ${language} hold no "countries" list`);
+    const countries = entries.map(
+      (entry, index) => new Country(member(entry, "-name_code", index), member(entry, "-name", index)),
+    );
+    const phoneCodes = entries.map(
+      (entry, index) =>
+        new PhoneCode(
+          member(entry, "-phone_code", index),
+          member(entry, "-name", index),
+          member(entry, "-name_code", index),
+        ),
+    );
+    countries.sort((a, b) => byCodeUnits(a.name, b.name));
+    phoneCodes.sort((a, b) => byCodeUnits(a.country, b.country));
+    this._countries = countries;
+    this._phoneCodes = phoneCodes;
+  }
+}

@@ -1,0 +1,178 @@
+// The translation maps behind `localized`: module and white-label assets, overlaid by downloaded builds.
+import { OtherStorage } from "../storage/other_storage";
+import { errorNameAndMessage } from "../util/error_name_and_message";
+import { logDatabase } from "../util/log_database";
+import { NotificationCenter } from "../util/notification_center";
+import { readJson } from "../util/text_helpers";
+import type { CrowDin, DownloadedFolder } from "./crow_din";
+import { setTranslationSource, type TranslationSource } from "./language_string";
+import { localeStore } from "./locale_store";
+import { DID_CHANGE_LANGUAGE_NOTIFICATION, localization } from "./localization";
+
+const LOG_PREFIX = "LanguageManager._readMapFromLangCode: ";
+
+export type TranslationMap = Map<string, string>;
+
+/** Adds every member of a decoded file; a member that is not a text fails the whole file. */
+function addMembers(map: TranslationMap, source: Record<string, unknown>, name: string): void {
+  for (const [key, value] of Object.entries(source)) {
+    if (typeof value !== "string") throw new TypeError(`"${key}" of ${name} is not a text`);
+  }
+  for (const [key, value] of Object.entries(source)) map.set(key, value as string);
+}
+
+/** Decodes one downloaded file; anything but a JSON object is an error. */
+export function readCrowdinContentFile(text: string): Record<string, unknown> {
+  const decoded: unknown = JSON.parse(text);
+  if (typeof decoded !== "object" || decoded === null || Array.isArray(decoded)) {
+    throw new TypeError("a downloaded translation file is not a JSON object");
+  }
+  return decoded as Record<string, unknown>;
+}
+
+export class LanguageManager implements TranslationSource {
+  private static _instance: LanguageManager | undefined;
+
+  static get instance(): LanguageManager {
+    return (LanguageManager._instance ??= new LanguageManager());
+  }
+
+  /** Forgets the instance, its observer and its place behind `localized` (tests, a full restart). */
+  static resetInstance(): void {
+    const previous = LanguageManager._instance;
+    if (previous) {
+      NotificationCenter.instance.removeObserver(previous._load, DID_CHANGE_LANGUAGE_NOTIFICATION);
+      setTranslationSource(undefined);
+    }
+    LanguageManager._instance = undefined;
+  }
+
+  currentMap: TranslationMap = new Map();
+  readonly languageMaps = new Map<string, TranslationMap>();
+  baseModules: readonly string[] | undefined;
+  modules: readonly string[] | undefined;
+  crowDin: CrowDin | undefined;
+  crowDinEnabled: boolean | undefined;
+
+  private constructor() {
+    setTranslationSource(this);
+  }
+
+  async initialize(
+    crowDin: CrowDin | undefined,
+    modules: readonly string[] | undefined,
+    signInModule: string,
+  ): Promise<void> {
+    this.crowDin = crowDin;
+    this.baseModules = modules === undefined ? undefined : [...modules];
+    this.modules = modules === undefined ? undefined : [...modules, signInModule];
+    await this._configAndRefreshLanguages();
+  }
+
+  /** Swaps the sign-in module and builds the maps again. */
+  async changeSSO(signInModule: string): Promise<void> {
+    this.modules = [...(this.baseModules ?? []), signInModule];
+    await this._configAndRefreshLanguages();
+  }
+
+  /** A newly installed build: laid over the maps, unless the feature was switched off. */
+  updateTranslation(folders: readonly DownloadedFolder[]): Promise<void> {
+    if (this.crowDinEnabled !== false) {
+      this._updateLanguageMaps(folders);
+      this._load(localization().currentLanguage);
+      localization().reloadLang();
+    }
+    return Promise.resolve();
+  }
+
+  async updateCrowDinFromConfig(): Promise<void> {
+    if (this.crowDinEnabled === undefined) return;
+    const enabled = OtherStorage.instance.isEnabledCrowDin;
+    if (enabled === this.crowDinEnabled) return;
+    this.crowDinEnabled = enabled;
+    if (enabled) await this._mappingLanguageFromCrowDin();
+    else await this._mappingLanguageFromAssets();
+    this._load(localization().currentLanguage);
+    localization().reloadLang();
+  }
+
+  lookup(key: string): string | undefined {
+    const text = this.currentMap.get(key);
+    if (text !== undefined) return text;
+    return this.languageMaps.get(localization().defaultLanguage)?.get(key);
+  }
+
+  /** The key's text in the current language, else in the default language, else the key. */
+  getText(key: string): string {
+    return this.lookup(key) ?? key;
+  }
+
+  private async _configAndRefreshLanguages(): Promise<void> {
+    await this._mappingLanguageFromAssets();
+    await this._mappingLanguageFromCrowDin();
+    this.crowDinEnabled = OtherStorage.instance.isEnabledCrowDin;
+    if (this.crowDinEnabled && this.crowDin) await this.crowDin.loadNewTranslation();
+    this._load(localization().currentLanguage);
+    NotificationCenter.instance.addObserver(this._load, DID_CHANGE_LANGUAGE_NOTIFICATION);
+  }
+
+  private async _mappingLanguageFromAssets(): Promise<void> {
+    for (const language of localization().supportedLanguages) {
+      this.languageMaps.set(language, await this._readMapFromLangCode(language));
+    }
+  }
+
+  private async _mappingLanguageFromCrowDin(): Promise<void> {
+    if (!this.crowDin || !this.modules) return;
+    const directory = await this.crowDin.crowDinDirectory();
+    if (directory) this._updateLanguageMaps(directory.folders);
+  }
+
+  private async _readMapFromLangCode(language: string): Promise<TranslationMap> {
+    const map: TranslationMap = new Map();
+    const paths = [
+      ...(this.modules ?? []).map((module) => `assets/languages/${module}/${language}.json`),
+      `assets/languages/${language}.json`,
+    ];
+    try {
+      for (const path of paths) addMembers(map, await readJson(path), path);
+    } catch (error) {
+      // One guard for all files: the first failure ends the reading and keeps what was read before.
+      logDatabase.add(`${LOG_PREFIX}${errorNameAndMessage(error)}`);
+    }
+    return map;
+  }
+
+  private _updateLanguageMaps(folders: readonly DownloadedFolder[]): void {
+    if (folders.length === 0) return;
+    for (const language of localization().supportedLanguages) {
+      const downloaded = this._readMapFromCrowDinFolder(folders, language);
+      if (downloaded.size === 0) continue;
+      let map = this.languageMaps.get(language);
+      if (!map) this.languageMaps.set(language, (map = new Map<string, string>()));
+      for (const [key, text] of downloaded) map.set(key, text);
+    }
+  }
+
+  private _readMapFromCrowDinFolder(folders: readonly DownloadedFolder[], language: string): TranslationMap {
+    const map: TranslationMap = new Map();
+    const name = `${language}.json`;
+    try {
+      for (const folder of folders) {
+        if (folder.files.size === 0) continue;
+        const text = folder.files.get(name);
+        if (text !== undefined) addMembers(map, readCrowdinContentFile(text), `${folder.path}/${name}`);
+      }
+    } catch (error) {
+      logDatabase.add(`${LOG_PREFIX}${errorNameAndMessage(error)}`);
+    }
+    return map;
+  }
+
+  /** Switches to the language's map; React readers follow through the locale store. */
+  private readonly _load = (code: unknown): void => {
+    if (typeof code !== "string") return;
+    this.currentMap = this.languageMaps.get(code) ?? new Map<string, string>();
+    localeStore.bump(code);
+  };
+}
