@@ -22,6 +22,11 @@ export interface AlertDialogModel {
 
 export const ALERT_TICK_MS = 1000;
 
+/** Stable: alerts of one priority keep their order of arrival. */
+function byPriority(queue: readonly AlertDialogModel[]): AlertDialogModel[] {
+  return [...queue].sort((a, b) => a.priority - b.priority);
+}
+
 export class AlertService extends CoreService {
   private static _instance: AlertService | undefined;
 
@@ -49,9 +54,9 @@ export class AlertService extends CoreService {
     if (change?.previous === "paused" && change.current === "resumed") this._lastShownTime = undefined;
   };
 
-  /** The ids waiting, in arrival order. */
+  /** The ids waiting, in the order they will show. */
   get queuedIds(): string[] {
-    return this._queue.map((model) => model.id);
+    return byPriority(this._queue).map((model) => model.id);
   }
 
   get isRunning(): boolean {
@@ -122,8 +127,7 @@ export class AlertService extends CoreService {
     const now = clock().now();
     if (this._showing || this._queue.length === 0) return;
     if (this._lastShownTime !== undefined && now <= this._lastShownTime) return;
-    // Stable: alerts of one priority keep their order of arrival.
-    this._queue.sort((a, b) => a.priority - b.priority);
+    this._queue = byPriority(this._queue);
     const model = this._queue.shift()!;
     this._showing = true;
     try {
