@@ -143,6 +143,19 @@ describe("assign reminder", () => {
     expect(world.sheets.ids).toHaveLength(2);
   });
 
+  it("stopped at sign-out while its sheet is up: the close stores nothing and arms no check", async () => {
+    configure(["assignHolder"], { nonAssignedReminder: 30 });
+    world.hold({ events: [eventAt(NOW + 5 * HOUR)], tickets: ticketsOf("event-0", 1) });
+    const reminder = await started(new AssignReminderService());
+    await world.wait(1 * S);
+    await reminder.stop();
+    world.sheets.cross();
+    await world.wait(0);
+    expect(reminder.isActive).toBe(false);
+    expect(reminder.hasTimer).toBe(false);
+    expect(ReminderStorage.instance.reminderDates.size).toBe(0);
+  });
+
   it("a past event or no reminder setting: nothing", async () => {
     configure(["assignHolder"], { nonAssignedReminder: 0 });
     world.hold({ events: [eventAt(NOW + 5 * HOUR)], tickets: ticketsOf("event-0", 1) });
