@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 import { AlertService } from "../base/service/alert_service";
+import { LegalDocsAlertModel } from "../base/service/reminders/legal_docs_reminder_service";
 import { AssignAlertModel } from "../base/service/reminders/assign_reminder_service";
 import { modalReminderSheets } from "../base/service/reminders/modal_reminder_sheets";
 import { setReminderNavigator } from "../base/service/reminders/reminder_navigation";
@@ -21,6 +22,9 @@ const TEXTS = {
   assign_reminder_body: "Some tickets have no holder yet.",
   assign_reminder_1st_btn: "Assign holders",
   close: "Close",
+  legal_docs_reminder_title: "Updated terms",
+  legal_docs_reminder_body: "Please accept the new terms.",
+  legal_docs_reminder_1st_btn: "Accept",
 };
 
 let restoreTheme: () => void;
@@ -100,5 +104,34 @@ describe("reminder sheets over the home shell", () => {
     await tick(3000);
     expect(screen.queryByRole("dialog")).toBeNull();
     expect(alerts.queuedIds).toEqual(["alert_reminder.assign event-0"]);
+  });
+});
+
+describe("the legal-documents sheet", () => {
+  it("has no cross, and closes after the success mark once the acceptance went through", async () => {
+    const { MainController } = await import("../base/controller/main_controller");
+    const confirm = vi.spyOn(MainController, "confirmLegalDocumentsVersion").mockResolvedValue(undefined);
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval", "setTimeout", "clearTimeout"] });
+    await alerts.stop();
+    await alerts.start();
+    alerts.isHomeVisible = true;
+    alerts.addAlert(
+      new LegalDocsAlertModel(
+        "2.1",
+        () => undefined,
+        () => Promise.resolve(void closed.push("legal")),
+      ),
+    );
+    await tick();
+    expect(screen.getByRole("dialog", { name: "Updated terms" })).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Close" })).toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: "Accept" }));
+    await tick(500);
+    expect(screen.getByRole("dialog", { name: "Updated terms" })).toBeTruthy();
+    await tick(3000);
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(confirm).toHaveBeenCalledWith("2.1");
+    expect(closed).toEqual(["legal"]);
+    vi.restoreAllMocks();
   });
 });
