@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 import { AlertService } from "../base/service/alert_service";
-import { LegalDocsAlertModel } from "../base/service/reminders/legal_docs_reminder_service";
 import { AssignAlertModel } from "../base/service/reminders/assign_reminder_service";
+import { LegalDocsAlertModel } from "../base/service/reminders/legal_docs_reminder_service";
 import { modalReminderSheets } from "../base/service/reminders/modal_reminder_sheets";
 import { setReminderNavigator } from "../base/service/reminders/reminder_navigation";
 import { setReminderSheetPresenter } from "../base/service/reminders/reminder_sheet";
