@@ -2,9 +2,19 @@
 import { ActivationController } from "../base/controller/activation_controller";
 import { ActivationService } from "../base/service/activation_service";
 import { ActivationSyncService } from "../base/service/activation_sync_service";
+import { AlertService } from "../base/service/alert_service";
 import { BaseLogService } from "../base/service/base_log_service";
 import { BeaconActivationService } from "../base/service/beacon_activation_service";
 import { CoreServices } from "../base/service/core_services";
+import { AssignReminderService } from "../base/service/reminders/assign_reminder_service";
+import { BluetoothReminderService } from "../base/service/reminders/bluetooth_reminder_service";
+import { DiffLocationReminderService } from "../base/service/reminders/diff_location_reminder_service";
+import { ExtraProfileFieldReminderService } from "../base/service/reminders/extra_profile_field_reminder_service";
+import { LegalDocsReminderService } from "../base/service/reminders/legal_docs_reminder_service";
+import { modalReminderSheets } from "../base/service/reminders/modal_reminder_sheets";
+import { PendingTransferReminderService } from "../base/service/reminders/pending_transfer_reminder_service";
+import { setReminderSheetPresenter } from "../base/service/reminders/reminder_sheet";
+import { TransferReminderService } from "../base/service/reminders/transfer_reminder_service";
 import { TimeCheatingPreventionService } from "../base/service/time_cheating_prevention_service";
 import { SpectatorStatus } from "../base/spectator_status";
 
@@ -19,7 +29,16 @@ export function registerAppServices(): void {
     BaseLogService: BaseLogService.instance,
     ActivationService: ActivationService.instance,
     TimeCheatingPreventionService: TimeCheatingPreventionService.instance,
+    AlertService: AlertService.instance,
+    TransferReminderService: TransferReminderService.instance,
+    AssignReminderService: AssignReminderService.instance,
+    PendingTransferReminderService: PendingTransferReminderService.instance,
+    BluetoothReminderService: BluetoothReminderService.instance,
+    DiffLocationReminderService: DiffLocationReminderService.instance,
+    ExtraProfileFieldReminderService: ExtraProfileFieldReminderService.instance,
+    LegalDocsReminderService: LegalDocsReminderService.instance,
   });
+  setReminderSheetPresenter(modalReminderSheets);
   ActivationController.register();
 }
 

@@ -1,69 +1,119 @@
-// The alert queue: one alert at a time, lower priority first, a queued id not queued twice, paused while covered.
+// The alert queue: one alert at a time over the home shell, most urgent first, a queued id not queued twice.
 import { errorNameAndMessage } from "../../core/util/error_name_and_message";
+import {
+  LIFE_CYCLE_APP_CHANGED_NOTIFICATION,
+  lifecycleStateData,
+} from "../../core/util/life_cycle_notification";
 import { logDatabase } from "../../core/util/log_database";
+import { NotificationCenter } from "../../core/util/notification_center";
 import { clock, type TimerHandle } from "../../platform/time/clock";
 import { CoreService } from "./core_service";
 
 export interface AlertDialogModel {
-  /** Two alerts of the same id are never queued together. */
+  /** The queue holds at most one alert per id. */
   readonly id: string;
-  /** How long after queueing the alert may show, in milliseconds. */
+  /** Carried by every alert, always zero; the queue does not read it. */
   readonly delayMs: number;
-  /** Lower shows first. */
+  /** Lower shows first: 0 the forced upgrade, 1 legal documents, location and campaigns, 2 the rest. */
   readonly priority: number;
   /** Shows the alert; resolves when it is closed. */
   action(): Promise<void>;
 }
 
-interface Queued {
-  model: AlertDialogModel;
-  dueAt: number;
-}
-
 export const ALERT_TICK_MS = 1000;
 
+/** Stable: alerts of one priority keep their order of arrival. */
+function byPriority(queue: readonly AlertDialogModel[]): AlertDialogModel[] {
+  return [...queue].sort((a, b) => a.priority - b.priority);
+}
+
 export class AlertService extends CoreService {
+  private static _instance: AlertService | undefined;
+
+  static get instance(): AlertService {
+    return (AlertService._instance ??= new AlertService());
+  }
+
+  /** Forgets the single instance (tests). */
+  static resetInstance(): void {
+    AlertService._instance = undefined;
+  }
+
   readonly name = "AlertService";
-  private _queue: Queued[] = [];
+  /** Written by the home shell: alerts show only while it is on screen. */
+  isHomeVisible = false;
+  private _queue: AlertDialogModel[] = [];
   private _timer: TimerHandle | undefined;
-  private _paused = false;
+  private _started = false;
+  // A count, so that two screens pausing the queue both have to resume before alerts show again.
+  private _pauses = 0;
   private _showing = false;
+  private _lastShownTime: number | undefined;
+  private readonly _onAppStateChange = (object: unknown): void => {
+    const change = lifecycleStateData(object);
+    if (change?.previous === "paused" && change.current === "resumed") this._lastShownTime = undefined;
+  };
 
   /** The ids waiting, in the order they will show. */
   get queuedIds(): string[] {
-    return this._queue.map((entry) => entry.model.id);
+    return byPriority(this._queue).map((model) => model.id);
+  }
+
+  get isRunning(): boolean {
+    return this._started && this._pauses === 0;
   }
 
   get isPaused(): boolean {
-    return this._paused;
+    return this._pauses > 0;
   }
 
-  addAlert(model: AlertDialogModel): void {
-    if (this._queue.some((entry) => entry.model.id === model.id)) return;
-    this._queue.push({ model, dueAt: clock().now() + model.delayMs });
-    // Stable: alerts of one priority keep their queueing order.
-    this._queue.sort((a, b) => a.model.priority - b.model.priority);
+  get isShowing(): boolean {
+    return this._showing;
   }
 
-  override start(): Promise<void> {
-    if (this._timer === undefined) this._timer = clock().setInterval(() => void this._tick(), ALERT_TICK_MS);
+  /** Local time (ms) at which the tick that showed the last alert began. */
+  get lastShownTime(): number | undefined {
+    return this._lastShownTime;
+  }
+
+  /** Registered for the life of the process. */
+  override initialize(): Promise<void> {
+    NotificationCenter.instance.addObserver(this._onAppStateChange, LIFE_CYCLE_APP_CHANGED_NOTIFICATION);
     return Promise.resolve();
   }
 
+  /** The alert on screen is no longer queued, so its id may be queued again. */
+  addAlert(model: AlertDialogModel): void {
+    if (this._queue.some((queued) => queued.id === model.id)) return;
+    this._queue.push(model);
+  }
+
+  override start(): Promise<void> {
+    this._pauses = 0;
+    if (!this._started) {
+      this._started = true;
+      this._timer = clock().setInterval(() => void this._check(), ALERT_TICK_MS);
+    }
+    return Promise.resolve();
+  }
+
+  /** An alert already on screen stays until it is closed. */
   override stop(): Promise<void> {
+    this._started = false;
+    this._pauses = 0;
+    this._queue = [];
     clock().clearInterval(this._timer);
     this._timer = undefined;
     return Promise.resolve();
   }
 
-  /** The queue and its timer stay; nothing is shown until `resume`. */
   override pause(): Promise<void> {
-    this._paused = true;
+    this._pauses++;
     return Promise.resolve();
   }
 
   override resume(): Promise<void> {
-    this._paused = false;
+    if (this._pauses > 0) this._pauses--;
     return Promise.resolve();
   }
 
@@ -72,18 +122,21 @@ export class AlertService extends CoreService {
     return Promise.resolve();
   }
 
-  private async _tick(): Promise<void> {
-    if (this._paused || this._showing) return;
+  private async _check(): Promise<void> {
+    if (!this.isRunning || !this.isHomeVisible) return;
     const now = clock().now();
-    const index = this._queue.findIndex((entry) => entry.dueAt <= now);
-    if (index < 0) return;
-    const [entry] = this._queue.splice(index, 1);
+    if (this._showing || this._queue.length === 0) return;
+    if (this._lastShownTime !== undefined && now <= this._lastShownTime) return;
+    this._queue = byPriority(this._queue);
+    const model = this._queue.shift()!;
     this._showing = true;
     try {
-      await entry!.model.action();
+      await model.action();
     } catch (error) {
-      logDatabase.add(`AlertService => ${entry!.model.id}: ${errorNameAndMessage(error)}`);
+      // A failing alert must not keep every later one off the screen.
+      logDatabase.add(`AlertService => _check: ${errorNameAndMessage(error)}`);
     } finally {
+      this._lastShownTime = now;
       this._showing = false;
     }
   }
