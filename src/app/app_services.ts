@@ -5,6 +5,12 @@ import { ActivationSyncService } from "../base/service/activation_sync_service";
 import { BaseLogService } from "../base/service/base_log_service";
 import { BeaconActivationService } from "../base/service/beacon_activation_service";
 import { CoreServices } from "../base/service/core_services";
+import { DeviceTokenService } from "../base/service/device_token_service";
+import { PingService } from "../base/service/ping_service";
+import { PushNotificationService } from "../base/service/push_notification_service";
+import { RatingService } from "../base/service/rating_service";
+import { RefreshService } from "../base/service/refresh_service";
+import { RibbonService } from "../base/service/ribbon_service";
 import { TimeCheatingPreventionService } from "../base/service/time_cheating_prevention_service";
 import { SpectatorStatus } from "../base/spectator_status";
 
@@ -19,6 +25,12 @@ export function registerAppServices(): void {
     BaseLogService: BaseLogService.instance,
     ActivationService: ActivationService.instance,
     TimeCheatingPreventionService: TimeCheatingPreventionService.instance,
+    RefreshService: RefreshService.instance,
+    PingService: PingService.instance,
+    DeviceTokenService: DeviceTokenService.instance,
+    RatingService: RatingService.instance,
+    RibbonService: RibbonService.instance,
+    PushNotificationService: PushNotificationService.instance,
   });
   ActivationController.register();
 }

@@ -17,3 +17,4 @@ export * from "./lifecycle/app_lifecycle";
 export * from "./documents/translation_build_store";
 export * from "./object_store";
 export * from "./documents/documents_directory";
+export * from "./review/in_app_review";
