@@ -14,7 +14,7 @@ import {
 import { SERVER_ERROR, setFeature, setLogic } from "../controller/testing/controller_cases";
 import { NotificationRecorder } from "../controller/testing/notification_recorder";
 import { TicketRepository } from "../storage/ticket_repository";
-import { type CoreServiceName,CoreServices } from "./core_services";
+import { CoreServices } from "./core_services";
 import {
   FIRST_SERVICE_GROUP,
   FIRST_START_FETCH_TICKET_NOTIFICATION,
