@@ -243,18 +243,35 @@ describe("refreshes", () => {
     expect(count(TICKETS)).toBe(downloads);
   });
 
-  it("stops the other lists at the first failure and logs it; the next pass runs them all", async () => {
+  /** The list downloads of the requests made since `from`, in the order they reached the backend. */
+  function listRequests(from: number): string[] {
+    const lists = [TICKETS, DECISIVE, PENDING, "/spectator/transfers/history", "/spectator/tickets/deleted"];
+    return control()
+      .requests()
+      .slice(from)
+      .map((request) => request.url)
+      .filter((url) => lists.some((list) => url.startsWith(list)))
+      .map((url) => url.replace(/\?limit=.*$/, ""));
+  }
+
+  it("refreshes the lists in order, stops at the first failure and logs it; the next pass runs them all", async () => {
     setFeature(Feature.showDeletedTickets, true);
     control().fault(DECISIVE, SERVER_ERROR, { times: 1 });
+    logDatabase.reset();
+    let from = control().requests().length;
     await vi.advanceTimersByTimeAsync(service().period);
     await settled();
-    const before = [count(PENDING), control().count("/spectator/tickets/deleted")];
-    expect(logDatabase.data.length).toBeGreaterThan(0);
+    expect(listRequests(from)).toEqual([TICKETS, DECISIVE]);
+    expect(logDatabase.data.some((entry) => entry.includes("status 500"))).toBe(true);
+    from = control().requests().length;
     await vi.advanceTimersByTimeAsync(service().period);
     await settled();
-    expect([count(PENDING), control().count("/spectator/tickets/deleted")]).toEqual([
-      before[0]! + 1,
-      before[1]! + 1,
+    expect(listRequests(from)).toEqual([
+      TICKETS,
+      DECISIVE,
+      PENDING,
+      "/spectator/transfers/history",
+      "/spectator/tickets/deleted",
     ]);
   });
 
