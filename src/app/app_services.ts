@@ -6,6 +6,11 @@ import { AlertService } from "../base/service/alert_service";
 import { BaseLogService } from "../base/service/base_log_service";
 import { BeaconActivationService } from "../base/service/beacon_activation_service";
 import { CoreServices } from "../base/service/core_services";
+import { DeviceTokenService } from "../base/service/device_token_service";
+import { PingService } from "../base/service/ping_service";
+import { PushNotificationService } from "../base/service/push_notification_service";
+import { RatingService } from "../base/service/rating_service";
+import { RefreshService } from "../base/service/refresh_service";
 import { AssignReminderService } from "../base/service/reminders/assign_reminder_service";
 import { BluetoothReminderService } from "../base/service/reminders/bluetooth_reminder_service";
 import { DiffLocationReminderService } from "../base/service/reminders/diff_location_reminder_service";
@@ -15,6 +20,7 @@ import { modalReminderSheets } from "../base/service/reminders/modal_reminder_sh
 import { PendingTransferReminderService } from "../base/service/reminders/pending_transfer_reminder_service";
 import { setReminderSheetPresenter } from "../base/service/reminders/reminder_sheet";
 import { TransferReminderService } from "../base/service/reminders/transfer_reminder_service";
+import { RibbonService } from "../base/service/ribbon_service";
 import { TimeCheatingPreventionService } from "../base/service/time_cheating_prevention_service";
 import { SpectatorStatus } from "../base/spectator_status";
 
@@ -37,6 +43,12 @@ export function registerAppServices(): void {
     DiffLocationReminderService: DiffLocationReminderService.instance,
     ExtraProfileFieldReminderService: ExtraProfileFieldReminderService.instance,
     LegalDocsReminderService: LegalDocsReminderService.instance,
+    RefreshService: RefreshService.instance,
+    PingService: PingService.instance,
+    DeviceTokenService: DeviceTokenService.instance,
+    RatingService: RatingService.instance,
+    RibbonService: RibbonService.instance,
+    PushNotificationService: PushNotificationService.instance,
   });
   setReminderSheetPresenter(modalReminderSheets);
   ActivationController.register();

@@ -18,3 +18,4 @@ export * from "./documents/translation_build_store";
 export * from "./object_store";
 export * from "./documents/documents_directory";
 export * from "./settings/system_settings";
+export * from "./review/in_app_review";

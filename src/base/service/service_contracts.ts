@@ -55,6 +55,8 @@ export interface RefreshServiceContract {
   refresh(options?: { enableExtraApiConfig?: boolean }): Promise<void>;
   /** Milliseconds between periodic refreshes; the activation pass also reads it as its freshness limit. */
   readonly period: number;
+  /** True until the first ticket download after sign-in has finished. */
+  readonly isFirstFetchTicket: boolean;
 }
 
 /** The refresh period while no configuration sets one. */
@@ -105,7 +107,11 @@ const idle: BaseServiceSet = {
     logError: done,
     syncLog: done,
   },
-  refreshService: { refresh: () => Promise.resolve(), period: DEFAULT_REFRESH_PERIOD_MS },
+  refreshService: {
+    refresh: () => Promise.resolve(),
+    period: DEFAULT_REFRESH_PERIOD_MS,
+    isFirstFetchTicket: true,
+  },
 };
 
 let services: BaseServiceSet = idle;

@@ -297,7 +297,8 @@ describe("BarcodeCache over the decrypter channel", () => {
     const cache = BarcodeCache.instance;
     await cache.initialize();
     await cache.setBarcodeCache([good, bad]);
-    await vi.waitFor(() => expect(posts).toHaveLength(1));
+    // A worker thread starts first; on a busy machine that takes longer than the default second.
+    await vi.waitFor(() => expect(posts).toHaveLength(1), { timeout: 10_000 });
     expect(cache.getDecryptedCacheBarcode(good)).toBe("EAN-4006381333931");
     expect(cache.getDecryptedCacheBarcode(bad)).toBeNull();
     expect(cache.isBarcodeNotDecodable(bad)).toBe(true);

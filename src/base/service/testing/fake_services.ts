@@ -123,6 +123,7 @@ export class FakeBaseLogService implements BaseLogServiceContract {
 export class FakeRefreshService implements RefreshServiceContract {
   readonly calls: boolean[] = [];
   period = DEFAULT_REFRESH_PERIOD_MS;
+  isFirstFetchTicket = true;
 
   refresh(options?: { enableExtraApiConfig?: boolean }): Promise<void> {
     this.calls.push(options?.enableExtraApiConfig ?? false);
