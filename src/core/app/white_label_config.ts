@@ -40,6 +40,8 @@ export interface WhiteLabelConfig {
   beaconScannerApiKey: string;
   /** Installs the scriptable beacon scanner of development builds and end-to-end tests. */
   devBeaconScanner?: boolean;
+  /** Domains the e-mail typo check knows besides the provider list (disposable-mail services, the client's own). */
+  mailCheckExtraDomains?: readonly string[];
   /** The Firebase project of push messages and analytics; without one both run on local stand-ins. */
   firebase?: FirebaseProject;
 }

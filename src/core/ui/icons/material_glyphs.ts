@@ -3,7 +3,11 @@ import closeFilled from "@material-design-icons/svg/filled/close.svg";
 import infoFilled from "@material-design-icons/svg/filled/info.svg";
 import sendFilled from "@material-design-icons/svg/filled/send.svg";
 import arrowBackIosOutlined from "@material-design-icons/svg/outlined/arrow_back_ios.svg";
+import cancelOutlined from "@material-design-icons/svg/outlined/cancel.svg";
 import checkCircleOutline from "@material-design-icons/svg/outlined/check_circle_outline.svg";
+import helpOutline from "@material-design-icons/svg/outlined/help_outline.svg";
+import visibilityOutlined from "@material-design-icons/svg/outlined/visibility.svg";
+import visibilityOffOutlined from "@material-design-icons/svg/outlined/visibility_off.svg";
 import checkCircleRound from "@material-design-icons/svg/round/check_circle.svg";
 import errorRound from "@material-design-icons/svg/round/error.svg";
 import imageNotSupportedRound from "@material-design-icons/svg/round/image_not_supported.svg";
@@ -12,7 +16,11 @@ import navigateNextRound from "@material-design-icons/svg/round/navigate_next.sv
 
 /** Glyph names as icon data gives them; add a line here for every glyph a screen uses. */
 const GLYPHS: Readonly<Record<string, string>> = {
+  cancel_outlined: cancelOutlined,
   check_circle_outline: checkCircleOutline,
+  help_outline: helpOutline,
+  visibility_outlined: visibilityOutlined,
+  visibility_off_outlined: visibilityOffOutlined,
   arrow_back_ios_outlined: arrowBackIosOutlined,
   check_circle_rounded: checkCircleRound,
   close: closeFilled,
