@@ -5,6 +5,7 @@ import sendFilled from "@material-design-icons/svg/filled/send.svg";
 import arrowBackIosOutlined from "@material-design-icons/svg/outlined/arrow_back_ios.svg";
 import cancelOutlined from "@material-design-icons/svg/outlined/cancel.svg";
 import checkCircleOutline from "@material-design-icons/svg/outlined/check_circle_outline.svg";
+import errorOutline from "@material-design-icons/svg/outlined/error_outline.svg";
 import helpOutline from "@material-design-icons/svg/outlined/help_outline.svg";
 import visibilityOutlined from "@material-design-icons/svg/outlined/visibility.svg";
 import visibilityOffOutlined from "@material-design-icons/svg/outlined/visibility_off.svg";
@@ -18,6 +19,7 @@ import navigateNextRound from "@material-design-icons/svg/round/navigate_next.sv
 const GLYPHS: Readonly<Record<string, string>> = {
   cancel_outlined: cancelOutlined,
   check_circle_outline: checkCircleOutline,
+  error_outline: errorOutline,
   help_outline: helpOutline,
   visibility_outlined: visibilityOutlined,
   visibility_off_outlined: visibilityOffOutlined,
