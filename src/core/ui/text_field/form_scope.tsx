@@ -126,11 +126,17 @@ export function useFormField<T>(options: FormFieldOptions<T>): FormFieldState<T>
   );
 }
 
-/** The next focusable control after the given one in document order, as the keyboard's action asks. */
+/** Marks a control that the keyboard's next action may land on besides inputs (a picker's button). */
+export const FOCUS_FIELD_ATTRIBUTE = "data-focus-field";
+
+/**
+ * The next field after the given one in document order, as the keyboard's action asks. Only
+ * fields count: the buttons inside a field (erase, show password) are passed over.
+ */
 export function focusNextField(from: Element): void {
   const candidates = [
     ...from.ownerDocument.querySelectorAll<HTMLElement>(
-      "input:not([disabled]):not([type=hidden]), textarea:not([disabled]), select:not([disabled]), button:not([disabled]), [tabindex]:not([tabindex='-1'])",
+      `input:not([disabled]):not([type=hidden]), textarea:not([disabled]), select:not([disabled]), [${FOCUS_FIELD_ATTRIBUTE}]`,
     ),
   ];
   const index = candidates.indexOf(from as HTMLElement);
