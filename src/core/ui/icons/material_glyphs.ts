@@ -9,6 +9,7 @@ import errorOutline from "@material-design-icons/svg/outlined/error_outline.svg"
 import helpOutline from "@material-design-icons/svg/outlined/help_outline.svg";
 import visibilityOutlined from "@material-design-icons/svg/outlined/visibility.svg";
 import visibilityOffOutlined from "@material-design-icons/svg/outlined/visibility_off.svg";
+import checkRound from "@material-design-icons/svg/round/check.svg";
 import checkCircleRound from "@material-design-icons/svg/round/check_circle.svg";
 import errorRound from "@material-design-icons/svg/round/error.svg";
 import imageNotSupportedRound from "@material-design-icons/svg/round/image_not_supported.svg";
@@ -25,6 +26,7 @@ const GLYPHS: Readonly<Record<string, string>> = {
   visibility_off_outlined: visibilityOffOutlined,
   arrow_back_ios_outlined: arrowBackIosOutlined,
   check_circle_rounded: checkCircleRound,
+  check_rounded: checkRound,
   close: closeFilled,
   error_rounded: errorRound,
   image_not_supported_rounded: imageNotSupportedRound,

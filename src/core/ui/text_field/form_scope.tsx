@@ -68,10 +68,10 @@ export interface FormFieldState<T> {
   value: T;
   error: string | undefined;
   /** A user's change: sets the value and, in "onUserInteraction" mode, starts validating. */
-  didChange(value: T): void;
+  didChange: (value: T) => void;
   /** Sets the value without counting as interaction. */
-  setValue(value: T): void;
-  validate(): boolean;
+  setValue: (value: T) => void;
+  validate: () => boolean;
 }
 
 /**

@@ -3,6 +3,7 @@ import type { ReactElement } from "react";
 
 import { localized } from "../../localization/language_string";
 import { Validator } from "../../util/validators";
+import { checkbox, htmlToggleSwitch } from "../../view/choice/choice_fields";
 import { WhiteLabelColor } from "../color";
 import { MaterialIcon } from "../material_icon";
 import {
@@ -123,4 +124,12 @@ function retypePassword(
   });
 }
 
-export const InputField = { customTextField, confirmedCode, username, password, retypePassword };
+export const InputField = {
+  customTextField,
+  confirmedCode,
+  username,
+  password,
+  retypePassword,
+  checkbox,
+  htmlToggleSwitch,
+};
