@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 import { installMemoryLocalization } from "../../core/localization/testing/memory_localization";
+import { Gender } from "../../core/model/enums/profile_enums";
 import { WhiteLabelColor } from "../../core/ui/color";
 import { argbToCss } from "../../core/ui/color_css";
 import { Form, FormController } from "../../core/ui/text_field/form_scope";
@@ -9,6 +10,7 @@ import { InputField } from "../../core/ui/text_field/input_field";
 import { RadioDetail } from "../../core/view/choice/choice_details";
 import { checkboxLook, withLightness } from "../../core/view/choice/choice_fields";
 import { ModalSelector } from "../../core/view/choice/modal_selector";
+import { PickerTextField } from "../../core/view/choice/picker_text_field";
 import { resetKit, useAppTheme } from "./kit_fixture";
 
 function css(value: string): string {
@@ -172,5 +174,54 @@ describe("ModalSelector", () => {
     await act(() => vi.advanceTimersByTimeAsync(1));
     expect(onSuccess).toHaveBeenCalledTimes(runs);
     expect(screen.getByRole("option", { name: "Deutsch" }).getAttribute("aria-selected")).toBe("true");
+  });
+});
+
+describe("PickerTextField and the gender card", () => {
+  it("saves the first key of two with the same display text", () => {
+    const form = new FormController();
+    const onChanged = vi.fn();
+    const options = new Map([
+      ["a", "Same"],
+      ["b", "Same"],
+    ]);
+    render(
+      <Form controller={form}>
+        <PickerTextField
+          id="p"
+          label="Pick"
+          title="Pick"
+          options={options}
+          initialValue="b"
+          onChanged={onChanged}
+          enabled
+          required={false}
+        />
+      </Form>,
+    );
+    expect(screen.getByLabelText("Pick")).toHaveProperty("value", "Same");
+    form.save();
+    expect(onChanged).toHaveBeenLastCalledWith("a");
+  });
+
+  const labels = (g: Gender) => (g === Gender.male ? "Male" : "Female");
+  const card = (initial: Gender | undefined, form: FormController) => (
+    <Form controller={form}>
+      {InputField.gender(labels, true, initial, "Gender", [Gender.male, Gender.female], undefined, true)}
+    </Form>
+  );
+  const checked = () => screen.getAllByRole<HTMLInputElement>("radio").map((radio) => radio.checked);
+
+  it('marks a required gender with " *" and starts afresh only for another initial value', () => {
+    const form = new FormController();
+    const view = render(card(Gender.male, form));
+    expect(screen.getByText(" *", { normalizer: (t) => t }).textContent).toBe(" *");
+    expect(checked()).toEqual([true, false]);
+    fireEvent.click(screen.getByRole("radio", { name: "Female" }));
+    view.rerender(card(Gender.male, form));
+    expect(checked()).toEqual([false, true]);
+    view.rerender(card(Gender.female, form));
+    view.rerender(card(Gender.male, form));
+    expect(checked()).toEqual([true, false]);
   });
 });

@@ -14,6 +14,7 @@ import checkCircleRound from "@material-design-icons/svg/round/check_circle.svg"
 import errorRound from "@material-design-icons/svg/round/error.svg";
 import imageNotSupportedRound from "@material-design-icons/svg/round/image_not_supported.svg";
 import infoRound from "@material-design-icons/svg/round/info.svg";
+import keyboardArrowDownRound from "@material-design-icons/svg/round/keyboard_arrow_down.svg";
 import navigateNextRound from "@material-design-icons/svg/round/navigate_next.svg";
 
 /** Glyph names as icon data gives them; add a line here for every glyph a screen uses. */
@@ -32,6 +33,7 @@ const GLYPHS: Readonly<Record<string, string>> = {
   image_not_supported_rounded: imageNotSupportedRound,
   info: infoFilled,
   info_rounded: infoRound,
+  keyboard_arrow_down_rounded: keyboardArrowDownRound,
   navigate_next_rounded: navigateNextRound,
   send: sendFilled,
 };

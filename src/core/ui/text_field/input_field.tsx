@@ -4,6 +4,7 @@ import type { ReactElement } from "react";
 import { localized } from "../../localization/language_string";
 import { Validator } from "../../util/validators";
 import { checkbox, htmlToggleSwitch } from "../../view/choice/choice_fields";
+import { gender } from "../../view/choice/gender_input";
 import { WhiteLabelColor } from "../color";
 import { MaterialIcon } from "../material_icon";
 import {
@@ -132,4 +133,5 @@ export const InputField = {
   retypePassword,
   checkbox,
   htmlToggleSwitch,
+  gender,
 };
