@@ -4,6 +4,7 @@ import type { ReactElement } from "react";
 import { localized } from "../../localization/language_string";
 import { Validator } from "../../util/validators";
 import { checkbox, htmlToggleSwitch } from "../../view/choice/choice_fields";
+import { date } from "../../view/choice/date_picker";
 import { gender } from "../../view/choice/gender_input";
 import { WhiteLabelColor } from "../color";
 import { MaterialIcon } from "../material_icon";
@@ -134,4 +135,5 @@ export const InputField = {
   checkbox,
   htmlToggleSwitch,
   gender,
+  date,
 };
