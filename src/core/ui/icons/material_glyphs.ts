@@ -16,6 +16,7 @@ import imageNotSupportedRound from "@material-design-icons/svg/round/image_not_s
 import infoRound from "@material-design-icons/svg/round/info.svg";
 import keyboardArrowDownRound from "@material-design-icons/svg/round/keyboard_arrow_down.svg";
 import navigateNextRound from "@material-design-icons/svg/round/navigate_next.svg";
+import searchRound from "@material-design-icons/svg/round/search.svg";
 
 /** Glyph names as icon data gives them; add a line here for every glyph a screen uses. */
 const GLYPHS: Readonly<Record<string, string>> = {
@@ -35,6 +36,7 @@ const GLYPHS: Readonly<Record<string, string>> = {
   info_rounded: infoRound,
   keyboard_arrow_down_rounded: keyboardArrowDownRound,
   navigate_next_rounded: navigateNextRound,
+  search_rounded: searchRound,
   send: sendFilled,
 };
 

@@ -4,6 +4,7 @@ import type { ReactElement } from "react";
 import { localized } from "../../localization/language_string";
 import { Validator } from "../../util/validators";
 import { checkbox, htmlToggleSwitch } from "../../view/choice/choice_fields";
+import { country } from "../../view/choice/country_picker";
 import { date } from "../../view/choice/date_picker";
 import { gender } from "../../view/choice/gender_input";
 import { WhiteLabelColor } from "../color";
@@ -136,4 +137,5 @@ export const InputField = {
   htmlToggleSwitch,
   gender,
   date,
+  country,
 };
