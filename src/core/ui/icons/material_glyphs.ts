@@ -7,6 +7,7 @@ import cancelOutlined from "@material-design-icons/svg/outlined/cancel.svg";
 import checkCircleOutline from "@material-design-icons/svg/outlined/check_circle_outline.svg";
 import errorOutline from "@material-design-icons/svg/outlined/error_outline.svg";
 import helpOutline from "@material-design-icons/svg/outlined/help_outline.svg";
+import languageOutlined from "@material-design-icons/svg/outlined/language.svg";
 import visibilityOutlined from "@material-design-icons/svg/outlined/visibility.svg";
 import visibilityOffOutlined from "@material-design-icons/svg/outlined/visibility_off.svg";
 import checkRound from "@material-design-icons/svg/round/check.svg";
@@ -35,6 +36,7 @@ const GLYPHS: Readonly<Record<string, string>> = {
   info: infoFilled,
   info_rounded: infoRound,
   keyboard_arrow_down_rounded: keyboardArrowDownRound,
+  language_outlined: languageOutlined,
   navigate_next_rounded: navigateNextRound,
   search_rounded: searchRound,
   send: sendFilled,

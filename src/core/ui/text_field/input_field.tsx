@@ -7,6 +7,7 @@ import { checkbox, htmlToggleSwitch } from "../../view/choice/choice_fields";
 import { country } from "../../view/choice/country_picker";
 import { date } from "../../view/choice/date_picker";
 import { gender } from "../../view/choice/gender_input";
+import { language } from "../../view/choice/language_pickers";
 import { WhiteLabelColor } from "../color";
 import { MaterialIcon } from "../material_icon";
 import {
@@ -138,4 +139,5 @@ export const InputField = {
   gender,
   date,
   country,
+  language,
 };
