@@ -46,6 +46,8 @@ export interface WhiteLabelConfig {
   ssoUserInfoKey: string;
   /** Another address of the user-pool service (development and tests: the local emulator). */
   userPoolEndpoint?: string;
+  /** Domains the e-mail typo check knows besides the provider list (disposable-mail services, the client's own). */
+  mailCheckExtraDomains?: readonly string[];
   /** The Firebase project of push messages and analytics; without one both run on local stand-ins. */
   firebase?: FirebaseProject;
 }

@@ -13,6 +13,13 @@ export function setAssetTextLoader(next: AssetTextLoader | undefined): AssetText
   return previous;
 }
 
+/** The text of the asset file at the path; fails when there is no loader or no such asset. */
+export function readAssetText(path: string): Promise<string> {
+  if (assetLoader === undefined)
+    return Promise.reject(new Error(`No asset loader is installed to read "${path}"`));
+  return assetLoader(path);
+}
+
 /** The asset file at the path as a JSON object; fails when it is missing, not JSON or not an object. */
 export async function readJson(path: string): Promise<Record<string, unknown>> {
   if (assetLoader === undefined) throw new Error(`No asset loader is installed to read "${path}"`);

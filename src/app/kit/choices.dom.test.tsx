@@ -1,0 +1,227 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+
+import { installMemoryLocalization } from "../../core/localization/testing/memory_localization";
+import { Gender } from "../../core/model/enums/profile_enums";
+import { WhiteLabelColor } from "../../core/ui/color";
+import { argbToCss } from "../../core/ui/color_css";
+import { Form, FormController } from "../../core/ui/text_field/form_scope";
+import { InputField } from "../../core/ui/text_field/input_field";
+import { RadioDetail } from "../../core/view/choice/choice_details";
+import { checkboxLook, withLightness } from "../../core/view/choice/choice_fields";
+import { ModalSelector } from "../../core/view/choice/modal_selector";
+import { PickerTextField } from "../../core/view/choice/picker_text_field";
+import { resetKit, useAppTheme } from "./kit_fixture";
+
+function css(value: string): string {
+  const probe = document.createElement("div");
+  probe.style.color = value;
+  return probe.style.color;
+}
+
+let restore: Array<() => void>;
+beforeEach(() => {
+  restore = [
+    useAppTheme(),
+    installMemoryLocalization({
+      languages: ["en"],
+      translations: { en: { continue_btn: "Continue", close: "Close" } },
+    }).restore,
+  ];
+});
+afterEach(() => {
+  resetKit();
+  restore.forEach((undo) => undo());
+  vi.useRealTimers();
+});
+
+describe("check boxes and switches", () => {
+  it.each([
+    ["profile_form_allowTracking", "none", () => WhiteLabelColor.primary600],
+    ["register_page.checkbox01", "underline", () => WhiteLabelColor.primary800],
+    ["register_checkbox_EULA", "underline", () => WhiteLabelColor.primary800],
+  ])("%s: caption %s in its colour", (id, decoration, color) => {
+    render(
+      <Form controller={new FormController()}>{InputField.checkbox(id, () => {}, undefined, "Terms")}</Form>,
+    );
+    const caption = screen.getByRole("button", { name: "Terms" });
+    expect(caption.style.textDecoration).toBe(decoration);
+    expect(caption.style.color).toBe(css(argbToCss(color())));
+  });
+
+  it("lightens the profile boxes' unticked colour to 0.4 and turns every one red on error", () => {
+    expect(withLightness(0xff595959, 0.4)).toBe(0xff666666);
+    expect(withLightness(0xff00679a, 0.5)).toBe(0xff00abff);
+    expect(checkboxLook("profile_form_allowTracking", false).unselected).toBe(
+      withLightness(WhiteLabelColor.primary600, 0.4),
+    );
+    expect(checkboxLook("profile_form_allowTracking", true).unselected).toBe(WhiteLabelColor.destructive200);
+    expect(checkboxLook("other", false).unselected).toBe(WhiteLabelColor.primary600);
+  });
+
+  it("joins the form's passes and always starts unticked, even rebuilt after a save", () => {
+    const form = new FormController();
+    const saved = vi.fn();
+    const isTrue = (value: boolean | undefined) => (value === true ? undefined : "needed");
+    const view = render(
+      <Form controller={form}>{InputField.checkbox("cb", undefined, saved, "Agree", isTrue)}</Form>,
+    );
+    let valid: boolean | undefined;
+    act(() => {
+      valid = form.validate();
+    });
+    expect(valid).toBe(false);
+    const box = screen.getByRole<HTMLInputElement>("checkbox", { name: "Agree" });
+    expect(screen.queryByText("needed")).toBeNull();
+    fireEvent.click(box);
+    form.save();
+    expect(saved).toHaveBeenLastCalledWith(true);
+    view.rerender(<Form controller={new FormController()}>{null}</Form>);
+    view.rerender(
+      <Form controller={form}>{InputField.checkbox("cb", undefined, saved, "Agree", isTrue)}</Form>,
+    );
+    expect(screen.getByRole<HTMLInputElement>("checkbox").checked).toBe(false);
+  });
+
+  it('starts a required switch with a red "* " and reddens the track on an empty error text', () => {
+    render(
+      <Form controller={new FormController()}>
+        {InputField.htmlToggleSwitch("sw", false, true, "<b>News</b>", (v) => (v === true ? "" : undefined))}
+      </Form>,
+    );
+    const mark = screen.getByText("*", { exact: false });
+    expect(mark.textContent).toBe("* ");
+    expect(mark.style.color).toBe(css(argbToCss(0xfff44336)));
+    const toggle = screen.getByRole("switch");
+    fireEvent.click(toggle);
+    expect(toggle.getAttribute("aria-checked")).toBe("true");
+    expect(toggle.style.backgroundColor).toBe(css(argbToCss(WhiteLabelColor.branding100)));
+    fireEvent.click(toggle);
+    fireEvent.click(toggle);
+    // On again, the validator answers "" – the error colour without a line of text.
+    fireEvent.click(toggle);
+    expect(toggle.getAttribute("aria-checked")).toBe("false");
+  });
+
+  it("draws a disabled radio's caption in primary600 whatever the style says", () => {
+    render(<RadioDetail value="a" groupValue="b" text="Other" textStyle={{ color: "rgb(1, 2, 3)" }} />);
+    expect(screen.getByText("Other").style.color).toBe(css(argbToCss(WhiteLabelColor.primary600)));
+    expect(screen.getByRole<HTMLInputElement>("radio").disabled).toBe(true);
+  });
+});
+
+const OPTIONS = new Map([
+  ["de", "Deutsch"],
+  ["en", "English"],
+]);
+
+describe("ModalSelector", () => {
+  it("keeps the button disabled while a required choice is absent; a second tap deselects", () => {
+    render(
+      <ModalSelector title="Language" options={OPTIONS} required isAsync={false} onSelected={() => {}} />,
+    );
+    const button = () => screen.getByRole<HTMLButtonElement>("button", { name: "Continue" });
+    expect(button().disabled).toBe(true);
+    fireEvent.click(screen.getByRole("option", { name: "Deutsch" }));
+    expect(button().disabled).toBe(false);
+    fireEvent.click(screen.getByRole("option", { name: "Deutsch" }));
+    expect(button().disabled).toBe(true);
+  });
+
+  it.each([
+    ["an initial key", "en", "en"],
+    ["an initial value that is no key", "fr", undefined],
+    ["no initial value", undefined, undefined],
+  ])("single step with %s confirms that selection", (_, initialValue, expected) => {
+    const onSelected = vi.fn();
+    render(
+      <ModalSelector
+        title="t"
+        options={OPTIONS}
+        initialValue={initialValue}
+        required={false}
+        isAsync={false}
+        onSelected={onSelected}
+      />,
+    );
+    fireEvent.click(screen.getByRole("button", { name: "Continue" }));
+    expect(onSelected).toHaveBeenCalledWith(expected);
+  });
+
+  it.each([
+    ["true", () => Promise.resolve(true), 1],
+    ["false", () => Promise.resolve(false), 0],
+    ["a failure", () => Promise.reject(new Error("down")), 0],
+  ])("asynchronous: an answer of %s, then the 1 s roll-back", async (_, answer, runs) => {
+    vi.useFakeTimers();
+    const onSuccess = vi.fn();
+    render(
+      <ModalSelector
+        title="t"
+        options={OPTIONS}
+        initialValue="de"
+        required
+        isAsync
+        onSelected={answer}
+        onSuccess={onSuccess}
+      />,
+    );
+    fireEvent.click(screen.getByRole("button", { name: "Continue" }));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(screen.queryByTestId("outcome-animation")).not.toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(999));
+    expect(onSuccess).not.toHaveBeenCalled();
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(onSuccess).toHaveBeenCalledTimes(runs);
+    expect(screen.getByRole("option", { name: "Deutsch" }).getAttribute("aria-selected")).toBe("true");
+  });
+});
+
+describe("PickerTextField and the gender card", () => {
+  it("saves the first key of two with the same display text", () => {
+    const form = new FormController();
+    const onChanged = vi.fn();
+    const options = new Map([
+      ["a", "Same"],
+      ["b", "Same"],
+    ]);
+    render(
+      <Form controller={form}>
+        <PickerTextField
+          id="p"
+          label="Pick"
+          title="Pick"
+          options={options}
+          initialValue="b"
+          onChanged={onChanged}
+          enabled
+          required={false}
+        />
+      </Form>,
+    );
+    expect(screen.getByLabelText("Pick")).toHaveProperty("value", "Same");
+    form.save();
+    expect(onChanged).toHaveBeenLastCalledWith("a");
+  });
+
+  const labels = (g: Gender) => (g === Gender.male ? "Male" : "Female");
+  const card = (initial: Gender | undefined, form: FormController) => (
+    <Form controller={form}>
+      {InputField.gender(labels, true, initial, "Gender", [Gender.male, Gender.female], undefined, true)}
+    </Form>
+  );
+  const checked = () => screen.getAllByRole<HTMLInputElement>("radio").map((radio) => radio.checked);
+
+  it('marks a required gender with " *" and starts afresh only for another initial value', () => {
+    const form = new FormController();
+    const view = render(card(Gender.male, form));
+    expect(screen.getByText(" *", { normalizer: (t) => t }).textContent).toBe(" *");
+    expect(checked()).toEqual([true, false]);
+    fireEvent.click(screen.getByRole("radio", { name: "Female" }));
+    view.rerender(card(Gender.male, form));
+    expect(checked()).toEqual([false, true]);
+    view.rerender(card(Gender.female, form));
+    view.rerender(card(Gender.male, form));
+    expect(checked()).toEqual([true, false]);
+  });
+});

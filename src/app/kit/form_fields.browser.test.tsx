@@ -1,0 +1,145 @@
+import { act, screen, waitFor } from "@testing-library/react";
+import { useState } from "react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { page, userEvent } from "vitest/browser";
+
+import { installMemoryLocalization } from "../../core/localization/testing/memory_localization";
+import { Label } from "../../core/ui/label";
+import { CustomTextFieldWidget } from "../../core/ui/text_field/custom_text_field";
+import { Form, FormController } from "../../core/ui/text_field/form_scope";
+import { InputField } from "../../core/ui/text_field/input_field";
+import { showMailCheckModal } from "../../mail_check/mail_check_modal";
+import { renderWithOverlay, resetKit, useAppTheme } from "./kit_fixture";
+
+const TEXTS = {
+  email_label: "E-mail",
+  password_label: "Password",
+  retype_password_label: "Repeat password",
+  text_field_erase_button: "Clear entry",
+  password_show_button: "Show password",
+  password_hide_button: "Hide password",
+  required_asterisk: "This field is required.",
+  mail_check_popup_title: "Did you mean this address?",
+  mail_check_popup_primary_btn: "Correct my entry",
+  mail_check_popup_secondary_btn: "Keep my entry",
+};
+
+const required = (text: string | undefined) => (text ? undefined : TEXTS.required_asterisk);
+
+function StatusForm({ form }: { readonly form: FormController }) {
+  const [show, setShow] = useState(false);
+  return (
+    <Form controller={form}>
+      <div style={{ display: "flex", flexDirection: "column", gap: "12px", padding: "16px" }}>
+        {Label.h3("form_page.title01", "Statuses")}
+        <CustomTextFieldWidget
+          id="standard"
+          keyboardType="text"
+          label="Idle"
+          hint="A hint line under the box"
+        />
+        <CustomTextFieldWidget
+          id="standard"
+          keyboardType="text"
+          label="Filled"
+          initialValue="Anna"
+          maxLength={10}
+        />
+        <CustomTextFieldWidget
+          id="standard"
+          keyboardType="text"
+          label="Focused"
+          required
+          textInputAction="next"
+        />
+        <CustomTextFieldWidget
+          id="standard"
+          keyboardType="text"
+          label="Filled and focused"
+          initialValue="Berlin"
+        />
+        <CustomTextFieldWidget
+          id="standard"
+          keyboardType="text"
+          label="In error"
+          required
+          validator={required}
+        />
+        {InputField.password(() => setShow(!show), undefined, show, "done")}
+        <div style={{ background: "#00679a", padding: "8px" }}>
+          <CustomTextFieldWidget id="standard" keyboardType="text" label="Reverted" isReverted />
+        </div>
+      </div>
+    </Form>
+  );
+}
+
+describe("text fields in Chromium at 390 × 844", () => {
+  let restore: Array<() => void>;
+  beforeEach(async () => {
+    await page.viewport(390, 844);
+    restore = [
+      useAppTheme(),
+      installMemoryLocalization({ languages: ["en"], translations: { en: TEXTS } }).restore,
+    ];
+  });
+  afterEach(() => {
+    resetKit();
+    restore.forEach((undo) => undo());
+  });
+
+  it("moves the focus on with Enter, for the action next as for done", async () => {
+    const form = new FormController();
+    renderWithOverlay(
+      <Form controller={form}>
+        <CustomTextFieldWidget id="standard" keyboardType="text" label="First" textInputAction="next" />
+        <CustomTextFieldWidget id="standard" keyboardType="text" label="Second" textInputAction="done" />
+        <CustomTextFieldWidget id="standard" keyboardType="text" label="Third" />
+      </Form>,
+    );
+    await userEvent.click(screen.getByLabelText("First"));
+    await userEvent.keyboard("a{Enter}");
+    expect(document.activeElement).toBe(screen.getByLabelText("Second"));
+    await userEvent.keyboard("b{Enter}");
+    expect(document.activeElement).toBe(screen.getByLabelText("Third"));
+  });
+
+  it("keeps the focus in the field while erasing, and shows the error once the field is left", async () => {
+    renderWithOverlay(<StatusForm form={new FormController()} />);
+    const field = screen.getByLabelText("Filled and focused");
+    await userEvent.click(field);
+    await userEvent.click(screen.getByRole("button", { name: "Clear entry" }));
+    expect(document.activeElement).toBe(field);
+    expect((field as HTMLInputElement).value).toBe("");
+    await userEvent.click(screen.getByLabelText(/^In error/));
+    await userEvent.click(screen.getByLabelText("Idle"));
+    expect(screen.getByText(TEXTS.required_asterisk)).toBeTruthy();
+  });
+
+  it("draws every status (screenshot)", async () => {
+    const form = new FormController();
+    renderWithOverlay(<StatusForm form={form} />);
+    await userEvent.click(screen.getByLabelText(/^In error/));
+    await userEvent.click(screen.getByLabelText("Password"));
+    await userEvent.keyboard("secret");
+    await userEvent.click(screen.getByLabelText("Filled and focused"));
+    const box = screen.getByLabelText("Filled and focused").closest("[data-status]")!;
+    expect(box.getAttribute("data-status")).toBe("filledFocused");
+    const width = box.getBoundingClientRect().width;
+    expect(width).toBeGreaterThan(340);
+    await page.screenshot({ path: "__screenshots__/form_statuses.png" });
+  });
+
+  it("shows the typed address as plain text in the mail-check sheet", async () => {
+    renderWithOverlay(null);
+    let closed = false;
+    act(() => {
+      void showMailCheckModal("<b>jo</b>@gmial.com", (close) => close()).then(() => (closed = true));
+    });
+    await waitFor(() => expect(screen.getByText("<b>jo</b>@gmial.com")).toBeTruthy());
+    expect(document.querySelector("b")).toBeNull();
+    await page.screenshot({ path: "__screenshots__/mail_check_sheet.png" });
+    await userEvent.click(screen.getByRole("button", { name: TEXTS.mail_check_popup_secondary_btn }));
+    await waitFor(() => expect(closed).toBe(true));
+  });
+});

@@ -1,0 +1,45 @@
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+
+import { installMemoryLocalization } from "../../core/localization/testing/memory_localization";
+import { AppLanguagePicker } from "../../core/view/choice/language_pickers";
+import { renderWithOverlay, resetKit, useAppTheme } from "./kit_fixture";
+
+const TEXTS = {
+  app_language_label: "App language",
+  confirm: "Confirm",
+  close: "Close",
+  change_app_language_failed: "Could not change",
+};
+
+describe("AppLanguagePicker", () => {
+  let restore: Array<() => void>;
+  beforeEach(() => {
+    restore = [
+      useAppTheme(),
+      installMemoryLocalization({ languages: ["en", "de"], language: "en", translations: { en: TEXTS } })
+        .restore,
+    ];
+  });
+  afterEach(() => {
+    resetKit();
+    restore.forEach((undo) => undo());
+    vi.useRealTimers();
+  });
+
+  it("lists Deutsch before English; a failing change shows the toast and the previous language", async () => {
+    const onChanged = vi.fn(() => Promise.reject(new Error("offline")));
+    renderWithOverlay(<AppLanguagePicker onChanged={onChanged} />);
+    fireEvent.click(screen.getByRole("button", { name: /English/ }));
+    const options = await screen.findAllByRole("option");
+    expect(options.map((option) => option.textContent)).toEqual(["Deutsch", "English"]);
+    fireEvent.click(screen.getByRole("option", { name: "Deutsch" }));
+    await act(async () => {
+      fireEvent.click(screen.getByRole("button", { name: "Confirm" }));
+      await Promise.resolve();
+    });
+    expect(onChanged).toHaveBeenCalledWith("de");
+    await waitFor(() => expect(screen.getByText("Could not change")).toBeTruthy());
+    expect(screen.getByRole("button", { name: /English/ })).toBeTruthy();
+  });
+});

@@ -1,0 +1,10 @@
+// Puts the shared e-mail typo check behind the core's checker seam and loads its provider list.
+import { setEmailChecker } from "../core/app/email_checker";
+import { MailCheck } from "./mail_check";
+
+/** Called once by the entry point; the check answers with the built-in domains until the list is read. */
+export function installMailCheck(): Promise<void> {
+  const check = MailCheck.shared;
+  setEmailChecker(check);
+  return check.initial();
+}
