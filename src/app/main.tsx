@@ -1,11 +1,10 @@
-// Entry point of the white-label app: installs the browser's platform layers, then draws the shell.
-import { StrictMode } from "react";
+// Entry point of the white-label app: installs the browser's platform layers, builds the configuration, runs the app.
+import "./theme/install_theme";
+
 import { createRoot } from "react-dom/client";
 
 import { ControllerServices } from "../base/controller/controller_services";
 import { whiteLabelConfig } from "../core/app/white_label_config";
-import { ThemeProvider } from "../core/ui/theme_provider";
-import { ConnectivityStatus } from "../core/util/connectivity_status";
 import { AppCacheManager } from "../core/view/image/app_cache_manager";
 import { installWebConnectivity } from "../platform/connectivity/connectivity";
 import { installWebDecrypter } from "../platform/decrypter/web_decrypter";
@@ -15,8 +14,8 @@ import { installWebNtp } from "../platform/ntp/ntp_time";
 import { installWebScreenshotPrevention } from "../platform/screenshot/web_screenshot_prevention";
 import { installWebSystemUptime } from "../platform/uptime/web_system_uptime";
 import { App } from "./app";
+import { createAppConfig } from "./app_config";
 import { installBeaconScanner } from "./beacon_scanner_setup";
-import { installAppTheme } from "./theme/install_theme";
 import { installWebAssetLoader } from "./web_asset_loader";
 
 installWebCoreChannel({
@@ -32,17 +31,9 @@ void installBeaconScanner(whiteLabelConfig);
 installWebScreenshotPrevention();
 installWebLifecycle();
 installWebAssetLoader();
-ConnectivityStatus.instance.initialize();
 ControllerServices.register({ imageCache: AppCacheManager.instance });
-void installAppTheme();
 
-const root = document.getElementById("root");
-if (root) {
-  createRoot(root).render(
-    <StrictMode>
-      <ThemeProvider>
-        <App />
-      </ThemeProvider>
-    </StrictMode>,
-  );
+const element = document.getElementById("root");
+if (element) {
+  void new App({ root: createRoot(element) }).run(createAppConfig());
 }
