@@ -1,4 +1,5 @@
 // Entry point of the white-label app: installs the browser's platform layers, builds the configuration, runs the app.
+import "./global.css";
 import "./theme/install_theme";
 
 import { createRoot } from "react-dom/client";
