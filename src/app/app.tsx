@@ -42,6 +42,13 @@ export interface AppEnvironment {
   readonly reload?: () => void;
   /** Starts the e-mail domain list; it has no list to load yet. */
   readonly mailCheckInitial?: () => Promise<void>;
+  /** Puts the real managers and services in place before start-up; tests keep their own. */
+  readonly registerParts?: (config: AppConfig) => void;
+}
+
+function registerParts(config: AppConfig): void {
+  registerCoreSeams(config.crowDin);
+  registerAppServices();
 }
 
 function browserRouter(routes: RouteObject[], initialLocation: string): AppRouter {
@@ -82,10 +89,13 @@ export class App {
     initializingPageStore.resetPercentage();
     installTopLevelHandlers(this.env.errorTarget ?? window, this.onTopLevelError);
     this.render(<InitializingPage />);
-    void this.body(config).catch((error: unknown) =>
+    this.started = this.body(config).catch((error: unknown) =>
       this.onTopLevelError(error, error instanceof Error ? error.stack : undefined),
     );
   }
+
+  /** Resolves when the start-up body is over, drawn or failed (tests wait for it). */
+  started: Promise<void> = Promise.resolve();
 
   /** Resolves when the top-level handling of the error is over (tests wait for it). */
   lastHandling: Promise<void> = Promise.resolve();
@@ -114,8 +124,7 @@ export class App {
       config.statistics,
     );
     this._appManager = appManager;
-    registerCoreSeams(config.crowDin);
-    registerAppServices();
+    (this.env.registerParts ?? registerParts)(config);
     AppUpgrade.shared.presenter = upgradePresenter;
     try {
       await appManager.initialize({

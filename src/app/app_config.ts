@@ -3,10 +3,16 @@ import { Base } from "../base/base/base";
 import { APIKey } from "../core/api/env_manager";
 import type { AuthenticationMechanism } from "../core/app/authentication_manager";
 import type { Crashlytics } from "../core/app/crashlytics";
-import type { PushNotification, ScreenshotProtection, Statistics } from "../core/app/plugin_contracts";
+import type {
+  CrowDinManager as CrowDinContract,
+  PushNotification,
+  ScreenshotProtection,
+  Statistics,
+} from "../core/app/plugin_contracts";
 import type { IVKQ, ResaleTS } from "../core/app/resale_ts";
 import { QZROtherConfig, whiteLabelConfig } from "../core/app/white_label_config";
 import type { ITheme } from "../core/configurations/i_theme";
+import type { CrowDin } from "../core/localization/crow_din";
 import type { OtherConfig } from "../core/storage/other_storage";
 import { CrowDinManager } from "../crowdin_manager/crowdin_manager";
 import { registerStoredStatus } from "./app_services";
@@ -30,7 +36,7 @@ export interface AppConfig {
   readonly crashlytics: Crashlytics;
   readonly screenshotPrevention: ScreenshotProtection;
   readonly apiKey: APIKey;
-  readonly crowDin: CrowDinManager;
+  readonly crowDin: CrowDin & CrowDinContract;
   readonly vkq: IVKQ;
 }
 
