@@ -29,6 +29,7 @@ export default defineConfig({
       "firebase/app",
       "lottie-web/build/player/lottie_light",
       "dompurify",
+      "react-router",
     ],
   },
   test: {

@@ -30,14 +30,16 @@ function BranchScroll({ children }: { readonly children: ReactNode }) {
     const element = box.current;
     if (element) element.scrollTop = offset.current;
   }, []);
+  const remember = (element: HTMLDivElement) => {
+    // A hidden box reads 0 and may report it; only a shown one says where the user left it.
+    if (element.clientHeight > 0) offset.current = element.scrollTop;
+  };
   return (
     <div
       ref={box}
       className={styles.branch}
       data-branch-scroll=""
-      onScroll={(event) => {
-        offset.current = event.currentTarget.scrollTop;
-      }}
+      onScroll={(event) => remember(event.currentTarget)}
     >
       {children}
     </div>
