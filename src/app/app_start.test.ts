@@ -109,7 +109,7 @@ afterEach(async () => {
 function config(): AppConfig {
   return {
     authenticationMechanisms: [otp, new FakeAuthenticationMechanism(AuthenticationType.aws)],
-    base: new Base(),
+    base: new Base(() => env.journal.push("stores loaded")),
     pushNotification: new FakePushNotification(env.journal),
     statistics,
     resaleTS: new StubResaleTS(),
@@ -161,6 +161,12 @@ describe("App.run", () => {
     expect(drawn(renders).map((node) => node.type)).toEqual([InitializingPage, LifeCycleWidget]);
     expect(routers).toHaveLength(1);
     expect(app.router?.state.location.pathname).toBe(location);
+    // What is read from the stores is registered before the first service starts from it.
+    const first = env.journal.findIndex(
+      (entry) => entry.endsWith(".initialize") && entry.includes("Service"),
+    );
+    expect(env.journal.indexOf("stores loaded")).toBeGreaterThanOrEqual(0);
+    expect(env.journal.indexOf("stores loaded")).toBeLessThan(first);
   });
 
   it("without any configuration logs the failure, reports it and stays on the failure page", async () => {
