@@ -162,9 +162,7 @@ describe("App.run", () => {
     expect(routers).toHaveLength(1);
     expect(app.router?.state.location.pathname).toBe(location);
     // What is read from the stores is registered before the first service starts from it.
-    const first = env.journal.findIndex(
-      (entry) => entry.endsWith(".initialize") && entry.includes("Service"),
-    );
+    const first = env.journal.indexOf("TimeCheatingPreventionService.initialize");
     expect(env.journal.indexOf("stores loaded")).toBeGreaterThanOrEqual(0);
     expect(env.journal.indexOf("stores loaded")).toBeLessThan(first);
   });
