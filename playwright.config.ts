@@ -3,7 +3,7 @@ import { defineConfig } from "@playwright/test";
 
 import { requireChromium } from "./scripts/chromium.mjs";
 
-const port = 4173;
+const port = Number(process.env.E2E_PREVIEW_PORT ?? 4173);
 
 export default defineConfig({
   testDir: "e2e",

@@ -30,6 +30,7 @@ export default defineConfig({
       "@aws-sdk/client-cognito-identity-provider",
       "lottie-web/build/player/lottie_light",
       "dompurify",
+      "react-router",
     ],
   },
   test: {

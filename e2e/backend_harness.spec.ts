@@ -9,6 +9,9 @@ test.describe.configure({ mode: "serial" });
 test.describe("the local backend of a worker", () => {
   test("answers the page's calls to the configured host, and records them", async ({ page, backend }) => {
     await page.goto("/");
+    // The app fetches its configuration too; only the page's own call is counted here.
+    await expect.poll(() => backend.control.count("/spectator/config", "GET")).toBeGreaterThan(0);
+    const before = backend.control.count("/spectator/config", "GET");
     const answer = await page.evaluate(async (url) => {
       const response = await fetch(url, { headers: { "x-device-id": "e2e-device" } });
       return { status: response.status, body: (await response.json()) as unknown };
@@ -16,7 +19,7 @@ test.describe("the local backend of a worker", () => {
 
     expect(answer.status).toBe(200);
     expect(answer.body).toBeInstanceOf(Object);
-    expect(backend.control.count("/spectator/config", "GET")).toBe(1);
+    expect(backend.control.count("/spectator/config", "GET")).toBe(before + 1);
     // Left behind on purpose for the next test.
     backend.control.setNow(Date.UTC(2030, 0, 1));
     backend.control.fault("/spectator/config", { status: 503, body: { error: "MAINTENANCE" } });

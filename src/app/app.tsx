@@ -1,36 +1,200 @@
-// The app's top-level component.
-import { useEffect, useState } from "react";
+// The application object: runs start-up under the top-level handler, builds the one router, draws the app.
+import { type ReactNode, StrictMode } from "react";
+import type { Root } from "react-dom/client";
+import { createBrowserRouter, type RouteObject, RouterProvider } from "react-router";
 
-import { whiteLabelConfig } from "../core/app/white_label_config";
-import { localized } from "../core/localization/language_string";
-import {
-  CONNECTIVITY_STATUS_UPDATE_NOTIFICATION,
-  type ConnectivityResultData,
-  ConnectivityStatus,
-} from "../core/util/connectivity_status";
-import { NotificationCenter } from "../core/util/notification_center";
-import { OverlayRoot } from "../core/view/overlay/overlay_root";
+import { PageRouter } from "../base/base/page_router";
+import { AppManager } from "../core/app/app_manager";
+import { AppUpgrade } from "../core/app/app_upgrade";
+import { InitializationException } from "../core/app/core";
+import { ZvlThemeManager } from "../core/configurations/zvl_theme_manager";
+import { InitializingPage } from "../core/page/initializing_page/initializing_page";
+import { initializingPageStore } from "../core/page/initializing_page_store";
+import { PageManager } from "../core/page/page_manager";
+import { ThemeProvider } from "../core/ui/theme_provider";
+import { ConnectivityStatus } from "../core/util/connectivity_status";
+import { errorNameAndMessage } from "../core/util/error_name_and_message";
+import { logDatabase } from "../core/util/log_database";
+import { LifeCycleWidget } from "../core/view/life_cycle_widget";
+import { AppBuilder } from "./app_builder";
+import type { AppConfig } from "./app_config";
+import { registerAppServices } from "./app_services";
+import { registerCoreSeams } from "./core_seams_setup";
+import { type ObjectDatabase, standInObjectDatabase } from "./object_database";
+import { resaleRoutes } from "./resale_stub";
+import { RootErrorBoundary } from "./root_error_boundary";
+import { RootLayout } from "./root_layout";
+import { SIGN_IN_ENTRY, signInPlaceholderRoutes } from "./sign_in_placeholder";
+import { handleTopLevelError, installTopLevelHandlers } from "./top_level_error";
+import { upgradePresenter } from "./upgrade_sheet";
 
-function useOnline(): boolean {
-  const [online, setOnline] = useState(() => ConnectivityStatus.instance.last?.current !== "none");
-  useEffect(() => {
-    const onChange = (data: unknown) => setOnline((data as ConnectivityResultData).current !== "none");
-    NotificationCenter.instance.addObserver(onChange, CONNECTIVITY_STATUS_UPDATE_NOTIFICATION);
-    return () =>
-      NotificationCenter.instance.removeObserver(onChange, CONNECTIVITY_STATUS_UPDATE_NOTIFICATION);
-  }, []);
-  return online;
+/** The translation modules of the app; the translation manager appends the sign-in module. */
+export const TRANSLATION_MODULES = ["core", "base", "resale_ts"] as const;
+
+export type AppRouter = ReturnType<typeof createBrowserRouter>;
+
+export interface AppEnvironment {
+  readonly root: Pick<Root, "render">;
+  readonly database?: ObjectDatabase;
+  /** Builds the one router at its initial location; tests give a memory router. */
+  readonly createRouter?: (routes: RouteObject[], initialLocation: string) => AppRouter;
+  readonly errorTarget?: Pick<Window, "addEventListener" | "removeEventListener">;
+  readonly reload?: () => void;
+  /** Installs the e-mail typo check and loads its provider list; not awaited. */
+  readonly mailCheckInitial?: () => Promise<void>;
+  /** Puts the real managers and services in place before start-up; tests keep their own. */
+  readonly registerParts?: (config: AppConfig) => void;
 }
 
-export function App() {
-  const online = useOnline();
-  return (
-    <>
-      <main>
-        <h1>{whiteLabelConfig.appName}</h1>
-        {online ? null : <p role="status">{localized("offline_message")}</p>}
-      </main>
-      <OverlayRoot />
-    </>
-  );
+function registerParts(config: AppConfig): void {
+  registerCoreSeams(config.crowDin);
+  registerAppServices();
+}
+
+function browserRouter(routes: RouteObject[], initialLocation: string): AppRouter {
+  // The start location is the app's decision, whatever address the page was opened at.
+  window.history.replaceState(null, "", initialLocation);
+  return createBrowserRouter(routes);
+}
+
+/** Where a shell change leads: the signed-in start tab, or the sign-in entry. */
+export function shellTarget(pageManager: Pick<PageManager, "isLogged">): string {
+  return pageManager.isLogged ? PageRouter.initialRoute() : SIGN_IN_ENTRY;
+}
+
+export class App {
+  private _appManager: AppManager | undefined;
+  private _router: AppRouter | undefined;
+  private _config: AppConfig | undefined;
+  private _draws = 0;
+  private readonly database: ObjectDatabase;
+
+  constructor(private readonly env: AppEnvironment) {
+    this.database = env.database ?? standInObjectDatabase;
+  }
+
+  get appManager(): AppManager | undefined {
+    return this._appManager;
+  }
+
+  /** The one router, kept for the life of the process. */
+  get router(): AppRouter | undefined {
+    return this._router;
+  }
+
+  /** Resolves once start-up has been started; the body runs on under the top-level handler. */
+  async run(config: AppConfig): Promise<void> {
+    this._config = config;
+    await ZvlThemeManager.shared.configure(config.theme);
+    initializingPageStore.resetPercentage();
+    installTopLevelHandlers(this.env.errorTarget ?? window, this.onTopLevelError);
+    this.render(<InitializingPage />);
+    this.started = this.body(config).catch((error: unknown) =>
+      this.onTopLevelError(error, error instanceof Error ? error.stack : undefined),
+    );
+  }
+
+  /** Resolves when the start-up body is over, drawn or failed (tests wait for it). */
+  started: Promise<void> = Promise.resolve();
+
+  /** Resolves when the top-level handling of the error is over (tests wait for it). */
+  lastHandling: Promise<void> = Promise.resolve();
+
+  readonly onTopLevelError = (error: unknown, stack: string | undefined): void => {
+    const config = this._config;
+    if (!config) return;
+    this.lastHandling = handleTopLevelError(error, stack, {
+      crashlytics: config.crashlytics,
+      database: this.database,
+      redraw: () => this.drawApp(),
+    });
+  };
+
+  /** The start-up body; a start without any remote configuration ends on the failure page. */
+  async body(config: AppConfig): Promise<void> {
+    void (this.env.mailCheckInitial ?? (() => Promise.resolve()))();
+    ConnectivityStatus.instance.initialize();
+    const pageManager = new PageManager();
+    const appManager = new AppManager(
+      config.base,
+      pageManager,
+      config.pushNotification,
+      config.resaleTS,
+      config.vkq,
+      config.statistics,
+    );
+    this._appManager = appManager;
+    (this.env.registerParts ?? registerParts)(config);
+    AppUpgrade.shared.presenter = upgradePresenter;
+    try {
+      await appManager.initialize({
+        apiKey: config.apiKey,
+        modules: TRANSLATION_MODULES,
+        mechanisms: config.authenticationMechanisms,
+        crowDin: config.crowDin,
+        otherConfig: config.otherConfig,
+        screenshotProtection: config.screenshotPrevention,
+        languages: config.languages,
+      });
+    } catch (error) {
+      if (error instanceof InitializationException) {
+        logDatabase.add(`App manager initialized failed => ${error.name}`);
+        this.render(
+          <InitializingPage failed onReload={this.env.reload ?? (() => window.location.reload())} />,
+        );
+        throw error;
+      }
+      logDatabase.add(`App manager initialized failed; ${errorNameAndMessage(error)}`);
+    }
+    lockPortrait();
+    void config.crashlytics.initialized().catch(() => undefined);
+    const initialLocation = shellTarget(pageManager);
+    const routes: RouteObject[] = [
+      {
+        id: "root",
+        element: <RootLayout shellTarget={() => shellTarget(pageManager)} />,
+        children: [
+          ...signInPlaceholderRoutes(),
+          ...PageRouter.goRoutes(),
+          ...(appManager.resaleTS ? resaleRoutes() : []),
+        ],
+      },
+    ];
+    this._router = (this.env.createRouter ?? browserRouter)(routes, initialLocation);
+    await this.database.getInstance();
+    this.drawApp();
+  }
+
+  /** Draws the app; after a database restart again, with the same router and a fresh tree. */
+  drawApp(): void {
+    const router = this._router;
+    if (!router) return;
+    const draw = ++this._draws;
+    this.render(
+      <LifeCycleWidget key={draw}>
+        <AppBuilder
+          builder={() => (
+            <RootErrorBoundary onError={this.onTopLevelError}>
+              <RouterProvider router={router} />
+            </RootErrorBoundary>
+          )}
+        />
+      </LifeCycleWidget>,
+    );
+  }
+
+  private render(node: ReactNode): void {
+    this.env.root.render(
+      <StrictMode>
+        <ThemeProvider>{node}</ThemeProvider>
+      </StrictMode>,
+    );
+  }
+}
+
+/** Portrait only, where the browser lets a page lock it (installed apps); elsewhere nothing happens. */
+function lockPortrait(): void {
+  const orientation = (globalThis.screen as { orientation?: { lock?: (kind: string) => Promise<void> } })
+    ?.orientation;
+  orientation?.lock?.("portrait-primary").catch(() => undefined);
 }

@@ -18,7 +18,7 @@ import {
   webWorkerPort,
   type WorkerPort,
 } from "../platform/worker/background_worker";
-import { type BuildInput, prepareBuild, type PreparedFolder } from "./build_archive";
+import type { BuildInput, PreparedFolder } from "./build_archive";
 
 const WORKER_MODULE = "./build_unpack_worker.ts";
 
@@ -38,7 +38,10 @@ let sharedWorker: BackgroundWorker<BuildInput, PreparedFolder[]> | undefined;
 
 /** The one worker that unpacks builds, started on first use. */
 export function unpackWorker(): BackgroundWorker<BuildInput, PreparedFolder[]> {
-  return (sharedWorker ??= new BackgroundWorker(spawnUnpackWorker, prepareBuild));
+  // The archive code (and its unzip library) loads only when a build is unpacked here, off the first route.
+  return (sharedWorker ??= new BackgroundWorker(spawnUnpackWorker, async (input: BuildInput) =>
+    (await import("./build_archive")).prepareBuild(input),
+  ));
 }
 
 function failureText(error: unknown): string {

@@ -114,6 +114,11 @@ async function runTogether(
 export class Base extends CoreBase {
   private _services: CoreService[] = [];
 
+  /** `onStoresLoaded` runs once the stores are read, before the services start from them. */
+  constructor(private readonly onStoresLoaded: () => void = () => undefined) {
+    super();
+  }
+
   /** The services started by `startService` and not stopped since. */
   get services(): readonly CoreService[] {
     return this._services;
@@ -123,6 +128,7 @@ export class Base extends CoreBase {
     ApiManager.instance.addAllExtraApiConfigs(standardExtraApiConfigs());
     await super.initialize(init);
     await runEach(BASE_STORES);
+    this.onStoresLoaded();
     await runEach(INITIALIZE_ORDER.map(serviceStep));
   }
 

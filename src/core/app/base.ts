@@ -135,8 +135,10 @@ export abstract class Base implements BasePart {
     return this.init.screenshotProtection.isEnable;
   }
 
+  /** The user's own choice, so it wins over the remote feature from now on. */
   setScreenshotProtection(enable: boolean): Promise<void> {
-    return this.init.screenshotProtection.setEnable(enable);
+    this.init.screenshotProtection.setEnable(enable, { isManual: true });
+    return Promise.resolve();
   }
 
   /** The database ticket storage is switched off in this app's build. */

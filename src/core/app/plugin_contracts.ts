@@ -1,33 +1,23 @@
-// The least the app manager and the base part call on the optional plug-ins; each plug-in package supplies one.
+// The least the app manager and the base part call on the optional plug-ins, taken from the core's plug-in classes.
 import type { Config } from "../model/config/config";
-import type { HostCallback } from "./authentication_manager";
+import type { PushNotification as PushNotificationPlugin } from "./push_notification";
+import type { ScreenshotProtection as ScreenshotProtectionPlugin } from "./screenshot_protection";
+import type { Statistics as StatisticsPlugin } from "./statistics";
 
 /** Usage analytics: named events with text parameters. */
-export interface Statistics {
-  initialize(): Promise<void>;
-  logEvent(name: string, parameters?: Readonly<Record<string, string>>): Promise<void>;
-}
+export type Statistics = Pick<StatisticsPlugin, "initialize" | "logEvent">;
 
-/** Push messages and the device token. */
-export interface PushNotification {
-  /** Asks for permission and starts listening; messages and tokens arrive through the callback. */
-  initialize(callback: HostCallback): Promise<void>;
-  /** Deletes the device token, so that the next one belongs to the next user. */
-  clearToken(): Promise<void>;
-  /** Obtains a device token and announces it through the callback. */
-  initializeDeviceToken(): Promise<void>;
-  getDeviceToken(): Promise<string | undefined>;
-}
+/** Push messages and the device token; messages and tokens arrive through the callback of `initialize`. */
+export type PushNotification = Pick<
+  PushNotificationPlugin,
+  "initialize" | "clearToken" | "initializeDeviceToken" | "getDeviceToken"
+>;
 
-/** Screenshot and screen-recording protection. */
-export interface ScreenshotProtection {
-  initialize(): Promise<void>;
-  onConfigUpdated(config: Config): Promise<void>;
-  /** Whether protection is on now. */
-  readonly isEnable: boolean;
-  /** A manual choice of the user; it wins over the remote feature. */
-  setEnable(enable: boolean): Promise<void>;
-}
+/** Screenshot and screen-recording protection; a manual choice wins over the remote feature. */
+export type ScreenshotProtection = Pick<
+  ScreenshotProtectionPlugin,
+  "initialize" | "onConfigUpdated" | "isEnable" | "setEnable"
+>;
 
 /** The manager of translations downloaded at run time. */
 export interface CrowDinManager {

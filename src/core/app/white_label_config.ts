@@ -12,6 +12,8 @@ export interface WhiteLabelConfig {
   valueEncryptionKey: string;
   /** The app's 32-character backend key; each environment prefixes it with its tag. */
   apiKey: string;
+  /** The five digits that unlock the environment switch of the support page. */
+  supportCode: string;
   /** The API version path after each host: "v3" or "prod/v1.0". */
   apiVersion: string;
   /** The backend environment of a first start: "DEMO", "INT", "VAL", "PREPROD" or "PROD". */

@@ -70,9 +70,8 @@ export class FakeScreenshotProtection implements ScreenshotProtection {
     return Promise.resolve();
   }
 
-  setEnable(enable: boolean): Promise<void> {
+  setEnable(enable: boolean): void {
     this.isEnable = enable;
-    return Promise.resolve();
   }
 }
 

@@ -1,0 +1,87 @@
+// The production build's first route (gzip) and its cold start to the first painted page in Chromium at 4× CPU throttling.
+import { existsSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+
+import { chromium } from "playwright";
+import type { Bench } from "tinybench";
+import { build, preview } from "vite";
+
+import whiteLabel from "../config/white_label.json" with { type: "json" };
+import { startDevServer } from "../devserver/server";
+import { requireChromium } from "../scripts/chromium.mjs";
+import { firstRouteGzipBytes } from "../scripts/first_route_budget.mjs";
+
+const root = join(dirname(fileURLToPath(import.meta.url)), "..");
+const isRoot = typeof process.getuid === "function" && process.getuid() === 0;
+const RUNS = 5;
+const BACKEND_ORIGINS = new Set(Object.values(whiteLabel.environments).map((host) => new URL(host).origin));
+
+/**
+ * Notes when the signed-out shell's first page is painted: the frame after it enters the document.
+ * A text, not a function: the page must not meet the helpers the bench's own compiler adds.
+ */
+const WATCH_FIRST_PAINT = `
+  new MutationObserver((changes, observer) => {
+    if (!document.querySelector('[data-element-id="welcome_page"]')) return;
+    observer.disconnect();
+    requestAnimationFrame(() => { window.shellPaint ??= performance.now(); });
+  }).observe(document, { childList: true, subtree: true });
+`;
+
+export async function register(_bench: Bench): Promise<void> {
+  const dist = join(root, "dist");
+  if (!existsSync(join(dist, ".vite", "manifest.json"))) await build({ root, logLevel: "error" });
+  const { bytes, files } = firstRouteGzipBytes(dist);
+  const backend = await startDevServer();
+  const server = await preview({ root, logLevel: "error", preview: { port: 0, host: "127.0.0.1" } });
+  const url = server.resolvedUrls?.local[0];
+  const browser = await chromium.launch({
+    executablePath: requireChromium(),
+    args: ["--disable-gpu", ...(isRoot ? ["--no-sandbox"] : [])],
+  });
+  try {
+    if (!url) throw new Error("the preview server has no address");
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    await context.route(
+      (address) => BACKEND_ORIGINS.has(address.origin),
+      async (route) => {
+        const from = new URL(route.request().url());
+        await route.fulfill({
+          response: await route.fetch({ url: `${backend.url}${from.pathname}${from.search}` }),
+        });
+      },
+    );
+    await context.addInitScript(WATCH_FIRST_PAINT);
+    const page = await context.newPage();
+    // The first visit stores the configuration; every measured start reads it back.
+    await page.goto(url);
+    await page.waitForFunction(() => (window as unknown as { shellPaint?: number }).shellPaint !== undefined);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    const times: number[] = [];
+    for (let run = 0; run < RUNS; run++) {
+      await page.reload();
+      const time = await page.waitForFunction(
+        () => (window as unknown as { shellPaint?: number }).shellPaint,
+      );
+      times.push(Number(await time.jsonValue()));
+    }
+    times.sort((a, b) => a - b);
+    console.log("\napp_start_page.bench.ts: the production build (goals in brackets)");
+    console.table({
+      "first-route JS, KB gzip [≤ 170]": {
+        value: Number((bytes / 1024).toFixed(1)),
+        of: `${files.length} files`,
+      },
+      "cold start to the first page, ms, 4× CPU [≤ 1000]": {
+        value: Math.round(times[Math.floor(times.length / 2)] ?? Number.NaN),
+        of: `median of ${RUNS}`,
+      },
+    });
+  } finally {
+    await browser.close();
+    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+    await backend.close();
+  }
+}

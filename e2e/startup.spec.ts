@@ -1,0 +1,129 @@
+import whiteLabel from "../config/white_label.json" with { type: "json" };
+import { expect, test } from "./support/backend_fixture";
+
+const SPECTATOR_CALLS = "**/spectator/**";
+
+test.describe("start-up", () => {
+  test("a first launch shows the progress, then the welcome page", async ({ page, backend }) => {
+    // The configuration answers late, so the progress can be seen.
+    await page.route("**/spectator/config", async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 600));
+      await route.fallback();
+    });
+    await page.goto("/");
+    await expect(page.getByRole("progressbar")).toBeVisible();
+    await expect(page.getByText("Sign in")).toBeVisible();
+    await expect(page).toHaveURL(/\/welcome$/);
+    await expect(page.getByRole("progressbar")).toHaveCount(0);
+    expect(backend.control.count("/spectator/config", "GET")).toBeGreaterThanOrEqual(1);
+  });
+
+  test("a first launch without the backend ends on the failure page, whose button reloads", async ({
+    page,
+  }) => {
+    await page.route(SPECTATOR_CALLS, (route) => route.abort("connectionrefused"));
+    await page.goto("/");
+    await expect(page.getByRole("alert")).toContainText("The app could not be started.");
+    await expect(page.getByRole("alert")).toContainText("Please try again.");
+    await page.unroute(SPECTATOR_CALLS);
+    await page.getByRole("button", { name: "Reload" }).click();
+    await expect(page.getByText("Sign in")).toBeVisible();
+  });
+
+  test("a reload with the backend down starts from the stored configuration", async ({ page }) => {
+    await page.goto("/");
+    await expect(page.getByText("Sign in")).toBeVisible();
+    await page.route(SPECTATOR_CALLS, (route) => route.abort("connectionrefused"));
+    await page.reload();
+    await expect(page.getByText("Sign in")).toBeVisible();
+    await expect(page.getByRole("alert")).toHaveCount(0);
+  });
+
+  test("the app opens at its own start location, whatever address was typed", async ({ page }) => {
+    await page.goto("/myTickets/eventOverview");
+    await expect(page).toHaveURL(/\/welcome$/);
+  });
+});
+
+test.describe("upgrade sheet", () => {
+  test("a can-upgrade verdict gives a dismissible sheet with a cross; a later must-upgrade one stays", async ({
+    page,
+    context,
+    backend,
+  }) => {
+    backend.control.setVersionAnswer("can-upgrade");
+    await page.goto("/");
+    await expect(page.getByText("Sign in")).toBeVisible();
+    // A verdict of the start-up itself comes before the watcher; connectivity coming back brings it again.
+    await context.setOffline(true);
+    await context.setOffline(false);
+    const sheet = page.getByRole("dialog", { name: "Update available" });
+    await expect(sheet).toBeVisible();
+    await expect(sheet.getByText("A new version of the app is available.")).toBeVisible();
+    await sheet.getByRole("button", { name: "Close" }).click();
+    await expect(sheet).toHaveCount(0);
+
+    backend.control.setVersionAnswer("must-upgrade");
+    await context.setOffline(true);
+    await context.setOffline(false);
+    const required = page.getByRole("dialog", { name: "Update required" });
+    await expect(required).toBeVisible();
+    await expect(required.getByRole("button", { name: "Close" })).toHaveCount(0);
+    await page.keyboard.press("Escape");
+    await required.getByRole("button", { name: "Update" }).click();
+    await expect(required).toBeVisible();
+  });
+});
+
+test.describe("support page", () => {
+  test("the support code unlocks the switch; the chosen environment serves the next backend calls", async ({
+    page,
+  }) => {
+    const intOrigin = new URL(whiteLabel.environments.INT).origin;
+    const seen: string[] = [];
+    page.on("request", (request) => seen.push(new URL(request.url()).origin));
+    await page.goto("/");
+    await page.getByRole("button", { name: "Support" }).click();
+    await expect(page).toHaveURL(/\/welcome\/support$/);
+
+    const field = page.getByRole("textbox", { name: "Support" });
+    await field.fill("9407");
+    await page.getByRole("button", { name: "Confirm" }).click();
+    await expect(page.getByRole("combobox")).toHaveCount(0);
+    await field.fill("94071");
+    await page.getByRole("button", { name: "Confirm" }).click();
+
+    const switchButton = page.getByRole("button", { name: /^Switch environment/ });
+    await expect(switchButton).toHaveText("Switch environmentPROD");
+    await expect(switchButton).toBeDisabled();
+    await page.getByRole("combobox").selectOption("INT");
+    await expect(switchButton).toHaveText("Switch environmentINT");
+    await switchButton.click();
+    await expect(page).toHaveURL(/\/welcome$/);
+
+    expect(seen).not.toContain(intOrigin);
+    await page.reload();
+    await expect(page.getByText("Sign in")).toBeVisible();
+    expect(seen).toContain(intOrigin);
+  });
+
+  test("go back leaves the support page without unlocking", async ({ page }) => {
+    await page.goto("/");
+    await page.getByRole("button", { name: "Support" }).click();
+    await page.getByRole("textbox", { name: "Support" }).fill("94071");
+    await page.getByRole("button", { name: "Back" }).click();
+    await expect(page).toHaveURL(/\/welcome$/);
+    await page.getByRole("button", { name: "Support" }).click();
+    await expect(page.getByRole("combobox")).toHaveCount(0);
+  });
+});
+
+test("the app tells when it goes offline", async ({ page, context }) => {
+  await page.goto("/");
+  await expect(page.getByText("Sign in")).toBeVisible();
+  await expect(page.getByRole("status")).toHaveCount(0);
+  await context.setOffline(true);
+  await expect(page.getByRole("status")).toBeVisible();
+  await context.setOffline(false);
+  await expect(page.getByRole("status")).toHaveCount(0);
+});

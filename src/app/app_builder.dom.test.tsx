@@ -1,0 +1,38 @@
+import { act, cleanup, render } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+
+import { CHANGED_AUTHENTICATION_MECHANISM_NOTIFICATION } from "../core/app/app_manager";
+import { DID_CHANGE_LANGUAGE_NOTIFICATION } from "../core/localization/localization";
+import { NotificationCenter } from "../core/util/notification_center";
+import { AppBuilder, toLocale } from "./app_builder";
+
+afterEach(cleanup);
+
+describe("AppBuilder", () => {
+  it("builds again on a language or mechanism change, and stops listening when it goes", () => {
+    let builds = 0;
+    const { unmount } = render(
+      <AppBuilder
+        builder={() => {
+          builds++;
+          return null;
+        }}
+      />,
+    );
+    const before = builds;
+    act(() => NotificationCenter.instance.pushNotification(DID_CHANGE_LANGUAGE_NOTIFICATION, "de"));
+    act(() => NotificationCenter.instance.pushNotification(CHANGED_AUTHENTICATION_MECHANISM_NOTIFICATION));
+    expect(builds).toBe(before + 2);
+    unmount();
+    expect(NotificationCenter.instance.observerCount(DID_CHANGE_LANGUAGE_NOTIFICATION)).toBe(0);
+    expect(NotificationCenter.instance.observerCount(CHANGED_AUTHENTICATION_MECHANISM_NOTIFICATION)).toBe(0);
+  });
+
+  it.each([
+    ["de", { language: "de" }],
+    ["pt-BR", { language: "pt", country: "BR" }],
+    ["zh-Hant-TW", { language: "zh", country: "TW" }],
+  ])("the code %s is the locale %o", (code, locale) => {
+    expect(toLocale(code)).toEqual(locale);
+  });
+});

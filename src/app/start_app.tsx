@@ -1,0 +1,37 @@
+// The app's start: installs the browser's platform layers, builds the configuration and runs the app.
+import type { Root } from "react-dom/client";
+
+import { ControllerServices } from "../base/controller/controller_services";
+import { whiteLabelConfig } from "../core/app/white_label_config";
+import { AppCacheManager } from "../core/view/image/app_cache_manager";
+import { installMailCheck } from "../mail_check/install_mail_check";
+import { installWebConnectivity } from "../platform/connectivity/connectivity";
+import { installWebDecrypter } from "../platform/decrypter/web_decrypter";
+import { installWebCoreChannel } from "../platform/device/web_core_channel";
+import { installWebLifecycle } from "../platform/lifecycle/app_lifecycle";
+import { installWebNtp } from "../platform/ntp/ntp_time";
+import { installWebScreenshotPrevention } from "../platform/screenshot/web_screenshot_prevention";
+import { installWebSystemUptime } from "../platform/uptime/web_system_uptime";
+import { App } from "./app";
+import { createAppConfig } from "./app_config";
+import { installBeaconScanner } from "./beacon_scanner_setup";
+import { installWebAssetLoader } from "./web_asset_loader";
+
+/** Loaded by the entry once the progress is on the screen. */
+export function startApp(root: Root): void {
+  installWebCoreChannel({
+    appId: whiteLabelConfig.appId,
+    appVersion: whiteLabelConfig.appVersion,
+    buildNumber: whiteLabelConfig.buildNumber,
+  });
+  installWebConnectivity();
+  installWebDecrypter();
+  installWebSystemUptime();
+  installWebNtp();
+  void installBeaconScanner(whiteLabelConfig);
+  installWebScreenshotPrevention();
+  installWebLifecycle();
+  installWebAssetLoader();
+  ControllerServices.register({ imageCache: AppCacheManager.instance });
+  void new App({ root, mailCheckInitial: installMailCheck }).run(createAppConfig());
+}

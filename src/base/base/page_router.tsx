@@ -1,0 +1,153 @@
+// The wallet's routes: three top-level pages beside the five-branch tab shell and the pages pushed over it.
+import type { ReactNode } from "react";
+import type { RouteObject } from "react-router";
+
+import { useRouteExtra } from "../../core/app/router/navigation";
+import { RouteNames } from "../../core/app/router/route_names";
+import { type ShellBranch, type TabBarProps, TabShell } from "../../core/app/router/tab_shell";
+import { EmptyPage } from "../../core/page/empty_page/empty_page";
+import { OtherStorage } from "../../core/storage/other_storage";
+import { DecisiveTransferStorage } from "../storage/decisive_transfer_storage";
+import { TicketRepository } from "../storage/ticket_repository";
+import { PlaceholderPage } from "./placeholder_page";
+import { ShellTabBar } from "./shell_tab_bar";
+
+/** The tabs of the home page, in the order of the shell's branches. */
+export enum HomePageNavigationItem {
+  ticketPage = "myTickets",
+  transferPage = "myTransfers",
+  resalePage = "resaleTS",
+  privilegePage = "digitalPrivilege",
+  morePage = "more",
+}
+
+export const BASE_ROUTES = {
+  recipientConfirmation: "/recipientConfirmation",
+  transferComplete: "/recipientConfirmation/transferComplete",
+  guest: "/guest",
+  webView: "/webView",
+  myTickets: "/myTickets",
+  myTransfers: "/myTransfers",
+  resaleTS: "/resaleTS",
+  digitalPrivilege: "/digitalPrivilege",
+  more: "/more",
+  "myTickets.supportDetails": "/myTickets/supportDetails",
+  "myTickets.manualScreenShotToggle": "/myTickets/supportDetails/manualScreenShotToggle",
+  eventOverview: "/myTickets/eventOverview",
+  eventDetail: "/myTickets/eventOverview/eventDetail",
+  assignHolder: "/myTickets/eventOverview/eventDetail/assignHolder",
+  manualAction: "/myTickets/eventOverview/eventDetail/manualAction",
+  pastEventDetail: "/myTickets/eventOverview/pastEventDetail",
+  outgoingPendingDetail: "/myTransfers/outgoingPendingDetail",
+  incomingPendingDetail: "/myTransfers/incomingPendingDetail",
+  approvalComplete: "/myTransfers/incomingPendingDetail/approvalComplete",
+  transferHistoryDetail: "/myTransfers/transferHistoryDetail",
+  moreInformation: "/more/moreInformation",
+  signOutConfirm: "/more/signOutConfirm",
+  supportDetails: "/more/supportDetails",
+  manualScreenShotToggle: "/more/supportDetails/manualScreenShotToggle",
+  delete: "/more/delete",
+  deletedTicketDetail: "/more/delete/deletedTicketDetail",
+  deletedDigitalPrivilegeDetail: "/more/delete/deletedDigitalPrivilegeDetail",
+} as const;
+
+export type BaseRouteName = keyof typeof BASE_ROUTES;
+
+/** The route data of "eventDetail". */
+export interface EventDetailExtra {
+  readonly eventId: string;
+  readonly ticket?: unknown;
+}
+
+/** The tab a signed-in user starts on, read afresh on every call. */
+export function initialHomepageTab(): HomePageNavigationItem {
+  const pending =
+    OtherStorage.instance.enableTransferWithApproval &&
+    DecisiveTransferStorage.instance.lsNeedDecision.length > 0;
+  return pending ? HomePageNavigationItem.transferPage : HomePageNavigationItem.ticketPage;
+}
+
+/** The signed-in start location. */
+export function initialRoute(): string {
+  return `/${initialHomepageTab()}`;
+}
+
+/** An event the repository doesn't hold shows the empty page rather than a broken detail. */
+function EventDetailRoute() {
+  const extra = useRouteExtra<EventDetailExtra>();
+  const event = TicketRepository.instance.events.find((held) => held.id === extra?.eventId);
+  if (event === undefined) return <EmptyPage textKey="my_event_empty_ticket" />;
+  return <PlaceholderPage name="eventDetail" />;
+}
+
+function page(name: BaseRouteName, element: ReactNode = <PlaceholderPage name={name} />): RouteObject {
+  return { id: name, path: BASE_ROUTES[name], element };
+}
+
+export interface BranchPages {
+  /** The resale page; without the resale plug-in the branch shows the empty page. */
+  readonly resale?: ReactNode;
+  /** The host's digital-privilege page; this app has none. */
+  readonly digitalPrivilege?: ReactNode;
+}
+
+/** The branch roots in the order of `HomePageNavigationItem`. */
+export function shellBranches(pages: BranchPages = {}): ShellBranch[] {
+  return [
+    { path: BASE_ROUTES.myTickets, element: <PlaceholderPage name="myTickets" /> },
+    { path: BASE_ROUTES.myTransfers, element: <PlaceholderPage name="myTransfers" /> },
+    { path: BASE_ROUTES.resaleTS, element: pages.resale ?? <EmptyPage textKey="" /> },
+    { path: BASE_ROUTES.digitalPrivilege, element: pages.digitalPrivilege ?? <EmptyPage textKey="" /> },
+    { path: BASE_ROUTES.more, element: <PlaceholderPage name="more" /> },
+  ];
+}
+
+const SHELL_CHILDREN: readonly BaseRouteName[] = [
+  "myTickets.supportDetails",
+  "myTickets.manualScreenShotToggle",
+  "eventOverview",
+  "assignHolder",
+  "manualAction",
+  "pastEventDetail",
+  "outgoingPendingDetail",
+  "incomingPendingDetail",
+  "approvalComplete",
+  "transferHistoryDetail",
+  "moreInformation",
+  "signOutConfirm",
+  "supportDetails",
+  "manualScreenShotToggle",
+  "delete",
+  "deletedTicketDetail",
+  "deletedDigitalPrivilegeDetail",
+];
+
+export const PageRouter = {
+  initialHomepageTab,
+  initialRoute,
+  /** The top-level routes: recipient confirmation, guest, web view, then the tab shell. */
+  goRoutes(pages: BranchPages = {}, tabBar: (props: TabBarProps) => ReactNode = ShellTabBar): RouteObject[] {
+    RouteNames.register(BASE_ROUTES);
+    const branches = shellBranches(pages);
+    return [
+      page("recipientConfirmation"),
+      page("transferComplete"),
+      page("guest"),
+      page("webView"),
+      {
+        id: "shell",
+        element: <TabShell branches={branches} tabBar={tabBar} />,
+        children: [
+          ...branches.map((branch) => ({ path: branch.path, element: null })),
+          ...SHELL_CHILDREN.map((name) => page(name)),
+          page("eventDetail", <EventDetailRoute />),
+        ],
+      },
+    ];
+  },
+  /** The branch root of a location inside the shell, or undefined. */
+  branchRoot(pathname: string): string | undefined {
+    const root = `/${pathname.split("/").filter((part) => part !== "")[0] ?? ""}`;
+    return shellBranches().some((branch) => branch.path === root) ? root : undefined;
+  },
+};

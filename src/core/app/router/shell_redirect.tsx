@@ -1,0 +1,30 @@
+// Follows the shell-state stream: one replace-navigation per pending mark, none for ordinary navigation.
+import { useEffect } from "react";
+import { useNavigate } from "react-router";
+
+import { AppPage } from "../../page/app_page";
+
+/** The location a shell change leads to: the signed-in tab root or the sign-in entry. */
+export type ShellTarget = () => string;
+
+/** Consumes the pending mark and answers where to go; undefined when nothing is pending. */
+export function consumeShellRedirect(target: ShellTarget): string | undefined {
+  const appPage = AppPage.shared;
+  if (!appPage.shouldRedirect) return undefined;
+  appPage.reset();
+  return target();
+}
+
+export function ShellRedirect({ target }: { readonly target: ShellTarget }) {
+  const navigate = useNavigate();
+  useEffect(() => {
+    const follow = () => {
+      const location = consumeShellRedirect(target);
+      if (location !== undefined) void navigate(location, { replace: true });
+    };
+    // A change announced before the router was drawn (a sign-out at the end of start-up) still counts.
+    follow();
+    return AppPage.shared.stream.listen(follow);
+  }, [navigate, target]);
+  return null;
+}

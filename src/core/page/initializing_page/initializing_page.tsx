@@ -1,0 +1,45 @@
+// What start-up shows: the progress while the app manager starts, and after a failed start a reload.
+import { useSyncExternalStore } from "react";
+
+import { useT } from "../../localization/use_locale";
+import { Button } from "../../ui/button";
+import { Label } from "../../ui/label";
+import { initializingPageStore } from "../initializing_page_store";
+import styles from "./initializing_page.module.css";
+
+export function InitializingPage({
+  failed = false,
+  onReload,
+}: {
+  /** Start-up stopped (no remote configuration): the failure texts and the reload button. */
+  readonly failed?: boolean;
+  readonly onReload?: () => void;
+}) {
+  const t = useT();
+  const percentage = useSyncExternalStore(initializingPageStore.subscribe, initializingPageStore.getSnapshot);
+  if (failed) {
+    return (
+      <main className={styles.page} data-element-id="initializing_page">
+        <div className={styles.texts} role="alert">
+          {Label.h3("initializing_page.title01", t("initialize_fail"), { alignment: "center" })}
+          {Label.body("initializing_page.body01", t("retry_message"), { alignment: "center" })}
+        </div>
+        {Button.primary("initializing_page.button01", onReload, t("reload_button"))}
+      </main>
+    );
+  }
+  const value = Math.round(Math.min(1, Math.max(0, percentage)) * 100);
+  return (
+    <main className={styles.page} data-element-id="initializing_page" aria-busy="true">
+      <div
+        className={styles.track}
+        role="progressbar"
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={value}
+      >
+        <div className={styles.bar} style={{ width: `${value}%` }} />
+      </div>
+    </main>
+  );
+}
