@@ -29,6 +29,7 @@ export default defineConfig({
       "firebase/app",
       "lottie-web/build/player/lottie_light",
       "dompurify",
+      "@aws-sdk/client-cognito-identity-provider",
     ],
   },
   test: {

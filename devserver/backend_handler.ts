@@ -59,7 +59,10 @@ function authorise(
   header: (name: string) => string | undefined,
   services: BackendServices,
 ): string {
-  const identity = services.tokens.verifyIdentity(header("authorization"));
+  const authorization = header("authorization");
+  // The pool's tokens carry real time, whatever instant a test has set the server clock to.
+  const identity =
+    services.tokens.verifyIdentity(authorization) ?? services.pool?.verifyIdToken(authorization, Date.now());
   if (!identity) throw unauthorized();
   if (route.auth === "identity") return identity;
   const security = services.tokens.verifySecurity(header("x-security-token"));
@@ -98,14 +101,14 @@ function route(
   return pathKnown ? "method" : undefined;
 }
 
-function answer(
+async function answer(
   method: string,
   path: string,
   query: URLSearchParams,
   request: IncomingMessage,
   body: string,
   services: BackendServices,
-): Reply {
+): Promise<Reply> {
   const found = route(method, path);
   if (found === undefined)
     return { status: 404, json: { error: "NOT_FOUND", message: `No endpoint ${path}` } };
@@ -132,7 +135,7 @@ function answer(
         return services.state.ensureUser(email);
       },
     };
-    return found.route.handle(context);
+    return await found.route.handle(context);
   } catch (error) {
     if (error instanceof ApiError) return { status: error.status, json: error.body };
     services.log(`local backend: ${method} ${path} failed: ${String(error)}`);
@@ -173,6 +176,7 @@ export async function handleBackendRequest(
     return;
   }
   const reply =
-    (fault && faultReply(fault)) ?? answer(method, split.path, url.searchParams, request, body, services);
+    (fault && faultReply(fault)) ??
+    (await answer(method, split.path, url.searchParams, request, body, services));
   sendReply(request, response, services.clock, reply);
 }

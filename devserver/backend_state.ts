@@ -12,6 +12,8 @@ export interface SignInCodeState {
   wrongAttempts: number;
   sent: JsonObject[];
   verified: JsonObject[];
+  /** The code requests leave this user's pool account as it is (an unconfirmed account stays so). */
+  keepPoolAccount?: boolean;
 }
 
 export interface UserState {

@@ -112,6 +112,12 @@ export function handleControl(control: DevServerControl, method: string, url: UR
         control.setVersionAnswer(answer as string | JsonObject);
         return ok();
       }
+      case "POST /pool-account":
+        control.keepPoolAccount(
+          field<string>(body, "email", "string"),
+          field<boolean>(body, "keep", "boolean"),
+        );
+        return ok();
       case "GET /sign-in-code":
         return ok({ code: control.lastSignInCode(query.get("email") ?? "") ?? null });
       case "POST /translation-archive": {

@@ -1,6 +1,7 @@
 // The local backend's parts and the control operations that tests drive them with.
 import { BackendState } from "./backend_state";
 import { FaultTable } from "./fault_table";
+import type { PoolLink } from "./pool_link";
 import { RequestJournal } from "./request_journal";
 import type { BackendServices } from "./routes/route";
 import { brandAppId, defaultConfig, defaultVersion, loadDefaultSeed } from "./seed_loader";
@@ -24,7 +25,10 @@ export class DevBackend {
   private readonly seedArchive = buildTranslationArchive();
   private translationArchive = this.seedArchive;
 
-  constructor(private readonly options: StartOptions = {}) {
+  constructor(
+    private readonly options: StartOptions = {},
+    private readonly pool?: PoolLink,
+  ) {
     this.seed = structuredClone(options.seed ?? loadDefaultSeed());
     this.startNow = options.now;
     this.clock = new ServerClock(options.now);
@@ -40,6 +44,7 @@ export class DevBackend {
       mobileAppId: this.mobileAppId,
       translationArchive: this.translationArchive,
       fixedSignInCode: this.options.fixedSignInCode,
+      pool: this.pool,
       log: this.options.log ?? (() => undefined),
     };
   }
@@ -100,6 +105,9 @@ export class DevBackend {
       const sent = this.state.user(email)?.signIn.sent;
       const last = sent?.[sent.length - 1];
       return typeof last?.code === "string" ? last.code : undefined;
+    },
+    keepPoolAccount: (email, keep) => {
+      this.state.ensureUser(email).signIn.keepPoolAccount = keep;
     },
   };
 

@@ -8,6 +8,7 @@ import { CONTROL_PREFIX, handleControl } from "./control_http";
 import { DevBackend } from "./dev_backend";
 import { readBody, sendReply } from "./http_exchange";
 import { isLoopbackHost, isLoopbackOrigin, preflightHeaders } from "./loopback_guard";
+import { PoolLink } from "./pool_link";
 import type { DevServer, StartOptions } from "./types";
 
 export type * from "./types";
@@ -19,7 +20,8 @@ const HOST = "127.0.0.1";
 export async function startDevServer(options: StartOptions = {}): Promise<DevServer> {
   const host = options.host ?? HOST;
   if (host !== HOST) throw new Error(`the local backend binds ${HOST} only, not ${host}`);
-  const backend = new DevBackend(options);
+  const pool = options.userPool ? await PoolLink.connect(options.userPool) : undefined;
+  const backend = new DevBackend(options, pool);
   const timers = new Set<ReturnType<typeof realSetTimeout>>();
   const deps = {
     services: () => backend.services(),

@@ -1,4 +1,7 @@
 // Shapes shared by the local backend, its control interface and the tests that drive it.
+import type { UserPoolAddress } from "./pool_link";
+
+export type { UserPoolAddress };
 
 export type Json = null | boolean | number | string | Json[] | JsonObject;
 export interface JsonObject {
@@ -153,6 +156,8 @@ export interface DevServerControl {
   lastSignInCode(email: string): string | undefined;
   /** Serves these bytes as the translation archive until the next reset; undefined serves the seed's again. */
   setTranslationArchive(bytes: Uint8Array | undefined): void;
+  /** While set, the code requests of that user name leave its pool account untouched. */
+  keepPoolAccount(email: string, keep: boolean): void;
 }
 
 export interface DevServer {
@@ -172,4 +177,9 @@ export interface StartOptions {
   fixedSignInCode?: string;
   /** Receives one line per notable event (codes sent); silent when not given. */
   log?: (line: string) => void;
+  /**
+   * The user-pool emulator to link: each code request gives the pool account the code's password, and
+   * the pool's ID tokens are accepted wherever "Authorization" is checked.
+   */
+  userPool?: UserPoolAddress;
 }

@@ -1,6 +1,7 @@
 // What a route of the local backend sees and answers.
 import type { BackendState, UserState } from "../backend_state";
 import type { Reply } from "../http_reply";
+import type { PoolLink } from "../pool_link";
 import type { ServerClock } from "../server_clock";
 import type { TokenAuthority } from "../token_authority";
 import type { Json } from "../types";
@@ -12,6 +13,8 @@ export interface BackendServices {
   mobileAppId: string;
   translationArchive: Uint8Array;
   fixedSignInCode: string | undefined;
+  /** The linked user-pool emulator, if any. */
+  pool: PoolLink | undefined;
   log: (line: string) => void;
 }
 
@@ -39,5 +42,5 @@ export interface Route {
   auth: Auth;
   /** The query keys the path carries, all required; any other key is refused. */
   query?: readonly string[];
-  handle(context: RouteContext): Reply;
+  handle(context: RouteContext): Reply | Promise<Reply>;
 }

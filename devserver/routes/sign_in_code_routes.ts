@@ -1,4 +1,5 @@
-// Sign-in by one-time code: the backend sends a code to the user name and checks it.
+// Sign-in by one-time code: the backend sends a code to the user name and checks it; with a linked
+// user pool the code also becomes the pool account's password.
 import { randomInt } from "node:crypto";
 
 import { ApiError, empty, invalidData } from "../http_reply";
@@ -20,7 +21,7 @@ export const signInCodeRoutes: Route[] = [
     pattern: /^\/spectator\/([^/]+)\/activation$/,
     auth: "none",
     query: ["language"],
-    handle: (context) => {
+    handle: async (context) => {
       const name = userName(context);
       const language = context.query.get("language") ?? "";
       if (!/^[a-zA-Z]{2,3}([-_][a-zA-Z0-9]{2,8})?$/.test(language))
@@ -28,6 +29,9 @@ export const signInCodeRoutes: Route[] = [
       const { services } = context;
       const user = services.state.ensureUser(name);
       const code = services.fixedSignInCode ?? String(randomInt(0, 1_000_000)).padStart(6, "0");
+      // Each code replaces the pool password, so an earlier code can't sign in once a new one is sent.
+      if (services.pool && !user.signIn.keepPoolAccount)
+        await services.pool.setCodePassword(name.toLowerCase(), code);
       user.signIn.code = code;
       user.signIn.wrongAttempts = 0;
       user.signIn.sent.push({ userName: name, language, code, time: services.clock.iso() });

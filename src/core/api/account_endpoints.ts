@@ -13,6 +13,10 @@ const readPreference = (data: unknown): Preference => Preference.fromJson(asObje
 export class ProfileApi extends TokenApi {
   static readonly typeName = "ProfileApi";
 
+  protected override get masksResponseInLog(): boolean {
+    return true;
+  }
+
   get api(): string {
     return "/spectator/profile";
   }
@@ -25,6 +29,14 @@ export class ProfileApi extends TokenApi {
 /** Sends the profile without its empty fields. */
 export class PutProfileApi extends TokenApi {
   static readonly typeName = "PutProfileApi";
+
+  protected override get masksResponseInLog(): boolean {
+    return true;
+  }
+
+  protected override get masksBodyInLog(): boolean {
+    return true;
+  }
 
   constructor(private readonly profile: Profile) {
     super();
@@ -66,6 +78,10 @@ export class DeleteAccountApi extends TokenApi {
 export class PreferenceApi extends TokenApi {
   static readonly typeName = "PreferenceApi";
 
+  protected override get masksResponseInLog(): boolean {
+    return true;
+  }
+
   get api(): string {
     return "/spectator/preference";
   }
@@ -78,6 +94,14 @@ export class PreferenceApi extends TokenApi {
 /** Sends every consent, empty ones as null. */
 export class PutPreferenceApi extends TokenApi {
   static readonly typeName = "PutPreferenceApi";
+
+  protected override get masksResponseInLog(): boolean {
+    return true;
+  }
+
+  protected override get masksBodyInLog(): boolean {
+    return true;
+  }
 
   constructor(private readonly preference: Preference) {
     super();

@@ -7,6 +7,8 @@ import { bodyText, maskHeaderValue, maskUri } from "./log_masking";
 export interface ApiInterceptorOptions {
   /** Hides the whole request body (the push device token is a secret as a whole). */
   maskRequestBody?: boolean;
+  /** Hides the whole response body (a profile is personal data as a whole). */
+  maskResponseBody?: boolean;
 }
 
 function extraText(value: unknown): string {
@@ -50,7 +52,7 @@ export class ApiInterceptor implements Interceptor {
     this.writeEntry(() => {
       this._addMessage(`*** ${error.name} ***`);
       this._addMessage(error.toString());
-      if (error.response) this._addMessage(bodyText(error.response.data));
+      if (error.response) this._addMessage(bodyText(error.response.data, this.logOptions.maskResponseBody));
     });
     return Promise.resolve(next.error(error));
   }
@@ -78,7 +80,7 @@ export class ApiInterceptor implements Interceptor {
       this._add(name, maskHeaderValue(name, values.join(",")));
     }
     this._addMessage("data:");
-    this._addMessage(bodyText(response.data));
+    this._addMessage(bodyText(response.data, this.logOptions.maskResponseBody));
   }
 
   private _add(name: string, value: string | number | boolean | undefined): void {

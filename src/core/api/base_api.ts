@@ -35,8 +35,16 @@ export abstract class BaseApi extends JsonApi {
     return false;
   }
 
+  /** Whether the answer is personal data as a whole and must not reach the log. */
+  protected get masksResponseInLog(): boolean {
+    return false;
+  }
+
   interceptor(): ApiInterceptor {
-    return new ApiInterceptor({ maskRequestBody: this.masksBodyInLog });
+    return new ApiInterceptor({
+      maskRequestBody: this.masksBodyInLog,
+      maskResponseBody: this.masksResponseInLog,
+    });
   }
 
   override async headers(): Promise<HeaderMap> {

@@ -40,6 +40,12 @@ export interface WhiteLabelConfig {
   beaconScannerApiKey: string;
   /** Installs the scriptable beacon scanner of development builds and end-to-end tests. */
   devBeaconScanner?: boolean;
+  /** The 32-character text under which the code sign-in keeps the user's tokens and profile. */
+  otpUserInfoKey: string;
+  /** The 32-character text under which the pool sign-in keeps the user's tokens and profile. */
+  ssoUserInfoKey: string;
+  /** Another address of the user-pool service (development and tests: the local emulator). */
+  userPoolEndpoint?: string;
   /** The Firebase project of push messages and analytics; without one both run on local stand-ins. */
   firebase?: FirebaseProject;
 }

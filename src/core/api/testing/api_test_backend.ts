@@ -1,5 +1,10 @@
 // Test set-up of the backend client against the local backend: environment, device facts, a signed-in user.
-import { type DevServer, type DevServerControl, startDevServer } from "../../../../devserver/server";
+import {
+  type DevServer,
+  type DevServerControl,
+  startDevServer,
+  type StartOptions,
+} from "../../../../devserver/server";
 import { MethodChannelDouble } from "../../../platform/channels/channel_double";
 import { CORE_CHANNEL } from "../../../platform/device/web_core_channel";
 import { Preferences } from "../../../platform/preferences/preferences";
@@ -68,8 +73,8 @@ async function pointClientAt(server: DevServer): Promise<void> {
   await EnvManager.instance.initialize(new APIKey(whiteLabelConfig.apiKey), "PROD");
 }
 
-export async function startApiTestBackend(): Promise<ApiTestBackend> {
-  const server = await startDevServer();
+export async function startApiTestBackend(options: StartOptions = {}): Promise<ApiTestBackend> {
+  const server = await startDevServer(options);
   const channel = new MethodChannelDouble(CORE_CHANNEL);
   const backend: ApiTestBackend = {
     server,

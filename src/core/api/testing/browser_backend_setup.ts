@@ -1,17 +1,31 @@
-// Starts the local backend for the browser tests, which cannot start servers, and hands them its URL.
+// Starts the local backend and its user-pool emulator for the browser tests, which cannot start
+// servers, and hands them their URLs.
 import type { TestProject } from "vitest/node";
 
 import { startDevServer } from "../../../../devserver/server";
+import { startUserPool } from "../../../../devserver/user_pool";
 
 declare module "vitest" {
   export interface ProvidedContext {
     /** Origin of the local backend started for this run of the browser tests. */
     apiBackendUrl: string;
+    /** Origin of the user-pool emulator the backend is linked to. */
+    userPoolUrl: string;
   }
 }
 
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
-  const server = await startDevServer();
+  const pool = await startUserPool();
+  const server = await startDevServer({
+    userPool: { url: pool.url, poolId: pool.poolId, clientId: pool.clientId },
+  }).catch(async (error: unknown) => {
+    await pool.stop();
+    throw error;
+  });
   project.provide("apiBackendUrl", server.url);
-  return () => server.close();
+  project.provide("userPoolUrl", pool.url);
+  return async () => {
+    await server.close();
+    await pool.stop();
+  };
 }

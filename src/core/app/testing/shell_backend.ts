@@ -1,4 +1,5 @@
 // Test set-up of the app shell against the local backend: fresh shell singletons, idle seams, recording plug-ins.
+import type { StartOptions } from "../../../../devserver/server";
 import { ConfigApi } from "../../api/config_endpoints";
 import { APIKey } from "../../api/env_manager";
 import { type ApiTestBackend, startApiTestBackend } from "../../api/testing/api_test_backend";
@@ -114,8 +115,8 @@ export interface ShellBackend {
   close(): Promise<void>;
 }
 
-export async function startShellBackend(): Promise<ShellBackend> {
-  const api = await startApiTestBackend();
+export async function startShellBackend(options: StartOptions = {}): Promise<ShellBackend> {
+  const api = await startApiTestBackend(options);
   const env: ShellBackend = {
     api,
     journal: [],

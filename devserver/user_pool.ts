@@ -1,0 +1,187 @@
+// The local user-pool emulator: a child process on loopback with its own fresh data folder.
+import { type ChildProcess, spawn } from "node:child_process";
+import { mkdir, mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
+import { createRequire } from "node:module";
+import { createServer } from "node:net";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+
+export const LOCAL_POOL_ID = "local_devpool";
+export const LOCAL_CLIENT_ID = "localdevclient";
+/** The fixed port of `npm start`, named by config/white_label.dev.json; never 9229 (Node's inspector). */
+export const DEV_USER_POOL_PORT = 9339;
+const HOST = "127.0.0.1";
+const READY_TIMEOUT_MS = 20_000;
+
+export interface UserPoolOptions {
+  /** 0 or absent: a free port. */
+  port?: number;
+  /** Every code the emulator hands out (confirmation, password reset). */
+  code?: string;
+  /** The emulator's console lines; dropped when absent. */
+  log?: (line: string) => void;
+}
+
+export interface UserPoolEmulator {
+  url: string;
+  port: number;
+  pid: number;
+  poolId: string;
+  clientId: string;
+  dataDir: string;
+  /** The confirmation code of a pool user as the emulator stored it, read from its pool file. */
+  confirmationCode(email: string): Promise<string | undefined>;
+  /** One service operation sent straight to the emulator (tests arrange pool accounts with it). */
+  call(
+    operation: string,
+    input: Record<string, unknown>,
+  ): Promise<{ status: number; body: Record<string, unknown> }>;
+  stop(): Promise<void>;
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once("error", reject);
+    probe.listen(0, HOST, () => {
+      const address = probe.address();
+      const port = typeof address === "object" && address ? address.port : 0;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+/** The derived sign-in password is Base64 of a digest: 44 characters, mixed case, digits and symbols. */
+const PASSWORD_POLICY = {
+  MinimumLength: 8,
+  RequireLowercase: false,
+  RequireUppercase: false,
+  RequireNumbers: false,
+  RequireSymbols: false,
+};
+
+async function writeDataFolder(dataDir: string, port: number): Promise<void> {
+  const configDir = join(dataDir, ".cognito");
+  const dbDir = join(configDir, "db");
+  await mkdir(dbDir, { recursive: true });
+  const poolOptions = {
+    Id: LOCAL_POOL_ID,
+    UsernameAttributes: ["email"],
+    Policies: { PasswordPolicy: PASSWORD_POLICY },
+    MfaConfiguration: "OFF",
+  };
+  const config = {
+    ServerConfig: { hostname: HOST, port, https: false },
+    TokenConfig: { IssuerDomain: `http://${HOST}:${port}` },
+    UserPoolDefaults: { UsernameAttributes: ["email"], Policies: { PasswordPolicy: PASSWORD_POLICY } },
+  };
+  const now = new Date().toISOString();
+  const clients = {
+    Clients: {
+      [LOCAL_CLIENT_ID]: {
+        ClientId: LOCAL_CLIENT_ID,
+        ClientName: LOCAL_CLIENT_ID,
+        UserPoolId: LOCAL_POOL_ID,
+        ExplicitAuthFlows: ["ALLOW_USER_PASSWORD_AUTH", "ALLOW_REFRESH_TOKEN_AUTH"],
+        CreationDate: now,
+        LastModifiedDate: now,
+      },
+    },
+  };
+  await writeFile(join(configDir, "config.json"), JSON.stringify(config, null, 2));
+  await writeFile(join(dbDir, "clients.json"), JSON.stringify(clients, null, 2));
+  await writeFile(join(dbDir, `${LOCAL_POOL_ID}.json`), JSON.stringify({ Users: {}, Options: poolOptions }));
+}
+
+async function waitForHealth(url: string, child: ChildProcess): Promise<void> {
+  const deadline = Date.now() + READY_TIMEOUT_MS;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new Error(`the user-pool emulator exited with ${child.exitCode}`);
+    try {
+      const response = await fetch(`${url}/health`);
+      if (response.ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  throw new Error("the user-pool emulator did not answer /health in time");
+}
+
+function exited(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
+  return new Promise((resolve) => child.once("exit", () => resolve()));
+}
+
+interface PoolFileUser {
+  Attributes?: { Name: string; Value: string }[];
+  ConfirmationCode?: string;
+}
+
+export async function startUserPool(options: UserPoolOptions = {}): Promise<UserPoolEmulator> {
+  const port = options.port || (await freePort());
+  const dataDir = await mkdtemp(join(tmpdir(), "user-pool-"));
+  await writeDataFolder(dataDir, port);
+  const entry = createRequire(import.meta.url).resolve("cognito-local/lib/bin/start.js");
+  const env: NodeJS.ProcessEnv = { ...process.env, HOST, PORT: String(port) };
+  delete env.CODE;
+  if (options.code !== undefined) env.CODE = options.code;
+  const child = spawn(process.execPath, [entry], { cwd: dataDir, env, stdio: ["ignore", "pipe", "pipe"] });
+  const log = options.log;
+  for (const stream of [child.stdout, child.stderr]) {
+    stream?.setEncoding("utf8");
+    stream?.on("data", (chunk: string) => {
+      if (log) for (const line of chunk.split("\n")) if (line.trim() !== "") log(`user pool: ${line}`);
+    });
+  }
+  const url = `http://${HOST}:${port}`;
+  // A test run or `npm start` that ends without stopping it must not leave the emulator behind.
+  const killOnExit = (): void => {
+    if (child.pid !== undefined && child.exitCode === null) process.kill(child.pid, "SIGTERM");
+  };
+  process.once("exit", killOnExit);
+  const stop = async (): Promise<void> => {
+    process.off("exit", killOnExit);
+    if (child.pid !== undefined && child.exitCode === null && child.signalCode === null) {
+      process.kill(child.pid, "SIGTERM");
+    }
+    await exited(child);
+    await rm(dataDir, { recursive: true, force: true });
+  };
+  try {
+    await waitForHealth(url, child);
+  } catch (error) {
+    await stop();
+    throw error;
+  }
+  return {
+    url,
+    port,
+    pid: child.pid ?? -1,
+    poolId: LOCAL_POOL_ID,
+    clientId: LOCAL_CLIENT_ID,
+    dataDir,
+    confirmationCode: async (email) => {
+      const file = join(dataDir, ".cognito", "db", `${LOCAL_POOL_ID}.json`);
+      const pool = JSON.parse(await readFile(file, "utf8")) as { Users?: Record<string, PoolFileUser> };
+      const wanted = email.trim().toLowerCase();
+      const user = Object.values(pool.Users ?? {}).find((candidate) =>
+        candidate.Attributes?.some((a) => a.Name === "email" && a.Value.toLowerCase() === wanted),
+      );
+      return user?.ConfirmationCode;
+    },
+    call: async (operation, input) => {
+      const response = await fetch(`${url}/`, {
+        method: "POST",
+        headers: {
+          "content-type": "application/x-amz-json-1.1",
+          "x-amz-target": `AWSCognitoIdentityProviderService.${operation}`,
+        },
+        body: JSON.stringify(input),
+      });
+      const body = (await response.json().catch(() => ({}))) as Record<string, unknown>;
+      return { status: response.status, body };
+    },
+    stop,
+  };
+}

@@ -1,0 +1,68 @@
+// The user-pool SDK, loaded only on the sign-in path, and one service call through it.
+import type * as PoolSdkModule from "@aws-sdk/client-cognito-identity-provider";
+import type {
+  CognitoIdentityProviderClient,
+  CognitoIdentityProviderClientConfig,
+} from "@aws-sdk/client-cognito-identity-provider";
+
+import { toPoolError } from "./pool_error";
+
+type PoolSdk = typeof PoolSdkModule;
+
+let sdk: Promise<PoolSdk> | undefined;
+
+export function loadPoolSdk(): Promise<PoolSdk> {
+  sdk ??= import("@aws-sdk/client-cognito-identity-provider").catch((error: unknown) => {
+    sdk = undefined;
+    throw error;
+  });
+  return sdk;
+}
+
+/**
+ * The operations used need no credentials; fixed ones keep the SDK from searching a credential chain
+ * (environment, files, instance metadata) on a phone or in a browser.
+ */
+const NO_CREDENTIALS = { accessKeyId: "unused", secretAccessKey: "unused" };
+
+export async function createPoolClient(
+  region: string,
+  endpoint: string | undefined,
+): Promise<CognitoIdentityProviderClient> {
+  const { CognitoIdentityProviderClient } = await loadPoolSdk();
+  const config: CognitoIdentityProviderClientConfig = { region, credentials: NO_CREDENTIALS, maxAttempts: 1 };
+  if (endpoint !== undefined) config.endpoint = endpoint;
+  return new CognitoIdentityProviderClient(config);
+}
+
+export type PoolOperation =
+  | "InitiateAuth"
+  | "SignUp"
+  | "ConfirmSignUp"
+  | "ResendConfirmationCode"
+  | "ForgotPassword"
+  | "ConfirmForgotPassword";
+
+/** Sends one operation; a refusal or an unreachable pool fails with a `PoolError`. */
+export async function sendPoolOperation(
+  client: CognitoIdentityProviderClient,
+  operation: PoolOperation,
+  input: Record<string, unknown>,
+): Promise<Record<string, unknown>> {
+  const commands = await loadPoolSdk();
+  const Command = {
+    InitiateAuth: commands.InitiateAuthCommand,
+    SignUp: commands.SignUpCommand,
+    ConfirmSignUp: commands.ConfirmSignUpCommand,
+    ResendConfirmationCode: commands.ResendConfirmationCodeCommand,
+    ForgotPassword: commands.ForgotPasswordCommand,
+    ConfirmForgotPassword: commands.ConfirmForgotPasswordCommand,
+  }[operation] as unknown as new (
+    input: Record<string, unknown>,
+  ) => Parameters<CognitoIdentityProviderClient["send"]>[0];
+  try {
+    return (await client.send(new Command(input))) as unknown as Record<string, unknown>;
+  } catch (error) {
+    throw toPoolError(error, operation);
+  }
+}

@@ -1,0 +1,16 @@
+// The pool package's static door to its mechanism, for the parts that hold no reference to it.
+import { AuthenticationMechanism } from "../core/app/authentication_manager";
+import { AuthenticationType } from "../core/app/authentication_type";
+
+export class InternalSSO {
+  /** The pool mechanism when it was initialised last, else undefined. */
+  static get mechanism(): AuthenticationMechanism | undefined {
+    const mechanism = AuthenticationMechanism.initializedMechanism;
+    return mechanism?.type === AuthenticationType.aws ? mechanism : undefined;
+  }
+
+  /** The token-expired host message; false without an initialised pool mechanism. */
+  static async onTokenExpired(reason?: unknown): Promise<boolean> {
+    return (await InternalSSO.mechanism?.onTokenExpired(reason)) ?? false;
+  }
+}

@@ -1,0 +1,2 @@
+// How a pool sign-in ended.
+export { LoginResult } from "../core/sign_in/login_result";
