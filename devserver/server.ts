@@ -9,6 +9,7 @@ import { DevBackend } from "./dev_backend";
 import { readBody, sendReply } from "./http_exchange";
 import { isLoopbackHost, isLoopbackOrigin, preflightHeaders } from "./loopback_guard";
 import { PoolLink } from "./pool_link";
+import { handleSouvenirRequest, isSouvenirPath } from "./souvenir_service";
 import type { DevServer, StartOptions } from "./types";
 
 export type * from "./types";
@@ -50,6 +51,16 @@ export async function startDevServer(options: StartOptions = {}): Promise<DevSer
     const url = new URL(request.url ?? "/", `http://${HOST}`);
     if (url.pathname === CONTROL_PREFIX || url.pathname.startsWith(`${CONTROL_PREFIX}/`)) {
       sendReply(request, response, clock, handleControl(backend.control, request.method ?? "GET", url, body));
+      return;
+    }
+    if (isSouvenirPath(url.pathname)) {
+      handleSouvenirRequest(
+        { faults: backend.faults, journal: backend.journal, clock },
+        request,
+        response,
+        url,
+        body,
+      );
       return;
     }
     await handleBackendRequest(deps, request, response, url, body);
