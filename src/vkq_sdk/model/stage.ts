@@ -31,12 +31,19 @@ export function checkedOrigin(origin: string): string {
   return url.origin;
 }
 
+type StageHosts = Readonly<Partial<Record<Stage, string>>>;
+let hostTable: StageHosts | undefined = whiteLabelConfig.souvenirHosts;
+
+/** Replaces the stage table (tests on a local service with its own port); returns the previous one. */
+export function setStageHosts(next: StageHosts | undefined): StageHosts | undefined {
+  const previous = hostTable;
+  hostTable = next;
+  return previous;
+}
+
 /** The service origin of a stage, from the white-label configuration. */
-export function hostOfStage(
-  stage: Stage,
-  hosts: Readonly<Partial<Record<Stage, string>>> | undefined = whiteLabelConfig.souvenirHosts,
-): string {
-  const origin = hosts?.[stage];
+export function hostOfStage(stage: Stage): string {
+  const origin = hostTable?.[stage];
   if (!origin) throw new Error(`no souvenir host for the stage ${stage}`);
   return checkedOrigin(origin);
 }
