@@ -4,18 +4,21 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 
 import { type DevServer, startDevServer } from "../../../devserver/server";
 import en from "../../../public/assets/languages/vkq/en.json";
-import { installTheme, stubTheme } from "../../core/configurations/testing/stub_theme";
 import { setTranslationSource } from "../../core/localization/language_string";
 import { Preferences } from "../../platform/preferences/preferences";
 import { MemoryPreferencesBackend } from "../../platform/preferences/preferences_backend";
-import { VKQTheme } from "../../vkq/vkq_theme";
 import { SouvenirTicketImage } from "../model/souvenir_ticket_image";
 import { setStageHosts, Stage } from "../model/stage";
-import { VKQConfiguration, VKQDefaultTheme } from "../utils/vkq_theme";
+import { type IVKQTheme, VKQConfiguration, VKQDefaultTheme } from "../utils/vkq_theme";
 import { SouvenirTicketButton, type SouvenirTicketButtonProps } from "./souvenir_ticket_button";
 import { SouvenirTicketScreen } from "./souvenir_ticket_screen";
 
 const texts: Record<string, string> = en;
+/** A configured theme in a brand colour, as the app hands the button. */
+const brandTheme: IVKQTheme = {
+  color: { primary: 0xff00679a, secondary: 0xff00679a },
+  textStyle: new VKQDefaultTheme().textStyle,
+};
 
 function record(metadata: string, tier?: { color: string; name: string }): SouvenirTicketImage {
   return SouvenirTicketImage.fromJson(
@@ -44,12 +47,6 @@ const DETAILS = JSON.stringify([
   { key: " Seat ", value: "   " },
   { key: "Block|A", value: "7" },
 ]);
-
-let uninstallTheme: () => void;
-beforeAll(() => {
-  uninstallTheme = installTheme(stubTheme());
-});
-afterAll(() => uninstallTheme());
 
 beforeEach(() => {
   setTranslationSource({ lookup: (key) => texts[key] });
@@ -104,7 +101,7 @@ describe("SouvenirTicketScreen", () => {
     },
   );
 
-  it("closes on back and colours the share button and seat keys with the configured theme", async () => {
+  it("closes on back and colours the share button and seat keys with the configured theme", () => {
     let closed = 0;
     const { unmount } = render(
       <SouvenirTicketScreen souvenir={record(DETAILS)} language="en" onClose={() => closed++} />,
@@ -116,7 +113,7 @@ describe("SouvenirTicketScreen", () => {
     fireEvent.click(screen.getByRole("button", { name: "Back" }));
     expect(closed).toBe(1);
     unmount();
-    void VKQConfiguration.shared.initialize(new VKQTheme());
+    void VKQConfiguration.shared.initialize(brandTheme);
     render(<SouvenirTicketScreen souvenir={record(DETAILS)} language="en" onClose={() => {}} />);
     expect(screen.getByRole("button", { name: "Share souvenir ticket" }).style.background).toBe(
       "rgb(0, 103, 154)",
@@ -155,7 +152,7 @@ describe("SouvenirTicketButton", () => {
     logged.length = 0;
   });
 
-  function props(ticketId: string, theme = new VKQDefaultTheme()): SouvenirTicketButtonProps {
+  function props(ticketId: string, theme: IVKQTheme = new VKQDefaultTheme()): SouvenirTicketButtonProps {
     return {
       ticketId,
       stage: Stage.PROD,
@@ -178,8 +175,8 @@ describe("SouvenirTicketButton", () => {
     expect((opened[0] as { souvenir: SouvenirTicketImage }).souvenir.owner).toBe("Alice Martin");
   });
 
-  it("uses the app-side brand colour when handed the app's theme", async () => {
-    render(<SouvenirTicketButton {...props("t-0455-001", new VKQTheme())} />);
+  it("uses the colour of the theme it is handed", async () => {
+    render(<SouvenirTicketButton {...props("t-0455-001", brandTheme)} />);
     const button = await screen.findByRole("button", { name: "See souvenir ticket" });
     expect(button.style.color).toBe("rgb(0, 103, 154)");
   });
