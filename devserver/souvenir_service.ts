@@ -79,12 +79,17 @@ function recordReply(request: IncomingMessage, pathname: string): Reply {
 function pictureReply(pathname: string): Reply {
   const bytes = picture(pathname.slice(SOUVENIR_PICTURE_PREFIX.length));
   if (!bytes) return { status: 404, json: { message: "No such picture" } };
-  // Pictures are drawn into a canvas for sharing: they must be readable across origins.
+  // Pictures are drawn into a canvas for sharing: they must be readable across origins. A copy fetched
+  // without CORS (a CSS background) must not be reused for a CORS request, hence "Vary" on every answer.
   return {
     status: 200,
     bytes,
     contentType: "image/png",
-    headers: { "Cross-Origin-Resource-Policy": "cross-origin", "Cache-Control": "max-age=3600" },
+    headers: {
+      "Cross-Origin-Resource-Policy": "cross-origin",
+      "Cache-Control": "max-age=3600",
+      Vary: "Origin",
+    },
   };
 }
 

@@ -91,7 +91,7 @@ function renderDetail(ids: string[]) {
 }
 
 describe("VKQ", () => {
-  it("asks the stage of the environment and logs view and share with the pressed button's ticket", async () => {
+  it("asks the stage of the environment and logs the view with the pressed button's ticket", async () => {
     const router = renderDetail(["t-0455-001", "t-0312-004"]);
     await waitFor(() =>
       expect(screen.getAllByRole("button", { name: "See souvenir ticket" })).toHaveLength(2),

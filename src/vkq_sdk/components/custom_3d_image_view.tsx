@@ -76,7 +76,12 @@ export function Custom3dImageView({
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     pointer.current = { id: event.pointerId, startX: event.clientX, lastX: event.clientX, moved: false };
-    event.currentTarget.setPointerCapture?.(event.pointerId);
+    try {
+      // Keeps the drag when the finger leaves the card; a pointer the browser no longer tracks can't be held.
+      event.currentTarget.setPointerCapture(event.pointerId);
+    } catch {
+      // The drag then ends where the pointer leaves.
+    }
   };
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
     const drag = pointer.current;
