@@ -1,7 +1,11 @@
 // Starts the local backend on loopback and hands out its URL and control interface.
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
-import { clearTimeout as realClearTimeout, type setTimeout as realSetTimeout } from "node:timers";
+import {
+  clearTimeout as realClearTimeout,
+  type setTimeout as realSetTimeout,
+  setTimeout as realTimeout,
+} from "node:timers";
 
 import { handleBackendRequest } from "./backend_handler";
 import { CONTROL_PREFIX, handleControl } from "./control_http";
@@ -17,6 +21,16 @@ export { headerValue } from "./request_journal";
 
 export const DEFAULT_PORT = 8787;
 const HOST = "127.0.0.1";
+
+function wait(timers: Set<ReturnType<typeof realSetTimeout>>, ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = realTimeout(() => {
+      timers.delete(timer);
+      resolve();
+    }, ms);
+    timers.add(timer);
+  });
+}
 
 export async function startDevServer(options: StartOptions = {}): Promise<DevServer> {
   const host = options.host ?? HOST;
@@ -54,8 +68,8 @@ export async function startDevServer(options: StartOptions = {}): Promise<DevSer
       return;
     }
     if (isSouvenirPath(url.pathname)) {
-      handleSouvenirRequest(
-        { faults: backend.faults, journal: backend.journal, clock },
+      await handleSouvenirRequest(
+        { faults: backend.faults, journal: backend.journal, clock, wait: (ms) => wait(timers, ms) },
         request,
         response,
         url,

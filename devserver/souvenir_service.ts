@@ -97,15 +97,17 @@ export interface SouvenirDeps {
   faults: FaultTable;
   journal: RequestJournal;
   clock: ServerClock;
+  /** A delay that the server's closing cancels. */
+  wait: (ms: number) => Promise<void>;
 }
 
-export function handleSouvenirRequest(
+export async function handleSouvenirRequest(
   deps: SouvenirDeps,
   request: IncomingMessage,
   response: ServerResponse,
   url: URL,
   body: string,
-): void {
+): Promise<void> {
   const method = (request.method ?? "GET").toUpperCase();
   const path = url.pathname;
   deps.journal.add({
@@ -119,6 +121,7 @@ export function handleSouvenirRequest(
     time: deps.clock.now(),
   });
   const fault = deps.faults.take(method, path, path + url.search, body);
+  if (fault?.delayMs) await deps.wait(fault.delayMs);
   if (fault && "drop" in fault) {
     request.socket.destroy();
     return;

@@ -47,11 +47,20 @@ export function EventNameAndScheduleSection({
 }) {
   const t = useT();
   const theme = VKQConfiguration.shared.theme;
+  const title = Converter.formatTitle(eventName);
   const mark = directionMark(document.documentElement.dir === "rtl" ? "rtl" : "ltr");
   return (
     <div className={styles.schedule}>
-      <h2 className={styles.eventName} style={{ ...theme.textStyle.bold_body, fontSize: "24px" }}>
-        {Converter.formatTitle(eventName)}
+      <h2
+        className={styles.eventName}
+        // A name of its own lines keeps two; any other stays on one line, so the site and date still fit.
+        style={{
+          ...theme.textStyle.bold_body,
+          fontSize: "24px",
+          WebkitLineClamp: title.includes("\n") ? 2 : 1,
+        }}
+      >
+        {title}
       </h2>
       <PrefixIconLabel
         text={mark + eventSite}
@@ -132,7 +141,11 @@ export function SouvenirTicketCard({
             alt={t("vkq_picture")}
             draggable={false}
             onLoad={onPictureLoad}
-            onError={onPictureError}
+            onError={(event) => {
+              // A picture that can't load leaves the white box, not the browser's broken-picture mark.
+              event.currentTarget.style.visibility = "hidden";
+              onPictureError?.();
+            }}
           />
         </div>
         <SeatSection details={details} />

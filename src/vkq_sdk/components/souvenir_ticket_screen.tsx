@@ -103,7 +103,9 @@ export function SouvenirTicketScreen({
         <button type="button" className={styles.back} aria-label={t("vkq_back")} onClick={onClose}>
           <SouvenirIcon glyph="back" size={20} />
         </button>
-        <h1 className={styles.title}>{title ?? DEFAULT_TITLE}</h1>
+        <h1 className={styles.title} style={{ fontFamily: theme.textStyle.header_reverted.fontFamily }}>
+          {title ?? DEFAULT_TITLE}
+        </h1>
       </header>
       <main className={styles.body}>
         <div className={styles.cardBox} style={{ width: boxWidth, height: cardHeight * scale }}>
