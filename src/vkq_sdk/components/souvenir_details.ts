@@ -1,6 +1,7 @@
 // What the souvenir screen shows of a record: the shortened main details and the localized date.
 import { debugPrint } from "../../core/util/developer_console";
 import { KeyValue, TicketEntry } from "../model/key_value";
+import { MainDetailType, Util } from "../utils/util";
 
 const SHORT = 8;
 
@@ -48,4 +49,10 @@ export function souvenirDateText(start: Date, language: string): string {
   const day = new Date(Date.UTC(start.getUTCFullYear(), start.getUTCMonth(), start.getUTCDate()));
   day.setUTCFullYear(start.getUTCFullYear());
   return formatter(language).format(day);
+}
+
+/** The seat entries shown: the classified seating details without blank values. */
+export function seatEntries(details: TicketEntry): KeyValue[] {
+  const seating = Util.getClassifiedMainDetailTicket(details)[MainDetailType.seatingDetail];
+  return seating.filter((entry) => (entry.value ?? "").trim() !== "");
 }

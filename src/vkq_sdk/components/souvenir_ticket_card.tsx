@@ -2,12 +2,12 @@
 import type { CSSProperties, Ref } from "react";
 
 import { useT } from "../../core/localization/use_locale";
-import type { KeyValue, TicketEntry } from "../model/key_value";
+import type { TicketEntry } from "../model/key_value";
 import { colorToCss, type VKQColorValue } from "../utils/color_from_hex";
 import { Converter } from "../utils/converter";
-import { MainDetailType, Util } from "../utils/util";
 import { VKQConfiguration } from "../utils/vkq_theme";
 import { Custom3dImageView } from "./custom_3d_image_view";
+import { seatEntries } from "./souvenir_details";
 import { type SouvenirGlyph, SouvenirIcon } from "./souvenir_icons";
 import styles from "./souvenir_ticket_card.module.css";
 
@@ -76,12 +76,6 @@ export function EventNameAndScheduleSection({
       />
     </div>
   );
-}
-
-/** The seat entries shown: the classified seating details without blank values. */
-export function seatEntries(details: TicketEntry): KeyValue[] {
-  const seating = Util.getClassifiedMainDetailTicket(details)[MainDetailType.seatingDetail];
-  return seating.filter((entry) => (entry.value ?? "").trim() !== "");
 }
 
 export function SeatSection({ details }: { details: TicketEntry }) {
