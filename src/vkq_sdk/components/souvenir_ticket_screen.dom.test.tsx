@@ -92,14 +92,17 @@ describe("SouvenirTicketScreen", () => {
     expect(screen.getByLabelText(`Date: ${date}`)).toBeDefined();
   });
 
-  it.each(['{"key":"Block"}', "not json", "[1, 2]", '[{"key": 5}]'])(
-    "draws an empty seat section for the metadata %j",
-    (metadata) => {
-      render(<SouvenirTicketScreen souvenir={record(metadata)} language="en" onClose={() => {}} />);
-      expect(screen.queryAllByRole("listitem")).toEqual([]);
-      expect(screen.getByTestId("seats-empty")).toBeDefined();
-    },
-  );
+  it.each([
+    '{"key":"Block"}',
+    "not json",
+    "[1, 2]",
+    '[{"key": 5}]',
+    '[{"key":"Seat","value":"  "},{"key":"Row"}]',
+  ])("draws an empty seat section for the metadata %j", (metadata) => {
+    render(<SouvenirTicketScreen souvenir={record(metadata)} language="en" onClose={() => {}} />);
+    expect(screen.queryAllByRole("listitem")).toEqual([]);
+    expect(screen.getByTestId("seats-empty")).toBeDefined();
+  });
 
   it("closes on back and colours the share button and seat keys with the configured theme", () => {
     let closed = 0;
