@@ -70,7 +70,7 @@ function authorise(
   return identity;
 }
 
-function faultReply(fault: Fault): Reply | undefined {
+export function faultReply(fault: Fault): Reply | undefined {
   if ("rawBody" in fault) {
     return {
       status: fault.status ?? 200,

@@ -8,6 +8,7 @@ export const ALLOWED_HEADERS = [
   "x-api-key",
   "x-security-email",
   "x-security-token",
+  "app-id",
 ];
 export const ALLOWED_METHODS = ["GET", "POST", "PUT", "PATCH", "DELETE"];
 

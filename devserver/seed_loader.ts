@@ -12,6 +12,11 @@ function readJson<T>(path: string): T {
   return JSON.parse(readFileSync(path, "utf8")) as T;
 }
 
+/** A JSON file of the seed folder, by name. */
+export function readSeedJson<T>(name: string): T {
+  return readJson<T>(join(SEED_DIR, name));
+}
+
 export function defaultConfig(): JsonObject {
   return readJson<JsonObject>(join(SEED_DIR, "config.json"));
 }

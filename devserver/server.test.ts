@@ -54,6 +54,7 @@ describe("binding and CORS", () => {
       "x-api-key",
       "x-security-email",
       "x-security-token",
+      "app-id",
     ]);
     expect(response.headers.get("date")).toBeTruthy();
   });

@@ -1,7 +1,11 @@
 // Starts the local backend on loopback and hands out its URL and control interface.
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
-import { clearTimeout as realClearTimeout, type setTimeout as realSetTimeout } from "node:timers";
+import {
+  clearTimeout as realClearTimeout,
+  type setTimeout as realSetTimeout,
+  setTimeout as realTimeout,
+} from "node:timers";
 
 import { handleBackendRequest } from "./backend_handler";
 import { CONTROL_PREFIX, handleControl } from "./control_http";
@@ -9,6 +13,7 @@ import { DevBackend } from "./dev_backend";
 import { readBody, sendReply } from "./http_exchange";
 import { isLoopbackHost, isLoopbackOrigin, preflightHeaders } from "./loopback_guard";
 import { PoolLink } from "./pool_link";
+import { handleSouvenirRequest, isSouvenirPath } from "./souvenir_service";
 import type { DevServer, StartOptions } from "./types";
 
 export type * from "./types";
@@ -16,6 +21,16 @@ export { headerValue } from "./request_journal";
 
 export const DEFAULT_PORT = 8787;
 const HOST = "127.0.0.1";
+
+function wait(timers: Set<ReturnType<typeof realSetTimeout>>, ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = realTimeout(() => {
+      timers.delete(timer);
+      resolve();
+    }, ms);
+    timers.add(timer);
+  });
+}
 
 export async function startDevServer(options: StartOptions = {}): Promise<DevServer> {
   const host = options.host ?? HOST;
@@ -50,6 +65,16 @@ export async function startDevServer(options: StartOptions = {}): Promise<DevSer
     const url = new URL(request.url ?? "/", `http://${HOST}`);
     if (url.pathname === CONTROL_PREFIX || url.pathname.startsWith(`${CONTROL_PREFIX}/`)) {
       sendReply(request, response, clock, handleControl(backend.control, request.method ?? "GET", url, body));
+      return;
+    }
+    if (isSouvenirPath(url.pathname)) {
+      await handleSouvenirRequest(
+        { faults: backend.faults, journal: backend.journal, clock, wait: (ms) => wait(timers, ms) },
+        request,
+        response,
+        url,
+        body,
+      );
       return;
     }
     await handleBackendRequest(deps, request, response, url, body);

@@ -16,6 +16,7 @@ import { ConnectivityStatus } from "../core/util/connectivity_status";
 import { errorNameAndMessage } from "../core/util/error_name_and_message";
 import { logDatabase } from "../core/util/log_database";
 import { LifeCycleWidget } from "../core/view/life_cycle_widget";
+import { vkqRoutes } from "../vkq/souvenir_route";
 import { AppBuilder } from "./app_builder";
 import type { AppConfig } from "./app_config";
 import { registerAppServices } from "./app_services";
@@ -29,7 +30,7 @@ import { handleTopLevelError, installTopLevelHandlers } from "./top_level_error"
 import { upgradePresenter } from "./upgrade_sheet";
 
 /** The translation modules of the app; the translation manager appends the sign-in module. */
-export const TRANSLATION_MODULES = ["core", "base", "resale_ts"] as const;
+export const TRANSLATION_MODULES = ["core", "base", "resale_ts", "vkq"] as const;
 
 export type AppRouter = ReturnType<typeof createBrowserRouter>;
 
@@ -157,6 +158,7 @@ export class App {
           ...signInPlaceholderRoutes(),
           ...PageRouter.goRoutes(),
           ...(appManager.resaleTS ? resaleRoutes() : []),
+          ...vkqRoutes,
         ],
       },
     ];

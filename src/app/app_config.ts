@@ -15,9 +15,10 @@ import type { ITheme } from "../core/configurations/i_theme";
 import type { CrowDin } from "../core/localization/crow_din";
 import type { OtherConfig } from "../core/storage/other_storage";
 import { CrowDinManager } from "../crowdin_manager/crowdin_manager";
+import { VKQ } from "../vkq/vkq";
 import { registerStoredStatus } from "./app_services";
 import { createPluginSet } from "./plugin_set";
-import { StubResaleTS, StubVKQ } from "./resale_stub";
+import { StubResaleTS } from "./resale_stub";
 import { appAuthenticationMechanisms } from "./sign_in_mechanisms";
 import { QZRTheme } from "./theme/qzr_theme";
 
@@ -61,6 +62,6 @@ export function createAppConfig(): AppConfig {
     screenshotPrevention: plugins.screenshotPrevention,
     apiKey: new APIKey(whiteLabelConfig.apiKey),
     crowDin: new CrowDinManager(CROWDIN_FOLDER),
-    vkq: new StubVKQ(),
+    vkq: new VKQ(),
   };
 }

@@ -142,6 +142,7 @@ export class AppManager {
       try {
         await this.base.clear();
         await this.mechanism.clear();
+        await this.vkq.clear();
       } catch (error) {
         debugPrint(`error clearCache 1111 => ${errorNameAndMessage(error)}`);
       }
@@ -291,6 +292,7 @@ export class AppManager {
   private async _doSignOut(): Promise<void> {
     await this.mechanism.clear();
     await this.base.clear();
+    await this.vkq.clear();
     void AppPage.shared.logout();
   }
 
@@ -329,6 +331,7 @@ export class AppManager {
     await AppPage.shared.stopServiceIfNeed();
     await this.base.clear();
     await this.mechanism.clear();
+    await this.vkq.clear();
   }
 
   private async _updateLoginMode(isChanged: boolean): Promise<void> {

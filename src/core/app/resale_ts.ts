@@ -63,6 +63,11 @@ export abstract class IVKQ {
     return Promise.resolve();
   }
 
+  /** Called at sign-out: what the plug-in keeps of the signed-in user goes with the session. */
+  clear(): Promise<void> {
+    return Promise.resolve();
+  }
+
   /** The souvenir kit's translation function: a key it can't translate is shown as the key. */
   localize(key: string): string {
     try {

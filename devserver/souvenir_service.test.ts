@@ -1,0 +1,61 @@
+// The stand-in souvenir service: its gate, its charset control, its pictures' CORS and its fault entries.
+import { afterAll, beforeEach, describe, expect, it } from "vitest";
+
+import { type DevServer, startDevServer } from "./server";
+
+let server: DevServer;
+const ORIGIN = "http://localhost:5173";
+const record = (id: string) => `/prod/spectator/souvenirTickets/raw/ticket/${encodeURIComponent(id)}`;
+
+beforeEach(async () => {
+  server ??= await startDevServer();
+  server.control.reset();
+});
+afterAll(async () => {
+  await server.close();
+});
+
+describe("the souvenir stand-in", () => {
+  it.each([
+    ["without app-id", {}, 403],
+    ["with an empty app-id", { "app-id": "" }, 403],
+    ["for an unknown ticket", { "app-id": "a" }, 404],
+  ])("refuses a record request %s", async (_name, headers, status) => {
+    const id = status === 404 ? "t-unknown" : "t-0455-001";
+    const response = await fetch(server.url + record(id), { headers });
+    expect(response.status).toBe(status);
+  });
+
+  it.each([
+    ["t-0455-001", "application/json; charset=utf-8"],
+    ["t-0312-004", "application/json"],
+  ])("answers %s as UTF-8 bytes with the content type %j and an absolute picture", async (id, type) => {
+    const response = await fetch(server.url + record(id), { headers: { "app-id": "a", Origin: ORIGIN } });
+    expect(response.headers.get("content-type")).toBe(type);
+    expect(response.headers.get("access-control-allow-origin")).toBe(ORIGIN);
+    const body = JSON.parse(new TextDecoder().decode(await response.arrayBuffer())) as { imageUrl: string };
+    expect(body.imageUrl).toMatch(new RegExp(`^${server.url}/souvenir/images/`));
+    expect(server.control.count("/prod/spectator/souvenirTickets/raw/ticket/*")).toBe(1);
+  });
+
+  it("allows app-id in a preflight and serves pictures readable across origins", async () => {
+    const preflight = await fetch(server.url + record("t-0455-001"), {
+      method: "OPTIONS",
+      headers: { Origin: ORIGIN, "Access-Control-Request-Headers": "app-id" },
+    });
+    expect(preflight.headers.get("access-control-allow-headers")).toContain("app-id");
+    const picture = await fetch(`${server.url}/souvenir/images/stadium.png`, { headers: { Origin: ORIGIN } });
+    expect(picture.headers.get("content-type")).toBe("image/png");
+    expect(picture.headers.get("access-control-allow-origin")).toBe(ORIGIN);
+    expect(picture.headers.get("vary")).toContain("Origin");
+    expect([...new Uint8Array(await picture.arrayBuffer()).slice(1, 4)]).toEqual([0x50, 0x4e, 0x47]);
+    expect((await fetch(`${server.url}/souvenir/images/missing.png`)).status).toBe(404);
+  });
+
+  it("answers a scripted fault for one ticket and the record again afterwards", async () => {
+    server.control.fault(record("t-0455-001"), { status: 404 }, { times: 1 });
+    const headers = { "app-id": "a" };
+    expect((await fetch(server.url + record("t-0455-001"), { headers })).status).toBe(404);
+    expect((await fetch(server.url + record("t-0455-001"), { headers })).status).toBe(200);
+  });
+});
