@@ -12,6 +12,7 @@ import { OBTicketHolder } from "../../core/model/object_box/ob_ticket_holder";
 import { OBDesignEntry } from "../../core/model/object_box/ob_ticket_parts";
 import { OBEventPreviewGroup, OBTicketPreview } from "../../core/model/object_box/ob_ticket_preview";
 import { OBTransfer } from "../../core/model/object_box/ob_transfer";
+import type { ToOneRelation } from "../../core/model/object_box/relations/to_one_relation";
 import { toEntity } from "../../core/model/object_box/to_entity";
 import { Ticket } from "../../core/model/ticket";
 import { TicketPreview } from "../../core/model/ticket_preview";
@@ -51,6 +52,11 @@ interface ListSpec {
    * the storage puts them itself before the list.
    */
   readonly keyedTargets?: (entity: never, tx: WriteTransaction) => void;
+  /**
+   * The preview a transfer or deleted ticket links to. Previews share one box with the past
+   * tickets, so the storage keeps that box free of previews nothing links to any more.
+   */
+  readonly previewOf?: (entity: never) => ToOneRelation<OBTicketPreview>;
 }
 
 function putPreviewGroup(preview: OBTicketPreview | undefined, tx: WriteTransaction): void {
@@ -74,11 +80,13 @@ const SPECS: { readonly [N in ListName]: ListSpec } = {
     entity: OBTransfer,
     record: Transfer,
     keyedTargets: (transfer: OBTransfer, tx) => putPreviewGroup(transfer.obTicket.target, tx),
+    previewOf: (transfer: OBTransfer) => transfer.obTicket,
   },
   deletedTickets: {
     entity: OBDeletedTicket,
     record: DeletedTicket,
     keyedTargets: (deleted: OBDeletedTicket, tx) => putPreviewGroup(deleted.obTicketPreview.target, tx),
+    previewOf: (deleted: OBDeletedTicket) => deleted.obTicketPreview,
   },
   deletedPrivileges: { entity: OBDeletedPrivilegeInstance, record: DeletedPrivilegeInstance },
 };
@@ -102,6 +110,31 @@ const CLEAR_ORDER: readonly ListName[] = [
   "deletedTickets",
   "deletedPrivileges",
 ];
+
+/** The stored preview ids of the entities; a holder never stored has none. */
+function previewIdsOf(spec: ListSpec, entities: readonly Entity[]): number[] {
+  const previewOf = spec.previewOf;
+  if (!previewOf) return [];
+  return entities.flatMap((entity) => {
+    const holder = previewOf(entity as never);
+    return holder.isAttached && holder.targetId !== 0 ? [holder.targetId] : [];
+  });
+}
+
+/**
+ * A new entity without a key of its own replaces the equal one held instead of being stored beside
+ * it: a list set again unchanged would otherwise be read back twice after a restart.
+ */
+function takeOverIds(held: readonly Entity[], entities: readonly Entity[]): void {
+  const claimed = new Set<Entity>();
+  for (const entity of entities) {
+    if (entity.obId) continue;
+    const equal = held.find((old) => old.obId && !claimed.has(old) && old.equals(entity));
+    if (!equal) continue;
+    claimed.add(equal);
+    entity.obId = equal.obId;
+  }
+}
 
 function emptyLists(): Lists {
   return {
@@ -178,18 +211,32 @@ export class OBTicketStorage extends ITicketStorage {
 
   /** Opens the database on the first call, then reads every box; failures reach the caller. */
   async initialize(): Promise<void> {
-    if (!this.boxes) {
+    await this.open();
+    const store = this.objectBox!.store;
+    const read = {} as Record<ListName, Entity[]>;
+    for (const name of LOAD_ORDER) read[name] = store.runInReadTransaction(() => this.box[name].getAll());
+    // The previews of transfers and deleted tickets are kept in the past tickets' box too.
+    const linked = new Set([
+      ...previewIdsOf(SPECS.pendingTransfers, read.pendingTransfers),
+      ...previewIdsOf(SPECS.deletedTickets, read.deletedTickets),
+    ]);
+    read.pastTickets = read.pastTickets.filter((preview) => !linked.has(preview.obId ?? 0));
+    this.decodedHolder(read.tickets as OBTicket[]);
+    this.lists = read as unknown as Lists;
+  }
+
+  /**
+   * Takes the boxes once; again only when their store was closed, as when the error handler deleted
+   * a damaged store and opened a new one.
+   */
+  private async open(): Promise<void> {
+    if (!this.boxes || this.objectBox!.store.isClosed) {
       this.objectBox = await ObjectBox.getInstance();
       const store = this.objectBox.store;
       const boxes = {} as Record<ListName, Box<Entity>>;
       for (const name of LOAD_ORDER) boxes[name] = store.box(SPECS[name].entity);
       this.boxes = boxes;
     }
-    const store = this.objectBox!.store;
-    const read = {} as Record<ListName, Entity[]>;
-    for (const name of LOAD_ORDER) read[name] = store.runInReadTransaction(() => this.box[name].getAll());
-    this.decodedHolder(read.tickets as OBTicket[]);
-    this.lists = read as unknown as Lists;
   }
 
   /** Gives each ticket the holder kept encrypted; a text that is no encrypted JSON object fails. */
@@ -298,22 +345,34 @@ export class OBTicketStorage extends ITicketStorage {
    */
   private async save(name: ListName, entities: Entity[]): Promise<void> {
     const spec = SPECS[name];
+    await this.open();
     const held = this.lists[name] as Entity[];
     const gone = held.filter((entity) => !entities.some((next) => entity.equals(next)));
+    takeOverIds(held, entities);
     if (gone.length > 0) await this.remove(name, gone);
     if (name === "tickets") this.encodedHolder(entities as OBTicket[]);
     const store = this.objectBox!.store;
+    const earlierPreviews = previewIdsOf(spec, held);
     await store.runInWriteTransaction((tx) => {
       if (spec.keyedTargets) for (const entity of entities) spec.keyedTargets(entity as never, tx);
       tx.box(spec.entity).putMany(entities);
+      if (earlierPreviews.length > 0) {
+        const kept = new Set(previewIdsOf(spec, entities));
+        tx.box(OBTicketPreview).removeMany(earlierPreviews.filter((id) => !kept.has(id)));
+      }
     });
     (this.lists as Record<ListName, Entity[]>)[name] = entities;
   }
 
   private async remove(name: ListName, list: StorableList): Promise<void> {
     const entities = toEntityForm(list, SPECS[name]);
+    await this.open();
     const ids = entities.flatMap((entity) => (entity.obId ? [entity.obId] : []));
-    await this.box[name].removeMany(ids);
+    const previews = previewIdsOf(SPECS[name], entities);
+    await this.objectBox!.store.runInWriteTransaction((tx) => {
+      tx.box(SPECS[name].entity).removeMany(ids);
+      if (previews.length > 0) tx.box(OBTicketPreview).removeMany(previews);
+    });
   }
 
   /**
@@ -322,7 +381,8 @@ export class OBTicketStorage extends ITicketStorage {
    */
   async clear(): Promise<void> {
     this.lists = emptyLists();
-    const store = (this.objectBox ?? (await ObjectBox.getInstance())).store;
+    await this.open();
+    const store = this.objectBox!.store;
     await store.runInWriteTransaction((tx) => {
       for (const name of CLEAR_ORDER) tx.box(SPECS[name].entity).removeAll();
     });
