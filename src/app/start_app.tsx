@@ -15,6 +15,7 @@ import { installWebSystemUptime } from "../platform/uptime/web_system_uptime";
 import { App } from "./app";
 import { createAppConfig } from "./app_config";
 import { installBeaconScanner } from "./beacon_scanner_setup";
+import { appObjectDatabase } from "./object_database";
 import { installWebAssetLoader } from "./web_asset_loader";
 
 /** Loaded by the entry once the progress is on the screen. */
@@ -33,5 +34,7 @@ export function startApp(root: Root): void {
   installWebLifecycle();
   installWebAssetLoader();
   ControllerServices.register({ imageCache: AppCacheManager.instance });
-  void new App({ root, mailCheckInitial: installMailCheck }).run(createAppConfig());
+  void new App({ root, mailCheckInitial: installMailCheck, database: appObjectDatabase }).run(
+    createAppConfig(),
+  );
 }

@@ -23,9 +23,9 @@ export async function handleTopLevelError(
     await context.database.deleteDirectory();
     await context.database.getInstance();
   } catch (again) {
-    // A second failure must not loop through this handler; the app stays as it is, and it is logged.
+    // A second failure must not loop through this handler: it is logged and the app is drawn without
+    // the database, which is only the source of an older installation's lists.
     logDatabase.add(`App => database restart failed: ${errorNameAndMessage(again)}`);
-    return;
   }
   context.redraw();
 }

@@ -47,14 +47,14 @@ describe("initializeAndMigrate", () => {
     expect(source.calls).toEqual(["initialize", "clear"]);
   });
 
-  it("fails with migrationDataFailed, keeps what was copied and does not clear the source", async () => {
+  it("fails with migrationDataFailed before writing any list when one does not convert, and keeps the source", async () => {
     const source = filledSource();
     source.stored.tickets = [entityOf(ticket(1)), ticket(2)];
     const destination = LegacyTicketStorage.instance;
     await expect(destination.initializeAndMigrate(source)).rejects.toBe(
       TicketStorageError.migrationDataFailed,
     );
-    expect(destination.groups).toHaveLength(2);
+    expect(destination.groups).toEqual([]);
     expect(destination.tickets).toEqual([]);
     expect(source.calls).toEqual(["initialize"]);
   });

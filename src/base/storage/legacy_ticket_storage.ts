@@ -29,6 +29,12 @@ interface Lists {
 
 type ListName = keyof Lists;
 
+/** A list in record form with the text it is stored as. */
+interface Prepared {
+  readonly records: unknown[];
+  readonly text: string;
+}
+
 interface ListSpec {
   key: string;
   recordClass: RecordClass<unknown>;
@@ -202,14 +208,49 @@ export class LegacyTicketStorage extends ITicketStorage {
   private async save(name: ListName, list: StorableList): Promise<void> {
     const spec = SPECS[name];
     try {
-      const records = toRecordForm(list, spec.recordClass);
-      const text = spec.encode(records);
-      if (!(await this.store.setString(spec.key, text))) throw new Error("the preference write failed");
-      this.hold(name, records);
+      await this.write(name, this.prepared(name, list));
     } catch (error) {
       if (error === TicketStorageError.invalidData) throw error;
       logDatabase.add(`LegacyTicketStorage => save "${spec.key}": ${errorNameAndMessage(error)}`);
       throw TicketStorageError.unknown;
+    }
+  }
+
+  private prepared(name: ListName, list: StorableList): Prepared {
+    const spec = SPECS[name];
+    const records = toRecordForm(list, spec.recordClass);
+    return { records, text: spec.encode(records) };
+  }
+
+  private async write(name: ListName, prepared: Prepared): Promise<void> {
+    if (!(await this.store.setString(SPECS[name].key, prepared.text))) {
+      throw new Error("the preference write failed");
+    }
+    this.hold(name, prepared.records);
+  }
+
+  /**
+   * Converts all seven source lists before writing any: a source that fails on every start (a
+   * holder that does not decrypt, a preview a record requires that is gone) then copies nothing,
+   * and lists downloaded since are never overwritten by a part of it. Source and version stay, so
+   * the next start tries again.
+   */
+  override async initializeAndMigrate(from: ITicketStorage): Promise<void> {
+    try {
+      await from.initialize();
+      try {
+        await this.initialize();
+      } catch (error) {
+        // A stored list that can't be read is replaced by the migration like every other one.
+        if (error !== TicketStorageError.initializationFailed) throw error;
+      }
+      const prepared = new Map<ListName, Prepared>();
+      for (const name of LOAD_ORDER) prepared.set(name, this.prepared(name, from[name]));
+      for (const name of LOAD_ORDER) await this.write(name, prepared.get(name)!);
+      await from.clear();
+    } catch (error) {
+      logDatabase.add(`LegacyTicketStorage => initializeAndMigrate: ${errorNameAndMessage(error)}`);
+      throw TicketStorageError.migrationDataFailed;
     }
   }
 

@@ -25,6 +25,7 @@ import { BarcodeCache } from "./barcode_cache";
 import { DataSyncTime } from "./data_sync_time";
 import type { ITicketStorage } from "./i_ticket_storage";
 import { LegacyTicketStorage, TICKET_STORAGE_PREFIX } from "./legacy_ticket_storage";
+import { OBTicketStorage } from "./ob_ticket_storage";
 import { type JsonWritable, StoredListConverter } from "./stored_list_converter";
 import {
   isResaleCase,
@@ -32,7 +33,6 @@ import {
   statisticChanges,
   type TicketStatisticChanges,
 } from "./ticket_statistic_update";
-import { TicketStorageError } from "./ticket_storage_error";
 
 /** The lists compared before they are written: a failed write leaves them marked until one succeeds. */
 type ComparedList = "groups" | "events" | "tickets" | "pastTickets";
@@ -52,6 +52,15 @@ function sameTickets(held: readonly ITicket[], next: readonly ITicket[]): boolea
   const a = [...held].sort(byApiId);
   const b = [...next].sort(byApiId);
   return a.every((ticket, index) => ticket.equals(b[index]));
+}
+
+/** The build setting; before the settings are given (some tests, tools) it is off, its default. */
+function isObjectBoxStorage(): boolean {
+  try {
+    return OtherStorage.instance.isObjectBoxStorage;
+  } catch {
+    return false;
+  }
 }
 
 function emptyStatistic(): TicketStatistic {
@@ -161,12 +170,10 @@ export class TicketRepository {
       try {
         await this._migrationData();
       } catch (error) {
-        // A damaged stored list costs only that list: the offline wallet shows what decoded, and the
-        // damaged text stays stored until the next download replaces it.
-        if (error !== TicketStorageError.initializationFailed) throw error;
-        logDatabase.add(
-          `TicketRepository => initialize: ${errorMessage(error)}; showing the lists that were read`,
-        );
+        // The storage in use has been brought up as far as it could be: a damaged stored list costs
+        // only that list, and a failed migration or unknown version still shows what the preference
+        // storage holds. Damaged texts and the database's lists stay stored for a later start.
+        this.logStartFailure(error);
       }
       this._groups = this.storage.groups;
       this._events = this.storage.events;
@@ -184,28 +191,58 @@ export class TicketRepository {
       const statistic = this._store.getString(this.ticketStatisticKey);
       if (statistic !== undefined) this._ticketStatistic = TicketStatistic.fromJson(JSON.parse(statistic));
     } catch (error) {
-      logDatabase.add(`TicketRepository => initialize: ${errorMessage(error)}`);
+      this.logStartFailure(error);
     }
   }
 
-  /** Where an installation's lists are: 0 is the preference storage, 1 and 2 the database. */
+  private logStartFailure(error: unknown): void {
+    debugPrint(`Ticket repository initializes with the error: ${String(error)}`);
+    logDatabase.add(`TicketRepository => initialize: ${errorMessage(error)}`);
+  }
+
+  /**
+   * Where an installation's lists are: 0 is the preference storage, 1 and 2 the database, whose
+   * lists are moved into the preference storage. The version is written 0 only once they are.
+   */
   async _migrationData(): Promise<void> {
     const version = this.store.getInt(this.storageVersionKey);
     if (version === undefined || version === 0) {
-      if (version === undefined) await this.store.setInt(this.storageVersionKey, 0);
+      if (version === undefined) await this.writeVersionZero();
+      if (isObjectBoxStorage()) this.storage = OBTicketStorage.instance;
       await this.storage.initialize();
       return;
     }
     if (version === 1 || version === 2) {
-      // The lists are still in the database: keep the version so that they are moved once that
-      // migration is available, and show what the preference storage has meanwhile.
-      logDatabase.add(
-        `TicketRepository => _migrationData: lists of storage version ${version} are not moved yet`,
-      );
-      await this.storage.initialize();
+      const legacy = LegacyTicketStorage.instance;
+      this.storage = legacy;
+      try {
+        await legacy.initializeAndMigrate(OBTicketStorage.instance);
+      } catch (error) {
+        await this.initializeShowingWhatIsHeld(legacy);
+        throw error;
+      }
+      await this.writeVersionZero();
       return;
     }
+    // A version written by no release this one knows: leave it stored and show the preference lists.
+    this.storage = LegacyTicketStorage.instance;
+    await this.initializeShowingWhatIsHeld(this.storage);
     throw new Error(`Unknown storage version ${version}`);
+  }
+
+  private async writeVersionZero(): Promise<void> {
+    if (!(await this.store.setInt(this.storageVersionKey, 0))) {
+      throw new Error("The storage version could not be written");
+    }
+  }
+
+  /** Brings up the storage after a failure that ends the start; its own failure is only logged. */
+  private async initializeShowingWhatIsHeld(storage: ITicketStorage): Promise<void> {
+    try {
+      await storage.initialize();
+    } catch (error) {
+      logDatabase.add(`TicketRepository => initialize: ${errorMessage(error)}`);
+    }
   }
 
   /** Stores one full download; never fails. */

@@ -1,6 +1,13 @@
 // The process-wide object store: opened once in the documents directory, shared by everything that reads it.
 import { documentsDirectory, joinPath } from "../../platform/documents/documents_directory";
-import { openStore as openEngineStore, type Store, type StoreBacking } from "../../platform/object_store";
+import {
+  DbEngineError,
+  deleteStoreDirectory,
+  isDbEngineError,
+  openStore as openEngineStore,
+  type Store,
+  type StoreBacking,
+} from "../../platform/object_store";
 import { getObjectBoxModel } from "../objectbox_g/objectbox_model";
 
 export const STORE_DIRECTORY_NAME = "ObjectBoxStore";
@@ -23,7 +30,13 @@ let platform: ObjectBoxPlatform = defaultPlatform;
 
 /** Opens the store in the directory with the app's model; nothing else is set. */
 export async function openStore(directory: string): Promise<Store> {
-  await platform.loadEngine();
+  try {
+    await platform.loadEngine();
+  } catch (error) {
+    throw isDbEngineError(error)
+      ? error
+      : new DbEngineError("EngineLoad", "The database engine could not be loaded", { cause: error });
+  }
   const { model, registry } = getObjectBoxModel();
   return openEngineStore({
     directory,
@@ -56,6 +69,19 @@ export class ObjectBox {
     const instance = new ObjectBox(await openStore(directory));
     ObjectBox.instance = instance;
     return instance;
+  }
+
+  /**
+   * Closes the held store and forgets it, waits for an opening under way, then removes the store's
+   * directory: our own connection must not block the delete, and the next `getInstance` opens anew.
+   */
+  static async deleteStore(): Promise<void> {
+    await ObjectBox.opening?.catch(() => undefined);
+    const held = ObjectBox.instance;
+    ObjectBox.instance = undefined;
+    await held?.store.close();
+    const directory = joinPath(await platform.documentsDirectory(), STORE_DIRECTORY_NAME);
+    await deleteStoreDirectory(directory, platform.backing ? { backing: platform.backing } : {});
   }
 
   /** Test seam: replaces the platform calls and empties the slot, closing a store it held. */

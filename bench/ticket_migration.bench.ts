@@ -1,0 +1,23 @@
+// The migration of an older installation's database into the preferences in Node: 5 000 tickets, 200 events,
+// 2 000 past tickets, 500 transfers and 500 deleted tickets (goals in brackets: ≤ 3 s, peak heap ≤ 200 MB).
+// For heap figures from live objects only: NODE_OPTIONS=--expose-gc npm run bench ticket_migration
+import type { Bench } from "tinybench";
+
+import { databasePlatform } from "../src/base/storage/testing/database_seed";
+import { ObjectBox } from "../src/core/storage/objectbox_storage";
+import { MemoryBacking } from "../src/platform/object_store";
+import { migrateOnce, type MigrationFigure, seedLargeDatabase, summary } from "./ticket_migration_work";
+
+const RUNS = 3;
+
+export async function register(_bench: Bench): Promise<void> {
+  const figures: MigrationFigure[] = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    const platform = databasePlatform(new MemoryBacking());
+    await seedLargeDatabase(platform);
+    figures.push(await migrateOnce(platform, () => process.memoryUsage().heapUsed));
+  }
+  await ObjectBox.resetForTesting();
+  console.log("\nticket_migration.bench.ts: in Node, the database in memory (goals in brackets)");
+  console.table({ "full migration of 5 000 tickets and their lists [≤ 3 s]": summary(figures) });
+}
