@@ -1,5 +1,5 @@
 // Which colour page an activation announcement asks for: plain decisions over tickets and their records.
-import type { IEvent, ITicket } from "../../core/model/abstract";
+import type { ITicket } from "../../core/model/abstract";
 import { BeaconType } from "../../core/model/beacon_type";
 import { ActivationMethod, CheckStatus } from "../../core/model/enums/ticket_enums";
 import type { TicketActivationInfo } from "../../core/model/ticket_activation_info";
@@ -7,13 +7,10 @@ import type { DateTime } from "../../core/util/date_time";
 import { Util } from "../../core/util/util";
 import { activationInfo, getEvent } from "../extension/ticket_activation_state";
 import { getActivationValueFromLabel } from "../extension/ticket_detail_lookups";
-
-/** The image strip an event's settings put at the bottom of an activation page. */
-export interface ExclusiveImageData {
-  readonly id: string;
-  readonly imageUrl: string | undefined;
-  readonly colorHex: string | undefined;
-}
+import {
+  type ExclusiveImageData,
+  exclusiveImageDataOf,
+} from "../presentation/page/color_activation/exclusive_image_data";
 
 export type ColorPageSpec =
   | {
@@ -41,19 +38,6 @@ export type ColorPageSpec =
 
 /** Past this many seconds a steward's or manual activation counts as an earlier one. */
 export const REACTIVATION_YELLOW_AFTER_SECONDS = 60;
-
-function text(value: string | null | undefined): string | undefined {
-  return value === null || value === undefined ? undefined : value;
-}
-
-/** An event without settings gives data without image and colour, which draws no strip. */
-export function exclusiveImageDataOf(event: IEvent | undefined): ExclusiveImageData {
-  return {
-    id: event?.id ?? "",
-    imageUrl: text(event?.setting?.activationScreenImage),
-    colorHex: text(event?.setting?.activationScreenColor),
-  };
-}
 
 /** "Gate B" from the detail entry under the event's (or the configured) activation label. */
 export function displayInfoLabel(tickets: readonly ITicket[]): string {

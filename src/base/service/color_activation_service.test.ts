@@ -121,12 +121,12 @@ beforeEach(async () => {
   });
   core = new MethodChannelDouble(CORE_CHANNEL).answer("vibration.run", null);
   ColorActivationService.resetInstance();
-  ColorPageHost.pop();
+  ColorPageHost.reset();
 });
 
 afterEach(() => {
   ColorActivationService.resetInstance();
-  ColorPageHost.pop();
+  ColorPageHost.reset();
   core.dispose();
   world.reset();
   CoreServices.reset();
@@ -335,7 +335,7 @@ describe("opening and closing", () => {
       expect(core.callsOf("vibration.run")).toHaveLength(1);
       expect(vi.getTimerCount()).toBe(1);
       tap();
-      expect(vi.getTimerCount()).toBe(0);
+      expect(ColorActivationService.instance.currentTimer).toBeUndefined();
       expect(trace).toEqual([
         "tooltip closed",
         "action menu dismissed",

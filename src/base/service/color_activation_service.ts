@@ -20,14 +20,10 @@ import {
   TICKET_ALREADY_ACTIVATED,
 } from "../controller/activation_info";
 import { getEvent } from "../extension/ticket_activation_state";
+import { exclusiveImageDataOf } from "../presentation/page/color_activation/exclusive_image_data";
 import { ActivationStorage } from "../storage/activation_storage";
 import { TicketRepository } from "../storage/ticket_repository";
-import {
-  type ColorPageSpec,
-  displayInfoLabel,
-  exclusiveImageDataOf,
-  reactivationDecision,
-} from "./color_activation_logic";
+import { type ColorPageSpec, displayInfoLabel, reactivationDecision } from "./color_activation_logic";
 import { ColorPageHost } from "./color_page_host";
 import { CoreService } from "./core_service";
 import { CoreServices } from "./core_services";
