@@ -1,6 +1,7 @@
 // The app's top-level component.
 import { useEffect, useState } from "react";
 
+import { ColorPageLayer } from "../base/presentation/page/color_activation/color_page_layer";
 import { whiteLabelConfig } from "../core/app/white_label_config";
 import { localized } from "../core/localization/language_string";
 import {
@@ -30,6 +31,7 @@ export function App() {
         <h1>{whiteLabelConfig.appName}</h1>
         {online ? null : <p role="status">{localized("offline_message")}</p>}
       </main>
+      <ColorPageLayer />
       <OverlayRoot />
     </>
   );

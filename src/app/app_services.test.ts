@@ -6,6 +6,7 @@ import { ActivationService } from "../base/service/activation_service";
 import { ActivationSyncService } from "../base/service/activation_sync_service";
 import { BaseLogService } from "../base/service/base_log_service";
 import { BeaconActivationService } from "../base/service/beacon_activation_service";
+import { ColorActivationService } from "../base/service/color_activation_service";
 import { CoreServices } from "../base/service/core_services";
 import { BaseServices } from "../base/service/service_contracts";
 import { TimeCheatingPreventionService } from "../base/service/time_cheating_prevention_service";
@@ -25,6 +26,7 @@ describe("registerAppServices", () => {
     expect(current.BaseLogService).toBe(BaseLogService.instance);
     expect(current.ActivationService).toBe(ActivationService.instance);
     expect(current.TimeCheatingPreventionService).toBe(TimeCheatingPreventionService.instance);
+    expect(current.ColorActivationService).toBe(ColorActivationService.instance);
     expect(BaseServices.current.activationController).toBe(ActivationController);
   });
 });

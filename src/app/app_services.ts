@@ -4,6 +4,7 @@ import { ActivationService } from "../base/service/activation_service";
 import { ActivationSyncService } from "../base/service/activation_sync_service";
 import { BaseLogService } from "../base/service/base_log_service";
 import { BeaconActivationService } from "../base/service/beacon_activation_service";
+import { ColorActivationService } from "../base/service/color_activation_service";
 import { CoreServices } from "../base/service/core_services";
 import { TimeCheatingPreventionService } from "../base/service/time_cheating_prevention_service";
 import { SpectatorStatus } from "../base/spectator_status";
@@ -19,6 +20,7 @@ export function registerAppServices(): void {
     BaseLogService: BaseLogService.instance,
     ActivationService: ActivationService.instance,
     TimeCheatingPreventionService: TimeCheatingPreventionService.instance,
+    ColorActivationService: ColorActivationService.instance,
   });
   ActivationController.register();
 }
