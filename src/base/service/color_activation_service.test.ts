@@ -198,6 +198,28 @@ describe("the decision table", () => {
     expect(logs.calls.map((call) => call.operation)).toEqual(logged);
   });
 
+  it("a ticket whose event is missing still opens its pages: no name, no strip, no label", async () => {
+    const orphan = ticket({
+      index: 9,
+      json: {
+        eventId: "event-gone",
+        details: { main: [{ key: "Gate", value: "C" }], extra: [], hidden: [] },
+      },
+    });
+    world.hold({ tickets: [...tickets, orphan], events: [event(0)] });
+    await started();
+    configure([], {}, { activationLabel: "gate" });
+    post(TICKET_ACTIVATED, new BeaconActivationInfo([orphan.apiId], time, STEWARD));
+    expect(ColorPageHost.getSnapshot()!.spec).toEqual({
+      kind: "activationGreen",
+      ticketCount: 1,
+      eventName: "",
+      exclusiveImageData: { id: "", imageUrl: undefined, colorHex: undefined },
+    });
+    tap();
+    expect(ColorPageHost.getSnapshot()!.spec).toEqual({ kind: "activationBlue", label: "" });
+  });
+
   it("logs the failed activation also when the red page is dropped", async () => {
     await started();
     post(TICKET_ACTIVATED, new BeaconActivationInfo(ids(0), time, GATE));

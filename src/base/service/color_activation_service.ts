@@ -190,7 +190,10 @@ export class ColorActivationService extends CoreService {
     );
   }
 
+  /** A ticket whose event is missing gets no label, not the configured one. */
   _getDisplayInfoLabel(tickets: readonly ITicket[]): string {
+    const first = tickets[0];
+    if (first === undefined || getEvent(first) === undefined) return "";
     return displayInfoLabel(tickets);
   }
 
