@@ -19,6 +19,7 @@ import { CORE_CHANNEL } from "../../../../platform/device/web_core_channel";
 import { BluetoothStore } from "../../../bluetooth_store";
 import { ActivationController } from "../../../controller/activation_controller";
 import { TICKET_ACTIVATED, TICKET_ALREADY_ACTIVATED } from "../../../controller/activation_info";
+import { MainController } from "../../../controller/main_controller";
 import { event, type RuleWorld, ruleWorld, ticket } from "../../../extension/testing/rule_fixtures";
 import { ColorPageHost } from "../../../service/color_page_host";
 import { BaseServices } from "../../../service/service_contracts";
@@ -75,6 +76,7 @@ afterEach(() => {
   trackingMap.clear();
   channel.dispose();
   world.reset();
+  vi.restoreAllMocks();
   vi.useRealTimers();
 });
 
@@ -324,6 +326,23 @@ describe("the wristband dialog", () => {
     ColorPageHost.getSnapshot()!.onTap();
     expect(ColorPageHost.getSnapshot()).toBeUndefined();
     expect(world.base.calls).toContain("resumeReminderService");
+  });
+
+  it("a failed activation keeps the dialog, shows its error bar and logs wristband.activation", async () => {
+    const subject = held(0, "Lounge A");
+    world.hold({ tickets: [subject], events: [event(0)] });
+    const failure = new Error("store full");
+    vi.spyOn(MainController, "activateWristband").mockRejectedValue(failure);
+    mount();
+    act(() => void showWristBandDialog(subject));
+    fireEvent.click(signButton());
+    await settle();
+    expect(alerts().some((text) => text.includes(en.wristband_dialog_activation_failed))).toBe(true);
+    expect(logs.calls).toEqual([
+      { operation: "logError", args: ["wristband.activation", failure, undefined] },
+    ]);
+    expect(screen.queryAllByRole("dialog")).toHaveLength(1);
+    expect(ColorPageHost.getSnapshot()).toBeUndefined();
   });
 
   it("deactivation takes back only its own ticket; an empty code is a wrong try", async () => {
