@@ -7,6 +7,7 @@ import { ActivationSyncService } from "../base/service/activation_sync_service";
 import { AlertService } from "../base/service/alert_service";
 import { BaseLogService } from "../base/service/base_log_service";
 import { BeaconActivationService } from "../base/service/beacon_activation_service";
+import { ColorActivationService } from "../base/service/color_activation_service";
 import { CoreServices } from "../base/service/core_services";
 import { DeviceTokenService } from "../base/service/device_token_service";
 import { PingService } from "../base/service/ping_service";
@@ -40,6 +41,7 @@ describe("registerAppServices", () => {
     expect(current.RatingService).toBe(RatingService.instance);
     expect(current.RibbonService).toBe(RibbonService.instance);
     expect(current.PushNotificationService).toBe(PushNotificationService.instance);
+    expect(current.ColorActivationService).toBe(ColorActivationService.instance);
     expect(BaseServices.current.activationController).toBe(ActivationController);
     expect(current.AlertService).toBe(AlertService.instance);
     expect(current.TransferReminderService).toBe(TransferReminderService.instance);

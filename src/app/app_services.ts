@@ -5,6 +5,7 @@ import { ActivationSyncService } from "../base/service/activation_sync_service";
 import { AlertService } from "../base/service/alert_service";
 import { BaseLogService } from "../base/service/base_log_service";
 import { BeaconActivationService } from "../base/service/beacon_activation_service";
+import { ColorActivationService } from "../base/service/color_activation_service";
 import { CoreServices } from "../base/service/core_services";
 import { DeviceTokenService } from "../base/service/device_token_service";
 import { PingService } from "../base/service/ping_service";
@@ -49,6 +50,7 @@ export function registerAppServices(): void {
     RatingService: RatingService.instance,
     RibbonService: RibbonService.instance,
     PushNotificationService: PushNotificationService.instance,
+    ColorActivationService: ColorActivationService.instance,
   });
   setReminderSheetPresenter(modalReminderSheets);
   ActivationController.register();

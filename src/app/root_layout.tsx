@@ -2,6 +2,7 @@
 import { useEffect, useState } from "react";
 import { Outlet } from "react-router";
 
+import { ColorPageLayer } from "../base/presentation/page/color_activation/color_page_layer";
 import { ShellRedirect, type ShellTarget } from "../core/app/router/shell_redirect";
 import { localized } from "../core/localization/language_string";
 import {
@@ -34,6 +35,7 @@ export function RootLayout({ shellTarget }: { readonly shellTarget: ShellTarget 
           {localized("offline_message")}
         </p>
       )}
+      <ColorPageLayer />
       <OverlayRoot />
     </>
   );

@@ -1,0 +1,105 @@
+// In the page: a 2,000-ticket wallet, the colour page layer mounted, steward beacons emitted one by one.
+import { createRoot } from "react-dom/client";
+
+import { BluetoothStore } from "../src/base/bluetooth_store";
+import { ActivationController } from "../src/base/controller/activation_controller";
+import { ruleWorld, ticket } from "../src/base/extension/testing/rule_fixtures";
+import { ColorPageLayer } from "../src/base/presentation/page/color_activation/color_page_layer";
+import { ColorActivationService } from "../src/base/service/color_activation_service";
+import { ColorPageHost } from "../src/base/service/color_page_host";
+import { ActivationStorage } from "../src/base/storage/activation_storage";
+import { memoryPreferences } from "../src/base/storage/testing/storage_fixtures";
+import { BeaconManager } from "../src/beacon/beacon_manager";
+import { beaconInfoList } from "../src/beacon/beacon_types";
+import { installTheme, stubTheme } from "../src/core/configurations/testing/stub_theme";
+import { installMemoryLocalization } from "../src/core/localization/testing/memory_localization";
+import { ThemeProvider } from "../src/core/ui/theme_provider";
+import { BEACON_CHANNEL, BEACON_EVENT_CHANNEL } from "../src/platform/beacon/beacon_channel";
+import { EventChannelDouble, MethodChannelDouble } from "../src/platform/channels/channel_double";
+import { CORE_CHANNEL } from "../src/platform/device/web_core_channel";
+
+export interface Figures {
+  [figure: string]: { median: number; p95: number; max: number };
+}
+
+const ROUNDS = 60;
+
+function percentile(sorted: readonly number[], share: number): number {
+  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))]!;
+}
+
+function pageShown(): Promise<void> {
+  return new Promise((resolve) => {
+    if (document.querySelector('[data-testid="color-page"]')) return resolve();
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector('[data-testid="color-page"]')) return;
+      observer.disconnect();
+      resolve();
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+  });
+}
+
+export async function runColorPageBench(): Promise<Figures> {
+  memoryPreferences();
+  installTheme(stubTheme());
+  installMemoryLocalization({ languages: ["en"], language: "en" });
+  const world = ruleWorld();
+  await ActivationStorage.instance.initialize();
+  new MethodChannelDouble(CORE_CHANNEL).answer("device.model", "Bench").answer("vibration.run", null);
+  new MethodChannelDouble(BEACON_CHANNEL).answer("initialize", null);
+  const events = new EventChannelDouble(BEACON_EVENT_CHANNEL);
+  // 200 events of 10 tickets, each event with its own beacon instance.
+  const tickets = Array.from({ length: 2000 }, (_, index) =>
+    ticket({
+      index,
+      json: {
+        eventId: `event-${Math.floor(index / 10)}`,
+        activationParams: {
+          id: `a${index}`,
+          time: null,
+          instanceId: `i-${Math.floor(index / 10)}`,
+          method: "beacon",
+        },
+      },
+    }),
+  );
+  world.hold({ tickets });
+  BluetoothStore.instance.updateBluetoothState(1);
+  await BeaconManager.instance.initialize(
+    (beacon) => void ActivationController.beaconActivation(beacon),
+    beaconInfoList({ steward: "s", preparation: "p", gate: "g" }),
+    () => undefined,
+    () => undefined,
+  );
+  await ColorActivationService.instance.start();
+  createRoot(document.getElementById("root")!).render(
+    <ThemeProvider>
+      <ColorPageLayer />
+    </ThemeProvider>,
+  );
+
+  const times: number[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    ActivationStorage.instance.activationInfos.clear();
+    const shown = pageShown();
+    const start = performance.now();
+    events.emit({
+      beacons: [{ id: "b", instance: `i-${round % 200}`, namespace: "s", rssi: -40, name: "C-1" }],
+    });
+    await shown;
+    times.push(performance.now() - start);
+    ColorActivationService.instance._hideColorPage();
+    ColorPageHost.reset();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+  const sorted = [...times].sort((a, b) => a - b);
+  const round = (ms: number) => Math.round(ms * 100) / 100;
+  return {
+    "beacons event to colour page in the DOM, ms (goal < 100)": {
+      median: round(percentile(sorted, 0.5)),
+      p95: round(percentile(sorted, 0.95)),
+      max: round(sorted.at(-1)!),
+    },
+  };
+}

@@ -1,0 +1,74 @@
+// The layer above the shell: back is swallowed under the service's pages, closes the wristband page, pages fade out.
+import { act, cleanup, render } from "@testing-library/react";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+
+import { installTheme, stubTheme } from "../../../../core/configurations/testing/stub_theme";
+import { installMemoryLocalization } from "../../../../core/localization/testing/memory_localization";
+import { ThemeProvider } from "../../../../core/ui/theme_provider";
+import { BackHandlers } from "../../../../core/view/overlay/back_handlers";
+import { COLOR_PAGE_FADE_MS, ColorPageHost } from "../../../service/color_page_host";
+import { ColorPageLayer } from "./color_page_layer";
+
+let restore: () => void;
+beforeAll(() => {
+  const theme = installTheme(stubTheme());
+  const { restore: localization } = installMemoryLocalization({ languages: ["en"] });
+  restore = () => {
+    localization();
+    theme();
+  };
+});
+afterAll(() => restore());
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  act(() => ColorPageHost.reset());
+  cleanup();
+  vi.useRealTimers();
+});
+
+function back(): boolean {
+  let handled = false;
+  act(() => {
+    handled = BackHandlers.handleBack();
+  });
+  return handled;
+}
+
+const kinds = () =>
+  [...document.querySelectorAll('[data-testid="color-page"]')].map((page) => page.getAttribute("data-kind"));
+
+describe("the colour page layer", () => {
+  it("swallows back under a service page, lets back close the wristband page, and lets go afterwards", () => {
+    const baseline = BackHandlers.count;
+    render(
+      <ThemeProvider>
+        <ColorPageLayer />
+      </ThemeProvider>,
+    );
+    const redTap = vi.fn();
+    act(() => void ColorPageHost.push({ kind: "activationRed" }, redTap));
+    expect(back()).toBe(true);
+    expect(redTap).not.toHaveBeenCalled();
+    expect(kinds()).toEqual(["activationRed"]);
+
+    act(() => ColorPageHost.pop());
+    let key = 0;
+    act(() => {
+      key = ColorPageHost.push(
+        { kind: "wristbandBlack", wristbandCount: 1, hospitalityRoom: "A" },
+        () => ColorPageHost.remove(key),
+        {
+          closesOnBack: true,
+        },
+      );
+    });
+    expect(back()).toBe(true);
+    expect(ColorPageHost.getSnapshot()).toBeUndefined();
+    // Both pages still fading out, then gone.
+    expect(kinds()).toEqual(["activationRed", "wristbandBlack"]);
+    act(() => void vi.advanceTimersByTime(COLOR_PAGE_FADE_MS));
+    expect(kinds()).toEqual([]);
+    expect(BackHandlers.count).toBe(baseline);
+    expect(BackHandlers.handleBack()).toBe(false);
+  });
+});

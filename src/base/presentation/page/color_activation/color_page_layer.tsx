@@ -1,0 +1,76 @@
+// The full-screen layer of the colour pages, mounted once beside the overlay root, above router and tab shell.
+import { useEffect, useSyncExternalStore } from "react";
+
+import { BackHandlers } from "../../../../core/view/overlay/back_handlers";
+import type { ColorPageSpec } from "../../../service/color_activation_logic";
+import { ColorPageHost, type ShownColorPage } from "../../../service/color_page_host";
+import styles from "./color_activation.module.css";
+import {
+  ActivationBluePage,
+  ActivationGreenPage,
+  ActivationRedPage,
+  ReactivationGreenPage,
+  ReactivationRedPage,
+  ReactivationYellowPage,
+  WristbandBlackPage,
+} from "./color_pages";
+
+export function ColorPage({ spec, onTap }: { readonly spec: ColorPageSpec; readonly onTap: () => void }) {
+  switch (spec.kind) {
+    case "activationGreen":
+      return <ActivationGreenPage {...spec} onTap={onTap} />;
+    case "activationBlue":
+      return <ActivationBluePage label={spec.label} onTap={onTap} />;
+    case "activationRed":
+      return <ActivationRedPage onTap={onTap} />;
+    case "reactivationGreen":
+      return <ReactivationGreenPage {...spec} onTap={onTap} />;
+    case "reactivationYellow":
+      return <ReactivationYellowPage {...spec} onTap={onTap} />;
+    case "reactivationRed":
+      return <ReactivationRedPage channel={spec.channel} onTap={onTap} />;
+    case "wristbandBlack":
+      return <WristbandBlackPage {...spec} onTap={onTap} />;
+  }
+}
+
+function Layer({ page, leaving }: { readonly page: ShownColorPage; readonly leaving: boolean }) {
+  return (
+    <div
+      className={leaving ? `${styles.page} ${styles.leaving}` : styles.page}
+      data-testid="color-page"
+      data-kind={page.spec.kind}
+      aria-hidden={leaving ? true : undefined}
+    >
+      <ColorPage spec={page.spec} onTap={page.onTap} />
+    </div>
+  );
+}
+
+/** While a page is up, back does nothing, or closes the page when the page allows it. */
+export function ColorPageLayer() {
+  const { pages, leaving } = useSyncExternalStore(
+    ColorPageHost.subscribe,
+    ColorPageHost.getLayerSnapshot,
+    ColorPageHost.getLayerSnapshot,
+  );
+  const top = pages.at(-1);
+  useEffect(() => {
+    if (top === undefined) return;
+    return BackHandlers.push(() => {
+      if (top.closesOnBack) top.onTap();
+      return true;
+    });
+  }, [top]);
+  if (pages.length === 0 && leaving.length === 0) return null;
+  return (
+    <div style={{ position: "fixed", inset: 0, zIndex: 900 }}>
+      {leaving.map((page) => (
+        <Layer key={page.key} page={page} leaving />
+      ))}
+      {pages.map((page) => (
+        <Layer key={page.key} page={page} leaving={false} />
+      ))}
+    </div>
+  );
+}
