@@ -49,6 +49,7 @@ export function ActionMenu({ ticket, bottomInset = 0 }: { ticket: ITicket; botto
       ) : null}
       <div
         className={styles.menu}
+        data-lift={bottomInset}
         style={{ bottom: `calc(16px + ${bottomInset}px + env(safe-area-inset-bottom, 0px))` }}
       >
         {open ? (

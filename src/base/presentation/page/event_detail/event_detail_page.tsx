@@ -69,7 +69,7 @@ function secureImageHeight(): number {
 function SecureStrip({ ticket, image }: { ticket: ITicket; image: string }) {
   const height = secureImageHeight();
   return (
-    <div className={styles.secureStrip} style={{ height: `${height}px` }} data-testid="secure-strip">
+    <div className={styles.secureStrip} style={{ height: `${height}px` }} data-testid="event-secure-strip">
       <SecureImageAnimator>
         <div className={styles.secureItem} style={{ height: `${height}px` }}>
           <InternetImage
@@ -169,7 +169,7 @@ export function EventDetailPage({ eventId, event, ticket, covered = false, onBac
     const element = pager.current;
     if (element === null || element.clientWidth === 0) return;
     const target = index * element.clientWidth;
-    if (Math.abs(element.scrollLeft - target) > 1) element.scrollTo({ left: target });
+    if (Math.abs(element.scrollLeft - target) > 1) element.scrollLeft = target;
   }, [index, tickets.length]);
 
   const onScroll = () => {
