@@ -47,8 +47,8 @@ export function asCuriosity(ticket: ITicket): ITicket {
   });
 }
 
-export function eventDetailWorld(): EventDetailWorld {
-  const world = ticketViewWorld();
+export function eventDetailWorld(options: { fakeCanvas?: boolean } = {}): EventDetailWorld {
+  const world = ticketViewWorld(options);
   const channel = new MethodChannelDouble(CORE_CHANNEL);
   channel.answer("device.brightness.set", true).answer("device.brightness.reset", true);
   const controller = new FakeActivationController();
