@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 import { Feature } from "../../../../core/model/config/feature";
 import { MainController } from "../../../controller/main_controller";
-import { ticket } from "../../../extension/testing/rule_fixtures";
+import { holderJson, ticket } from "../../../extension/testing/rule_fixtures";
 import type * as AssignRules from "../../../extension/ticket_assign_rules";
 import type * as TransferRules from "../../../extension/ticket_transfer_rules";
 import { EN } from "../ticket/testing/ticket_view_world";
@@ -249,6 +249,26 @@ describe("ClassicTicketGeneralInfo", () => {
       fireEvent.click(box);
     });
     expect(opened.map(([, kind]) => kind)).toEqual(kinds);
+  });
+
+  it.each([
+    ["kept for myself and assignable", "me@example.com", true, "updateProfile"],
+    ["kept for myself, not assignable", "me@example.com", false, "guest"],
+    ["held for someone else", "friend@example.com", true, "guest"],
+  ] as const)("a tap on the holder, %s, opens %s", (_name, holderEmail, assignable, route) => {
+    world.configure([Feature.assignHolder]);
+    world.signIn("me@example.com");
+    if (assignable) allow("assign");
+    const subject = ticket({ json: { hold: true, holder: holderJson(holderEmail) } });
+    world.hold({ tickets: [subject], events: [world.event] });
+    world.renderPage(<ClassicTicketGeneralInfo ticket={subject} />);
+    fireEvent.click(screen.getByRole("button", { name: new RegExp(subject.holder!.identity!.firstName) }));
+    expect(pushed.map((entry) => entry.name)).toEqual([route]);
+    if (route === "guest") {
+      expect(pushed[0]!.extra).toEqual({ ticket: subject, isReadOnly: true, isAssignNewGuest: false });
+    } else {
+      expect(Object.keys(pushed[0]!.extra as object)).toEqual(["extraInfos"]);
+    }
   });
 
   it("shows the non-transferable bar for a ticket that cannot be passed on, none otherwise", () => {
