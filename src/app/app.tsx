@@ -21,6 +21,7 @@ import { AppBuilder } from "./app_builder";
 import type { AppConfig } from "./app_config";
 import { registerAppServices } from "./app_services";
 import { registerCoreSeams } from "./core_seams_setup";
+import { installNavigationSeams } from "./navigation_seams";
 import { type ObjectDatabase, standInObjectDatabase } from "./object_database";
 import { resaleRoutes } from "./resale_stub";
 import { RootErrorBoundary } from "./root_error_boundary";
@@ -163,6 +164,7 @@ export class App {
       },
     ];
     this._router = (this.env.createRouter ?? browserRouter)(routes, initialLocation);
+    installNavigationSeams(this._router);
     await this.database.getInstance();
     this.drawApp();
   }

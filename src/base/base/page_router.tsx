@@ -1,12 +1,14 @@
 // The wallet's routes: three top-level pages beside the five-branch tab shell and the pages pushed over it.
 import type { ReactNode } from "react";
-import type { RouteObject } from "react-router";
+import { type RouteObject, useNavigate } from "react-router";
 
 import { useRouteExtra } from "../../core/app/router/navigation";
 import { RouteNames } from "../../core/app/router/route_names";
 import { type ShellBranch, type TabBarProps, TabShell } from "../../core/app/router/tab_shell";
+import type { ITicket } from "../../core/model/abstract";
 import { EmptyPage } from "../../core/page/empty_page/empty_page";
 import { OtherStorage } from "../../core/storage/other_storage";
+import { EventDetailRoute as EventDetailPageRoute } from "../presentation/page/event_detail/event_detail_routes";
 import { DecisiveTransferStorage } from "../storage/decisive_transfer_storage";
 import { TicketRepository } from "../storage/ticket_repository";
 import { PlaceholderPage } from "./placeholder_page";
@@ -56,7 +58,7 @@ export type BaseRouteName = keyof typeof BASE_ROUTES;
 /** The route data of "eventDetail". */
 export interface EventDetailExtra {
   readonly eventId: string;
-  readonly ticket?: unknown;
+  readonly ticket?: ITicket;
 }
 
 /** The tab a signed-in user starts on, read afresh on every call. */
@@ -76,8 +78,9 @@ export function initialRoute(): string {
 function EventDetailRoute() {
   const extra = useRouteExtra<EventDetailExtra>();
   const event = TicketRepository.instance.events.find((held) => held.id === extra?.eventId);
-  if (event === undefined) return <EmptyPage textKey="my_event_empty_ticket" />;
-  return <PlaceholderPage name="eventDetail" />;
+  const navigate = useNavigate();
+  if (event === undefined || extra === undefined) return <EmptyPage textKey="my_event_empty_ticket" />;
+  return <EventDetailPageRoute extra={extra} onBack={() => void navigate(-1)} />;
 }
 
 function page(name: BaseRouteName, element: ReactNode = <PlaceholderPage name={name} />): RouteObject {

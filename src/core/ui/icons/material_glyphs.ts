@@ -2,15 +2,24 @@
 import closeFilled from "@material-design-icons/svg/filled/close.svg";
 import infoFilled from "@material-design-icons/svg/filled/info.svg";
 import sendFilled from "@material-design-icons/svg/filled/send.svg";
+import arrowBackOutlined from "@material-design-icons/svg/outlined/arrow_back.svg";
 import arrowBackIosOutlined from "@material-design-icons/svg/outlined/arrow_back_ios.svg";
+import attachMoneyOutlined from "@material-design-icons/svg/outlined/attach_money.svg";
 import calendarToday from "@material-design-icons/svg/outlined/calendar_today.svg";
 import cancelOutlined from "@material-design-icons/svg/outlined/cancel.svg";
 import checkCircleOutline from "@material-design-icons/svg/outlined/check_circle_outline.svg";
+import closeOutlined from "@material-design-icons/svg/outlined/close.svg";
+import editOutlined from "@material-design-icons/svg/outlined/edit.svg";
 import errorOutline from "@material-design-icons/svg/outlined/error_outline.svg";
 import helpOutline from "@material-design-icons/svg/outlined/help_outline.svg";
+import infoOutlined from "@material-design-icons/svg/outlined/info.svg";
 import languageOutlined from "@material-design-icons/svg/outlined/language.svg";
 import locationOn from "@material-design-icons/svg/outlined/location_on.svg";
+import moreVertOutlined from "@material-design-icons/svg/outlined/more_vert.svg";
+import priorityHighOutlined from "@material-design-icons/svg/outlined/priority_high.svg";
+import redoOutlined from "@material-design-icons/svg/outlined/redo.svg";
 import schedule from "@material-design-icons/svg/outlined/schedule.svg";
+import starOutline from "@material-design-icons/svg/outlined/star_outline.svg";
 import visibilityOutlined from "@material-design-icons/svg/outlined/visibility.svg";
 import visibilityOffOutlined from "@material-design-icons/svg/outlined/visibility_off.svg";
 import checkRound from "@material-design-icons/svg/round/check.svg";
@@ -46,6 +55,15 @@ const GLYPHS: Readonly<Record<string, string>> = {
   send: sendFilled,
   location_on: locationOn,
   schedule,
+  arrow_back: arrowBackOutlined,
+  attach_money: attachMoneyOutlined,
+  close_outlined: closeOutlined,
+  edit: editOutlined,
+  info_outline: infoOutlined,
+  more_vert: moreVertOutlined,
+  priority_high: priorityHighOutlined,
+  redo: redoOutlined,
+  star_outline: starOutline,
 };
 
 /** The bundled file of the glyph, or undefined for a name without one. */

@@ -9,8 +9,8 @@ import { WhiteLabel } from "../../../../core/ui/white_label";
 import { Converter } from "../../../../core/util/converters";
 import { translateMainOrExtraField } from "../../../../core/util/ticket_detail_split";
 import { Util } from "../../../../core/util/util";
+import { InfoCard, type Insets } from "../../../../core/view/cards/info_card";
 import styles from "./ticket_extra_info.module.css";
-import { InfoCard } from "./ticket_image_seam";
 
 export interface ExtraInfoEntry {
   readonly title: string;
@@ -57,7 +57,7 @@ export interface TicketExtraInfoProps {
   readonly details?: ITicketEntry;
   readonly price?: IPrice;
   readonly ticketId: string;
-  readonly margin?: string;
+  readonly margin?: Insets;
 }
 
 export function TicketExtraInfo({ details, price, ticketId, margin }: TicketExtraInfoProps) {
@@ -66,7 +66,7 @@ export function TicketExtraInfo({ details, price, ticketId, margin }: TicketExtr
   const linkStyle = WhiteLabel.instance.getATagHtmlStyle();
   const shownPrice = priceText(price);
   return (
-    <InfoCard padding="16px" margin={margin ?? "0 16px"}>
+    <InfoCard padding={16} margin={margin ?? { left: 16, right: 16 }}>
       {extraInfoEntries(details, t).map((entry, index) => (
         <Block key={index} title={entry.title}>
           <HtmlView

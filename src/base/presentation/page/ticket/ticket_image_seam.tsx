@@ -1,8 +1,7 @@
-// Stand-ins for the network picture, the zoomable picture and the info card of the composite views, until those land.
-import { type CSSProperties, type ReactNode, useState } from "react";
+// The network picture with a held height and the zoomable picture with a described image, over plain img elements.
+import { type CSSProperties, useState } from "react";
 
 import { useT } from "../../../../core/localization/use_locale";
-import { Label } from "../../../../core/ui/label";
 import styles from "./ticket_image_seam.module.css";
 
 export interface InternetImageProps {
@@ -82,26 +81,4 @@ export function HeroImage({ pageId, imageId, url, alt }: Omit<InternetImageProps
       ) : null}
     </>
   );
-}
-
-export function InfoCard({
-  children,
-  padding,
-  margin,
-}: {
-  children: ReactNode;
-  padding?: string;
-  margin?: string;
-}) {
-  return (
-    <div className={styles.card} style={{ padding, margin }}>
-      {children}
-    </div>
-  );
-}
-
-/** Nothing for a blank title; otherwise an h3 title with 16 below it. */
-export function InfoCardTitle({ title }: { title: string }) {
-  if (title.trim() === "") return null;
-  return <div className={styles.title}>{Label.h3("info_card.title01", title)}</div>;
 }

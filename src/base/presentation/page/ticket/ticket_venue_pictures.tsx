@@ -1,7 +1,8 @@
 // The seat map, sponsor and prohibited-items pictures: a link opens its page, without one the picture zooms.
 import { useT } from "../../../../core/localization/use_locale";
 import { Util } from "../../../../core/util/util";
-import { HeroImage, InfoCard, InfoCardTitle, InternetImage } from "./ticket_image_seam";
+import { InfoCard } from "../../../../core/view/cards/info_card";
+import { HeroImage, InternetImage } from "./ticket_image_seam";
 
 export interface TicketPictureProps {
   /** The ticket's `apiId`. */
@@ -21,8 +22,8 @@ function CardPicture(props: TicketPictureProps & { titleKey: string; imageName: 
   const link = linkOf(props.redirectUrl);
   const alt = t(props.altKey);
   return (
-    <InfoCard padding="16px" margin="0 16px">
-      <InfoCardTitle title={t(props.titleKey)} />
+    <InfoCard padding={16} margin={{ left: 16, right: 16 }}>
+      {InfoCard.buildTitle(t(props.titleKey))}
       {link === undefined ? (
         <HeroImage
           pageId={props.pageId}

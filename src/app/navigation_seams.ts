@@ -1,0 +1,40 @@
+// Joins the screens' navigation and dialog seams to the one router once it exists.
+import { setNotificationNavigator } from "../base/presentation/notification/notification_navigator";
+import {
+  showManualActivationDialog,
+  showWristBandDialog,
+} from "../base/presentation/page/activation_dialogs/activation_dialogs";
+import { ManualActivationDialogs } from "../base/presentation/page/event_detail/manual_activation_dialog_seam";
+import { TicketNavigation } from "../base/presentation/page/ticket/ticket_navigation";
+import { WristBandDialog } from "../base/presentation/page/ticket/wristband_dialog_seam";
+import { setReminderNavigator } from "../base/service/reminders/reminder_navigation";
+import { goNamed, type Navigate, pushNamed } from "../core/app/router/navigation";
+import type { ITicket } from "../core/model/abstract";
+
+/** What the seams need of the data router. */
+export interface SeamRouter {
+  navigate: Navigate;
+  readonly state: { readonly location: { readonly pathname: string } };
+}
+
+/** Back to the root of the current tab. */
+function popToTabRoot(router: SeamRouter): void {
+  const tab = router.state.location.pathname.split("/")[1] ?? "";
+  void router.navigate(`/${tab}`);
+}
+
+export function installNavigationSeams(router: SeamRouter): void {
+  const navigate: Navigate = (to, options) => router.navigate(to, options);
+  TicketNavigation.install((name, options) => pushNamed(navigate, name, { extra: options.extra }));
+  setReminderNavigator({
+    popToRoot: () => popToTabRoot(router),
+    goNamed: (name, extra) => goNamed(navigate, name, { extra }),
+  });
+  setNotificationNavigator({
+    popToRoot: () => popToTabRoot(router),
+    pushNamed: (name, args) => pushNamed(navigate, name, { extra: args }),
+  });
+  // The dialog itself offers activation or deactivation from the ticket's state.
+  ManualActivationDialogs.install((ticket: ITicket) => void showManualActivationDialog(ticket));
+  WristBandDialog.install((ticket: ITicket) => void showWristBandDialog(ticket));
+}

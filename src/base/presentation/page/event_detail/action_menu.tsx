@@ -1,0 +1,80 @@
+// The floating menu of a ticket's actions: a round button that unfolds the actions upward over a dark veil.
+import { useEffect, useId, useState } from "react";
+
+import { InternalBase } from "../../../../core/app/internal_base";
+import { useT } from "../../../../core/localization/use_locale";
+import type { ITicket } from "../../../../core/model/abstract";
+import { WhiteLabelColor } from "../../../../core/ui/color";
+import { argbToCss } from "../../../../core/ui/color_css";
+import { MaterialIcon } from "../../../../core/ui/material_icon";
+import { NotificationCenter } from "../../../../core/util/notification_center";
+import { DISMISS_FLOATING_ACTION_BUTTON } from "../../../../core/view/modal_bottom_sheet";
+import { canReturnTicket, isAssignable } from "../../../extension/ticket_assign_rules";
+import { functionalities } from "../../../extension/ticket_functionalities";
+import { isTransferable } from "../../../extension/ticket_transfer_rules";
+import type { TicketFunctionality } from "../../../model/ticket_functionality";
+import styles from "./action_menu.module.css";
+import { FunctionalityButton } from "./ticket_functionalities";
+
+type Kind = TicketFunctionality["kind"];
+
+/** The menu lists the actions bottom-up from the button: resale on top, then return, transfer, assign. */
+export function menuEntries(ticket: ITicket): Kind[] {
+  const entries: Kind[] = [];
+  if (InternalBase.canResellTS(ticket)) entries.push("resaleTS");
+  if (canReturnTicket(ticket)) entries.push("return");
+  if (isTransferable(ticket)) entries.push("transfer");
+  if (isAssignable(ticket)) entries.push("assign");
+  return entries;
+}
+
+export function ActionMenu({ ticket, bottomInset = 0 }: { ticket: ITicket; bottomInset?: number }) {
+  const t = useT();
+  const [open, setOpen] = useState(false);
+  const menuId = useId();
+  useEffect(() => {
+    const close = () => setOpen(false);
+    NotificationCenter.instance.addObserver(close, DISMISS_FLOATING_ACTION_BUTTON);
+    return () => NotificationCenter.instance.removeObserver(close, DISMISS_FLOATING_ACTION_BUTTON);
+  }, []);
+  const byKind = new Map(functionalities(ticket).map((f) => [f.kind, f]));
+  const entries = menuEntries(ticket).flatMap((kind) => {
+    const functionality = byKind.get(kind);
+    return functionality === undefined ? [] : [functionality];
+  });
+  return (
+    <>
+      {open ? (
+        <div className={styles.veil} data-testid="action-menu-veil" onClick={() => setOpen(false)} />
+      ) : null}
+      <div
+        className={styles.menu}
+        data-lift={bottomInset}
+        style={{ bottom: `calc(16px + ${bottomInset}px + env(safe-area-inset-bottom, 0px))` }}
+      >
+        {open ? (
+          <ul id={menuId} className={styles.entries} aria-label={t("action_menu_label")}>
+            {entries.map((functionality) => (
+              <li key={functionality.kind} className={styles.entry}>
+                <FunctionalityButton ticket={ticket} functionality={functionality} inMenu />
+              </li>
+            ))}
+          </ul>
+        ) : null}
+        <button
+          type="button"
+          className={styles.fab}
+          style={{ backgroundColor: argbToCss(WhiteLabelColor.branding100) }}
+          aria-label={t(open ? "action_menu_close_label" : "action_menu_open_label")}
+          aria-expanded={open}
+          aria-controls={open ? menuId : undefined}
+          onClick={() => setOpen((value) => !value)}
+        >
+          <span className={open ? `${styles.icon} ${styles.iconOpen}` : styles.icon}>
+            <MaterialIcon icon={open ? "close" : "more_vert"} size={24} color={0xffffffff} />
+          </span>
+        </button>
+      </div>
+    </>
+  );
+}

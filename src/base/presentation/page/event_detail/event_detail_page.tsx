@@ -1,0 +1,266 @@
+// The page that shows an event's tickets at the gate: one ticket per page, brightness, secure strip, action menu.
+import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useReducer, useRef, useState } from "react";
+
+import { InternalBase } from "../../../../core/app/internal_base";
+import { USER_RECORD_SCREEN, USER_TAKES_SCREENSHOT } from "../../../../core/app/screenshot_protection";
+import { localized } from "../../../../core/localization/language_string";
+import { useT } from "../../../../core/localization/use_locale";
+import type { IEvent, ITicket } from "../../../../core/model/abstract";
+import { TicketLayout } from "../../../../core/model/enums/ticket_enums";
+import { WhiteLabelColor } from "../../../../core/ui/color";
+import { CoreFlushBar } from "../../../../core/ui/core_flushbar";
+import { Label } from "../../../../core/ui/label";
+import {
+  type AppLifecycleStateData,
+  LIFE_CYCLE_APP_CHANGED_NOTIFICATION,
+} from "../../../../core/util/app_lifecycle_state";
+import { DeviceInfo } from "../../../../core/util/device_info";
+import { errorNameAndMessage } from "../../../../core/util/error_name_and_message";
+import { logDatabase } from "../../../../core/util/log_database";
+import { NotificationCenter } from "../../../../core/util/notification_center";
+import { customSprintf } from "../../../../core/util/text_helpers_sprintf";
+import { BrightnessTheme } from "../../../../core/view/brightness_theme";
+import { InternetImage } from "../../../../core/view/image/internet_image";
+import { SecureImageAnimator } from "../../../../core/view/image/secure_image_animator";
+import { ModalProgressHUD } from "../../../../core/view/modal_progress_hud";
+import { BaseNotification } from "../../../base_notifications";
+import { PROCESS_TICKET_FUNCTIONALITIES } from "../../../controller/activation_info";
+import { MainController } from "../../../controller/main_controller";
+import { isActivated } from "../../../extension/ticket_activation_state";
+import { functionalities } from "../../../extension/ticket_functionalities";
+import { secureColorOnMatchDate, secureImageOnMatchDate } from "../../../extension/ticket_match_day";
+import { BaseServices } from "../../../service/service_contracts";
+import { ActionMenu } from "./action_menu";
+import styles from "./event_detail_page.module.css";
+import { clampIndex, eventTickets, initialIndex, isMounted, wantsFullBrightness } from "./event_detail_rules";
+import { LayoutFactory } from "./layout_factory";
+import { PullToRefresh } from "./pull_to_refresh";
+
+export interface EventDetailPageProps {
+  readonly eventId: string;
+  /** None when the repository does not hold the event: the empty page. */
+  readonly event: IEvent | undefined;
+  readonly ticket?: ITicket;
+  /** A child route or a page of the root layer lies above this one. */
+  readonly covered?: boolean;
+  readonly onBack: () => void;
+}
+
+/** Answers false in a browser; a failure is only logged, the page goes on. */
+function brightness(full: boolean): void {
+  const call = full ? DeviceInfo.setBrightness : DeviceInfo.resetBrightness;
+  call().catch((error: unknown) =>
+    logDatabase.add(`EventDetailPage => brightness: ${errorNameAndMessage(error)}`),
+  );
+}
+
+function checkActivationIfNeeded(tickets: readonly ITicket[]): void {
+  if (!tickets.some((ticket) => !isActivated(ticket))) return;
+  BaseServices.current.activationController.updateAndActivationIfNeed().catch((error: unknown) => {
+    logDatabase.add(`EventDetailPage => updateAndActivationIfNeed: ${errorNameAndMessage(error)}`);
+  });
+}
+
+/** 7 % of the screen height: the secure strip, and the lift of the action menu above it. */
+function secureImageHeight(): number {
+  return Math.round(window.innerHeight * 0.07);
+}
+
+function SecureStrip({ ticket, image }: { ticket: ITicket; image: string }) {
+  const height = secureImageHeight();
+  return (
+    <div className={styles.secureStrip} style={{ height: `${height}px` }} data-testid="event-secure-strip">
+      <SecureImageAnimator>
+        <div className={styles.secureItem} style={{ height: `${height}px` }}>
+          <InternetImage
+            pageId={ticket.eventId}
+            imageId="event_detail_page.image01"
+            url={image}
+            fit="contain"
+            skeletonPlaceholder={{ width: height * 3, height: height * 1.5 }}
+          />
+        </div>
+      </SecureImageAnimator>
+    </div>
+  );
+}
+
+function useTicketList(eventId: string) {
+  const firstUpdate = useRef(true);
+  const [tickets, setTickets] = useState<ITicket[]>(() => eventTickets(eventId));
+  const update = useCallback(() => {
+    const list = eventTickets(eventId);
+    if (firstUpdate.current) {
+      firstUpdate.current = false;
+      checkActivationIfNeeded(list);
+    }
+    setTickets(list);
+  }, [eventId]);
+  const initialCheck = useEffectEvent(() => {
+    if (!firstUpdate.current) return;
+    firstUpdate.current = false;
+    checkActivationIfNeeded(tickets);
+  });
+  useEffect(() => initialCheck(), []);
+  const armActivationCheck = useCallback(() => {
+    firstUpdate.current = true;
+  }, []);
+  return { tickets, update, armActivationCheck };
+}
+
+export function EventDetailPage({ eventId, event, ticket, covered = false, onBack }: EventDetailPageProps) {
+  const t = useT();
+  const { tickets, update, armActivationCheck } = useTicketList(eventId);
+  const [requestedIndex, setIndex] = useState(() => initialIndex(tickets, ticket));
+  const [loading, setLoading] = useState(false);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [locked, setLocked] = useState(() => BaseServices.current.spectatorStatus.isLock);
+  const pager = useRef<HTMLDivElement>(null);
+  const index = clampIndex(requestedIndex, tickets.length);
+  // The list shrank below the shown page: the index itself moves to the last ticket.
+  if (index !== requestedIndex) setIndex(index);
+  const current = tickets[index];
+  const currentRef = useRef(current);
+  useEffect(() => {
+    currentRef.current = current;
+  });
+
+  useEffect(() => {
+    void InternalBase.onEventPage().catch(() => undefined);
+  }, []);
+
+  useEffect(() => {
+    const center = NotificationCenter.instance;
+    const onLifeCycle = (data: unknown) => {
+      const change = data as AppLifecycleStateData | null;
+      if (change?.previous === "paused" && change.current === "resumed") rebuild();
+    };
+    const onLoading = (value: unknown) => setLoading(value === true);
+    // The same state again keeps the page as it is.
+    const onLock = (value: unknown) => setLocked(value === true);
+    const onScreenshot = () => void BaseServices.current.logService.userTakeScreenshot();
+    const onRecording = () => void BaseServices.current.logService.userRecordScreen();
+    const observers: [string, (payload: unknown) => void][] = [
+      [BaseNotification.ticketUpdate, update],
+      [BaseNotification.eventUpdate, update],
+      [BaseNotification.ticketActivationChanged, update],
+      [LIFE_CYCLE_APP_CHANGED_NOTIFICATION, onLifeCycle],
+      [PROCESS_TICKET_FUNCTIONALITIES, onLoading],
+      [BaseNotification.ticketWristbandActivationChanged, rebuild],
+      [BaseNotification.spectatorStatusChanged, onLock],
+      [USER_TAKES_SCREENSHOT, onScreenshot],
+      [USER_RECORD_SCREEN, onRecording],
+    ];
+    for (const [name, callback] of observers) center.addObserver(callback, name);
+    return () => {
+      for (const [name, callback] of observers) center.removeObserver(callback, name);
+    };
+  }, [update]);
+
+  // Brightness follows page changes and cover changes only: a ticket activated on screen waits for one.
+  const applyBrightness = useEffectEvent((isCovered: boolean) => {
+    brightness(!isCovered && wantsFullBrightness(current));
+  });
+  useEffect(() => applyBrightness(covered), [index, covered]);
+  useEffect(() => () => brightness(false), []);
+
+  // The list shrank below the shown page: the pager follows the clamped index.
+  useLayoutEffect(() => {
+    const element = pager.current;
+    if (element === null || element.clientWidth === 0) return;
+    const target = index * element.clientWidth;
+    if (Math.abs(element.scrollLeft - target) > 1) element.scrollLeft = target;
+  }, [index, tickets.length]);
+
+  const onScroll = () => {
+    const element = pager.current;
+    if (element === null || element.clientWidth === 0) return;
+    const page = Math.round(element.scrollLeft / element.clientWidth);
+    if (page !== index && page >= 0 && page < tickets.length) setIndex(page);
+  };
+
+  const refresh = async () => {
+    armActivationCheck();
+    const shown = currentRef.current;
+    if (shown === undefined) return;
+    try {
+      await MainController.fetchTicketDetail(shown.id);
+    } catch {
+      void CoreFlushBar.showErrorFlushbar(localized("fetch_ticket_failed"));
+    }
+    try {
+      await InternalBase.syncWallet((currentRef.current ?? shown).apiId);
+    } catch {
+      void CoreFlushBar.showErrorFlushbar(localized("wallet_sync_failed"));
+    }
+  };
+
+  const activated = current === undefined ? false : isActivated(current);
+  const layout = current?.layout ?? TicketLayout.classic;
+  const secureColor = current === undefined ? undefined : secureColorOnMatchDate(current);
+  const currentStrip = current === undefined ? undefined : secureImageOnMatchDate(current);
+
+  let actionButton = null;
+  if (current !== undefined && !locked && functionalities(current).length > 0) {
+    actionButton = (
+      <ActionMenu
+        key={current.apiId}
+        ticket={current}
+        bottomInset={currentStrip === undefined ? 0 : secureImageHeight()}
+      />
+    );
+  }
+
+  const body =
+    tickets.length === 0 ? (
+      <div className={styles.empty}>
+        {Label.body("event_detail_page.body01", t("my_event_empty_ticket"), { alignment: "center" })}
+      </div>
+    ) : (
+      <div
+        ref={pager}
+        className={styles.pager}
+        onScroll={onScroll}
+        data-testid="ticket-pager"
+        aria-roledescription={t("ticket_pager_description")}
+      >
+        {tickets.map((item, page) => {
+          const strip = secureImageOnMatchDate(item);
+          return (
+            <section
+              key={item.apiId}
+              className={styles.page}
+              aria-label={customSprintf(t("ticket_indicator"), [page + 1, tickets.length])}
+              aria-hidden={page !== index}
+              data-page={page}
+            >
+              {isMounted(page, index) ? (
+                <>
+                  <PullToRefresh onRefresh={refresh}>{LayoutFactory.buildTicketDetail(item)}</PullToRefresh>
+                  {strip === undefined ? null : <SecureStrip ticket={item} image={strip} />}
+                </>
+              ) : null}
+            </section>
+          );
+        })}
+      </div>
+    );
+
+  return (
+    <BrightnessTheme primaryColor={WhiteLabelColor.branding100} primarySwatch={WhiteLabelColor.swatch}>
+      <ModalProgressHUD inAsyncCall={loading}>
+        {LayoutFactory.buildEventDetailScaffold({
+          body,
+          eventName: event?.name ?? "",
+          actionButton,
+          activated,
+          layout,
+          secureColor,
+          index,
+          count: tickets.length,
+          onBack,
+        })}
+      </ModalProgressHUD>
+    </BrightnessTheme>
+  );
+}

@@ -1,0 +1,43 @@
+// The event detail's route entry and the element that resolves its event, for the router's route table.
+import type { ITicket } from "../../../../core/model/abstract";
+import { TicketRepository } from "../../../storage/ticket_repository";
+import { EventDetailPage } from "./event_detail_page";
+
+export interface EventDetailExtra {
+  readonly eventId: string;
+  readonly ticket?: ITicket;
+}
+
+/** Name → path template, child of the event overview; "assignHolder" and "manualAction" lie under it. */
+export const EVENT_DETAIL_ROUTES = {
+  eventDetail: { path: "eventDetail", children: ["assignHolder", "manualAction"] },
+} as const;
+
+/** Child routes and root-layer pages above the event detail cover it. */
+export const COVERING_CHILD_ROUTES: readonly string[] = EVENT_DETAIL_ROUTES.eventDetail.children;
+
+/**
+ * What the router renders for "eventDetail". An id the repository does not hold opens the page's
+ * empty state rather than failing the route.
+ */
+export function EventDetailRoute({
+  extra,
+  covered = false,
+  onBack,
+}: {
+  extra: EventDetailExtra;
+  covered?: boolean;
+  onBack: () => void;
+}) {
+  const event = TicketRepository.instance.events.find((candidate) => candidate.id === extra.eventId);
+  return (
+    <EventDetailPage
+      key={extra.eventId}
+      eventId={extra.eventId}
+      event={event}
+      ticket={extra.ticket}
+      covered={covered}
+      onBack={onBack}
+    />
+  );
+}
