@@ -6,6 +6,7 @@ import { localized } from "../../../../core/localization/language_string";
 import { useT } from "../../../../core/localization/use_locale";
 import { Button } from "../../../../core/ui/button";
 import { WhiteLabelColor } from "../../../../core/ui/color";
+import { argbToCss } from "../../../../core/ui/color_css";
 import { CoreFlushBar } from "../../../../core/ui/core_flushbar";
 import { GradientScaffold } from "../../../../core/ui/gradient_scaffold";
 import { Label } from "../../../../core/ui/label";
@@ -44,7 +45,7 @@ export function ManualScreenShotTogglePage() {
   const [typed, setTyped] = useState("");
   const [maxLength] = useState(() => OtherStorageExtension.screenProtectPinSet().pin?.length);
   const appBar = (
-    <div className={styles.toggleBar}>
+    <div className={styles.toggleBar} style={{ backgroundColor: argbToCss(WhiteLabelColor.branding100) }}>
       <button
         type="button"
         className={styles.close}
