@@ -4,6 +4,7 @@ import { logDatabase } from "../../../../core/util/log_database";
 export const MainRoute = {
   supportDetails: "supportDetails",
   manualScreenShotToggle: "manualScreenShotToggle",
+  signOutConfirm: "signOutConfirm",
 } as const;
 
 export interface MainNavigator {
