@@ -19,6 +19,7 @@ import { overlayStore } from "../../../../core/view/overlay/overlay_store";
 import { appLikeTheme, installTheme } from "../../../../design_system/testing/design_theme";
 import { TicketRepository } from "../../../storage/ticket_repository";
 import { ManualScreenShotTogglePage } from "./manual_screenshot_toggle_page";
+import { SignOutConfirmPage } from "./sign_out_confirm_page";
 import { openReportIssue, SupportDetailsPage } from "./support_details_page";
 
 const EN: Record<string, string> = { ...coreEnglish, ...baseEnglish };
@@ -90,5 +91,12 @@ describe("support pages at 390 × 844", () => {
       await settle();
     });
     await page.screenshot({ path: `${SHOTS}/toggle.png` });
+  });
+
+  it("the sign-out confirmation keeps its buttons on the screen", async () => {
+    show(<SignOutConfirmPage />);
+    for (const button of screen.getAllByRole("button"))
+      expect(button.getBoundingClientRect().right).toBeLessThanOrEqual(390);
+    await page.screenshot({ path: `${SHOTS}/sign_out.png` });
   });
 });
