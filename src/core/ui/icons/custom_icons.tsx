@@ -2,10 +2,13 @@
 import type { ArgbColor } from "../../util/converters";
 import { argbToCss } from "../color_css";
 
-/** Each glyph on a 24 × 24 grid: success tick, bin, envelope, warning sign. */
+/** Each glyph on a 24 × 24 grid: success tick, seat, privilege card, bin, ticket, envelope, warning sign. */
 const GLYPH_PATHS: Readonly<Record<number, string>> = {
   0xe804: "M9.5 16.6 4.9 12l-1.4 1.4 6 6L21 7.9l-1.4-1.4z",
+  0xe817: "M7 3h10v9H7zm-3 6h2v5h12V9h2v7H4zm2 8h2v4H6zm10 0h2v4h-2z",
+  0xe818: "M2 5h20v14H2zm2 2v2h16V7zm0 5v5h16v-5zm2 1h6v2H6z",
   0xe826: "M8 3h8l1 2h4v2H3V5h4zm-3 5h14l-1.2 13H6.2zm4 2v9h2v-9zm4 0v9h2v-9z",
+  0xe827: "M2 6h20v4a2 2 0 0 0 0 4v4H2v-4a2 2 0 0 0 0-4zm12 2v2h2V8zm0 3v2h2v-2zm0 3v2h2v-2z",
   0xe847: "M3 5h18v14H3zm2 2v.5l7 4.6 7-4.6V7zm0 2.9V17h14V9.9l-7 4.6z",
   0xe84c: "M12 2 1 21h22zm-1 7h2v6h-2zm0 8h2v2h-2z",
 };

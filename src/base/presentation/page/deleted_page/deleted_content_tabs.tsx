@@ -1,0 +1,121 @@
+// The two tabs: the stored lists, rebuilt on their notifications, refreshed by pulling or once on first open.
+import { useEffect, useReducer, useRef, useState } from "react";
+
+import { InternalBase } from "../../../../core/app/internal_base";
+import { localized } from "../../../../core/localization/language_string";
+import { useT } from "../../../../core/localization/use_locale";
+import { CoreFlushBar } from "../../../../core/ui/core_flushbar";
+import { CoreImageAsset } from "../../../../core/ui/image";
+import { Label } from "../../../../core/ui/label";
+import { NotificationCenter } from "../../../../core/util/notification_center";
+import { BaseNotification } from "../../../base_notifications";
+import { MainController } from "../../../controller/main_controller";
+import { TicketRepository } from "../../../storage/ticket_repository";
+import { DeletedDigitalPrivilegeList, DeletedTicketList } from "./deleted_items";
+import styles from "./deleted_page.module.css";
+import { PullToRefresh } from "./pull_to_refresh";
+
+const images = new CoreImageAsset("base");
+
+interface TabSource {
+  readonly notification: string;
+  readonly fetch: () => Promise<void>;
+  readonly failureKey: string;
+  readonly neverFetched: () => boolean;
+}
+
+/** Rebuilds on the notification while shown; a refresh that ends after the tab closed changes nothing. */
+function useDeletedTab(source: TabSource): { refreshing: boolean; refresh: () => void } {
+  const [, reload] = useReducer((n: number) => n + 1, 0);
+  const [refreshing, setRefreshing] = useState(false);
+  const mounted = useRef(true);
+  // Made once: it reads only the source (fixed per tab), refs and state setters.
+  const [refresh] = useState(() => () => {
+    setRefreshing(true);
+    void source
+      .fetch()
+      .catch(() => {
+        if (mounted.current) void CoreFlushBar.showErrorFlushbar(localized(source.failureKey));
+      })
+      .finally(() => {
+        if (!mounted.current) return;
+        setRefreshing(false);
+        reload();
+      });
+  });
+  useEffect(() => {
+    mounted.current = true;
+    const observer = () => reload();
+    NotificationCenter.instance.addObserver(observer, source.notification);
+    if (source.neverFetched()) refresh();
+    return () => {
+      mounted.current = false;
+      NotificationCenter.instance.removeObserver(observer, source.notification);
+    };
+  }, [source, refresh]);
+  return { refreshing, refresh };
+}
+
+function EmptyTab({ prefix, textKey }: { readonly prefix: string; readonly textKey: string }) {
+  const t = useT();
+  return (
+    <div className={styles.empty}>
+      {images.getSvgImage("deleted_empty.svg", { className: styles.emptyImage })}
+      {Label.h3(`${prefix}.h3`, t(textKey), { alignment: "center" })}
+    </div>
+  );
+}
+
+export function EmptyTicketTab() {
+  return <EmptyTab prefix="deleted_content_tab" textKey="deleted_page_ticket_tab_empty_list" />;
+}
+
+export function EmptyDigitalPrivilegeTab() {
+  return (
+    <EmptyTab
+      prefix="deleted_digital_privilege_content_tab"
+      textKey="deleted_page_digital_privilege_tab_empty_list"
+    />
+  );
+}
+
+const TICKET_SOURCE: TabSource = {
+  notification: BaseNotification.deletedTicketUpdate,
+  fetch: () => MainController.fetchDeletedTickets({ enableExtraApiConfig: true }),
+  failureKey: "fetch_deleted_tickets_failed",
+  neverFetched: () => TicketRepository.instance.deletedTicketSyncTime.lastSyncTime === undefined,
+};
+
+const PRIVILEGE_SOURCE: TabSource = {
+  notification: BaseNotification.deletedDigitalPrivilegeUpdate,
+  fetch: () => MainController.fetchDeletedDigitalPrivileges(),
+  failureKey: "fetch_deleted_digital_privilege_failed",
+  neverFetched: () => TicketRepository.instance.deletedPrivilegeSyncTime.lastSyncTime === undefined,
+};
+
+export function TicketContentTab() {
+  useEffect(() => {
+    void InternalBase.onPendingTicketPage();
+  }, []);
+  const { refreshing, refresh } = useDeletedTab(TICKET_SOURCE);
+  const tickets = TicketRepository.instance.filteredDeletedTickets;
+  return (
+    <PullToRefresh refreshing={refreshing} onRefresh={refresh}>
+      {tickets.length === 0 ? <EmptyTicketTab /> : <DeletedTicketList tickets={tickets} />}
+    </PullToRefresh>
+  );
+}
+
+export function DigitalPrivilegeContentTab() {
+  const { refreshing, refresh } = useDeletedTab(PRIVILEGE_SOURCE);
+  const privileges = TicketRepository.instance.deletedPrivileges;
+  return (
+    <PullToRefresh refreshing={refreshing} onRefresh={refresh}>
+      {privileges.length === 0 ? (
+        <EmptyDigitalPrivilegeTab />
+      ) : (
+        <DeletedDigitalPrivilegeList privileges={privileges} />
+      )}
+    </PullToRefresh>
+  );
+}

@@ -1,0 +1,181 @@
+// The group cards of both lists, the event line, and the one-ticket and one-privilege boxes of the details.
+import type { ReactNode } from "react";
+
+import { useT } from "../../../../core/localization/use_locale";
+import type {
+  IDeletedPrivilegeInstance,
+  IDeletedTicket,
+  IEventPreview,
+} from "../../../../core/model/abstract";
+import { PrivilegeDefinitionLayoutId } from "../../../../core/model/enums/privilege_enums";
+import { WhiteLabelColor } from "../../../../core/ui/color";
+import { CustomIcon } from "../../../../core/ui/icons/custom_icons";
+import { Label } from "../../../../core/ui/label";
+import { MaterialIcon } from "../../../../core/ui/material_icon";
+import { Converter } from "../../../../core/util/converters";
+import { EventPreviewExtension } from "../../../extension/preview_extension";
+import {
+  deletedDateLine,
+  type DeletedGroup,
+  groupDeletedPrivileges,
+  groupDeletedTickets,
+  seatingLabels,
+} from "./deleted_grouping";
+import { DeletedNavigation, DeletedRoute } from "./deleted_navigation";
+import styles from "./deleted_page.module.css";
+import { DELETED_ORANGE, HeaderIcon } from "./header_icon";
+
+const SEPARATOR = " • ";
+
+export function DeletedTicketInfo({ event }: { readonly event: IEventPreview }) {
+  const site = event.address.site;
+  return (
+    <div className={styles.wrapRow}>
+      {Label.body("deleted_page.body", EventPreviewExtension.startDateTimeString(event))}
+      {Label.semiBoldBody("deleted_page.semiBoldBody", SEPARATOR)}
+      {Label.body("deleted_page.body", EventPreviewExtension.startTimeString(event))}
+      {site === "" ? null : (
+        <>
+          {Label.semiBoldBody("deleted_page.semiBoldBody", SEPARATOR)}
+          {Label.body("deleted_page.body", site)}
+        </>
+      )}
+    </div>
+  );
+}
+
+function GroupCard<T>({
+  group,
+  prefix,
+  route,
+  info,
+}: {
+  readonly group: DeletedGroup<T>;
+  readonly prefix: string;
+  readonly route: string;
+  readonly info?: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      className={styles.card}
+      onClick={() => DeletedNavigation.push(route, group.entries)}
+    >
+      <HeaderIcon count={group.entries.length} />
+      <div className={styles.cardText}>
+        {Label.semiBoldBody(`${prefix}.semiBoldBody`, group.name)}
+        {info}
+      </div>
+      <div className={styles.cardEnd}>
+        {Label.bodySmall(`${prefix}.bodySmall`, group.day)}
+        <MaterialIcon icon="navigate_next_rounded" size={20} color={WhiteLabelColor.branding100} />
+      </div>
+    </button>
+  );
+}
+
+export function DeletedTicketList({ tickets }: { readonly tickets: readonly IDeletedTicket[] }) {
+  return (
+    <ul className={styles.list}>
+      {groupDeletedTickets(tickets).map((group) => (
+        <li key={`${group.name}\u0000${group.day}`}>
+          <GroupCard
+            group={group}
+            prefix="deleted_content_tab"
+            route={DeletedRoute.deletedTicketDetail}
+            info={<DeletedTicketInfo event={group.entries[0]!.ticket.event} />}
+          />
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+export function DeletedDigitalPrivilegeList({
+  privileges,
+}: {
+  readonly privileges: readonly IDeletedPrivilegeInstance[];
+}) {
+  return (
+    <ul className={styles.list}>
+      {groupDeletedPrivileges(privileges).map((group) => (
+        <li key={`${group.name}\u0000${group.day}`}>
+          <GroupCard
+            group={group}
+            prefix="deleted_digital_privilege_content_tab"
+            route={DeletedRoute.deletedDigitalPrivilegeDetail}
+          />
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+const DETAIL_BODY = "deleted_ticket_detail_page.body";
+const DETAIL_SEMI_BOLD = "deleted_ticket_detail_page.semiBoldBody";
+
+export function DeletedTicketDetailItem({ ticket }: { readonly ticket: IDeletedTicket }) {
+  const t = useT();
+  const labels = seatingLabels(ticket);
+  return (
+    <li className={styles.detailBox}>
+      <div className={styles.detailRow}>
+        <CustomIcon codePoint={0xe817} size={20} color={DELETED_ORANGE} />
+        {labels.length === 0 ? (
+          Label.body(DETAIL_BODY, t("empty_seating_detail"))
+        ) : (
+          <div className={styles.wrapRow} data-testid="seating">
+            {labels.map((label, index) => (
+              <span key={index} className={styles.seat}>
+                {label.separated ? Label.semiBoldBody(DETAIL_SEMI_BOLD, SEPARATOR) : null}
+                {Label.body(DETAIL_BODY, label.title)}
+                {Label.semiBoldBody(DETAIL_SEMI_BOLD, ` ${label.value}`)}
+              </span>
+            ))}
+          </div>
+        )}
+      </div>
+      <div className={styles.indented}>
+        {Label.body(DETAIL_BODY, Converter.formatTicketId(ticket.ticket.id))}
+      </div>
+      <div className={styles.indented}>
+        {Label.body(DETAIL_BODY, deletedDateLine(t("deleted_ticket_detail_page_deleted_date"), ticket.date))}
+      </div>
+    </li>
+  );
+}
+
+const PRIVILEGE_BODY = "deleted_digital_privilege_detail_page.body";
+
+function PrivilegeSeason1Layout({ privilege }: { readonly privilege: IDeletedPrivilegeInstance }) {
+  const t = useT();
+  return (
+    <li className={styles.detailBox}>
+      <div className={styles.detailRow}>
+        <CustomIcon codePoint={0xe818} size={20} color={DELETED_ORANGE} />
+        {Label.body(PRIVILEGE_BODY, privilege.privilegeNumber)}
+      </div>
+      {privilege.text1 === undefined ? null : (
+        <div className={styles.indented}>{Label.body(PRIVILEGE_BODY, privilege.text1)}</div>
+      )}
+      {privilege.text2 === undefined ? null : (
+        <div className={styles.indented}>{Label.body(PRIVILEGE_BODY, privilege.text2)}</div>
+      )}
+      <div className={styles.indented}>
+        {Label.body(
+          PRIVILEGE_BODY,
+          deletedDateLine(t("deleted_ticket_detail_page_deleted_date"), privilege.deletedDate),
+        )}
+      </div>
+    </li>
+  );
+}
+
+export function DeletedDigitalPrivilegeDetailItem({
+  privilege,
+}: {
+  readonly privilege: IDeletedPrivilegeInstance;
+}) {
+  if (privilege.privilegeDefinition.layoutId !== PrivilegeDefinitionLayoutId.privilegeSeason1) return null;
+  return <PrivilegeSeason1Layout privilege={privilege} />;
+}

@@ -1,0 +1,226 @@
+// The facts support asks for: e-mail QR, environment, last sync with connectivity, version, phone and OS.
+import { type ReactNode, useEffect, useRef, useState } from "react";
+
+import { EnvManager } from "../../../../core/api/env_manager";
+import { InternalBase } from "../../../../core/app/internal_base";
+import { localization } from "../../../../core/localization/localization";
+import { useT } from "../../../../core/localization/use_locale";
+import { OtherStorage } from "../../../../core/storage/other_storage";
+import { argbToCss } from "../../../../core/ui/color_css";
+import { Label } from "../../../../core/ui/label";
+import {
+  CONNECTIVITY_STATUS_UPDATE_NOTIFICATION,
+  ConnectivityResultData,
+  ConnectivityStatus,
+} from "../../../../core/util/connectivity_status";
+import { Converter } from "../../../../core/util/converters";
+import { DeviceInfo } from "../../../../core/util/device_info";
+import { NotificationCenter } from "../../../../core/util/notification_center";
+import { Util } from "../../../../core/util/util";
+import { InfoCard } from "../../../../core/view/cards/info_card";
+import { LargeTitleScaffold } from "../../../../core/view/large_title_scaffold";
+import { LargeTitleScaffoldBackIcon } from "../../../../core/view/large_title_scaffold_back_icon";
+import { ModalBottomSheet } from "../../../../core/view/modal_bottom_sheet";
+import { clock, type TimerHandle } from "../../../../platform/time/clock";
+import { BaseServices } from "../../../service/service_contracts";
+import { TicketRepository } from "../../../storage/ticket_repository";
+import { MainNavigation, MainRoute } from "./main_navigation";
+import styles from "./main_pages.module.css";
+import { REPORT_ISSUE_TITLE_ID, ReportIssueDialog } from "./report_issue_dialog";
+import { SupportQr } from "./support_qr";
+
+/** Taps further apart than this start a new series. */
+export const TAP_SERIES_MS = 400;
+export const LONG_PRESS_MS = 500;
+
+const ENVIRONMENT_COLORS: Readonly<Record<string, number>> = {
+  INT: 0xff00b9a3,
+  DEMO: 0xffef7300,
+  VAL: 0xffae65e8,
+};
+
+export function environmentColor(env: string): number {
+  return ENVIRONMENT_COLORS[env] ?? 0xff00b6ef;
+}
+
+function userEmail(): string {
+  return InternalBase.getProfile()?.email ?? "";
+}
+
+function canOpenToggle(): boolean {
+  const code = OtherStorage.instance.config?.logic.screenProtectSecretCode ?? "";
+  return (
+    OtherStorage.instance.isSupportScreenshotProtection &&
+    InternalBase.isScreenshotProtectionAvailable &&
+    code !== ""
+  );
+}
+
+function lastSyncText(): string {
+  const repo = TicketRepository.instance;
+  const latest = Util.getMaxDate([
+    repo.ticketSyncTime.successSyncTime,
+    repo.pastTicketSyncTime.successSyncTime,
+    repo.ticketDetailSyncTime.successSyncTime,
+  ]);
+  return latest === undefined
+    ? ""
+    : Converter.dateTimeToStringLocal(latest, "dd MMM yy HH:mm:ss", localization().currentLanguage);
+}
+
+function offlineOf(data: ConnectivityResultData | undefined): boolean | undefined {
+  return data === undefined ? undefined : data.current === "none";
+}
+
+/** A text that a platform call answers later; empty until then and when the call fails. */
+function usePlatformText(read: () => Promise<string>): string {
+  const [text, setText] = useState("");
+  useEffect(() => {
+    let live = true;
+    read().then(
+      (value) => {
+        if (live) setText(value);
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [read]);
+  return text;
+}
+
+const appVersion = async (): Promise<string> =>
+  `${await DeviceInfo.getAppBuildVersion()} (${await DeviceInfo.getAppBuildNumber()})`;
+
+/** The third tap of a series; a series ends when taps come further apart than the window. */
+function useTripleTap(onTriple: () => void): () => void {
+  const series = useRef({ count: 0, last: 0 });
+  return () => {
+    const now = clock().now();
+    const state = series.current;
+    state.count = now - state.last <= TAP_SERIES_MS ? state.count + 1 : 1;
+    state.last = now;
+    if (state.count === 3) onTriple();
+  };
+}
+
+function useLongPress(onLongPress: () => void) {
+  const timer = useRef<TimerHandle | undefined>(undefined);
+  const cancel = () => {
+    clock().clearTimeout(timer.current);
+    timer.current = undefined;
+  };
+  useEffect(() => cancel, []);
+  return {
+    onPointerDown: () => {
+      cancel();
+      timer.current = clock().setTimeout(onLongPress, LONG_PRESS_MS);
+    },
+    onPointerUp: cancel,
+    onPointerLeave: cancel,
+    onPointerCancel: cancel,
+    onContextMenu: (event: { preventDefault(): void }) => event.preventDefault(),
+  };
+}
+
+function SupportCard({ title, children }: { readonly title: string; readonly children: ReactNode }) {
+  return (
+    <InfoCard padding={{ left: 16, right: 16, top: 14, bottom: 14 }} margin={{ left: 16, right: 16 }}>
+      {Label.bodySmall("support_details_page.body01", title)}
+      {children}
+    </InfoCard>
+  );
+}
+
+/** A tap outside does not close it: the text typed so far would be lost. */
+export function openReportIssue(): Promise<unknown> {
+  return ModalBottomSheet.show((close) => <ReportIssueDialog close={close} />, {
+    isDismissible: false,
+    backgroundColor: 0xffeff2f5,
+    labelledBy: REPORT_ISSUE_TITLE_ID,
+  });
+}
+
+export function SupportDetailsPage() {
+  const t = useT();
+  const [offline, setOffline] = useState(() => offlineOf(ConnectivityStatus.instance.last));
+  const version = usePlatformText(appVersion);
+  const model = usePlatformText(DeviceInfo.getDeviceModel);
+  const os = usePlatformText(DeviceInfo.getOSVersion);
+  useEffect(() => {
+    // A platform without brightness control still shows the page.
+    DeviceInfo.setBrightness().catch(() => undefined);
+    const observer = (data: unknown) =>
+      setOffline(offlineOf(data instanceof ConnectivityResultData ? data : undefined));
+    NotificationCenter.instance.addObserver(observer, CONNECTIVITY_STATUS_UPDATE_NOTIFICATION);
+    return () => {
+      NotificationCenter.instance.removeObserver(observer, CONNECTIVITY_STATUS_UPDATE_NOTIFICATION);
+      DeviceInfo.resetBrightness().catch(() => undefined);
+    };
+  }, []);
+  const onQrTap = useTripleTap(() => {
+    if (canOpenToggle()) MainNavigation.push(MainRoute.manualScreenShotToggle);
+  });
+  const longPress = useLongPress(() => void openReportIssue());
+  const env = EnvManager.instance.env;
+  const email = userEmail();
+  const body = (
+    <div className={styles.supportColumn}>
+      <button type="button" className={styles.qr} onClick={onQrTap}>
+        <SupportQr text={email} label={t("email_info_title")} />
+      </button>
+      {env === "PROD" ? null : (
+        <>
+          <SupportCard title={t("environment_and_refresh_info_title")}>
+            <div className={styles.row}>
+              <span className={styles.chip} style={{ backgroundColor: argbToCss(environmentColor(env)) }}>
+                {Label.body("support_details_page.body02", env, { hardTextColor: 0xffffffff })}
+              </span>
+              {Label.body(
+                "support_details_page.body03",
+                `${Math.trunc(BaseServices.current.refreshService.period)}ms`,
+              )}
+            </div>
+          </SupportCard>
+          <SupportCard title={t("offline_activation_duration_info_title")}>
+            {Label.body("support_details_page.body04", "2000ms")}
+          </SupportCard>
+        </>
+      )}
+      <SupportCard title={t("email_info_title")}>
+        {Label.body("support_details_page.body05", email)}
+      </SupportCard>
+      <SupportCard title={t("last_sync_info_title")}>
+        <div className={styles.row}>
+          {offline === undefined ? null : (
+            <span
+              className={styles.dot}
+              data-testid="connectivity-dot"
+              data-offline={offline}
+              style={{ backgroundColor: offline ? "#e53935" : "#43a047" }}
+            />
+          )}
+          {Label.body("support_details_page.body06", lastSyncText())}
+        </div>
+      </SupportCard>
+      <div {...longPress} data-testid="app-version-card">
+        <SupportCard title={t("app_version_info_title")}>
+          {Label.body("support_details_page.body07", version)}
+        </SupportCard>
+      </div>
+      <SupportCard title={t("phone_model_info_title")}>
+        {Label.body("support_details_page.body08", model)}
+      </SupportCard>
+      <SupportCard title={t("os_info_title")}>{Label.body("support_details_page.body09", os)}</SupportCard>
+    </div>
+  );
+  return (
+    <LargeTitleScaffold
+      id="support_details_page"
+      title={t("support_details_title")}
+      backIcon={<LargeTitleScaffoldBackIcon id="support_details_page" />}
+      body={body}
+    />
+  );
+}
