@@ -131,7 +131,13 @@ export function HeroImage({ pageId, imageId, url }: { pageId: string; imageId: s
   }, []);
   return (
     <>
-      <button ref={opener} type="button" className={styles.heroButton} onClick={() => setOpen(true)}>
+      <button
+        ref={opener}
+        type="button"
+        className={styles.heroButton}
+        aria-label={localized("open_image_full_screen")}
+        onClick={() => setOpen(true)}
+      >
         <InternetImage pageId={pageId} imageId={imageId} url={url} />
       </button>
       {open ? <Viewer pageId={pageId} imageId={imageId} url={url} onClose={close} /> : null}
