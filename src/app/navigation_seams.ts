@@ -4,6 +4,7 @@ import {
   showManualActivationDialog,
   showWristBandDialog,
 } from "../base/presentation/page/activation_dialogs/activation_dialogs";
+import { ManualActionNavigation } from "../base/presentation/page/activation_dialogs/manual_action_route";
 import { ManualActivationDialogs } from "../base/presentation/page/event_detail/manual_activation_dialog_seam";
 import { TicketNavigation } from "../base/presentation/page/ticket/ticket_navigation";
 import { WristBandDialog } from "../base/presentation/page/ticket/wristband_dialog_seam";
@@ -37,4 +38,9 @@ export function installNavigationSeams(router: SeamRouter): void {
   // The dialog itself offers activation or deactivation from the ticket's state.
   ManualActivationDialogs.install((ticket: ITicket) => void showManualActivationDialog(ticket));
   WristBandDialog.install((ticket: ITicket) => void showWristBandDialog(ticket));
+  // Leaving the PIN page stays the browser's back, which the data router follows.
+  ManualActionNavigation.set({
+    ...ManualActionNavigation.current,
+    push: (ticket) => pushNamed(navigate, "manualAction", { extra: ticket }),
+  });
 }

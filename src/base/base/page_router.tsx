@@ -8,6 +8,7 @@ import { type ShellBranch, type TabBarProps, TabShell } from "../../core/app/rou
 import type { ITicket } from "../../core/model/abstract";
 import { EmptyPage } from "../../core/page/empty_page/empty_page";
 import { OtherStorage } from "../../core/storage/other_storage";
+import { ManualActionPage } from "../presentation/page/activation_dialogs/manual_action_page";
 import { EventDetailRoute as EventDetailPageRoute } from "../presentation/page/event_detail/event_detail_routes";
 import { DecisiveTransferStorage } from "../storage/decisive_transfer_storage";
 import { TicketRepository } from "../storage/ticket_repository";
@@ -83,6 +84,14 @@ function EventDetailRoute() {
   return <EventDetailPageRoute extra={extra} onBack={() => void navigate(-1)} />;
 }
 
+/** The steward's PIN page for the ticket of its extra; without one (a reload) there is nothing to act on. */
+function ManualActionRoute() {
+  const ticket = useRouteExtra<ITicket>();
+  const navigate = useNavigate();
+  if (ticket === undefined) return <EmptyPage textKey="my_event_empty_ticket" />;
+  return <ManualActionPage ticket={ticket} onClose={() => void navigate(-1)} />;
+}
+
 function page(name: BaseRouteName, element: ReactNode = <PlaceholderPage name={name} />): RouteObject {
   return { id: name, path: BASE_ROUTES[name], element };
 }
@@ -110,7 +119,6 @@ const SHELL_CHILDREN: readonly BaseRouteName[] = [
   "myTickets.manualScreenShotToggle",
   "eventOverview",
   "assignHolder",
-  "manualAction",
   "pastEventDetail",
   "outgoingPendingDetail",
   "incomingPendingDetail",
@@ -144,6 +152,7 @@ export const PageRouter = {
           ...branches.map((branch) => ({ path: branch.path, element: null })),
           ...SHELL_CHILDREN.map((name) => page(name)),
           page("eventDetail", <EventDetailRoute />),
+          page("manualAction", <ManualActionRoute />),
         ],
       },
     ];
