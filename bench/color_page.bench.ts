@@ -1,46 +1,20 @@
 // A steward beacon in a 2,000-ticket wallet, from the scanner's event to the colour page in Chromium's DOM (goal < 100 ms).
-import { dirname, join } from "node:path";
-import { fileURLToPath } from "node:url";
-
-import react from "@vitejs/plugin-react";
-import { chromium } from "playwright";
 import type { Bench } from "tinybench";
-import { createServer } from "vite";
 
-import { aliases } from "../config/aliases";
-import { requireChromium } from "../scripts/chromium.mjs";
+import { withBenchPage } from "./chromium_page";
 import type { Figures } from "./color_page_page";
 
-const root = join(dirname(fileURLToPath(import.meta.url)), "..");
-const isRoot = typeof process.getuid === "function" && process.getuid() === 0;
-
 export async function register(_bench: Bench): Promise<void> {
-  const server = await createServer({
-    root,
-    configFile: false,
-    logLevel: "error",
-    plugins: [react()],
-    resolve: { alias: aliases },
-    server: { port: 0, strictPort: false, hmr: false },
-  });
-  await server.listen();
-  const browser = await chromium.launch({
-    executablePath: requireChromium(),
-    args: ["--disable-gpu", ...(isRoot ? ["--no-sandbox"] : [])],
-  });
-  try {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    const url = server.resolvedUrls?.local[0];
-    if (!url) throw new Error("the page server has no address");
-    await page.goto(new URL("bench/color_page.html", url).href);
-    await page.waitForFunction(() => "colorPageBench" in window);
-    const figures = await page.evaluate(() =>
-      (window as unknown as { colorPageBench: () => Promise<Figures> }).colorPageBench(),
-    );
-    console.log("\ncolor_page.bench.ts: steward beacon to colour page, 2,000 tickets, Chromium");
-    console.table(figures);
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  await withBenchPage(
+    "color_page.html",
+    "colorPageBench",
+    async (page) => {
+      const figures = await page.evaluate(() =>
+        (window as unknown as { colorPageBench: () => Promise<Figures> }).colorPageBench(),
+      );
+      console.log("\ncolor_page.bench.ts: steward beacon to colour page, 2,000 tickets, Chromium");
+      console.table(figures);
+    },
+    { viewport: { width: 390, height: 844 } },
+  );
 }

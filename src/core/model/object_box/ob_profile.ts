@@ -1,6 +1,7 @@
 // The stored form of a person's identity: gender and days kept as the texts received.
 import type { DateTime } from "../../util/date_time";
 import type { IAddress, IProfile } from "../abstract";
+import { profileInterfaceValues } from "../abstract/profile_values";
 import { type Gender, genderFromString } from "../enums/profile_enums";
 import { Profile } from "../profile";
 import { field } from "../record";
@@ -55,28 +56,7 @@ export class OBProfile
   }
 
   override get props(): readonly unknown[] {
-    return [
-      this.firstName,
-      this.lastName,
-      this.gender,
-      this.face,
-      this.dateOfBirth,
-      this.nationality,
-      this.passportNumber,
-      this.idCardNumber,
-      this.email,
-      this.phoneNumber,
-      this.address,
-      this.birthCity,
-      this.birthCountry,
-      this.residenceCountry,
-      this.preferenceLanguage,
-      this.extraInfo1,
-      this.extraInfo2,
-      this.extraInfo3,
-      this.extraInfo4,
-      this.isLocked,
-    ];
+    return profileInterfaceValues(this);
   }
 
   /** The core record, read from this entity's JSON form. */

@@ -1,6 +1,7 @@
 // The holder of a version-4 ticket, with the profile it answers as its identity.
 import type { DateTime } from "../../util/date_time";
 import type { IAddress, IProfile, ITicketHolder } from "../abstract";
+import { profileInterfaceValues } from "../abstract/profile_values";
 import { dateFromString } from "../enums/date_text";
 import { Gender, genderFromString } from "../enums/profile_enums";
 import { entityField } from "../object_box/define_entity";
@@ -65,28 +66,7 @@ class _Profile extends ValueRecord implements IProfile {
   }
 
   get props(): readonly unknown[] {
-    return [
-      this.firstName,
-      this.lastName,
-      this.gender,
-      this.face,
-      this.dateOfBirth,
-      this.nationality,
-      this.passportNumber,
-      this.idCardNumber,
-      this.email,
-      this.phoneNumber,
-      this.address,
-      this.birthCity,
-      this.birthCountry,
-      this.residenceCountry,
-      this.preferenceLanguage,
-      this.extraInfo1,
-      this.extraInfo2,
-      this.extraInfo3,
-      this.extraInfo4,
-      this.isLocked,
-    ];
+    return profileInterfaceValues(this);
   }
 }
 
