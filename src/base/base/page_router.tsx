@@ -13,6 +13,12 @@ import { EventDetailRoute as EventDetailPageRoute } from "../presentation/page/e
 import { DecisiveTransferStorage } from "../storage/decisive_transfer_storage";
 import { TicketRepository } from "../storage/ticket_repository";
 import { PlaceholderPage } from "./placeholder_page";
+import { MORE_PAGES } from "./route_pages/more_pages";
+import type { RoutePages } from "./route_pages/route_page_table";
+import { TICKETS_PAGES } from "./route_pages/tickets_pages";
+import { TRANSFER_DETAIL_PAGES } from "./route_pages/transfer_detail_pages";
+import { TRANSFER_REQUEST_PAGES } from "./route_pages/transfer_request_pages";
+import { TRANSFERS_TAB_PAGES } from "./route_pages/transfers_tab_pages";
 import { ShellTabBar } from "./shell_tab_bar";
 
 /** The tabs of the home page, in the order of the shell's branches. */
@@ -92,7 +98,20 @@ function ManualActionRoute() {
   return <ManualActionPage ticket={ticket} onClose={() => void navigate(-1)} />;
 }
 
-function page(name: BaseRouteName, element: ReactNode = <PlaceholderPage name={name} />): RouteObject {
+/** Each area's pages; a route none of them draws shows its placeholder. */
+const AREA_PAGES: RoutePages = {
+  ...TICKETS_PAGES,
+  ...MORE_PAGES,
+  ...TRANSFER_REQUEST_PAGES,
+  ...TRANSFERS_TAB_PAGES,
+  ...TRANSFER_DETAIL_PAGES,
+};
+
+function areaPage(name: BaseRouteName): ReactNode {
+  return AREA_PAGES[name]?.() ?? <PlaceholderPage name={name} />;
+}
+
+function page(name: BaseRouteName, element: ReactNode = areaPage(name)): RouteObject {
   return { id: name, path: BASE_ROUTES[name], element };
 }
 
@@ -106,11 +125,11 @@ export interface BranchPages {
 /** The branch roots in the order of `HomePageNavigationItem`. */
 export function shellBranches(pages: BranchPages = {}): ShellBranch[] {
   return [
-    { path: BASE_ROUTES.myTickets, element: <PlaceholderPage name="myTickets" /> },
-    { path: BASE_ROUTES.myTransfers, element: <PlaceholderPage name="myTransfers" /> },
+    { path: BASE_ROUTES.myTickets, element: areaPage("myTickets") },
+    { path: BASE_ROUTES.myTransfers, element: areaPage("myTransfers") },
     { path: BASE_ROUTES.resaleTS, element: pages.resale ?? <EmptyPage textKey="" /> },
     { path: BASE_ROUTES.digitalPrivilege, element: pages.digitalPrivilege ?? <EmptyPage textKey="" /> },
-    { path: BASE_ROUTES.more, element: <PlaceholderPage name="more" /> },
+    { path: BASE_ROUTES.more, element: areaPage("more") },
   ];
 }
 
