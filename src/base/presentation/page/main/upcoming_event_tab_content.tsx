@@ -107,10 +107,10 @@ export function UpcomingEventTabContent() {
     const onLock = (object: unknown) => setRestricted(object === true);
     center.addObserver(onLock, BaseNotification.spectatorStatusChanged);
     center.addObserver(checkPermissions, LIFE_CYCLE_APP_CHANGED_NOTIFICATION);
-    const frame = requestAnimationFrame(checkPermissions);
+    // Effects run once the tab is on screen: the first frame has been drawn.
+    checkPermissions();
     return () => {
       mounted = false;
-      cancelAnimationFrame(frame);
       center.removeObserver(onLock, BaseNotification.spectatorStatusChanged);
       center.removeObserver(checkPermissions, LIFE_CYCLE_APP_CHANGED_NOTIFICATION);
     };
