@@ -142,7 +142,9 @@ export function EventOverviewPage({ eventId }: { readonly eventId: string }) {
         ) : (
           <CustomIcon codePoint={TICKET_GLYPH} size={22} color={WhiteLabelColor.branding100} />
         )}
-        {Label.h3("event_overview_page.h3ver01", String(selected.length), { maxLines: 1 })}
+        <span data-testid="selected-count">
+          {Label.h3("event_overview_page.h3ver01", String(selected.length), { maxLines: 1 })}
+        </span>
       </div>
       <div className={styles.barButton}>
         {Button.primary(
