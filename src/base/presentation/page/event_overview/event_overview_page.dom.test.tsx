@@ -76,7 +76,7 @@ function show(eventId: string) {
 const tiles = () => screen.getAllByTestId("overview-tile");
 const where = () => screen.getByTestId("where").textContent;
 
-/** jsdom has no layout, so every scroll finds the end near: scroll until every tile is there. */
+/** jsdom has no layout, so every check finds the end near; batches are counted in the Chromium test. */
 function loadAll(): void {
   for (;;) {
     const before = tiles().length;
@@ -93,15 +93,6 @@ const selectedCount = () => screen.getByTestId("selected-count").textContent;
 const tints = () => new Set(tiles().map((tile) => tile.dataset.tint));
 
 describe("EventOverviewPage", () => {
-  it("reads the number of all tickets while only a batch is shown", () => {
-    holdEvent(130);
-    show(EVENT_ID);
-    expect(tiles().length).toBeLessThan(130);
-    expect(screen.getByText("130")).toBeTruthy();
-    loadAll();
-    expect(tiles()).toHaveLength(130);
-  });
-
   it("stops at 50 under advancedTransfer and greys every unselected tile", () => {
     configure([Feature.advancedTransfer]);
     holdEvent(60);

@@ -1,5 +1,5 @@
 // The tile wall of an event with many tickets, built in batches while scrolling, with a selection for one transfer.
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from "react";
 import { useNavigate } from "react-router";
 
 import { useNamedNavigation } from "../../../../core/app/router/navigation";
@@ -53,11 +53,12 @@ export function EventOverviewPage({ eventId }: { readonly eventId: string }) {
     if (needsMore(shown, total, scroll)) setShown((count) => Math.min(total, count + BATCH_SIZE));
   }, [shown, total]);
 
-  // Once after the first frame; afterwards every scroll asks again.
-  const firstCheck = useRef(loadMoreData);
+  // After the first frame, and again after each batch: a wall still too short to scroll would
+  // otherwise never ask for the rest. Afterwards every scroll asks.
+  const check = useEffectEvent(loadMoreData);
   useEffect(() => {
-    firstCheck.current();
-  }, []);
+    check();
+  }, [shown]);
 
   const onTap = useCallback(
     (id: string) => {
