@@ -3,17 +3,20 @@ import type { ArgbColor } from "../../util/converters";
 import { argbToCss } from "../color_css";
 
 /**
- * Each glyph on a 24 × 24 grid: success tick, deleted ticket, language, information, sign-out, resale,
- * seat, privilege card, support, profile, bin, ticket, envelope, warning sign.
+ * Each glyph on a 24 × 24 grid: success tick, deleted ticket, filter funnel, language, information,
+ * sign-out, transfer arrows, resale, seat, privilege card, support, profile, bin, ticket, envelope,
+ * warning sign.
  */
 const GLYPH_PATHS: Readonly<Record<number, string>> = {
   0xe804: "M9.5 16.6 4.9 12l-1.4 1.4 6 6L21 7.9l-1.4-1.4z",
   0xe806:
     "M2 6h20v4a2 2 0 0 0 0 4v4H2v-4a2 2 0 0 0 0-4zm7.4 3L8 10.4 9.6 12 8 13.6 9.4 15l1.6-1.6 1.6 1.6 1.4-1.4-1.6-1.6 1.6-1.6L12.6 9 11 10.6z",
+  0xe80a: "M3 4h18l-7 8v6l-4 2v-8z",
   0xe80b:
     "M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm-1 2.1V8H7.6A8 8 0 0 1 11 4.1zm2 0A8 8 0 0 1 16.4 8H13zM4.3 10H11v4H4.3a8 8 0 0 1 0-4zm8.7 0h6.7a8 8 0 0 1 0 4H13zm-5.4 6H11v3.9A8 8 0 0 1 7.6 16zm5.4 0h3.4a8 8 0 0 1-3.4 3.9z",
   0xe80e: "M12 2a10 10 0 1 1 0 20 10 10 0 0 1 0-20zm-1 5v2h2V7zm0 4v6h2v-6z",
   0xe810: "M4 3h9v2H6v14h7v2H4zm12 4 5 5-5 5v-3.5H9v-3h7z",
+  0xe813: "M7 4 3 8l4 4V9h10V7H7zm10 8v3H7v2h10v3l4-4z",
   0xe815: "M7 7h10V4l4 4-4 4V9H7zm10 10H7v3l-4-4 4-4v3h10z",
   0xe817: "M7 3h10v9H7zm-3 6h2v5h12V9h2v7H4zm2 8h2v4H6zm10 0h2v4h-2z",
   0xe818: "M2 5h20v14H2zm2 2v2h16V7zm0 5v5h16v-5zm2 1h6v2H6z",
