@@ -2,7 +2,7 @@
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from "react";
 import { useNavigate } from "react-router";
 
-import { useNamedNavigation } from "../../../../core/app/router/navigation";
+import { pushNamed } from "../../../../core/app/router/navigation";
 import { useT } from "../../../../core/localization/use_locale";
 import { Button } from "../../../../core/ui/button";
 import { WhiteLabelColor } from "../../../../core/ui/color";
@@ -36,7 +36,6 @@ const NO_SELECTION: readonly string[] = [];
 export function EventOverviewPage({ eventId }: { readonly eventId: string }) {
   const t = useT();
   const navigate = useNavigate();
-  const { pushNamed } = useNamedNavigation();
   // The entries of the moment the page opened: it observes no notification.
   const [content] = useState(() => overviewContent(eventId));
   const [limit] = useState(selectionLimit);
@@ -67,11 +66,9 @@ export function EventOverviewPage({ eventId }: { readonly eventId: string }) {
         return;
       }
       const target = tileTarget(id);
-      if (target !== undefined) pushNamed(target.name, { extra: target.extra });
+      if (target !== undefined) pushNamed(navigate, target.name, { extra: target.extra });
     },
-    // pushNamed is rebuilt every render but only reads the router's navigate.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [selecting, limit],
+    [selecting, limit, navigate],
   );
 
   const switchMode = () => {
@@ -150,7 +147,7 @@ export function EventOverviewPage({ eventId }: { readonly eventId: string }) {
       <div className={styles.barButton}>
         {Button.primary(
           "event_overview_page.submitButton01",
-          () => pushNamed("recipientConfirmation", { extra: [...selected] }),
+          () => pushNamed(navigate, "recipientConfirmation", { extra: [...selected] }),
           TEXT.initiate,
         )}
       </div>
