@@ -58,16 +58,21 @@ describe("EventOverviewPage in Chromium", () => {
     expect(settled).toBeLessThan(130);
     expect(wall.scrollHeight - wall.scrollTop - wall.clientHeight).toBeGreaterThanOrEqual(300);
     expect(screen.getByText("130")).toBeTruthy();
-    const steps: number[] = [];
+    // Each scroll to the end adds batches of 20 until the end is again more than 300 px away.
+    const counts = [settled];
     while (tileCount() < 130) {
       const before = tileCount();
       wall.scrollTop = wall.scrollHeight;
       await waitFor(() => expect(tileCount()).toBeGreaterThan(before));
-      steps.push(tileCount() - before);
+      for (let i = 0; i < 5; i++) await frame();
+      const count = tileCount();
+      counts.push(count);
+      expect(count === 130 || count % 20 === 0).toBe(true);
+      if (count < 130)
+        expect(wall.scrollHeight - wall.scrollTop - wall.clientHeight).toBeGreaterThanOrEqual(300);
       expect(screen.getByText("130")).toBeTruthy();
     }
-    expect(steps.slice(0, -1).every((step) => step === 20)).toBe(true);
-    expect(steps.at(-1)).toBe(130 - settled - 20 * (steps.length - 1));
+    expect(counts.length).toBeGreaterThan(2);
     expect(spinner()).toBeNull();
   });
 

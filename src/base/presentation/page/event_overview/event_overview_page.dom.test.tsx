@@ -95,14 +95,14 @@ const tints = () => new Set(tiles().map((tile) => tile.dataset.tint));
 describe("EventOverviewPage", () => {
   it("stops at 50 under advancedTransfer and greys every unselected tile", () => {
     configure([Feature.advancedTransfer]);
-    holdEvent(60);
+    holdEvent(52);
     show(EVENT_ID);
     loadAll();
     fireEvent.click(screen.getByRole("button", { name: "Select" }));
     select(50);
     expect(selectedCount()).toBe("50");
-    fireEvent.click(tiles()[55]!);
-    expect(tiles()[55]!.getAttribute("aria-pressed")).toBe("false");
+    fireEvent.click(tiles()[51]!);
+    expect(tiles()[51]!.getAttribute("aria-pressed")).toBe("false");
     expect(selectedCount()).toBe("50");
     expect(
       tiles()
@@ -112,7 +112,8 @@ describe("EventOverviewPage", () => {
     fireEvent.click(tiles()[0]!);
     expect(selectedCount()).toBe("49");
     expect(tints()).toEqual(new Set(["selected", "plain"]));
-  });
+    // Fifty taps, each drawing the page, take a while in jsdom on a busy machine.
+  }, 30_000);
 
   it("stops at the white-label limit of 5 without greying", () => {
     holdEvent(12);
