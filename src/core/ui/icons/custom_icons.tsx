@@ -2,8 +2,9 @@
 import type { ArgbColor } from "../../util/converters";
 import { argbToCss } from "../color_css";
 
-/** Each glyph on a 24 × 24 grid: success tick, seat, privilege card, bin, ticket, envelope, warning sign. */
+/** Each glyph on a 24 × 24 grid: two crossing arrows (a transfer), success tick, seat, privilege card, bin, ticket, envelope, warning sign. */
 const GLYPH_PATHS: Readonly<Record<number, string>> = {
+  0xe803: "M16 3l5 5-5 5v-4H4V7h12zM8 11v4h12v2H8v4l-5-5z",
   0xe804: "M9.5 16.6 4.9 12l-1.4 1.4 6 6L21 7.9l-1.4-1.4z",
   0xe817: "M7 3h10v9H7zm-3 6h2v5h12V9h2v7H4zm2 8h2v4H6zm10 0h2v4h-2z",
   0xe818: "M2 5h20v14H2zm2 2v2h16V7zm0 5v5h16v-5zm2 1h6v2H6z",
