@@ -4,8 +4,8 @@ import { describe, expect, it } from "vitest";
 import { Gender, ProfileField } from "../../../../core/model/enums/profile_enums";
 import { Profile } from "../../../../core/model/profile";
 import {
-  type AssignFacts,
   assignChoices,
+  type AssignFacts,
   guestFields,
   guestHolderRequest,
   isOwnEmail,

@@ -90,7 +90,9 @@ describe("accept", () => {
     await acceptTransfers([RECEIVED], options());
     expect(trace).toEqual(["loading true", "approvalComplete", "loading false"]);
     expect(
-      env.api.control.requests("/spectator/transfers", "PATCH").map((request) => JSON.parse(request.body)),
+      env.api.control
+        .requests("/spectator/transfers", "PATCH")
+        .map((request) => JSON.parse(request.body) as unknown),
     ).toEqual([[{ ticketId: RECEIVED, action: "accept" }]]);
     expect(
       DecisiveTransferStorage.instance.lsNeedDecision.map((transfer) => transfer.ticketId),
