@@ -4,7 +4,7 @@ import { type ComponentType, type ReactNode, useState } from "react";
 import { localized } from "../../../../core/localization/language_string";
 import { useT } from "../../../../core/localization/use_locale";
 import type { IProfile } from "../../../../core/model/abstract";
-import { Gender, ProfileField } from "../../../../core/model/enums/profile_enums";
+import { ProfileField } from "../../../../core/model/enums/profile_enums";
 import { Profile } from "../../../../core/model/profile";
 import { Button } from "../../../../core/ui/button";
 import { CoreFlushBar } from "../../../../core/ui/core_flushbar";
@@ -73,7 +73,8 @@ export function GuestProfileFormStandIn(props: GuestProfileFormProps) {
       return;
     }
     controller.save();
-    const json: Record<string, unknown> = { firstName: "", lastName: "", gender: Gender.unknown };
+    // The form asks no gender of a guest: the wire text of "unknown".
+    const json: Record<string, unknown> = { firstName: "", lastName: "", gender: "u" };
     for (const [slot, value] of Object.entries(values)) if (value !== "") json[slot] = value;
     props.onSave(Profile.fromJson(json));
   };
