@@ -1,5 +1,5 @@
 // The received group of one day and sender: the sender's messages, its tickets by event, accept and reject.
-import { type ReactNode, useState } from "react";
+import { type ReactNode, useMemo, useState } from "react";
 
 import { useT } from "../../../../../../core/localization/use_locale";
 import { WhiteLabelColor } from "../../../../../../core/ui/color";
@@ -90,31 +90,38 @@ export function IncomingPendingDetailPage({
     });
   };
 
-  const byEvent = [...transfersByEvent(data.transfers)];
+  // A toggle redraws the labels only: the head, the messages and the tiles stay the same elements.
+  const { toggle } = selection;
+  const headTitle = t("incoming_pending_transfer_title");
+  const faq = t("single_selection_faq");
+  const faqLink = t("single_selection_faq_reference");
+  const content = useMemo(
+    () => (
+      <>
+        <TransferDetailHeader
+          data={data}
+          count={data.transfers.length}
+          title={headTitle}
+          dateElementId="incoming_pending_detail_page.body01"
+        />
+        <IncomingTransferMessage messages={senderMessages(data.transfers)} />
+        {[...transfersByEvent(data.transfers)].map(([eventId, transfers]) => (
+          <EventTransferExpansionTile
+            key={eventId}
+            event={transfers[0]!.ticket.event}
+            transfers={transfers}
+            onSelect={toggle}
+          />
+        ))}
+        <SingleSelectionExplanation text={faq} linkText={faqLink} />
+      </>
+    ),
+    [data, toggle, headTitle, faq, faqLink],
+  );
   const body = (
     <div className={styles.body}>
       <InfoCard padding={16}>
-        <div className={styles.card}>
-          <TransferDetailHeader
-            data={data}
-            count={data.transfers.length}
-            title={t("incoming_pending_transfer_title")}
-            dateElementId="incoming_pending_detail_page.body01"
-          />
-          <IncomingTransferMessage messages={senderMessages(data.transfers)} />
-          {byEvent.map(([eventId, transfers]) => (
-            <EventTransferExpansionTile
-              key={eventId}
-              event={transfers[0]!.ticket.event}
-              transfers={transfers}
-              onSelect={selection.toggle}
-            />
-          ))}
-          <SingleSelectionExplanation
-            text={t("single_selection_faq")}
-            linkText={t("single_selection_faq_reference")}
-          />
-        </div>
+        <div className={styles.card}>{content}</div>
       </InfoCard>
     </div>
   );

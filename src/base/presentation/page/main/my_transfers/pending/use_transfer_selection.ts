@@ -6,6 +6,7 @@ import { toggleSelection, type TransferSelection } from "../components/transfer_
 
 export interface TransferSelectionState {
   readonly selected: TransferSelection;
+  /** The same function for the page's whole life, so the tiles handed it need not redraw. */
   readonly toggle: (transfer: ITransfer) => TransferSelection;
   readonly replace: (next: TransferSelection) => void;
 }
@@ -13,16 +14,16 @@ export interface TransferSelectionState {
 export function useTransferSelection(): TransferSelectionState {
   const [selected, setSelected] = useState<TransferSelection>(() => new Map());
   const current = useRef<TransferSelection>(selected);
-  const replace = (next: TransferSelection) => {
-    current.current = next;
-    setSelected(next);
-  };
-  return {
-    selected,
-    toggle: (transfer) => {
+  const [handlers] = useState(() => {
+    const replace = (next: TransferSelection) => {
+      current.current = next;
+      setSelected(next);
+    };
+    const toggle = (transfer: ITransfer) => {
       replace(toggleSelection(current.current, transfer));
       return current.current;
-    },
-    replace,
-  };
+    };
+    return { replace, toggle };
+  });
+  return { selected, ...handlers };
 }
