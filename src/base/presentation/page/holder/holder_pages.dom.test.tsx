@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Config } from "../../../../core/model/config/config";
 import { Feature } from "../../../../core/model/config/feature";
 import { OtherStorage } from "../../../../core/storage/other_storage";
+import { logDatabase } from "../../../../core/util/log_database";
 import { MainController } from "../../../controller/main_controller";
 import { event, holderJson, ticket } from "../../../extension/testing/rule_fixtures";
 import { type DetailPageWorld, detailPageWorld, EN } from "../main/my_transfers/testing/detail_page_world";
@@ -100,6 +101,11 @@ describe("the guest page", () => {
 
   const input = (label: string) => screen.getByLabelText<HTMLInputElement>(new RegExp(label));
 
+  it("a configured reason shows the picker, starting with the holder's reason on a look at the holder", () => {
+    world.open("guest", { ticket: guestTicket(), isReadOnly: true, isAssignNewGuest: false });
+    expect(input(EN.select_transfer_reason!).value).toBe("Family");
+  });
+
   it("read-only with an edit button while assignable; edit makes the form editable and the button goes", () => {
     world.open("guest", { ticket: guestTicket(), isReadOnly: true, isAssignNewGuest: false });
     expect(input("first_name_label").readOnly).toBe(true);
@@ -133,5 +139,18 @@ describe("the guest page", () => {
     const [request] = assign.mock.calls[0]!;
     expect((request.holder as Record<string, unknown>).reason ?? undefined).toBeUndefined();
     expect((request.holder as { identity: Record<string, unknown> }).identity.firstName).toBe("Ann");
+  });
+
+  it("a configuration that shows a reason but offers none: no picker, one app-log line", () => {
+    world.configure([Feature.assignHolder], {});
+    const config = OtherStorage.instance.config!;
+    OtherStorage.instance.config = Config.fromJson({
+      ...config.toJson(),
+      assign: { mandatory: ["assignReason"], fields: ["firstName", "assignReason"] },
+    });
+    logDatabase.reset();
+    world.open("guest", { ticket: guestTicket(), isReadOnly: false, isAssignNewGuest: true });
+    expect(screen.queryByLabelText(new RegExp(EN.select_transfer_reason!))).toBeNull();
+    expect(logDatabase.data.filter((line) => line.includes("assignReasons"))).toHaveLength(1);
   });
 });
