@@ -35,18 +35,28 @@ export async function runIncomingDetailBench(): Promise<Figures> {
     })),
   );
   const router = createMemoryRouter([{ path: "/", element: <IncomingPendingDetailPage data={data} /> }]);
+  const container = document.getElementById("root")!;
 
-  const start = performance.now();
-  const root = createRoot(document.getElementById("root")!);
-  root.render(
-    <ThemeProvider>
-      <RouterProvider router={router} />
-    </ThemeProvider>,
-  );
+  /** From the render call to the end of the frame that shows every row. */
+  async function open(): Promise<{ root: ReturnType<typeof createRoot>; ms: number }> {
+    const start = performance.now();
+    const root = createRoot(container);
+    root.render(
+      <ThemeProvider>
+        <RouterProvider router={router} />
+      </ThemeProvider>,
+    );
+    await nextFrame();
+    while (document.querySelectorAll("[data-testid=transfer-row]").length < TRANSFERS) await nextFrame();
+    // The frame's own work is done once the callback after it runs.
+    return { root, ms: performance.now() - start };
+  }
+
+  // The first opening pays for the styles and the code's first run; a later one shows the page's own cost.
+  const cold = await open();
+  cold.root.unmount();
   await nextFrame();
-  while (document.querySelectorAll("[data-testid=transfer-row]").length < TRANSFERS) await nextFrame();
-  // The frame's own work is done once the callback after it runs.
-  const firstFrame = performance.now() - start;
+  const { root, ms: firstFrame } = await open();
   for (let i = 0; i < 10; i++) await nextFrame();
 
   const rows = [...document.querySelectorAll<HTMLElement>("[data-testid=transfer-row]")];
@@ -63,7 +73,8 @@ export async function runIncomingDetailBench(): Promise<Figures> {
   toggles.sort((a, b) => a - b);
   return {
     [`${TRANSFERS} transfers in ${EVENTS} events`]: {
-      "ms to the first frame (goal <= 100)": round(firstFrame),
+      "ms to the first frame, first opening": round(cold.ms),
+      "ms to the first frame, later opening (goal <= 100)": round(firstFrame),
       "selection toggle to the next frame, median ms (goal <= 16)": round(toggles[toggles.length >> 1]!),
       "selection toggle to the next frame, longest ms": round(toggles.at(-1)!),
     },
