@@ -43,11 +43,14 @@ export interface ProfileFormProps {
   readonly headerViews?: readonly (ReactNode | undefined)[];
 }
 
-/** The shown fields follow the list's contents, not its identity: a list changed in place keeps them. */
+/**
+ * The shown fields follow a list of other contents than the previous one; the previous list is
+ * held as given, so the same list changed in place compares equal and changes nothing.
+ */
 function useDisplayFields(fields: readonly ProfileField[]): ProfileField[] {
-  const [state, setState] = useState(() => ({ source: [...fields], shown: displayFieldsOf(fields) }));
+  const [state, setState] = useState(() => ({ source: fields, shown: displayFieldsOf(fields) }));
   if (!sameFields(state.source, fields)) {
-    const next = { source: [...fields], shown: displayFieldsOf(fields) };
+    const next = { source: fields, shown: displayFieldsOf(fields) };
     setState(next);
     return next.shown;
   }

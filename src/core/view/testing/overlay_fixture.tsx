@@ -11,13 +11,18 @@ export function useStubTheme(): () => void {
   return installTheme(stubTheme());
 }
 
-export function renderWithOverlay(page: ReactNode) {
-  return render(
+/** The page under the overlay root; a rerender with the same wrapper keeps the page's state. */
+export function withOverlay(page: ReactNode) {
+  return (
     <ThemeProvider>
       <div data-testid="page">{page}</div>
       <OverlayRoot />
-    </ThemeProvider>,
+    </ThemeProvider>
   );
+}
+
+export function renderWithOverlay(page: ReactNode) {
+  return render(withOverlay(page));
 }
 
 export function resetOverlay(): void {
