@@ -27,9 +27,9 @@ export interface UpdateProfilePageProps {
   readonly isDismissible: boolean;
 }
 
-/** While drawn, the system back action stays on the page. */
-function RefuseBack() {
-  const blocker = useBlocker(({ historyAction }) => historyAction === NavigationType.Pop);
+/** While drawn, the system back action stays on the page; the page's own close still goes. */
+function RefuseBack({ leaving }: { readonly leaving: { readonly current: boolean } }) {
+  const blocker = useBlocker(({ historyAction }) => historyAction === NavigationType.Pop && !leaving.current);
   useEffect(() => {
     if (blocker.state === "blocked") blocker.reset();
   }, [blocker]);
@@ -56,6 +56,7 @@ export function UpdateProfilePage({
   // Whatever closes the page resumes the services once: the save, the back control or the gesture,
   // and a close from outside (a forced sign-out) too, so nothing stays paused.
   const resumed = useRef(false);
+  const leaving = useRef(false);
   useUnfocusInBackground();
 
   const resume = () => {
@@ -86,6 +87,7 @@ export function UpdateProfilePage({
 
   const onPop = () => {
     resume();
+    leaving.current = true;
     void navigate(-1);
   };
 
@@ -115,7 +117,7 @@ export function UpdateProfilePage({
   const openDeletion = () => navigateToDeleteAccountPage({ pushNamed: (name) => pushNamed(navigate, name) });
   return (
     <>
-      {isDismissible ? null : <RefuseBack />}
+      {isDismissible ? null : <RefuseBack leaving={leaving} />}
       <ProfilePageFrame
         id="update_profile"
         title={t("my_profile")}
