@@ -88,7 +88,8 @@ describe("profile creation over the local backend", () => {
       expect(env.messages.map((message) => message.name)).toContain("authentication_mechanism.finish"),
     );
     expect(env.messages.at(-1)?.payload).toEqual({ isLocked: null });
-    expect(control().state(email).profile).toMatchObject({ firstName: "Nina", lastName: "Neu" });
+    // The form sends no e-mail; the account's address stays the profile's, so it can be complete.
+    expect(control().state(email).profile).toMatchObject({ firstName: "Nina", lastName: "Neu", email });
     expect(UserStorage.instance.profile?.firstName).toBe("Nina");
   });
 

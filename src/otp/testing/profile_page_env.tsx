@@ -47,11 +47,13 @@ export async function signIn(env: SignInBackend, email: string): Promise<void> {
 /** Replaces parts of the stored configuration: its profile lists and its features. */
 export async function changeConfig(change: {
   profile?: Record<string, unknown>;
+  logic?: Record<string, unknown>;
   features?: (ids: string[]) => string[];
 }): Promise<void> {
   const storage = OtherStorage.instance;
   const json = storage.config!.toJson();
   if (change.profile !== undefined) json.profile = { ...(json.profile as object), ...change.profile };
+  if (change.logic !== undefined) json.logic = { ...(json.logic as object), ...change.logic };
   if (change.features !== undefined) json.features = change.features(json.features as string[]);
   await storage.setConfig(Config.fromJson(json));
 }
@@ -64,6 +66,7 @@ export function mountPage(
   page: ReactNode,
   extra?: unknown,
   others: { path: string; element: ReactNode }[] = [],
+  after: { path: string; element: ReactNode }[] = [],
 ) {
   RouteNames.register(PAGE_ROUTES);
   const router = createMemoryRouter(
@@ -71,6 +74,7 @@ export function mountPage(
       { path: PAGE_ROUTES.welcome, element: <div data-testid="welcome-stand-in" /> },
       { path: PAGE_ROUTES[path], element: page },
       ...others,
+      ...after,
     ],
     { initialEntries: [PAGE_ROUTES.welcome] },
   );
