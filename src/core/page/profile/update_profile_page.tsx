@@ -14,6 +14,7 @@ import { CoreFlushBar } from "../../ui/core_flushbar";
 import { navigateToDeleteAccountPage } from "../../util/account_deletion";
 import { errorNameAndMessage } from "../../util/error_name_and_message";
 import { logDatabase } from "../../util/log_database";
+import { BackHandlers } from "../../view/overlay/back_handlers";
 import { ProfileForm } from "../../view/profile_form/profile_form";
 import { uploadFailureText, useUnfocusInBackground } from "./profile_failure";
 import type { ProfilePackage } from "./profile_package";
@@ -27,9 +28,16 @@ export interface UpdateProfilePageProps {
   readonly isDismissible: boolean;
 }
 
-/** While drawn, the system back action stays on the page; the page's own close still goes. */
+/**
+ * While drawn, the system back action stays on the page (an open sheet still takes it first); the
+ * page's own close still goes. The refusal is a back handler, so whichever layout's blocker hears
+ * the action consults it.
+ */
 function RefuseBack({ leaving }: { readonly leaving: { readonly current: boolean } }) {
-  const blocker = useBlocker(({ historyAction }) => historyAction === NavigationType.Pop && !leaving.current);
+  useEffect(() => BackHandlers.push(() => !leaving.current), [leaving]);
+  const blocker = useBlocker(
+    ({ historyAction }) => historyAction === NavigationType.Pop && BackHandlers.handleBack(),
+  );
   useEffect(() => {
     if (blocker.state === "blocked") blocker.reset();
   }, [blocker]);
