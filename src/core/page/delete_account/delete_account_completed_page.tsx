@@ -8,8 +8,8 @@ import { GradientScaffold } from "../../ui/gradient_scaffold";
 import { Label } from "../../ui/label";
 import { MaterialIcon } from "../../ui/material_icon";
 import { logPageEvent } from "../profile/profile_page_support";
+import { currentMechanism } from "./current_mechanism";
 import styles from "./delete_account.module.css";
-import { currentMechanism } from "./delete_account_page";
 
 export function DeleteAccountCompletedPage() {
   const t = useT();

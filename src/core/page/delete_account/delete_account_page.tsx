@@ -2,7 +2,6 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useNavigate } from "react-router";
 
-import { AuthenticationManager } from "../../app/authentication_manager";
 import { goNamed } from "../../app/router/navigation";
 import { holdShellRedirect } from "../../app/router/shell_redirect";
 import { useT } from "../../localization/use_locale";
@@ -15,17 +14,13 @@ import { customSprintf } from "../../util/text_helpers";
 import { Validator } from "../../util/validators";
 import { ModalProgressHUD } from "../../view/modal_progress_hud";
 import { logPageEvent, useCanPop } from "../profile/profile_page_support";
+import { currentMechanism } from "./current_mechanism";
 import styles from "./delete_account.module.css";
 import { DeletionAppBar } from "./deletion_app_bar";
 
 /** The word the user types, exactly, to confirm. */
 export const CONFIRMATION_WORD = "DELETE";
 export const DELETE_ACCOUNT_COMPLETED_ROUTE = "deleteAccountCompleted";
-
-export function currentMechanism() {
-  const manager = AuthenticationManager.instance;
-  return manager.hasCurrentAuthenticationMechanism ? manager.currentAuthenticationMechanism : undefined;
-}
 
 function GradientPage(props: { appBar: ReactNode; body: ReactNode; footer: ReactNode }) {
   return (
@@ -58,16 +53,18 @@ export function DeleteAccountPage({ onRequestDelete }: { readonly onRequestDelet
   }, []);
 
   const submit = async () => {
+    // The deletion ends the session: neither the sign-out it starts nor the token expiry that the
+    // device token's deletion may meet must take the page away before the completed page shows.
+    const release = holdShellRedirect();
     setLoading(true);
     try {
       await onRequestDelete();
     } catch {
+      release();
       await CoreFlushBar.showErrorFlushbar(t("error_delete_account"));
       setLoading(false);
       return;
     }
-    // The sign-out that the finished deletion starts must not take the completed page away.
-    const release = holdShellRedirect();
     try {
       if (mounted.current) goNamed(navigate, DELETE_ACCOUNT_COMPLETED_ROUTE);
       await currentMechanism()?.onFinishRequestDeleteAccount();

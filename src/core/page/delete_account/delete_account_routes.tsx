@@ -2,14 +2,10 @@
 import { lazy, Suspense } from "react";
 
 import type { ProfilePackage } from "../profile/profile_package";
+import { DeleteAccountCompletedPage } from "./delete_account_completed_page";
 
 const DeleteAccountPage = lazy(() =>
   import("./delete_account_page").then((module) => ({ default: module.DeleteAccountPage })),
-);
-const DeleteAccountCompletedPage = lazy(() =>
-  import("./delete_account_completed_page").then((module) => ({
-    default: module.DeleteAccountCompletedPage,
-  })),
 );
 const DeleteAccountWebViewPage = lazy(() =>
   import("./delete_account_webview_page").then((module) => ({ default: module.DeleteAccountWebViewPage })),
@@ -24,13 +20,12 @@ export function DeleteAccountRoute({ profilePackage }: { readonly profilePackage
   );
 }
 
-/** "deleteAccountCompleted", the child of "deleteAccount". */
+/**
+ * "deleteAccountCompleted", the child of "deleteAccount". Drawn at once, not loaded with its route:
+ * its hold on the sign-out's redirect must be in place before the deletion page lets go of its own.
+ */
 export function DeleteAccountCompletedRoute() {
-  return (
-    <Suspense fallback={null}>
-      <DeleteAccountCompletedPage />
-    </Suspense>
-  );
+  return <DeleteAccountCompletedPage />;
 }
 
 /** "deleteAccountWebview". */
