@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import type { ReactNode } from "react";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 
 import { UpdateProfileRoute } from "../core/page/profile/profile_routes";
@@ -8,6 +9,8 @@ import {
   changeConfig,
   mountPage,
   OTP_PROFILE_PACKAGE,
+  PAGE_ROUTES,
+  SEPARATE_PAST_TICKET,
   signIn,
   startOtp,
   useTexts,
@@ -51,9 +54,12 @@ afterEach(() => resetOverlay());
 const control = () => env.shell.api.control;
 const services = () => env.base.calls.filter((call) => call.endsWith("Service"));
 
-function mount(extra: unknown, pkg = OTP_PROFILE_PACKAGE) {
-  const mounted = mountPage("updateProfile", <UpdateProfileRoute profilePackage={pkg} />, extra);
-  return mounted;
+function mount(
+  extra: unknown,
+  pkg = OTP_PROFILE_PACKAGE,
+  after: { path: string; element: ReactNode }[] = [],
+) {
+  return mountPage("updateProfile", <UpdateProfileRoute profilePackage={pkg} />, extra, [], after);
 }
 
 async function ready() {
@@ -116,10 +122,22 @@ describe("profile update over the local backend", () => {
     expect(screen.getByText("Required")).toBeTruthy();
   });
 
-  it("shows the deletion entry in the current design", async () => {
-    mount({ extraInfos: [] });
+  it.each([
+    ["current", true],
+    ["legacy", false],
+  ])("%s design: the deletion entry (in the form: %s) opens the deletion page", async (_design, current) => {
+    await changeConfig({
+      features: (ids) => (current ? ids : ids.filter((id) => id !== SEPARATE_PAST_TICKET)),
+    });
+    const { router } = mount({ extraInfos: [] }, OTP_PROFILE_PACKAGE, [
+      { path: PAGE_ROUTES.deleteAccount, element: <div data-testid="deletion-stand-in" /> },
+    ]);
     await ready();
-    expect(screen.getByRole("button", { name: "Delete my account" })).toBeTruthy();
+    const entry = screen.getByRole("button", { name: "Delete my account" });
+    // The current design's entry is the form's deletion row; the legacy one a button below the form.
+    expect(screen.getByTestId("profile-form").contains(entry)).toBe(current);
+    fireEvent.click(entry);
+    await waitFor(() => expect(router.state.location.pathname).toBe(PAGE_ROUTES.deleteAccount));
   });
 
   it.each([
