@@ -50,6 +50,9 @@ test.describe("profile pages", () => {
   }) => {
     await signInWithCode(page, backend, ALICE);
     await openProfile(page);
+    // The stored number is drawn as its dialling code and national number.
+    await expect(page.getByRole("textbox", { name: "Code", exact: true })).toHaveValue("+33");
+    await expect(page.getByRole("textbox", { name: "Mobile phone" })).toHaveValue("612345678");
     await page.getByRole("textbox", { name: "First name" }).fill("Alicia");
     await page.getByRole("button", { name: "Save" }).click();
     await expect(page.getByText("Your profile has been updated.")).toBeVisible();
@@ -60,6 +63,7 @@ test.describe("profile pages", () => {
       nationality: "FR",
       birthCity: "Lyon",
       extraInfo1: "Member 20-4471",
+      phoneNumber: "+33612345678",
       email: ALICE,
     });
   });

@@ -21,7 +21,8 @@ const TEXTS = {
   text_field_erase_button: "Clear entry",
 };
 const CODES = [
-  new PhoneCode("41", "Switzerland", "CH"),
+  // The app's country lists write the code with its "+"; the widget works with the digits.
+  new PhoneCode("+41", "Switzerland", "CH"),
   new PhoneCode("49", "Germany", "DE"),
   new PhoneCode("1", "United States", "US"),
   new PhoneCode("56", "Chile", "CL"),

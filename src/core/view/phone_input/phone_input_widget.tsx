@@ -62,6 +62,11 @@ export function isValidPhone(code: string | undefined, number: string | undefine
   }
 }
 
+/** A dialling code's digits: the country lists write it with its "+", the widget keeps it without. */
+export function codeDigits(code: string): string {
+  return code.trim().replace(/^\+/, "");
+}
+
 /** Entries whose code, country name or two-letter code holds the trimmed text, in any case. */
 export function filterPhoneCodes(codes: readonly PhoneCode[], text: string): PhoneCode[] {
   const needle = text.trim().toLowerCase();
@@ -133,22 +138,23 @@ export function PhoneInputWidget(props: PhoneInputWidgetProps) {
               textAlign: "start",
             }}
             onClick={() => {
-              setCode(entry.code);
-              prefixController.setText(`+${entry.code}`);
+              const digits = codeDigits(entry.code);
+              setCode(digits);
+              prefixController.setText(`+${digits}`);
               inner?.validate();
-              report(entry.code, number);
+              report(digits, number);
               setErrorMessage(
                 mainValidator(numberController.text, {
-                  code: entry.code,
-                  valid: isValidPhone(entry.code, number),
-                  prefix: `+${entry.code}`,
+                  code: digits,
+                  valid: isValidPhone(digits, number),
+                  prefix: `+${digits}`,
                 }),
               );
               close();
             }}
           >
             {Label.body(id, entry.country, { asSpan: true })}
-            {Label.body(id, `+${entry.code}`, { asSpan: true })}
+            {Label.body(id, `+${codeDigits(entry.code)}`, { asSpan: true })}
           </button>
         )}
       />
