@@ -97,6 +97,13 @@ describe("profile update over the local backend", () => {
     });
   });
 
+  it("not dismissible and closed from outside without a save (a forced sign-out): services resume", async () => {
+    const { view } = mount({ extraInfos: [], isDismissible: false });
+    await ready();
+    view.unmount();
+    expect(services()).toEqual(["base.pauseService", "base.resumeService"]);
+  });
+
   it("dismissible by default: the back control and the gesture close the page and resume services", async () => {
     const first = mount({ extraInfos: [] });
     await ready();

@@ -1,14 +1,19 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
+import { setEmailChecker } from "../../app/email_checker";
 import { installMemoryLocalization } from "../../localization/testing/memory_localization";
 import type { IProfile } from "../../model/abstract";
 import { Address } from "../../model/address";
+import { Config } from "../../model/config/config";
 import { Gender, ProfileField } from "../../model/enums/profile_enums";
 import { Preference } from "../../model/preference";
 import { Profile } from "../../model/profile";
+import { configJson } from "../../model/testing/config_arbitraries";
+import { OtherStorage } from "../../storage/other_storage";
 import { logDatabase } from "../../util/log_database";
 import { renderWithOverlay, resetOverlay, useStubTheme, withOverlay } from "../testing/overlay_fixture";
+import { setMailCheckPresenter } from "./mail_check_presenter";
 import { ProfileForm, type ProfileFormProps } from "./profile_form";
 import { buildProfile, emptySlots, nameChain, savedPhone } from "./profile_form_result";
 
@@ -34,6 +39,7 @@ const TEXTS: Record<string, string> = {
 };
 
 const F = ProfileField;
+const MAIL_SUGGESTION = "b0f376bc-e54b-39cf-8ae7-eaf3445692bb";
 const STORED = new Profile({
   firstName: "Anna",
   lastName: "Meier",
@@ -213,6 +219,34 @@ describe("ProfileForm", () => {
     expect(onSave).not.toHaveBeenCalled();
     expect(logDatabase.data.length - before).toBe(1);
     expect(logDatabase.data[0]).toContain("no first or last name");
+  });
+
+  it.each([
+    ["going on with the address as typed hands the result back", true, 1],
+    ["correcting it hands nothing back", false, 0],
+  ])("a probable typo in a holder's address shows the sheet first; %s", async (_case, goOn, saves) => {
+    OtherStorage.instance.config = Config.fromJson(configJson({}, [MAIL_SUGGESTION]));
+    OtherStorage.instance._parseFeatures();
+    const previousChecker = setEmailChecker({
+      run: (email, handler) => handler({ isValid: true, result: { type: "notFoundDomain" } }),
+    });
+    const shown: string[] = [];
+    const previousPresenter = setMailCheckPresenter((email, onContinue) => {
+      shown.push(email);
+      if (goOn) onContinue(() => {});
+      return Promise.resolve();
+    });
+    try {
+      const { onSave } = draw({ fields: [F.emailHolder], profile: STORED, ownProfile: STORED });
+      type(/^E-mail/, "bea@gmial.com");
+      save();
+      await waitFor(() => expect(shown).toEqual(["bea@gmial.com"]));
+      expect(onSave).toHaveBeenCalledTimes(saves);
+    } finally {
+      setEmailChecker(previousChecker);
+      setMailCheckPresenter(previousPresenter);
+      OtherStorage.resetInstance();
+    }
   });
 
   it("keeps its shown fields for a list of the same contents and follows a list that differs", () => {
