@@ -3,14 +3,15 @@ import type { ArgbColor } from "../../util/converters";
 import { argbToCss } from "../color_css";
 
 /**
- * Each glyph on a 24 × 24 grid: Bluetooth, success tick, alert, tickets, privilege card, transfers,
- * bin, ticket, envelope, locked account, resale, warning sign.
+ * Each glyph on a 24 × 24 grid: Bluetooth, success tick, filter funnel, transfer arrows, seats,
+ * privilege card, transfers, bin, ticket, envelope, locked account, resale, warning sign.
  */
 const GLYPH_PATHS: Readonly<Record<number, string>> = {
   0xe801:
     "M11 2h1l6 5-4.6 5 4.6 5-6 5h-1v-7.6L6.4 19 5 17.6l5.6-5.6L5 6.4 6.4 5l4.6 4.6zm2 3.9v4.3l2.2-2.3zm0 7.9v4.3l2.2-2z",
   0xe804: "M9.5 16.6 4.9 12l-1.4 1.4 6 6L21 7.9l-1.4-1.4z",
-  0xe813: "M12 2a10 10 0 1 1 0 20 10 10 0 0 1 0-20zm-1 5v7h2V7zm0 9v2h2v-2z",
+  0xe80a: "M3 4h18l-7 8v6l-4 2v-8z",
+  0xe813: "M7 4 3 8l4 4V9h10V7H7zm10 8v3H7v2h10v3l4-4z",
   0xe817: "M7 3h10v9H7zm-3 6h2v5h12V9h2v7H4zm2 8h2v4H6zm10 0h2v4h-2z",
   0xe818: "M2 5h20v14H2zm2 2v2h16V7zm0 5v5h16v-5zm2 1h6v2H6z",
   0xe819:
