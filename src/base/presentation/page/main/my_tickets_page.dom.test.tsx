@@ -242,6 +242,16 @@ describe("upcoming list", () => {
     expect(screen.queryByText(EN.permission_required_android_title!)).toBeNull();
   });
 
+  it("shows the restricted-account banner while the account is locked", () => {
+    twoEvents();
+    show();
+    expect(screen.queryByText(EN.restricted_spectator_title!)).toBeNull();
+    post("spectatorStatusChangedNotification", true);
+    expect(screen.getByText(EN.restricted_spectator_title!)).toBeTruthy();
+    post("spectatorStatusChangedNotification", false);
+    expect(screen.queryByText(EN.restricted_spectator_title!)).toBeNull();
+  });
+
   it("rebuilds once per frame for several posts, and only then", async () => {
     twoEvents();
     show();
