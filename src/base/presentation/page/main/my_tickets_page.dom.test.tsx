@@ -296,3 +296,23 @@ describe("past list", () => {
     expect(router.state.location.pathname).toBe("/myTickets/eventOverview/pastEventDetail");
   });
 });
+
+describe("observers", () => {
+  it("return to where they were after the page was shown and left three times", () => {
+    const names = [
+      "ticketUpdateNotification",
+      "spectatorStatusChangedNotification",
+      LIFE_CYCLE_APP_CHANGED_NOTIFICATION,
+      "updateHomePageTabNotification",
+      FIRST_START_FETCH_TICKET_NOTIFICATION,
+    ];
+    const counts = () => names.map((name) => NotificationCenter.instance.observerCount(name));
+    const before = counts();
+    for (let round = 0; round < 3; round++) {
+      show();
+      expect(counts().some((count, i) => count > before[i]!)).toBe(true);
+      cleanup();
+    }
+    expect(counts()).toEqual(before);
+  });
+});
