@@ -73,9 +73,8 @@ describe("resend confirmation code", () => {
     fireEvent.click(screen.getByRole("button", { name: "Resend code" }));
     expect(screen.getByRole("progressbar")).toBeTruthy();
     expect(sends.calls.map((call) => call.userName)).toEqual(["alice@example.com"]);
-    await act(async () =>
-      sends.calls[0]!.reject(new ApiResult(500, "bad response", { message: "Mailer down" })),
-    );
+    sends.calls[0]!.reject(new ApiResult(500, "bad response", { message: "Mailer down" }));
+    await advance(0);
     expect(screen.getByRole("alert").textContent).toContain("Mailer down");
     expect(screen.getByRole("button", { name: "Resend code" })).toBeTruthy();
     expect(shownTime()).toBeUndefined();
