@@ -15,10 +15,10 @@ import { MemoryLocalization } from "../core/localization/testing/memory_localiza
 import { NotificationMessage } from "../core/model/notification_message";
 import { Profile } from "../core/model/profile";
 import {
+  installSignInTexts,
   renderSignIn,
   resetSignInRender,
   type SignInRouter,
-  useSignInTexts,
 } from "../core/page/sign_in/testing/sign_in_render";
 import { type SignInBackend, startSignInBackend } from "../core/sign_in/testing/sign_in_backend";
 import { OtherStorage } from "../core/storage/other_storage";
@@ -70,7 +70,7 @@ async function startMechanism(): Promise<OTP> {
 beforeEach(async () => {
   await env.reset();
   await startMechanism();
-  restoreTexts = useSignInTexts("otp");
+  restoreTexts = installSignInTexts("otp");
   envName = EnvManager.instance.env;
 });
 afterEach(() => {

@@ -6,11 +6,11 @@ import { ApiResult } from "../../api/api_result";
 import { ThemeProvider } from "../../ui/theme_provider";
 import { OverlayRoot } from "../../view/overlay/overlay_root";
 import { countdownTime, ResendConfirmationCode } from "./resend_confirmation_code";
-import { resetSignInRender, useSignInTexts } from "./testing/sign_in_render";
+import { installSignInTexts,resetSignInRender } from "./testing/sign_in_render";
 
 let restoreTexts: () => void;
 beforeEach(() => {
-  restoreTexts = useSignInTexts("otp");
+  restoreTexts = installSignInTexts("otp");
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "Date"] });
 });
 afterEach(() => {

@@ -16,7 +16,7 @@ import { joinSignInRoutes, type SignInPageRouter } from "../sign_in_routes";
 export type SignInRouter = ReturnType<typeof createMemoryRouter>;
 
 /** The package's texts over the core's, as the translation manager joins them. */
-export function useSignInTexts(module: "otp" | "sso", extra: Record<string, string> = {}): () => void {
+export function installSignInTexts(module: "otp" | "sso", extra: Record<string, string> = {}): () => void {
   const texts: Record<string, string> = { ...core, ...(module === "otp" ? otp : sso), ...extra };
   setTranslationSource({ lookup: (key) => texts[key] });
   const uninstall = installTheme(stubTheme());
