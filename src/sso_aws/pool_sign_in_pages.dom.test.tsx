@@ -94,6 +94,17 @@ async function login(email: string, password: string, router?: SignInPageRouter)
   return shown;
 }
 
+describe("pool welcome page", () => {
+  it.each([
+    ["Create account", "/welcome/register"],
+    ["I already have an account", "/welcome/login"],
+  ])("%s opens %s", async (button, location) => {
+    const router = render(["/welcome"]);
+    fireEvent.click(await screen.findByRole("button", { name: button }));
+    await waitFor(() => expect(pathname(router)).toBe(location));
+  });
+});
+
 describe("pool login page", () => {
   it("signs a confirmed account with a profile in and reports the finish", async () => {
     const email = control().users()[0]!;

@@ -1,9 +1,13 @@
-// The toast texts of failed code requests and code checks, and which failures go on to the app.
+// The toast texts of failed code requests, code checks and sign-ins, and which failures go on to the app.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 
 import { ApiResult, TRANSPORT_FAILURE_CODE } from "../../api/api_result";
 import { HttpError, HttpErrorType } from "../../api/http_types";
 import { setTranslationSource } from "../../localization/language_string";
+import { NoValidSessionError, PoolError } from "../../sign_in/pool_error";
+import type { PoolSignInPackage } from "../../sign_in/sign_in_package";
+import { signInFailureText } from "./code_confirmation_page";
+import { poolFailureText } from "./pool_sign_in_flow";
 import { codeCheckFailureText, codeRequestFailureText } from "./sign_in_feedback";
 
 beforeAll(() => setTranslationSource({ lookup: (key) => `<${key}>` }));
@@ -53,5 +57,31 @@ describe("a failed code check: the last matching rule wins", () => {
     ],
   ])("shows %s", (_case, failure, text) => {
     expect(codeCheckFailureText(failure)).toBe(text);
+  });
+});
+
+describe("a failed sign-in", () => {
+  const pool = {
+    errorKey: (error: unknown) =>
+      error instanceof PoolError ? "cognito_error_not_authorized" : "error_unknown_msg",
+  } as PoolSignInPackage;
+
+  it.each<[string, unknown, string, string]>([
+    ["without a valid session", new NoValidSessionError(), "<error_unknown_msg>", "<error_unknown_msg>"],
+    [
+      "refused by the backend",
+      withMessage(500, "SERVER_ERROR"),
+      "Said by the backend",
+      "<error_unknown_msg>",
+    ],
+    [
+      "refused by the pool",
+      new PoolError("NotAuthorizedException", 400, "InitiateAuth"),
+      "InitiateAuth 400 NotAuthorizedException",
+      "<cognito_error_not_authorized>",
+    ],
+  ])("%s shows a text, never the bare -1", (_case, failure, codeText, poolText) => {
+    expect(signInFailureText(failure)).toBe(codeText);
+    expect(poolFailureText(pool, failure)).toBe(poolText);
   });
 });
