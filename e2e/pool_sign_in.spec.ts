@@ -8,9 +8,20 @@ const PASSWORD = "Correct-horse-9";
 /** The emulator keeps its accounts for the worker's life: each registration takes a new address. */
 const freshEmail = (label: string) => `${label}.${Date.now().toString(36)}@example.com`;
 
+/**
+ * A confirmed pool account with this password. The worker's emulator outlives a test, and a code
+ * sign-in gives a seeded user's account a password of its own, so the password is set every time.
+ */
 async function confirmedAccount(pool: UserPoolEmulator, email: string, password = PASSWORD): Promise<void> {
   await pool.call("SignUp", { ClientId: pool.clientId, Username: email, Password: password });
   await pool.call("AdminConfirmSignUp", { UserPoolId: pool.poolId, Username: email });
+  const set = await pool.call("AdminSetUserPassword", {
+    UserPoolId: pool.poolId,
+    Username: email,
+    Password: password,
+    Permanent: true,
+  });
+  expect(set.status).toBe(200);
 }
 
 async function openPoolWelcome(page: Page): Promise<void> {
@@ -63,7 +74,7 @@ test.describe("pool sign-in", () => {
     page,
     userPool,
   }) => {
-    await confirmedAccount(userPool, "alice@example.com").catch(() => undefined);
+    await confirmedAccount(userPool, "alice@example.com");
     await openPoolWelcome(page);
     await signIn(page, "alice@example.com", "not-the-password");
     await expect(page.getByRole("alert")).toHaveText(/The password does not meet the requirements\./);
@@ -77,7 +88,7 @@ test.describe("pool sign-in", () => {
     page,
     userPool,
   }) => {
-    await confirmedAccount(userPool, "bob@example.com").catch(() => undefined);
+    await confirmedAccount(userPool, "bob@example.com");
     await openPoolWelcome(page);
     await page.getByRole("button", { name: "I already have an account" }).click();
     await page.getByRole("button", { name: "Forgot password?" }).click();
@@ -105,7 +116,7 @@ test.describe("pool sign-in", () => {
     backend,
     userPool,
   }) => {
-    await confirmedAccount(userPool, "locked@example.com").catch(() => undefined);
+    await confirmedAccount(userPool, "locked@example.com");
     backend.control.fault("/spectator/securitytoken", {
       status: 403,
       body: { message: "MAX_NUMBER_SECURITY_TOKEN" },
