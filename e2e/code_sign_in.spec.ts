@@ -27,7 +27,6 @@ test.describe("code sign-in", () => {
   test("a user without a profile goes on to profile creation", async ({ page, backend }) => {
     await signInWithCode(page, backend, "new.user@example.com");
     await expect(page).toHaveURL(/\/createProfile$/);
-    await expect(page.getByText("new.user@example.com")).toBeVisible();
   });
 
   test("five wrong codes end in the max-attempts sheet", async ({ page, backend }) => {

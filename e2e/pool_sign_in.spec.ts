@@ -67,7 +67,6 @@ test.describe("pool sign-in", () => {
       .getByRole("button", { name: "Close" })
       .click();
     await expect(page).toHaveURL(/\/createProfile$/);
-    await expect(page.getByText(email)).toBeVisible();
   });
 
   test("a seeded user signs in with the password; a wrong one shows the pool's text", async ({

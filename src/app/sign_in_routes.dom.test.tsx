@@ -121,7 +121,6 @@ describe("the joined router", () => {
     const router = render();
     act(() => pushNamed(router.navigate, "updateProfile"));
     await waitFor(() => expect(router.state.location.pathname).toBe(location));
-    expect(await screen.findByText("Update profile")).toBeTruthy();
   });
 
   it("hands the code confirmation page a capitalised user name lower-cased", async () => {

@@ -9,6 +9,7 @@ import { AuthenticationManager } from "../core/app/authentication_manager";
 import { AuthenticationType } from "../core/app/authentication_type";
 import { setEmailChecker } from "../core/app/email_checker";
 import { InternalCore } from "../core/app/internal_core";
+import { extraOf } from "../core/app/router/navigation";
 import { whiteLabelConfig } from "../core/app/white_label_config";
 import { setLocalization } from "../core/localization/localization";
 import { MemoryLocalization } from "../core/localization/testing/memory_localization";
@@ -130,7 +131,7 @@ describe("welcome page", () => {
     expect(pathname(router)).toBe("/welcome");
     await act(() => vi.advanceTimersByTimeAsync(1));
     expect(pathname(router)).toBe("/createProfile");
-    expect(screen.getByText("half.done@example.com")).toBeTruthy();
+    expect(extraOf(router.state.location.state)).toBe("half.done@example.com");
     expect(screen.queryByTestId("hud-cover")).toBeNull();
   });
 
@@ -141,8 +142,8 @@ describe("welcome page", () => {
     await UserStorage.instance.clearProfile();
     control().fault("/spectator/profile", { status: 500 });
     const router = render();
-    expect(await screen.findByText(email, {}, { timeout: 3000 })).toBeTruthy();
-    expect(pathname(router)).toBe("/createProfile");
+    await waitFor(() => expect(pathname(router)).toBe("/createProfile"), { timeout: 3000 });
+    expect(extraOf(router.state.location.state)).toBe(email);
   });
 
   it.each([
@@ -255,7 +256,7 @@ describe("code confirmation page", () => {
     const router = await openConfirmation("new.user@example.com");
     typeCode(control().lastSignInCode("new.user@example.com")!);
     await waitFor(() => expect(pathname(router)).toBe("/createProfile"));
-    expect(screen.getByText("new.user@example.com")).toBeTruthy();
+    expect(extraOf(router.state.location.state)).toBe("new.user@example.com");
   });
 
   it.each<[string, Fault, { dialog?: string; alert?: string }]>([

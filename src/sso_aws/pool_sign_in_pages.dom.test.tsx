@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 
 import { AuthenticationType } from "../core/app/authentication_type";
-import { pushNamed } from "../core/app/router/navigation";
+import { extraOf, pushNamed } from "../core/app/router/navigation";
 import type { PoolLoginInfo } from "../core/page/sign_in/pool_sign_in_flow";
 import type { SignInPageRouter } from "../core/page/sign_in/sign_in_routes";
 import {
@@ -163,8 +163,10 @@ describe("pool login page", () => {
     );
     await waitFor(() => expect(pathname(router)).toBe(location));
     expect(asked).toEqual([true, " pass word ", "typed@example.com"]);
-    const extra = (router.state.location.state as { extraKey?: string } | null)?.extraKey;
-    expect(extra).toBeDefined();
+    const extra = extraOf(router.state.location.state);
+    if (result === LoginResult.needConfirmCode)
+      expect(extra).toEqual({ userName: "typed@example.com", password: " pass word " });
+    else expect(extra).toBe("typed@example.com");
   });
 });
 
