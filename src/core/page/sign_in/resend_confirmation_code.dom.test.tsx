@@ -6,7 +6,7 @@ import { ApiResult } from "../../api/api_result";
 import { ThemeProvider } from "../../ui/theme_provider";
 import { OverlayRoot } from "../../view/overlay/overlay_root";
 import { countdownTime, ResendConfirmationCode } from "./resend_confirmation_code";
-import { installSignInTexts,resetSignInRender } from "./testing/sign_in_render";
+import { installSignInTexts, resetSignInRender } from "./testing/sign_in_render";
 
 let restoreTexts: () => void;
 beforeEach(() => {
