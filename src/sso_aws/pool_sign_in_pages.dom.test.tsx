@@ -201,7 +201,7 @@ describe("pool confirmation page", () => {
       const email = seeded ? control().users()[1]! : env.newEmail("confirm");
       const { code, info } = await registered(email);
       const router = await open(info);
-      expect(loggedEvents()).toContain("on_confirmation_page");
+      await waitFor(() => expect(loggedEvents()).toContain("on_confirmation_page"));
       type("Confirmation code", code);
       fireEvent.click(screen.getByRole("button", { name: "Confirm" }));
       const sheet = await screen.findByRole("dialog", { name: "Your code has been confirmed." });
@@ -332,7 +332,9 @@ describe("password reset pages", () => {
     fireEvent.click(screen.getByRole("button", { name: "Send code" }));
     await screen.findByText("Enter the code we sent you and your new password.");
     expect(pathname(router)).toBe("/welcome/login/forgotPassword/confirmationForgot");
-    expect(loggedEvents().filter((name) => name === "on_confirmation_forgot_page")).toHaveLength(2);
+    await waitFor(() =>
+      expect(loggedEvents().filter((name) => name === "on_confirmation_forgot_page")).toHaveLength(2),
+    );
 
     type("Confirmation code", "12ab34");
     expect(screen.getByLabelText<HTMLInputElement>("Confirmation code", { selector: "input" }).value).toBe(
