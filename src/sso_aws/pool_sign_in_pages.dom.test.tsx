@@ -322,6 +322,46 @@ describe("registration page", () => {
   });
 });
 
+describe("a configuration that can't be fetched", () => {
+  it.each<[string, string[], string, () => void]>([
+    [
+      "registration",
+      ["/welcome", "/welcome/register"],
+      "Register",
+      () => {
+        type("E-mail", "someone@example.com");
+        type("Password", "secret-9");
+        type("Repeat password", "secret-9");
+        for (const box of screen.getAllByRole("checkbox")) fireEvent.click(box);
+        fireEvent.click(screen.getByRole("button", { name: "Register" }));
+        fireEvent.click(within(screen.getByRole("dialog")).getByRole("button", { name: "Sign in" }));
+      },
+    ],
+    [
+      "the reset request",
+      ["/welcome", "/welcome/login", "/welcome/login/forgotPassword"],
+      "Send code",
+      () => {
+        type("E-mail", "someone@example.com");
+        fireEvent.click(screen.getByRole("button", { name: "Send code" }));
+      },
+    ],
+  ])(
+    "stops %s with the failure sheet; the page and its input stay",
+    async (_case, entries, button, submit) => {
+      control().fault("/spectator/config", { status: 503 });
+      const router = render(entries);
+      await screen.findByRole("button", { name: button });
+      submit();
+      expect(await screen.findByRole("dialog", { name: "The app could not be started." })).toBeTruthy();
+      expect(pathname(router)).toBe(entries.at(-1));
+      expect(screen.getAllByLabelText<HTMLInputElement>("E-mail", { selector: "input" }).at(-1)!.value).toBe(
+        "someone@example.com",
+      );
+    },
+  );
+});
+
 describe("password reset pages", () => {
   it("sends the reset code, takes code and new password, and the success sheet leads back to the first page only", async () => {
     const email = env.newEmail("reset");
