@@ -232,14 +232,14 @@ describe("code login page", () => {
 
     const router = await requestCode("alice@gmial.com");
     const sheet = await screen.findByRole("dialog", { name: "alice@gmial.com" });
-    fireEvent.click(within(sheet).getAllByRole("button").at(-1)!);
+    fireEvent.click(within(sheet).getByRole("button", { name: "Keep my entry" }));
     await waitFor(() => expect(pathname(router)).toBe("/confirmation"));
     expect(control().count("/spectator/*/activation", "GET")).toBe(1);
 
     resetSignInRender();
     await requestCode("bob@gmial.com");
     const second = await screen.findByRole("dialog", { name: "bob@gmial.com" });
-    fireEvent.click(within(second).getAllByRole("button")[0]!);
+    fireEvent.click(within(second).getByRole("button", { name: "Correct my entry" }));
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
     expect(control().count("/spectator/*/activation", "GET")).toBe(1);
   });
