@@ -3,22 +3,22 @@ import { useNavigate } from "react-router";
 
 import { AuthenticationType } from "../core/app/authentication_type";
 import { useRouteExtra } from "../core/app/router/navigation";
+import {
+  DeleteAccountCompletedRoute,
+  DeleteAccountRoute,
+  DeleteAccountWebViewRoute,
+} from "../core/page/delete_account/delete_account_routes";
+import { CreateProfileRoute, UpdateProfileRoute } from "../core/page/profile/profile_routes";
 import { ConfirmationForgotPage, ForgotPasswordPage } from "../core/page/sign_in/password_reset_pages";
 import { PoolConfirmationPage } from "../core/page/sign_in/pool_confirmation_page";
 import { PoolLoginPage } from "../core/page/sign_in/pool_login_page";
-import {
-  CreateProfilePage,
-  DeleteAccountCompletedPage,
-  DeleteAccountPage,
-  DeleteAccountWebviewPage,
-  UpdateProfilePage,
-} from "../core/page/sign_in/profile_placeholders";
 import { RegisterPage } from "../core/page/sign_in/register_page";
 import type { SignInPageRouter, SignInRoute } from "../core/page/sign_in/sign_in_routes";
 import { WelcomePage } from "../core/page/sign_in/welcome_page";
 import { ForceRestartPage } from "../core/page/support/force_restart_page";
 import { SupportPage } from "../core/page/support/support_page";
 import { LoginInfo } from "./login_info";
+import { SSO_PROFILE_PACKAGE } from "./sso_profile_package";
 import { ssoSignInPackage as pkg } from "./sso_sign_in_package";
 
 function SupportRoute() {
@@ -69,25 +69,33 @@ export const PageRouter: SignInPageRouter = {
           { path: "support", name: "support", page: () => <SupportRoute /> },
         ],
       },
-      { path: "/createProfile", name: "createProfile", page: () => <CreateProfilePage pkg={pkg} /> },
+      {
+        path: "/createProfile",
+        name: "createProfile",
+        page: () => <CreateProfileRoute profilePackage={SSO_PROFILE_PACKAGE} />,
+      },
       { path: "/confirmation", name: "confirmation", page: () => <ConfirmationRoute /> },
-      { path: "/updateProfile", name: "updateProfile", page: () => <UpdateProfilePage pkg={pkg} /> },
+      {
+        path: "/updateProfile",
+        name: "updateProfile",
+        page: () => <UpdateProfileRoute profilePackage={SSO_PROFILE_PACKAGE} />,
+      },
       {
         path: "/deleteAccount",
         name: "deleteAccount",
-        page: () => <DeleteAccountPage pkg={pkg} />,
+        page: () => <DeleteAccountRoute profilePackage={SSO_PROFILE_PACKAGE} />,
         children: [
           {
             path: "deleteAccountCompleted",
             name: "deleteAccountCompleted",
-            page: () => <DeleteAccountCompletedPage pkg={pkg} />,
+            page: () => <DeleteAccountCompletedRoute />,
           },
         ],
       },
       {
         path: "/deleteAccountWebview",
         name: "deleteAccountWebview",
-        page: () => <DeleteAccountWebviewPage pkg={pkg} />,
+        page: () => <DeleteAccountWebViewRoute />,
       },
     ];
   },
