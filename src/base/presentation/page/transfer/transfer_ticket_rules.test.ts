@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setLocalization } from "../../../../core/localization/localization";
 import { MemoryLocalization } from "../../../../core/localization/testing/memory_localization";
 import type { ITicket } from "../../../../core/model/abstract";
-import { configure,event, ruleWorld, ticket } from "../../../extension/testing/rule_fixtures";
+import { configure, event, ruleWorld, ticket } from "../../../extension/testing/rule_fixtures";
 import { preselectedTickets, transferRequestStart } from "./transfer_request_start";
 import {
   eventNumber,
