@@ -24,7 +24,7 @@ import { setSystemSettings, type SystemSettings } from "../../../../../platform/
 import { SystemSettingsDouble } from "../../../../../platform/settings/system_settings_double";
 import { PageRouter } from "../../../../base/page_router";
 import { ControllerServices } from "../../../../controller/controller_services";
-import { configure, event, type RuleWorld,ruleWorld } from "../../../../extension/testing/rule_fixtures";
+import { configure, event, type RuleWorld, ruleWorld } from "../../../../extension/testing/rule_fixtures";
 import { CoreService } from "../../../../service/core_service";
 import { CoreServices } from "../../../../service/core_services";
 import { BaseServices } from "../../../../service/service_contracts";
@@ -141,7 +141,11 @@ export function transferWorld(): TransferWorld {
       return router;
     },
     openRequest(router, ticketIds) {
-      act(() => pushNamed(router.navigate, "recipientConfirmation", { extra: ticketIds }));
+      act(() =>
+        pushNamed((to, options) => router.navigate(to, options), "recipientConfirmation", {
+          extra: ticketIds,
+        }),
+      );
     },
     post(name, payload) {
       act(() => NotificationCenter.instance.pushNotification(name, payload));
