@@ -1,5 +1,5 @@
 // The sheet in which tickets of upcoming events join or leave a transfer, within the limit and the keep-one rules.
-import { useMemo, useState } from "react";
+import { memo, useCallback, useMemo, useState } from "react";
 
 import { localized } from "../../../../core/localization/language_string";
 import { useT } from "../../../../core/localization/use_locale";
@@ -12,10 +12,11 @@ import { MaterialIcon } from "../../../../core/ui/material_icon";
 import { sortingListTickets } from "../../../../core/util/ticket_helpers";
 import { Util } from "../../../../core/util/util";
 import { EventExtension } from "../../../extension/event_extension";
+import { isTransferable } from "../../../extension/ticket_transfer_rules";
 import styles from "./transfer_pages.module.css";
 import { TransferTicketOptionLabel } from "./transfer_ticket_option_label";
 import { EventPreviewInfo } from "./transfer_ticket_preview";
-import { ticketOptionState, toggledSelection } from "./transfer_ticket_rules";
+import { optionStateOf, toggledSelection } from "./transfer_ticket_rules";
 
 export interface TransferTicketOptionListProps {
   readonly events: readonly IEvent[];
@@ -33,7 +34,8 @@ interface OptionRowProps {
   readonly onTapOption: (ticket: ITicket, isNotExist: boolean) => void;
 }
 
-function OptionRow({ ticket, selected, enabled, onTapOption }: OptionRowProps) {
+/** Memoised: a toggle redraws only the rows whose state it changed. */
+const OptionRow = memo(function OptionRow({ ticket, selected, enabled, onTapOption }: OptionRowProps) {
   const label = <TransferTicketOptionLabel ticket={ticket} />;
   return (
     <div className={styles.optionRow} data-testid="transfer-ticket-option" data-enabled={enabled}>
@@ -64,7 +66,50 @@ function OptionRow({ ticket, selected, enabled, onTapOption }: OptionRowProps) {
       )}
     </div>
   );
+});
+
+interface EventOptionsProps {
+  readonly event: IEvent;
+  readonly tickets: readonly ITicket[];
+  /** The ids of this event's selected tickets, one per line: an event whose part didn't change isn't redrawn. */
+  readonly selectedKey: string;
+  readonly full: boolean;
+  readonly first: boolean;
+  readonly last: boolean;
+  readonly transferable: (ticket: ITicket) => boolean;
+  readonly onTapOption: (ticket: ITicket, isNotExist: boolean) => void;
 }
+
+const EventOptions = memo(function EventOptions(props: EventOptionsProps) {
+  const selected = new Set(props.selectedKey === "" ? [] : props.selectedKey.split("\n"));
+  const chosen = (ticket: ITicket) => selected.has(ticket.apiId);
+  return (
+    <div>
+      {props.first ? null : <div className={styles.eventDivider} />}
+      <div
+        className={[
+          styles.eventItem,
+          props.first ? styles.eventItemFirst : "",
+          props.last ? styles.eventItemLast : "",
+        ].join(" ")}
+      >
+        <EventPreviewInfo event={props.event} />
+        {props.tickets.map((ticket) => {
+          const state = optionStateOf(ticket, props.tickets, chosen, props.full, props.transferable);
+          return (
+            <OptionRow
+              key={ticket.apiId}
+              ticket={ticket}
+              selected={state.selected}
+              enabled={state.enabled}
+              onTapOption={props.onTapOption}
+            />
+          );
+        })}
+      </div>
+    </div>
+  );
+});
 
 export function TransferTicketOptionList(props: TransferTicketOptionListProps) {
   const t = useT();
@@ -73,9 +118,17 @@ export function TransferTicketOptionList(props: TransferTicketOptionListProps) {
     () => props.events.map((event) => sortingListTickets(EventExtension.belongingTickets(event))),
     [props.events],
   );
-  const onTapOption = (ticket: ITicket, isNotExist: boolean) =>
-    setWorking((current) => toggledSelection(current, ticket, isNotExist));
+  const transferable = useMemo(() => {
+    const known = new Map(ticketsByEvent.flat().map((ticket) => [ticket.apiId, isTransferable(ticket)]));
+    return (ticket: ITicket) => known.get(ticket.apiId) ?? isTransferable(ticket);
+  }, [ticketsByEvent]);
+  const onTapOption = useCallback(
+    (ticket: ITicket, isNotExist: boolean) =>
+      setWorking((current) => toggledSelection(current, ticket, isNotExist)),
+    [],
+  );
   const last = props.events.length - 1;
+  const chosen = new Set(working.map((ticket) => ticket.apiId));
   return (
     <div className={styles.sheet}>
       <div className={styles.sheetHeader}>
@@ -100,32 +153,25 @@ export function TransferTicketOptionList(props: TransferTicketOptionListProps) {
         )}
       </div>
       <div className={styles.sheetScroll} style={{ gap: 0 }}>
-        {props.events.map((event, index) => (
-          <div key={event.id}>
-            {index === 0 ? null : <div className={styles.eventDivider} />}
-            <div
-              className={[
-                styles.eventItem,
-                index === 0 ? styles.eventItemFirst : "",
-                index === last ? styles.eventItemLast : "",
-              ].join(" ")}
-            >
-              <EventPreviewInfo event={event} />
-              {(ticketsByEvent[index] ?? []).map((ticket) => {
-                const state = ticketOptionState(ticket, ticketsByEvent[index] ?? [], working, props.maximum);
-                return (
-                  <OptionRow
-                    key={ticket.apiId}
-                    ticket={ticket}
-                    selected={state.selected}
-                    enabled={state.enabled}
-                    onTapOption={onTapOption}
-                  />
-                );
-              })}
-            </div>
-          </div>
-        ))}
+        {props.events.map((event, index) => {
+          const tickets = ticketsByEvent[index] ?? [];
+          return (
+            <EventOptions
+              key={event.id}
+              event={event}
+              tickets={tickets}
+              selectedKey={tickets
+                .filter((ticket) => chosen.has(ticket.apiId))
+                .map((ticket) => ticket.apiId)
+                .join("\n")}
+              full={working.length >= props.maximum}
+              first={index === 0}
+              last={index === last}
+              transferable={transferable}
+              onTapOption={onTapOption}
+            />
+          );
+        })}
       </div>
       <div className={styles.bottomBar}>
         {Button.primary(

@@ -35,14 +35,26 @@ export function ticketOptionState(
   selection: readonly ITicket[],
   maximum: number,
 ): TicketOptionState {
-  const selected = isSelected(ticket, selection);
-  if (selected) return { selected, enabled: true };
-  const remaining = eventTickets.filter((other) => !isSelected(other, selection));
-  const selectable =
-    selection.length < maximum &&
-    isTransferable(ticket) &&
-    isKeepOneTransferable(ticket, { tickets: remaining });
-  return { selected, enabled: selectable };
+  return optionStateOf(
+    ticket,
+    eventTickets,
+    (other) => isSelected(other, selection),
+    selection.length >= maximum,
+  );
+}
+
+/** The same rule over a selection test and whether the limit is reached, as a sheet caches them per event. */
+export function optionStateOf(
+  ticket: ITicket,
+  eventTickets: readonly ITicket[],
+  chosen: (ticket: ITicket) => boolean,
+  full: boolean,
+  transferable: (ticket: ITicket) => boolean = isTransferable,
+): TicketOptionState {
+  if (chosen(ticket)) return { selected: true, enabled: true };
+  if (full || !transferable(ticket)) return { selected: false, enabled: false };
+  const remaining = eventTickets.filter((other) => !chosen(other));
+  return { selected: false, enabled: isKeepOneTransferable(ticket, { tickets: remaining }) };
 }
 
 /** Adding appends; removing drops every entry of the ticket. */
