@@ -45,7 +45,7 @@ const OptionRow = memo(function OptionRow({ ticket, selected, enabled, onTapOpti
         style={{ accentColor: argbToCss(WhiteLabelColor.branding100) }}
         checked={selected}
         disabled={!enabled}
-        aria-describedby={`transfer-option-${ticket.apiId}`}
+        aria-labelledby={`transfer-option-${ticket.apiId}`}
         onChange={(event) => onTapOption(ticket, event.currentTarget.checked)}
       />
       {enabled ? (
