@@ -18,6 +18,8 @@ import {
   setFeature,
   SIGN_IN_ENDING,
 } from "../../../controller/testing/controller_cases";
+import { BaseLogService } from "../../../service/base_log_service";
+import { BaseServices } from "../../../service/service_contracts";
 import { TicketRepository } from "../../../storage/ticket_repository";
 import { buildTransferOrders, sendTransfer, type TransferFormValues } from "./transfer_send";
 
@@ -184,6 +186,20 @@ describe("sendTransfer", () => {
       expect(heldIds()).toContain("t-1017-002");
     },
   );
+
+  it("uploads the event log of a server error with the tickets' external ids as its label", async () => {
+    BaseLogService.resetInstance();
+    await BaseLogService.instance.initialize();
+    BaseServices.register({ logService: BaseLogService.instance });
+    env.api.control.fault("/spectator/transfers", SERVER_ERROR, { method: "POST" });
+
+    await sendTransfer([sendable(), unknownCopy()], form());
+
+    await expect
+      .poll(() => env.api.control.state(TEST_EMAIL).logs.map((log) => [log.category, log.message]))
+      .toEqual([["ticket.transfer", expect.stringMatching(/^\[CTFC-1017-000115, CTFC-1017-999999\]: /)]]);
+    BaseLogService.resetInstance();
+  });
 
   it("sends nothing for a ticket that can't be transferred, or without a recipient", async () => {
     const open = sendable();
