@@ -7,6 +7,7 @@ import { PageRouter } from "../base/base/page_router";
 import { AppManager } from "../core/app/app_manager";
 import { AppUpgrade } from "../core/app/app_upgrade";
 import { InitializationException } from "../core/app/core";
+import { PageResults } from "../core/app/router/page_results";
 import { ZvlThemeManager } from "../core/configurations/zvl_theme_manager";
 import { InitializingPage } from "../core/page/initializing_page/initializing_page";
 import { initializingPageStore } from "../core/page/initializing_page_store";
@@ -165,6 +166,7 @@ export class App {
     ];
     this._router = (this.env.createRouter ?? browserRouter)(routes, initialLocation);
     installNavigationSeams(this._router);
+    PageResults.attach(this._router);
     await this.database.getInstance();
     this.drawApp();
   }
