@@ -2,9 +2,11 @@
 import type { ArgbColor } from "../../util/converters";
 import { argbToCss } from "../color_css";
 
-/** Each glyph on a 24 × 24 grid: success tick, seat, privilege card, bin, ticket, envelope, warning sign. */
+/** Each glyph on a 24 × 24 grid: success tick, filter funnel, transfer arrows, seat, privilege card, bin, ticket, envelope, warning sign. */
 const GLYPH_PATHS: Readonly<Record<number, string>> = {
   0xe804: "M9.5 16.6 4.9 12l-1.4 1.4 6 6L21 7.9l-1.4-1.4z",
+  0xe80a: "M3 4h18l-7 8v6l-4 2v-8z",
+  0xe813: "M7 4 3 8l4 4V9h10V7H7zm10 8v3H7v2h10v3l4-4z",
   0xe817: "M7 3h10v9H7zm-3 6h2v5h12V9h2v7H4zm2 8h2v4H6zm10 0h2v4h-2z",
   0xe818: "M2 5h20v14H2zm2 2v2h16V7zm0 5v5h16v-5zm2 1h6v2H6z",
   0xe826: "M8 3h8l1 2h4v2H3V5h4zm-3 5h14l-1.2 13H6.2zm4 2v9h2v-9zm4 0v9h2v-9z",
