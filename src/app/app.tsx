@@ -24,7 +24,7 @@ import { registerAppServices } from "./app_services";
 import { registerCoreSeams } from "./core_seams_setup";
 import { installNavigationSeams } from "./navigation_seams";
 import { type ObjectDatabase, standInObjectDatabase } from "./object_database";
-import { resaleRoutes } from "./resale_stub";
+import { resaleRouteSet } from "./resale_setup";
 import { RootErrorBoundary } from "./root_error_boundary";
 import { RootLayout } from "./root_layout";
 import { SIGN_IN_ENTRY, signInPlaceholderRoutes } from "./sign_in_placeholder";
@@ -152,14 +152,15 @@ export class App {
     lockPortrait();
     void config.crashlytics.initialized().catch(() => undefined);
     const initialLocation = shellTarget(pageManager);
+    const resale = resaleRouteSet(appManager.resaleTS);
     const routes: RouteObject[] = [
       {
         id: "root",
         element: <RootLayout shellTarget={() => shellTarget(pageManager)} />,
         children: [
           ...signInPlaceholderRoutes(),
-          ...PageRouter.goRoutes(),
-          ...(appManager.resaleTS ? resaleRoutes() : []),
+          ...PageRouter.goRoutes(resale.branches),
+          ...resale.routes,
           ...vkqRoutes,
         ],
       },

@@ -44,7 +44,8 @@ export function frameDecision(address: string, policy: FramePolicy): FrameDecisi
   } catch {
     return { load: false, reason: "not an absolute address" };
   }
-  const loopbackHttp = url.protocol === "http:" && policy.allowLoopbackHttp && LOOPBACK_HOSTS.has(url.hostname);
+  const loopbackHttp =
+    url.protocol === "http:" && policy.allowLoopbackHttp && LOOPBACK_HOSTS.has(url.hostname);
   if (url.protocol !== "https:" && !loopbackHttp) return { load: false, reason: `scheme ${url.protocol}` };
   if (url.origin === policy.appOrigin) return { load: false, reason: "the app's own origin" };
   return { load: true };

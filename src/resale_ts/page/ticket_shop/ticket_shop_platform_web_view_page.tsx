@@ -9,7 +9,7 @@ import { Label } from "../../../core/ui/label";
 import { MaterialIcon } from "../../../core/ui/material_icon";
 import { logDatabase } from "../../../core/util/log_database";
 import { ModalProgressHUD } from "../../../core/view/modal_progress_hud";
-import { type FramePolicy, frameDecision } from "./ticket_shop_address";
+import { frameDecision,type FramePolicy } from "./ticket_shop_address";
 import styles from "./ticket_shop_platform_web_view_page.module.css";
 
 /** Scripts and forms for the shop; no top navigation, no pop-ups. */
