@@ -191,13 +191,7 @@ describe("ticket-shop eligibility", () => {
       OWN,
       true,
     ],
-    [
-      "the event's address as fallback",
-      "t-1017-001",
-      hidden([]),
-      "https://tickets.cityfc.example.com/resale/1017",
-      true,
-    ],
+    ["the event's address as fallback", "t-1017-001", hidden([]), "{shop}/shop/resale?ticket=1017-001", true],
     ["an event not held", "t-unheld", hidden([]), undefined, false],
     [
       '"=" with the identifier appended once',
@@ -224,7 +218,7 @@ describe("ticket-shop eligibility", () => {
       "a control date",
       "t-1017-001",
       (json) => (json.controlledDate = "2026-05-18T18:41:12Z"),
-      "https://tickets.cityfc.example.com/resale/1017",
+      "{shop}/shop/resale?ticket=1017-001",
       false,
     ],
     ["an empty address", "t-1017-001", hidden([{ key: "RESALE_TICKETSHOP_URL", value: "" }]), "", true],
@@ -233,7 +227,8 @@ describe("ticket-shop eligibility", () => {
       "t-1017-001",
       all(flag(true), (json) => (json.id = id), change),
     );
-    expect(TicketResaleTSExtension.resaleTicketShopUrl(ticket)).toBe(address);
+    const expected = address?.replace("{shop}", env.api.server.shopUrl);
+    expect(TicketResaleTSExtension.resaleTicketShopUrl(ticket)).toBe(expected);
     expect(TicketResaleTSExtension.canResellTicketShop(ticket)).toBe(resellable);
   });
 });
