@@ -9,13 +9,21 @@ import { Label } from "../../../core/ui/label";
 import { MaterialIcon } from "../../../core/ui/material_icon";
 import { logDatabase } from "../../../core/util/log_database";
 import { ModalProgressHUD } from "../../../core/view/modal_progress_hud";
-import { frameDecision,type FramePolicy } from "./ticket_shop_address";
+import { frameDecision, type FramePolicy } from "./ticket_shop_address";
 import styles from "./ticket_shop_platform_web_view_page.module.css";
 
 /** Scripts and forms for the shop; no top navigation, no pop-ups. */
 export const FRAME_SANDBOX = "allow-scripts allow-forms allow-same-origin";
 
+let policyOverride: FramePolicy | undefined;
+
+/** Tests of the whole road let the frame load the local shop; undefined goes back to the build's. */
+export function setFramePolicy(policy: FramePolicy | undefined): void {
+  policyOverride = policy;
+}
+
 export function defaultFramePolicy(): FramePolicy {
+  if (policyOverride !== undefined) return policyOverride;
   return {
     appOrigin: typeof location === "undefined" ? "" : location.origin,
     allowLoopbackHttp: whiteLabelConfig.allowLoopbackHttp === true,
