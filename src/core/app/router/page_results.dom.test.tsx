@@ -98,24 +98,35 @@ describe("PageResults", () => {
   });
 });
 
+function openSheet() {
+  act(() =>
+    overlayStore.add({
+      kind: "sheet",
+      id: overlayStore.newId(),
+      spec: { render: () => <p>confirm</p>, isDismissible: true, backgroundColor: 0xffffffff },
+      close: () => undefined,
+      opener: null,
+    }),
+  );
+}
+
 describe("sheets and locations", () => {
   it("hides a sheet while a page pushed above its location is shown, and shows it again on return", async () => {
     const router = mount();
-    act(() =>
-      overlayStore.add({
-        kind: "sheet",
-        id: overlayStore.newId(),
-        spec: { render: () => <p>confirm</p>, isDismissible: true, backgroundColor: 0xffffffff },
-        close: () => undefined,
-        opener: null,
-      }),
-    );
+    openSheet();
     expect(screen.getByRole("dialog")).toBeTruthy();
 
     await act(() => router.navigate("/shop"));
     expect(screen.queryByRole("dialog")).toBeNull();
 
     await act(() => router.navigate(-1));
+    expect(screen.getByRole("dialog")).toBeTruthy();
+  });
+
+  it("keeps a sheet over a location replaced in place", async () => {
+    const router = mount();
+    openSheet();
+    await act(() => router.navigate("/other", { replace: true }));
     expect(screen.getByRole("dialog")).toBeTruthy();
   });
 });

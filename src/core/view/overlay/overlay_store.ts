@@ -71,6 +71,15 @@ export const overlayStore = {
   add(entry: OverlayEntry): void {
     publish([...entries, entry.kind === "sheet" ? { ...entry, openedOn: location } : entry]);
   },
+  /** The sheets of a location that was replaced in place go with its replacement. */
+  moveSheets(from: string, to: string): void {
+    if (!entries.some((entry) => entry.kind === "sheet" && entry.openedOn === from)) return;
+    publish(
+      entries.map((entry) =>
+        entry.kind === "sheet" && entry.openedOn === from ? { ...entry, openedOn: to } : entry,
+      ),
+    );
+  },
   /** The overlay root inside a router tells the current location. */
   setLocation(key: string | undefined): void {
     location = key;
