@@ -35,29 +35,40 @@ async function openShop(page: Page, backend: DevServer): Promise<void> {
     await route.fulfill({ response });
   });
   await page.setViewportSize({ width: 390, height: 844 });
+  // Reminders may come up over any page after sign-in; these tests are not about them. The resale
+  // sheets have no close cross.
+  const reminder = page.getByRole("dialog").filter({ has: page.getByRole("button", { name: "Close" }) });
+  await page.addLocatorHandler(reminder, () => reminder.getByRole("button", { name: "Close" }).click());
 }
 
 async function pullToRefresh(page: Page): Promise<void> {
   const list = page.getByRole("tabpanel").filter({ visible: true }).first();
   const box = (await list.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + 20);
+  // From the space above the first card, so that no card takes the press as a tap.
+  await page.mouse.move(box.x + box.width / 2, box.y + 4);
   await page.mouse.down();
   await page.mouse.move(box.x + box.width / 2, box.y + 140, { steps: 8 });
   await page.mouse.up();
 }
 
+/** From a page pushed over the tickets tab back to the tab itself. */
+async function backToTickets(page: Page): Promise<void> {
+  for (let i = 0; i < 4 && !/\/myTickets$/.test(page.url()); i++) await page.goBack();
+  await expect(page).toHaveURL(/\/myTickets$/);
+}
+
+async function tab(page: Page, name: RegExp): Promise<void> {
+  await page.getByRole("navigation").getByRole("button", { name }).click();
+}
+
 async function openResalePage(page: Page): Promise<void> {
-  await page
-    .getByRole("link", { name: "More" })
-    .or(page.getByRole("button", { name: "More" }))
-    .first()
-    .click();
-  await page.getByText("My resales").click();
+  await tab(page, /^more$/i);
+  await page.getByRole("button", { name: /Ticket shop/ }).click();
   await expect(page.getByRole("heading", { name: "My resales" })).toBeVisible();
 }
 
 test.describe("resale through the ticket shop", () => {
-  test.fixme(true, "the more tab's shop row and the event overview are not on main yet");
+  test.describe.configure({ timeout: 60_000 });
 
   test("a ticket offered in the shop leaves its event and shows as pending, then sold after a pull", async ({
     page,
@@ -67,19 +78,23 @@ test.describe("resale through the ticket shop", () => {
     await signInWithCode(page, backend, ALICE);
     await page.getByText("City FC vs United").first().click();
     await page.getByRole("button", { name: "Resell" }).click();
-    await page.getByRole("button", { name: "Sell" }).click();
+    await page.getByRole("dialog").getByRole("button", { name: "Sell", exact: true }).click();
     const shop = page.frameLocator("iframe");
     await shop.getByRole("button", { name: "Put on sale" }).click();
     await expect(shop.getByText("Your ticket is on sale")).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/shop_frame.png` });
-    await page.getByRole("button", { name: "Go back" }).first().click();
+    await page.getByRole("button", { name: "Back", exact: true }).first().click();
     await expect.poll(() => JSON.stringify(backend.control.state(ALICE).wallet)).not.toContain("t-1017-001");
+    await expect(page).toHaveURL(/\/eventDetail$/);
 
+    await backToTickets(page);
     await openResalePage(page);
     await expect(page.getByText("City FC vs United")).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/pending_tab.png` });
 
     expect(backend.control.buyOnShop("1017-001")).toBe(true);
+    // A pull goes through the request throttle, which answers from held data for 10 s.
+    await page.waitForTimeout(10_500);
     await page.getByRole("tab", { name: "Sold" }).click();
     await expect(page.getByRole("tabpanel").getByText("City FC vs United")).toHaveCount(0);
     await pullToRefresh(page);
@@ -96,17 +111,26 @@ test.describe("resale through the ticket shop", () => {
     await openResalePage(page);
     await expect(page.getByText("City FC vs Rovers")).toBeVisible();
     await page.goBack();
+    await tab(page, /^tickets$/i);
     await page.getByText("City FC vs United").first().click();
     await page.getByRole("button", { name: "Resell" }).click();
-    await page.getByRole("button", { name: "Sell" }).click();
+    await page.getByRole("dialog").getByRole("button", { name: "Sell", exact: true }).click();
     await page.frameLocator("iframe").getByRole("button", { name: "Put on sale" }).click();
+    await expect(page.frameLocator("iframe").getByText("Your ticket is on sale")).toBeVisible();
     const deletedBefore = backend.control.count("/spectator/tickets/deleted");
-    await page.goBack();
+    // The frame's own page is the first step back; the next one leaves the shop's page.
+    for (let i = 0; i < 3 && /ticketShopPlatformWebView$/.test(page.url()); i++) {
+      await page.evaluate(() => history.back());
+      await page.waitForTimeout(400);
+    }
+    await expect(page).toHaveURL(/\/eventDetail$/);
     await page.waitForTimeout(300);
     expect(backend.control.count("/spectator/tickets/deleted")).toBe(deletedBefore);
 
+    await backToTickets(page);
     await openResalePage(page);
     await expect(page.getByText("City FC vs United")).toHaveCount(0);
+    await page.waitForTimeout(10_500);
     await pullToRefresh(page);
     await expect(page.getByText("City FC vs United")).toBeVisible();
   });
@@ -131,12 +155,12 @@ test.describe("resale through the ticket shop", () => {
     const shop = page.frameLocator("iframe");
     await shop.getByRole("button", { name: "Withdraw" }).click();
     await expect(shop.getByText("Your ticket is back in your wallet")).toBeVisible();
-    await page.getByRole("button", { name: "Go back" }).first().click();
+    await page.getByRole("button", { name: "Back", exact: true }).first().click();
 
     await expect(page.getByRole("dialog")).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/cancel_sheet_on_return.png` });
     await page.getByRole("button", { name: "Keep it on sale" }).click();
-    await page.getByRole("button", { name: "Go back" }).first().click();
+    await page.getByRole("button", { name: "Back", exact: true }).first().click();
     await expect(page.getByText("City FC vs United")).toHaveCount(0);
     expect(JSON.stringify(backend.control.state(ALICE).wallet)).toContain("t-1017-001");
   });

@@ -83,6 +83,13 @@ describe("ResaleTSStorage", () => {
     expect(after.pendingResaleTSTickets).toEqual([]);
   });
 
+  it("clears stored lists before start-up has opened the store (a sign-out during start-up)", async () => {
+    backend.values.set(PREFIX + PENDING_KEY, JSON.stringify([JSON.stringify(deletedTicketJson())]));
+    await ResaleTSStorage.instance.clear();
+    const storage = await restart();
+    expect(storage.pendingResaleTSTickets).toEqual([]);
+  });
+
   it.each([
     ["not JSON", "[not json"],
     ["not an array", '{"a":1}'],

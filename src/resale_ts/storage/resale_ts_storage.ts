@@ -94,11 +94,13 @@ export class ResaleTSStorage {
     await this.store.setString(key, encodeStoredList(list));
   }
 
+  /** Sign-out may clear before start-up has opened the store: the store opens for it. */
   async clear(): Promise<void> {
     this._resold = [];
     this._pending = [];
     this.dataSyncTime = new DataSyncTime();
-    await this.store.remove(RESOLD_KEY);
-    await this.store.remove(PENDING_KEY);
+    this._store ??= await CoreStorage.shared(RESALE_TS_STORAGE_PREFIX);
+    await this._store.remove(RESOLD_KEY);
+    await this._store.remove(PENDING_KEY);
   }
 }

@@ -1,5 +1,11 @@
 // Awaited pushes: a promise per pushed history entry, settled by the page's own close or by leaving the entry.
+import { clock } from "../../../platform/time/clock";
 import { type NamedOptions, type Navigate, pushNamed } from "./navigation";
+
+/** How long one step back may take before the next is tried; the router answers within a frame. */
+export const BACK_STEP_MS = 300;
+/** A page that embeds other documents may sit above this many of their history entries at most. */
+export const MAX_BACK_STEPS = 20;
 
 /** What the results need of the data router. */
 export interface ResultRouter {
@@ -103,12 +109,22 @@ export const PageResults = {
     return settled;
   },
 
-  /** Closes the current page with a result for whoever awaits it, then goes back. */
+  /**
+   * Closes the current page with a result for whoever awaits it, then goes back. Entries that a frame
+   * of the page added lie above it in the browser's history without the router seeing them, so
+   * steps back are repeated until the router has left the page.
+   */
   pop(result: unknown): void {
     const target = router;
     if (target === undefined) return;
+    const { key } = target.state.location;
     const id = resultIdOf(target.state.location.state);
     if (id !== undefined) settle(id, result);
-    void target.navigate(-1);
+    const step = (taken: number) => {
+      if (router !== target || target.state.location.key !== key || taken >= MAX_BACK_STEPS) return;
+      void target.navigate(-1);
+      clock().setTimeout(() => step(taken + 1), BACK_STEP_MS);
+    };
+    step(0);
   },
 };
