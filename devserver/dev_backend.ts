@@ -6,6 +6,7 @@ import { RequestJournal } from "./request_journal";
 import type { BackendServices } from "./routes/route";
 import { brandAppId, defaultConfig, defaultVersion, loadDefaultSeed } from "./seed_loader";
 import { ServerClock } from "./server_clock";
+import { type TicketShop, withShopOrigin } from "./ticket_shop";
 import { TokenAuthority } from "./token_authority";
 import { historyView, receivedView, sentView } from "./transfer_views";
 import { buildTranslationArchive } from "./translation_archive";
@@ -28,8 +29,9 @@ export class DevBackend {
   constructor(
     private readonly options: StartOptions = {},
     private readonly pool?: PoolLink,
+    private readonly shop?: TicketShop,
   ) {
-    this.seed = structuredClone(options.seed ?? loadDefaultSeed());
+    this.seed = withShopOrigin(structuredClone(options.seed ?? loadDefaultSeed()), shop?.origin ?? "");
     this.startNow = options.now;
     this.clock = new ServerClock(options.now);
     this.tokens = new TokenAuthority(() => this.clock.now());
@@ -109,6 +111,7 @@ export class DevBackend {
     keepPoolAccount: (email, keep) => {
       this.state.ensureUser(email).signIn.keepPoolAccount = keep;
     },
+    buyOnShop: (shopId) => this.shop?.buy(shopId) ?? false,
   };
 
   private snapshot(email: string): UserSnapshot {

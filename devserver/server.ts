@@ -13,7 +13,9 @@ import { DevBackend } from "./dev_backend";
 import { readBody, sendReply } from "./http_exchange";
 import { isLoopbackHost, isLoopbackOrigin, preflightHeaders } from "./loopback_guard";
 import { PoolLink } from "./pool_link";
+import { brandAppId } from "./seed_loader";
 import { handleSouvenirRequest, isSouvenirPath } from "./souvenir_service";
+import { TicketShop } from "./ticket_shop";
 import type { DevServer, StartOptions } from "./types";
 
 export type * from "./types";
@@ -36,7 +38,16 @@ export async function startDevServer(options: StartOptions = {}): Promise<DevSer
   const host = options.host ?? HOST;
   if (host !== HOST) throw new Error(`the local backend binds ${HOST} only, not ${host}`);
   const pool = options.userPool ? await PoolLink.connect(options.userPool) : undefined;
-  const backend = new DevBackend(options, pool);
+  // The shop listens first: the seed's shop addresses take its origin.
+  const link: { backend?: DevBackend } = {};
+  const shop = new TicketShop(
+    () => link.backend!.services().state,
+    () => link.backend!.clock.iso(),
+    brandAppId(),
+  );
+  await shop.listen(HOST, options.log);
+  const backend = new DevBackend(options, pool, shop);
+  link.backend = backend;
   const timers = new Set<ReturnType<typeof realSetTimeout>>();
   const deps = {
     services: () => backend.services(),
@@ -98,13 +109,16 @@ export async function startDevServer(options: StartOptions = {}): Promise<DevSer
   return {
     url: `http://${HOST}:${port}`,
     port,
+    shopUrl: shop.origin,
     control: backend.control,
-    close: () =>
-      new Promise<void>((resolve, reject) => {
+    close: async () => {
+      await new Promise<void>((resolve, reject) => {
         for (const timer of timers) realClearTimeout(timer);
         timers.clear();
         server.close((error) => (error ? reject(error) : resolve()));
         server.closeAllConnections();
-      }),
+      });
+      await shop.close();
+    },
   };
 }

@@ -160,11 +160,15 @@ export interface DevServerControl {
   setTranslationArchive(bytes: Uint8Array | undefined): void;
   /** While set, the code requests of that user name leave its pool account untouched. */
   keepPoolAccount(email: string, keep: boolean): void;
+  /** A buyer takes the pending resale of that shop identifier; false when the shop has none. */
+  buyOnShop(shopId: string): boolean;
 }
 
 export interface DevServer {
   url: string;
   port: number;
+  /** The stand-in ticket shop's own origin. */
+  shopUrl: string;
   control: DevServerControl;
   close(): Promise<void>;
 }

@@ -7,6 +7,7 @@ import { PageRouter } from "../base/base/page_router";
 import { AppManager } from "../core/app/app_manager";
 import { AppUpgrade } from "../core/app/app_upgrade";
 import { InitializationException } from "../core/app/core";
+import { PageResults } from "../core/app/router/page_results";
 import { ZvlThemeManager } from "../core/configurations/zvl_theme_manager";
 import { InitializingPage } from "../core/page/initializing_page/initializing_page";
 import { initializingPageStore } from "../core/page/initializing_page_store";
@@ -23,7 +24,7 @@ import { registerAppServices } from "./app_services";
 import { registerCoreSeams } from "./core_seams_setup";
 import { installNavigationSeams } from "./navigation_seams";
 import { type ObjectDatabase, standInObjectDatabase } from "./object_database";
-import { resaleRoutes } from "./resale_stub";
+import { resaleRouteSet } from "./resale_setup";
 import { RootErrorBoundary } from "./root_error_boundary";
 import { RootLayout } from "./root_layout";
 import { SIGN_IN_ENTRY, signInRoutes } from "./sign_in_routes";
@@ -151,20 +152,22 @@ export class App {
     lockPortrait();
     void config.crashlytics.initialized().catch(() => undefined);
     const initialLocation = shellTarget(pageManager);
+    const resale = resaleRouteSet(appManager.resaleTS);
     const routes: RouteObject[] = [
       {
         id: "root",
         element: <RootLayout shellTarget={() => shellTarget(pageManager)} />,
         children: [
           ...signInRoutes(),
-          ...PageRouter.goRoutes(),
-          ...(appManager.resaleTS ? resaleRoutes() : []),
+          ...PageRouter.goRoutes(resale.branches),
+          ...resale.routes,
           ...vkqRoutes,
         ],
       },
     ];
     this._router = (this.env.createRouter ?? browserRouter)(routes, initialLocation);
     installNavigationSeams(this._router);
+    PageResults.attach(this._router);
     await this.database.getInstance();
     this.drawApp();
   }

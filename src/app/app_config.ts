@@ -15,10 +15,10 @@ import type { ITheme } from "../core/configurations/i_theme";
 import type { CrowDin } from "../core/localization/crow_din";
 import type { OtherConfig } from "../core/storage/other_storage";
 import { CrowDinManager } from "../crowdin_manager/crowdin_manager";
+import { ResaleTS as ResaleTSPlugin } from "../resale_ts/resale_ts";
 import { VKQ } from "../vkq/vkq";
 import { registerStoredStatus } from "./app_services";
 import { createPluginSet } from "./plugin_set";
-import { StubResaleTS } from "./resale_stub";
 import { appAuthenticationMechanisms } from "./sign_in_mechanisms";
 import { QZRTheme } from "./theme/qzr_theme";
 
@@ -53,7 +53,7 @@ export function createAppConfig(): AppConfig {
     base,
     pushNotification: plugins.pushNotification,
     statistics: plugins.statistics,
-    resaleTS: new StubResaleTS(),
+    resaleTS: new ResaleTSPlugin(),
     languages: ["de", "en"],
     defaultEnv: "PROD",
     theme: new QZRTheme(),

@@ -23,10 +23,11 @@ import { InitializingPage } from "../core/page/initializing_page/initializing_pa
 import { initializingPageStore } from "../core/page/initializing_page_store";
 import { logDatabase } from "../core/util/log_database";
 import { LifeCycleWidget } from "../core/view/life_cycle_widget";
+import { ResaleTS } from "../resale_ts/resale_ts";
 import { App, type AppRouter } from "./app";
 import type { AppConfig } from "./app_config";
 import { type ObjectDatabase, ObjectDatabaseException } from "./object_database";
-import { StubResaleTS, StubVKQ } from "./resale_stub";
+import { StubVKQ } from "./resale_stub";
 import { QZRTheme } from "./theme/qzr_theme";
 
 class RecordingCrashlytics extends Crashlytics {
@@ -112,7 +113,7 @@ function config(): AppConfig {
     base: new Base(() => env.journal.push("stores loaded")),
     pushNotification: new FakePushNotification(env.journal),
     statistics,
-    resaleTS: new StubResaleTS(),
+    resaleTS: new ResaleTS(),
     languages: ["de", "en"],
     defaultEnv: "PROD",
     theme: new QZRTheme(),

@@ -265,6 +265,14 @@ export class Base extends CoreBase {
     return TicketRepository.instance.deletedTicketSyncTime.successSyncTime;
   }
 
+  fetchTickets(options: { enableExtraApiConfig?: boolean } = {}): Promise<void> {
+    return MainController.fetchTickets(options);
+  }
+
+  fetchDeletedTickets(options: { enableExtraApiConfig?: boolean } = {}): Promise<void> {
+    return MainController.fetchDeletedTickets(options);
+  }
+
   displayUpgradePage(isRequired: boolean): void {
     CoreServices.current.AlertService.addAlert(new ForceUpgradeAlertModel(isRequired));
   }

@@ -1,5 +1,8 @@
 // The core's side of the base part: its plug-ins, its host messages, and what the base facade answers from them.
+import type { IEvent } from "../model/abstract";
 import type { Config } from "../model/config/config";
+import type { DeletedTicket } from "../model/deleted_ticket";
+import type { DateTime } from "../util/date_time";
 import type { AuthenticationMechanism, HostCallback } from "./authentication_manager";
 import { type BasePart, type BaseProfile, InternalBase, type WalletButtonRequest } from "./internal_base";
 import type { PushNotification, ScreenshotProtection, Statistics } from "./plugin_contracts";
@@ -170,4 +173,14 @@ export abstract class Base implements BasePart {
   abstract onReceivedInitialNotification(message: unknown): Promise<void>;
   /** Queues the upgrade prompt for a signed-in user. */
   abstract displayUpgradePage(isRequired: boolean): void;
+
+  // What the resale plug-in reads and fetches of the wallet.
+
+  /** The event of the held ticket with that id, or none. */
+  abstract getEventWithIdTicket(ticketId: string): IEvent | undefined;
+  /** The deleted tickets the wallet holds, as records. */
+  abstract getDeletedTickets(): DeletedTicket[];
+  abstract getDeletedTicketsSuccessSyncTime(): DateTime | undefined;
+  abstract fetchTickets(options?: { enableExtraApiConfig?: boolean }): Promise<void>;
+  abstract fetchDeletedTickets(options?: { enableExtraApiConfig?: boolean }): Promise<void>;
 }

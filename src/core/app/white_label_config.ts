@@ -52,6 +52,8 @@ export interface WhiteLabelConfig {
   mailCheckExtraDomains?: readonly string[];
   /** The Firebase project of push messages and analytics; without one both run on local stand-ins. */
   firebase?: FirebaseProject;
+  /** Lets the ticket shop's frame load plain-http loopback addresses (development and test builds). */
+  allowLoopbackHttp?: boolean;
   /** The origin of the souvenir service of each stage ("DELTA", "PRE_PROD", "PROD"). */
   souvenirHosts?: Readonly<Record<"DELTA" | "PRE_PROD" | "PROD", string>>;
   /** The most tickets one transfer may hold while the remote feature `advancedTransfer` is off. */

@@ -11,6 +11,8 @@ declare module "vitest" {
     apiBackendUrl: string;
     /** Origin of the user-pool emulator the backend is linked to. */
     userPoolUrl: string;
+    /** Origin of the backend's stand-in ticket shop. */
+    ticketShopUrl: string;
   }
 }
 
@@ -24,6 +26,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
   });
   project.provide("apiBackendUrl", server.url);
   project.provide("userPoolUrl", pool.url);
+  project.provide("ticketShopUrl", server.shopUrl);
   return async () => {
     await server.close();
     await pool.stop();

@@ -1,5 +1,8 @@
 // A base part that records what the shell asks of it, for tests of the shell without the wallet.
+import type { IEvent } from "../../model/abstract";
 import type { Config } from "../../model/config/config";
+import type { DeletedTicket } from "../../model/deleted_ticket";
+import type { DateTime } from "../../util/date_time";
 import { Base } from "../base";
 
 export class FakeShellBase extends Base {
@@ -74,5 +77,22 @@ export class FakeShellBase extends Base {
   displayUpgradePage(isRequired: boolean): void {
     this.upgradeAlerts.push(isRequired);
     void this.record(`base.displayUpgradePage:${isRequired}`);
+  }
+  // The shell's tests hold no wallet.
+  getEventWithIdTicket(ticketId: string): IEvent | undefined {
+    void ticketId;
+    return undefined;
+  }
+  getDeletedTickets(): DeletedTicket[] {
+    return [];
+  }
+  getDeletedTicketsSuccessSyncTime(): DateTime | undefined {
+    return undefined;
+  }
+  fetchTickets(): Promise<void> {
+    return this.record("base.fetchTickets");
+  }
+  fetchDeletedTickets(): Promise<void> {
+    return this.record("base.fetchDeletedTickets");
   }
 }

@@ -1,5 +1,6 @@
 // The one overlay root above pages and tab bar: draws the open sheets and toasts of the overlay store.
 import { type KeyboardEvent, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from "react";
+import { NavigationType, useInRouterContext, useLocation, useNavigationType } from "react-router";
 
 import { WhiteLabelColor } from "../../ui/color";
 import { argbToCss } from "../../ui/color_css";
@@ -122,19 +123,45 @@ function outsiders(host: HTMLElement): Element[] {
   return found;
 }
 
+function RoutedOverlayRoot() {
+  const { key } = useLocation();
+  const navigationType = useNavigationType();
+  const previous = useRef<string | undefined>(undefined);
+  // Before the children's effects: a sheet opened by a page that just appeared belongs to it. A
+  // location replaced in place (a tab switch, a redirect) keeps its sheets.
+  useLayoutEffect(() => {
+    if (navigationType === NavigationType.Replace && previous.current !== undefined)
+      overlayStore.moveSheets(previous.current, key);
+    previous.current = key;
+    overlayStore.setLocation(key);
+    return () => overlayStore.setLocation(undefined);
+  }, [key, navigationType]);
+  return <OverlayLayers locationKey={key} />;
+}
+
 /**
  * Mounted once, above the pages and the tab bar. While a sheet is open the rest of the page is
  * inert (no pointer, key or reader reaches it); set before the sheet takes focus, lifted before
- * focus goes back to the opener.
+ * focus goes back to the opener. Inside a router a sheet is drawn only while the location it was
+ * opened on is current, so a page pushed from a sheet is not covered by it, and the sheet is back
+ * when that page is left. A sheet opened before the router drew belongs to every location.
  */
 export function OverlayRoot() {
+  return useInRouterContext() ? <RoutedOverlayRoot /> : <OverlayLayers locationKey={undefined} />;
+}
+
+function OverlayLayers({ locationKey }: { readonly locationKey: string | undefined }) {
   const entries = useSyncExternalStore(
     overlayStore.subscribe,
     overlayStore.getSnapshot,
     overlayStore.getSnapshot,
   );
   const host = useRef<HTMLDivElement>(null);
-  const sheets = entries.filter((entry): entry is SheetEntry => entry.kind === "sheet");
+  const sheets = entries.filter(
+    (entry): entry is SheetEntry =>
+      entry.kind === "sheet" &&
+      (locationKey === undefined || entry.openedOn === undefined || entry.openedOn === locationKey),
+  );
   const toasts = entries.filter((entry): entry is ToastEntry => entry.kind === "toast");
   const shut = sheets.length > 0;
 

@@ -43,11 +43,14 @@ export interface SheetEntry {
   readonly close: SheetClose;
   /** What had focus when the sheet opened; focus goes back there when it closes. */
   readonly opener: Element | null;
+  /** The router location current when it opened (none outside a router); drawn only there. */
+  readonly openedOn?: string;
 }
 
 export type OverlayEntry = ToastEntry | SheetEntry;
 
 let entries: readonly OverlayEntry[] = [];
+let location: string | undefined;
 let nextId = 1;
 const listeners = new Set<() => void>();
 
@@ -66,7 +69,20 @@ export const overlayStore = {
     return nextId++;
   },
   add(entry: OverlayEntry): void {
-    publish([...entries, entry]);
+    publish([...entries, entry.kind === "sheet" ? { ...entry, openedOn: location } : entry]);
+  },
+  /** The sheets of a location that was replaced in place go with its replacement. */
+  moveSheets(from: string, to: string): void {
+    if (!entries.some((entry) => entry.kind === "sheet" && entry.openedOn === from)) return;
+    publish(
+      entries.map((entry) =>
+        entry.kind === "sheet" && entry.openedOn === from ? { ...entry, openedOn: to } : entry,
+      ),
+    );
+  },
+  /** The overlay root inside a router tells the current location. */
+  setLocation(key: string | undefined): void {
+    location = key;
   },
   update(id: number, change: (entry: OverlayEntry) => OverlayEntry): void {
     if (!entries.some((entry) => entry.id === id)) return;

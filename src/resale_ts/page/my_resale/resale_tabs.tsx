@@ -1,0 +1,107 @@
+// The pending and completed tabs: cards from the resale store, redrawn on its notifications, pulled to refresh.
+import { useEffect, useReducer, useRef, useState } from "react";
+
+import { useNamedNavigation } from "../../../core/app/router/navigation";
+import { localized } from "../../../core/localization/language_string";
+import { useT } from "../../../core/localization/use_locale";
+import type { DeletedTicket } from "../../../core/model/deleted_ticket";
+import { CoreFlushBar } from "../../../core/ui/core_flushbar";
+import { NotificationCenter } from "../../../core/util/notification_center";
+import { ResaleTSController } from "../../controller/resale_ts_controller";
+import { ResaleTSNotification } from "../../storage/resale_ts_notification";
+import { ResaleTSStorage } from "../../storage/resale_ts_storage";
+import styles from "../components/components.module.css";
+import { EmptyResaleContent } from "../components/empty_resale_content";
+import { PullToRefresh } from "../components/pull_to_refresh";
+import { ResaleCardItem } from "../components/resale_card_item";
+import { groupByEventName } from "./resale_card_groups";
+
+interface TabSource {
+  readonly isPending: boolean;
+  readonly notification: string;
+  readonly tickets: () => readonly DeletedTicket[];
+  readonly detailRoute: string;
+  readonly emptyKey: string;
+  readonly failureKey: string;
+  /** Whether the tab starts with a refresh of its own. */
+  readonly refreshAtStart: () => boolean;
+}
+
+const PENDING: TabSource = {
+  isPending: true,
+  notification: ResaleTSNotification.pendingUpdate,
+  tickets: () => ResaleTSStorage.instance.pendingResaleTSTickets,
+  detailRoute: "pendingTransferTsDetail",
+  emptyKey: "empty_transfer_ts_msg",
+  failureKey: "fetch_pending_resale_ticketshop_failed",
+  // Only when the lists were not asked for since start-up.
+  refreshAtStart: () => ResaleTSStorage.instance.dataSyncTime.lastSyncTime === undefined,
+};
+
+const COMPLETED: TabSource = {
+  isPending: false,
+  notification: ResaleTSNotification.resoldUpdate,
+  tickets: () => ResaleTSStorage.instance.resoldTSTickets,
+  detailRoute: "completedTransferTsDetail",
+  emptyKey: "empty_transfer_history_ts_msg",
+  failureKey: "fetch_resale_ticketshop_history_failed",
+  refreshAtStart: () => false,
+};
+
+function ResaleTab({ source }: { readonly source: TabSource }) {
+  const t = useT();
+  const { pushNamed } = useNamedNavigation();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [refreshing, setRefreshing] = useState(false);
+  const mounted = useRef(true);
+  // Made once: it reads only the fixed source, refs and state setters.
+  const [refresh] = useState(() => () => {
+    setRefreshing(true);
+    ResaleTSController.fetchResaleTSTickets({ enableExtraApiConfig: true })
+      .catch(() => {
+        if (mounted.current) void CoreFlushBar.showErrorFlushbar(localized(source.failureKey));
+      })
+      .finally(() => {
+        if (mounted.current) setRefreshing(false);
+      });
+  });
+  useEffect(() => {
+    mounted.current = true;
+    const observer = () => redraw();
+    NotificationCenter.instance.addObserver(observer, source.notification);
+    if (source.refreshAtStart()) refresh();
+    return () => {
+      mounted.current = false;
+      NotificationCenter.instance.removeObserver(observer, source.notification);
+    };
+  }, [source, refresh]);
+  const groups = groupByEventName(source.tickets());
+  return (
+    <PullToRefresh refreshing={refreshing} onRefresh={refresh}>
+      {groups.length === 0 ? (
+        <EmptyResaleContent message={t(source.emptyKey)} />
+      ) : (
+        <ul className={styles.list}>
+          {groups.map((group, index) => (
+            <li key={`${index}:${group.title}`} className={source.isPending ? styles.pendingItem : undefined}>
+              <ResaleCardItem
+                tickets={group.tickets}
+                title={group.title}
+                isPending={source.isPending}
+                onTap={() => pushNamed(source.detailRoute, { extra: group.tickets })}
+              />
+            </li>
+          ))}
+        </ul>
+      )}
+    </PullToRefresh>
+  );
+}
+
+export function PendingTransfersTSContent() {
+  return <ResaleTab source={PENDING} />;
+}
+
+export function CompletedTransfersTSContent() {
+  return <ResaleTab source={COMPLETED} />;
+}
