@@ -41,7 +41,7 @@ async function serveTwoTransferableTickets(page: Page, backend: DevServer): Prom
 
 /** From the tickets tab to the transfer action of alice's transferable seat, the second ticket of the first match. */
 async function openTransferAction(page: Page): Promise<void> {
-  await page.getByRole("button", { name: /City FC vs United/ }).click();
+  await page.getByRole("button", { name: "City FC vs United", exact: true }).click();
   const pager = page.getByTestId("ticket-pager");
   await pager.evaluate((element) => element.scrollTo({ left: element.clientWidth, behavior: "instant" }));
   const second = page.getByRole("region", { name: "Ticket 2 of 3" });
