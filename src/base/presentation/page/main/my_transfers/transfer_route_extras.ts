@@ -11,3 +11,6 @@ export const TransferTabRoute = {
   /** Pushed without an extra: a new transfer with no ticket chosen yet. */
   recipientConfirmation: "recipientConfirmation",
 } as const;
+
+/** Opens a detail page by name with the tapped group; the page's router supplies it. */
+export type OpenTransferDetail = (name: string, group: GroupedTransferData) => void;
