@@ -1,8 +1,9 @@
 // The transfers tab of the signed-in home: pending and completed lists under a large title, and the new-transfer button.
-import { useEffect, useState, useSyncExternalStore } from "react";
+import { useCallback, useEffect, useState, useSyncExternalStore } from "react";
+import { useNavigate } from "react-router";
 
 import { InternalBase } from "../../../../../core/app/internal_base";
-import { useNamedNavigation } from "../../../../../core/app/router/navigation";
+import { pushNamed, useNamedNavigation } from "../../../../../core/app/router/navigation";
 import { useLocale, useT } from "../../../../../core/localization/use_locale";
 import { WhiteLabelColor } from "../../../../../core/ui/color";
 import { argbToCss } from "../../../../../core/ui/color_css";
@@ -73,7 +74,6 @@ function NewTransferButton() {
 export function MyTransfersPage() {
   const t = useT();
   const locale = useLocale();
-  const { pushNamed } = useNamedNavigation();
   const [controller] = useState(() => new TabController(TAB_ORDER.length));
   const [filter] = useState(() => new TransferFilter());
   const index = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
@@ -106,7 +106,12 @@ export function MyTransfersPage() {
     void InternalBase.enteredTransfersTab();
   }, [index, locale]);
 
-  const openDetail: OpenTransferDetail = (name, group) => pushNamed(name, { extra: group });
+  const navigate = useNavigate();
+  // Stable, so that cards already drawn aren't drawn again when the page redraws.
+  const openDetail = useCallback<OpenTransferDetail>(
+    (name, group) => pushNamed(navigate, name, { extra: group }),
+    [navigate],
+  );
   const label = (tab: MyTransfersPageTab, key: string) =>
     tab === current
       ? Label.semiBoldBody("my_transfers_page.semiBoldBody", t(key), { usePrimaryColor: true })

@@ -1,13 +1,13 @@
 // The completed tab: the transfer history per day and counterpart, loaded page by page as the list's end comes into view.
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
 
-import type { GroupedTransferData } from "../../../../../model/grouped_transfer_data";
 import type { Filter } from "../../filter/filter";
 import { HorizontalFilters } from "../../filter/horizontal_filters";
 import { EmptyTransfers } from "../components/empty_transfers";
+import { ListCard } from "../components/list_card";
 import styles from "../components/lists.module.css";
-import { TransferCardItem } from "../components/transfer_card_item";
 import { LoadingRow, TransferPullToRefresh } from "../components/transfer_pull_to_refresh";
+import { useProgressiveCount } from "../components/use_progressive_count";
 import { type OpenTransferDetail, TransferTabRoute } from "../transfer_route_extras";
 import { TransferHistoryModel } from "./transfer_history_model";
 
@@ -59,14 +59,7 @@ export function TransferHistoryContent({
     if (box.current !== null && isUnfilled(box.current)) model.viewUnfilled();
   };
 
-  const card = (group: GroupedTransferData, index: number) => (
-    <div key={index} className={styles.card}>
-      <TransferCardItem
-        data={group}
-        onTap={() => openDetail(TransferTabRoute.transferHistoryDetail, group)}
-      />
-    </div>
-  );
+  const drawn = useProgressiveCount(state.shown.length, state.filter);
 
   return (
     <TransferPullToRefresh
@@ -78,7 +71,14 @@ export function TransferHistoryContent({
       {showList ? (
         <div key={state.listIdentity} className={styles.column}>
           <HorizontalFilters filters={[state.filter]} onChanged={(options) => model.chooseFilter(options)} />
-          {state.shown.map(card)}
+          {state.shown.slice(0, drawn).map((group, index) => (
+            <ListCard
+              key={index}
+              group={group}
+              route={TransferTabRoute.transferHistoryDetail}
+              openDetail={openDetail}
+            />
+          ))}
           <LoadingRow loading={state.loadingMore} />
           <div ref={sentinel} className={styles.sentinel} />
         </div>

@@ -9,9 +9,10 @@ import type { GroupedTransferData } from "../../../../../model/grouped_transfer_
 import type { Filter } from "../../filter/filter";
 import { HorizontalFilters } from "../../filter/horizontal_filters";
 import { EmptyTransfers } from "../components/empty_transfers";
+import { ListCard } from "../components/list_card";
 import styles from "../components/lists.module.css";
-import { TransferCardItem } from "../components/transfer_card_item";
 import { TransferPullToRefresh } from "../components/transfer_pull_to_refresh";
+import { useProgressiveCount } from "../components/use_progressive_count";
 import { type OpenTransferDetail, TransferTabRoute } from "../transfer_route_extras";
 import { pendingFilterChosen, PendingTransfersModel } from "./pending_transfers_model";
 
@@ -32,18 +33,13 @@ export function PendingTransfersContent({
 
   useEffect(() => model.pageFilterChanged(filter), [model, filter]);
 
-  const open = (group: GroupedTransferData) =>
-    openDetail(
-      group.direction === TransferDirection.sent
-        ? TransferTabRoute.outgoingPendingDetail
-        : TransferTabRoute.incomingPendingDetail,
-      group,
-    );
-  const card = (group: GroupedTransferData, index: number) => (
-    <div key={`${group.direction}-${index}`} className={styles.card}>
-      <TransferCardItem data={group} onTap={() => open(group)} />
-    </div>
-  );
+  // Received cards, the divider, sent cards: drawn in steps so a long list shows its top at once.
+  const items: (GroupedTransferData | "divider")[] = [
+    ...state.cards.received,
+    ...(state.cards.divider ? (["divider"] as const) : []),
+    ...state.cards.sent,
+  ];
+  const drawn = useProgressiveCount(items.length, state.cards);
 
   const empty = state.sent.length === 0 && state.received.length === 0;
   return (
@@ -63,15 +59,29 @@ export function PendingTransfersContent({
           ) : (
             <div className={styles.stripGap} />
           )}
-          {state.cards.received.map(card)}
-          {state.cards.divider ? (
-            <div
-              className={styles.divider}
-              role="separator"
-              style={{ backgroundColor: argbToCss(WhiteLabelColor.cyanBlueDEE4EB) }}
-            />
-          ) : null}
-          {state.cards.sent.map(card)}
+          {items
+            .slice(0, drawn)
+            .map((item, index) =>
+              item === "divider" ? (
+                <div
+                  key="divider"
+                  className={styles.divider}
+                  role="separator"
+                  style={{ backgroundColor: argbToCss(WhiteLabelColor.cyanBlueDEE4EB) }}
+                />
+              ) : (
+                <ListCard
+                  key={`${item.direction}-${index}`}
+                  group={item}
+                  route={
+                    item.direction === TransferDirection.sent
+                      ? TransferTabRoute.outgoingPendingDetail
+                      : TransferTabRoute.incomingPendingDetail
+                  }
+                  openDetail={openDetail}
+                />
+              ),
+            )}
         </div>
       )}
     </TransferPullToRefresh>
