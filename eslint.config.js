@@ -15,6 +15,7 @@ export default tseslint.config(
   {
     ignores: [
       "dist/**",
+      ".e2e/**",
       "node_modules/**",
       "coverage/**",
       "test-results/**",

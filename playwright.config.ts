@@ -1,4 +1,4 @@
-// End-to-end tests: the production build served by vite preview, driven in Debian's chromium.
+// End-to-end tests: the release build with the development beacon scanner, served by vite preview, driven in Debian's chromium.
 import { defineConfig } from "@playwright/test";
 
 import { requireChromium } from "./scripts/chromium.mjs";
@@ -26,10 +26,10 @@ export default defineConfig({
     trace: "retain-on-failure",
   },
   webServer: {
-    command: `npx vite preview --port ${port} --strictPort --host 127.0.0.1`,
+    command: `node scripts/e2e_build.mjs && npx vite preview --outDir .e2e/dist --port ${port} --strictPort --host 127.0.0.1`,
     url: `http://127.0.0.1:${port}`,
     // A server already on the port may be another checkout's build: never test that one.
     reuseExistingServer: false,
-    timeout: 60_000,
+    timeout: 120_000,
   },
 });

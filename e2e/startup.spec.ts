@@ -1,5 +1,6 @@
 import whiteLabel from "../config/white_label.json" with { type: "json" };
 import { expect, test } from "./support/backend_fixture";
+import { longPress } from "./support/gestures";
 
 const SPECTATOR_CALLS = "**/spectator/**";
 
@@ -83,7 +84,7 @@ test.describe("support page", () => {
     const seen: string[] = [];
     page.on("request", (request) => seen.push(new URL(request.url()).origin));
     await page.goto("/");
-    await page.getByRole("button", { name: "Support" }).click();
+    await longPress(page.getByRole("button", { name: "Support" }));
     await expect(page).toHaveURL(/\/welcome\/support$/);
 
     const field = page.getByRole("textbox", { name: "Support" });
@@ -109,11 +110,11 @@ test.describe("support page", () => {
 
   test("go back leaves the support page without unlocking", async ({ page }) => {
     await page.goto("/");
-    await page.getByRole("button", { name: "Support" }).click();
+    await longPress(page.getByRole("button", { name: "Support" }));
     await page.getByRole("textbox", { name: "Support" }).fill("94071");
     await page.getByRole("button", { name: "Back" }).click();
     await expect(page).toHaveURL(/\/welcome$/);
-    await page.getByRole("button", { name: "Support" }).click();
+    await longPress(page.getByRole("button", { name: "Support" }));
     await expect(page.getByRole("combobox")).toHaveCount(0);
   });
 });

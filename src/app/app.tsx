@@ -26,7 +26,7 @@ import { type ObjectDatabase, standInObjectDatabase } from "./object_database";
 import { resaleRoutes } from "./resale_stub";
 import { RootErrorBoundary } from "./root_error_boundary";
 import { RootLayout } from "./root_layout";
-import { SIGN_IN_ENTRY, signInPlaceholderRoutes } from "./sign_in_placeholder";
+import { SIGN_IN_ENTRY, signInRoutes } from "./sign_in_routes";
 import { handleTopLevelError, installTopLevelHandlers } from "./top_level_error";
 import { upgradePresenter } from "./upgrade_sheet";
 
@@ -156,7 +156,7 @@ export class App {
         id: "root",
         element: <RootLayout shellTarget={() => shellTarget(pageManager)} />,
         children: [
-          ...signInPlaceholderRoutes(),
+          ...signInRoutes(),
           ...PageRouter.goRoutes(),
           ...(appManager.resaleTS ? resaleRoutes() : []),
           ...vkqRoutes,

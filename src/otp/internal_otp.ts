@@ -1,6 +1,7 @@
 // The code package's static door to its mechanism, for the parts that hold no reference to it.
 import { AuthenticationMechanism } from "../core/app/authentication_manager";
 import { AuthenticationType } from "../core/app/authentication_type";
+import { signInFacade } from "../core/sign_in/sign_in_facade";
 
 export class InternalOTP {
   /** The code mechanism when it was initialised last, else undefined. */
@@ -13,4 +14,7 @@ export class InternalOTP {
   static async onTokenExpired(reason?: unknown): Promise<boolean> {
     return (await InternalOTP.mechanism?.onTokenExpired(reason)) ?? false;
   }
+
+  /** The host messages and analytics events of the package's pages. */
+  static readonly facade = signInFacade(() => InternalOTP.mechanism);
 }

@@ -1,6 +1,7 @@
 // The pool package's static door to its mechanism, for the parts that hold no reference to it.
 import { AuthenticationMechanism } from "../core/app/authentication_manager";
 import { AuthenticationType } from "../core/app/authentication_type";
+import { signInFacade } from "../core/sign_in/sign_in_facade";
 
 export class InternalSSO {
   /** The pool mechanism when it was initialised last, else undefined. */
@@ -13,4 +14,7 @@ export class InternalSSO {
   static async onTokenExpired(reason?: unknown): Promise<boolean> {
     return (await InternalSSO.mechanism?.onTokenExpired(reason)) ?? false;
   }
+
+  /** The host messages and analytics events of the package's pages. */
+  static readonly facade = signInFacade(() => InternalSSO.mechanism);
 }

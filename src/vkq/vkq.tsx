@@ -23,7 +23,7 @@ export class VKQ extends IVKQ {
   /** The ticket of the most recent button built. */
   ticketId: string | undefined;
 
-  souvenirButton(ticketId: string, appId: string): ReactElement {
+  override souvenirButton(ticketId: string, appId: string): ReactElement {
     this.ticketId = ticketId;
     return (
       <RoutedSouvenirButton

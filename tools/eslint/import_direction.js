@@ -21,7 +21,7 @@ export const ALLOWED_IMPORTS = {
     "crashlytics",
     "screenshot_prevention",
   ],
-  otp: ["core", "platform", "design_system"],
+  otp: ["core", "platform", "design_system", "mail_check"],
   sso_aws: ["core", "platform", "design_system", "mail_check"],
   mail_check: ["core", "platform", "design_system"],
   resale_ts: ["core", "platform", "design_system"],

@@ -10,8 +10,10 @@ import { EmptyPage } from "../../core/page/empty_page/empty_page";
 import { OtherStorage } from "../../core/storage/other_storage";
 import { ManualActionPage } from "../presentation/page/activation_dialogs/manual_action_page";
 import { EventDetailRoute as EventDetailPageRoute } from "../presentation/page/event_detail/event_detail_routes";
+import { HomePage } from "../presentation/page/main/home_page";
 import { DecisiveTransferStorage } from "../storage/decisive_transfer_storage";
 import { TicketRepository } from "../storage/ticket_repository";
+import { HomePageNavigationItem } from "./home_page_navigation_item";
 import { PlaceholderPage } from "./placeholder_page";
 import { MORE_PAGES } from "./route_pages/more_pages";
 import type { RoutePages } from "./route_pages/route_page_table";
@@ -19,16 +21,8 @@ import { TICKETS_PAGES } from "./route_pages/tickets_pages";
 import { TRANSFER_DETAIL_PAGES } from "./route_pages/transfer_detail_pages";
 import { TRANSFER_REQUEST_PAGES } from "./route_pages/transfer_request_pages";
 import { TRANSFERS_TAB_PAGES } from "./route_pages/transfers_tab_pages";
-import { ShellTabBar } from "./shell_tab_bar";
 
-/** The tabs of the home page, in the order of the shell's branches. */
-export enum HomePageNavigationItem {
-  ticketPage = "myTickets",
-  transferPage = "myTransfers",
-  resalePage = "resaleTS",
-  privilegePage = "digitalPrivilege",
-  morePage = "more",
-}
+export { HomePageNavigationItem };
 
 export const BASE_ROUTES = {
   recipientConfirmation: "/recipientConfirmation",
@@ -156,7 +150,10 @@ export const PageRouter = {
   initialHomepageTab,
   initialRoute,
   /** The top-level routes: recipient confirmation, guest, web view, then the tab shell. */
-  goRoutes(pages: BranchPages = {}, tabBar: (props: TabBarProps) => ReactNode = ShellTabBar): RouteObject[] {
+  goRoutes(
+    pages: BranchPages = {},
+    tabBar: (props: TabBarProps) => ReactNode = (props) => <HomePage {...props} />,
+  ): RouteObject[] {
     RouteNames.register(BASE_ROUTES);
     const branches = shellBranches(pages);
     return [

@@ -3,7 +3,7 @@ import type { StatisticParameters, Statistics } from "./statistics";
 
 /** Each operation logs without waiting: analytics never hold up or fail the caller. */
 export class AppStatistic {
-  constructor(private readonly statistics: Statistics) {}
+  constructor(private readonly statistics: Pick<Statistics, "logEvent">) {}
 
   private log(name: string, parameters?: StatisticParameters): void {
     void this.statistics.logEvent(name, parameters);

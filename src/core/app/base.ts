@@ -71,6 +71,10 @@ export abstract class Base implements BasePart {
     return this._init?.statistics;
   }
 
+  get vkq(): IVKQ | undefined {
+    return this._init?.vkq;
+  }
+
   // Host messages and queries.
 
   protected _send(payload: unknown, name: string): Promise<unknown> {

@@ -1,5 +1,8 @@
 // Static facade through which screens, services and core code reach the registered base part.
+import type { ReactElement } from "react";
+
 import type { Statistics } from "./plugin_contracts";
+import type { IVKQ } from "./resale_ts";
 
 /** The least of a profile that core callers read. */
 export interface BaseProfile {
@@ -41,6 +44,8 @@ export interface BasePart {
   pauseReminderService(): Promise<void>;
   resumeReminderService(): Promise<void>;
   readonly statistics: Statistics | undefined;
+  /** The souvenir plug-in, when the app has one. */
+  readonly vkq?: IVKQ;
 }
 
 let registered: BasePart | undefined;
@@ -157,6 +162,14 @@ export class InternalBase {
 
   static async refreshResaleTSData(options: { enableExtraApiConfig?: boolean } = {}): Promise<void> {
     if (InternalBase.isEnableResaleTS) await base().refreshResaleTSData(options);
+  }
+
+  /** The souvenir plug-in's button maker, or undefined when the app has no souvenir plug-in. */
+  static get souvenirButton(): ((ticketId: string, appId: string) => ReactElement) | undefined {
+    const vkq = registered?.vkq;
+    return vkq?.souvenirButton === undefined
+      ? undefined
+      : (ticketId, appId) => vkq.souvenirButton!(ticketId, appId);
   }
 
   static get ticketStorage(): unknown {

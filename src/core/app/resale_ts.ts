@@ -1,4 +1,6 @@
 // The core's side of the optional plug-ins for resale through the ticket shop and for souvenir tickets.
+import type { ReactElement } from "react";
+
 import { localized } from "../localization/language_string";
 import type { AuthenticationMechanism, HostCallback } from "./authentication_manager";
 import type { Base } from "./base";
@@ -67,6 +69,9 @@ export abstract class IVKQ {
   clear(): Promise<void> {
     return Promise.resolve();
   }
+
+  /** The souvenir button of one past ticket; a plug-in without souvenirs has none. */
+  souvenirButton?(ticketId: string, appId: string): ReactElement;
 
   /** The souvenir kit's translation function: a key it can't translate is shown as the key. */
   localize(key: string): string {

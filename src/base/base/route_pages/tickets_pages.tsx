@@ -1,4 +1,29 @@
 // The pages of the tickets tab (its branch root and the past event detail); a route without a page here shows its placeholder.
+import { useNavigate } from "react-router";
+
+import { useRouteExtra } from "../../../core/app/router/navigation";
+import { EmptyPage } from "../../../core/page/empty_page/empty_page";
+import { PastEventDetailPage } from "../../presentation/page/event/past_event_detail_page";
+import { MyTicketsPage } from "../../presentation/page/main/my_tickets_page";
 import type { RoutePages } from "./route_page_table";
 
-export const TICKETS_PAGES: RoutePages = {};
+/** The route data of "pastEventDetail". */
+export interface PastEventDetailExtra {
+  readonly eventId: string;
+  readonly ticketId?: string;
+}
+
+/** Without its extra (a reload) the page has no event to show. */
+function PastEventDetailRoute() {
+  const extra = useRouteExtra<PastEventDetailExtra>();
+  const navigate = useNavigate();
+  if (extra === undefined) return <EmptyPage textKey="my_event_empty_ticket" />;
+  return (
+    <PastEventDetailPage eventId={extra.eventId} ticketId={extra.ticketId} onBack={() => void navigate(-1)} />
+  );
+}
+
+export const TICKETS_PAGES: RoutePages = {
+  myTickets: () => <MyTicketsPage />,
+  pastEventDetail: () => <PastEventDetailRoute />,
+};

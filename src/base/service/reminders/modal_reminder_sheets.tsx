@@ -3,6 +3,7 @@ import { useState } from "react";
 
 import { localized } from "../../../core/localization/language_string";
 import { useT } from "../../../core/localization/use_locale";
+import { CustomIcon } from "../../../core/ui/icons/custom_icons";
 import { MaterialIcon } from "../../../core/ui/material_icon";
 import { DynamicButtonController } from "../../../core/view/dynamic_button_controller";
 import { DynamicPrimaryButton } from "../../../core/view/dynamic_primary_button";
@@ -11,18 +12,6 @@ import type { ReminderSheet, ReminderSheetPresenter } from "./reminder_sheet";
 
 const WHITE = 0xffffffff;
 const OUTCOME_ANIMATION_MS = 1000;
-
-function Glyph({ code }: { readonly code: number }) {
-  return (
-    <span
-      aria-hidden="true"
-      data-glyph={code.toString(16)}
-      style={{ fontFamily: "CustomIcons", fontSize: "24px", color: "inherit" }}
-    >
-      {String.fromCodePoint(code)}
-    </span>
-  );
-}
 
 function ConfirmButton({ sheet, close }: { readonly sheet: ReminderSheet; readonly close: () => void }) {
   const t = useT();
@@ -47,7 +36,7 @@ export const modalReminderSheets: ReminderSheetPresenter = {
   async show(sheet) {
     await ModalBottomSheet.showModal({
       title: localized(sheet.titleKey),
-      icon: <Glyph code={sheet.icon} />,
+      icon: <CustomIcon codePoint={sheet.icon} size={24} color={WHITE} />,
       bodyContent: sheet.body,
       enableCrossBtn: sheet.enableCross,
       isDismissible: false,

@@ -15,10 +15,12 @@ import helpOutline from "@material-design-icons/svg/outlined/help_outline.svg";
 import infoOutlined from "@material-design-icons/svg/outlined/info.svg";
 import languageOutlined from "@material-design-icons/svg/outlined/language.svg";
 import locationOn from "@material-design-icons/svg/outlined/location_on.svg";
+import menuOutlined from "@material-design-icons/svg/outlined/menu.svg";
 import moreVertOutlined from "@material-design-icons/svg/outlined/more_vert.svg";
 import priorityHighOutlined from "@material-design-icons/svg/outlined/priority_high.svg";
 import redoOutlined from "@material-design-icons/svg/outlined/redo.svg";
 import schedule from "@material-design-icons/svg/outlined/schedule.svg";
+import settingsOutlined from "@material-design-icons/svg/outlined/settings.svg";
 import starOutline from "@material-design-icons/svg/outlined/star_outline.svg";
 import visibilityOutlined from "@material-design-icons/svg/outlined/visibility.svg";
 import visibilityOffOutlined from "@material-design-icons/svg/outlined/visibility_off.svg";
@@ -64,6 +66,8 @@ const GLYPHS: Readonly<Record<string, string>> = {
   priority_high: priorityHighOutlined,
   redo: redoOutlined,
   star_outline: starOutline,
+  menu: menuOutlined,
+  settings_outlined: settingsOutlined,
 };
 
 /** The bundled file of the glyph, or undefined for a name without one. */

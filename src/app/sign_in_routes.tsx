@@ -1,0 +1,23 @@
+// The sign-in routes of both packages in the one router; pages and names follow the current mechanism.
+import type { RouteObject } from "react-router";
+
+import { AuthenticationManager } from "../core/app/authentication_manager";
+import { AuthenticationType } from "../core/app/authentication_type";
+import { joinSignInRoutes } from "../core/page/sign_in/sign_in_routes";
+import { PageRouter as OtpPageRouter } from "../otp/page_router";
+
+/** Where a signed-out user lands, for both mechanisms. */
+export const SIGN_IN_ENTRY = OtpPageRouter.initialRoute;
+
+/** The pool package for the pool mechanism, the code package for any other or none yet. */
+export function currentSignInType(): AuthenticationType {
+  const manager = AuthenticationManager.instance;
+  if (!manager.hasCurrentAuthenticationMechanism) return AuthenticationType.otp;
+  return manager.currentAuthenticationMechanism.type === AuthenticationType.aws
+    ? AuthenticationType.aws
+    : AuthenticationType.otp;
+}
+
+export function signInRoutes(): RouteObject[] {
+  return joinSignInRoutes([OtpPageRouter], currentSignInType);
+}

@@ -1,0 +1,102 @@
+// The card of one event in the wallet lists: picture, date box, optional warning, names, site and ticket count.
+import { memo } from "react";
+
+import type { WarningBannerContent } from "../../../../core/localization/warning_banner_content";
+import { WhiteLabelColor } from "../../../../core/ui/color";
+import { argbToCss } from "../../../../core/ui/color_css";
+import { CustomIcon } from "../../../../core/ui/icons/custom_icons";
+import { Label } from "../../../../core/ui/label";
+import { MaterialIcon } from "../../../../core/ui/material_icon";
+import { WarningBanner } from "../../../../core/view/cards/warning_banner";
+import { InternetImage } from "../../../../core/view/image/internet_image";
+import { RRectClipper } from "../ticket/rrect_clipper";
+import styles from "./event_card.module.css";
+import { eventCardDates, showsGroupName } from "./event_card_dates";
+
+export interface EventCardProps {
+  readonly eventId: string;
+  readonly eventStartDateTime: string;
+  readonly groupName: string;
+  readonly eventName: string;
+  readonly eventSite: string;
+  readonly numberOfTickets: number;
+  readonly isPast: boolean;
+  readonly eventImageUrl?: string;
+  readonly warningBannerContent?: WarningBannerContent;
+  readonly onTap: () => void;
+}
+
+function EventCardView(props: EventCardProps) {
+  const { day, month, year, time } = eventCardDates(props.eventStartDateTime);
+  const brand = WhiteLabelColor.branding100;
+  return (
+    <article className={styles.card} data-testid="event-card" data-event-id={props.eventId}>
+      <button type="button" className={styles.tap} onClick={props.onTap}>
+        <div className={styles.top}>
+          <div className={styles.picture}>
+            <InternetImage
+              pageId={props.eventId}
+              imageId="event_card.image02"
+              url={props.eventImageUrl ?? ""}
+              fit="cover"
+              skeletonPlaceholder={{}}
+            />
+            {props.isPast ? (
+              <div
+                className={styles.dim}
+                style={{ backgroundColor: argbToCss(WhiteLabelColor.primary800) }}
+                data-testid="event-card-dim"
+              />
+            ) : null}
+          </div>
+          <div className={styles.bar} style={{ backgroundColor: argbToCss(brand) }} />
+          <div className={styles.dateBox}>
+            <span className={styles.dateText}>
+              {Label.h2("event_card.h2ver01", day, { asSpan: true })}
+              <br />
+              {Label.semiBoldBody("event_card.body01", month, { asSpan: true, height: 1.1 })}
+              <br />
+              {Label.h2("event_card.h2ver01", year, { asSpan: true })}
+              <br />
+              {Label.body("event_card.body02", time, { asSpan: true, height: 1.5 })}
+            </span>
+          </div>
+        </div>
+      </button>
+      {props.warningBannerContent === undefined ? null : (
+        <WarningBanner
+          icon={<CustomIcon codePoint={0xe813} size={20} color={0xffffffff} />}
+          // The sheet's button opens the event, like a tap on the card.
+          content={props.warningBannerContent.copyWith({ onTap: props.onTap })}
+          borderRadius={0}
+          boxShadow="none"
+          margin={0}
+        />
+      )}
+      <RRectClipper inset={{ top: 16, left: 16, right: 16, bottom: 16 }} radius={8}>
+        <button type="button" className={`${styles.tap} ${styles.body}`} onClick={props.onTap}>
+          {showsGroupName(props.groupName, props.eventName)
+            ? Label.body("event_card.body03", props.groupName.toUpperCase())
+            : null}
+          {Label.h3("event_card.h3ver01", props.eventName)}
+          <span className={styles.row}>
+            <span className={styles.site}>{Label.body("event_card.body04", props.eventSite)}</span>
+            <span className={styles.count}>
+              {Label.semiBoldBodySmall("event_card.body05", String(props.numberOfTickets), {
+                usePrimaryColor: true,
+                isReverted: true,
+                height: 1.3,
+                maxLines: 1,
+              })}
+              <CustomIcon codePoint={0xe817} size={16} color={brand} />
+              <MaterialIcon icon="navigate_next_rounded" size={20} color={brand} />
+            </span>
+          </span>
+        </button>
+      </RRectClipper>
+    </article>
+  );
+}
+
+/** A list re-renders only the cards whose values changed. */
+export const EventCard = memo(EventCardView);

@@ -1,0 +1,190 @@
+// The tickets of an event that is over, one faded card per page, each with its souvenir button when the app has one.
+import { useEffect, useLayoutEffect, useReducer, useRef, useState } from "react";
+
+import { InternalBase } from "../../../../core/app/internal_base";
+import { localized } from "../../../../core/localization/language_string";
+import { useT } from "../../../../core/localization/use_locale";
+import { EmptyPage } from "../../../../core/page/empty_page/empty_page";
+import { WhiteLabelColor } from "../../../../core/ui/color";
+import { argbToCss } from "../../../../core/ui/color_css";
+import { CoreFlushBar } from "../../../../core/ui/core_flushbar";
+import { Label } from "../../../../core/ui/label";
+import { MaterialIcon } from "../../../../core/ui/material_icon";
+import {
+  type AppLifecycleStateData,
+  LIFE_CYCLE_APP_CHANGED_NOTIFICATION,
+} from "../../../../core/util/app_lifecycle_state";
+import { DeviceInfo } from "../../../../core/util/device_info";
+import { NotificationCenter } from "../../../../core/util/notification_center";
+import { customSprintf } from "../../../../core/util/text_helpers_sprintf";
+import { BrightnessTheme } from "../../../../core/view/brightness_theme";
+import { BaseNotification } from "../../../base_notifications";
+import { MainController } from "../../../controller/main_controller";
+import { PageDots } from "../event_detail/event_detail_app_bar";
+import { PullToRefresh } from "../event_detail/pull_to_refresh";
+import { TicketPreviewCard } from "../main/ticket_preview_card";
+import { initialCardIndex, type PastCardValues, pastCardValues, souvenirTicketId } from "./past_event_cards";
+import styles from "./past_event_detail_page.module.css";
+
+const WHITE = 0xffffffff;
+
+/** Waits for the app id; an empty or missing one shows nothing. */
+function SouvenirElement({
+  ticketId,
+  make,
+}: {
+  readonly ticketId: string;
+  readonly make: (ticketId: string, appId: string) => React.ReactElement;
+}) {
+  const [appId, setAppId] = useState<string | undefined>(undefined);
+  useEffect(() => {
+    let live = true;
+    DeviceInfo.getAppId().then(
+      (id) => {
+        if (live) setAppId(id);
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  if (appId === undefined || appId === "") return null;
+  return <div className={styles.souvenir}>{make(ticketId, appId)}</div>;
+}
+
+function PastCard({ values }: { readonly values: PastCardValues }) {
+  const t = useT();
+  const make = InternalBase.isRegistered ? InternalBase.souvenirButton : undefined;
+  return (
+    <TicketPreviewCard
+      {...values}
+      banner={Label.semiBoldPrimary700Caption(
+        "past_event_detail_page.title01",
+        t("past_ticket_banner_title").toUpperCase(),
+        { alignment: "center" },
+      )}
+      footer={
+        make === undefined ? undefined : (
+          <SouvenirElement
+            ticketId={souvenirTicketId(values.ticketId, values.organizerWebRootUrl)}
+            make={make}
+          />
+        )
+      }
+    />
+  );
+}
+
+export function PastEventDetailPage({
+  eventId,
+  ticketId,
+  onBack,
+}: {
+  readonly eventId: string;
+  readonly ticketId?: string;
+  readonly onBack: () => void;
+}) {
+  const t = useT();
+  const [cards, setCards] = useState(() => pastCardValues(eventId));
+  const [index, setIndex] = useState(() => initialCardIndex(cards, ticketId));
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const pager = useRef<HTMLDivElement>(null);
+  const count = cards.length;
+  const shown = index > count - 1 ? (count < 2 ? 0 : count - 1) : index;
+  if (shown !== index) setIndex(shown);
+
+  useEffect(() => {
+    try {
+      void InternalBase.onEventPage().catch(() => undefined);
+    } catch {
+      // No base part registered: no analytics client.
+    }
+    const center = NotificationCenter.instance;
+    const onPastTicketUpdate = () => setCards(pastCardValues(eventId));
+    const onLifeCycle = (data: unknown) => {
+      if ((data as AppLifecycleStateData | null)?.previous === "resumed") rebuild();
+    };
+    center.addObserver(onPastTicketUpdate, BaseNotification.pastTicketUpdate);
+    center.addObserver(onLifeCycle, LIFE_CYCLE_APP_CHANGED_NOTIFICATION);
+    return () => {
+      center.removeObserver(onPastTicketUpdate, BaseNotification.pastTicketUpdate);
+      center.removeObserver(onLifeCycle, LIFE_CYCLE_APP_CHANGED_NOTIFICATION);
+    };
+  }, [eventId]);
+
+  // The first page and any clamped index: the pager follows the index.
+  useLayoutEffect(() => {
+    const element = pager.current;
+    if (element === null || element.clientWidth === 0) return;
+    const target = shown * element.clientWidth;
+    if (Math.abs(element.scrollLeft - target) > 1) element.scrollLeft = target;
+  }, [shown, count]);
+
+  const onScroll = () => {
+    const element = pager.current;
+    if (element === null || element.clientWidth === 0) return;
+    const page = Math.round(element.scrollLeft / element.clientWidth);
+    if (page !== shown && page >= 0 && page < count) setIndex(page);
+  };
+
+  const refresh = async () => {
+    try {
+      await MainController.fetchPastTickets(true);
+    } catch {
+      void CoreFlushBar.showErrorFlushbar(localized("fetch_ticket_failed"));
+    }
+  };
+
+  const title =
+    count === 0 ? (
+      Label.header("past_event_detail_page.header", "", { hardTextColor: WHITE })
+    ) : (
+      <span className={styles.titleColumn}>
+        {Label.header(
+          "past_event_detail_page.header",
+          customSprintf(t("ticket_indicator"), [shown + 1, count]),
+          {
+            hardTextColor: WHITE,
+          },
+        )}
+        <PageDots count={count} index={shown} size={8} />
+      </span>
+    );
+
+  return (
+    <BrightnessTheme primaryColor={WhiteLabelColor.branding100} primarySwatch={WhiteLabelColor.swatch}>
+      <div className={styles.scaffold}>
+        <header className={styles.bar} style={{ backgroundColor: argbToCss(WhiteLabelColor.branding100) }}>
+          <button type="button" className={styles.back} aria-label={t("back_button_label")} onClick={onBack}>
+            <MaterialIcon icon="arrow_back" size={24} color={WHITE} />
+          </button>
+          <h1 className={styles.title}>{title}</h1>
+          <span className={styles.back} />
+        </header>
+        {count === 0 ? (
+          <div className={styles.empty}>
+            <EmptyPage textKey="my_event_empty_ticket" />
+          </div>
+        ) : (
+          <div ref={pager} className={styles.pager} onScroll={onScroll} data-testid="past-ticket-pager">
+            {cards.map((values, page) => (
+              <section
+                key={values.ticketId}
+                className={styles.page}
+                aria-label={customSprintf(t("ticket_indicator"), [page + 1, count])}
+                aria-hidden={page !== shown}
+              >
+                <PullToRefresh onRefresh={refresh}>
+                  <div className={styles.scroll}>
+                    <PastCard values={values} />
+                  </div>
+                </PullToRefresh>
+              </section>
+            ))}
+          </div>
+        )}
+      </div>
+    </BrightnessTheme>
+  );
+}

@@ -1,0 +1,141 @@
+// The signed-in home: the shell's tab bar over the router's branches, the pending-transfer dot, tab switches on request.
+import { useCallback, useEffect, useRef, useState } from "react";
+
+import { InternalBase } from "../../../../core/app/internal_base";
+import type { TabBarProps } from "../../../../core/app/router/tab_shell";
+import { NotificationCenter } from "../../../../core/util/notification_center";
+import {
+  HomePageNavigationItem,
+  HomePageNavigationItemExtension,
+} from "../../../base/home_page_navigation_item";
+import { initialHomepageTab } from "../../../base/page_router";
+import { BaseNotification } from "../../../base_notifications";
+import { AlertService } from "../../../service/alert_service";
+import { UPDATE_HOME_PAGE_TAB_NOTIFICATION } from "../../../service/home_tab_notifications";
+import { DecisiveTransferStorage } from "../../../storage/decisive_transfer_storage";
+import { TicketRepository } from "../../../storage/ticket_repository";
+import { MyBottomNavigationBar } from "./my_bottom_navigation_bar";
+
+/** What the home needs of the router's shell: the branch shown, and a switch that may reset a branch. */
+export interface NavigationShell {
+  readonly currentIndex: number;
+  goBranch(index: number, options: { initialLocation: boolean }): void;
+}
+
+/** The shell's switch shows a branch root; asked for the branch already shown, that returns it to its first page. */
+export function navigationShellOf({ selected, select }: TabBarProps): NavigationShell {
+  return { currentIndex: selected, goBranch: (index) => select(index) };
+}
+
+/** The tabs in the bar: resale never, the privileges only when the host enables them. */
+export function tabsShown(isEnableDigitalPrivilege: boolean): HomePageNavigationItem[] {
+  return [
+    HomePageNavigationItem.ticketPage,
+    HomePageNavigationItem.transferPage,
+    ...(isEnableDigitalPrivilege ? [HomePageNavigationItem.privilegePage] : []),
+    HomePageNavigationItem.morePage,
+  ];
+}
+
+/** Pending outgoing transfers counted by the statistic, or incoming ones waiting for the user. */
+export function isExistPendingTransfer(): boolean {
+  const pending = TicketRepository.instance.ticketStatistic.nbPendingTransferTickets;
+  let waiting = 0;
+  try {
+    waiting = DecisiveTransferStorage.instance.lsNeedDecision.length;
+  } catch {
+    // Before its store is opened nothing waits.
+  }
+  return pending + waiting >= 1;
+}
+
+function privilegesEnabled(): boolean {
+  try {
+    return InternalBase.isEnableDigitalPrivilege();
+  } catch {
+    return false;
+  }
+}
+
+const ANALYTICS: Readonly<Partial<Record<HomePageNavigationItem, () => Promise<void>>>> = {
+  [HomePageNavigationItem.ticketPage]: () => InternalBase.enteredMyTicketsTab(),
+  [HomePageNavigationItem.transferPage]: () => InternalBase.enteredTransfersTab(),
+  [HomePageNavigationItem.morePage]: () => InternalBase.enteredMoreTab(),
+};
+
+function sendAnalytics(item: HomePageNavigationItem): void {
+  try {
+    void ANALYTICS[item]?.().catch(() => undefined);
+  } catch {
+    // Without a registered base part there is no analytics client.
+  }
+}
+
+export function ScaffoldWithNavigationBar({
+  navigationShell,
+  goBranch,
+}: {
+  readonly navigationShell: NavigationShell;
+  readonly goBranch: (index: number) => void;
+}) {
+  const [items] = useState(() => tabsShown(privilegesEnabled()));
+  const [selectedItem, setSelectedItem] = useState(initialHomepageTab);
+  const [showTransferBadge, setShowTransferBadge] = useState(isExistPendingTransfer);
+  const mounted = useRef(false);
+  const selected = useRef(selectedItem);
+  const goBranchRef = useRef(goBranch);
+  useEffect(() => {
+    goBranchRef.current = goBranch;
+    selected.current = selectedItem;
+  });
+  void navigationShell;
+
+  const onNavigationItemTap = useCallback((item: HomePageNavigationItem) => {
+    if (item !== selected.current && mounted.current) {
+      selected.current = item;
+      setSelectedItem(item);
+      sendAnalytics(item);
+    }
+    goBranchRef.current(HomePageNavigationItemExtension.index(item));
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    AlertService.instance.isHomeVisible = true;
+    const center = NotificationCenter.instance;
+    const updateBadge = () => {
+      if (mounted.current) setShowTransferBadge(isExistPendingTransfer());
+    };
+    const onUpdateTab = (object: unknown) => {
+      const item = HomePageNavigationItemExtension.itemOf(object);
+      if (item !== undefined) onNavigationItemTap(item);
+    };
+    center.addObserver(updateBadge, BaseNotification.ticketStatistic);
+    center.addObserver(updateBadge, BaseNotification.decisiveTransfersUpdate);
+    center.addObserver(onUpdateTab, UPDATE_HOME_PAGE_TAB_NOTIFICATION);
+    return () => {
+      mounted.current = false;
+      center.removeObserver(updateBadge, BaseNotification.ticketStatistic);
+      center.removeObserver(updateBadge, BaseNotification.decisiveTransfersUpdate);
+      center.removeObserver(onUpdateTab, UPDATE_HOME_PAGE_TAB_NOTIFICATION);
+      AlertService.instance.isHomeVisible = false;
+    };
+  }, [onNavigationItemTap]);
+
+  return (
+    <MyBottomNavigationBar
+      items={items}
+      selectedItem={items.includes(selectedItem) ? selectedItem : undefined}
+      onTap={onNavigationItemTap}
+      showTransferBadge={showTransferBadge}
+    />
+  );
+}
+
+/** The tab route's builder: the bar under the branches the shell keeps. */
+export function HomePage(props: TabBarProps) {
+  const navigationShell = navigationShellOf(props);
+  const goBranch = (index: number) =>
+    navigationShell.goBranch(index, { initialLocation: index === navigationShell.currentIndex });
+  return <ScaffoldWithNavigationBar navigationShell={navigationShell} goBranch={goBranch} />;
+}

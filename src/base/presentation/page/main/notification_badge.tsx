@@ -1,0 +1,80 @@
+// The rounded counter badge of the tabs and transfer screens: a number up to the maximum, else the maximum and "+".
+import type { CSSProperties, ReactNode } from "react";
+
+import { argbToCss } from "../../../../core/ui/color_css";
+import { Label } from "../../../../core/ui/label";
+import { WhiteLabel } from "../../../../core/ui/white_label";
+import type { ArgbColor } from "../../../../core/util/converters";
+import { getTextScaleFactor } from "../../../../core/util/text_measure";
+import styles from "./home_page.module.css";
+
+const DEFAULT_COLOR: ArgbColor = 0xffa8b5c2;
+
+/** Every caller passes 99 as the maximum, but the text past 99 is the maximum given. */
+export function badgeText(count: number, maxCount: number): string {
+  return count <= 99 ? String(count) : `${maxCount}+`;
+}
+
+/** The box of the badge: at least `size` wide, the text's width plus 8 otherwise, both grown by the text scale. */
+export function badgeBox(
+  size: number,
+  textWidth: number,
+  textScale: number,
+): { width: number; height: number } {
+  return { width: Math.max(size, textWidth + 8) * textScale, height: size * textScale };
+}
+
+function measuredWidth(id: string, text: string): number {
+  if (typeof document === "undefined" || document.body === null) return 0;
+  const { css } = WhiteLabel.instance.resolveLabel("semi_bold_body_reverted", id);
+  const probe = document.createElement("span");
+  Object.assign(probe.style, {
+    position: "absolute",
+    visibility: "hidden",
+    whiteSpace: "nowrap",
+    fontFamily: css.fontFamily ?? "",
+    fontSize: String(css.fontSize ?? ""),
+    fontWeight: String(css.fontWeight ?? ""),
+    letterSpacing: String(css.letterSpacing ?? ""),
+  });
+  probe.textContent = text;
+  document.body.appendChild(probe);
+  const width = probe.getBoundingClientRect().width;
+  probe.remove();
+  return width;
+}
+
+export interface NotificationBadgeProps {
+  readonly id: string;
+  readonly count?: number;
+  readonly maxCount: number;
+  readonly color?: ArgbColor;
+  readonly gradientColors?: readonly ArgbColor[];
+  readonly size: number;
+  readonly child?: ReactNode;
+}
+
+export function NotificationBadge({
+  id,
+  count,
+  maxCount,
+  color,
+  gradientColors,
+  size,
+  child,
+}: NotificationBadgeProps) {
+  const n = count ?? 0;
+  if (n < 1 && (child === undefined || child === null)) return null;
+  const text = badgeText(n, maxCount);
+  const box = badgeBox(size, child === undefined ? measuredWidth(id, text) : 0, getTextScaleFactor());
+  const fill =
+    gradientColors !== undefined && gradientColors.length > 0
+      ? { backgroundImage: `linear-gradient(to bottom right, ${gradientColors.map(argbToCss).join(", ")})` }
+      : { backgroundColor: argbToCss(color ?? DEFAULT_COLOR) };
+  const style: CSSProperties = { ...fill, minWidth: `${box.width}px`, height: `${box.height}px` };
+  return (
+    <span className={styles.badge} style={style} data-element-id={id} data-testid={id}>
+      {child ?? Label.semiBoldBody(id, text, { isReverted: true, height: 1.2, asSpan: true })}
+    </span>
+  );
+}

@@ -1,0 +1,144 @@
+// The upcoming tab: the permission and restricted banners, promotions, one card per event, pull-to-refresh.
+import { useEffect, useState } from "react";
+
+import { InternalBase } from "../../../../core/app/internal_base";
+import { useT } from "../../../../core/localization/use_locale";
+import { WarningBannerContent } from "../../../../core/localization/warning_banner_content";
+import { Position } from "../../../../core/model/enums/remote_config_enums";
+import { WhiteLabelColor } from "../../../../core/ui/color";
+import { CustomIcon } from "../../../../core/ui/icons/custom_icons";
+import { MaterialIcon } from "../../../../core/ui/material_icon";
+import { LIFE_CYCLE_APP_CHANGED_NOTIFICATION } from "../../../../core/util/app_lifecycle_state";
+import { logDatabase } from "../../../../core/util/log_database";
+import { NotificationCenter } from "../../../../core/util/notification_center";
+import { WarningBanner } from "../../../../core/view/cards/warning_banner";
+import { systemSettings } from "../../../../platform/settings/system_settings";
+import { BaseNotification } from "../../../base_notifications";
+import { MainController } from "../../../controller/main_controller";
+import { BaseServices } from "../../../service/service_contracts";
+import { EventCard } from "../event/event_card";
+import { getAllByPosition } from "../event/promo_banner";
+import { PullToRefresh } from "../event_detail/pull_to_refresh";
+import { EmptyEventTabContent } from "./empty_event_tab_content";
+import { MakerLogo, showsMakerLogo } from "./maker_logo";
+import styles from "./my_tickets_page.module.css";
+import { useCardOpener } from "./use_card_opener";
+import { permissionActionNeeded } from "./wallet_permissions";
+import { refreshWithToast } from "./wallet_refresh";
+import { useWallet } from "./wallet_store";
+
+const PAGE_ID = "upcoming_event_tab_content";
+const WHITE = 0xffffffff;
+
+function openAppSettings(): void {
+  void systemSettings()
+    .openAppSettings()
+    .catch(() => false);
+}
+
+function groupPageAnalytics(): void {
+  try {
+    void InternalBase.onGroupPage().catch(() => undefined);
+  } catch {
+    // No base part registered: no analytics client.
+  }
+}
+
+function PermissionBanner() {
+  const t = useT();
+  return (
+    <WarningBanner
+      icon={<CustomIcon codePoint={0xe801} size={20} color={WHITE} />}
+      content={
+        new WarningBannerContent(
+          t("permission_required_android_title"),
+          t("learn_more"),
+          t("permission_required_android"),
+          t("permission_required_action_btn"),
+          openAppSettings,
+        )
+      }
+      margin={{ bottom: 12 }}
+      gesture={{
+        icon: <MaterialIcon icon="settings_outlined" size={20} color={WhiteLabelColor.branding100} />,
+        onTap: openAppSettings,
+      }}
+    />
+  );
+}
+
+function RestrictedBanner() {
+  const t = useT();
+  return (
+    <WarningBanner
+      icon={<CustomIcon codePoint={0xe84a} size={20} color={WHITE} />}
+      content={
+        new WarningBannerContent(
+          t("restricted_spectator_title"),
+          t("learn_more"),
+          t("restricted_spectator_banner_msg"),
+          "",
+        )
+      }
+      margin={{ bottom: 12 }}
+    />
+  );
+}
+
+export function UpcomingEventTabContent() {
+  useT();
+  const wallet = useWallet();
+  const opener = useCardOpener();
+  const [permissionNeeded, setPermissionNeeded] = useState(false);
+  const [restricted, setRestricted] = useState(() => BaseServices.current.spectatorStatus.isLock);
+
+  useEffect(() => {
+    groupPageAnalytics();
+    let mounted = true;
+    const center = NotificationCenter.instance;
+    const checkPermissions = () => {
+      permissionActionNeeded().then(
+        (needed) => {
+          if (mounted) setPermissionNeeded(needed);
+        },
+        (error: unknown) => logDatabase.add(`UpcomingEventTabContent => permissions: ${String(error)}`),
+      );
+    };
+    const onLock = (object: unknown) => setRestricted(object === true);
+    center.addObserver(onLock, BaseNotification.spectatorStatusChanged);
+    center.addObserver(checkPermissions, LIFE_CYCLE_APP_CHANGED_NOTIFICATION);
+    // Effects run once the tab is on screen: the first frame has been drawn.
+    checkPermissions();
+    return () => {
+      mounted = false;
+      center.removeObserver(onLock, BaseNotification.spectatorStatusChanged);
+      center.removeObserver(checkPermissions, LIFE_CYCLE_APP_CHANGED_NOTIFICATION);
+    };
+  }, []);
+  useEffect(() => groupPageAnalytics());
+
+  const cards = wallet.upcoming.map((card) => (
+    <EventCard key={card.eventId} {...card} onTap={opener(card.eventId, card.route)} />
+  ));
+  const afterFirst = getAllByPosition(PAGE_ID, Position.afterFirst);
+  const eventList = [...cards.slice(0, 1), ...afterFirst, ...cards.slice(1)];
+  const refresh = () => refreshWithToast(() => MainController.fetchTickets({ enableExtraApiConfig: true }));
+
+  return (
+    <PullToRefresh onRefresh={refresh}>
+      {eventList.length === 0 ? (
+        <EmptyEventTabContent />
+      ) : (
+        <div className={styles.list} data-testid="upcoming-list">
+          {permissionNeeded ? <PermissionBanner /> : null}
+          {restricted ? <RestrictedBanner /> : null}
+          {getAllByPosition(PAGE_ID, Position.top)}
+          {eventList}
+          {getAllByPosition(PAGE_ID, Position.bottom)}
+          {showsMakerLogo() ? <MakerLogo /> : null}
+          <div className={styles.bottomSpace} />
+        </div>
+      )}
+    </PullToRefresh>
+  );
+}

@@ -1,0 +1,108 @@
+// The code package's login page: the e-mail address, the typo check, then the backend sends a code.
+import { useEffect, useState } from "react";
+import { useNavigate } from "react-router";
+
+import { OtherController } from "../../app/other_controller";
+import { pushNamed } from "../../app/router/navigation";
+import { useT } from "../../localization/use_locale";
+import type { CodeSignInPackage } from "../../sign_in/sign_in_package";
+import { OtherStorage } from "../../storage/other_storage";
+import { Button } from "../../ui/button";
+import { WhiteLabelColor } from "../../ui/color";
+import { GradientScaffold } from "../../ui/gradient_scaffold";
+import { Label } from "../../ui/label";
+import { MaterialIcon } from "../../ui/material_icon";
+import { Form, FormController } from "../../ui/text_field/form_scope";
+import { InputField } from "../../ui/text_field/input_field";
+import { openDynamicWebsite } from "../../util/open_website";
+import { getPolicyInfo, InfoType } from "../../util/policy_info";
+import { BrightnessTheme } from "../../view/brightness_theme";
+import { ModalProgressHUD } from "../../view/modal_progress_hud";
+import { FormSlot } from "./form_slot";
+import { SignInAppBar } from "./sign_in_app_bar";
+import { codeRequestFailureText, hideKeyboard, showErrorToast } from "./sign_in_feedback";
+import styles from "./sign_in_pages.module.css";
+import { useBusy } from "./use_busy";
+import { WELCOME_BLUE } from "./welcome_page";
+
+/** Resolves true when the address may be used: no finding, or the user chose to go on with it. */
+export async function passesMailCheck(pkg: CodeSignInPackage, email: string): Promise<boolean> {
+  if (!OtherStorage.instance.isSupportMailSuggestion) return true;
+  if (OtherController.checkEmail(email) === undefined) return true;
+  let goOn = false;
+  await pkg.showMailCheckModal(email, (close) => {
+    goOn = true;
+    close();
+  });
+  return goOn;
+}
+
+export function CodeLoginPage({ pkg }: { readonly pkg: CodeSignInPackage }) {
+  const t = useT();
+  const navigate = useNavigate();
+  const [form] = useState(() => new FormController());
+  // Written by the form's save, read by the handler: never drawn.
+  const [username] = useState(() => new FormSlot());
+  const { busy, setBusy, isMounted } = useBusy(true);
+
+  useEffect(() => {
+    pkg.facade.onLoginPage();
+  }, [pkg]);
+
+  const onPressed = async () => {
+    hideKeyboard();
+    if (!form.validate()) return;
+    form.save();
+    const email = username.value;
+    try {
+      if (!(await passesMailCheck(pkg, email))) return;
+      setBusy(true);
+      await pkg.sendConfirmationCode(email);
+      if (isMounted()) pushNamed(navigate, "confirmation", { extra: email });
+    } catch (error) {
+      showErrorToast(codeRequestFailureText(error));
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <BrightnessTheme primaryColor={WELCOME_BLUE} primarySwatch={WhiteLabelColor.swatch}>
+      <ModalProgressHUD inAsyncCall={busy}>
+        <GradientScaffold
+          id="login_page"
+          appBar={
+            <SignInAppBar
+              elementId="login_page.header"
+              title={t("login_page")}
+              onBack={() => void navigate(-1)}
+            />
+          }
+          body={
+            <div className={styles.body}>
+              <Form controller={form}>{InputField.username(username.save, "next")}</Form>
+              <div className={styles.hint}>
+                <MaterialIcon icon="info" size={20} color={WhiteLabelColor.primary800} />
+                {Label.body("login_page.body01", t("login_page_msg"))}
+              </div>
+              {Button.primary("login_page.primaryBtn01", () => void onPressed(), t("continue_btn"))}
+            </div>
+          }
+          persistentFooterButtons={[
+            <button
+              key="faq"
+              type="button"
+              className={styles.linkButton}
+              onClick={() => {
+                const { url } = getPolicyInfo(InfoType.faq);
+                if (url !== "") void openDynamicWebsite(url);
+              }}
+            >
+              {Label.underlineBody("login_page.body02", t("login_faq"), { alignment: "center" })}
+            </button>,
+          ]}
+        />
+      </ModalProgressHUD>
+    </BrightnessTheme>
+  );
+}

@@ -1,0 +1,21 @@
+// The code package as the shared sign-in pages see it.
+import { RECEIVED_PUSH_NOTIFICATION_OTP } from "../core/app/app_manager";
+import { AuthenticationType } from "../core/app/authentication_type";
+import type { CodeSignInPackage } from "../core/sign_in/sign_in_package";
+import { showMailCheckModal } from "../mail_check/mail_check_modal";
+import { InternalOTP } from "./internal_otp";
+import { MainController } from "./main_controller";
+
+export const otpSignInPackage: CodeSignInPackage = {
+  kind: "code",
+  type: AuthenticationType.otp,
+  assetModule: "otp",
+  pushNotificationName: RECEIVED_PUSH_NOTIFICATION_OTP,
+  facade: InternalOTP.facade,
+  showMailCheckModal: (email, onContinue) => showMailCheckModal(email, onContinue),
+  getIncompleteAuthenticatedAccount: () => MainController.getIncompleteAuthenticatedAccount(),
+  requestDeleteAccount: () => MainController.requestDeleteAccount(),
+  sendConfirmationCode: (userName) => MainController.sendConfirmationCode(userName),
+  verifyConfirmationCode: (code, userName) => MainController.verifyConfirmationCode(code, userName),
+  signIn: (code, userName) => MainController.signIn(code, userName),
+};
