@@ -15,11 +15,12 @@ import { LargeTitleScaffold } from "../../../../../core/view/large_title_scaffol
 import { createBusStore } from "../../../../../core/view/store/bus_store";
 import { TabController } from "../../../../../core/view/tab_controller";
 import { TAB_BAR_DECORATION, TabContent, TabView } from "../../../../../core/view/tab_view";
-import { BaseNotification } from "../../../../base_notifications";
 import {
   HomePageNavigationItem,
-  UPDATE_HOME_PAGE_TAB_NOTIFICATION,
-} from "../../../../service/home_tab_notifications";
+  HomePageNavigationItemExtension,
+} from "../../../../base/home_page_navigation_item";
+import { BaseNotification } from "../../../../base_notifications";
+import { UPDATE_HOME_PAGE_TAB_NOTIFICATION } from "../../../../service/home_tab_notifications";
 import { BaseServices } from "../../../../service/service_contracts";
 import { TicketRepository } from "../../../../storage/ticket_repository";
 import { TransferFilter } from "../filter/filter";
@@ -35,8 +36,6 @@ const TAB_ORDER: readonly MyTransfersPageTab[] = [MyTransfersPageTab.pending, My
 const NEW_TRANSFER_GLYPH = 0xe813;
 /** The brand colour of this page's tab bar and button. */
 const BRAND = 0xff00679a;
-/** The shell's own name of the transfers branch, which some posters send instead of the service's. */
-const TRANSFERS_BRANCH = "myTransfers";
 
 export function myTransfersPageTabText(tab: MyTransfersPageTab): string {
   return `MyTransfersPageTab.${tab}`;
@@ -92,7 +91,8 @@ export function MyTransfersPage() {
       else void InternalBase.enteredCompletedTransferTab();
     });
     const resetTabItem = (item: unknown) => {
-      if (item === HomePageNavigationItem.transferPage || item === TRANSFERS_BRANCH) controller.animateTo(0);
+      if (HomePageNavigationItemExtension.itemOf(item) === HomePageNavigationItem.transferPage)
+        controller.animateTo(0);
     };
     NotificationCenter.instance.addObserver(resetTabItem, UPDATE_HOME_PAGE_TAB_NOTIFICATION);
     return () => {

@@ -83,7 +83,9 @@ describe("TransferDirectionBadge", () => {
     [0, null],
   ])("a count of %i reads %s", (count, text) => {
     draw(<TransferDirectionBadge direction={TransferDirection.sent} count={count} isPending />);
-    expect(screen.queryByTestId("notification-badge")?.textContent ?? null).toBe(text);
+    expect(screen.queryByTestId("transfer_direction_badge.notificationBadge")?.textContent ?? null).toBe(
+      text,
+    );
   });
 
   it.each([
@@ -133,7 +135,7 @@ describe("TransferDirectionBadge", () => {
 
   it("colours the counter with the direction's gradient", () => {
     draw(<TransferDirectionBadge direction={TransferDirection.received} count={3} isPending={false} />);
-    const gradient = screen.getByTestId("notification-badge").style.backgroundImage;
+    const gradient = screen.getByTestId("transfer_direction_badge.notificationBadge").style.backgroundImage;
     expect(gradient).toMatch(/rgba?\(88, 156, 86(, 1)?\).*rgba?\(133, 190, 131(, 1)?\)/);
   });
 });

@@ -3,8 +3,8 @@ import { TransferDirection } from "../../../../../../core/model/enums/transfer_e
 import { WhiteLabelColor } from "../../../../../../core/ui/color";
 import { argbToCss } from "../../../../../../core/ui/color_css";
 import type { ArgbColor } from "../../../../../../core/util/converters";
+import { NotificationBadge } from "../../notification_badge";
 import styles from "./components.module.css";
-import { NotificationBadge } from "./notification_badge_seam";
 
 const DIAMETER = 34;
 const OUTLINE = 2;
@@ -72,10 +72,10 @@ export function TransferDirectionBadge({
       <span className={styles.counter}>
         <NotificationBadge
           id="transfer_direction_badge.notificationBadge"
-          value={count}
-          maxValue={99}
-          height={20}
-          gradient={look.gradient}
+          count={count}
+          maxCount={99}
+          size={20}
+          gradientColors={look.gradient}
         />
       </span>
     </span>
