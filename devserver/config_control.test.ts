@@ -52,7 +52,18 @@ describe("configuration answer", () => {
     expect(changed.cognito).toBeUndefined();
   });
 
+  it("replaces and removes single logic entries, keeping the others", async () => {
+    const seed = await servedConfig();
+    await control("POST", "/config", { logic: { nonAssignedReminder: 0, screenProtectSecretCode: null } });
+    const { nonAssignedReminder, screenProtectSecretCode, ...rest } = (await servedConfig())
+      .logic as JsonObject;
+    expect([nonAssignedReminder, screenProtectSecretCode]).toEqual([0, undefined]);
+    const { nonAssignedReminder: _n, screenProtectSecretCode: _s, ...seedRest } = seed.logic as JsonObject;
+    expect(rest).toEqual(seedRest);
+  });
+
   it.each([
+    [{ logic: [] }, '"logic" must be an object'],
     [{ loginModes: "COGNITO_STANDARD" }, '"loginModes" must be a list of strings'],
     [{ features: [1] }, '"features" must be a list of strings'],
     [{ cognito: [] }, '"cognito" must be an object or null'],

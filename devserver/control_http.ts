@@ -40,6 +40,12 @@ function configChange(body: Record<string, unknown>): ConfigChange {
       throw new ControlError('"cognito" must be an object or null');
     change.cognito = cognito as JsonObject | null;
   }
+  if (body.logic !== undefined) {
+    const logic = body.logic;
+    if (logic === null || typeof logic !== "object" || Array.isArray(logic))
+      throw new ControlError('"logic" must be an object');
+    change.logic = logic as Record<string, Json | null>;
+  }
   return change;
 }
 

@@ -149,5 +149,9 @@ function changedConfig(config: JsonObject, change: ConfigChange): JsonObject {
   if (change.cognito === null) delete next.cognito;
   else if (change.cognito !== undefined) next.cognito = structuredClone(change.cognito);
   if (change.features !== undefined) next.features = [...change.features];
+  for (const [key, value] of Object.entries(change.logic ?? {})) {
+    if (value === null) delete logic[key];
+    else logic[key] = structuredClone(value);
+  }
   return next;
 }

@@ -124,6 +124,8 @@ export interface ConfigChange {
   features?: string[];
   /** The translation build id. */
   crowdinBuildId?: number;
+  /** Entries of the "logic" record to replace; a null value removes that entry. */
+  logic?: Record<string, Json | null>;
 }
 
 export interface DevServerControl {

@@ -1,9 +1,10 @@
 // One local backend and user pool per Playwright worker (own ports, state and clock); each test's page talks to its worker's.
-import { type BrowserContext, test as base } from "@playwright/test";
+import { type BrowserContext, type Page, test as base } from "@playwright/test";
 
 import whiteLabel from "../../config/white_label.json" with { type: "json" };
 import { type DevServer, startDevServer } from "../../devserver/server";
 import { LOCAL_CLIENT_ID, startUserPool, type UserPoolEmulator } from "../../devserver/user_pool";
+import baseEn from "../../public/assets/languages/base/en.json" with { type: "json" };
 
 /** The hosts the build calls: every environment of the white-label configuration. */
 const BACKEND_ORIGINS = new Set(Object.values(whiteLabel.environments).map((host) => new URL(host).origin));
@@ -16,7 +17,31 @@ const POOL_REGION = "eu-west-1";
 const POOL_ORIGIN = `https://cognito-idp.${POOL_REGION}.amazonaws.com`;
 export const E2E_POOL_ID = `${POOL_REGION}_localdevpool`;
 
+/** The reminders that come by themselves after a sign-in; a spec of another road keeps them off. */
+const REMINDERS_OFF = { nonAssignedReminder: 0, nonTransferredReminder: 0, pendingTransferReminder: 0 };
+
+/** The titles of the reminder sheets the alert queue shows over the wallet. */
+const REMINDER_TITLES = Object.entries(baseEn)
+  .filter(([key]) => key.endsWith("reminder_title") || key === "transfer_dialog_title")
+  .map(([, title]) => title);
+
+/** A reminder that still comes (from the wallet's data) is closed like a user would, before it blocks a step. */
+async function closeReminders(page: Page): Promise<void> {
+  const reminder = page
+    .getByRole("dialog")
+    .filter({ has: page.getByText(new RegExp(`^(${REMINDER_TITLES.map(escapeRegExp).join("|")})$`)) });
+  await page.addLocatorHandler(reminder, async (sheet) => {
+    await sheet.getByRole("button", { name: "Close" }).click();
+  });
+}
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+}
+
 export interface BackendFixtures {
+  /** Whether the configuration keeps the seed's timed reminders; off unless a spec asks for them. */
+  reminders: boolean;
   /** The worker's local backend, back at its seed before each test. */
   backend: DevServer;
   /** The worker's user-pool emulator, which the backend is linked to; its accounts outlive a test. */
@@ -68,9 +93,14 @@ export const test = base.extend<BackendFixtures, WorkerFixtures>({
     },
     { scope: "worker" },
   ],
+  reminders: [false, { option: true }],
   backend: [
-    async ({ workerBackend, workerPool, context }, use) => {
+    async ({ workerBackend, workerPool, context, page, reminders }, use) => {
       workerBackend.control.reset();
+      if (!reminders) {
+        workerBackend.control.setConfig({ logic: REMINDERS_OFF });
+        await closeReminders(page);
+      }
       workerBackend.control.setConfig({
         cognito: {
           region: POOL_REGION,

@@ -5,7 +5,9 @@ import {
   showWristBandDialog,
 } from "../base/presentation/page/activation_dialogs/activation_dialogs";
 import { ManualActionNavigation } from "../base/presentation/page/activation_dialogs/manual_action_route";
+import { DeletedNavigation } from "../base/presentation/page/deleted_page/deleted_navigation";
 import { ManualActivationDialogs } from "../base/presentation/page/event_detail/manual_activation_dialog_seam";
+import { MainNavigation } from "../base/presentation/page/main/main_navigation";
 import { TicketNavigation } from "../base/presentation/page/ticket/ticket_navigation";
 import { WristBandDialog } from "../base/presentation/page/ticket/wristband_dialog_seam";
 import { setReminderNavigator } from "../base/service/reminders/reminder_navigation";
@@ -14,7 +16,8 @@ import type { ITicket } from "../core/model/abstract";
 
 /** What the seams need of the data router. */
 export interface SeamRouter {
-  navigate: Navigate;
+  navigate(to: string, options?: { replace?: boolean; state?: unknown }): unknown;
+  navigate(delta: number): unknown;
   readonly state: { readonly location: { readonly pathname: string } };
 }
 
@@ -27,6 +30,11 @@ function popToTabRoot(router: SeamRouter): void {
 export function installNavigationSeams(router: SeamRouter): void {
   const navigate: Navigate = (to, options) => router.navigate(to, options);
   TicketNavigation.install((name, options) => pushNamed(navigate, name, { extra: options.extra }));
+  MainNavigation.install({
+    push: (name, extra) => pushNamed(navigate, name, { extra }),
+    pop: () => void router.navigate(-1),
+  });
+  DeletedNavigation.install((name, extra) => pushNamed(navigate, name, { extra }));
   setReminderNavigator({
     popToRoot: () => popToTabRoot(router),
     goNamed: (name, extra) => goNamed(navigate, name, { extra }),

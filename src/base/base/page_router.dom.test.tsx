@@ -98,10 +98,11 @@ describe("the wallet's routes", () => {
     expect(screen.getByRole("navigation", { name: "tabs" }).closest("[inert]")).toBeNull();
     await act(() => router.navigate("/myTickets/eventOverview"));
     expect(screen.getByRole("navigation", { hidden: true, name: "tabs" }).closest("[inert]")).not.toBeNull();
-    expect(document.querySelector('[data-route-name="eventOverview"]')).not.toBeNull();
+    // Opened without its event id, the overview has nothing to show.
+    expect(screen.getByText("my_event_empty_ticket")).toBeTruthy();
     await act(() => router.navigate(-1));
     expect(router.state.location.pathname).toBe("/myTickets");
-    expect(document.querySelector('[data-route-name="eventOverview"]')).toBeNull();
+    expect(screen.queryByText("my_event_empty_ticket")).toBeNull();
     router.dispose();
   });
 

@@ -137,10 +137,12 @@ export class TicketRepository {
     groups?: readonly IGroup[];
     events?: readonly IEvent[];
     tickets?: readonly ITicket[];
+    pastTickets?: readonly ITicketPreview[];
   }): void {
     if (lists.groups) this._groups = lists.groups;
     if (lists.events) this._events = lists.events;
     if (lists.tickets) this._tickets = lists.tickets;
+    if (lists.pastTickets) this._pastTickets = lists.pastTickets;
   }
 
   ticketSyncTime = new DataSyncTime();

@@ -1,4 +1,53 @@
 // The pages of the transfer details and the holder pages; a route without a page here shows its placeholder.
+import type { ReactNode } from "react";
+import { Navigate } from "react-router";
+
+import { useRouteExtra } from "../../../core/app/router/navigation";
+import type { ITicket } from "../../../core/model/abstract";
+import { GroupedTransferData } from "../../model/grouped_transfer_data";
+import { AssignHolderPage, type GuestExtra } from "../../presentation/page/holder/assign_holder_page";
+import { GuestPage } from "../../presentation/page/holder/guest_page";
+import { TransferHistoryDetailPage } from "../../presentation/page/main/my_transfers/completed/transfer_history_detail_page";
+import { ApprovalCompletePage } from "../../presentation/page/main/my_transfers/pending/approval_complete_page";
+import { IncomingPendingDetailPage } from "../../presentation/page/main/my_transfers/pending/incoming_pending_detail_page";
+import { OutgoingPendingDetailPage } from "../../presentation/page/main/my_transfers/pending/outgoing_pending_detail_page";
 import type { RoutePages } from "./route_page_table";
 
-export const TRANSFER_DETAIL_PAGES: RoutePages = {};
+/** Without its group (a reload, a deep link) a transfer detail opens the transfers tab. */
+function WithGroup({ page }: { readonly page: (data: GroupedTransferData) => ReactNode }) {
+  const extra = useRouteExtra<unknown>();
+  if (!(extra instanceof GroupedTransferData)) return <Navigate to="/myTransfers" replace />;
+  return page(extra);
+}
+
+function isTicket(value: unknown): value is ITicket {
+  return typeof value === "object" && value !== null && typeof (value as ITicket).apiId === "string";
+}
+
+/** Without its ticket a holder page opens the tickets tab. */
+function AssignHolderRoute() {
+  const ticket = useRouteExtra<unknown>();
+  if (!isTicket(ticket)) return <Navigate to="/myTickets" replace />;
+  return <AssignHolderPage ticket={ticket} />;
+}
+
+function GuestRoute() {
+  const extra = useRouteExtra<Partial<GuestExtra> | undefined>();
+  if (!isTicket(extra?.ticket)) return <Navigate to="/myTickets" replace />;
+  return (
+    <GuestPage
+      ticket={extra.ticket}
+      isReadOnly={extra.isReadOnly === true}
+      isAssignNewGuest={extra.isAssignNewGuest === true}
+    />
+  );
+}
+
+export const TRANSFER_DETAIL_PAGES: RoutePages = {
+  incomingPendingDetail: () => <WithGroup page={(data) => <IncomingPendingDetailPage data={data} />} />,
+  approvalComplete: () => <ApprovalCompletePage />,
+  outgoingPendingDetail: () => <WithGroup page={(data) => <OutgoingPendingDetailPage data={data} />} />,
+  transferHistoryDetail: () => <WithGroup page={(data) => <TransferHistoryDetailPage data={data} />} />,
+  assignHolder: () => <AssignHolderRoute />,
+  guest: () => <GuestRoute />,
+};

@@ -13,6 +13,7 @@ import { CustomIcon } from "../../../../core/ui/icons/custom_icons";
 import { Label } from "../../../../core/ui/label";
 import { MaterialIcon } from "../../../../core/ui/material_icon";
 import { Converter } from "../../../../core/util/converters";
+import type { BaseRouteName } from "../../../base/page_router";
 import { EventPreviewExtension } from "../../../extension/preview_extension";
 import {
   deletedDateLine,
@@ -21,7 +22,7 @@ import {
   groupDeletedTickets,
   seatingLabels,
 } from "./deleted_grouping";
-import { DeletedNavigation, DeletedRoute } from "./deleted_navigation";
+import { DeletedNavigation } from "./deleted_navigation";
 import styles from "./deleted_page.module.css";
 import { DELETED_ORANGE, HeaderIcon } from "./header_icon";
 
@@ -52,7 +53,7 @@ function GroupCard<T>({
 }: {
   readonly group: DeletedGroup<T>;
   readonly prefix: string;
-  readonly route: string;
+  readonly route: BaseRouteName;
   readonly info?: ReactNode;
 }) {
   return (
@@ -82,7 +83,7 @@ export function DeletedTicketList({ tickets }: { readonly tickets: readonly IDel
           <GroupCard
             group={group}
             prefix="deleted_content_tab"
-            route={DeletedRoute.deletedTicketDetail}
+            route="deletedTicketDetail"
             info={<DeletedTicketInfo event={group.entries[0]!.ticket.event} />}
           />
         </li>
@@ -103,7 +104,7 @@ export function DeletedDigitalPrivilegeList({
           <GroupCard
             group={group}
             prefix="deleted_digital_privilege_content_tab"
-            route={DeletedRoute.deletedDigitalPrivilegeDetail}
+            route="deletedDigitalPrivilegeDetail"
           />
         </li>
       ))}

@@ -1,23 +1,18 @@
-// The deleted pages' route names and the seam through which they push, until the app's router joins.
+// The seam through which the deleted pages push the wallet's named routes with a group as extra.
 import { logDatabase } from "../../../../core/util/log_database";
+import type { BaseRouteName } from "../../../base/page_router";
 
-export const DeletedRoute = {
-  delete: "delete",
-  deletedTicketDetail: "deletedTicketDetail",
-  deletedDigitalPrivilegeDetail: "deletedDigitalPrivilegeDetail",
-} as const;
-
-export type DeletedPush = (name: string, extra: unknown) => void;
+export type DeletedPush = (name: BaseRouteName, extra: unknown) => void;
 
 let pushImpl: DeletedPush = (name) => {
   logDatabase.add(`DeletedNavigation => no router joined; "${name}" was not opened`);
 };
 
 export const DeletedNavigation = {
-  push(name: string, extra: unknown): void {
+  push(name: BaseRouteName, extra: unknown): void {
     pushImpl(name, extra);
   },
-  /** Joins the router; answers a function that restores the previous one. */
+  /** Joins the router (the app at start-up, tests); answers a function that restores the previous one. */
   install(next: DeletedPush): () => void {
     const previous = pushImpl;
     pushImpl = next;

@@ -1,4 +1,6 @@
 // The rounded counter badge until the shared one joins; a count past the maximum shows the maximum and "+".
+import type { ReactNode } from "react";
+
 import { argbToCss } from "../../../../core/ui/color_css";
 import type { ArgbColor } from "../../../../core/util/converters";
 import styles from "./deleted_page.module.css";
@@ -13,9 +15,12 @@ export function NotificationBadge({
   maxCount,
   color,
   size,
+  child,
 }: {
   readonly id: string;
-  readonly count: number;
+  /** Without a count the badge shows its child. */
+  readonly count?: number;
+  readonly child?: ReactNode;
   readonly maxCount: number;
   readonly color: ArgbColor;
   readonly size: number;
@@ -26,7 +31,7 @@ export function NotificationBadge({
       data-element-id={id}
       style={{ backgroundColor: argbToCss(color), minWidth: `${size}px`, height: `${size}px` }}
     >
-      {badgeText(count, maxCount)}
+      {count === undefined ? child : badgeText(count, maxCount)}
     </span>
   );
 }

@@ -1,14 +1,9 @@
-// The route names the more-tab pages push and pop through, and the seam the app's router joins.
+// The seam through which the support and sign-out pages push and pop the wallet's named routes.
 import { logDatabase } from "../../../../core/util/log_database";
-
-export const MainRoute = {
-  supportDetails: "supportDetails",
-  manualScreenShotToggle: "manualScreenShotToggle",
-  signOutConfirm: "signOutConfirm",
-} as const;
+import type { BaseRouteName } from "../../../base/page_router";
 
 export interface MainNavigator {
-  push(name: string, extra?: unknown): void;
+  push(name: BaseRouteName, extra?: unknown): void;
   pop(): void;
 }
 
@@ -22,9 +17,9 @@ const unjoined: MainNavigator = {
 let current: MainNavigator = unjoined;
 
 export const MainNavigation = {
-  push: (name: string, extra?: unknown): void => current.push(name, extra),
+  push: (name: BaseRouteName, extra?: unknown): void => current.push(name, extra),
   pop: (): void => current.pop(),
-  /** Joins the router; answers a function that restores the previous one. */
+  /** Joins the router (the app at start-up, tests); answers a function that restores the previous one. */
   install(next: MainNavigator): () => void {
     const previous = current;
     current = next;

@@ -22,9 +22,10 @@ import { LargeTitleScaffold } from "../../../../core/view/large_title_scaffold";
 import { LargeTitleScaffoldBackIcon } from "../../../../core/view/large_title_scaffold_back_icon";
 import { ModalBottomSheet } from "../../../../core/view/modal_bottom_sheet";
 import { clock, type TimerHandle } from "../../../../platform/time/clock";
+import type { BaseRouteName } from "../../../base/page_router";
 import { BaseServices } from "../../../service/service_contracts";
 import { TicketRepository } from "../../../storage/ticket_repository";
-import { MainNavigation, MainRoute } from "./main_navigation";
+import { MainNavigation } from "./main_navigation";
 import styles from "./main_pages.module.css";
 import { REPORT_ISSUE_TITLE_ID, ReportIssueDialog } from "./report_issue_dialog";
 import { SupportQr } from "./support_qr";
@@ -142,7 +143,12 @@ export function openReportIssue(): Promise<unknown> {
   });
 }
 
-export function SupportDetailsPage() {
+export interface SupportDetailsPageProps {
+  /** The toggle page's route: the more tab and the tickets branch each have their own. */
+  readonly toggleRoute?: BaseRouteName;
+}
+
+export function SupportDetailsPage({ toggleRoute = "manualScreenShotToggle" }: SupportDetailsPageProps) {
   const t = useT();
   const [offline, setOffline] = useState(() => offlineOf(ConnectivityStatus.instance.last));
   const version = usePlatformText(appVersion);
@@ -160,7 +166,7 @@ export function SupportDetailsPage() {
     };
   }, []);
   const onQrTap = useTripleTap(() => {
-    if (canOpenToggle()) MainNavigation.push(MainRoute.manualScreenShotToggle);
+    if (canOpenToggle()) MainNavigation.push(toggleRoute);
   });
   const longPress = useLongPress(() => void openReportIssue());
   const env = EnvManager.instance.env;

@@ -1,0 +1,22 @@
+// An event overview of 1,000 tickets in headless Chromium: adding each batch of 20 and scrolling the wall.
+import type { Bench } from "tinybench";
+
+import { withBenchPage } from "./chromium_page";
+import type { Figures } from "./event_overview_page";
+
+export async function register(_bench: Bench): Promise<void> {
+  await withBenchPage(
+    "event_overview.html",
+    "eventOverviewBench",
+    async (page) => {
+      const figures = await page.evaluate(() =>
+        (window as unknown as { eventOverviewBench: () => Promise<Figures> }).eventOverviewBench(),
+      );
+      console.log(
+        "\nevent_overview.bench.ts: an overview of 1,000 tickets in Chromium, 390 x 844 at 3x (goals in brackets)",
+      );
+      console.table(figures);
+    },
+    { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 },
+  );
+}

@@ -1,0 +1,22 @@
+// An incoming transfer detail of 300 transfers in headless Chromium: the first frame and a selection toggle.
+import type { Bench } from "tinybench";
+
+import { withBenchPage } from "./chromium_page";
+import type { Figures } from "./incoming_detail_page";
+
+export async function register(_bench: Bench): Promise<void> {
+  await withBenchPage(
+    "incoming_detail.html",
+    "incomingDetailBench",
+    async (page) => {
+      const figures = await page.evaluate(() =>
+        (window as unknown as { incomingDetailBench: () => Promise<Figures> }).incomingDetailBench(),
+      );
+      console.log(
+        "\nincoming_detail.bench.ts: an incoming detail of 300 transfers in 30 events in Chromium, 390 x 844 at 3x (goals in brackets)",
+      );
+      console.table(figures);
+    },
+    { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 },
+  );
+}

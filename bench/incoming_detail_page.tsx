@@ -1,0 +1,82 @@
+// An incoming transfer detail of 300 transfers in 30 events in Chromium: the first frame and a selection toggle.
+import { createRoot } from "react-dom/client";
+import { createMemoryRouter, RouterProvider } from "react-router";
+
+import { IncomingPendingDetailPage } from "../src/base/presentation/page/main/my_transfers/pending/incoming_pending_detail_page";
+import { groupOf } from "../src/base/presentation/page/main/my_transfers/testing/transfer_fixtures";
+import { setTranslationSource } from "../src/core/localization/language_string";
+import { setLocalization } from "../src/core/localization/localization";
+import { MemoryLocalization } from "../src/core/localization/testing/memory_localization";
+import { ThemeProvider } from "../src/core/ui/theme_provider";
+import { appLikeTheme, installTheme } from "../src/design_system/testing/design_theme";
+
+const TRANSFERS = 300;
+const EVENTS = 30;
+const TOGGLES = 20;
+
+export type Figures = Record<string, Record<string, number | string>>;
+
+function nextFrame(): Promise<number> {
+  return new Promise((resolve) => requestAnimationFrame(resolve));
+}
+
+const round = (ms: number) => Math.round(ms * 10) / 10;
+
+export async function runIncomingDetailBench(): Promise<Figures> {
+  installTheme(appLikeTheme());
+  setTranslationSource({ lookup: () => undefined });
+  setLocalization(new MemoryLocalization({ languages: ["en"] }));
+  const data = groupOf(
+    Array.from({ length: TRANSFERS }, (_, index) => ({
+      ticketId: `t-${index}`,
+      eventId: `e-${index % EVENTS}`,
+      requestId: `r-${index % 3}`,
+      message: `message ${index % 3}`,
+    })),
+  );
+  const router = createMemoryRouter([{ path: "/", element: <IncomingPendingDetailPage data={data} /> }]);
+  const container = document.getElementById("root")!;
+
+  /** From the render call to the end of the frame that shows every row. */
+  async function open(): Promise<{ root: ReturnType<typeof createRoot>; ms: number }> {
+    const start = performance.now();
+    const root = createRoot(container);
+    root.render(
+      <ThemeProvider>
+        <RouterProvider router={router} />
+      </ThemeProvider>,
+    );
+    await nextFrame();
+    while (document.querySelectorAll("[data-testid=transfer-row]").length < TRANSFERS) await nextFrame();
+    // The frame's own work is done once the callback after it runs.
+    return { root, ms: performance.now() - start };
+  }
+
+  // The first opening pays for the styles and the code's first run; a later one shows the page's own cost.
+  const cold = await open();
+  cold.root.unmount();
+  await nextFrame();
+  const { root, ms: firstFrame } = await open();
+  for (let i = 0; i < 10; i++) await nextFrame();
+
+  const rows = [...document.querySelectorAll<HTMLElement>("[data-testid=transfer-row]")];
+  const toggles: number[] = [];
+  for (let i = 0; i < TOGGLES; i++) {
+    await nextFrame();
+    const tapped = performance.now();
+    rows[(i * 37) % rows.length]!.click();
+    await nextFrame();
+    toggles.push(performance.now() - tapped);
+  }
+  root.unmount();
+  router.dispose();
+  toggles.sort((a, b) => a - b);
+  return {
+    [`${TRANSFERS} transfers in ${EVENTS} events`]: {
+      "ms to the first frame, first opening": round(cold.ms),
+      "ms to the first frame, later opening (goal <= 100)": round(firstFrame),
+      "selection toggle to the next frame, median ms (goal <= 16)": round(toggles[toggles.length >> 1]!),
+      "selection toggle to the next frame, longest ms": round(toggles.at(-1)!),
+    },
+  };
+}

@@ -1,0 +1,42 @@
+// The more tab end to end: the support QR read back from its canvas, and sign-out to the sign-in entry.
+import jsQR from "jsqr";
+
+import { expect, test } from "./support/backend_fixture";
+import { signInWithCode } from "./support/sign_in";
+
+const EMAIL = "alice@example.com";
+
+test.describe("the more tab", () => {
+  test.beforeEach(async ({ page, backend }) => {
+    await signInWithCode(page, backend, EMAIL);
+    await page
+      .getByRole("navigation")
+      .getByRole("button", { name: /^more$/i })
+      .click();
+    await expect(page.getByRole("heading", { level: 1, name: EMAIL })).toBeVisible();
+  });
+
+  test("the support page's QR code carries the user's e-mail", async ({ page }) => {
+    await page.getByRole("button", { name: /Support details/ }).click();
+    const qr = page.getByRole("img", { name: "E-mail address" });
+    await expect(qr).toBeVisible();
+    const image = await qr.evaluate((canvas: HTMLCanvasElement) => {
+      const pixels = canvas.getContext("2d")!.getImageData(0, 0, canvas.width, canvas.height);
+      return { data: Array.from(pixels.data), width: pixels.width, height: pixels.height };
+    });
+    const decoded = jsQR(Uint8ClampedArray.from(image.data), image.width, image.height);
+    expect(decoded?.data).toBe(EMAIL);
+  });
+
+  test("signing out forgets the device's token and returns to the sign-in entry", async ({
+    page,
+    backend,
+  }) => {
+    await page.getByRole("button", { name: /Sign out/ }).click();
+    await expect(page.getByText("Do you really want to sign out?")).toBeVisible();
+    // The more tab stays mounted, inert, under the confirmation page.
+    await page.locator("button:not([inert] *)", { hasText: /^Sign out$/ }).click();
+    await expect(page.getByRole("button", { name: "Sign in" })).toBeVisible();
+    expect(backend.control.count("/spectator/securitytoken", "DELETE")).toBe(1);
+  });
+});

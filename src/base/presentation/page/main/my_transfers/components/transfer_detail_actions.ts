@@ -1,0 +1,114 @@
+// What accept, reject and cancel do once confirmed: the call, the way out, the toasts and the event logs.
+import { InternalBase } from "../../../../../../core/app/internal_base";
+import { localized } from "../../../../../../core/localization/language_string";
+import { CoreFlushBar } from "../../../../../../core/ui/core_flushbar";
+import { logDatabase } from "../../../../../../core/util/log_database";
+import { NotificationCenter } from "../../../../../../core/util/notification_center";
+import { failureText } from "../../../../../controller/failure_text";
+import { MainController } from "../../../../../controller/main_controller";
+import {
+  HomePageNavigationItem,
+  UPDATE_HOME_PAGE_TAB_NOTIFICATION,
+} from "../../../../../service/home_tab_notifications";
+import { BaseServices } from "../../../../../service/service_contracts";
+import { ticketIdsLabel } from "./transfer_detail_logic";
+
+/** The answer of an expired sign-in to a cancel: the sign-out that follows takes over, no toast. */
+export const CANCEL_SIGNED_OUT_ANSWER = "Token expired";
+
+/** How a detail page leaves; the page binds it to its router. */
+export interface DetailExit {
+  /** The completion page takes the detail's place in the history. */
+  replaceWithApprovalComplete(this: void): void;
+  /** Back to the root of the tab the home shell was just asked to show. */
+  popToRoot(this: void, tab: HomePageNavigationItem): void;
+  /** Runs the callback once the next frame is drawn. */
+  afterNextFrame(this: void, callback: () => void): void;
+  /** The page's own back control. */
+  back(this: void): void;
+}
+
+export interface DetailActionOptions {
+  readonly exit: DetailExit;
+  readonly setLoading: (loading: boolean) => void;
+}
+
+function switchTab(tab: HomePageNavigationItem): void {
+  NotificationCenter.instance.pushNotification(UPDATE_HOME_PAGE_TAB_NOTIFICATION, tab);
+}
+
+function logError(category: string, error: unknown, ticketIds: readonly string[]): Promise<void> {
+  return BaseServices.current.logService.logError(category, error, { label: ticketIdsLabel(ticketIds) });
+}
+
+/** No confirmation; the completion page follows whatever the controller made of an ended sign-in. */
+export async function acceptTransfers(
+  ticketIds: readonly string[],
+  options: DetailActionOptions,
+): Promise<void> {
+  options.setLoading(true);
+  try {
+    await MainController.acceptTickets(ticketIds);
+    options.exit.replaceWithApprovalComplete();
+  } catch (error) {
+    void CoreFlushBar.showErrorFlushbar(localized("accept_transfer_failed_message"));
+    await logError("accept.ticket", error, ticketIds);
+  } finally {
+    options.setLoading(false);
+  }
+}
+
+export async function rejectTransfers(
+  ticketIds: readonly string[],
+  options: DetailActionOptions,
+): Promise<void> {
+  options.setLoading(true);
+  try {
+    await MainController.rejectTickets(ticketIds);
+    switchTab(HomePageNavigationItem.transferPage);
+    options.exit.afterNextFrame(() => {
+      options.exit.popToRoot(HomePageNavigationItem.transferPage);
+      void CoreFlushBar.showSuccessFlushbar(localized("reject_transfer_successful_message"));
+    });
+  } catch (error) {
+    void CoreFlushBar.showErrorFlushbar(localized("reject_transfer_failed_message"));
+    await logError("reject.ticket", error, ticketIds);
+  } finally {
+    options.setLoading(false);
+  }
+}
+
+/** The refreshes after a cancel never show an error; their failures reach the app log only. */
+function appLog(operation: string): (error: unknown) => void {
+  return (error) => logDatabase.add(`OutgoingPendingDetailPage => ${operation}: ${failureText(error)}`);
+}
+
+export async function cancelTransfers(
+  ticketIds: readonly string[],
+  options: DetailActionOptions,
+): Promise<void> {
+  options.setLoading(true);
+  try {
+    const answer = await MainController.cancelTransfers(ticketIds);
+    if (answer !== "") {
+      if (answer !== CANCEL_SIGNED_OUT_ANSWER) void CoreFlushBar.showErrorFlushbar(answer);
+      void InternalBase.onCancelTransferKO(answer);
+      return;
+    }
+    await MainController.fetchPendingTransfers().catch(appLog("fetchPendingTransfers"));
+    void MainController.fetchTickets().catch(appLog("fetchTickets"));
+    switchTab(HomePageNavigationItem.transferPage);
+    options.exit.popToRoot(HomePageNavigationItem.transferPage);
+    options.exit.afterNextFrame(
+      () => void CoreFlushBar.showSuccessFlushbar(localized("cancel_pending_transfer_succeeded")),
+    );
+    void InternalBase.onCancelTransferOK();
+  } catch (error) {
+    const text = localized("cancel_pending_transfer_failed");
+    void CoreFlushBar.showErrorFlushbar(text);
+    void InternalBase.onCancelTransferKO(text);
+    await logError("cancel.pending.transfer", error, ticketIds);
+  } finally {
+    options.setLoading(false);
+  }
+}

@@ -1,0 +1,143 @@
+// The sent group of one day and recipient: the tickets still pending by event, and cancelling them.
+import { useEffect, useEffectEvent, useState } from "react";
+
+import { InternalBase } from "../../../../../../core/app/internal_base";
+import { useT } from "../../../../../../core/localization/use_locale";
+import { Button } from "../../../../../../core/ui/button";
+import { WhiteLabelColor } from "../../../../../../core/ui/color";
+import { Label } from "../../../../../../core/ui/label";
+import { NotificationCenter } from "../../../../../../core/util/notification_center";
+import { customSprintf } from "../../../../../../core/util/text_helpers_sprintf";
+import { BrightnessTheme } from "../../../../../../core/view/brightness_theme";
+import { InfoCard } from "../../../../../../core/view/cards/info_card";
+import { LargeTitleScaffold } from "../../../../../../core/view/large_title_scaffold";
+import { LargeTitleScaffoldBackIcon } from "../../../../../../core/view/large_title_scaffold_back_icon";
+import { ModalProgressHUD } from "../../../../../../core/view/modal_progress_hud";
+import { BaseNotification } from "../../../../../base_notifications";
+import type { GroupedTransferData } from "../../../../../model/grouped_transfer_data";
+import { TicketRepository } from "../../../../../storage/ticket_repository";
+import { SingleSelectionExplanation } from "../components/single_selection_explanation";
+import { showTransferActionModal } from "../components/transfer_action_modal";
+import { cancelTransfers, type DetailExit } from "../components/transfer_detail_actions";
+import { TransferDetailHeader } from "../components/transfer_detail_header";
+import {
+  cancelButtonText,
+  distinctEventCount,
+  keepSelected,
+  stillPending,
+  targetTransfers,
+  ticketIdsOf,
+  transfersByEvent,
+} from "../components/transfer_detail_logic";
+import { EventTransferExpansionTile } from "../components/transfer_tile_stand_ins";
+import { useDetailExit } from "../components/use_detail_exit";
+import styles from "./pending_detail.module.css";
+import { useTransferSelection } from "./use_transfer_selection";
+
+const PAGE_ID = "outgoing_pending_detail_page";
+
+export function OutgoingPendingDetailPage({
+  data,
+  exit,
+}: {
+  readonly data: GroupedTransferData;
+  readonly exit?: DetailExit;
+}) {
+  const t = useT();
+  const routerExit = useDetailExit();
+  const leave = exit ?? routerExit;
+  const [isLoading, setLoading] = useState(false);
+  const [transfers, setTransfers] = useState(() =>
+    stillPending(data.transfers, TicketRepository.instance.getAllPendingTransfers()),
+  );
+  const selection = useTransferSelection();
+
+  // Every change of the stored pending transfers filters the group again; its selection follows.
+  const reload = useEffectEvent(() => {
+    const next = stillPending(data.transfers, TicketRepository.instance.getAllPendingTransfers());
+    setTransfers(next);
+    selection.replace(keepSelected(selection.selected, next));
+  });
+  useEffect(() => {
+    void InternalBase.enteredPendingTransferDetailPage();
+    const observer = () => reload();
+    NotificationCenter.instance.addObserver(observer, BaseNotification.ticketPendingUpdate);
+    return () => NotificationCenter.instance.removeObserver(observer, BaseNotification.ticketPendingUpdate);
+  }, []);
+
+  const count = selection.selected.size;
+  const confirm = () => {
+    const targets = targetTransfers(selection.selected, transfers);
+    void showTransferActionModal({
+      title: customSprintf(t("cancel_pending_confirmation_title"), [data.email]),
+      eventCount: distinctEventCount(targets),
+      ticketCount: targets.length,
+      description: t("cancel_pending_confirmation_description"),
+      primaryText: t("cancel_pending_confirmation_1st_btn"),
+      secondaryText: t("cancel_pending_confirmation_2nd_btn"),
+      onPrimary: () =>
+        void cancelTransfers(ticketIdsOf(targets), { exit: leave, setLoading }).then(
+          () => void InternalBase.pressedConfirmTransferCancellation(),
+        ),
+    });
+  };
+
+  const frame = (body: React.ReactNode, bottom?: React.ReactNode) => (
+    <LargeTitleScaffold
+      id={PAGE_ID}
+      title={t("outgoing_transfer_detail_title")}
+      backIcon={<LargeTitleScaffoldBackIcon id={PAGE_ID} onTap={leave.back} />}
+      body={body}
+      bottomSheet={bottom}
+    />
+  );
+  const theme = (inner: React.ReactNode) => (
+    <BrightnessTheme primaryColor={WhiteLabelColor.branding100} primarySwatch={WhiteLabelColor.swatch}>
+      {inner}
+    </BrightnessTheme>
+  );
+
+  // While an operation runs the page keeps its picture; the end of the operation redraws it.
+  if (transfers.length === 0 && !isLoading) {
+    return theme(
+      frame(<div className={styles.empty}>{Label.body("id", t("empty_pending_transfer_msg"))}</div>),
+    );
+  }
+  const byEvent = [...transfersByEvent(transfers)];
+  const body = (
+    <div className={styles.body}>
+      <InfoCard padding={16}>
+        <div className={styles.card}>
+          <TransferDetailHeader
+            data={data}
+            count={transfers.length}
+            title={t("outgoing_pending_transfer_title")}
+            dateElementId="outgoing_pending_detail_page.body01"
+          />
+          {byEvent.map(([eventId, list]) => (
+            <EventTransferExpansionTile
+              key={eventId}
+              event={list[0]!.ticket.event}
+              transfers={list}
+              onSelect={selection.toggle}
+            />
+          ))}
+          <SingleSelectionExplanation
+            text={t("single_cancellation_faq")}
+            linkText={t("single_selection_faq_reference")}
+          />
+        </div>
+      </InfoCard>
+    </div>
+  );
+  const bottom = (
+    <div className={styles.cancelArea}>
+      {Button.secondary(
+        "outgoing_pending_detail_page.submitButton01",
+        confirm,
+        cancelButtonText(t("cancel_pending_btn"), count),
+      )}
+    </div>
+  );
+  return theme(<ModalProgressHUD inAsyncCall={isLoading}>{frame(body, bottom)}</ModalProgressHUD>);
+}
