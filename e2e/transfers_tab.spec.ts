@@ -60,8 +60,8 @@ test.describe("transfers tab", () => {
     await signIn(page, backend);
     await openTransfersTab(page);
     const pending = visibleTab(page);
-    const received = pending.getByRole("button", { name: /Tickets offered to you by.*bob@example\.com/ });
-    const sent = pending.getByRole("button", { name: /Waiting for acceptance by.*dana@example\.com/ });
+    const received = pending.getByRole("button", { name: /Tickets sent to you by.*bob@example\.com/ });
+    const sent = pending.getByRole("button", { name: /Tickets you sent to.*dana@example\.com/ });
     await expect(received).toBeVisible();
     await expect(pending.getByRole("separator")).toBeVisible();
     await expect(sent).toBeVisible();
@@ -79,8 +79,10 @@ test.describe("transfers tab", () => {
 
     await page.getByRole("tab", { name: "Completed" }).click();
     const completed = visibleTab(page);
-    await expect(completed.getByRole("button", { name: /Sent to.*erin@example\.com/ })).toBeVisible();
-    await expect(completed.getByRole("button", { name: /Received from.*bob@example\.com/ })).toBeVisible();
+    await expect(completed.getByRole("button", { name: /Tickets sent to.*erin@example\.com/ })).toBeVisible();
+    await expect(
+      completed.getByRole("button", { name: /Tickets received from.*bob@example\.com/ }),
+    ).toBeVisible();
 
     await page.getByRole("button", { name: "New transfer" }).click();
     await expect(page).toHaveURL(/\/recipientConfirmation$/);
@@ -108,7 +110,7 @@ test.describe("transfers tab", () => {
     backend.control.fault(HISTORY, { status: 200, body: [] });
     await signIn(page, backend);
     await openTransfersTab(page);
-    await expect(page.getByText("No transfer is waiting for a decision")).toBeVisible();
+    await expect(page.getByText("There are no pending transfers.")).toBeVisible();
     await snapshot(page, "transfers pending empty");
     await page.getByRole("tab", { name: "Completed" }).click();
     await expect(page.getByText("You have no completed transfers yet")).toBeVisible();

@@ -176,6 +176,6 @@ describe("history in a view the cards don't fill", () => {
     expect(list.filter((email) => email === "split@example.com")).toHaveLength(2);
     // On the newest day the received group comes first, though its transfer is older than two sent ones.
     expect(list.slice(0, 3)).toEqual(["giver@example.com", "friend0@example.com", "friend1@example.com"]);
-    expect(cards()[0]!.textContent).toContain("Received from");
+    expect(cards()[0]!.textContent).toContain("Tickets received from");
   });
 });

@@ -63,8 +63,8 @@ function listed(): string[] {
   return items;
 }
 
-const RECEIVED_CARD = "Tickets offered to you bybob@example.com";
-const SENT_CARD = "Waiting for acceptance bydana@example.com";
+const RECEIVED_CARD = "Tickets sent to you bybob@example.com";
+const SENT_CARD = "Tickets you sent todana@example.com";
 
 describe("pending list", () => {
   it.each([
@@ -94,7 +94,7 @@ describe("pending list", () => {
     const page = new TransferFilter();
     show(page.copyWith(page.options[1]));
     await waitFor(() => expect(listed()).toEqual(["[strip]"]));
-    expect(screen.queryByText("No transfer is waiting for a decision")).toBeNull();
+    expect(screen.queryByText("There are no pending transfers.")).toBeNull();
   });
 
   it("choosing incoming, then all, leaves no option selected and lists both again", async () => {
@@ -141,7 +141,7 @@ describe("pending list", () => {
   it("with nothing pending shows the empty state without a strip, and pulling still downloads", async () => {
     await stored({});
     show();
-    expect(await screen.findByText("No transfer is waiting for a decision")).toBeTruthy();
+    expect(await screen.findByText("There are no pending transfers.")).toBeTruthy();
     expect(listed()).toEqual([]);
     pullToRefresh();
     await waitFor(() => expect(world.env.api.control.count(SENT_PATH)).toBe(1));
@@ -154,7 +154,7 @@ describe("pending list", () => {
     world.env.api.control.fault(RECEIVED_PATH, SERVER_ERROR);
     show();
     expect(await screen.findByText("The transfers offered to you could not be loaded")).toBeTruthy();
-    await waitFor(() => expect(listed()).toContain("Waiting for acceptance bydana@example.com"));
+    await waitFor(() => expect(listed()).toContain("Tickets you sent todana@example.com"));
     expect(world.env.api.control.count(SENT_PATH)).toBe(1);
   });
 
