@@ -46,7 +46,7 @@ const chip = (name: string) => screen.queryByRole("button", { name });
 
 function choose(text: string, chipIndex = 0): void {
   fireEvent.click(screen.getAllByRole("button", { name: "Direction" })[chipIndex]!);
-  const sheet = screen.getByRole("dialog");
+  const sheet = screen.getByRole("dialog", { name: "Direction" });
   fireEvent.click(within(sheet).getByRole("option", { name: text }));
   fireEvent.click(within(sheet).getByRole("button", { name: "Confirm" }));
 }

@@ -15,6 +15,8 @@ import styles from "./filters.module.css";
 
 const FILTER_GLYPH = 0xe80a;
 
+let sheetTitles = 0;
+
 /** The selector's entries: each option's label as key, its translation as text, in order. */
 export function mapValueWithLabel(options: readonly FilterOption[]): Map<string, string> {
   return new Map(options.map((option) => [option.label, localized(option.label)]));
@@ -45,29 +47,38 @@ export function SingleFilterComponent(props: SingleFilterComponentProps) {
   const openSelector = () => {
     const options = props.filter.options;
     const preselected = (props.filter.selectedOption ?? state.current).label;
-    void ModalBottomSheet.show((close) => (
-      <div className={styles.sheet}>
-        <ModalSelector
-          title={localized(props.filter.title)}
-          options={mapValueWithLabel(options)}
-          initialValue={preselected}
-          required
-          isAsync={false}
-          buttonText={localized("confirm")}
-          close={close}
-          onSelected={(key) => {
-            const found = key === undefined ? undefined : convertBackToFilterOption(options).get(key);
-            let current = state.current;
-            if (found !== undefined) {
-              current = found;
-              setState({ current: found, active: found.id !== props.defaultOption.id });
-            }
-            report(current);
-            close();
-          }}
-        />
-      </div>
-    ));
+    // The selector draws its own title; this hidden copy names the sheet for readers.
+    const titleId = `filter-sheet-title-${++sheetTitles}`;
+    const title = localized(props.filter.title);
+    void ModalBottomSheet.show(
+      (close) => (
+        <div className={styles.sheet}>
+          <span id={titleId} hidden>
+            {title}
+          </span>
+          <ModalSelector
+            title={title}
+            options={mapValueWithLabel(options)}
+            initialValue={preselected}
+            required
+            isAsync={false}
+            buttonText={localized("confirm")}
+            close={close}
+            onSelected={(key) => {
+              const found = key === undefined ? undefined : convertBackToFilterOption(options).get(key);
+              let current = state.current;
+              if (found !== undefined) {
+                current = found;
+                setState({ current: found, active: found.id !== props.defaultOption.id });
+              }
+              report(current);
+              close();
+            }}
+          />
+        </div>
+      ),
+      { labelledBy: titleId },
+    );
   };
 
   const clear = () => {
