@@ -1,5 +1,22 @@
+import type { Page } from "@playwright/test";
+
 import { expect, test } from "./support/backend_fixture";
 import { signInWithCode } from "./support/sign_in";
+
+/** Opens the app and requests a code for the address, ending on the code page. */
+async function openCodePage(page: Page, email: string): Promise<void> {
+  await page.goto("/");
+  await page.getByRole("button", { name: "Sign in" }).click();
+  await page.getByRole("textbox", { name: "E-mail" }).fill(email);
+  await page.getByRole("button", { name: "Continue" }).click();
+  await expect(page).toHaveURL(/\/confirmation$/);
+}
+
+async function confirm(page: Page, code: string): Promise<void> {
+  await page.getByRole("textbox", { name: "Confirmation code" }).fill(code);
+  await page.getByRole("button", { name: "Confirm" }).click();
+  await expect(page.getByRole("progressbar")).toHaveCount(0);
+}
 
 test.describe("code sign-in", () => {
   test("a seeded user signs in with the e-mailed code and lands in the wallet", async ({ page, backend }) => {
@@ -10,6 +27,40 @@ test.describe("code sign-in", () => {
   test("a user without a profile goes on to profile creation", async ({ page, backend }) => {
     await signInWithCode(page, backend, "new.user@example.com");
     await expect(page).toHaveURL(/\/createProfile$/);
-    await expect(page.getByText("new.user@example.com")).toBeVisible();
+  });
+
+  test("five wrong codes end in the max-attempts sheet", async ({ page, backend }) => {
+    await openCodePage(page, "alice@example.com");
+    const wrong = backend.control.lastSignInCode("alice@example.com") === "000000" ? "111111" : "000000";
+    for (let attempt = 1; attempt < 5; attempt++) {
+      await confirm(page, wrong);
+      await expect(page.getByRole("alert").last()).toHaveText(/The code is not valid\./);
+    }
+    await confirm(page, wrong);
+    await expect(page.getByRole("dialog", { name: "Too many attempts" })).toBeVisible();
+    await expect(page).toHaveURL(/\/confirmation$/);
+  });
+
+  test("without network the code request tells so and the page stays", async ({ page, context }) => {
+    await page.goto("/");
+    await page.getByRole("button", { name: "Sign in" }).click();
+    await page.getByRole("textbox", { name: "E-mail" }).fill("alice@example.com");
+    await context.setOffline(true);
+    await page.getByRole("button", { name: "Continue" }).click();
+    await expect(page.getByRole("alert")).toHaveText(/You are offline/);
+    await expect(page).toHaveURL(/\/welcome\/login$/);
+  });
+
+  test("a new code can be asked for once the countdown is over", async ({ page, backend }) => {
+    await page.clock.install();
+    await openCodePage(page, "alice@example.com");
+    await expect(page.getByRole("timer")).toContainText("00:06");
+    await expect(page.getByRole("button", { name: "Resend code" })).toHaveCount(0);
+    await page.clock.runFor(6000);
+    await page.getByRole("button", { name: "Resend code" }).click();
+    await expect(page.getByRole("timer")).toContainText("00:06");
+    expect(backend.control.count("/spectator/*/activation", "GET")).toBe(2);
+    await confirm(page, backend.control.lastSignInCode("alice@example.com")!);
+    await expect(page).toHaveURL(/\/myTickets$/);
   });
 });

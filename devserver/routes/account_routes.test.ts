@@ -32,6 +32,14 @@ describe("profile and consents", () => {
     expect(backend.server.control.state("new.user@example.com").profile).toMatchObject({ lastName: "Newer" });
   });
 
+  it("keeps the account's address as the profile's e-mail when the profile sends none", async () => {
+    const session = backend.server.control.signIn("new.user@example.com");
+    const { email: _omitted, ...withoutEmail } = newProfile;
+    const created = await call(backend.server, "PUT", "/spectator/profile", { session, body: withoutEmail });
+    expect(created.json<JsonObject>().email).toBe("new.user@example.com");
+    expect(backend.server.control.state("new.user@example.com").profile?.email).toBe("new.user@example.com");
+  });
+
   it.each<[string, Json]>([
     ["a null entry", { ...newProfile, phoneNumber: null }],
     [

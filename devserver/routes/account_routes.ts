@@ -83,7 +83,10 @@ export const accountRoutes: Route[] = [
       const body = context.json();
       noNulls(body, "profile");
       const created = context.user.profile === null;
-      context.user.profile = structuredClone(checkProfile(body, "profile"));
+      const profile = structuredClone(checkProfile(body, "profile"));
+      // The app never sends the e-mail of its own profile: the account's address stays the profile's.
+      if (profile.email === undefined) profile.email = context.user.email;
+      context.user.profile = profile;
       context.user.accountDeleted = false;
       return json(created ? 201 : 200, profileAnswer(context));
     },

@@ -53,12 +53,31 @@ interface WorkerFixtures {
   workerBackend: DevServer;
 }
 
+/**
+ * Routed calls never reach the browser's network, so `setOffline` would not stop them: the context
+ * remembers the setting and its routes fail the way an offline browser does.
+ */
+function trackOffline(context: BrowserContext): () => boolean {
+  let offline = false;
+  const setOffline = context.setOffline.bind(context);
+  context.setOffline = async (value: boolean) => {
+    offline = value;
+    await setOffline(value);
+  };
+  return () => offline;
+}
+
 async function forward(
   context: BrowserContext,
+  isOffline: () => boolean,
   matches: (url: URL) => boolean,
   target: string,
 ): Promise<void> {
   await context.route(matches, async (route) => {
+    if (isOffline()) {
+      await route.abort("internetdisconnected");
+      return;
+    }
     const from = new URL(route.request().url());
     const response = await route.fetch({ url: `${target}${from.pathname}${from.search}` });
     await route.fulfill({ response });
@@ -71,8 +90,9 @@ async function routeToBackend(
   backend: DevServer,
   pool: UserPoolEmulator,
 ): Promise<void> {
-  await forward(context, (url) => BACKEND_ORIGINS.has(url.origin), backend.url);
-  await forward(context, (url) => url.origin === POOL_ORIGIN, pool.url);
+  const isOffline = trackOffline(context);
+  await forward(context, isOffline, (url) => BACKEND_ORIGINS.has(url.origin), backend.url);
+  await forward(context, isOffline, (url) => url.origin === POOL_ORIGIN, pool.url);
 }
 
 export const test = base.extend<BackendFixtures, WorkerFixtures>({

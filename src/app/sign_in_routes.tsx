@@ -5,6 +5,7 @@ import { AuthenticationManager } from "../core/app/authentication_manager";
 import { AuthenticationType } from "../core/app/authentication_type";
 import { joinSignInRoutes } from "../core/page/sign_in/sign_in_routes";
 import { PageRouter as OtpPageRouter } from "../otp/page_router";
+import { PageRouter as SsoPageRouter } from "../sso_aws/page_router";
 
 /** Where a signed-out user lands, for both mechanisms. */
 export const SIGN_IN_ENTRY = OtpPageRouter.initialRoute;
@@ -19,5 +20,5 @@ export function currentSignInType(): AuthenticationType {
 }
 
 export function signInRoutes(): RouteObject[] {
-  return joinSignInRoutes([OtpPageRouter], currentSignInType);
+  return joinSignInRoutes([OtpPageRouter, SsoPageRouter], currentSignInType);
 }

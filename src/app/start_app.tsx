@@ -2,10 +2,14 @@
 import type { Root } from "react-dom/client";
 
 import { ControllerServices } from "../base/controller/controller_services";
+import { TransferMailCheck } from "../base/presentation/page/transfer/mail_check_sheet";
 import { whiteLabelConfig } from "../core/app/white_label_config";
+import { logDatabase } from "../core/util/log_database";
 import { AppCacheManager } from "../core/view/image/app_cache_manager";
 import { installMailCheck } from "../mail_check/install_mail_check";
+import { showMailCheckModal } from "../mail_check/mail_check_modal";
 import { installWebConnectivity } from "../platform/connectivity/connectivity";
+import { browserContacts } from "../platform/contacts/browser_contacts";
 import { installWebDecrypter } from "../platform/decrypter/web_decrypter";
 import { installWebCoreChannel } from "../platform/device/web_core_channel";
 import { installWebLifecycle } from "../platform/lifecycle/app_lifecycle";
@@ -33,7 +37,11 @@ export function startApp(root: Root): void {
   installWebScreenshotPrevention();
   installWebLifecycle();
   installWebAssetLoader();
-  ControllerServices.register({ imageCache: AppCacheManager.instance });
+  ControllerServices.register({
+    imageCache: AppCacheManager.instance,
+    deviceContacts: browserContacts(navigator, (line) => logDatabase.add(line)),
+  });
+  TransferMailCheck.install(showMailCheckModal);
   void new App({ root, mailCheckInitial: installMailCheck, database: appObjectDatabase }).run(
     createAppConfig(),
   );

@@ -3,19 +3,19 @@ import { useNavigate } from "react-router";
 
 import { AuthenticationType } from "../core/app/authentication_type";
 import { useRouteExtra } from "../core/app/router/navigation";
+import {
+  DeleteAccountCompletedRoute,
+  DeleteAccountRoute,
+  DeleteAccountWebViewRoute,
+} from "../core/page/delete_account/delete_account_routes";
+import { CreateProfileRoute, UpdateProfileRoute } from "../core/page/profile/profile_routes";
 import { CodeConfirmationPage } from "../core/page/sign_in/code_confirmation_page";
 import { CodeLoginPage } from "../core/page/sign_in/code_login_page";
-import {
-  CreateProfilePage,
-  DeleteAccountCompletedPage,
-  DeleteAccountPage,
-  DeleteAccountWebviewPage,
-  UpdateProfilePage,
-} from "../core/page/sign_in/profile_placeholders";
 import type { SignInPageRouter, SignInRoute } from "../core/page/sign_in/sign_in_routes";
 import { WelcomePage } from "../core/page/sign_in/welcome_page";
 import { ForceRestartPage } from "../core/page/support/force_restart_page";
 import { SupportPage } from "../core/page/support/support_page";
+import { OTP_PROFILE_PACKAGE } from "./otp_profile_package";
 import { otpSignInPackage as pkg } from "./otp_sign_in_package";
 
 function SupportRoute() {
@@ -42,27 +42,35 @@ export const PageRouter: SignInPageRouter = {
         children: [
           { path: "login", name: "login", page: () => <CodeLoginPage pkg={pkg} /> },
           { path: "support", name: "support", page: () => <SupportRoute /> },
-          { path: "updateProfile", name: "updateProfile", page: () => <UpdateProfilePage pkg={pkg} /> },
+          {
+            path: "updateProfile",
+            name: "updateProfile",
+            page: () => <UpdateProfileRoute profilePackage={OTP_PROFILE_PACKAGE} />,
+          },
         ],
       },
-      { path: "/createProfile", name: "createProfile", page: () => <CreateProfilePage pkg={pkg} /> },
+      {
+        path: "/createProfile",
+        name: "createProfile",
+        page: () => <CreateProfileRoute profilePackage={OTP_PROFILE_PACKAGE} />,
+      },
       { path: "/confirmation", name: "confirmation", page: () => <ConfirmationRoute /> },
       {
         path: "/deleteAccount",
         name: "deleteAccount",
-        page: () => <DeleteAccountPage pkg={pkg} />,
+        page: () => <DeleteAccountRoute profilePackage={OTP_PROFILE_PACKAGE} />,
         children: [
           {
             path: "deleteAccountCompleted",
             name: "deleteAccountCompleted",
-            page: () => <DeleteAccountCompletedPage pkg={pkg} />,
+            page: () => <DeleteAccountCompletedRoute />,
           },
         ],
       },
       {
         path: "/deleteAccountWebview",
         name: "deleteAccountWebview",
-        page: () => <DeleteAccountWebviewPage pkg={pkg} />,
+        page: () => <DeleteAccountWebViewRoute />,
       },
     ];
   },

@@ -72,6 +72,7 @@ export const BASE_ANALYTICS_EVENTS = {
   onRecipientPage: "on_recipient_page",
   onAssignHolderPage: "on_assign_holder_page",
   onGuestPage: "on_guest_page",
+  onTransferToEvent: "tickets_transferTo_event",
   onTransferOK: "tickets_transferConfirmation_OK",
   onTransferKO: "tickets_transferConfirmation_KO",
   filterOnlyIncoming: "filter_only_incoming",
@@ -220,6 +221,8 @@ export class InternalBase {
   static onRecipientPage = (): Promise<void> => logEvent(event.onRecipientPage);
   static onAssignHolderPage = (): Promise<void> => logEvent(event.onAssignHolderPage);
   static onGuestPage = (): Promise<void> => logEvent(event.onGuestPage);
+  static onTransferToEvent = (name: string): Promise<void> =>
+    logEvent(event.onTransferToEvent, { event: name });
   static onTransferOK = (): Promise<void> => logEvent(event.onTransferOK);
   static onTransferKO = (msg: string): Promise<void> => logEvent(event.onTransferKO, { msg });
   static filterOnlyIncoming = (): Promise<void> => logEvent(event.filterOnlyIncoming);

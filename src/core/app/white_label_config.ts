@@ -54,6 +54,8 @@ export interface WhiteLabelConfig {
   firebase?: FirebaseProject;
   /** The origin of the souvenir service of each stage ("DELTA", "PRE_PROD", "PROD"). */
   souvenirHosts?: Readonly<Record<"DELTA" | "PRE_PROD" | "PROD", string>>;
+  /** The most tickets one transfer may hold while the remote feature `advancedTransfer` is off. */
+  standardTransferTicketLimit?: number;
 }
 
 export const whiteLabelConfig: Readonly<WhiteLabelConfig> = Object.freeze({ ...config });

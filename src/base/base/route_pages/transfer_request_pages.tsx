@@ -1,4 +1,60 @@
 // The pages of sending tickets (the request page and its completion page); a route without a page here shows its placeholder.
+import { useEffect } from "react";
+import { useNavigate } from "react-router";
+
+import { goNamed } from "../../../core/app/router/navigation";
+import { useRouteExtra } from "../../../core/app/router/navigation";
+import { RecipientConfirmationPage } from "../../presentation/page/transfer/recipient_confirmation_page";
+import { TransferCompletePage } from "../../presentation/page/transfer/transfer_complete_page";
+import { HomePageNavigationItem } from "../../service/home_tab_notifications";
 import type { RoutePages } from "./route_page_table";
 
-export const TRANSFER_REQUEST_PAGES: RoutePages = {};
+/** The shell branch of each tab the completion page may ask for. */
+const TAB_ROUTES: Readonly<Record<HomePageNavigationItem, string>> = {
+  [HomePageNavigationItem.ticketPage]: "myTickets",
+  [HomePageNavigationItem.transferPage]: "myTransfers",
+};
+
+function isTicketIdList(extra: unknown): extra is string[] {
+  return Array.isArray(extra) && extra.every((id) => typeof id === "string");
+}
+
+/** Without its ids (reload, deep link) the page opens with no selection. */
+function RecipientConfirmationRoute() {
+  const extra = useRouteExtra<unknown>();
+  const navigate = useNavigate();
+  return (
+    <RecipientConfirmationPage
+      ticketIds={isTicketIdList(extra) ? extra : undefined}
+      onBack={() => void navigate(-1)}
+      // History replace: back never returns to a sent form.
+      onSent={(recipient) => goNamed(navigate, "transferComplete", { extra: recipient })}
+    />
+  );
+}
+
+/** Without its address (reload, deep link) there is nothing to confirm: the transfers tab shows instead. */
+function TransferCompleteRoute() {
+  const recipient = useRouteExtra<unknown>();
+  const navigate = useNavigate();
+  const known = typeof recipient === "string";
+  useEffect(() => {
+    if (!known) goNamed(navigate, "myTransfers");
+  }, [known, navigate]);
+  if (!known) return null;
+  return (
+    <TransferCompletePage
+      recipient={recipient}
+      popToRoot={(tab) => {
+        // The completion page replaced the request page, so one step back is the page it was opened from.
+        if (tab === undefined) void navigate(-1);
+        else goNamed(navigate, TAB_ROUTES[tab]);
+      }}
+    />
+  );
+}
+
+export const TRANSFER_REQUEST_PAGES: RoutePages = {
+  recipientConfirmation: () => <RecipientConfirmationRoute />,
+  transferComplete: () => <TransferCompleteRoute />,
+};

@@ -7,10 +7,28 @@ import { AppPage } from "../../page/app_page";
 /** The location a shell change leads to: the signed-in tab root or the sign-in entry. */
 export type ShellTarget = () => string;
 
+let holds = 0;
+const onRelease = new Set<() => void>();
+
+/**
+ * Keeps a pending redirect waiting (a page that must stay until the user leaves it); the returned
+ * function lets it go, once, and the redirect then follows.
+ */
+export function holdShellRedirect(): () => void {
+  holds++;
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    holds--;
+    if (holds === 0) for (const follow of [...onRelease]) follow();
+  };
+}
+
 /** Consumes the pending mark and answers where to go; undefined when nothing is pending. */
 export function consumeShellRedirect(target: ShellTarget): string | undefined {
   const appPage = AppPage.shared;
-  if (!appPage.shouldRedirect) return undefined;
+  if (holds > 0 || !appPage.shouldRedirect) return undefined;
   appPage.reset();
   return target();
 }
@@ -24,7 +42,12 @@ export function ShellRedirect({ target }: { readonly target: ShellTarget }) {
     };
     // A change announced before the router was drawn (a sign-out at the end of start-up) still counts.
     follow();
-    return AppPage.shared.stream.listen(follow);
+    onRelease.add(follow);
+    const stop = AppPage.shared.stream.listen(follow);
+    return () => {
+      onRelease.delete(follow);
+      stop();
+    };
   }, [navigate, target]);
   return null;
 }

@@ -89,17 +89,18 @@ export function CodeLoginPage({ pkg }: { readonly pkg: CodeSignInPackage }) {
             </div>
           }
           persistentFooterButtons={[
-            <button
-              key="faq"
-              type="button"
-              className={styles.linkButton}
-              onClick={() => {
-                const { url } = getPolicyInfo(InfoType.faq);
-                if (url !== "") void openDynamicWebsite(url);
-              }}
-            >
-              {Label.underlineBody("login_page.body02", t("login_faq"), { alignment: "center" })}
-            </button>,
+            <div key="faq" className={styles.footerLink}>
+              <button
+                type="button"
+                className={styles.linkButton}
+                onClick={() => {
+                  const { url } = getPolicyInfo(InfoType.faq);
+                  if (url !== "") void openDynamicWebsite(url);
+                }}
+              >
+                {Label.underlineBody("login_page.body02", t("login_faq"), { alignment: "center" })}
+              </button>
+            </div>,
           ]}
         />
       </ModalProgressHUD>

@@ -21,7 +21,8 @@ export function CountdownText({ seconds }: { readonly seconds: number }) {
   return (
     <div className={styles.countdown} role="timer">
       {Label.body("confirmation.body05", t("wait_to_resend_msg01"), { asSpan: true })}
-      {Label.boldBody("confirmation.body06", ` ${countdownTime(seconds)} `, { asSpan: true })}
+      {/* No-break spaces: blanks at the edge of an inline run would collapse. */}
+      {Label.boldBody("confirmation.body06", `\u00A0${countdownTime(seconds)}\u00A0`, { asSpan: true })}
       {Label.body("confirmation.body05", t("wait_to_resend_msg02"), { asSpan: true })}
     </div>
   );

@@ -1,5 +1,5 @@
 // The sign-in routes of every package in one router: each location and name resolves to the current package.
-import { type ReactElement, useEffect } from "react";
+import { Fragment, type ReactElement, useEffect } from "react";
 import { Navigate, NavigationType, Outlet, type RouteObject, useBlocker, useOutlet } from "react-router";
 
 import type { AuthenticationType } from "../../app/authentication_type";
@@ -104,7 +104,8 @@ function CurrentPage({ route }: { readonly route: JoinedRoute }) {
     const initial = join?.routers.find((router) => router.type === type)?.initialRoute ?? "/welcome";
     return <Navigate to={initial} replace />;
   }
-  return page();
+  // Another package's page of the same kind starts afresh rather than keep the old one's state.
+  return <Fragment key={type}>{page()}</Fragment>;
 }
 
 /** A page keeps its state while the pages nested in it lie above it. */

@@ -2,8 +2,10 @@
 import closeFilled from "@material-design-icons/svg/filled/close.svg";
 import infoFilled from "@material-design-icons/svg/filled/info.svg";
 import sendFilled from "@material-design-icons/svg/filled/send.svg";
+import addOutlined from "@material-design-icons/svg/outlined/add.svg";
 import arrowBackOutlined from "@material-design-icons/svg/outlined/arrow_back.svg";
 import arrowBackIosOutlined from "@material-design-icons/svg/outlined/arrow_back_ios.svg";
+import arrowForwardIosOutlined from "@material-design-icons/svg/outlined/arrow_forward_ios.svg";
 import attachMoneyOutlined from "@material-design-icons/svg/outlined/attach_money.svg";
 import calendarToday from "@material-design-icons/svg/outlined/calendar_today.svg";
 import cancelOutlined from "@material-design-icons/svg/outlined/cancel.svg";
@@ -17,6 +19,7 @@ import languageOutlined from "@material-design-icons/svg/outlined/language.svg";
 import locationOn from "@material-design-icons/svg/outlined/location_on.svg";
 import menuOutlined from "@material-design-icons/svg/outlined/menu.svg";
 import moreVertOutlined from "@material-design-icons/svg/outlined/more_vert.svg";
+import personOutlined from "@material-design-icons/svg/outlined/person.svg";
 import priorityHighOutlined from "@material-design-icons/svg/outlined/priority_high.svg";
 import redoOutlined from "@material-design-icons/svg/outlined/redo.svg";
 import schedule from "@material-design-icons/svg/outlined/schedule.svg";
@@ -66,6 +69,9 @@ const GLYPHS: Readonly<Record<string, string>> = {
   priority_high: priorityHighOutlined,
   redo: redoOutlined,
   star_outline: starOutline,
+  add: addOutlined,
+  arrow_forward_ios: arrowForwardIosOutlined,
+  person: personOutlined,
   menu: menuOutlined,
   settings_outlined: settingsOutlined,
 };

@@ -31,7 +31,7 @@ function EventCardView(props: EventCardProps) {
   const brand = WhiteLabelColor.branding100;
   return (
     <article className={styles.card} data-testid="event-card" data-event-id={props.eventId}>
-      <button type="button" className={styles.tap} onClick={props.onTap}>
+      <button type="button" className={styles.tap} onClick={props.onTap} aria-label={props.eventName}>
         <div className={styles.top}>
           <div className={styles.picture}>
             <InternetImage

@@ -22,7 +22,7 @@ import { getExtraInfoField, requireWalletOwnerExtraInfo } from "../../../extensi
 import { isKeptForMyself } from "../../../extension/ticket_holder_rules";
 import type { GuestExtra } from "./assign_holder_page";
 import { AssignReasonsSelector } from "./assign_reasons_selector";
-import { GuestProfileForm } from "./guest_profile_form_seam";
+import { GuestProfileForm } from "./guest_profile_form";
 import { saveGuest } from "./holder_actions";
 import { type GuestFields, guestFields } from "./holder_page_logic";
 import styles from "./holder_pages.module.css";

@@ -100,23 +100,29 @@ describe("the guest page", () => {
   });
 
   const input = (label: string) => screen.getByLabelText<HTMLInputElement>(new RegExp(label));
+  // The form loads with the page's own chunk.
+  const formShown = () => screen.findByLabelText(/first_name_label/);
 
-  it("a configured reason shows the picker, starting with the holder's reason on a look at the holder", () => {
+  it("a configured reason shows the picker, starting with the holder's reason on a look at the holder", async () => {
     world.open("guest", { ticket: guestTicket(), isReadOnly: true, isAssignNewGuest: false });
+    await formShown();
     expect(input(EN.select_transfer_reason!).value).toBe("Family");
   });
 
-  it("read-only with an edit button while assignable; edit makes the form editable and the button goes", () => {
+  it("read-only with an edit button while assignable; edit makes the form editable and the button goes", async () => {
     world.open("guest", { ticket: guestTicket(), isReadOnly: true, isAssignNewGuest: false });
-    expect(input("first_name_label").readOnly).toBe(true);
+    await formShown();
+    // A read-only form takes no input: its fields sit in an inert block.
+    expect(input("first_name_label").closest("[inert]")).not.toBeNull();
     fireEvent.click(screen.getByRole("button", { name: EN.edit_guest_button }));
-    expect(input("first_name_label").readOnly).toBe(false);
+    expect(input("first_name_label").closest("[inert]")).toBeNull();
     expect(screen.queryByRole("button", { name: EN.edit_guest_button })).toBeNull();
   });
 
-  it("the own e-mail as the holder's sends nothing", () => {
+  it("the own e-mail as the holder's sends nothing", async () => {
     const assign = vi.spyOn(MainController, "assignTo").mockResolvedValue();
     world.open("guest", { ticket: guestTicket(), isReadOnly: false, isAssignNewGuest: true });
+    await formShown();
     fireEvent.change(input("first_name_label"), { target: { value: "Ann" } });
     fireEvent.change(input("last_name_label"), { target: { value: "Lee" } });
     fireEvent.change(input("field_extra_info_01_label"), { target: { value: "M-1" } });
@@ -129,6 +135,7 @@ describe("the guest page", () => {
   it("a new guest sends no reason of the previous holder", async () => {
     const assign = vi.spyOn(MainController, "assignTo").mockResolvedValue();
     world.open("guest", { ticket: guestTicket(), isReadOnly: false, isAssignNewGuest: true });
+    await formShown();
     expect(input("first_name_label").value).toBe("");
     fireEvent.change(input("first_name_label"), { target: { value: "Ann" } });
     fireEvent.change(input("last_name_label"), { target: { value: "Lee" } });
@@ -141,7 +148,7 @@ describe("the guest page", () => {
     expect((request.holder as { identity: Record<string, unknown> }).identity.firstName).toBe("Ann");
   });
 
-  it("a configuration that shows a reason but offers none: no picker, one app-log line", () => {
+  it("a configuration that shows a reason but offers none: no picker, one app-log line", async () => {
     world.configure([Feature.assignHolder], {});
     const config = OtherStorage.instance.config!;
     OtherStorage.instance.config = Config.fromJson({
@@ -150,6 +157,7 @@ describe("the guest page", () => {
     });
     logDatabase.reset();
     world.open("guest", { ticket: guestTicket(), isReadOnly: false, isAssignNewGuest: true });
+    await formShown();
     expect(screen.queryByLabelText(new RegExp(EN.select_transfer_reason!))).toBeNull();
     expect(logDatabase.data.filter((line) => line.includes("assignReasons"))).toHaveLength(1);
   });

@@ -242,6 +242,16 @@ describe("upcoming list", () => {
     expect(screen.queryByText(EN.permission_required_android_title!)).toBeNull();
   });
 
+  it("shows the restricted-account banner while the account is locked", () => {
+    twoEvents();
+    show();
+    expect(screen.queryByText(EN.restricted_spectator_title!)).toBeNull();
+    post("spectatorStatusChangedNotification", true);
+    expect(screen.getByText(EN.restricted_spectator_title!)).toBeTruthy();
+    post("spectatorStatusChangedNotification", false);
+    expect(screen.queryByText(EN.restricted_spectator_title!)).toBeNull();
+  });
+
   it("rebuilds once per frame for several posts, and only then", async () => {
     twoEvents();
     show();
@@ -284,5 +294,25 @@ describe("past list", () => {
     ).toEqual(["P2", "P1"]);
     fireEvent.click(within(list).getAllByTestId("event-card")[0]!.querySelector("button")!);
     expect(router.state.location.pathname).toBe("/myTickets/eventOverview/pastEventDetail");
+  });
+});
+
+describe("observers", () => {
+  it("return to where they were after the page was shown and left three times", () => {
+    const names = [
+      "ticketUpdateNotification",
+      "spectatorStatusChangedNotification",
+      LIFE_CYCLE_APP_CHANGED_NOTIFICATION,
+      "updateHomePageTabNotification",
+      FIRST_START_FETCH_TICKET_NOTIFICATION,
+    ];
+    const counts = () => names.map((name) => NotificationCenter.instance.observerCount(name));
+    const before = counts();
+    for (let round = 0; round < 3; round++) {
+      show();
+      expect(counts().some((count, i) => count > before[i]!)).toBe(true);
+      cleanup();
+    }
+    expect(counts()).toEqual(before);
   });
 });

@@ -165,6 +165,19 @@ describe("venue pictures", () => {
     fireEvent.click(screen.getByRole("button", { name: EN.picture_zoom_close_label }));
     expect(screen.queryByRole("dialog")).toBeNull();
   });
+
+  it("a picture that fails to load shows the failure mark in its held place, not a broken picture", () => {
+    world.render(
+      <TicketSeatMap
+        pageId="t1"
+        imageUrl="https://cdn.example.org/gone.png"
+        redirectUrl="https://x.example.org"
+      />,
+    );
+    fireEvent.error(screen.getByRole("img", { name: EN.seat_map_image_label }));
+    expect(screen.queryByRole("img", { name: EN.seat_map_image_label })).toBeNull();
+    expect(screen.getByTestId("image-error").style.minHeight).toBe("200px");
+  });
 });
 
 describe("TicketLogoAndMatchInfo and TicketEventScheduleInfo", () => {

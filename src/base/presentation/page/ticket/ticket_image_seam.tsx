@@ -1,7 +1,10 @@
-// The network picture with a held height and the zoomable picture with a described image, over plain img elements.
+// The network picture with a held height and the zoomable picture with a described image, over plain img elements;
+// a picture that fails shows the kit's failure mark.
 import { type CSSProperties, useState } from "react";
 
 import { useT } from "../../../../core/localization/use_locale";
+import { WhiteLabelColor } from "../../../../core/ui/color";
+import { MaterialIcon } from "../../../../core/ui/material_icon";
 import styles from "./ticket_image_seam.module.css";
 
 export interface InternetImageProps {
@@ -29,6 +32,7 @@ export function InternetImage({
   onTap,
 }: InternetImageProps) {
   const [loaded, setLoaded] = useState(false);
+  const [failed, setFailed] = useState(false);
   // No address: only the space the picture would hold, never a broken-picture mark.
   if (url === "") {
     return (
@@ -36,6 +40,19 @@ export function InternetImage({
         data-image-id={imageId}
         style={{ height: placeholderHeight === undefined ? 0 : `${placeholderHeight}px` }}
       />
+    );
+  }
+  // A picture that can't load (offline, gone) shows the kit's mark, never the browser's broken picture.
+  if (failed) {
+    return (
+      <div
+        className={styles.failed}
+        data-image-id={imageId}
+        data-testid="image-error"
+        style={{ minHeight: placeholderHeight === undefined ? undefined : `${placeholderHeight}px` }}
+      >
+        <MaterialIcon icon="image_not_supported_rounded" size={24} color={WhiteLabelColor.primary600} />
+      </div>
     );
   }
   const image = (
@@ -51,6 +68,7 @@ export function InternetImage({
         ...style,
       }}
       onLoad={() => setLoaded(true)}
+      onError={() => setFailed(true)}
     />
   );
   if (onTap === undefined) return image;

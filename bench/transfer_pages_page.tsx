@@ -1,0 +1,127 @@
+// The recipient picker over 5,000 contacts and the ticket sheet of 50 events × 20 tickets, in Chromium; transfer_pages.bench.ts drives it.
+import { createRoot } from "react-dom/client";
+
+import { ControllerServices } from "../src/base/controller/controller_services";
+import { event, ruleWorld, ticket } from "../src/base/extension/testing/rule_fixtures";
+import { RECIPIENT_DEBOUNCE_MS } from "../src/base/presentation/page/transfer/recipient_lists";
+import { RecipientModal } from "../src/base/presentation/page/transfer/recipient_modal";
+import { TransferTicketOptionList } from "../src/base/presentation/page/transfer/transfer_ticket_option_list";
+import { setTranslationSource } from "../src/core/localization/language_string";
+import { setLocalization } from "../src/core/localization/localization";
+import { MemoryLocalization } from "../src/core/localization/testing/memory_localization";
+import { ThemeProvider } from "../src/core/ui/theme_provider";
+import { appLikeTheme, installTheme } from "../src/design_system/testing/design_theme";
+import { setMethodCallHandler } from "../src/platform/channels/method_channel";
+import { numberedContacts } from "../src/platform/contacts/contacts_double";
+import { CORE_CHANNEL } from "../src/platform/device/web_core_channel";
+
+export type Figures = Record<string, Record<string, number | string>>;
+
+const CONTACTS = 5_000;
+const EVENTS = 50;
+const TICKETS_PER_EVENT = 20;
+const TOGGLES = 20;
+
+function nextFrame(): Promise<number> {
+  return new Promise((resolve) => requestAnimationFrame(resolve));
+}
+
+async function until(check: () => boolean): Promise<number> {
+  let now = await nextFrame();
+  while (!check()) now = await nextFrame();
+  return now;
+}
+
+function typeInto(input: HTMLInputElement, text: string): void {
+  const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, "value")?.set;
+  setter?.call(input, text);
+  input.dispatchEvent(new Event("input", { bubbles: true }));
+}
+
+const rows = () => document.querySelectorAll("[role=list] [role=listitem]").length;
+
+async function filterContacts(): Promise<Record<string, number | string>> {
+  const contacts = numberedContacts(CONTACTS);
+  ControllerServices.register({ deviceContacts: { getContacts: () => Promise.resolve(contacts) } });
+  setMethodCallHandler(CORE_CHANNEL, (method) =>
+    Promise.resolve(method === "permission.contact.read" ? 1 : null),
+  );
+  const host = document.getElementById("root")!;
+  const root = createRoot(host);
+  root.render(
+    <ThemeProvider>
+      <RecipientModal onChosen={() => undefined} onClose={() => undefined} />
+    </ThemeProvider>,
+  );
+  await until(() => rows() === 50);
+  const input = host.querySelector("input")!;
+  const samples: number[] = [];
+  // "contact1" matches 1,111 contacts, "contact12" 111: both fill the first page of 50 rows.
+  for (const text of ["contact1", "contact12", "contact1", "contact12", "contact1"]) {
+    const before = host.querySelector("[role=listitem]")?.textContent;
+    const typed = performance.now();
+    typeInto(input, text);
+    const shown = await until(() => host.querySelector("[role=listitem]")?.textContent !== before);
+    samples.push(shown - typed - RECIPIENT_DEBOUNCE_MS);
+  }
+  root.unmount();
+  const sorted = [...samples].sort((a, b) => a - b);
+  return {
+    "ms from the debounce to the filtered 50 rows, median (goal ≤ 100)": Math.round(sorted[2]! * 10) / 10,
+    "ms, worst": Math.round(sorted[4]! * 10) / 10,
+  };
+}
+
+async function toggleTickets(world: ReturnType<typeof ruleWorld>): Promise<Record<string, number | string>> {
+  const events = Array.from({ length: EVENTS }, (_, index) =>
+    event(index, { startTime: "2099-05-01T18:30:00+02:00", expirationDate: "2099-05-02T02:00:00.000Z" }),
+  );
+  const tickets = Array.from({ length: EVENTS * TICKETS_PER_EVENT }, (_, index) =>
+    ticket({ index, json: { eventId: `event-${Math.floor(index / TICKETS_PER_EVENT)}` } }),
+  );
+  world.hold({ tickets, events });
+  const host = document.getElementById("root")!;
+  const root = createRoot(host);
+  root.render(
+    <ThemeProvider>
+      <div style={{ height: "844px", display: "flex", flexDirection: "column" }}>
+        <TransferTicketOptionList
+          events={events}
+          maximum={50}
+          selection={[]}
+          onConfirm={() => undefined}
+          onClose={() => undefined}
+        />
+      </div>
+    </ThemeProvider>,
+  );
+  await until(() => host.querySelectorAll("input[type=checkbox]").length === EVENTS * TICKETS_PER_EVENT);
+  const boxes = [...host.querySelectorAll<HTMLInputElement>("input[type=checkbox]")];
+  const samples: number[] = [];
+  for (let toggle = 0; toggle < TOGGLES; toggle++) {
+    const box = boxes[toggle * 37]!;
+    const start = performance.now();
+    box.click();
+    const shown = await until(() => box.checked);
+    samples.push(shown - start);
+  }
+  root.unmount();
+  const sorted = [...samples].sort((a, b) => a - b);
+  return {
+    "ms from a toggle to the next frame, median (goal ≤ 16)": Math.round(sorted[TOGGLES / 2]! * 10) / 10,
+    "ms, worst": Math.round(sorted[TOGGLES - 1]! * 10) / 10,
+  };
+}
+
+export async function runTransferPagesBench(): Promise<Figures> {
+  installTheme(appLikeTheme());
+  setTranslationSource({ lookup: () => undefined });
+  setLocalization(new MemoryLocalization({ languages: ["en"] }));
+  const world = ruleWorld();
+  const figures = {
+    [`filtering ${CONTACTS} contacts`]: await filterContacts(),
+    [`sheet of ${EVENTS} events × ${TICKETS_PER_EVENT} tickets`]: await toggleTickets(world),
+  };
+  world.reset();
+  return figures;
+}

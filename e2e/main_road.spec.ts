@@ -1,0 +1,111 @@
+// The main road in Chromium: sign in, the wallet after its skeleton, the match-day event, a live barcode, an offline reload.
+import { readFileSync } from "node:fs";
+
+import type { Page } from "@playwright/test";
+import jsQR from "jsqr";
+
+import { openValue } from "../devserver/barcode_blob";
+import { expect, test } from "./support/backend_fixture";
+import { signInWithCode } from "./support/sign_in";
+
+const EMAIL = "alice@example.com";
+const MATCH = "City FC vs United";
+const TICKET_ID = "t-1017-001";
+
+interface SeedTicket {
+  id: string;
+  security: { encryptedBarcode: string; pin: string; salt: string };
+}
+
+/** The seeded ticket's barcode as the backend sealed it, opened with its PIN and salt. */
+function seededBarcode(id: string): string {
+  const seed = JSON.parse(
+    readFileSync(new URL("../devserver/seed/users/alice.json", import.meta.url), "utf8"),
+  ) as {
+    wallet: { groups: { events: { tickets: SeedTicket[] }[] }[] };
+  };
+  const ticket = seed.wallet.groups
+    .flatMap((group) => group.events)
+    .flatMap((event) => event.tickets)
+    .find((held) => held.id === id);
+  if (ticket === undefined) throw new Error(`no seeded ticket ${id}`);
+  const { encryptedBarcode, pin, salt } = ticket.security;
+  return openValue(encryptedBarcode, pin, salt);
+}
+
+/**
+ * The seeded match starts six and a half hours after the backend's start-up; a phone whose morning it is
+ * then sees it on the same day, which the steward's activation asks for.
+ */
+function morningZone(now = new Date()): string {
+  let offset = (((8 - now.getUTCHours()) % 24) + 24) % 24;
+  if (offset > 14) offset -= 24;
+  if (offset === 0) return "Etc/UTC";
+  return offset > 0 ? `Etc/GMT-${offset}` : `Etc/GMT+${-offset}`;
+}
+
+test.use({ timezoneId: morningZone() });
+
+/** Reminders open their sheets over the wallet on their own schedule; the road goes on once they are closed. */
+async function closeReminders(page: Page): Promise<void> {
+  const sheet = page.getByRole("dialog");
+  await page.waitForTimeout(500);
+  for (let i = 0; i < 5 && (await sheet.count()) > 0; i++) {
+    await sheet.getByRole("button", { name: "Close" }).first().click();
+    await page.waitForTimeout(500);
+  }
+}
+
+test("sign in, see the wallet, open the match-day event and show its live barcode; offline, the wallet stays", async ({
+  page,
+  backend,
+}) => {
+  test.setTimeout(120_000);
+  const barcode = seededBarcode(TICKET_ID);
+  // The first download answers late, so that the skeleton can be seen.
+  backend.control.fault("/spectator/*tickets", { delayMs: 2500 }, { method: "GET" });
+
+  await signInWithCode(page, backend, EMAIL);
+  await expect(page.getByTestId("tickets-skeleton").first()).toBeVisible();
+  const card = page.getByTestId("event-card").filter({ hasText: MATCH });
+  await expect(card).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId("tickets-skeleton")).toHaveCount(0);
+  backend.control.clearFaults();
+
+  await closeReminders(page);
+  await card.getByRole("button").last().click();
+  await expect(page).toHaveURL(/\/eventDetail$/);
+
+  // A steward activates the ticket on match day: a double tap on the event number, then the sign.
+  const shown = page.locator("section[aria-hidden=false]");
+  await expect(shown.getByText("TICKET NOT ACTIVATED YET")).toBeVisible();
+  await closeReminders(page);
+  await shown.getByTestId("quick_manual_activation_key").dblclick();
+  await page.getByRole("dialog").getByRole("button", { name: "Confirm as steward" }).click();
+  const colour = page.getByTestId("color-page");
+  await expect(colour.first()).toBeVisible({ timeout: 20_000 });
+  // One page per outcome; each closes on a tap.
+  for (let i = 0; i < 5 && (await colour.count()) > 0; i++) {
+    await colour.last().click();
+    await page.waitForTimeout(800);
+  }
+  await expect(colour).toHaveCount(0);
+
+  const qr = shown.getByRole("img", { name: "Entry barcode" });
+  await expect(qr).toBeVisible({ timeout: 20_000 });
+  const pixels = await qr.evaluate((canvas: HTMLCanvasElement) => {
+    const image = canvas.getContext("2d")!.getImageData(0, 0, canvas.width, canvas.height);
+    return { width: image.width, height: image.height, data: Array.from(image.data) };
+  });
+  const decoded = jsQR(Uint8ClampedArray.from(pixels.data), pixels.width, pixels.height);
+  expect(decoded?.data).toBe(barcode);
+
+  const clock = shown.getByTestId("barcode-clock");
+  const first = await clock.textContent();
+  await expect.poll(() => clock.textContent(), { timeout: 5_000 }).not.toBe(first);
+
+  // Every backend call fails after a reload: the stored wallet is still shown.
+  await page.route("**/spectator/**", (route) => route.abort("connectionrefused"));
+  await page.reload();
+  await expect(page.getByTestId("event-card").filter({ hasText: MATCH })).toBeVisible({ timeout: 20_000 });
+});

@@ -1,0 +1,168 @@
+// Sending tickets end to end: the request page's steps, the recipient picker with and without contacts, the completion page.
+import type { Page } from "@playwright/test";
+
+import type { DevServer } from "../devserver/server";
+import baseEnglish from "../public/assets/languages/base/en.json" with { type: "json" };
+import coreEnglish from "../public/assets/languages/core/en.json" with { type: "json" };
+import { expect, test } from "./support/backend_fixture";
+import { signInWithCode } from "./support/sign_in";
+
+const EN: Record<string, string> = { ...coreEnglish, ...baseEnglish };
+const EMAIL = "alice@example.com";
+const RECIPIENT = "carol@example.com";
+/** Alice's second ticket: the seed gives it no transfer limit, so the served wallet gives it one. */
+const SECOND = "t-lyon-001";
+
+/** The wallet as served, with a second transferable ticket; the backend itself lets that ticket go. */
+async function serveTwoTransferableTickets(page: Page, backend: DevServer): Promise<void> {
+  await page.route(
+    (url) => /\/spectator\/(available-)?tickets$/.test(url.pathname),
+    async (route) => {
+      const from = new URL(route.request().url());
+      const response = await route.fetch({ url: `${backend.url}${from.pathname}${from.search}` });
+      const body = (await response.json()) as {
+        groups: { events: { tickets: Record<string, unknown>[] }[] }[];
+      };
+      for (const ticket of body.groups.flatMap((group) => group.events.flatMap((event) => event.tickets))) {
+        if (ticket.id !== SECOND) continue;
+        // Kept for herself and her own main-applicant ticket in the seed: handed on, it may go.
+        ticket.mainApplicant = false;
+        ticket.hold = false;
+        ticket.holder = null;
+        ticket.transferRules = {
+          ...(ticket.transferRules as object),
+          maxNumberOfTransferPerTicketInGroupId: -1,
+        };
+      }
+      await route.fulfill({ response, json: body });
+    },
+  );
+}
+
+/** From the tickets tab to the transfer action of alice's transferable seat, the second ticket of the first match. */
+async function openTransferAction(page: Page): Promise<void> {
+  await page.getByRole("button", { name: /City FC vs United/ }).click();
+  const pager = page.getByTestId("ticket-pager");
+  await pager.evaluate((element) => element.scrollTo({ left: element.clientWidth, behavior: "instant" }));
+  const second = page.getByRole("region", { name: "Ticket 2 of 3" });
+  await expect(second).toBeInViewport({ ratio: 1 });
+  await expect(second).toContainText("t-1017-002");
+  await second.getByRole("button", { name: EN.transfer_fab_title, exact: true }).click();
+  await expect(page.getByRole("heading", { name: EN.recipient_confirmation_page_title })).toBeVisible();
+}
+
+async function openPicker(page: Page) {
+  await page
+    .getByRole("button", { name: new RegExp(EN.transfer_recipient_title!) })
+    .first()
+    .click();
+  return page.getByRole("dialog");
+}
+
+async function chooseTyped(page: Page, email: string): Promise<void> {
+  const sheet = await openPicker(page);
+  await sheet.getByRole("textbox", { name: EN.search_recipient }).fill(email);
+  await sheet.getByRole("button", { name: EN.add_recipient_email }).click();
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+}
+
+async function choose(page: Page, step: string, option: string): Promise<void> {
+  await page.getByRole("button", { name: new RegExp(step) }).click();
+  const sheet = page.getByRole("dialog");
+  await sheet.getByRole("option", { name: option }).click();
+  await sheet.getByRole("button", { name: EN.continue_btn }).click();
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+}
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+test.describe("sending tickets", () => {
+  test.beforeEach(async ({ page, backend }) => {
+    // The holder reminder may come up over the wallet; it is not what these tests are about.
+    const reminder = page.getByRole("dialog", { name: "Name your ticket holders" });
+    await page.addLocatorHandler(reminder, (sheet) => sheet.getByRole("button", { name: "Close" }).click());
+    await serveTwoTransferableTickets(page, backend);
+    await signInWithCode(page, backend, EMAIL);
+    await expect(page.getByRole("heading", { name: "My tickets" })).toBeVisible();
+  });
+
+  test("two tickets with reason, message and language reach the completion page and the transfers tab", async ({
+    page,
+    backend,
+  }, testInfo) => {
+    await openTransferAction(page);
+    await chooseTyped(page, ` ${RECIPIENT.toUpperCase()} `);
+    await choose(page, EN.reason_selector_title!, "Cannot attend");
+    await page.getByRole("textbox", { name: EN.transfer_message_input_title }).fill("Enjoy the match");
+    await choose(page, EN.language_selector_title!, "Deutsch");
+
+    await page.getByRole("button", { name: EN.transfer_multiple_ticket_option }).click();
+    const sheet = page.getByRole("dialog");
+    // The Lyon ticket shows no seat, only its holder line.
+    await sheet.getByRole("checkbox", { name: EN.not_assigned, exact: true }).check();
+    await sheet.getByRole("button", { name: EN.transfer_multiple_ticket_option_add_button }).click();
+    await expect(page.getByTestId("transfer-preview-card")).toHaveCount(2);
+    await page.screenshot({ path: testInfo.outputPath("transfer_request.png") });
+
+    await page.getByRole("button", { name: EN.send_btn, exact: true }).click();
+
+    await expect(page.getByRole("heading", { name: EN.transfer_successfully_msg_1 })).toBeVisible();
+    await expect(page.getByText(RECIPIENT, { exact: true })).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath("transfer_complete.png") });
+    const [request] = backend.control.requests("/spectator/transfers", "POST");
+    const orders = JSON.parse(request!.body) as Record<string, unknown>[];
+    expect(orders).toEqual(
+      ["t-1017-002", SECOND].map((ticketId) =>
+        expect.objectContaining({
+          to: RECIPIENT,
+          ticketId,
+          reason: "Cannot attend",
+          transferMessage: "Enjoy the match",
+          lang: "de",
+          extra: "zarvel_allow_return",
+        }),
+      ),
+    );
+
+    await page.getByRole("button", { name: EN.go_to_pending_transfer_btn }).click();
+    await expect(page).toHaveURL(/\/myTransfers$/);
+  });
+
+  test("a contact from the browser's contact picker becomes the recipient", async ({ page }) => {
+    await page.addInitScript(() => {
+      Object.defineProperty(navigator, "contacts", {
+        value: { select: () => Promise.resolve([{ name: ["Dana Field"], email: ["dana@example.com"] }]) },
+      });
+    });
+    await page.reload();
+    await expect(page.getByRole("heading", { name: "My tickets" })).toBeVisible();
+    await openTransferAction(page);
+    const sheet = await openPicker(page);
+    await sheet.getByRole("button", { name: /dana@example\.com/ }).click();
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+    await expect(page.getByText("dana@example.com")).toBeVisible();
+  });
+
+  test("without a contact picker the picker asks for contact access", async ({ page }) => {
+    await openTransferAction(page);
+    const sheet = await openPicker(page);
+    await expect(sheet.getByText(EN.contacts_access_denied!)).toBeVisible();
+    await expect(sheet.getByRole("button", { name: EN.contacts_open_settings })).toBeVisible();
+  });
+
+  test("sending offline says so and stays on the page", async ({ page, context }) => {
+    await openTransferAction(page);
+    await chooseTyped(page, RECIPIENT);
+    // The backend's calls pass through the worker's routes, which an offline page doesn't stop: the send's
+    // connection is dropped by the page's own route as well.
+    await context.setOffline(true);
+    await page.route(
+      (url) => url.pathname.endsWith("/spectator/transfers"),
+      (route) => route.abort("internetdisconnected"),
+    );
+    await page.getByRole("button", { name: EN.send_btn, exact: true }).click();
+    await expect(page.getByRole("alert").filter({ hasText: EN.offline_message })).toBeVisible();
+    await expect(page.getByRole("heading", { name: EN.recipient_confirmation_page_title })).toBeVisible();
+    await context.setOffline(false);
+  });
+});

@@ -1,0 +1,38 @@
+// The account deletion routes' pages, each loaded with its route.
+import { lazy, Suspense } from "react";
+
+import type { ProfilePackage } from "../profile/profile_package";
+import { DeleteAccountCompletedPage } from "./delete_account_completed_page";
+
+const DeleteAccountPage = lazy(() =>
+  import("./delete_account_page").then((module) => ({ default: module.DeleteAccountPage })),
+);
+const DeleteAccountWebViewPage = lazy(() =>
+  import("./delete_account_webview_page").then((module) => ({ default: module.DeleteAccountWebViewPage })),
+);
+
+/** "deleteAccount", with the package's deletion request. */
+export function DeleteAccountRoute({ profilePackage }: { readonly profilePackage: ProfilePackage }) {
+  return (
+    <Suspense fallback={null}>
+      <DeleteAccountPage onRequestDelete={() => profilePackage.requestDeleteAccount()} />
+    </Suspense>
+  );
+}
+
+/**
+ * "deleteAccountCompleted", the child of "deleteAccount". Drawn at once, not loaded with its route:
+ * its hold on the sign-out's redirect must be in place before the deletion page lets go of its own.
+ */
+export function DeleteAccountCompletedRoute() {
+  return <DeleteAccountCompletedPage />;
+}
+
+/** "deleteAccountWebview". */
+export function DeleteAccountWebViewRoute() {
+  return (
+    <Suspense fallback={null}>
+      <DeleteAccountWebViewPage />
+    </Suspense>
+  );
+}

@@ -1,0 +1,31 @@
+// The app bar of the deletion pages: a centred header and, when there is somewhere to go back to, its arrow.
+import { localized } from "../../localization/language_string";
+import { WhiteLabelColor } from "../../ui/color";
+import { Label } from "../../ui/label";
+import { MaterialIcon } from "../../ui/material_icon";
+import styles from "./delete_account.module.css";
+
+export function DeletionAppBar(props: {
+  readonly id: string;
+  readonly title: string;
+  readonly icon: string;
+  readonly onBack?: () => void;
+}) {
+  return (
+    <header className={styles.appBar}>
+      {props.onBack === undefined ? null : (
+        <button
+          type="button"
+          className={styles.back}
+          aria-label={localized("go_back")}
+          onClick={props.onBack}
+        >
+          <MaterialIcon icon={props.icon} size={20} color={WhiteLabelColor.primary800} />
+        </button>
+      )}
+      <h1 style={{ margin: 0, font: "inherit" }}>
+        {Label.header(props.id, props.title, { isReverted: true })}
+      </h1>
+    </header>
+  );
+}

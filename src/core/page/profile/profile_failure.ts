@@ -1,0 +1,38 @@
+// The texts of a failed profile upload and the keyboard's retreat when the app leaves the foreground.
+import { useEffect } from "react";
+
+import { type ApiResult, TRANSPORT_FAILURE_CODE } from "../../api/api_result";
+import { isConnectionFailure } from "../../api/failure_kinds";
+import { localized } from "../../localization/language_string";
+import { LIFE_CYCLE_APP_CHANGED_NOTIFICATION, lifecycleStateData } from "../../util/life_cycle_notification";
+import { NotificationCenter } from "../../util/notification_center";
+
+/** "offline_message" when the connection was lost, else the backend's message, else the page's key. */
+export function uploadFailureText(result: ApiResult, fallbackKey: string): string {
+  if (result.code === TRANSPORT_FAILURE_CODE || isConnectionFailure(result.error)) {
+    return localized("offline_message");
+  }
+  return result.message ?? localized(fallbackKey);
+}
+
+/** Takes the keyboard away when the app becomes inactive or goes to the background. */
+export function useUnfocusInBackground(): void {
+  useEffect(() => {
+    const onChanged = (object: unknown) => {
+      const state = lifecycleStateData(object)?.current;
+      if (state !== "inactive" && state !== "paused") return;
+      const focused = document.activeElement;
+      if (focused instanceof HTMLElement) focused.blur();
+    };
+    NotificationCenter.instance.addObserver(onChanged, LIFE_CYCLE_APP_CHANGED_NOTIFICATION);
+    return () => NotificationCenter.instance.removeObserver(onChanged, LIFE_CYCLE_APP_CHANGED_NOTIFICATION);
+  }, []);
+}
+
+/** Tapping outside a field removes the keyboard focus. */
+export function unfocusOutside(event: { target: EventTarget | null }): void {
+  const target = event.target;
+  if (target instanceof Element && target.closest("input, textarea, button, [role=button]") !== null) return;
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement) focused.blur();
+}

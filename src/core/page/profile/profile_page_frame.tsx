@@ -1,0 +1,72 @@
+// The two frames of the profile pages: the large-title page and the legacy gradient page with its app bar.
+import type { ReactNode } from "react";
+
+import { localized } from "../../localization/language_string";
+import { WhiteLabelColor } from "../../ui/color";
+import { GradientScaffold } from "../../ui/gradient_scaffold";
+import { Label } from "../../ui/label";
+import { MaterialIcon } from "../../ui/material_icon";
+import { LargeTitleScaffold } from "../../view/large_title_scaffold";
+import { LargeTitleScaffoldBackIcon } from "../../view/large_title_scaffold_back_icon";
+import { ModalProgressHUD } from "../../view/modal_progress_hud";
+import { unfocusOutside } from "./profile_failure";
+import styles from "./profile_pages.module.css";
+
+export interface ProfilePageFrameProps {
+  readonly id: string;
+  readonly title: string;
+  /** The legacy design when false. */
+  readonly current: boolean;
+  /** The back control's action; none draws no back control. */
+  readonly onBack?: () => void;
+  readonly busy: boolean;
+  /** The busy cover's own back icon. */
+  readonly onBusyBack?: () => void;
+  readonly children: ReactNode;
+}
+
+export function ProfilePageFrame(props: ProfilePageFrameProps) {
+  const { id, title, onBack } = props;
+  const content = props.current ? (
+    <LargeTitleScaffold
+      id={id}
+      title={title}
+      showBackIcon={onBack !== undefined}
+      backIcon={onBack === undefined ? undefined : <LargeTitleScaffoldBackIcon id={id} onTap={onBack} />}
+      body={<div className={styles.column}>{props.children}</div>}
+    />
+  ) : (
+    <GradientScaffold
+      id={id}
+      appBar={
+        <header className={styles.appBar} style={{ backgroundColor: "transparent" }}>
+          {onBack === undefined ? null : (
+            <button
+              type="button"
+              className={styles.appBarBack}
+              aria-label={localized("go_back")}
+              onClick={onBack}
+            >
+              <MaterialIcon icon="arrow_back_ios_outlined" size={20} color={WhiteLabelColor.primary800} />
+            </button>
+          )}
+          <h1 style={{ margin: 0, font: "inherit" }}>
+            {Label.header(`${id}.header`, title, { isReverted: true })}
+          </h1>
+        </header>
+      }
+      body={
+        <div className={styles.scroll}>
+          <div className={styles.column}>{props.children}</div>
+        </div>
+      }
+    />
+  );
+  return (
+    <div className={styles.fill} onPointerDown={unfocusOutside}>
+      <ModalProgressHUD inAsyncCall={props.busy} onBack={props.busy ? props.onBusyBack : undefined}>
+        {content}
+      </ModalProgressHUD>
+    </div>
+  );
+}

@@ -1,0 +1,102 @@
+// The pool package's sign-in routes: names, paths, nesting and what each page reads from its extra.
+import { useNavigate } from "react-router";
+
+import { AuthenticationType } from "../core/app/authentication_type";
+import { useRouteExtra } from "../core/app/router/navigation";
+import {
+  DeleteAccountCompletedRoute,
+  DeleteAccountRoute,
+  DeleteAccountWebViewRoute,
+} from "../core/page/delete_account/delete_account_routes";
+import { CreateProfileRoute, UpdateProfileRoute } from "../core/page/profile/profile_routes";
+import { ConfirmationForgotPage, ForgotPasswordPage } from "../core/page/sign_in/password_reset_pages";
+import { PoolConfirmationPage } from "../core/page/sign_in/pool_confirmation_page";
+import { PoolLoginPage } from "../core/page/sign_in/pool_login_page";
+import { RegisterPage } from "../core/page/sign_in/register_page";
+import type { SignInPageRouter, SignInRoute } from "../core/page/sign_in/sign_in_routes";
+import { WelcomePage } from "../core/page/sign_in/welcome_page";
+import { ForceRestartPage } from "../core/page/support/force_restart_page";
+import { SupportPage } from "../core/page/support/support_page";
+import { LoginInfo } from "./login_info";
+import { SSO_PROFILE_PACKAGE } from "./sso_profile_package";
+import { ssoSignInPackage as pkg } from "./sso_sign_in_package";
+
+function SupportRoute() {
+  const navigate = useNavigate();
+  return <SupportPage onClose={() => void navigate(-1)} />;
+}
+
+function ConfirmationRoute() {
+  const info = useRouteExtra<LoginInfo>() ?? new LoginInfo("", "");
+  return <PoolConfirmationPage pkg={pkg} info={info} />;
+}
+
+function ConfirmationForgotRoute() {
+  return <ConfirmationForgotPage pkg={pkg} username={useRouteExtra<string>() ?? ""} />;
+}
+
+export const PageRouter: SignInPageRouter = {
+  type: AuthenticationType.aws,
+  initialRoute: "/welcome",
+  get goRoutes(): readonly SignInRoute[] {
+    return [
+      { path: "/forceRestart", name: "forceRestart", page: () => <ForceRestartPage /> },
+      {
+        path: "/welcome",
+        name: "welcome",
+        page: () => <WelcomePage pkg={pkg} />,
+        children: [
+          {
+            path: "login",
+            name: "login",
+            page: () => <PoolLoginPage pkg={pkg} />,
+            children: [
+              {
+                path: "forgotPassword",
+                name: "forgotPassword",
+                page: () => <ForgotPasswordPage pkg={pkg} />,
+                children: [
+                  {
+                    path: "confirmationForgot",
+                    name: "confirmationForgot",
+                    page: () => <ConfirmationForgotRoute />,
+                  },
+                ],
+              },
+            ],
+          },
+          { path: "register", name: "register", page: () => <RegisterPage pkg={pkg} /> },
+          { path: "support", name: "support", page: () => <SupportRoute /> },
+        ],
+      },
+      {
+        path: "/createProfile",
+        name: "createProfile",
+        page: () => <CreateProfileRoute profilePackage={SSO_PROFILE_PACKAGE} />,
+      },
+      { path: "/confirmation", name: "confirmation", page: () => <ConfirmationRoute /> },
+      {
+        path: "/updateProfile",
+        name: "updateProfile",
+        page: () => <UpdateProfileRoute profilePackage={SSO_PROFILE_PACKAGE} />,
+      },
+      {
+        path: "/deleteAccount",
+        name: "deleteAccount",
+        page: () => <DeleteAccountRoute profilePackage={SSO_PROFILE_PACKAGE} />,
+        children: [
+          {
+            path: "deleteAccountCompleted",
+            name: "deleteAccountCompleted",
+            page: () => <DeleteAccountCompletedRoute />,
+          },
+        ],
+      },
+      {
+        path: "/deleteAccountWebview",
+        name: "deleteAccountWebview",
+        page: () => <DeleteAccountWebViewRoute />,
+      },
+    ];
+  },
+};
