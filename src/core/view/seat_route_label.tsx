@@ -40,20 +40,22 @@ export function SeatRouteLabel({
   const t = useT();
   const parts = seatRouteParts(details);
   if (parts.length === 0) return <span className={styles.line}>{emptyLabel(t("empty_seating_detail"))}</span>;
+  // Blanks sit between the styled runs as text of their own, so readers hear "Row 12 • Seat 7", not "Row12•Seat7".
   const runs: ReactNode[] = [];
   parts.forEach((part, index) => {
     if (part.separated)
       runs.push(
+        " ",
         <span key={`s${index}`}>
-          {Label.semiBoldBody("seat_route_label.body01", SEAT_SEPARATOR, { asSpan: true })}
+          {Label.semiBoldBody("seat_route_label.body01", SEAT_SEPARATOR.trim(), { asSpan: true })}
         </span>,
+        " ",
       );
     runs.push(
       <span key={`k${index}`}>{Label.body("seat_route_label.body02", part.key, { asSpan: true })}</span>,
-    );
-    runs.push(
+      " ",
       <span key={`v${index}`}>
-        {Label.semiBoldBody("seat_route_label.body03", ` ${part.value}`, { asSpan: true })}
+        {Label.semiBoldBody("seat_route_label.body03", part.value, { asSpan: true })}
       </span>,
     );
   });

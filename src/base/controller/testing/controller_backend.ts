@@ -1,4 +1,5 @@
 // The controller's test set-up over the local backend: stores, facades, fake services and a signed-in user.
+import type { StartOptions } from "../../../../devserver/server";
 import { ApiManager } from "../../../core/api/api_manager";
 import { ConfigApi } from "../../../core/api/config_endpoints";
 import {
@@ -130,8 +131,8 @@ function profileOf(api: ApiTestBackend, email: string): Profile | undefined {
   return json === null ? undefined : Profile.fromJson(json);
 }
 
-export async function startControllerBackend(): Promise<ControllerBackend> {
-  const api = await startApiTestBackend();
+export async function startControllerBackend(options: StartOptions = {}): Promise<ControllerBackend> {
+  const api = await startApiTestBackend(options);
   let restoreLocalization: (() => void) | undefined;
   const env: ControllerBackend = {
     api,

@@ -69,7 +69,9 @@ export function NotificationBadge({
   const box = badgeBox(size, child === undefined ? measuredWidth(id, text) : 0, getTextScaleFactor());
   const fill =
     gradientColors !== undefined && gradientColors.length > 0
-      ? { backgroundImage: `linear-gradient(to bottom right, ${gradientColors.map(argbToCss).join(", ")})` }
+      ? {
+          backgroundImage: `linear-gradient(to bottom right, ${gradientColors.map((c) => argbToCss(c)).join(", ")})`,
+        }
       : { backgroundColor: argbToCss(color ?? DEFAULT_COLOR) };
   const style: CSSProperties = { ...fill, minWidth: `${box.width}px`, height: `${box.height}px` };
   return (

@@ -27,7 +27,14 @@ describe("the history detail", () => {
 
   it("rows are not controls; a group without contact name shows the e-mail once", () => {
     world.open("transferHistoryDetail", groupOf([{ ticketId: "t-1", seat: "11" }]));
-    expect(screen.getByText("Seat 11")).toBeTruthy();
+    // The seating line is drawn in styled runs; its innermost element holding the whole text is the line.
+    const line = screen.getByText(
+      (_, element) =>
+        element !== null &&
+        element.textContent === "Seat 11" &&
+        [...element.children].every((child) => child.textContent !== "Seat 11"),
+    );
+    expect(line.closest("button")).toBeNull();
     expect(screen.queryByRole("button", { name: "Seat 11" })).toBeNull();
     expect(screen.getAllByText("bob@example.com")).toHaveLength(1);
   });

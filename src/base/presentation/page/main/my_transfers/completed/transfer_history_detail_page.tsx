@@ -7,9 +7,9 @@ import { InfoCard } from "../../../../../../core/view/cards/info_card";
 import { LargeTitleScaffold } from "../../../../../../core/view/large_title_scaffold";
 import { LargeTitleScaffoldBackIcon } from "../../../../../../core/view/large_title_scaffold_back_icon";
 import type { GroupedTransferData } from "../../../../../model/grouped_transfer_data";
+import { EventTransferExpansionTile } from "../components/event_transfer_expansion_tile";
 import { TransferDetailHeader } from "../components/transfer_detail_header";
 import { transfersByEvent } from "../components/transfer_detail_logic";
-import { EventTransferExpansionTile } from "../components/transfer_tile_stand_ins";
 import { useDetailExit } from "../components/use_detail_exit";
 import styles from "../pending/pending_detail.module.css";
 

@@ -4,7 +4,7 @@ import { Converter } from "../../../../../../core/util/converters";
 import type { GroupedTransferData } from "../../../../../model/grouped_transfer_data";
 import styles from "../pending/pending_detail.module.css";
 import { GeneralInfoTransfer } from "./general_info_transfer";
-import { TransferDirectionBadge } from "./transfer_tile_stand_ins";
+import { TransferDirectionBadge } from "./transfer_direction_badge";
 
 export function dayBadgeText(data: GroupedTransferData): string {
   const { day, month } = Converter.formatDateToDDMMMYY(data.date);

@@ -13,6 +13,7 @@ import { LargeTitleScaffold } from "../../../../../../core/view/large_title_scaf
 import { LargeTitleScaffoldBackIcon } from "../../../../../../core/view/large_title_scaffold_back_icon";
 import { ModalProgressHUD } from "../../../../../../core/view/modal_progress_hud";
 import type { GroupedTransferData } from "../../../../../model/grouped_transfer_data";
+import { EventTransferExpansionTile } from "../components/event_transfer_expansion_tile";
 import { SingleSelectionExplanation } from "../components/single_selection_explanation";
 import { showTransferActionModal } from "../components/transfer_action_modal";
 import { acceptTransfers, type DetailExit, rejectTransfers } from "../components/transfer_detail_actions";
@@ -25,7 +26,6 @@ import {
   ticketIdsOf,
   transfersByEvent,
 } from "../components/transfer_detail_logic";
-import { EventTransferExpansionTile } from "../components/transfer_tile_stand_ins";
 import { useDetailExit } from "../components/use_detail_exit";
 import { IncomingTransferMessage } from "./incoming_transfer_message";
 import styles from "./pending_detail.module.css";

@@ -73,7 +73,9 @@ describe("the outgoing detail", () => {
   it("when the last one is gone: the empty message and no button", () => {
     openWithAllPending();
     storeHolds([]);
-    expect(screen.getByText(EN.empty_pending_transfer_msg!)).toBeTruthy();
+    // The transfers tab under the detail shares the key; the detail's own message is outside the tab's panels.
+    const messages = screen.getAllByText(EN.empty_pending_transfer_msg!);
+    expect(messages.filter((element) => element.closest('[role="tabpanel"]') === null)).toHaveLength(1);
     expect(cancelButton()).toBeNull();
   });
 

@@ -16,6 +16,7 @@ import { ModalProgressHUD } from "../../../../../../core/view/modal_progress_hud
 import { BaseNotification } from "../../../../../base_notifications";
 import type { GroupedTransferData } from "../../../../../model/grouped_transfer_data";
 import { TicketRepository } from "../../../../../storage/ticket_repository";
+import { EventTransferExpansionTile } from "../components/event_transfer_expansion_tile";
 import { SingleSelectionExplanation } from "../components/single_selection_explanation";
 import { showTransferActionModal } from "../components/transfer_action_modal";
 import { cancelTransfers, type DetailExit } from "../components/transfer_detail_actions";
@@ -29,7 +30,6 @@ import {
   ticketIdsOf,
   transfersByEvent,
 } from "../components/transfer_detail_logic";
-import { EventTransferExpansionTile } from "../components/transfer_tile_stand_ins";
 import { useDetailExit } from "../components/use_detail_exit";
 import styles from "./pending_detail.module.css";
 import { useTransferSelection } from "./use_transfer_selection";

@@ -11,6 +11,8 @@ import { ThemeProvider } from "../../../../../../core/ui/theme_provider";
 import { OverlayRoot } from "../../../../../../core/view/overlay/overlay_root";
 import { overlayStore } from "../../../../../../core/view/overlay/overlay_store";
 import { PageRouter } from "../../../../../base/page_router";
+import { DataSyncResult } from "../../../../../storage/data_sync_time";
+import { TicketRepository } from "../../../../../storage/ticket_repository";
 import { type TicketViewWorld, ticketViewWorld } from "../../../ticket/testing/ticket_view_world";
 
 export { EN } from "../../../ticket/testing/ticket_view_world";
@@ -30,6 +32,8 @@ export function detailPageWorld(initial = "/myTransfers"): DetailPageWorld {
   const world = ticketViewWorld();
   const base = new FakeBasePart();
   InternalBase.register(base);
+  // The transfers tab under the detail counts as downloaded, so it starts no download of its own here.
+  TicketRepository.instance.pendingTransferSyncTime.lastSync = DataSyncResult.success;
   const router = createMemoryRouter(PageRouter.goRoutes({}, NoTabBar), { initialEntries: [initial] });
   render(
     <ThemeProvider>

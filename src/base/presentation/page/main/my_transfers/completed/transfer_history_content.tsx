@@ -1,0 +1,90 @@
+// The completed tab: the transfer history per day and counterpart, loaded page by page as the list's end comes into view.
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
+
+import type { Filter } from "../../filter/filter";
+import { HorizontalFilters } from "../../filter/horizontal_filters";
+import { EmptyTransfers } from "../components/empty_transfers";
+import { ListCard } from "../components/list_card";
+import styles from "../components/lists.module.css";
+import { LoadingRow, TransferPullToRefresh } from "../components/transfer_pull_to_refresh";
+import { useProgressiveCount } from "../components/use_progressive_count";
+import { type OpenTransferDetail, TransferTabRoute } from "../transfer_route_extras";
+import { TransferHistoryModel } from "./transfer_history_model";
+
+/** Whether the box's content fits without scrolling; a box of a hidden tab never counts. */
+function isUnfilled(box: HTMLElement): boolean {
+  return box.closest("[inert]") === null && box.scrollHeight - box.clientHeight <= 0;
+}
+
+export function TransferHistoryContent({
+  filter,
+  openDetail,
+}: {
+  readonly filter: Filter;
+  readonly openDetail: OpenTransferDetail;
+}) {
+  const [model] = useState(() => new TransferHistoryModel(filter));
+  const state = useSyncExternalStore(model.subscribe, model.getSnapshot, model.getSnapshot);
+  const box = useRef<HTMLDivElement>(null);
+  const sentinel = useRef<HTMLDivElement>(null);
+  const showList = state.loaded.length > 0 || !model.isDefaultFilter;
+
+  useEffect(() => {
+    model.start();
+    return () => model.stop();
+  }, [model]);
+
+  useEffect(() => model.pageFilterChanged(filter), [model, filter]);
+
+  // The next page when the end of the list scrolls into view.
+  useEffect(() => {
+    const end = sentinel.current;
+    if (!showList || end === null || typeof IntersectionObserver === "undefined") return undefined;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting)) void model.loadMore();
+      },
+      { root: box.current },
+    );
+    observer.observe(end);
+    return () => observer.disconnect();
+  }, [model, showList, state.listIdentity]);
+
+  // A change of the list's size: keep loading while the cards don't fill the view.
+  useLayoutEffect(() => {
+    if (showList && box.current !== null && isUnfilled(box.current)) model.viewUnfilled();
+  }, [model, showList, state.shown, state.loadingMore, state.refreshing]);
+
+  const onScroll = () => {
+    if (box.current !== null && isUnfilled(box.current)) model.viewUnfilled();
+  };
+
+  const drawn = useProgressiveCount(state.shown.length, state.filter);
+
+  return (
+    <TransferPullToRefresh
+      refreshing={state.refreshing}
+      onPull={() => void model.requestRefresh()}
+      scrollRef={box}
+      onScroll={onScroll}
+    >
+      {showList ? (
+        <div key={state.listIdentity} className={styles.column}>
+          <HorizontalFilters filters={[state.filter]} onChanged={(options) => model.chooseFilter(options)} />
+          {state.shown.slice(0, drawn).map((group, index) => (
+            <ListCard
+              key={index}
+              group={group}
+              route={TransferTabRoute.transferHistoryDetail}
+              openDetail={openDetail}
+            />
+          ))}
+          <LoadingRow loading={state.loadingMore} />
+          <div ref={sentinel} className={styles.sentinel} />
+        </div>
+      ) : (
+        <EmptyTransfers elementId="transfer_history_content.h3" textKey="empty_transfer_history_msg" />
+      )}
+    </TransferPullToRefresh>
+  );
+}

@@ -1,0 +1,111 @@
+// One event of a transfer detail: name, start and venue, ticket count, one seating row per transfer, a selection.
+import { useId, useState } from "react";
+
+import type { IEventPreview, ITransfer } from "../../../../../../core/model/abstract";
+import { WhiteLabelColor } from "../../../../../../core/ui/color";
+import { argbToCss } from "../../../../../../core/ui/color_css";
+import { CustomIcon } from "../../../../../../core/ui/icons/custom_icons";
+import { Label } from "../../../../../../core/ui/label";
+import { MaterialIcon } from "../../../../../../core/ui/material_icon";
+import { Util } from "../../../../../../core/util/util";
+import { SeatRouteLabel } from "../../../../../../core/view/seat_route_label";
+import { TicketTotal } from "../../../../../../core/view/ticket_total";
+import { EventPreviewExtension } from "../../../../../extension/preview_extension";
+import styles from "./components.module.css";
+
+const TICKET_GLYPH = 0xe817;
+/** The highlight of a chosen row, as the toolkit's default splash. */
+const SPLASH = 0x66c8c8c8;
+
+export type TransferSelection = ReadonlyMap<string, ITransfer>;
+
+/** Start date, start time and venue name, the empty ones left out. */
+export function eventTileSubtitle(event: IEventPreview): string {
+  return [
+    EventPreviewExtension.startDateTimeString(event),
+    EventPreviewExtension.startTimeString(event),
+    event.address.site,
+  ]
+    .filter((part) => part !== "")
+    .join(" | ");
+}
+
+function TransferRow({
+  transfer,
+  selected,
+  onTap,
+}: {
+  readonly transfer: ITransfer;
+  readonly selected: boolean;
+  readonly onTap: (() => void) | undefined;
+}) {
+  const seating = Util.getClassifiedMainDetailTicket(transfer.ticket.details).seatingDetail;
+  const content = (
+    <>
+      <CustomIcon codePoint={TICKET_GLYPH} size={20} color={WhiteLabelColor.primary800} />
+      <SeatRouteLabel details={seating} />
+    </>
+  );
+  const style = { backgroundColor: selected ? argbToCss(SPLASH) : undefined };
+  if (onTap === undefined)
+    return (
+      <div className={styles.row} style={style}>
+        {content}
+      </div>
+    );
+  return (
+    <button type="button" className={styles.row} style={style} aria-pressed={selected} onClick={onTap}>
+      {content}
+    </button>
+  );
+}
+
+export function EventTransferExpansionTile({
+  event,
+  transfers,
+  onSelect,
+}: {
+  readonly event: IEventPreview;
+  readonly transfers: readonly ITransfer[];
+  /** Given the tapped transfer, answers the new selection by ticket id. */
+  readonly onSelect?: (transfer: ITransfer) => TransferSelection;
+}) {
+  const [expanded, setExpanded] = useState(true);
+  // Starts empty; only `onSelect` changes it, and without it nothing is ever highlighted.
+  const [selection, setSelection] = useState<TransferSelection>(() => new Map());
+  const body = useId();
+  return (
+    <div className={expanded ? `${styles.tile} ${styles.expanded}` : styles.tile}>
+      <button
+        type="button"
+        className={styles.tileHeader}
+        aria-expanded={expanded}
+        aria-controls={body}
+        onClick={() => setExpanded((open) => !open)}
+      >
+        <span className={styles.tileTitle}>
+          <span className={styles.tileName}>
+            {Label.semiBoldBody("event_transfer_expansion_tile.body01", event.name)}
+            {Label.bodySmall("event_transfer_expansion_tile.body02", eventTileSubtitle(event))}
+          </span>
+          <TicketTotal total={transfers.length} />
+        </span>
+        <span className={styles.expandIcon}>
+          <MaterialIcon icon="keyboard_arrow_down_rounded" size={24} color={WhiteLabelColor.branding100} />
+        </span>
+      </button>
+      {expanded ? (
+        <div id={body}>
+          {transfers.map((transfer, index) => (
+            <TransferRow
+              key={`${transfer.ticketId}-${index}`}
+              transfer={transfer}
+              selected={onSelect !== undefined && selection.has(transfer.ticketId)}
+              onTap={onSelect === undefined ? undefined : () => setSelection(onSelect(transfer))}
+            />
+          ))}
+        </div>
+      ) : null}
+    </div>
+  );
+}

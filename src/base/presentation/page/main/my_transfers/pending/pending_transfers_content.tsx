@@ -1,0 +1,89 @@
+// The pending tab: received transfers to decide and sent ones to cancel, per day and counterpart, with a filter.
+import { useEffect, useState, useSyncExternalStore } from "react";
+
+import { TransferDirection } from "../../../../../../core/model/enums/transfer_enums";
+import { OtherStorage } from "../../../../../../core/storage/other_storage";
+import { WhiteLabelColor } from "../../../../../../core/ui/color";
+import { argbToCss } from "../../../../../../core/ui/color_css";
+import type { GroupedTransferData } from "../../../../../model/grouped_transfer_data";
+import type { Filter } from "../../filter/filter";
+import { HorizontalFilters } from "../../filter/horizontal_filters";
+import { EmptyTransfers } from "../components/empty_transfers";
+import { ListCard } from "../components/list_card";
+import styles from "../components/lists.module.css";
+import { TransferPullToRefresh } from "../components/transfer_pull_to_refresh";
+import { useProgressiveCount } from "../components/use_progressive_count";
+import { type OpenTransferDetail, TransferTabRoute } from "../transfer_route_extras";
+import { pendingFilterChosen, PendingTransfersModel } from "./pending_transfers_model";
+
+export function PendingTransfersContent({
+  filter,
+  openDetail,
+}: {
+  readonly filter: Filter;
+  readonly openDetail: OpenTransferDetail;
+}) {
+  const [model] = useState(() => new PendingTransfersModel(filter));
+  const state = useSyncExternalStore(model.subscribe, model.getSnapshot, model.getSnapshot);
+
+  useEffect(() => {
+    model.start();
+    return () => model.stop();
+  }, [model]);
+
+  useEffect(() => model.pageFilterChanged(filter), [model, filter]);
+
+  // Received cards, the divider, sent cards: drawn in steps so a long list shows its top at once.
+  const items: (GroupedTransferData | "divider")[] = [
+    ...state.cards.received,
+    ...(state.cards.divider ? (["divider"] as const) : []),
+    ...state.cards.sent,
+  ];
+  const drawn = useProgressiveCount(items.length, state.cards);
+
+  const empty = state.sent.length === 0 && state.received.length === 0;
+  return (
+    <TransferPullToRefresh refreshing={state.refreshing} onPull={() => void model.fetch()}>
+      {empty ? (
+        <EmptyTransfers elementId="pending_transfers_content.h3" textKey="empty_pending_transfer_msg" />
+      ) : (
+        <div className={styles.column}>
+          {OtherStorage.instance.enableTransferWithApproval ? (
+            <HorizontalFilters
+              filters={[state.filter]}
+              onChanged={(options) => {
+                const next = pendingFilterChosen(options);
+                if (next !== undefined) model.setFilter(next);
+              }}
+            />
+          ) : (
+            <div className={styles.stripGap} />
+          )}
+          {items
+            .slice(0, drawn)
+            .map((item, index) =>
+              item === "divider" ? (
+                <div
+                  key="divider"
+                  className={styles.divider}
+                  role="separator"
+                  style={{ backgroundColor: argbToCss(WhiteLabelColor.cyanBlueDEE4EB) }}
+                />
+              ) : (
+                <ListCard
+                  key={`${item.direction}-${index}`}
+                  group={item}
+                  route={
+                    item.direction === TransferDirection.sent
+                      ? TransferTabRoute.outgoingPendingDetail
+                      : TransferTabRoute.incomingPendingDetail
+                  }
+                  openDetail={openDetail}
+                />
+              ),
+            )}
+        </div>
+      )}
+    </TransferPullToRefresh>
+  );
+}
