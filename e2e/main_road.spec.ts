@@ -6,6 +6,7 @@ import jsQR from "jsqr";
 
 import { openValue } from "../devserver/barcode_blob";
 import { expect, test } from "./support/backend_fixture";
+import { morningZone } from "./support/match_day";
 import { signInWithCode } from "./support/sign_in";
 
 const EMAIL = "alice@example.com";
@@ -31,17 +32,6 @@ function seededBarcode(id: string): string {
   if (ticket === undefined) throw new Error(`no seeded ticket ${id}`);
   const { encryptedBarcode, pin, salt } = ticket.security;
   return openValue(encryptedBarcode, pin, salt);
-}
-
-/**
- * The seeded match starts six and a half hours after the backend's start-up; a phone whose morning it is
- * then sees it on the same day, which the steward's activation asks for.
- */
-function morningZone(now = new Date()): string {
-  let offset = (((8 - now.getUTCHours()) % 24) + 24) % 24;
-  if (offset > 14) offset -= 24;
-  if (offset === 0) return "Etc/UTC";
-  return offset > 0 ? `Etc/GMT-${offset}` : `Etc/GMT+${-offset}`;
 }
 
 test.use({ timezoneId: morningZone() });

@@ -1,0 +1,57 @@
+// The match-day event's detail: its ticket pager, a steward's quick activation and a failed pull.
+import { expect, test } from "./support/backend_fixture";
+import { touchPull } from "./support/gestures";
+import { morningZone } from "./support/match_day";
+import { signInWithCode } from "./support/sign_in";
+
+const EMAIL = "alice@example.com";
+const MATCH = "City FC vs United";
+
+test.use({ viewport: { width: 390, height: 844 }, timezoneId: morningZone() });
+
+test.describe("the match-day event", () => {
+  test.beforeEach(async ({ page, backend }) => {
+    await signInWithCode(page, backend, EMAIL);
+    await page.getByRole("button", { name: MATCH, exact: true }).click();
+    await expect(page).toHaveURL(/\/eventDetail$/);
+  });
+
+  test("opens on its first ticket of three and follows a swipe", async ({ page }) => {
+    await expect(page.getByRole("img", { name: "Ticket 1 of 3" })).toBeVisible();
+    const pager = page.getByTestId("ticket-pager");
+    await pager.evaluate((element) =>
+      element.scrollTo({ left: element.clientWidth * 2, behavior: "instant" }),
+    );
+    await expect(page.getByRole("img", { name: "Ticket 3 of 3" })).toBeVisible();
+    await page.screenshot({ path: "test-results/event_detail_third_ticket.png" });
+  });
+
+  test("a steward's double tap and the sign show the green page, then the ticket's live barcode", async ({
+    page,
+  }) => {
+    const shown = page.locator("section[aria-hidden=false]");
+    await expect(shown.getByText("TICKET NOT ACTIVATED YET")).toBeVisible();
+    await shown.getByTestId("quick_manual_activation_key").dblclick();
+    const sheet = page.getByRole("dialog");
+    await expect(sheet.getByText("Activate the tickets of this event?")).toBeVisible();
+    await sheet.getByRole("button", { name: "Confirm as steward" }).click();
+    const colour = page.locator('[data-testid="color-page"]:not([aria-hidden])');
+    await expect(colour).toHaveAttribute("data-kind", "activationGreen");
+    // Each colour page closes on a tap, the next one following.
+    for (let i = 0; i < 5 && (await colour.count()) > 0; i++) {
+      await colour.click();
+      await page.waitForTimeout(300);
+    }
+    await expect(colour).toHaveCount(0);
+    await expect(shown.getByRole("img", { name: "Entry barcode" })).toBeVisible();
+    await expect(shown.getByText("TICKET NOT ACTIVATED YET")).toHaveCount(0);
+  });
+
+  test("a pull whose ticket download fails says so", async ({ page, backend }) => {
+    await expect(page.getByRole("img", { name: "Ticket 1 of 3" })).toBeVisible();
+    backend.control.fault("/spectator/available-tickets/*", { status: 500 }, { method: "GET" });
+    await touchPull(page.locator("section[aria-hidden=false] > div").first());
+    await expect(page.getByText("The ticket could not be updated. Please try again.")).toBeVisible();
+    expect(backend.control.count("/spectator/available-tickets/t-1017-001", "GET")).toBe(1);
+  });
+});
