@@ -7,12 +7,12 @@ import { useT } from "../../../core/localization/use_locale";
 import type { DeletedTicket } from "../../../core/model/deleted_ticket";
 import { CoreFlushBar } from "../../../core/ui/core_flushbar";
 import { NotificationCenter } from "../../../core/util/notification_center";
+import { ListPullToRefresh } from "../../../core/view/list_pull_to_refresh";
 import { ResaleTSController } from "../../controller/resale_ts_controller";
 import { ResaleTSNotification } from "../../storage/resale_ts_notification";
 import { ResaleTSStorage } from "../../storage/resale_ts_storage";
 import styles from "../components/components.module.css";
 import { EmptyResaleContent } from "../components/empty_resale_content";
-import { PullToRefresh } from "../components/pull_to_refresh";
 import { ResaleCardItem } from "../components/resale_card_item";
 import { groupByEventName } from "./resale_card_groups";
 
@@ -77,7 +77,12 @@ function ResaleTab({ source }: { readonly source: TabSource }) {
   }, [source, refresh]);
   const groups = groupByEventName(source.tickets());
   return (
-    <PullToRefresh refreshing={refreshing} onRefresh={refresh}>
+    <ListPullToRefresh
+      refreshing={refreshing}
+      onRefresh={refresh}
+      label={t("resale_ts_refreshing")}
+      headerBackground="#fff"
+    >
       {groups.length === 0 ? (
         <EmptyResaleContent message={t(source.emptyKey)} />
       ) : (
@@ -94,7 +99,7 @@ function ResaleTab({ source }: { readonly source: TabSource }) {
           ))}
         </ul>
       )}
-    </PullToRefresh>
+    </ListPullToRefresh>
   );
 }
 

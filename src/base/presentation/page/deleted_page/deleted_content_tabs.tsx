@@ -8,12 +8,12 @@ import { CoreFlushBar } from "../../../../core/ui/core_flushbar";
 import { CoreImageAsset } from "../../../../core/ui/image";
 import { Label } from "../../../../core/ui/label";
 import { NotificationCenter } from "../../../../core/util/notification_center";
+import { ListPullToRefresh } from "../../../../core/view/list_pull_to_refresh";
 import { BaseNotification } from "../../../base_notifications";
 import { MainController } from "../../../controller/main_controller";
 import { TicketRepository } from "../../../storage/ticket_repository";
 import { DeletedDigitalPrivilegeList, DeletedTicketList } from "./deleted_items";
 import styles from "./deleted_page.module.css";
-import { PullToRefresh } from "./pull_to_refresh";
 
 const images = new CoreImageAsset("base");
 
@@ -94,28 +94,30 @@ const PRIVILEGE_SOURCE: TabSource = {
 };
 
 export function TicketContentTab() {
+  const t = useT();
   useEffect(() => {
     void InternalBase.onPendingTicketPage();
   }, []);
   const { refreshing, refresh } = useDeletedTab(TICKET_SOURCE);
   const tickets = TicketRepository.instance.filteredDeletedTickets;
   return (
-    <PullToRefresh refreshing={refreshing} onRefresh={refresh}>
+    <ListPullToRefresh refreshing={refreshing} onRefresh={refresh} label={t("deleted_page_refreshing")}>
       {tickets.length === 0 ? <EmptyTicketTab /> : <DeletedTicketList tickets={tickets} />}
-    </PullToRefresh>
+    </ListPullToRefresh>
   );
 }
 
 export function DigitalPrivilegeContentTab() {
+  const t = useT();
   const { refreshing, refresh } = useDeletedTab(PRIVILEGE_SOURCE);
   const privileges = TicketRepository.instance.deletedPrivileges;
   return (
-    <PullToRefresh refreshing={refreshing} onRefresh={refresh}>
+    <ListPullToRefresh refreshing={refreshing} onRefresh={refresh} label={t("deleted_page_refreshing")}>
       {privileges.length === 0 ? (
         <EmptyDigitalPrivilegeTab />
       ) : (
         <DeletedDigitalPrivilegeList privileges={privileges} />
       )}
-    </PullToRefresh>
+    </ListPullToRefresh>
   );
 }

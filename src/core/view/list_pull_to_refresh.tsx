@@ -1,21 +1,25 @@
 // A list that refreshes when pulled down from its top, with a spinner while the refresh runs.
 import { type PointerEvent, type ReactNode, useRef, useState } from "react";
 
-import { useT } from "../../../../core/localization/use_locale";
-import styles from "./deleted_page.module.css";
+import styles from "./list_pull_to_refresh.module.css";
 
 const PULL_DISTANCE = 64;
 
-export function PullToRefresh({
+export function ListPullToRefresh({
   onRefresh,
   refreshing,
+  label,
+  headerBackground,
   children,
 }: {
   readonly onRefresh: () => void;
   readonly refreshing: boolean;
+  /** The spinner's translated name for readers. */
+  readonly label: string;
+  /** The colour behind the spinner; the list's own when absent. */
+  readonly headerBackground?: string;
   readonly children?: ReactNode;
 }) {
-  const t = useT();
   const scroller = useRef<HTMLDivElement>(null);
   const start = useRef<number | undefined>(undefined);
   const [pull, setPull] = useState(0);
@@ -35,15 +39,18 @@ export function PullToRefresh({
   return (
     <div
       ref={scroller}
-      className={styles.refreshScroll}
+      className={styles.scroll}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}
       onPointerCancel={onPointerUp}
     >
       {refreshing || pull > 0 ? (
-        <div className={styles.refreshHeader} style={{ height: refreshing ? PULL_DISTANCE : pull }}>
-          <span role="progressbar" aria-label={t("deleted_page_refreshing")} className={styles.spinner} />
+        <div
+          className={styles.header}
+          style={{ height: refreshing ? PULL_DISTANCE : pull, background: headerBackground }}
+        >
+          <span role="progressbar" aria-label={label} className={styles.spinner} />
         </div>
       ) : null}
       {children}
