@@ -8,7 +8,7 @@ const FRAMES = 600;
 
 export async function register(_bench: Bench): Promise<void> {
   await withBenchPage(
-    "barcode_card.html",
+    { page: "barcode_card_page.tsx", run: "runBarcodeCardBench", frame: "column" },
     "barcodeCardBench",
     async (page) => {
       const cdp = await page.context().newCDPSession(page);

@@ -12,12 +12,19 @@ import { requireChromium } from "../scripts/chromium.mjs";
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const isRoot = typeof process.getuid === "function" && process.getuid() === 0;
 
+/** The page module a benchmark measures, its entry export, and the frame the body takes (none: the page's own). */
+export interface BenchPage {
+  readonly page: string;
+  readonly run: string;
+  readonly frame?: "phone" | "column";
+}
+
 /**
- * Opens bench/`html` once its script has put `readyGlobal` on the window, runs `measure` on the page,
- * and closes browser and server whatever happens.
+ * Opens bench/page.html with `bench.page`, whose entry it puts on the window as `readyGlobal`, runs
+ * `measure` on the page, and closes browser and server whatever happens.
  */
 export async function withBenchPage<T>(
-  html: string,
+  bench: BenchPage,
   readyGlobal: string,
   measure: (page: Page) => Promise<T>,
   pageOptions: BrowserContextOptions = {},
@@ -39,7 +46,14 @@ export async function withBenchPage<T>(
     const page = await browser.newPage(pageOptions);
     const url = server.resolvedUrls?.local[0];
     if (!url) throw new Error("the page server has no address");
-    await page.goto(new URL(`bench/${html}`, url).href);
+    const address = new URL("bench/page.html", url);
+    address.search = new URLSearchParams({
+      page: bench.page,
+      run: bench.run,
+      global: readyGlobal,
+      ...(bench.frame === undefined ? {} : { frame: bench.frame }),
+    }).toString();
+    await page.goto(address.href);
     await page.waitForFunction((name) => name in window, readyGlobal);
     return await measure(page);
   } finally {

@@ -6,7 +6,7 @@ import type { Figures } from "./color_page_page";
 
 export async function register(_bench: Bench): Promise<void> {
   await withBenchPage(
-    "color_page.html",
+    { page: "color_page_page.tsx", run: "runColorPageBench" },
     "colorPageBench",
     async (page) => {
       const figures = await page.evaluate(() =>

@@ -6,7 +6,7 @@ import type { Figures } from "./event_detail_page";
 
 export async function register(_bench: Bench): Promise<void> {
   await withBenchPage(
-    "event_detail.html",
+    { page: "event_detail_page.tsx", run: "runEventDetailBench", frame: "phone" },
     "eventDetailBench",
     async (page) => {
       const figures = await page.evaluate(() =>

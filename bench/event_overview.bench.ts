@@ -6,7 +6,7 @@ import type { Figures } from "./event_overview_page";
 
 export async function register(_bench: Bench): Promise<void> {
   await withBenchPage(
-    "event_overview.html",
+    { page: "event_overview_page.tsx", run: "runEventOverviewBench", frame: "phone" },
     "eventOverviewBench",
     async (page) => {
       const figures = await page.evaluate(() =>

@@ -6,7 +6,7 @@ import type { Figures } from "./incoming_detail_page";
 
 export async function register(_bench: Bench): Promise<void> {
   await withBenchPage(
-    "incoming_detail.html",
+    { page: "incoming_detail_page.tsx", run: "runIncomingDetailBench", frame: "phone" },
     "incomingDetailBench",
     async (page) => {
       const figures = await page.evaluate(() =>

@@ -6,7 +6,7 @@ import type { Figures } from "./resale_pending_tab_page";
 
 export async function register(_bench: Bench): Promise<void> {
   await withBenchPage(
-    "resale_pending_tab.html",
+    { page: "resale_pending_tab_page.tsx", run: "runResalePendingTabBench", frame: "phone" },
     "resalePendingTabBench",
     async (page) => {
       const figures = await page.evaluate(() =>

@@ -4,13 +4,17 @@ import type { Bench } from "tinybench";
 import { withBenchPage } from "./chromium_page";
 
 export async function register(_bench: Bench): Promise<void> {
-  await withBenchPage("ticket_migration.html", "ticketMigrationBench", async (page) => {
-    const figures = await page.evaluate(() =>
-      (
-        window as unknown as { ticketMigrationBench: () => Promise<Record<string, Record<string, number>>> }
-      ).ticketMigrationBench(),
-    );
-    console.log("\nticket_migration_chromium.bench.ts: in Chromium on its IndexedDB (goals in brackets)");
-    console.table(figures);
-  });
+  await withBenchPage(
+    { page: "ticket_migration_page.ts", run: "runTicketMigrationBench" },
+    "ticketMigrationBench",
+    async (page) => {
+      const figures = await page.evaluate(() =>
+        (
+          window as unknown as { ticketMigrationBench: () => Promise<Record<string, Record<string, number>>> }
+        ).ticketMigrationBench(),
+      );
+      console.log("\nticket_migration_chromium.bench.ts: in Chromium on its IndexedDB (goals in brackets)");
+      console.table(figures);
+    },
+  );
 }

@@ -6,7 +6,7 @@ import type { Figures } from "./tickets_page_page";
 
 export async function register(_bench: Bench): Promise<void> {
   await withBenchPage(
-    "tickets_page.html",
+    { page: "tickets_page_page.tsx", run: "runTicketsPageBench", frame: "phone" },
     "ticketsPageBench",
     async (page) => {
       const figures = await page.evaluate(() =>

@@ -6,7 +6,7 @@ import type { Figures } from "./transfer_lists_page";
 
 export async function register(_bench: Bench): Promise<void> {
   await withBenchPage(
-    "transfer_lists.html",
+    { page: "transfer_lists_page.tsx", run: "runTransferListsBench", frame: "phone" },
     "transferListsBench",
     async (page) => {
       const figures = await page.evaluate(() =>

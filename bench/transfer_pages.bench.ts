@@ -6,7 +6,7 @@ import type { Figures } from "./transfer_pages_page";
 
 export async function register(_bench: Bench): Promise<void> {
   await withBenchPage(
-    "transfer_pages.html",
+    { page: "transfer_pages_page.tsx", run: "runTransferPagesBench", frame: "phone" },
     "transferPagesBench",
     async (page) => {
       const figures = await page.evaluate(() =>
