@@ -11,17 +11,12 @@ import { LoginResult } from "../../sign_in/login_result";
 import { NoValidSessionError } from "../../sign_in/pool_error";
 import type { CodeSignInPackage } from "../../sign_in/sign_in_package";
 import { Button } from "../../ui/button";
-import { WhiteLabelColor } from "../../ui/color";
-import { GradientScaffold } from "../../ui/gradient_scaffold";
 import { Label } from "../../ui/label";
 import { Form, FormController } from "../../ui/text_field/form_scope";
 import { InputField } from "../../ui/text_field/input_field";
 import { Validator } from "../../util/validators";
-import { BrightnessTheme } from "../../view/brightness_theme";
-import { ModalProgressHUD } from "../../view/modal_progress_hud";
 import { FormSlot } from "./form_slot";
 import { ResendConfirmationCode } from "./resend_confirmation_code";
-import { SignInAppBar } from "./sign_in_app_bar";
 import {
   codeCheckFailureText,
   hideKeyboard,
@@ -31,9 +26,9 @@ import {
   showMaxDeviceSheet,
   showSignInSheet,
 } from "./sign_in_feedback";
+import { SignInPageFrame } from "./sign_in_page_frame";
 import styles from "./sign_in_pages.module.css";
 import { useBusy } from "./use_busy";
-import { WELCOME_BLUE } from "./welcome_page";
 
 /** The text of a failed sign-in; a pool sign-in without a valid session has no text of its own. */
 export function signInFailureText(error: unknown): string {
@@ -111,34 +106,25 @@ export function CodeConfirmationPage({
   };
 
   return (
-    <BrightnessTheme primaryColor={WELCOME_BLUE} primarySwatch={WhiteLabelColor.swatch}>
-      <ModalProgressHUD inAsyncCall={busy}>
-        <GradientScaffold
-          id="confirmation"
-          appBar={
-            <SignInAppBar
-              elementId="confirmation.header"
-              title={t("confirmation_page")}
-              onBack={() => void navigate(-1)}
-            />
-          }
-          body={
-            <div className={styles.centered}>
-              {Label.body("confirmation.body01", t("confirmation_code_input_msg"))}
-              {Label.boldBody("confirmation.body02", userName)}
-              <Form controller={form}>
-                {InputField.confirmedCode("done", {
-                  label: t("confirm_code_label"),
-                  validator: (text) => Validator.validatorRequired(text, true),
-                  onSaved: code.save,
-                })}
-              </Form>
-              {Button.primary("confirmation.primaryBtn01", () => void onPressed(), t("confirm_btn"))}
-              <ResendConfirmationCode userName={userName} sendConfirmationCode={pkg.sendConfirmationCode} />
-            </div>
-          }
-        />
-      </ModalProgressHUD>
-    </BrightnessTheme>
+    <SignInPageFrame
+      id="confirmation"
+      title={t("confirmation_page")}
+      busy={busy}
+      body={
+        <div className={styles.centered}>
+          {Label.body("confirmation.body01", t("confirmation_code_input_msg"))}
+          {Label.boldBody("confirmation.body02", userName)}
+          <Form controller={form}>
+            {InputField.confirmedCode("done", {
+              label: t("confirm_code_label"),
+              validator: (text) => Validator.validatorRequired(text, true),
+              onSaved: code.save,
+            })}
+          </Form>
+          {Button.primary("confirmation.primaryBtn01", () => void onPressed(), t("confirm_btn"))}
+          <ResendConfirmationCode userName={userName} sendConfirmationCode={pkg.sendConfirmationCode} />
+        </div>
+      }
+    />
   );
 }

@@ -9,21 +9,17 @@ import type { CodeSignInPackage } from "../../sign_in/sign_in_package";
 import { OtherStorage } from "../../storage/other_storage";
 import { Button } from "../../ui/button";
 import { WhiteLabelColor } from "../../ui/color";
-import { GradientScaffold } from "../../ui/gradient_scaffold";
 import { Label } from "../../ui/label";
 import { MaterialIcon } from "../../ui/material_icon";
 import { Form, FormController } from "../../ui/text_field/form_scope";
 import { InputField } from "../../ui/text_field/input_field";
 import { openDynamicWebsite } from "../../util/open_website";
 import { getPolicyInfo, InfoType } from "../../util/policy_info";
-import { BrightnessTheme } from "../../view/brightness_theme";
-import { ModalProgressHUD } from "../../view/modal_progress_hud";
 import { FormSlot } from "./form_slot";
-import { SignInAppBar } from "./sign_in_app_bar";
 import { codeRequestFailureText, hideKeyboard, showErrorToast } from "./sign_in_feedback";
+import { SignInPageFrame } from "./sign_in_page_frame";
 import styles from "./sign_in_pages.module.css";
 import { useBusy } from "./use_busy";
-import { WELCOME_BLUE } from "./welcome_page";
 
 /** Resolves true when the address may be used: no finding, or the user chose to go on with it. */
 export async function passesMailCheck(pkg: CodeSignInPackage, email: string): Promise<boolean> {
@@ -67,43 +63,34 @@ export function CodeLoginPage({ pkg }: { readonly pkg: CodeSignInPackage }) {
   };
 
   return (
-    <BrightnessTheme primaryColor={WELCOME_BLUE} primarySwatch={WhiteLabelColor.swatch}>
-      <ModalProgressHUD inAsyncCall={busy}>
-        <GradientScaffold
-          id="login_page"
-          appBar={
-            <SignInAppBar
-              elementId="login_page.header"
-              title={t("login_page")}
-              onBack={() => void navigate(-1)}
-            />
-          }
-          body={
-            <div className={styles.body}>
-              <Form controller={form}>{InputField.username(username.save, "next")}</Form>
-              <div className={styles.hint}>
-                <MaterialIcon icon="info" size={20} color={WhiteLabelColor.primary800} />
-                {Label.body("login_page.body01", t("login_page_msg"))}
-              </div>
-              {Button.primary("login_page.primaryBtn01", () => void onPressed(), t("continue_btn"))}
-            </div>
-          }
-          persistentFooterButtons={[
-            <div key="faq" className={styles.footerLink}>
-              <button
-                type="button"
-                className={styles.linkButton}
-                onClick={() => {
-                  const { url } = getPolicyInfo(InfoType.faq);
-                  if (url !== "") void openDynamicWebsite(url);
-                }}
-              >
-                {Label.underlineBody("login_page.body02", t("login_faq"), { alignment: "center" })}
-              </button>
-            </div>,
-          ]}
-        />
-      </ModalProgressHUD>
-    </BrightnessTheme>
+    <SignInPageFrame
+      id="login_page"
+      title={t("login_page")}
+      busy={busy}
+      body={
+        <div className={styles.body}>
+          <Form controller={form}>{InputField.username(username.save, "next")}</Form>
+          <div className={styles.hint}>
+            <MaterialIcon icon="info" size={20} color={WhiteLabelColor.primary800} />
+            {Label.body("login_page.body01", t("login_page_msg"))}
+          </div>
+          {Button.primary("login_page.primaryBtn01", () => void onPressed(), t("continue_btn"))}
+        </div>
+      }
+      persistentFooterButtons={[
+        <div key="faq" className={styles.footerLink}>
+          <button
+            type="button"
+            className={styles.linkButton}
+            onClick={() => {
+              const { url } = getPolicyInfo(InfoType.faq);
+              if (url !== "") void openDynamicWebsite(url);
+            }}
+          >
+            {Label.underlineBody("login_page.body02", t("login_faq"), { alignment: "center" })}
+          </button>
+        </div>,
+      ]}
+    />
   );
 }

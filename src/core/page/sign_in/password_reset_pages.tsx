@@ -6,17 +6,12 @@ import { pushNamed } from "../../app/router/navigation";
 import { useT } from "../../localization/use_locale";
 import type { PoolSignInPackage } from "../../sign_in/sign_in_package";
 import { Button } from "../../ui/button";
-import { WhiteLabelColor } from "../../ui/color";
-import { GradientScaffold } from "../../ui/gradient_scaffold";
 import { Form, FormController } from "../../ui/text_field/form_scope";
 import { InputField } from "../../ui/text_field/input_field";
 import { Validator } from "../../util/validators";
-import { BrightnessTheme } from "../../view/brightness_theme";
-import { ModalProgressHUD } from "../../view/modal_progress_hud";
 import { FormSlot } from "./form_slot";
 import { afterMailCheck } from "./pool_login_page";
 import { poolFailureText, popToFirstRoute } from "./pool_sign_in_flow";
-import { SignInAppBar } from "./sign_in_app_bar";
 import {
   hideKeyboard,
   showErrorToast,
@@ -24,9 +19,9 @@ import {
   showSignInSheet,
   SUCCESS_GLYPH,
 } from "./sign_in_feedback";
+import { SignInPageFrame } from "./sign_in_page_frame";
 import styles from "./sign_in_pages.module.css";
 import { useBusy } from "./use_busy";
-import { WELCOME_BLUE } from "./welcome_page";
 
 export function ForgotPasswordPage({ pkg }: { readonly pkg: PoolSignInPackage }) {
   const t = useT();
@@ -61,26 +56,17 @@ export function ForgotPasswordPage({ pkg }: { readonly pkg: PoolSignInPackage })
   };
 
   return (
-    <BrightnessTheme primaryColor={WELCOME_BLUE} primarySwatch={WhiteLabelColor.swatch}>
-      <ModalProgressHUD inAsyncCall={busy}>
-        <GradientScaffold
-          id="forgot_password"
-          appBar={
-            <SignInAppBar
-              elementId="forgot_password.header"
-              title={t("forgot_password_page")}
-              onBack={() => void navigate(-1)}
-            />
-          }
-          body={
-            <div className={styles.body}>
-              <Form controller={form}>{InputField.username(username.save, "done")}</Form>
-              {Button.primary("forgot_password_page_btn", onPressed, t("forgot_password_page_btn"))}
-            </div>
-          }
-        />
-      </ModalProgressHUD>
-    </BrightnessTheme>
+    <SignInPageFrame
+      id="forgot_password"
+      title={t("forgot_password_page")}
+      busy={busy}
+      body={
+        <div className={styles.body}>
+          <Form controller={form}>{InputField.username(username.save, "done")}</Form>
+          {Button.primary("forgot_password_page_btn", onPressed, t("forgot_password_page_btn"))}
+        </div>
+      }
+    />
   );
 }
 
@@ -133,42 +119,33 @@ export function ConfirmationForgotPage({
   };
 
   return (
-    <BrightnessTheme primaryColor={WELCOME_BLUE} primarySwatch={WhiteLabelColor.swatch}>
-      <ModalProgressHUD inAsyncCall={busy}>
-        <GradientScaffold
-          id="confirmation_forgot"
-          appBar={
-            <SignInAppBar
-              elementId="confirmation_forgot.header"
-              title={t("confirmation_forgot_page")}
-              onBack={() => void navigate(-1)}
-            />
-          }
-          body={
-            <div className={styles.body}>
-              <span className={styles.smallPrint}>{t("confirmation_forgot_page_message")}</span>
-              <Form controller={form}>
-                {InputField.confirmedCode("next", { label: t("confirm_code_label"), onSaved: code.save })}
-                {InputField.password(
-                  () => setShowPassword((shown) => !shown),
-                  (text) => setPassword(text ?? ""),
-                  showPassword,
-                  "next",
-                  { onChanged: setPassword },
-                )}
-                {InputField.retypePassword(undefined, showPassword, (text) =>
-                  Validator.validatorRePassword(text, password),
-                )}
-              </Form>
-              {Button.primary(
-                "confirmation_forgot_page_confirm_btn",
-                onPressed,
-                t("confirmation_forgot_page_confirm_btn"),
-              )}
-            </div>
-          }
-        />
-      </ModalProgressHUD>
-    </BrightnessTheme>
+    <SignInPageFrame
+      id="confirmation_forgot"
+      title={t("confirmation_forgot_page")}
+      busy={busy}
+      body={
+        <div className={styles.body}>
+          <span className={styles.smallPrint}>{t("confirmation_forgot_page_message")}</span>
+          <Form controller={form}>
+            {InputField.confirmedCode("next", { label: t("confirm_code_label"), onSaved: code.save })}
+            {InputField.password(
+              () => setShowPassword((shown) => !shown),
+              (text) => setPassword(text ?? ""),
+              showPassword,
+              "next",
+              { onChanged: setPassword },
+            )}
+            {InputField.retypePassword(undefined, showPassword, (text) =>
+              Validator.validatorRePassword(text, password),
+            )}
+          </Form>
+          {Button.primary(
+            "confirmation_forgot_page_confirm_btn",
+            onPressed,
+            t("confirmation_forgot_page_confirm_btn"),
+          )}
+        </div>
+      }
+    />
   );
 }

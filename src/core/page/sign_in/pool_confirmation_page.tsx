@@ -6,16 +6,11 @@ import { localized } from "../../localization/language_string";
 import { useT } from "../../localization/use_locale";
 import type { PoolSignInPackage } from "../../sign_in/sign_in_package";
 import { Button } from "../../ui/button";
-import { WhiteLabelColor } from "../../ui/color";
 import { CoreFlushBar } from "../../ui/core_flushbar";
-import { GradientScaffold } from "../../ui/gradient_scaffold";
 import { Form, FormController } from "../../ui/text_field/form_scope";
 import { InputField } from "../../ui/text_field/input_field";
-import { BrightnessTheme } from "../../view/brightness_theme";
-import { ModalProgressHUD } from "../../view/modal_progress_hud";
 import { FormSlot } from "./form_slot";
 import { poolFailureText, type PoolLoginInfo, poolSignIn } from "./pool_sign_in_flow";
-import { SignInAppBar } from "./sign_in_app_bar";
 import {
   hideKeyboard,
   MaxLoginRetry,
@@ -23,9 +18,9 @@ import {
   showSignInSheet,
   SUCCESS_GLYPH,
 } from "./sign_in_feedback";
+import { SignInPageFrame } from "./sign_in_page_frame";
 import styles from "./sign_in_pages.module.css";
 import { useBusy } from "./use_busy";
-import { WELCOME_BLUE } from "./welcome_page";
 
 export function PoolConfirmationPage({
   pkg,
@@ -93,45 +88,36 @@ export function PoolConfirmationPage({
   };
 
   return (
-    <BrightnessTheme primaryColor={WELCOME_BLUE} primarySwatch={WhiteLabelColor.swatch}>
-      <ModalProgressHUD inAsyncCall={busy}>
-        <GradientScaffold
-          id="confirmation"
-          appBar={
-            <SignInAppBar
-              elementId="confirmation.header"
-              title={t("confirmation_page")}
-              onBack={() => void navigate(-1)}
-            />
-          }
-          body={
-            <div className={styles.body}>
-              <span className={styles.smallPrint}>{t("confirmation_page_message")}</span>
-              <Form controller={form}>
-                {InputField.confirmedCode("done", { label: t("confirm_code_label"), onSaved: code.save })}
-              </Form>
-              {Button.primary(
-                "confirmation.button01",
-                () => {
-                  hideKeyboard();
-                  if (!form.validate()) return;
-                  form.save();
-                  void confirm();
-                },
-                t("confirmation_page_confirm_btn"),
-              )}
-              {Button.secondary(
-                "confirmation.button02",
-                () => {
-                  hideKeyboard();
-                  void resend();
-                },
-                t("confirmation_page_resend_btn"),
-              )}
-            </div>
-          }
-        />
-      </ModalProgressHUD>
-    </BrightnessTheme>
+    <SignInPageFrame
+      id="confirmation"
+      title={t("confirmation_page")}
+      busy={busy}
+      body={
+        <div className={styles.body}>
+          <span className={styles.smallPrint}>{t("confirmation_page_message")}</span>
+          <Form controller={form}>
+            {InputField.confirmedCode("done", { label: t("confirm_code_label"), onSaved: code.save })}
+          </Form>
+          {Button.primary(
+            "confirmation.button01",
+            () => {
+              hideKeyboard();
+              if (!form.validate()) return;
+              form.save();
+              void confirm();
+            },
+            t("confirmation_page_confirm_btn"),
+          )}
+          {Button.secondary(
+            "confirmation.button02",
+            () => {
+              hideKeyboard();
+              void resend();
+            },
+            t("confirmation_page_resend_btn"),
+          )}
+        </div>
+      }
+    />
   );
 }

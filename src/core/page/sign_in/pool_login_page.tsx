@@ -8,19 +8,14 @@ import { useT } from "../../localization/use_locale";
 import type { PoolSignInPackage } from "../../sign_in/sign_in_package";
 import { OtherStorage } from "../../storage/other_storage";
 import { Button } from "../../ui/button";
-import { WhiteLabelColor } from "../../ui/color";
-import { GradientScaffold } from "../../ui/gradient_scaffold";
 import { Form, FormController } from "../../ui/text_field/form_scope";
 import { InputField } from "../../ui/text_field/input_field";
-import { BrightnessTheme } from "../../view/brightness_theme";
-import { ModalProgressHUD } from "../../view/modal_progress_hud";
 import { FormSlot } from "./form_slot";
 import { poolSignIn } from "./pool_sign_in_flow";
-import { SignInAppBar } from "./sign_in_app_bar";
 import { hideKeyboard, MaxLoginRetry } from "./sign_in_feedback";
+import { SignInPageFrame } from "./sign_in_page_frame";
 import styles from "./sign_in_pages.module.css";
 import { useBusy } from "./use_busy";
-import { WELCOME_BLUE } from "./welcome_page";
 
 /**
  * Runs `action` at once, or after the typo sheet's "go on" when the address looks mistyped; the sheet's
@@ -75,38 +70,29 @@ export function PoolLoginPage({ pkg }: { readonly pkg: PoolSignInPackage }) {
   };
 
   return (
-    <BrightnessTheme primaryColor={WELCOME_BLUE} primarySwatch={WhiteLabelColor.swatch}>
-      <ModalProgressHUD inAsyncCall={busy}>
-        <GradientScaffold
-          id="login_page"
-          appBar={
-            <SignInAppBar
-              elementId="login_page.header"
-              title={t("login_page")}
-              onBack={() => void navigate(-1)}
-            />
-          }
-          body={
-            <div className={styles.body}>
-              <Form controller={form}>
-                {InputField.username(username.save, "next")}
-                {InputField.password(
-                  () => setShowPassword((shown) => !shown),
-                  password.save,
-                  showPassword,
-                  "done",
-                )}
-              </Form>
-              {Button.primary("login_page_login_btn", onLogin, t("login_page_login_btn"))}
-              {Button.secondary(
-                "login_page_forgot_password_btn",
-                () => pushNamed(navigate, "forgotPassword"),
-                t("login_page_forgot_password_btn"),
-              )}
-            </div>
-          }
-        />
-      </ModalProgressHUD>
-    </BrightnessTheme>
+    <SignInPageFrame
+      id="login_page"
+      title={t("login_page")}
+      busy={busy}
+      body={
+        <div className={styles.body}>
+          <Form controller={form}>
+            {InputField.username(username.save, "next")}
+            {InputField.password(
+              () => setShowPassword((shown) => !shown),
+              password.save,
+              showPassword,
+              "done",
+            )}
+          </Form>
+          {Button.primary("login_page_login_btn", onLogin, t("login_page_login_btn"))}
+          {Button.secondary(
+            "login_page_forgot_password_btn",
+            () => pushNamed(navigate, "forgotPassword"),
+            t("login_page_forgot_password_btn"),
+          )}
+        </div>
+      }
+    />
   );
 }

@@ -8,7 +8,6 @@ import { useT } from "../../localization/use_locale";
 import type { PoolSignInPackage } from "../../sign_in/sign_in_package";
 import { Button } from "../../ui/button";
 import { WhiteLabelColor } from "../../ui/color";
-import { GradientScaffold } from "../../ui/gradient_scaffold";
 import { CustomIcon } from "../../ui/icons/custom_icons";
 import { Label } from "../../ui/label";
 import { Form, FormController } from "../../ui/text_field/form_scope";
@@ -16,17 +15,14 @@ import { InputField } from "../../ui/text_field/input_field";
 import { openWebsite } from "../../util/open_website";
 import { getPolicyInfo, InfoType } from "../../util/policy_info";
 import { Validator } from "../../util/validators";
-import { BrightnessTheme } from "../../view/brightness_theme";
 import { ModalBottomSheet } from "../../view/modal_bottom_sheet";
-import { ModalProgressHUD } from "../../view/modal_progress_hud";
 import { FormSlot } from "./form_slot";
 import { afterMailCheck } from "./pool_login_page";
 import { poolFailureText, poolSignIn } from "./pool_sign_in_flow";
-import { SignInAppBar } from "./sign_in_app_bar";
 import { hideKeyboard, MaxLoginRetry, showErrorToast, showInitializeFailSheet } from "./sign_in_feedback";
+import { SignInPageFrame } from "./sign_in_page_frame";
 import styles from "./sign_in_pages.module.css";
 import { useBusy } from "./use_busy";
-import { WELCOME_BLUE } from "./welcome_page";
 
 const ENVELOPE_GLYPH = 0xe847;
 
@@ -107,49 +103,40 @@ export function RegisterPage({ pkg }: { readonly pkg: PoolSignInPackage }) {
   );
 
   return (
-    <BrightnessTheme primaryColor={WELCOME_BLUE} primarySwatch={WhiteLabelColor.swatch}>
-      <ModalProgressHUD inAsyncCall={busy}>
-        <GradientScaffold
-          id="register_page"
-          appBar={
-            <SignInAppBar
-              elementId="register_page.header"
-              title={t("register_page")}
-              onBack={() => void navigate(-1)}
-            />
-          }
-          body={
-            <div className={styles.body}>
-              <Form controller={form}>
-                {InputField.username(username.save, "next")}
-                {InputField.password(
-                  () => setShowPassword((shown) => !shown),
-                  (text) => setPassword(text ?? ""),
-                  showPassword,
-                  "next",
-                  { onChanged: setPassword },
-                )}
-                {InputField.retypePassword(undefined, showPassword, (text) =>
-                  Validator.validatorRePassword(text, password),
-                )}
-                {Label.subtitle("register_page.subtitle01", t("register_checkbox_all_msg"))}
-                {boxes.map((box) =>
-                  InputField.checkbox(
-                    box.id,
-                    () => {
-                      if (box.info.url !== "") void openWebsite(box.info.url);
-                    },
-                    undefined,
-                    box.info.title,
-                    (value) => Validator.isTrue(value),
-                  ),
-                )}
-              </Form>
-              {Button.primary("register_page.submitButton01", onSubmit, t("register_page_register_button"))}
-            </div>
-          }
-        />
-      </ModalProgressHUD>
-    </BrightnessTheme>
+    <SignInPageFrame
+      id="register_page"
+      title={t("register_page")}
+      busy={busy}
+      body={
+        <div className={styles.body}>
+          <Form controller={form}>
+            {InputField.username(username.save, "next")}
+            {InputField.password(
+              () => setShowPassword((shown) => !shown),
+              (text) => setPassword(text ?? ""),
+              showPassword,
+              "next",
+              { onChanged: setPassword },
+            )}
+            {InputField.retypePassword(undefined, showPassword, (text) =>
+              Validator.validatorRePassword(text, password),
+            )}
+            {Label.subtitle("register_page.subtitle01", t("register_checkbox_all_msg"))}
+            {boxes.map((box) =>
+              InputField.checkbox(
+                box.id,
+                () => {
+                  if (box.info.url !== "") void openWebsite(box.info.url);
+                },
+                undefined,
+                box.info.title,
+                (value) => Validator.isTrue(value),
+              ),
+            )}
+          </Form>
+          {Button.primary("register_page.submitButton01", onSubmit, t("register_page_register_button"))}
+        </div>
+      }
+    />
   );
 }
