@@ -1,18 +1,15 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 
 import { CreateProfileRoute } from "../core/page/profile/profile_routes";
-import { type SignInBackend, startSignInBackend } from "../core/sign_in/testing/sign_in_backend";
 import { OtherStorage } from "../core/storage/other_storage";
-import { resetOverlay, useStubTheme } from "../core/view/testing/overlay_fixture";
+import { resetOverlay } from "../core/view/testing/overlay_fixture";
 import {
   changeConfig,
   mountPage,
   OTP_PROFILE_PACKAGE,
   SEPARATE_PAST_TICKET,
-  signIn,
-  startOtp,
-  useTexts,
+  signedInProfileEnv,
 } from "./testing/profile_page_env";
 import { UserStorage } from "./user_storage";
 
@@ -31,28 +28,14 @@ const TEXTS: Record<string, string> = {
   offline_message: "You are offline",
 };
 
-let env: SignInBackend;
 let email: string;
-let uninstallTheme: () => void;
-beforeAll(async () => {
-  uninstallTheme = useStubTheme();
-  env = await startSignInBackend();
-}, 30_000);
-afterAll(async () => {
-  uninstallTheme();
-  await env.close();
-});
-beforeEach(async () => {
-  await env.reset({ storeConfig: true });
-  useTexts(env, TEXTS);
-  await startOtp(env);
-  email = env.newEmail("create");
-  await signIn(env, email);
-  env.messages = [];
+const env = signedInProfileEnv({
+  texts: TEXTS,
+  email: (backend) => (email = backend.newEmail("create")),
 });
 afterEach(() => resetOverlay());
 
-const control = () => env.shell.api.control;
+const control = () => env().shell.api.control;
 const mount = () =>
   mountPage("createProfile", <CreateProfileRoute profilePackage={OTP_PROFILE_PACKAGE} />, email, [
     { path: "/login", element: <div data-testid="login-stand-in" /> },
@@ -80,14 +63,14 @@ describe("profile creation over the local backend", () => {
     expect(screen.getByLabelText<HTMLInputElement>(email).value).toBe("");
     save();
     expect(await screen.findByText("Please check the form")).toBeTruthy();
-    expect(env.messages).toEqual([]);
+    expect(env().messages).toEqual([]);
 
     fireEvent.click(within(card).getByRole("switch"));
     save();
     await waitFor(() =>
-      expect(env.messages.map((message) => message.name)).toContain("authentication_mechanism.finish"),
+      expect(env().messages.map((message) => message.name)).toContain("authentication_mechanism.finish"),
     );
-    expect(env.messages.at(-1)?.payload).toEqual({ isLocked: null });
+    expect(env().messages.at(-1)?.payload).toEqual({ isLocked: null });
     // The form sends no e-mail; the account's address stays the profile's, so it can be complete.
     expect(control().state(email).profile).toMatchObject({ firstName: "Nina", lastName: "Neu", email });
     expect(UserStorage.instance.profile?.firstName).toBe("Nina");
@@ -131,7 +114,7 @@ describe("profile creation over the local backend", () => {
     expect(await UserStorage.instance.securityToken()).toBeUndefined();
     expect(OtherStorage.instance.securityEmail).toBeUndefined();
     expect(screen.queryByTestId("toast")).toBeNull();
-    expect(env.messages).toEqual([]);
+    expect(env().messages).toEqual([]);
   });
 
   it.each([
@@ -151,6 +134,6 @@ describe("profile creation over the local backend", () => {
     expect(await screen.findByText(text)).toBeTruthy();
     expect(router.state.location.pathname).toBe("/createProfile");
     expect(screen.getByLabelText<HTMLInputElement>(/^First name/).value).toBe("Nina");
-    expect(env.messages).toEqual([]);
+    expect(env().messages).toEqual([]);
   });
 });

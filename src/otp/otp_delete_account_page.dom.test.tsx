@@ -1,22 +1,19 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 
 import {
   DeleteAccountCompletedRoute,
   DeleteAccountRoute,
 } from "../core/page/delete_account/delete_account_routes";
 import { UpdateProfileRoute } from "../core/page/profile/profile_routes";
-import { type SignInBackend, startSignInBackend } from "../core/sign_in/testing/sign_in_backend";
 import { logDatabase } from "../core/util/log_database";
-import { resetOverlay, useStubTheme } from "../core/view/testing/overlay_fixture";
+import { resetOverlay } from "../core/view/testing/overlay_fixture";
 import {
   changeConfig,
   mountPage,
   OTP_PROFILE_PACKAGE,
   PAGE_ROUTES,
-  signIn,
-  startOtp,
-  useTexts,
+  signedInProfileEnv,
 } from "./testing/profile_page_env";
 
 const TEXTS: Record<string, string> = {
@@ -33,27 +30,14 @@ const TEXTS: Record<string, string> = {
 };
 const ALICE = "alice@example.com";
 
-let env: SignInBackend;
-let uninstallTheme: () => void;
-beforeAll(async () => {
-  uninstallTheme = useStubTheme();
-  env = await startSignInBackend();
-}, 30_000);
-afterAll(async () => {
-  uninstallTheme();
-  await env.close();
-});
-beforeEach(async () => {
-  await env.reset({ storeConfig: true });
-  useTexts(env, TEXTS);
-  await startOtp(env);
-  await signIn(env, ALICE);
-  env.messages = [];
+const env = signedInProfileEnv({
+  texts: TEXTS,
+  email: () => ALICE,
 });
 afterEach(() => resetOverlay());
 
-const control = () => env.shell.api.control;
-const names = () => env.messages.map((message) => message.name);
+const control = () => env().shell.api.control;
+const names = () => env().messages.map((message) => message.name);
 
 function mount() {
   return mountPage(
@@ -130,7 +114,7 @@ describe("account deletion over the local backend", () => {
         ],
       },
     });
-    expect(env.localization.currentLanguage).toBe("de");
+    expect(env().localization.currentLanguage).toBe("de");
     const { router } = mountPage(
       "updateProfile",
       <UpdateProfileRoute profilePackage={OTP_PROFILE_PACKAGE} />,

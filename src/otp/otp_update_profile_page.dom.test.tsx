@@ -1,19 +1,16 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 
 import { UpdateProfileRoute } from "../core/page/profile/profile_routes";
-import { type SignInBackend, startSignInBackend } from "../core/sign_in/testing/sign_in_backend";
-import { resetOverlay, useStubTheme } from "../core/view/testing/overlay_fixture";
+import { resetOverlay } from "../core/view/testing/overlay_fixture";
 import {
   changeConfig,
   mountPage,
   OTP_PROFILE_PACKAGE,
   PAGE_ROUTES,
   SEPARATE_PAST_TICKET,
-  signIn,
-  startOtp,
-  useTexts,
+  signedInProfileEnv,
 } from "./testing/profile_page_env";
 
 const TEXTS: Record<string, string> = {
@@ -31,28 +28,17 @@ const TEXTS: Record<string, string> = {
 };
 const ALICE = "alice@example.com";
 
-let env: SignInBackend;
-let uninstallTheme: () => void;
-beforeAll(async () => {
-  uninstallTheme = useStubTheme();
-  env = await startSignInBackend();
-}, 30_000);
-afterAll(async () => {
-  uninstallTheme();
-  await env.close();
-});
-beforeEach(async () => {
-  await env.reset({ storeConfig: true });
-  useTexts(env, TEXTS);
-  await startOtp(env);
-  await signIn(env, ALICE);
-  await changeConfig({ profile: { update: ["firstName", "lastName"], unchangeable: [] } });
-  env.messages = [];
+const env = signedInProfileEnv({
+  texts: TEXTS,
+  email: () => ALICE,
+  after: async () => {
+    await changeConfig({ profile: { update: ["firstName", "lastName"], unchangeable: [] } });
+  },
 });
 afterEach(() => resetOverlay());
 
-const control = () => env.shell.api.control;
-const services = () => env.base.calls.filter((call) => call.endsWith("Service"));
+const control = () => env().shell.api.control;
+const services = () => env().base.calls.filter((call) => call.endsWith("Service"));
 
 function mount(
   extra: unknown,
@@ -82,7 +68,7 @@ describe("profile update over the local backend", () => {
     await waitFor(() => expect(router.state.location.pathname).toBe("/welcome"));
     expect(await screen.findByText("Your profile has been updated")).toBeTruthy();
     expect(services()).toEqual(["base.pauseService", "base.resumeService"]);
-    expect(env.messages.map((message) => message.name)).toEqual([
+    expect(env().messages.map((message) => message.name)).toEqual([
       "authentication_mechanism.on_account_updated",
     ]);
     // The fields the page doesn't show keep what the backend held.
@@ -162,7 +148,7 @@ describe("profile update over the local backend", () => {
     await ready();
     fireEvent.click(screen.getByRole("button", { name: "Save" }));
     await waitFor(() =>
-      expect(env.messages.map((message) => message.name)).toEqual([
+      expect(env().messages.map((message) => message.name)).toEqual([
         "authentication_mechanism.on_token_expired",
       ]),
     );

@@ -2,6 +2,7 @@
 import { act } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { createMemoryRouter, RouterProvider } from "react-router";
+import { afterAll, beforeAll, beforeEach } from "vitest";
 
 import { AuthenticationManager } from "../../core/app/authentication_manager";
 import { InternalCore } from "../../core/app/internal_core";
@@ -9,9 +10,9 @@ import { pushNamed } from "../../core/app/router/navigation";
 import { RouteNames } from "../../core/app/router/route_names";
 import { setTranslationSource } from "../../core/localization/language_string";
 import { Config } from "../../core/model/config/config";
-import type { SignInBackend } from "../../core/sign_in/testing/sign_in_backend";
+import { type SignInBackend, startSignInBackend } from "../../core/sign_in/testing/sign_in_backend";
 import { OtherStorage } from "../../core/storage/other_storage";
-import { renderWithOverlay } from "../../core/view/testing/overlay_fixture";
+import { renderWithOverlay, useStubTheme } from "../../core/view/testing/overlay_fixture";
 import { MainController } from "../main_controller";
 import { OTP } from "../otp";
 import { OTP_PROFILE_PACKAGE } from "../otp_profile_package";
@@ -92,4 +93,35 @@ export function useTexts(env: SignInBackend, texts: Readonly<Record<string, stri
   const language = env.localization.currentLanguage;
   for (const [key, text] of Object.entries(texts)) env.localization.setTranslation(language, key, text);
   setTranslationSource(env.localization);
+}
+
+/**
+ * One local backend for the file and, before each case, a fresh code sign-in of the user `email()`
+ * names, with the case's texts; `after` runs once signed in. Answers the backend of the running file.
+ */
+export function signedInProfileEnv(options: {
+  readonly texts: Readonly<Record<string, string>>;
+  readonly email: (env: SignInBackend) => string;
+  readonly after?: () => Promise<void>;
+}): () => SignInBackend {
+  let env: SignInBackend | undefined;
+  let uninstallTheme: () => void = () => undefined;
+  beforeAll(async () => {
+    uninstallTheme = useStubTheme();
+    env = await startSignInBackend();
+  }, 30_000);
+  afterAll(async () => {
+    uninstallTheme();
+    await env?.close();
+  });
+  beforeEach(async () => {
+    const backend = env!;
+    await backend.reset({ storeConfig: true });
+    useTexts(backend, options.texts);
+    await startOtp(backend);
+    await signIn(backend, options.email(backend));
+    await options.after?.();
+    backend.messages = [];
+  });
+  return () => env!;
 }
