@@ -93,6 +93,15 @@ async function openSouvenir(): Promise<HTMLElement> {
   return document.querySelector<HTMLElement>("[data-souvenir-boundary]")!;
 }
 
+/** Waits until 150 ms pass without a React commit. */
+async function quietCommits(): Promise<void> {
+  let seen = -1;
+  while (seen !== commits) {
+    seen = commits;
+    await new Promise((resolve) => setTimeout(resolve, 150));
+  }
+}
+
 async function pngSize(file: File): Promise<{ width: number; height: number }> {
   const bitmap = await createImageBitmap(file);
   return { width: bitmap.width, height: bitmap.height };
@@ -199,6 +208,9 @@ describe("turning the card", () => {
     const turn = stage.firstElementChild as HTMLElement;
     expect(stage.dataset.entering).toBe("true");
     expect(parts(turn)).toMatchObject({ shift: -100, zoom: 0.5, perspective: 1000 });
+    // Loads that end on their own (the pictures, the other button's record) may still commit: count
+    // from a quiet moment, so that only the animation's frames are measured.
+    await quietCommits();
     const before = commits;
     // A tap during the entrance does nothing.
     fireEvent.pointerDown(stage, { pointerId: 1, clientX: 100 });
