@@ -11,6 +11,8 @@ export default defineConfig({
   forbidOnly: !!process.env.CI,
   // On a loaded CI machine a spec may meet a reminder or a throttle window at an unlucky moment: one retry.
   retries: process.env.CI ? 1 : 0,
+  // Pages on a loaded machine (each worker also runs its own backend and user pool) may take a while to show.
+  expect: { timeout: 10_000 },
   reporter: process.env.CI ? "line" : "list",
   use: {
     baseURL: `http://127.0.0.1:${port}`,

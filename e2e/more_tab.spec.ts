@@ -34,8 +34,11 @@ test.describe("the more tab", () => {
   }) => {
     await page.getByRole("button", { name: /Sign out/ }).click();
     await expect(page.getByText("Do you really want to sign out?")).toBeVisible();
-    // The more tab stays mounted, inert, under the confirmation page.
-    await page.locator("button:not([inert] *)", { hasText: /^Sign out$/ }).click();
+    // The more tab stays mounted under the confirmation page: its row has the same name as the page's button.
+    await page
+      .getByRole("button", { name: "Sign out", exact: true })
+      .and(page.locator('[data-kind="filled"]'))
+      .click();
     await expect(page.getByRole("button", { name: "Sign in" })).toBeVisible();
     expect(backend.control.count("/spectator/securitytoken", "DELETE")).toBe(1);
   });
