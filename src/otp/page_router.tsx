@@ -1,6 +1,4 @@
 // The code package's sign-in routes: names, paths, nesting and what each page reads from its extra.
-import { useNavigate } from "react-router";
-
 import { AuthenticationType } from "../core/app/authentication_type";
 import { useRouteExtra } from "../core/app/router/navigation";
 import {
@@ -14,14 +12,9 @@ import { CodeLoginPage } from "../core/page/sign_in/code_login_page";
 import type { SignInPageRouter, SignInRoute } from "../core/page/sign_in/sign_in_routes";
 import { WelcomePage } from "../core/page/sign_in/welcome_page";
 import { ForceRestartPage } from "../core/page/support/force_restart_page";
-import { SupportPage } from "../core/page/support/support_page";
+import { SupportRoute } from "../core/page/support/support_route";
 import { OTP_PROFILE_PACKAGE } from "./otp_profile_package";
 import { otpSignInPackage as pkg } from "./otp_sign_in_package";
-
-function SupportRoute() {
-  const navigate = useNavigate();
-  return <SupportPage onClose={() => void navigate(-1)} />;
-}
 
 /** The user name reaches the page lower-cased, however it was typed. */
 function ConfirmationRoute() {

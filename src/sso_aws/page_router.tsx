@@ -1,6 +1,4 @@
 // The pool package's sign-in routes: names, paths, nesting and what each page reads from its extra.
-import { useNavigate } from "react-router";
-
 import { AuthenticationType } from "../core/app/authentication_type";
 import { useRouteExtra } from "../core/app/router/navigation";
 import {
@@ -16,15 +14,10 @@ import { RegisterPage } from "../core/page/sign_in/register_page";
 import type { SignInPageRouter, SignInRoute } from "../core/page/sign_in/sign_in_routes";
 import { WelcomePage } from "../core/page/sign_in/welcome_page";
 import { ForceRestartPage } from "../core/page/support/force_restart_page";
-import { SupportPage } from "../core/page/support/support_page";
+import { SupportRoute } from "../core/page/support/support_route";
 import { LoginInfo } from "./login_info";
 import { SSO_PROFILE_PACKAGE } from "./sso_profile_package";
 import { ssoSignInPackage as pkg } from "./sso_sign_in_package";
-
-function SupportRoute() {
-  const navigate = useNavigate();
-  return <SupportPage onClose={() => void navigate(-1)} />;
-}
 
 function ConfirmationRoute() {
   const info = useRouteExtra<LoginInfo>() ?? new LoginInfo("", "");
