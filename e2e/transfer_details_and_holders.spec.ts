@@ -176,8 +176,11 @@ test.describe("transfer details", () => {
     await page.getByRole("button", { name: EN.reject_all_transfers, exact: true }).click();
     const rejectSheet = page.getByRole("dialog");
     await expect(rejectSheet.getByText(EN.reject_confirmation_title!.replace("%s", BOB))).toBeVisible();
+    const reject = rejectSheet.getByRole("button", { name: EN.reject_confirmation_1st_btn, exact: true });
+    // The sheet has slid in once its buttons are on the screen.
+    await expect(reject).toBeInViewport({ ratio: 1 });
     await shot(page, "reject-sheet");
-    await rejectSheet.getByRole("button", { name: EN.reject_confirmation_1st_btn, exact: true }).click();
+    await reject.click();
     await expect(page.getByText(EN.reject_transfer_successful_message!)).toBeVisible();
     await expect(page.getByRole("heading", { name: EN.my_transfers_page_title })).toBeVisible();
     const [decision] = backend.control.requests("/spectator/transfers", "PATCH");
@@ -204,6 +207,9 @@ test.describe("transfer details", () => {
     await expect(
       cancelSheet.getByText(EN.cancel_pending_confirmation_title!.replace("%s", DANA)),
     ).toBeVisible();
+    await expect(
+      cancelSheet.getByRole("button", { name: EN.cancel_pending_confirmation_2nd_btn, exact: true }),
+    ).toBeInViewport({ ratio: 1 });
     await shot(page, "cancel-sheet");
     await cancelSheet
       .getByRole("button", { name: EN.cancel_pending_confirmation_1st_btn, exact: true })
