@@ -24,7 +24,7 @@ const BOB = "bob@example.com";
 const DANA = "dana@example.com";
 /** Alice's second seat of the United match, transferable in the seed. */
 const SENT_TICKET = "t-1017-002";
-/** Bob's seeded pending transfer to alice, and hers to dana with its printed number. */
+/** Bob's seeded pending transfer to alice, and hers to dana with its seat. */
 const REJECTED_TICKET = "t-1024-011";
 const CANCELLED_TICKET = "t-1017-005";
 const CANCELLED_SEAT = "Block 112 • Seat 17";
