@@ -3,7 +3,9 @@ import { readFileSync } from "node:fs";
 
 import type { Page } from "@playwright/test";
 
-import { expect, test } from "./support/backend_fixture";
+import type { DevServer } from "../devserver/server";
+import { expect, openRoutedPage, test } from "./support/backend_fixture";
+import { touchPull } from "./support/gestures";
 import { signInWithCode } from "./support/sign_in";
 
 const TRANSFER_WITH_APPROVAL = "5b39cc41-28b4-3165-bcb7-0e2d950dca44";
@@ -17,62 +19,216 @@ const EN = JSON.parse(
   readFileSync(new URL("../public/assets/languages/base/en.json", import.meta.url), "utf8"),
 ) as Record<string, string>;
 
+const ALICE = "alice@example.com";
+const BOB = "bob@example.com";
+const DANA = "dana@example.com";
+/** Alice's second seat of the United match, transferable in the seed. */
+const SENT_TICKET = "t-1017-002";
+/** Bob's seeded pending transfer to alice, and hers to dana with its seat. */
+const REJECTED_TICKET = "t-1024-011";
+const CANCELLED_TICKET = "t-1017-005";
+const CANCELLED_SEAT = "Block 112 • Seat 17";
+
 test.use({ viewport: { width: 390, height: 844 } });
 
 async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
+/** The ticket ids in a user's wallet on the backend. */
+function walletTicketIds(backend: DevServer, email: string): string[] {
+  const { wallet } = backend.control.state(email) as unknown as {
+    wallet: { groups: { events: { tickets: { id: string }[] }[] }[] };
+  };
+  return wallet.groups.flatMap((group) => group.events.flatMap((event) => event.tickets.map(({ id }) => id)));
+}
+
+async function openTransfersTab(page: Page): Promise<void> {
+  await page
+    .getByRole("navigation")
+    .getByRole("button", { name: new RegExp(`^${EN.nav_bar_item1}`) })
+    .click();
+  await expect(page.getByRole("heading", { name: EN.my_transfers_page_title })).toBeVisible();
+}
+
+async function openTicketsTab(page: Page): Promise<void> {
+  await page
+    .getByRole("navigation")
+    .getByRole("button", { name: new RegExp(`^${EN.nav_bar_item0}`) })
+    .click();
+  await expect(page.getByRole("heading", { name: EN.home_page_title })).toBeVisible();
+}
+
+const visibleTab = (page: Page) => page.locator('[role="tabpanel"]:not([inert])');
+
+/** From alice's tickets tab through the request page, a message and the send, to the completion page. */
+async function sendSecondSeatTo(page: Page, recipient: string, message: string): Promise<void> {
+  await page.getByRole("button", { name: "City FC vs United", exact: true }).click();
+  const pager = page.getByTestId("ticket-pager");
+  await pager.evaluate((element) => element.scrollTo({ left: element.clientWidth, behavior: "instant" }));
+  const second = page.getByRole("region", { name: "Ticket 2 of 3" });
+  await expect(second).toBeInViewport({ ratio: 1 });
+  await expect(second).toContainText(SENT_TICKET);
+  await second.getByRole("button", { name: EN.transfer_fab_title, exact: true }).click();
+  await expect(page.getByRole("heading", { name: EN.recipient_confirmation_page_title })).toBeVisible();
+  await page
+    .getByRole("button", { name: new RegExp(EN.transfer_recipient_title!) })
+    .first()
+    .click();
+  const sheet = page.getByRole("dialog");
+  await sheet.getByRole("textbox", { name: EN.search_recipient }).fill(recipient);
+  await sheet.getByRole("button", { name: EN.add_recipient_email }).click();
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  await page.getByRole("textbox", { name: EN.transfer_message_input_title }).fill(message);
+  await page.getByRole("button", { name: EN.send_btn, exact: true }).click();
+  await expect(page.getByRole("heading", { name: EN.transfer_successfully_msg_1 })).toBeVisible();
+}
+
 test.describe("transfer details", () => {
+  test.describe.configure({ timeout: 60_000 });
+
   test.beforeEach(({ backend }) => {
-    backend.control.setConfig({ features: [...SEED_FEATURES, TRANSFER_WITH_APPROVAL] });
+    // Bob has not agreed to the terms in force; their sheet is not what these tests are about.
+    backend.control.setConfig({
+      features: [...SEED_FEATURES, TRANSFER_WITH_APPROVAL],
+      logic: { latestLegalDocumentVersion: "-1" },
+    });
   });
 
-  test.fixme("bob accepts alice's transfer with approval and finds the ticket on the tickets tab", async ({
+  test("bob accepts alice's transfer with approval and finds the ticket on the tickets tab", async ({
     page,
     backend,
+    browser,
+    userPool,
   }) => {
-    // Waits for the transfer request road and the transfers tab's cards, which are not on main yet.
-    await signInWithCode(page, backend, "alice@example.com");
-    await page.getByText("City FC vs United").first().click();
-    await page.getByRole("button", { name: "Transfer" }).first().click();
-    await page.getByRole("textbox", { name: /mail/i }).fill("bob@example.com");
-    await page.getByRole("textbox", { name: /message/i }).fill("Enjoy the match, Bob!");
-    await page.getByRole("button", { name: /send/i }).click();
-    await page.context().clearCookies();
-    await signInWithCode(page, backend, "bob@example.com");
-    await expect(page).toHaveURL(/\/myTransfers$/);
-    await page.getByText("alice@example.com").first().click();
-    await expect(page.getByText(EN.incoming_pending_detail_title!).first()).toBeVisible();
-    await expect(page.locator("textarea, input").filter({ hasText: "" }).first()).toHaveValue(
-      "Enjoy the match, Bob!",
-    );
-    await shot(page, "incoming-detail");
-    await page.getByText(EN.accept_all_transfers!).click();
-    await expect(page.getByText(EN.approval_complete_page_title!)).toBeVisible();
-    await shot(page, "approval-complete");
-    await page.getByRole("button", { name: EN.approval_complete_page_1st_btn }).click();
-    await expect(page).toHaveURL(/\/myTickets$/);
-    await expect(page.getByText("City FC vs United").first()).toBeVisible();
+    const message = "Enjoy the match, Bob!";
+    await signInWithCode(page, backend, ALICE);
+    // Bob's seeded transfer waits for her, so her home opens on the transfers tab.
+    await openTicketsTab(page);
+    await sendSecondSeatTo(page, BOB, message);
+    const [sent] = backend.control.requests("/spectator/transfers", "POST");
+    expect(JSON.parse(sent!.body)).toEqual([
+      expect.objectContaining({ to: BOB, ticketId: SENT_TICKET, transferMessage: message, withAccept: true }),
+    ]);
+    // Waiting for bob's decision, the seat is in neither wallet.
+    expect(walletTicketIds(backend, ALICE)).not.toContain(SENT_TICKET);
+    expect(walletTicketIds(backend, BOB)).not.toContain(SENT_TICKET);
+
+    // Bob's phone: its own browser, so its own stored session.
+    const bob = await openRoutedPage(browser, backend, userPool, {
+      baseURL: test.info().project.use.baseURL,
+      viewport: { width: 390, height: 844 },
+    });
+    try {
+      await signInWithCode(bob, backend, BOB);
+      // A transfer waiting for him opens the home on its transfers tab.
+      await expect(bob.getByRole("heading", { name: EN.my_transfers_page_title })).toBeVisible();
+      await visibleTab(bob)
+        .getByRole("button", { name: new RegExp(`${EN.incoming_pending_transfer_title}.*${ALICE}`) })
+        .click();
+      await expect(bob.getByRole("heading", { name: EN.incoming_pending_detail_title })).toBeVisible();
+      await expect(bob.getByText("City FC vs United").first()).toBeVisible();
+      const bubble = bob.getByTestId("bubble");
+      await expect(bubble).toHaveCount(1);
+      await expect(bubble.getByRole("textbox")).toHaveValue(message);
+      await expect(bubble.getByRole("textbox")).toHaveAttribute("readonly", "");
+      await shot(bob, "incoming-detail");
+
+      await bob.getByRole("button", { name: EN.accept_all_transfers, exact: true }).click();
+      await expect(bob.getByRole("heading", { name: EN.approval_complete_page_title })).toBeVisible();
+      await expect(bob.getByText(EN.approval_complete_page_msg_1!)).toBeVisible();
+      await shot(bob, "approval-complete");
+      const [decision] = backend.control.requests("/spectator/transfers", "PATCH");
+      expect(JSON.parse(decision!.body)).toEqual([
+        expect.objectContaining({ ticketId: SENT_TICKET, action: "accept" }),
+      ]);
+      expect(walletTicketIds(backend, BOB)).toContain(SENT_TICKET);
+
+      await bob.getByRole("button", { name: EN.approval_complete_page_1st_btn, exact: true }).click();
+      await expect(bob).toHaveURL(/\/myTickets$/);
+      await expect(bob.getByRole("heading", { name: EN.home_page_title })).toBeVisible();
+      // His wallet was not empty, so the accepted seat comes with a later download: he pulls until it
+      // shows (a pull within the request throttle's window answers from held data).
+      const united = bob.getByRole("button", { name: "City FC vs United", exact: true });
+      await expect(async () => {
+        await touchPull(bob.getByTestId("upcoming-list"));
+        await expect(united).toBeVisible({ timeout: 2_000 });
+      }).toPass({ timeout: 30_000 });
+      await united.click();
+      await expect(bob.getByRole("region", { name: "Ticket 1 of 1" })).toContainText(SENT_TICKET);
+    } finally {
+      await bob.context().close();
+    }
   });
 
-  test.fixme("alice rejects bob's transfer and cancels her pending one", async ({ page, backend }) => {
-    // Waits for the transfers tab's cards, which open the details and are not on main yet.
-    await signInWithCode(page, backend, "alice@example.com");
-    await expect(page).toHaveURL(/\/myTransfers$/);
-    await page.getByText("bob@example.com").first().click();
-    await page.getByText(EN.reject_all_transfers!).click();
-    await page.getByRole("button", { name: EN.reject_confirmation_1st_btn }).click();
+  test("alice rejects bob's transfer and cancels her pending one", async ({ page, backend }) => {
+    await signInWithCode(page, backend, ALICE);
+    await expect(page.getByRole("navigation")).toBeVisible();
+    await openTransfersTab(page);
+
+    await visibleTab(page)
+      .getByRole("button", { name: new RegExp(`${EN.incoming_pending_transfer_title}.*${BOB}`) })
+      .click();
+    await expect(page.getByRole("heading", { name: EN.incoming_pending_detail_title })).toBeVisible();
+    await expect(page.getByTestId("bubble").getByRole("textbox")).toHaveValue(
+      "Your seat for the Rovers game",
+    );
+    await page.getByRole("button", { name: EN.reject_all_transfers, exact: true }).click();
+    const rejectSheet = page.getByRole("dialog");
+    await expect(rejectSheet.getByText(EN.reject_confirmation_title!.replace("%s", BOB))).toBeVisible();
+    const reject = rejectSheet.getByRole("button", { name: EN.reject_confirmation_1st_btn, exact: true });
+    // The sheet has slid in once its buttons are on the screen.
+    await expect(reject).toBeInViewport({ ratio: 1 });
+    await shot(page, "reject-sheet");
+    await reject.click();
     await expect(page.getByText(EN.reject_transfer_successful_message!)).toBeVisible();
-    await expect(page).toHaveURL(/\/myTransfers$/);
-    await page.getByText("dana@example.com").first().click();
-    await page.getByRole("button", { name: EN.cancel_pending_btn }).click();
+    await expect(page.getByRole("heading", { name: EN.my_transfers_page_title })).toBeVisible();
+    const [decision] = backend.control.requests("/spectator/transfers", "PATCH");
+    expect(JSON.parse(decision!.body)).toEqual([
+      expect.objectContaining({ ticketId: REJECTED_TICKET, action: "reject" }),
+    ]);
+    // Rejected, the seat goes back to bob.
+    expect(walletTicketIds(backend, BOB)).toContain(REJECTED_TICKET);
+    expect(walletTicketIds(backend, ALICE)).not.toContain(REJECTED_TICKET);
+    await expect(
+      visibleTab(page).getByRole("button", {
+        name: new RegExp(`${EN.incoming_pending_transfer_title}.*${BOB}`),
+      }),
+    ).toHaveCount(0);
+
+    await visibleTab(page)
+      .getByRole("button", { name: new RegExp(`${EN.outgoing_pending_transfer_title}.*${DANA}`) })
+      .click();
+    await expect(page.getByRole("heading", { name: EN.outgoing_transfer_detail_title })).toBeVisible();
+    await expect(page.getByRole("button", { name: CANCELLED_SEAT })).toBeVisible();
+    await shot(page, "outgoing-detail");
+    await page.getByRole("button", { name: EN.cancel_pending_btn, exact: true }).click();
+    const cancelSheet = page.getByRole("dialog");
+    await expect(
+      cancelSheet.getByText(EN.cancel_pending_confirmation_title!.replace("%s", DANA)),
+    ).toBeVisible();
+    await expect(
+      cancelSheet.getByRole("button", { name: EN.cancel_pending_confirmation_2nd_btn, exact: true }),
+    ).toBeInViewport({ ratio: 1 });
     await shot(page, "cancel-sheet");
-    await page.getByRole("button", { name: EN.cancel_pending_confirmation_1st_btn }).click();
+    await cancelSheet
+      .getByRole("button", { name: EN.cancel_pending_confirmation_1st_btn, exact: true })
+      .click();
     await expect(page.getByText(EN.cancel_pending_transfer_succeeded!)).toBeVisible();
-    await page.getByRole("button", { name: EN.nav_bar_item0 }).click();
-    await page.getByText("City FC vs United").first().click();
-    await expect(page.getByText("CTFC-1017-000118")).toBeVisible();
+    await expect(page.getByRole("heading", { name: EN.my_transfers_page_title })).toBeVisible();
+    const [cancel] = backend.control.requests("/spectator/transfers", "PUT");
+    expect(JSON.parse(cancel!.body)).toEqual([expect.objectContaining({ ticketId: CANCELLED_TICKET })]);
+    expect(walletTicketIds(backend, ALICE)).toContain(CANCELLED_TICKET);
+    expect(
+      (backend.control.state(ALICE).transfers.sent as { ticketId: string }[]).map(({ ticketId }) => ticketId),
+    ).not.toContain(CANCELLED_TICKET);
+
+    // Back in her wallet, the seat shows on the match's tickets.
+    await openTicketsTab(page);
+    // Her three seats of the match and the one that came back.
+    await expect(page.getByRole("button", { name: /City FC vs United City Stadium 4$/ })).toBeVisible();
+    await page.getByRole("button", { name: "City FC vs United", exact: true }).click();
+    await expect(page.getByRole("region", { name: "Ticket 1 of 4" })).toBeVisible();
   });
 });
 

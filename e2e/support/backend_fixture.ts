@@ -1,5 +1,11 @@
 // One local backend and user pool per Playwright worker (own ports, state and clock); each test's page talks to its worker's.
-import { type BrowserContext, type Page, test as base } from "@playwright/test";
+import {
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+  test as base,
+} from "@playwright/test";
 
 import whiteLabel from "../../config/white_label.json" with { type: "json" };
 import { type DevServer, startDevServer } from "../../devserver/server";
@@ -93,6 +99,23 @@ async function routeToBackend(
   const isOffline = trackOffline(context);
   await forward(context, isOffline, (url) => BACKEND_ORIGINS.has(url.origin), backend.url);
   await forward(context, isOffline, (url) => url.origin === POOL_ORIGIN, pool.url);
+}
+
+/**
+ * Another phone on the same worker's backend: a context of its own (so its own stored session), routed
+ * like the test's page, with the reminders that come by themselves closed. The caller closes the context.
+ */
+export async function openRoutedPage(
+  browser: Browser,
+  backend: DevServer,
+  pool: UserPoolEmulator,
+  options: BrowserContextOptions,
+): Promise<Page> {
+  const context = await browser.newContext(options);
+  await routeToBackend(context, backend, pool);
+  const page = await context.newPage();
+  await closeReminders(page);
+  return page;
 }
 
 export const test = base.extend<BackendFixtures, WorkerFixtures>({

@@ -159,6 +159,23 @@ describe("MyTicketsPage tabs", () => {
     expect(screen.getAllByTestId("event-card")).toHaveLength(1);
   });
 
+  it("drops the skeleton when the first download ended before the page listened", () => {
+    let reads = 0;
+    BaseServices.register({
+      refreshService: {
+        refresh: () => Promise.resolve(),
+        period: DEFAULT_REFRESH_PERIOD_MS,
+        // Running at the first render, over (and its notification gone) by the time the page listens.
+        get isFirstFetchTicket() {
+          reads += 1;
+          return reads === 1;
+        },
+      },
+    });
+    show();
+    expect(screen.queryByTestId("tickets-skeleton")).toBeNull();
+  });
+
   it("returns to the upcoming tab when the tickets tab is asked for", () => {
     show();
     fireEvent.click(screen.getByRole("tab", { name: EN.past_event_tab_title }));

@@ -82,6 +82,9 @@ export function MyTicketsPage() {
       [UPDATE_HOME_PAGE_TAB_NOTIFICATION, resetTabItem],
     ];
     for (const [name, observer] of observers) center.addObserver(observer, name);
+    // The first download may have ended between this page's first render and its listening: its end
+    // is then taken as heard.
+    if (!firstFetchRunning()) onEventLoading(false);
     return () => {
       for (const [name, observer] of observers) center.removeObserver(observer, name);
     };
