@@ -1,7 +1,6 @@
 // The main road in Chromium: sign in, the wallet after its skeleton, the match-day event, a live barcode, an offline reload.
 import { readFileSync } from "node:fs";
 
-import type { Page } from "@playwright/test";
 import jsQR from "jsqr";
 
 import { openValue } from "../devserver/barcode_blob";
@@ -36,16 +35,6 @@ function seededBarcode(id: string): string {
 
 test.use({ timezoneId: morningZone() });
 
-/** Reminders open their sheets over the wallet on their own schedule; the road goes on once they are closed. */
-async function closeReminders(page: Page): Promise<void> {
-  const sheet = page.getByRole("dialog");
-  await page.waitForTimeout(500);
-  for (let i = 0; i < 5 && (await sheet.count()) > 0; i++) {
-    await sheet.getByRole("button", { name: "Close" }).first().click();
-    await page.waitForTimeout(500);
-  }
-}
-
 test("sign in, see the wallet, open the match-day event and show its live barcode; offline, the wallet stays", async ({
   page,
   backend,
@@ -62,14 +51,12 @@ test("sign in, see the wallet, open the match-day event and show its live barcod
   await expect(page.getByTestId("tickets-skeleton")).toHaveCount(0);
   backend.control.clearFaults();
 
-  await closeReminders(page);
   await card.getByRole("button").last().click();
   await expect(page).toHaveURL(/\/eventDetail$/);
 
   // A steward activates the ticket on match day: a double tap on the event number, then the sign.
   const shown = page.locator("section[aria-hidden=false]");
   await expect(shown.getByText("TICKET NOT ACTIVATED YET")).toBeVisible();
-  await closeReminders(page);
   await shown.getByTestId("quick_manual_activation_key").dblclick();
   await page.getByRole("dialog").getByRole("button", { name: "Confirm as steward" }).click();
   const colour = page.getByTestId("color-page");
