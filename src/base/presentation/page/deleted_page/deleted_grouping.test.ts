@@ -5,6 +5,7 @@ import { installMemoryLocalization } from "../../../../core/localization/testing
 import { DeletedPrivilegeInstance } from "../../../../core/model/deleted_privilege_instance";
 import { DeletedTicket } from "../../../../core/model/deleted_ticket";
 import { previewJson } from "../../../../core/model/testing/preview_arbitraries";
+import { badgeText } from "../main/notification_badge";
 import {
   DAY_PATTERN,
   deletedDateLine,
@@ -14,7 +15,6 @@ import {
   seatingLabels,
   TIME_PATTERN,
 } from "./deleted_grouping";
-import { badgeText } from "./notification_badge_seam";
 
 let restore: () => void;
 beforeAll(() => {

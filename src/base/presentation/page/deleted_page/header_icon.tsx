@@ -1,8 +1,8 @@
 // The ticket glyph in its orange circle with the group's size as a badge at the corner.
 import { argbToCss } from "../../../../core/ui/color_css";
 import { CustomIcon } from "../../../../core/ui/icons/custom_icons";
+import { NotificationBadge } from "../main/notification_badge";
 import styles from "./deleted_page.module.css";
-import { NotificationBadge } from "./notification_badge_seam";
 
 export const DELETED_ORANGE = 0xffea6504;
 const CIRCLE = 0xffffecd6;
