@@ -1,11 +1,7 @@
 // The code package's sign-in routes: names, paths, nesting and what each page reads from its extra.
 import { AuthenticationType } from "../core/app/authentication_type";
 import { useRouteExtra } from "../core/app/router/navigation";
-import {
-  DeleteAccountCompletedRoute,
-  DeleteAccountRoute,
-  DeleteAccountWebViewRoute,
-} from "../core/page/delete_account/delete_account_routes";
+import { accountDeletionRoutes } from "../core/page/delete_account/delete_account_routes";
 import { CreateProfileRoute, UpdateProfileRoute } from "../core/page/profile/profile_routes";
 import { CodeConfirmationPage } from "../core/page/sign_in/code_confirmation_page";
 import { CodeLoginPage } from "../core/page/sign_in/code_login_page";
@@ -48,23 +44,7 @@ export const PageRouter: SignInPageRouter = {
         page: () => <CreateProfileRoute profilePackage={OTP_PROFILE_PACKAGE} />,
       },
       { path: "/confirmation", name: "confirmation", page: () => <ConfirmationRoute /> },
-      {
-        path: "/deleteAccount",
-        name: "deleteAccount",
-        page: () => <DeleteAccountRoute profilePackage={OTP_PROFILE_PACKAGE} />,
-        children: [
-          {
-            path: "deleteAccountCompleted",
-            name: "deleteAccountCompleted",
-            page: () => <DeleteAccountCompletedRoute />,
-          },
-        ],
-      },
-      {
-        path: "/deleteAccountWebview",
-        name: "deleteAccountWebview",
-        page: () => <DeleteAccountWebViewRoute />,
-      },
+      ...accountDeletionRoutes(OTP_PROFILE_PACKAGE),
     ];
   },
 };

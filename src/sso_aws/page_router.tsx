@@ -1,11 +1,7 @@
 // The pool package's sign-in routes: names, paths, nesting and what each page reads from its extra.
 import { AuthenticationType } from "../core/app/authentication_type";
 import { useRouteExtra } from "../core/app/router/navigation";
-import {
-  DeleteAccountCompletedRoute,
-  DeleteAccountRoute,
-  DeleteAccountWebViewRoute,
-} from "../core/page/delete_account/delete_account_routes";
+import { accountDeletionRoutes } from "../core/page/delete_account/delete_account_routes";
 import { CreateProfileRoute, UpdateProfileRoute } from "../core/page/profile/profile_routes";
 import { ConfirmationForgotPage, ForgotPasswordPage } from "../core/page/sign_in/password_reset_pages";
 import { PoolConfirmationPage } from "../core/page/sign_in/pool_confirmation_page";
@@ -73,23 +69,7 @@ export const PageRouter: SignInPageRouter = {
         name: "updateProfile",
         page: () => <UpdateProfileRoute profilePackage={SSO_PROFILE_PACKAGE} />,
       },
-      {
-        path: "/deleteAccount",
-        name: "deleteAccount",
-        page: () => <DeleteAccountRoute profilePackage={SSO_PROFILE_PACKAGE} />,
-        children: [
-          {
-            path: "deleteAccountCompleted",
-            name: "deleteAccountCompleted",
-            page: () => <DeleteAccountCompletedRoute />,
-          },
-        ],
-      },
-      {
-        path: "/deleteAccountWebview",
-        name: "deleteAccountWebview",
-        page: () => <DeleteAccountWebViewRoute />,
-      },
+      ...accountDeletionRoutes(SSO_PROFILE_PACKAGE),
     ];
   },
 };

@@ -2,6 +2,7 @@
 import { lazy, Suspense } from "react";
 
 import type { ProfilePackage } from "../profile/profile_package";
+import type { SignInRoute } from "../sign_in/sign_in_routes";
 import { DeleteAccountCompletedPage } from "./delete_account_completed_page";
 
 const DeleteAccountPage = lazy(() =>
@@ -35,4 +36,27 @@ export function DeleteAccountWebViewRoute() {
       <DeleteAccountWebViewPage />
     </Suspense>
   );
+}
+
+/** The deletion routes of a sign-in package: the page with its completed page, and the organiser's page. */
+export function accountDeletionRoutes(profilePackage: ProfilePackage): SignInRoute[] {
+  return [
+    {
+      path: "/deleteAccount",
+      name: "deleteAccount",
+      page: () => <DeleteAccountRoute profilePackage={profilePackage} />,
+      children: [
+        {
+          path: "deleteAccountCompleted",
+          name: "deleteAccountCompleted",
+          page: () => <DeleteAccountCompletedRoute />,
+        },
+      ],
+    },
+    {
+      path: "/deleteAccountWebview",
+      name: "deleteAccountWebview",
+      page: () => <DeleteAccountWebViewRoute />,
+    },
+  ];
 }
