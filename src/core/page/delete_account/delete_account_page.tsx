@@ -12,11 +12,11 @@ import { Label } from "../../ui/label";
 import { InputField } from "../../ui/text_field/input_field";
 import { customSprintf } from "../../util/text_helpers";
 import { Validator } from "../../util/validators";
+import { CenteredAppBar } from "../../view/centered_app_bar";
 import { ModalProgressHUD } from "../../view/modal_progress_hud";
 import { logPageEvent, useCanPop } from "../profile/profile_page_support";
 import { currentMechanism } from "./current_mechanism";
 import styles from "./delete_account.module.css";
-import { DeletionAppBar } from "./deletion_app_bar";
 
 /** The word the user types, exactly, to confirm. */
 export const CONFIRMATION_WORD = "DELETE";
@@ -102,7 +102,7 @@ export function DeleteAccountPage({ onRequestDelete }: { readonly onRequestDelet
   return (
     <GradientPage
       appBar={
-        <DeletionAppBar
+        <CenteredAppBar
           id="delete_account_page.header"
           title={t("delete_account_screen_title")}
           icon="arrow_back_ios_outlined"

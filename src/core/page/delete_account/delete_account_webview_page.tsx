@@ -6,10 +6,10 @@ import { useT } from "../../localization/use_locale";
 import { GradientScaffold } from "../../ui/gradient_scaffold";
 import { getAccountDeletionUrl } from "../../util/account_deletion";
 import { UrlLauncher } from "../../util/url_launcher";
+import { CenteredAppBar } from "../../view/centered_app_bar";
 import { ModalProgressHUD } from "../../view/modal_progress_hud";
 import { unfocusOutside } from "../profile/profile_failure";
 import styles from "./delete_account.module.css";
-import { DeletionAppBar } from "./deletion_app_bar";
 
 /** Scripts and forms run; the page may neither navigate the app nor open windows. */
 export const WEB_VIEW_SANDBOX = "allow-scripts allow-same-origin allow-forms";
@@ -25,7 +25,7 @@ export function DeleteAccountWebViewPage() {
       <GradientScaffold
         id="delete_account_webview"
         appBar={
-          <DeletionAppBar
+          <CenteredAppBar
             id="delete_account_webview.header"
             title={t("delete_account_screen_title")}
             icon="arrow_back"

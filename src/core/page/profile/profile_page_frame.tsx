@@ -1,11 +1,8 @@
 // The two frames of the profile pages: the large-title page and the legacy gradient page with its app bar.
 import type { ReactNode } from "react";
 
-import { localized } from "../../localization/language_string";
-import { WhiteLabelColor } from "../../ui/color";
 import { GradientScaffold } from "../../ui/gradient_scaffold";
-import { Label } from "../../ui/label";
-import { MaterialIcon } from "../../ui/material_icon";
+import { CenteredAppBar } from "../../view/centered_app_bar";
 import { LargeTitleScaffold } from "../../view/large_title_scaffold";
 import { LargeTitleScaffoldBackIcon } from "../../view/large_title_scaffold_back_icon";
 import { ModalProgressHUD } from "../../view/modal_progress_hud";
@@ -39,21 +36,7 @@ export function ProfilePageFrame(props: ProfilePageFrameProps) {
     <GradientScaffold
       id={id}
       appBar={
-        <header className={styles.appBar} style={{ backgroundColor: "transparent" }}>
-          {onBack === undefined ? null : (
-            <button
-              type="button"
-              className={styles.appBarBack}
-              aria-label={localized("go_back")}
-              onClick={onBack}
-            >
-              <MaterialIcon icon="arrow_back_ios_outlined" size={20} color={WhiteLabelColor.primary800} />
-            </button>
-          )}
-          <h1 style={{ margin: 0, font: "inherit" }}>
-            {Label.header(`${id}.header`, title, { isReverted: true })}
-          </h1>
-        </header>
+        <CenteredAppBar id={`${id}.header`} title={title} icon="arrow_back_ios_outlined" onBack={onBack} />
       }
       body={
         <div className={styles.scroll}>

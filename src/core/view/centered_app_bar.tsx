@@ -1,11 +1,11 @@
-// The app bar of the deletion pages: a centred header and, when there is somewhere to go back to, its arrow.
-import { localized } from "../../localization/language_string";
-import { WhiteLabelColor } from "../../ui/color";
-import { Label } from "../../ui/label";
-import { MaterialIcon } from "../../ui/material_icon";
-import styles from "./delete_account.module.css";
+// The app bar of the form pages on the gradient design: a centred header and, where the page can close, its arrow.
+import { localized } from "../localization/language_string";
+import { WhiteLabelColor } from "../ui/color";
+import { Label } from "../ui/label";
+import { MaterialIcon } from "../ui/material_icon";
+import styles from "./centered_app_bar.module.css";
 
-export function DeletionAppBar(props: {
+export function CenteredAppBar(props: {
   readonly id: string;
   readonly title: string;
   readonly icon: string;
