@@ -85,9 +85,19 @@ async function forward(
       return;
     }
     const from = new URL(route.request().url());
-    const response = await route.fetch({ url: `${target}${from.pathname}${from.search}` });
-    await route.fulfill({ response });
+    try {
+      const response = await route.fetch({ url: `${target}${from.pathname}${from.search}` });
+      await route.fulfill({ response });
+    } catch (error) {
+      // The page dropped the call while it was forwarded (it aborted it, navigated or closed):
+      // nothing waits for the answer any more.
+      if (!isDroppedCall(error)) throw error;
+    }
   });
+}
+
+function isDroppedCall(error: unknown): boolean {
+  return error instanceof Error && /disposed|has been closed|Route is already handled/.test(error.message);
 }
 
 /** Sends the page's calls to the configured hosts and to the pool service to the worker's own. */
