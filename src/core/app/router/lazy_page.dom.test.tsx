@@ -19,8 +19,16 @@ function deferredModule() {
   return {
     load,
     calls: () => calls,
-    resolve: () => act(async () => settle.resolve({ Greeting })),
-    reject: () => act(async () => settle.reject(new Error("chunk failed"))),
+    resolve: () =>
+      act(() => {
+        settle.resolve({ Greeting });
+        return Promise.resolve();
+      }),
+    reject: () =>
+      act(() => {
+        settle.reject(new Error("chunk failed"));
+        return Promise.resolve();
+      }),
   };
 }
 
