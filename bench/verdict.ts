@@ -36,8 +36,16 @@ function formatValue(value: number, unit: string): string {
   return `${value.toFixed(digits)} ${unit}`;
 }
 
+let printed = 0;
+
+/** How many figures have been printed so far; the runner checks that each benchmark printed some. */
+export function figuresPrinted(): number {
+  return printed;
+}
+
 /** Prints one table of figures under a title and answers how many missed their goal. */
 export function printFigures(title: string, figures: readonly Figure[]): number {
+  printed += figures.length;
   console.log(`\n${title}`);
   console.table(
     figures.map((figure) => ({
