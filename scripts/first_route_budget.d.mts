@@ -14,3 +14,10 @@ export function checkRouteBudgets(
   print?: (line: string) => void,
 ): number;
 export function measureRoutes(distDir: string): Promise<Record<Route, Map<string, number>>>;
+export interface BuiltApp {
+  readonly origin: string;
+  readonly backend: import("../devserver/server").DevServer;
+  readonly pool: import("../devserver/user_pool").UserPoolEmulator;
+  close(): Promise<void>;
+}
+export function startBuiltApp(distDir: string): Promise<BuiltApp>;

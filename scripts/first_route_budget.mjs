@@ -95,18 +95,18 @@ function withoutIdleWork() {
   window.requestIdleCallback = () => 0;
 }
 
-/** Serves `distDir` and the local backend, drives Chromium through the three routes and answers their scripts. */
-export async function measureRoutes(distDir) {
-  const [{ chromium }, { preview }, { startDevServer }, { startUserPool, LOCAL_CLIENT_ID }, fixture, signIn] =
+/**
+ * Serves the build in `distDir` with its own local backend and user pool, set as the end-to-end
+ * fixture sets them (no timed reminders), and answers the app's address and how to stop it all.
+ */
+export async function startBuiltApp(distDir) {
+  const [{ preview }, { startDevServer }, { startUserPool, LOCAL_CLIENT_ID }, { E2E_POOL_ID }] =
     await Promise.all([
-      import("playwright"),
       import("vite"),
       import("../devserver/server.ts"),
       import("../devserver/user_pool.ts"),
       import("../e2e/support/backend_fixture.ts"),
-      import("../e2e/support/sign_in.ts"),
     ]);
-  const { requireChromium } = await import("./chromium.mjs");
   const pool = await startUserPool();
   const backend = await startDevServer({ userPool: pool });
   const server = await preview({
@@ -115,24 +115,45 @@ export async function measureRoutes(distDir) {
     build: { outDir: distDir },
     preview: { port: 0, strictPort: false, host: "127.0.0.1" },
   });
+  const origin = server.resolvedUrls?.local[0]?.replace(/\/$/, "");
+  backend.control.setConfig({
+    logic: { nonAssignedReminder: 0, nonTransferredReminder: 0, pendingTransferReminder: 0 },
+  });
+  backend.control.setConfig({
+    cognito: {
+      region: E2E_POOL_ID.split("_")[0],
+      poolId: E2E_POOL_ID,
+      domainName: "127.0.0.1",
+      appId: LOCAL_CLIENT_ID,
+    },
+  });
+  const close = async () => {
+    await new Promise((resolve) => server.httpServer.close(resolve));
+    await backend.close();
+    await pool.stop();
+  };
+  if (!origin) {
+    await close();
+    throw new Error("the preview server has no address");
+  }
+  return { origin, backend, pool, close };
+}
+
+/** Serves `distDir` and the local backend, drives Chromium through the three routes and answers their scripts. */
+export async function measureRoutes(distDir) {
+  const [{ chromium }, fixture, signIn] = await Promise.all([
+    import("playwright"),
+    import("../e2e/support/backend_fixture.ts"),
+    import("../e2e/support/sign_in.ts"),
+  ]);
+  const { requireChromium } = await import("./chromium.mjs");
+  const app = await startBuiltApp(distDir);
+  const { origin, backend, pool } = app;
   const browser = await chromium.launch({
     executablePath: requireChromium(),
     args: ["--disable-gpu", ...(process.getuid?.() === 0 ? ["--no-sandbox"] : [])],
   });
   try {
-    const origin = server.resolvedUrls?.local[0]?.replace(/\/$/, "");
-    if (!origin) throw new Error("the preview server has no address");
-    backend.control.setConfig({
-      logic: { nonAssignedReminder: 0, nonTransferredReminder: 0, pendingTransferReminder: 0 },
-    });
-    backend.control.setConfig({
-      cognito: {
-        region: fixture.E2E_POOL_ID.split("_")[0],
-        poolId: fixture.E2E_POOL_ID,
-        domainName: "127.0.0.1",
-        appId: LOCAL_CLIENT_ID,
-      },
-    });
     const options = { baseURL: origin, viewport: { width: 390, height: 844 } };
 
     // The welcome page, as a first visit opens it.
@@ -164,9 +185,7 @@ export async function measureRoutes(distDir) {
     return { welcome, wallet, eventDetail };
   } finally {
     await browser.close();
-    await new Promise((resolve) => server.httpServer.close(resolve));
-    await backend.close();
-    await pool.stop();
+    await app.close();
   }
 }
 
