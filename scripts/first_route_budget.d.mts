@@ -1,3 +1,6 @@
+import type { DevServer } from "../devserver/server";
+import type { UserPoolEmulator } from "../devserver/user_pool";
+
 export type Route = "welcome" | "wallet" | "eventDetail";
 export const ROUTE_GOALS_KB: Record<Route, number>;
 export const ROUTE_LIMITS_KB: Record<Route, number>;
@@ -16,8 +19,8 @@ export function checkRouteBudgets(
 export function measureRoutes(distDir: string): Promise<Record<Route, Map<string, number>>>;
 export interface BuiltApp {
   readonly origin: string;
-  readonly backend: import("../devserver/server").DevServer;
-  readonly pool: import("../devserver/user_pool").UserPoolEmulator;
+  readonly backend: DevServer;
+  readonly pool: UserPoolEmulator;
   close(): Promise<void>;
 }
 export function startBuiltApp(distDir: string): Promise<BuiltApp>;
