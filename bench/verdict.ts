@@ -57,3 +57,9 @@ export function printFigures(title: string, figures: readonly Figure[]): number 
   );
   return figures.filter((figure) => !meetsGoal(figure.value, figure.goal)).length;
 }
+
+/** The mean of runs after the first, which warms the code up; the one run of a quick run is its own mean. */
+export function warmMean(values: readonly number[]): number {
+  const warm = values.length > 1 ? values.slice(1) : values;
+  return warm.reduce((sum, value) => sum + value, 0) / warm.length;
+}
