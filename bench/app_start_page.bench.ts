@@ -33,7 +33,8 @@ const WATCH_FIRST_PAINT = `
 `;
 
 export async function register(_bench: Bench): Promise<void> {
-  const dist = join(root, "dist");
+  // BENCH_DIST measures another build, such as one of an earlier commit.
+  const dist = process.env.BENCH_DIST ?? join(root, "dist");
   if (!existsSync(join(dist, ".vite", "manifest.json"))) await build({ root, logLevel: "error" });
   const routes = await measureRoutes(dist);
   const kb = (scripts: Map<string, number>) =>

@@ -77,7 +77,8 @@ function figures(title: string, runs: readonly Audit[], minScore: number): Figur
 }
 
 export async function register(_bench: Bench): Promise<void> {
-  const dist = join(root, "dist");
+  // BENCH_DIST measures another build, such as one of an earlier commit.
+  const dist = process.env.BENCH_DIST ?? join(root, "dist");
   if (!existsSync(join(dist, ".vite", "manifest.json"))) await build({ root, logLevel: "error" });
   const app = await startBuiltApp(dist);
   const userDataDir = mkdtempSync(join(tmpdir(), "lighthouse-"));

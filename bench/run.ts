@@ -8,6 +8,7 @@ import { fileURLToPath, pathToFileURL } from "node:url";
 import { Bench, type Task } from "tinybench";
 
 import { setDeveloperConsoleEnabled } from "../src/core/util/developer_console";
+import { goalOfLabel } from "./labelled_figures";
 import { type Figure, figuresPrinted, type Goal, printFigures } from "./verdict";
 
 interface BenchModule {
@@ -39,8 +40,12 @@ function meanIn(task: Task, unit: string): number {
 function taskFigures(tasks: readonly Task[], goals: Readonly<Record<string, Goal>>): Figure[] {
   return tasks.map((task) => {
     const key = Object.keys(goals).find((start) => task.name.startsWith(start));
-    const goal = (key === undefined ? undefined : goals[key]) ?? { unit: "ms" };
-    return { measure: task.name, value: meanIn(task, goal.unit), goal };
+    if (key !== undefined)
+      return { measure: task.name, value: meanIn(task, goals[key]!.unit), goal: goals[key]! };
+    // Else the goal the task's name writes, as in "decode the list [≤ 80 ms]".
+    const { measure, goal } = goalOfLabel(task.name);
+    const unit = goal.unit || "ms";
+    return { measure, value: meanIn(task, unit), goal: { ...goal, unit } };
   });
 }
 
@@ -52,8 +57,19 @@ async function runModule(file: string): Promise<string | undefined> {
     ...(quick ? { time: 0, iterations: 1, warmup: false } : { time: 1000 }),
   });
   const printedBefore = figuresPrinted();
-  await module.register(bench);
-  await bench.run();
+  // A benchmark that has not moved to `printFigures` yet still shows its figures in a console table.
+  let tables = 0;
+  const table = console.table.bind(console);
+  console.table = (...args: Parameters<typeof console.table>) => {
+    tables++;
+    table(...args);
+  };
+  try {
+    await module.register(bench);
+    await bench.run();
+  } finally {
+    console.table = table;
+  }
   const failed = bench.tasks.filter((task) => task.result.state !== "completed");
   if (bench.tasks.length > 0) printFigures(file, taskFigures(bench.tasks, module.goals ?? {}));
   if (failed.length > 0) {
@@ -61,7 +77,8 @@ async function runModule(file: string): Promise<string | undefined> {
     const error = first?.result.state === "errored" ? first.result.error : undefined;
     return `${failed.length} task(s) did not complete: ${first?.name} (${String(error ?? first?.result.state)})`;
   }
-  if (figuresPrinted() === printedBefore) return "it printed no figure";
+  if (bench.tasks.length === 0 && figuresPrinted() === printedBefore && tables === 0)
+    return "it printed no figure";
   return undefined;
 }
 
