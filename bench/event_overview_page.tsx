@@ -15,8 +15,9 @@ import { setLocalization } from "../src/core/localization/localization";
 import { MemoryLocalization } from "../src/core/localization/testing/memory_localization";
 import { ThemeProvider } from "../src/core/ui/theme_provider";
 import { appLikeTheme, installTheme } from "../src/design_system/testing/design_theme";
+import { pageCount } from "./quick_page";
 
-const TICKETS = 1000;
+const TICKETS = pageCount(1000, 100);
 const SCROLL_STEP_PX = 24;
 
 export type Figures = Record<string, Record<string, number | string>>;

@@ -9,10 +9,11 @@ import { setLocalization } from "../src/core/localization/localization";
 import { MemoryLocalization } from "../src/core/localization/testing/memory_localization";
 import { ThemeProvider } from "../src/core/ui/theme_provider";
 import { appLikeTheme, installTheme } from "../src/design_system/testing/design_theme";
+import { pageCount } from "./quick_page";
 
-const TRANSFERS = 300;
+const TRANSFERS = pageCount(300, 30);
 const EVENTS = 30;
-const TOGGLES = 20;
+const TOGGLES = pageCount(20, 2);
 
 export type Figures = Record<string, Record<string, number | string>>;
 

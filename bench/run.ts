@@ -85,8 +85,10 @@ async function runModule(file: string): Promise<string | undefined> {
 setDeveloperConsoleEnabled(false);
 const failures: string[] = [];
 for (const file of files) {
+  const started = performance.now();
   try {
     const failure = await runModule(file);
+    console.log(`\n${file} ran in ${((performance.now() - started) / 1000).toFixed(1)} s`);
     if (failure !== undefined) failures.push(`${file}: ${failure}`);
   } catch (error) {
     failures.push(`${file}: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);

@@ -1,9 +1,10 @@
 // The migration measured inside Chromium on its IndexedDB; ticket_migration_chromium.bench.ts drives it.
 import { ObjectBox, type ObjectBoxPlatform } from "../src/core/storage/objectbox_storage";
 import { deleteStoreDirectory } from "../src/platform/object_store";
+import { pageCount } from "./quick_page";
 import { migrateOnce, type MigrationFigure, seedLargeDatabase, summary } from "./ticket_migration_work";
 
-const RUNS = 3;
+const RUNS = pageCount(3, 1);
 
 /** Chromium's heap figure; 0 where the browser gives none. */
 function heapUsed(): number {

@@ -14,13 +14,14 @@ import { appLikeTheme, installTheme } from "../src/design_system/testing/design_
 import { setMethodCallHandler } from "../src/platform/channels/method_channel";
 import { numberedContacts } from "../src/platform/contacts/contacts_double";
 import { CORE_CHANNEL } from "../src/platform/device/web_core_channel";
+import { pageCount } from "./quick_page";
 
 export type Figures = Record<string, Record<string, number | string>>;
 
 const CONTACTS = 5_000;
 const EVENTS = 50;
 const TICKETS_PER_EVENT = 20;
-const TOGGLES = 20;
+const TOGGLES = pageCount(20, 2);
 
 function nextFrame(): Promise<number> {
   return new Promise((resolve) => requestAnimationFrame(resolve));
