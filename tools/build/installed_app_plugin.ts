@@ -5,14 +5,14 @@ import path from "node:path";
 import type { HtmlTagDescriptor, Plugin } from "vite";
 import type { VitePWAOptions } from "vite-plugin-pwa";
 
-import { brandIcons, ICON_FILES, type IconFile } from "./brand_icons";
+import { brandIcons, ICON_FILES, type IconFile } from "./brand_icons.ts";
 import {
   type HeaderRule,
   HEADERS_FILE,
   headersFileText,
   headersFor,
   parseHeadersFile,
-} from "./static_host_headers";
+} from "./static_host_headers.ts";
 import {
   installedAppOf,
   policyDirectives,
@@ -20,7 +20,7 @@ import {
   securityHeaders,
   webAppManifest,
   type WhiteLabelBuild,
-} from "./white_label_build";
+} from "./white_label_build.ts";
 
 /** The one service worker of the origin: the precache, the offline pages and the push handlers. */
 export const SERVICE_WORKER_FILE = "service_worker.js";

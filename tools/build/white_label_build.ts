@@ -1,7 +1,7 @@
 // What the build reads of the white-label configuration for the installed app: its manifest and its policy.
 import { readFileSync } from "node:fs";
 
-import { ICON_FILES } from "./brand_icons";
+import { ICON_FILES } from "./brand_icons.ts";
 
 /** The part of the white-label configuration the build itself reads. */
 export interface WhiteLabelBuild {
