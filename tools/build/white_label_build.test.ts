@@ -157,11 +157,8 @@ describe("the manifest and its icons", () => {
     expect([png(ICON_FILES.any192).width, png(ICON_FILES.any512).height]).toEqual([192, 512]);
     const maskable = png(ICON_FILES.maskable512);
     expect([...maskable.data.subarray(0, 4)]).toEqual([0x11, 0x22, 0x33, 0xff]);
-    const source = PNG.sync.read(launcher);
-    const middle = (image: PNG) => [
-      ...image.data.subarray(((image.height / 2) * image.width + image.width / 2) * 4, 0),
-    ];
-    expect(middle(maskable)).toEqual(middle(source));
+    const centre = (256 * 512 + 256) * 4;
+    expect([...maskable.data.subarray(centre, centre + 4)]).not.toEqual([0x11, 0x22, 0x33, 0xff]);
     const ico = icons.get(ICON_FILES.favicon)!;
     expect([ico.readUInt16LE(2), ico.readUInt16LE(4)]).toEqual([1, 3]);
     expect(ico.subarray(ico.readUInt32LE(6 + 12), ico.readUInt32LE(6 + 12) + 8)).toEqual(
