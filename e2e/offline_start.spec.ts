@@ -106,9 +106,12 @@ test("opened once online, the wallet, the event's live barcode and its pictures 
 
 test("one registration at the app's root carries both the offline files and the push handlers", async ({
   page,
+  backend,
 }) => {
   await page.goto("/");
+  await expect(page.getByRole("button", { name: "Sign in" })).toBeVisible();
   await waitForServiceWorker(page);
+  expect(backend.control.count("/spectator/config", "GET")).toBeGreaterThan(0);
   const worker = await page.evaluate(async () => {
     const registrations = await navigator.serviceWorker.getRegistrations();
     // The push handlers answer the page's question about the message that launched it.
@@ -119,17 +122,22 @@ test("one registration at the app's root carries both the offline files and the 
     const again = await navigator.serviceWorker.register("/service_worker.js", { scope: "/" });
     const keys = await caches.keys();
     const precache = keys.find((key) => key.startsWith("workbox-precache"));
+    const others = keys.filter((key) => key !== precache && key !== "app_cache_manager");
     const kept = precache ? (await (await caches.open(precache)).keys()).map((request) => request.url) : [];
     return {
       scopes: registrations.map((registration) => registration.scope),
       same: again.active?.scriptURL === registrations[0]?.active?.scriptURL,
       push: await reply,
       kept: kept.map((url) => new URL(url).pathname),
+      foreign: kept.filter((url) => new URL(url).origin !== location.origin),
+      others,
     };
   });
   expect(worker.scopes).toEqual([new URL("/", page.url()).href]);
   expect(worker.same).toBe(true);
   expect(worker.push).toEqual({ kind: "push.initial", message: null });
+  // The start-up's backend calls went by: the worker keeps only the build, in its one cache.
+  expect([worker.foreign, worker.others]).toEqual([[], []]);
   expect(worker.kept).toEqual(
     expect.arrayContaining([
       "/index.html",
