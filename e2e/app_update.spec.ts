@@ -26,6 +26,8 @@ const buildB = path.join(work, "b");
 
 /** Build A is the end-to-end build; build B the same configuration one version later. */
 test.beforeAll(() => {
+  // A build on a machine busy with other specs may take a while.
+  test.setTimeout(180_000);
   cpSync(path.join(root, ".e2e/dist"), buildA, { recursive: true });
   const config = JSON.parse(readFileSync(path.join(root, ".e2e/white_label.json"), "utf8")) as Record<
     string,

@@ -87,7 +87,7 @@ export const ICON_FILES = {
 
 /**
  * The maskable icon keeps the artwork inside the safe zone (the middle 80 %) on the brand's
- * background, so that a round or squircle mask never cuts into it.
+ * colour, so that a round or squircle mask never cuts into it and the edge reads as the artwork's.
  */
 export function brandIcons(launcherPng: Buffer, backgroundColor: string): IconFile[] {
   const source = PNG.sync.read(launcherPng);

@@ -42,8 +42,7 @@ export function staticHostRules(config: WhiteLabelBuild, base: string): HeaderRu
 export function installedAppPlugin(config: WhiteLabelBuild, root: string): Plugin {
   const app = installedAppOf(config);
   let icons: IconFile[] | undefined;
-  const iconFiles = () =>
-    (icons ??= brandIcons(readFileSync(path.resolve(root, app.icon)), app.backgroundColor));
+  const iconFiles = () => (icons ??= brandIcons(readFileSync(path.resolve(root, app.icon)), app.themeColor));
   let base = "/";
   return {
     name: "installed-app",
