@@ -140,24 +140,6 @@ describe("TicketSeatInfo", () => {
 });
 
 describe("venue pictures", () => {
-  /** The picture host as the image cache meets it: a picture, or 404 for a "gone" one. */
-  beforeEach(() => {
-    vi.stubGlobal(
-      "fetch",
-      vi.fn((url: string) =>
-        Promise.resolve(
-          url.includes("gone")
-            ? new Response("", { status: 404 })
-            : new Response(new Blob(["png"], { type: "image/png" })),
-        ),
-      ),
-    );
-    let made = 0;
-    vi.spyOn(URL, "createObjectURL").mockImplementation(() => `blob:picture/${++made}`);
-    vi.spyOn(URL, "revokeObjectURL").mockImplementation(() => undefined);
-  });
-  afterEach(() => vi.unstubAllGlobals());
-
   it.each([
     ["seat map", TicketSeatMap, "ticket_seat_map", EN.seat_map_image_label],
     ["prohibited items", TicketProhibitedItems, "ticket_prohibited_items", EN.prohibited_image_label],
