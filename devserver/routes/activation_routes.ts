@@ -16,7 +16,7 @@ const METHODS = ["manual", "online", "offline", "beacon", "deactivate"];
 const ACTIVATION_IDENTITY = ["ticketId", "method", "timestamp", "beaconName", "identifier"] as const;
 const DEACTIVATION_IDENTITY = ["ticketId", "pin", "timestamp"] as const;
 
-export function recordKey(record: JsonObject, keys: readonly string[]): string {
+function recordKey(record: JsonObject, keys: readonly string[]): string {
   return JSON.stringify(keys.map((key) => record[key] ?? null));
 }
 

@@ -34,10 +34,6 @@ export class UploadBackoff {
     return Math.min(FIRST_RETRY_MS * 2 ** this.failures, MAX_RETRY_MS);
   }
 
-  get isScheduled(): boolean {
-    return this.timer !== undefined;
-  }
-
   /** After each pass: a failure with records left schedules the next try; a success resets the wait. */
   passEnded(result: { failed: boolean; pending: boolean }): void {
     this.cancel();
