@@ -75,6 +75,7 @@ export function handleControl(control: DevServerControl, method: string, url: UR
         control.fault(field<string>(body, "path", "string"), body.fault as Fault, {
           times: field<number | undefined>(body, "times", "number", true),
           method: field<string | undefined>(body, "method", "string", true),
+          bodyContains: field<string | undefined>(body, "bodyContains", "string", true),
         });
         return ok();
       case "DELETE /faults":

@@ -60,6 +60,8 @@ export type Fault =
   | { rawBody: string; contentType?: string; status?: number; delayMs?: number }
   | { redirect: string; status?: number; delayMs?: number }
   | { drop: true; delayMs?: number }
+  /** The request is answered in full (and what it changes is kept), then the connection breaks, after `delayMs`. */
+  | { dropAnswer: true; delayMs?: number }
   | { delayMs: number };
 
 export interface FaultOptions {
