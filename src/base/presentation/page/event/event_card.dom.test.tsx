@@ -134,6 +134,11 @@ describe("promotion cards", () => {
     expect(getAllByPosition("upcoming_event_tab_content", Position.bottom)).toEqual([]);
   });
 
+  it("a promotion without any text gives no card rather than an empty button", () => {
+    promoConfig({ otherApp: { ...promotion("app", "top"), eventTitle: [{ lang: "en", value: "" }] } });
+    expect(getAllByPosition("empty_event_tab_content", Position.top)).toEqual([]);
+  });
+
   it("a promotion without link tries the empty address and only logs the failure", () => {
     const log = vi.spyOn(logDatabase, "add");
     promoConfig({ otherApp: promotion("app", "top", []) });
