@@ -1,6 +1,7 @@
 // The card of one event in the wallet lists: picture, date box, optional warning, names, site and ticket count.
 import { memo } from "react";
 
+import { useLocale } from "../../../../core/localization/use_locale";
 import type { WarningBannerContent } from "../../../../core/localization/warning_banner_content";
 import { WhiteLabelColor } from "../../../../core/ui/color";
 import { argbToCss } from "../../../../core/ui/color_css";
@@ -27,6 +28,8 @@ export interface EventCardProps {
 }
 
 function EventCardView(props: EventCardProps) {
+  // The month is written in the app language: a switch must draw the memoised card again.
+  useLocale();
   const { day, month, year, time } = eventCardDates(props.eventStartDateTime);
   const brand = WhiteLabelColor.branding100;
   return (
