@@ -17,6 +17,16 @@ export interface AccessibilityScan {
  * elements it found. Every finding, the lesser ones too, is attached to the report.
  */
 export async function expectAccessible(page: Page, scan: AccessibilityScan = {}): Promise<void> {
+  // A toast or sheet still fading in would be measured half transparent: colours are read once the
+  // transitions have ended (endless ones, a pulse or the barcode's strokes, are never waited for).
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== "running" || animation.effect?.getComputedTiming().iterations === Infinity,
+      ),
+  );
   let builder = new AxeBuilder({ page });
   if (scan.include !== undefined) builder = builder.include(scan.include);
   const results = await builder.analyze();
