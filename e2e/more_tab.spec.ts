@@ -22,6 +22,8 @@ test.describe("the more tab", () => {
     await page.getByRole("button", { name: /Support details/ }).click();
     const qr = page.getByRole("img", { name: "E-mail address" });
     await expect(qr).toBeVisible();
+    // Chromium here tells a Linux system without a version.
+    await expect(page.getByText("Linux", { exact: true })).toBeVisible();
     await expectAccessible(page, { label: "support details" });
     const image = await qr.evaluate((canvas: HTMLCanvasElement) => {
       const pixels = canvas.getContext("2d")!.getImageData(0, 0, canvas.width, canvas.height);
