@@ -23,7 +23,7 @@ test.describe("the more tab", () => {
     const qr = page.getByRole("img", { name: "E-mail address" });
     await expect(qr).toBeVisible();
     // Chromium here tells a Linux system without a version.
-    await expect(page.getByText("Linux", { exact: true })).toBeVisible();
+    await expect(page.locator("body")).toContainText(/Operating system\s*Linux/);
     await expectAccessible(page, { label: "support details" });
     const image = await qr.evaluate((canvas: HTMLCanvasElement) => {
       const pixels = canvas.getContext("2d")!.getImageData(0, 0, canvas.width, canvas.height);
