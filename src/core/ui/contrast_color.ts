@@ -4,7 +4,7 @@ import { WhiteLabelColor } from "./color";
 import { argbChannels } from "./color_css";
 
 /** The relative luminance of an opaque colour, as the contrast guidelines define it. */
-export function relativeLuminance(argb: ArgbColor): number {
+function relativeLuminance(argb: ArgbColor): number {
   const [r, g, b] = argbChannels(argb).map((channel) => {
     const value = channel / 255;
     return value <= 0.03928 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4;

@@ -41,7 +41,7 @@ export function elapsedMinutes(first: DateTime, now: DateTime): number {
  * The text for a count of tickets: one ticket reads the singular ("_one") where the translations give
  * one, many (and a brand's translations without it) the plural.
  */
-export function countedText(t: (key: string) => string, key: string, count: number): string {
+function countedText(t: (key: string) => string, key: string, count: number): string {
   const one = `${key}_one`;
   if (count !== 1) return t(key);
   const singular = t(one);
