@@ -5,6 +5,7 @@ import type { BrowserContext, Locator, Page } from "@playwright/test";
 
 import whiteLabel from "../config/white_label.json" with { type: "json" };
 import type { DevServer } from "../devserver/server";
+import { expectAccessible } from "./support/axe";
 import { expect, test } from "./support/backend_fixture";
 import { signInWithCode } from "./support/sign_in";
 
@@ -44,6 +45,7 @@ async function openPastEvent(page: Page, texts: (typeof TEXTS)["en" | "de"] = TE
   await page.getByRole("tab", { name: texts.past }).click();
   await page.getByRole("button", { name: PAST_EVENT }).first().click();
   await expect(page.locator("section[aria-hidden=false]").getByText(PAST_EVENT)).toBeVisible();
+  await expectAccessible(page, { label: "past event" });
 }
 
 /** The past event's souvenir button, then the screen once its card has slid in. */
@@ -53,6 +55,7 @@ async function openSouvenir(page: Page, texts: (typeof TEXTS)["en" | "de"] = TEX
   await expect(screen.getByText(SOUVENIR_NAME)).toBeVisible();
   const card = screen.locator("[data-entering]");
   await expect(card).toHaveAttribute("data-entering", "false");
+  await expectAccessible(page, { label: "souvenir" });
   return card;
 }
 

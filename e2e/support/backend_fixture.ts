@@ -11,6 +11,7 @@ import {
 import whiteLabel from "../../config/white_label.json" with { type: "json" };
 import { type DevServer, startDevServer } from "../../devserver/server";
 import { LOCAL_CLIENT_ID, startUserPool, type UserPoolEmulator } from "../../devserver/user_pool";
+import baseDe from "../../public/assets/languages/base/de.json" with { type: "json" };
 import baseEn from "../../public/assets/languages/base/en.json" with { type: "json" };
 import { watchPolicyViolations } from "./csp";
 
@@ -28,8 +29,8 @@ export const E2E_POOL_ID = `${POOL_REGION}_localdevpool`;
 /** The reminders that come by themselves after a sign-in; a spec of another road keeps them off. */
 const REMINDERS_OFF = { nonAssignedReminder: 0, nonTransferredReminder: 0, pendingTransferReminder: 0 };
 
-/** The titles of the reminder sheets the alert queue shows over the wallet. */
-const REMINDER_TITLES = Object.entries(baseEn)
+/** The titles of the reminder sheets the alert queue shows over the wallet, in either app language. */
+const REMINDER_TITLES = [...Object.entries(baseEn), ...Object.entries(baseDe)]
   .filter(([key]) => key.endsWith("reminder_title") || key === "transfer_dialog_title")
   .map(([, title]) => title);
 
@@ -39,7 +40,7 @@ async function closeReminders(page: Page): Promise<void> {
     .getByRole("dialog")
     .filter({ has: page.getByText(new RegExp(`^(${REMINDER_TITLES.map(escapeRegExp).join("|")})$`)) });
   await page.addLocatorHandler(reminder, async (sheet) => {
-    await sheet.getByRole("button", { name: "Close" }).click();
+    await sheet.getByRole("button", { name: /^(Close|Schließen)$/ }).click();
   });
 }
 

@@ -204,7 +204,7 @@ describe("turning the card", () => {
     setClock(stepped.clock);
     useSheet(new ShareSheetDouble());
     await openSouvenir();
-    const stage = screen.getByRole("button", { name: /Souvenir ticket card/ });
+    const stage = screen.getByRole("group", { name: /Souvenir ticket card/ });
     const turn = stage.firstElementChild as HTMLElement;
     expect(stage.dataset.entering).toBe("true");
     expect(parts(turn)).toMatchObject({ shift: -100, zoom: 0.5, perspective: 1000 });
