@@ -8,8 +8,6 @@ import { join } from "node:path";
 
 export const LOCAL_POOL_ID = "local_devpool";
 export const LOCAL_CLIENT_ID = "localdevclient";
-/** The fixed port of `npm start`, named by config/white_label.dev.json; never 9229 (Node's inspector). */
-export const DEV_USER_POOL_PORT = 9339;
 const HOST = "127.0.0.1";
 const READY_TIMEOUT_MS = 20_000;
 
@@ -123,7 +121,13 @@ export async function startUserPool(options: UserPoolOptions = {}): Promise<User
   const dataDir = await mkdtemp(join(tmpdir(), "user-pool-"));
   await writeDataFolder(dataDir, port);
   const entry = createRequire(import.meta.url).resolve("cognito-local/lib/bin/start.js");
-  const env: NodeJS.ProcessEnv = { ...process.env, HOST, PORT: String(port) };
+  // The emulator's own SDK prints an end-of-support notice at every start: nothing a developer here can act on.
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    HOST,
+    PORT: String(port),
+    AWS_SDK_JS_SUPPRESS_MAINTENANCE_MODE_MESSAGE: "1",
+  };
   delete env.CODE;
   if (options.code !== undefined) env.CODE = options.code;
   const child = spawn(process.execPath, [entry], { cwd: dataDir, env, stdio: ["ignore", "pipe", "pipe"] });
