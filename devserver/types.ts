@@ -188,4 +188,9 @@ export interface StartOptions {
    * the pool's ID tokens are accepted wherever "Authorization" is checked.
    */
   userPool?: UserPoolAddress;
+  /**
+   * The origin the seed's picture addresses name ("{{pictures}}" in the seed), for a page that reaches
+   * this backend under another host; the backend's own URL when absent.
+   */
+  pictureOrigin?: string;
 }
