@@ -272,12 +272,12 @@ const CATALOGUE: Record<string, Artwork> = {
   "tickets/1017-full.svg": { width: 750, height: 1200, palette: CITY, draw: ticketPortrait },
   "tickets/lyon.svg": { width: 800, height: 450, palette: SUMMER, draw: stadium },
   "secure/league.svg": { width: 600, height: 600, palette: CITY, draw: securePattern },
-  "activation/city.svg": { width: 600, height: 600, palette: CITY, draw: crest },
+  "activation/city.svg": { width: 800, height: 500, palette: CITY, draw: crest },
   "stadium/seat-map.svg": { width: 800, height: 600, palette: CITY, draw: seatMap },
   "venues/lyon-prohibited.svg": { width: 800, height: 300, palette: SUMMER, draw: prohibited },
   "icons/hospitality.svg": { width: 96, height: 96, palette: SUMMER, draw: hospitalityIcon },
   "sponsors/summer.svg": { width: 1200, height: 200, palette: SUMMER, draw: sponsorStrip },
-  "promo/shop.svg": { width: 800, height: 450, palette: CITY, draw: shop },
+  "promo/shop.svg": { width: 480, height: 320, palette: CITY, draw: shop },
 };
 
 export const SEED_PICTURE_NAMES: readonly string[] = Object.keys(CATALOGUE);

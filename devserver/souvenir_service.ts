@@ -9,7 +9,7 @@ import type { Reply } from "./http_reply";
 import type { RequestJournal } from "./request_journal";
 import { readSeedJson } from "./seed_loader";
 import type { ServerClock } from "./server_clock";
-import { gradientPng } from "./souvenir_picture";
+import { type StadiumPalette, stadiumPng } from "./souvenir_picture";
 import type { JsonObject } from "./types";
 import { findTicket, ticketPreview } from "./wallet_ops";
 
@@ -31,24 +31,28 @@ interface SouvenirSeed {
 
 const fixtures = readSeedJson<SouvenirSeed>("souvenirs.json");
 
-const PICTURE_COLOURS: Record<string, [number[], number[]]> = {
-  "stadium.png": [
-    [40, 110, 170],
-    [20, 120, 60],
-  ],
-  "arena.png": [
-    [120, 40, 140],
-    [230, 120, 40],
-  ],
+const PICTURE_PALETTES: Record<string, StadiumPalette> = {
+  "stadium.png": {
+    skyTop: [11, 37, 69],
+    skyLow: [70, 120, 180],
+    stands: [19, 71, 122],
+    band: [242, 193, 78],
+  },
+  "arena.png": {
+    skyTop: [61, 20, 80],
+    skyLow: [200, 110, 120],
+    stands: [142, 45, 110],
+    band: [255, 226, 122],
+  },
 };
 const pictures = new Map<string, Uint8Array>();
 
 function picture(name: string): Uint8Array | undefined {
-  const colours = PICTURE_COLOURS[name];
-  if (!colours || !fixtures.pictures.includes(name)) return undefined;
+  const palette = PICTURE_PALETTES[name];
+  if (!palette || !fixtures.pictures.includes(name)) return undefined;
   let bytes = pictures.get(name);
   if (!bytes) {
-    bytes = gradientPng(320, 400, colours[0], colours[1]);
+    bytes = stadiumPng(320, 400, palette);
     pictures.set(name, bytes);
   }
   return bytes;
