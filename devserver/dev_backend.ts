@@ -158,6 +158,11 @@ function changedConfig(config: JsonObject, change: ConfigChange): JsonObject {
   if (change.cognito === null) delete next.cognito;
   else if (change.cognito !== undefined) next.cognito = structuredClone(change.cognito);
   if (change.features !== undefined) next.features = [...change.features];
+  if (change.featuresOn !== undefined || change.featuresOff !== undefined) {
+    const on = new Set([...((next.features as string[] | undefined) ?? []), ...(change.featuresOn ?? [])]);
+    for (const id of change.featuresOff ?? []) on.delete(id);
+    next.features = [...on];
+  }
   for (const [key, value] of Object.entries(change.logic ?? {})) {
     if (value === null) delete logic[key];
     else logic[key] = structuredClone(value);

@@ -122,6 +122,10 @@ export interface ConfigChange {
   cognito?: JsonObject | null;
   /** The feature ids switched on. */
   features?: string[];
+  /** Feature ids switched on beside the others (after `features`). */
+  featuresOn?: string[];
+  /** Feature ids switched off, the others kept (after `featuresOn`). */
+  featuresOff?: string[];
   /** The translation build id. */
   crowdinBuildId?: number;
   /** Entries of the "logic" record to replace; a null value removes that entry. */
