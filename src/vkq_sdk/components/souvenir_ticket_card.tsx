@@ -66,6 +66,7 @@ export function EventNameAndScheduleSection({
         style={{
           ...theme.textStyle.bold_body,
           fontSize: twoLines ? "20px" : "24px",
+          lineHeight: twoLines ? 1.1 : theme.textStyle.bold_body.lineHeight,
           WebkitLineClamp: twoLines ? 2 : 1,
         }}
       >
