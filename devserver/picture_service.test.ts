@@ -25,6 +25,21 @@ function pictureAddresses(value: Json, found = new Set<string>()): Set<string> {
   return found;
 }
 
+/** Tags left open or closed out of turn, and tags whose attributes are not all quoted. */
+function unbalancedTags(text: string): string[] {
+  const open: string[] = [];
+  const wrong: string[] = [];
+  for (const [tag, closing, name, attributes, selfClosing] of text.matchAll(
+    /<(\/?)([\w:]+)([^>]*?)(\/?)>/g,
+  )) {
+    if (!/^(\s+[\w:-]+="[^"<]*")*\s*$/.test(attributes!)) wrong.push(tag);
+    if (closing) {
+      if (open.pop() !== name) wrong.push(tag);
+    } else if (!selfClosing) open.push(name!);
+  }
+  return [...wrong, ...open];
+}
+
 /** What a signed-in app downloads for each seed user: wallet, past and deleted tickets, transfers, config. */
 async function seedAnswers(): Promise<Json[]> {
   const answers: Json[] = [];
@@ -66,6 +81,8 @@ describe("the seed's pictures", () => {
       expect(text).toMatch(/^<svg xmlns="http:\/\/www\.w3\.org\/2000\/svg" width="\d+" height="\d+"/);
       // Drawings only: nothing that runs or loads from elsewhere.
       expect(text).not.toMatch(/<script|<foreignObject|href="http|on\w+=/i);
+      // A drawing that isn't well-formed XML is a broken picture in the browser.
+      expect(unbalancedTags(text), address).toEqual([]);
     }
   });
 
