@@ -22,7 +22,6 @@ import type { DevServer, StartOptions } from "./types";
 export type * from "./types";
 export { headerValue } from "./request_journal";
 
-export const DEFAULT_PORT = 8787;
 const HOST = "127.0.0.1";
 
 function wait(timers: Set<ReturnType<typeof realSetTimeout>>, ms: number): Promise<void> {

@@ -42,7 +42,7 @@ const ports = ((): StartPorts => {
   }
 })();
 const taken = await takenPorts(ports);
-if (taken.length > 0) fail(taken.map(takenPortMessage).join("\n"));
+if (taken.length > 0) fail(taken.map((entry) => takenPortMessage(entry)).join("\n"));
 
 // The development configuration names the default ports; the build gets a copy naming the ones in use.
 // Read by config/aliases.ts when vite loads its configuration below.

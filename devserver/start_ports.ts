@@ -68,11 +68,11 @@ export function isPortTaken(port: number): Promise<boolean> {
 }
 
 /** The message for a port that another program holds, naming the variable that moves it. */
-export function takenPortMessage(entry: StartPort): string {
+export function takenPortMessage(entry: StartPort, command = "npm start"): string {
   return (
     `Port ${entry.port} on ${HOST} is taken, so ${entry.service} can't start there. ` +
     `Stop the program that holds it (another \`npm start\` or \`npm run devserver\`?) ` +
-    `or pick another port: ${entry.variable}=<port> npm start`
+    `or pick another port: ${entry.variable}=<port> ${command}`
   );
 }
 
