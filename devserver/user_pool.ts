@@ -116,6 +116,23 @@ interface PoolFileUser {
   ConfirmationCode?: string;
 }
 
+/** A record of the emulator's log starts with its time in brackets; the lines after it belong to it. */
+const RECORD_START = /^\[\d+\]/;
+/** The backend creates a pool account at every code it sends; one that exists already is expected. */
+const EXPECTED_REJECT = /Error handling target: AdminCreateUser/;
+
+/**
+ * The emulator's lines for `log`, prefixed, without the records of the account creations that the
+ * backend expects to be refused (a stack trace at every sign-in of a known user would look like a fault).
+ */
+export function emulatorLog(log: (line: string) => void): (line: string) => void {
+  let skipping = false;
+  return (line) => {
+    if (RECORD_START.test(line)) skipping = EXPECTED_REJECT.test(line);
+    if (!skipping) log(`user pool: ${line}`);
+  };
+}
+
 export async function startUserPool(options: UserPoolOptions = {}): Promise<UserPoolEmulator> {
   const port = options.port || (await freePort());
   const dataDir = await mkdtemp(join(tmpdir(), "user-pool-"));
@@ -131,11 +148,11 @@ export async function startUserPool(options: UserPoolOptions = {}): Promise<User
   delete env.CODE;
   if (options.code !== undefined) env.CODE = options.code;
   const child = spawn(process.execPath, [entry], { cwd: dataDir, env, stdio: ["ignore", "pipe", "pipe"] });
-  const log = options.log;
+  const log = options.log === undefined ? undefined : emulatorLog(options.log);
   for (const stream of [child.stdout, child.stderr]) {
     stream?.setEncoding("utf8");
     stream?.on("data", (chunk: string) => {
-      if (log) for (const line of chunk.split("\n")) if (line.trim() !== "") log(`user pool: ${line}`);
+      if (log) for (const line of chunk.split("\n")) if (line.trim() !== "") log(line);
     });
   }
   const url = `http://${HOST}:${port}`;
