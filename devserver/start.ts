@@ -13,7 +13,7 @@ import {
   takenPortMessage,
   takenPorts,
 } from "./start_ports";
-import { startUserPool } from "./user_pool";
+import { announcePoolCodes, startUserPool } from "./user_pool";
 
 const root = join(fileURLToPath(new URL(".", import.meta.url)), "..");
 const DEV_CONFIG = "config/white_label.dev.json";
@@ -61,6 +61,8 @@ const pool = await startUserPool({ port: ports.pool.port, log: (line) => console
   (error: unknown) => fail(startFailure(ports.pool, error)),
 );
 
+const stopCodes = announcePoolCodes(pool, (line) => console.log(line));
+
 const backend = await startDevServer({
   port: ports.backend.port,
   log: (line) => console.log(line),
@@ -89,6 +91,7 @@ console.log(`white-label configuration: ${process.env.WHITE_LABEL_CONFIG}`);
 console.log(`open the app at http://127.0.0.1:${ports.app.port}/`);
 
 const stop = (): void => {
+  stopCodes();
   Promise.allSettled([app.close(), backend.close(), pool.stop()]).then(
     () => process.exit(0),
     () => process.exit(1),

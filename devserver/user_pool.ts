@@ -133,6 +133,47 @@ export function emulatorLog(log: (line: string) => void): (line: string) => void
   };
 }
 
+/** The pool file's users: e-mail → the code the emulator last handed out (confirmation or password reset). */
+async function poolCodes(dataDir: string): Promise<Map<string, string>> {
+  const file = join(dataDir, ".cognito", "db", `${LOCAL_POOL_ID}.json`);
+  const pool = JSON.parse(await readFile(file, "utf8")) as { Users?: Record<string, PoolFileUser> };
+  const codes = new Map<string, string>();
+  for (const user of Object.values(pool.Users ?? {})) {
+    const email = user.Attributes?.find((attribute) => attribute.Name === "email")?.Value;
+    if (email !== undefined && user.ConfirmationCode !== undefined) codes.set(email, user.ConfirmationCode);
+  }
+  return codes;
+}
+
+/**
+ * Tells each code the emulator hands out (registration, password reset) as it appears in its pool file:
+ * the emulator itself prints none for accounts registered by e-mail. Answers the function that stops it.
+ */
+export function announcePoolCodes(
+  pool: Pick<UserPoolEmulator, "dataDir">,
+  log: (line: string) => void,
+  everyMs = 500,
+): () => void {
+  let known = new Map<string, string>();
+  let reading = false;
+  const timer = setInterval(() => {
+    if (reading) return;
+    reading = true;
+    poolCodes(pool.dataDir)
+      .then((codes) => {
+        for (const [email, code] of codes)
+          if (known.get(email) !== code) log(`user pool: code for ${email}: ${code}`);
+        known = codes;
+      })
+      // Mid-write or removed at the stop: the next read tells.
+      .catch(() => undefined)
+      .finally(() => {
+        reading = false;
+      });
+  }, everyMs);
+  return () => clearInterval(timer);
+}
+
 export async function startUserPool(options: UserPoolOptions = {}): Promise<UserPoolEmulator> {
   const port = options.port || (await freePort());
   const dataDir = await mkdtemp(join(tmpdir(), "user-pool-"));

@@ -1,7 +1,7 @@
 // The emulator's log as `npm start` shows it: codes and faults kept, the expected account refusals left out.
 import { describe, expect, it } from "vitest";
 
-import { emulatorLog } from "./user_pool";
+import { announcePoolCodes, emulatorLog, LOCAL_CLIENT_ID, startUserPool } from "./user_pool";
 
 /** Lines as the emulator prints them (colours removed): a refusal the backend expects, then a code. */
 const LINES = [
@@ -24,5 +24,30 @@ describe("the emulator's log", () => {
     expect(shown).toEqual(
       [LINES[0], LINES[5], LINES[6], LINES[7], LINES[8]].map((line) => `user pool: ${line}`),
     );
+  });
+});
+
+describe("the pool's codes", () => {
+  it("are told once each as the emulator hands them out, a new one for a reset", async () => {
+    const pool = await startUserPool();
+    const told: string[] = [];
+    const stop = announcePoolCodes(pool, (line) => told.push(line), 20);
+    try {
+      const email = "newcomer.registers@example.com";
+      const signUp = await pool.call("SignUp", {
+        ClientId: LOCAL_CLIENT_ID,
+        Username: email,
+        Password: "Correct-horse-9",
+      });
+      expect(signUp.status).toBe(200);
+      const code = await pool.confirmationCode(email);
+      await expect.poll(() => told).toEqual([`user pool: code for ${email}: ${code}`]);
+      await pool.call("ForgotPassword", { ClientId: LOCAL_CLIENT_ID, Username: email });
+      await expect.poll(() => told.length).toBe(2);
+      expect(told[1]).toBe(`user pool: code for ${email}: ${await pool.confirmationCode(email)}`);
+    } finally {
+      stop();
+      await pool.stop();
+    }
   });
 });
