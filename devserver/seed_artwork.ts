@@ -19,6 +19,7 @@ interface Artwork {
 }
 
 const CITY: Palette = { dark: "#0b2545", main: "#13477a", light: "#8db3dd", accent: "#f2c14e" };
+const CUP: Palette = { dark: "#1b1b2f", main: "#7a1f2b", light: "#d98c8c", accent: "#e8e8e8" };
 const SUMMER: Palette = { dark: "#3d1450", main: "#8e2d6e", light: "#f59e6b", accent: "#ffe27a" };
 const PITCH = { grass: "#2f8f46", stripe: "#39a052", line: "#e8f5e9" };
 
@@ -269,6 +270,7 @@ const CATALOGUE: Record<string, Artwork> = {
   "groups/national-league.svg": { width: 800, height: 450, palette: CITY, draw: stadium },
   "groups/summer-nights.svg": { width: 800, height: 450, palette: SUMMER, draw: stadium },
   "tickets/1017.svg": { width: 800, height: 450, palette: CITY, draw: stadium },
+  "tickets/0455.svg": { width: 800, height: 450, palette: CUP, draw: stadium },
   "tickets/1017-full.svg": { width: 750, height: 1200, palette: CITY, draw: ticketPortrait },
   "tickets/lyon.svg": { width: 800, height: 450, palette: SUMMER, draw: stadium },
   "secure/league.svg": { width: 600, height: 600, palette: CITY, draw: securePattern },

@@ -1,5 +1,5 @@
 // The seed's pictures as a newcomer meets them: every picture on the wallet, the event details, the colour
-// page and the more tab loads from the local backend, in English and in German, with no broken-picture mark.
+// page, the past event and the more tab loads from the local backend, in English and in German, with no broken-picture mark.
 import type { Page } from "@playwright/test";
 
 import { expect, test } from "./support/backend_fixture";
@@ -9,9 +9,11 @@ import { signInWithCode } from "./support/sign_in";
 const EMAIL = "alice@example.com";
 const MATCH = "City FC vs United";
 const FESTIVAL = "Summer Nights — Lyon";
+const PAST_EVENT = "City FC vs Athletic";
 
 const TEXTS = {
   en: {
+    past: "Past",
     steward: "Confirm as steward",
     more: "More",
     tickets: "Tickets",
@@ -20,6 +22,7 @@ const TEXTS = {
     confirm: "Confirm",
   },
   de: {
+    past: "Vergangen",
     steward: "Als Ordner bestätigen",
     more: "Mehr",
     tickets: "Tickets",
@@ -30,6 +33,8 @@ const TEXTS = {
 } as const;
 
 test.use({ viewport: { width: 390, height: 844 }, timezoneId: morningZone() });
+// One walk through six screens, in one language each.
+test.describe.configure({ timeout: 60_000 });
 
 /** Answers of the picture route that failed, and picture requests that never got an answer. */
 function watchPictures(page: Page): string[] {
@@ -77,7 +82,7 @@ async function switchLanguage(
 }
 
 for (const language of ["en", "de"] as const) {
-  test(`the wallet, both events, the colour page and the more tab show their pictures (${language})`, async ({
+  test(`the wallet, both events, the colour page, the past event and the more tab show their pictures (${language})`, async ({
     page,
     backend,
   }) => {
@@ -111,6 +116,14 @@ for (const language of ["en", "de"] as const) {
     await page.screenshot({ path: `test-results/pictures_colour_page_${language}.png` });
 
     await page.goto("/");
+    await page.getByRole("navigation").getByRole("button", { name: texts.tickets, exact: true }).click();
+    await page.getByRole("tab", { name: new RegExp(`^${texts.past}`) }).click();
+    await page.getByRole("button", { name: PAST_EVENT }).first().click();
+    await expect(page).toHaveURL(/\/pastEventDetail$/);
+    await expectPicturesShown(page, 1);
+    await page.screenshot({ path: `test-results/pictures_past_${language}.png` });
+    await page.goBack();
+
     await page.getByRole("navigation").getByRole("button", { name: texts.more, exact: true }).click();
     // The more tab draws no picture of the seed; none may fail there either.
     await expectPicturesShown(page, 0);
