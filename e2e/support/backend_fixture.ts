@@ -145,7 +145,8 @@ export const test = base.extend<BackendFixtures, WorkerFixtures>({
   ],
   workerBackend: [
     async ({ workerPool }, use) => {
-      const server = await startDevServer({ userPool: workerPool });
+      // The seed's pictures come under a configured host too, through the same forwarding as the API.
+      const server = await startDevServer({ userPool: workerPool, pictureOrigin: [...BACKEND_ORIGINS][0] });
       await use(server);
       await server.close();
     },
