@@ -46,6 +46,7 @@ export default defineConfig({
             "devserver/**/*.test.ts",
             "scripts/**/*.test.ts",
             "tools/**/*.test.ts",
+            "bench/**/*.test.ts",
           ],
           exclude: [...browserTests, ...domTests],
         },

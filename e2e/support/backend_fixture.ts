@@ -106,7 +106,7 @@ function isDroppedCall(error: unknown): boolean {
 }
 
 /** Sends the page's calls to the configured hosts and to the pool service to the worker's own. */
-async function routeToBackend(
+export async function routeToBackend(
   context: BrowserContext,
   backend: DevServer,
   pool: UserPoolEmulator,
