@@ -12,9 +12,11 @@ import {
 } from "../src/base/service/testing/outbox_backend";
 import { printFigures } from "./verdict";
 
-const REQUESTS = 1000;
-const RUNS = 5;
-const ADDS = 200;
+/** A quick run (BENCH_QUICK=1) only checks that the benchmark works, with small counts. */
+const QUICK = process.env.BENCH_QUICK === "1";
+const REQUESTS = QUICK ? 100 : 1000;
+const RUNS = QUICK ? 1 : 5;
+const ADDS = QUICK ? 5 : 200;
 
 function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);

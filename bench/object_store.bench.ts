@@ -20,7 +20,7 @@ export async function register(_bench: Bench): Promise<void> {
       );
       const ms = { unit: "ms" };
       printFigures(
-        `object_store.bench.ts: 60,000 records (~${figures.megabytes} MB) on Chromium's IndexedDB, medians of 3, same run`,
+        `object_store.bench.ts: ${figures.records} records (~${figures.megabytes} MB) on Chromium's IndexedDB, medians of 3, same run`,
         [
           {
             measure: "write: put-many until committed / plain IndexedDB puts",
@@ -33,18 +33,26 @@ export async function register(_bench: Bench): Promise<void> {
             goal: { max: 1.1, unit: "×" },
           },
           {
-            measure: "open of 60,000 records and 100,000 links",
+            measure: `open of ${figures.records} records and their links`,
             value: median(figures.openWithLinks),
             goal: { max: 1500, ...ms },
           },
           {
-            measure: "put-many of 60,000 until committed",
+            measure: `put-many of ${figures.records} until committed`,
             value: median(figures.storeWrite),
             goal: { max: 3000, ...ms },
           },
-          { measure: "put-many of 60,000 in memory", value: median(figures.storeWriteInMemory), goal: ms },
-          { measure: "open of 60,000 records", value: median(figures.storeLoad), goal: ms },
-          { measure: "plain IndexedDB: 60,000 puts committed", value: median(figures.plainWrite), goal: ms },
+          {
+            measure: `put-many of ${figures.records} in memory`,
+            value: median(figures.storeWriteInMemory),
+            goal: ms,
+          },
+          { measure: `open of ${figures.records} records`, value: median(figures.storeLoad), goal: ms },
+          {
+            measure: `plain IndexedDB: ${figures.records} puts committed`,
+            value: median(figures.plainWrite),
+            goal: ms,
+          },
           { measure: "plain IndexedDB: open + getAll", value: median(figures.plainLoad), goal: ms },
         ],
       );

@@ -8,14 +8,17 @@ import {
 } from "../src/core/model/object_box/testing/engine_fixture";
 import { deleteStoreDirectory, openStore, type Store } from "../src/platform/object_store";
 
-const TABLES = 60_000;
-const OWNERS = 1_000;
+/** A quick run (the address's quick=1) only checks that the benchmark works, with small counts. */
+const QUICK = new URLSearchParams(location.search).get("quick") === "1";
+const TABLES = QUICK ? 600 : 60_000;
+const OWNERS = QUICK ? 10 : 1_000;
 const LINKS_PER_OWNER = 100;
 const NAME = "n".repeat(820);
-const RUNS = 3;
+const RUNS = QUICK ? 1 : 3;
 
 /** Each measure's runs in milliseconds. */
 export interface Figures {
+  readonly records: number;
   readonly megabytes: number;
   readonly openWithLinks: number[];
   readonly storeWrite: number[];
@@ -37,7 +40,8 @@ function targets(count: number): Target[] {
 async function fill(directory: string): Promise<void> {
   const store = await open(directory);
   const all = targets(TABLES);
-  for (let i = 0; i < all.length; i += 10_000) await store.box(Target).putMany(all.slice(i, i + 10_000));
+  const batch = TABLES / 6;
+  for (let i = 0; i < all.length; i += batch) await store.box(Target).putMany(all.slice(i, i + batch));
   const owners = Array.from({ length: OWNERS }, (_, o) => {
     const items = Array.from({ length: LINKS_PER_OWNER }, (_, k) => all[(o * 37 + k * 601) % all.length]!);
     return new Owner(`owner ${o}`, { items: new ToManyRelation(Target, items) });
@@ -112,6 +116,7 @@ async function storeRun(directory: string): Promise<{ write: number; inMemory: n
 export async function runObjectStoreBench(): Promise<Figures> {
   const id = crypto.randomUUID();
   const figures: Figures = {
+    records: TABLES,
     megabytes: Math.round((TABLES * (NAME.length + 40)) / 1e6),
     openWithLinks: [],
     storeWrite: [],

@@ -14,6 +14,8 @@ import { SYSTEM_UPTIME_CHANNEL } from "../src/platform/uptime/web_system_uptime"
 import { printFigures } from "./verdict";
 
 const HOUR = 3_600_000;
+/** A quick run (BENCH_QUICK=1) only checks that the benchmark works, with small counts. */
+const QUICK = process.env.BENCH_QUICK === "1";
 
 export async function register(_bench: Bench): Promise<void> {
   memoryPreferences();
@@ -58,14 +60,14 @@ export async function register(_bench: Bench): Promise<void> {
   world.hold({ tickets, events });
 
   const runs: number[] = [];
-  for (let run = -5; run < 60; run++) {
+  for (let run = -5; run < (QUICK ? 1 : 60); run++) {
     ActivationStorage.instance.activationInfos.clear();
     const start = performance.now();
     await ActivationController.updateAndActivationIfNeed();
     if (run >= 0) runs.push(performance.now() - start);
   }
   runs.sort((a, b) => a - b);
-  printFigures("scheduled_activation.bench.ts: one pass, median of 60", [
+  printFigures(`scheduled_activation.bench.ts: one pass, median of ${runs.length}`, [
     {
       measure: "activation pass over 2,000 tickets in 200 events (1,500 activated)",
       value: runs[Math.floor(runs.length / 2)]!,

@@ -14,6 +14,9 @@ import {
 } from "../src/platform/preferences/preferences_backend";
 import { printFigures } from "./verdict";
 
+/** A quick run (BENCH_QUICK=1) only checks that the benchmark works, with small counts. */
+const QUICK = process.env.BENCH_QUICK === "1";
+
 class CountingBackend extends MemoryPreferencesBackend {
   writes = 0;
   override put(key: string, value: PreferenceValue): Promise<void> {
@@ -111,10 +114,10 @@ export async function register(_bench: Bench): Promise<void> {
   ]);
 }
 
-/** Each run's milliseconds, after two runs to warm up. */
+/** Each run's milliseconds, after two runs to warm up; one run only in a quick run. */
 async function timed(runs: number, run: (index: number) => unknown): Promise<number[]> {
   const out: number[] = [];
-  for (let index = -2; index < runs; index++) {
+  for (let index = -2; index < (QUICK ? 1 : runs); index++) {
     const start = performance.now();
     await run(index + 2);
     if (index >= 0) out.push(performance.now() - start);
