@@ -8,6 +8,8 @@ import { requireChromium } from "./scripts/chromium.mjs";
 
 const browserTests = ["src/**/*.browser.test.ts", "src/**/*.browser.test.tsx"];
 const domTests = ["src/**/*.dom.test.ts", "src/**/*.dom.test.tsx"];
+/** A screen test's limit, as an end-to-end spec's: thirty seconds. */
+const SCREEN_TEST_TIMEOUT_MS = 30_000;
 const isRoot = typeof process.getuid === "function" && process.getuid() === 0;
 
 export default defineConfig({
@@ -56,6 +58,10 @@ export default defineConfig({
           name: "jsdom",
           environment: "jsdom",
           include: domTests,
+          // Whole screens over the local backend, each wait up to ten seconds: a loaded machine needs
+          // more than the default five seconds a test.
+          testTimeout: SCREEN_TEST_TIMEOUT_MS,
+          hookTimeout: SCREEN_TEST_TIMEOUT_MS,
         },
       },
       {
@@ -63,6 +69,8 @@ export default defineConfig({
         test: {
           name: "browser",
           include: browserTests,
+          testTimeout: SCREEN_TEST_TIMEOUT_MS,
+          hookTimeout: SCREEN_TEST_TIMEOUT_MS,
           // Browser tests can't start servers: the local backend runs beside them and its URL is provided.
           globalSetup: ["./src/core/api/testing/browser_backend_setup.ts"],
           // They share that one backend and its clock, so they take turns.
