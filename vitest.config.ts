@@ -33,10 +33,17 @@ export default defineConfig({
       "lottie-web/build/player/lottie_light",
       "dompurify",
       "react-router",
+      // Reached only at run time (the shared set-up, the render helpers): found late, they reloaded
+      // the browser test page under a running test file, which then failed to import.
+      "react-dom/client",
+      "@testing-library/dom",
+      "@testing-library/react",
     ],
   },
   test: {
     setupFiles: ["./tools/test_setup.ts"],
+    // A poll ends as soon as its value is there; its limit fits a loaded machine (the default is 1 s).
+    expect: { poll: { timeout: 10_000 } },
     projects: [
       {
         extends: true,
