@@ -141,7 +141,7 @@ describe("the tab shell", () => {
             <TabShell
               branches={branches}
               tabBar={({ select }) => (
-                <TabBar selected={0} select={(index) => select(index === 4 ? 1 : index)} />
+                <TabBar selected={0} covered={false} select={(index) => select(index === 4 ? 1 : index)} />
               )}
             />
           ),

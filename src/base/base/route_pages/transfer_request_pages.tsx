@@ -23,6 +23,18 @@ const TAB_ROUTES: Readonly<Record<HomePageNavigationItem, string>> = {
   [HomePageNavigationItem.transferPage]: "myTransfers",
 };
 
+/** What the completion page tells: to whom, and whether the recipient still has to accept. */
+interface SentTransfer {
+  readonly recipient: string;
+  readonly pending: boolean;
+}
+
+function isSentTransfer(extra: unknown): extra is SentTransfer {
+  if (typeof extra !== "object" || extra === null) return false;
+  const { recipient, pending } = extra as Record<string, unknown>;
+  return typeof recipient === "string" && typeof pending === "boolean";
+}
+
 function isTicketIdList(extra: unknown): extra is string[] {
   return Array.isArray(extra) && extra.every((id) => typeof id === "string");
 }
@@ -36,23 +48,26 @@ function RecipientConfirmationRoute() {
       ticketIds={isTicketIdList(extra) ? extra : undefined}
       onBack={() => void navigate(-1)}
       // History replace: back never returns to a sent form.
-      onSent={(recipient) => goNamed(navigate, "transferComplete", { extra: recipient })}
+      onSent={(recipient, pending) =>
+        goNamed(navigate, "transferComplete", { extra: { recipient, pending } satisfies SentTransfer })
+      }
     />
   );
 }
 
 /** Without its address (reload, deep link) there is nothing to confirm: the transfers tab shows instead. */
 function TransferCompleteRoute() {
-  const recipient = useRouteExtra<unknown>();
+  const sent = useRouteExtra<unknown>();
   const navigate = useNavigate();
-  const known = typeof recipient === "string";
+  const known = isSentTransfer(sent);
   useEffect(() => {
     if (!known) goNamed(navigate, "myTransfers");
   }, [known, navigate]);
   if (!known) return null;
   return (
     <TransferCompletePage
-      recipient={recipient}
+      recipient={sent.recipient}
+      pending={sent.pending}
       popToRoot={(tab) => {
         // The completion page replaced the request page, so one step back is the page it was opened from.
         if (tab === undefined) void navigate(-1);

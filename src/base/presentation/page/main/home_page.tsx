@@ -6,10 +6,10 @@ import { preloadAllPagesWhenIdle } from "../../../../core/app/router/lazy_page";
 import type { TabBarProps } from "../../../../core/app/router/tab_shell";
 import { NotificationCenter } from "../../../../core/util/notification_center";
 import {
+  HOME_PAGE_NAVIGATION_ITEMS,
   HomePageNavigationItem,
   HomePageNavigationItemExtension,
 } from "../../../base/home_page_navigation_item";
-import { initialHomepageTab } from "../../../base/page_router";
 import { BaseNotification } from "../../../base_notifications";
 import { AlertService } from "../../../service/alert_service";
 import { UPDATE_HOME_PAGE_TAB_NOTIFICATION } from "../../../service/home_tab_notifications";
@@ -76,12 +76,17 @@ function sendAnalytics(item: HomePageNavigationItem): void {
 export function ScaffoldWithNavigationBar({
   navigationShell,
   goBranch,
+  covered = false,
 }: {
   readonly navigationShell: NavigationShell;
   readonly goBranch: (index: number) => void;
+  /** A pushed page lies over the home: alerts wait until it is gone. */
+  readonly covered?: boolean;
 }) {
   const [items] = useState(() => tabsShown(privilegesEnabled()));
-  const [selectedItem, setSelectedItem] = useState(initialHomepageTab);
+  // The tab lit is the branch shown: a home built again (a language switch, a profile save) keeps it.
+  const selectedItem: HomePageNavigationItem | undefined =
+    HOME_PAGE_NAVIGATION_ITEMS[navigationShell.currentIndex];
   const [showTransferBadge, setShowTransferBadge] = useState(isExistPendingTransfer);
   const mounted = useRef(false);
   const selected = useRef(selectedItem);
@@ -90,12 +95,10 @@ export function ScaffoldWithNavigationBar({
     goBranchRef.current = goBranch;
     selected.current = selectedItem;
   });
-  void navigationShell;
 
   const onNavigationItemTap = useCallback((item: HomePageNavigationItem) => {
     if (item !== selected.current && mounted.current) {
       selected.current = item;
-      setSelectedItem(item);
       sendAnalytics(item);
     }
     goBranchRef.current(HomePageNavigationItemExtension.index(item));
@@ -103,7 +106,6 @@ export function ScaffoldWithNavigationBar({
 
   useEffect(() => {
     mounted.current = true;
-    AlertService.instance.isHomeVisible = true;
     const center = NotificationCenter.instance;
     const updateBadge = () => {
       if (mounted.current) setShowTransferBadge(isExistPendingTransfer());
@@ -120,14 +122,21 @@ export function ScaffoldWithNavigationBar({
       center.removeObserver(updateBadge, BaseNotification.ticketStatistic);
       center.removeObserver(updateBadge, BaseNotification.decisiveTransfersUpdate);
       center.removeObserver(onUpdateTab, UPDATE_HOME_PAGE_TAB_NOTIFICATION);
-      AlertService.instance.isHomeVisible = false;
     };
   }, [onNavigationItemTap]);
+
+  // The shell stays mounted under pushed pages; only while none covers it is the home on screen.
+  useEffect(() => {
+    AlertService.instance.isHomeVisible = !covered;
+    return () => {
+      AlertService.instance.isHomeVisible = false;
+    };
+  }, [covered]);
 
   return (
     <MyBottomNavigationBar
       items={items}
-      selectedItem={items.includes(selectedItem) ? selectedItem : undefined}
+      selectedItem={selectedItem !== undefined && items.includes(selectedItem) ? selectedItem : undefined}
       onTap={onNavigationItemTap}
       showTransferBadge={showTransferBadge}
     />
@@ -151,5 +160,11 @@ export function HomePage(props: TabBarProps) {
   const navigationShell = navigationShellOf(props);
   const goBranch = (index: number) =>
     navigationShell.goBranch(index, { initialLocation: index === navigationShell.currentIndex });
-  return <ScaffoldWithNavigationBar navigationShell={navigationShell} goBranch={goBranch} />;
+  return (
+    <ScaffoldWithNavigationBar
+      navigationShell={navigationShell}
+      goBranch={goBranch}
+      covered={props.covered}
+    />
+  );
 }

@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, screen, within } from "@testing-library/react"
 import { Profiler } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
+import { HEAVY_TEST_TIMEOUT_MS } from "../../../../../tools/test_timeouts";
 import { Feature } from "../../../../core/model/config/feature";
 import { CheckStatus } from "../../../../core/model/enums/ticket_enums";
 import { DateTime } from "../../../../core/util/date_time";
@@ -324,33 +325,37 @@ describe("BarcodeCard frames", () => {
     expect(renders).toBe(settled);
   });
 
-  it("leaves no animation, timer or bus observer behind after 100 mounts", async () => {
-    vi.spyOn(TrueTimeStorage.instance, "now").mockResolvedValue(
-      DateTime.local({ year: 2026, month: 1, day: 1 }),
-    );
-    const recorded = recordAnimations();
-    const subject = heldTicket();
-    world.activate(subject);
-    decode(subject);
-    const observers = () => NotificationCenter.instance.observerCount(BaseNotification.barcodeDecoded);
-    const baseline = { timers: vi.getTimerCount(), observers: observers() };
-    let during = 0;
-    let runningDuring = 0;
-    for (let i = 0; i < 100; i++) {
-      const view = world.render(<BarcodeCard ticket={subject} />);
-      await act(async () => vi.advanceTimersByTimeAsync(20));
-      during = Math.max(during, vi.getTimerCount());
-      runningDuring = Math.max(runningDuring, recorded.running());
-      view.unmount();
-    }
-    // While mounted the clock's interval is pending and the strokes run, so the counts can see a leak.
-    expect(during).toBeGreaterThanOrEqual(baseline.timers + 1);
-    expect(runningDuring).toBe(6);
-    expect(recorded.started()).toBe(600);
-    expect(recorded.running()).toBe(0);
-    expect(vi.getTimerCount()).toBe(baseline.timers);
-    expect(observers()).toBe(baseline.observers);
-  });
+  it(
+    "leaves no animation, timer or bus observer behind after 100 mounts",
+    async () => {
+      vi.spyOn(TrueTimeStorage.instance, "now").mockResolvedValue(
+        DateTime.local({ year: 2026, month: 1, day: 1 }),
+      );
+      const recorded = recordAnimations();
+      const subject = heldTicket();
+      world.activate(subject);
+      decode(subject);
+      const observers = () => NotificationCenter.instance.observerCount(BaseNotification.barcodeDecoded);
+      const baseline = { timers: vi.getTimerCount(), observers: observers() };
+      let during = 0;
+      let runningDuring = 0;
+      for (let i = 0; i < 100; i++) {
+        const view = world.render(<BarcodeCard ticket={subject} />);
+        await act(async () => vi.advanceTimersByTimeAsync(20));
+        during = Math.max(during, vi.getTimerCount());
+        runningDuring = Math.max(runningDuring, recorded.running());
+        view.unmount();
+      }
+      // While mounted the clock's interval is pending and the strokes run, so the counts can see a leak.
+      expect(during).toBeGreaterThanOrEqual(baseline.timers + 1);
+      expect(runningDuring).toBe(6);
+      expect(recorded.started()).toBe(600);
+      expect(recorded.running()).toBe(0);
+      expect(vi.getTimerCount()).toBe(baseline.timers);
+      expect(observers()).toBe(baseline.observers);
+    },
+    HEAVY_TEST_TIMEOUT_MS,
+  );
 });
 
 describe("BarcodeCard information button and the curiosity banner", () => {
