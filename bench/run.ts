@@ -1,6 +1,7 @@
-// Runs every benchmark module in bench/ (or those named on the command line) and prints their figures
-// beside their goals. `--quick` runs each once with small counts, to check that none has rotted: it
-// fails when a benchmark throws or measures nothing, never on a figure.
+// Runs every benchmark module in bench/ (or those named on the command line), each in a process of its
+// own, and prints their figures beside their goals. `--quick` runs each once with small counts, to check
+// that none has rotted: it fails when a benchmark throws, hangs or measures nothing, never on a figure.
+import { spawn } from "node:child_process";
 import { readdirSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
@@ -20,7 +21,7 @@ interface BenchModule {
 const dir = dirname(fileURLToPath(import.meta.url));
 const args = process.argv.slice(2);
 const quick = args.includes("--quick");
-const wanted = args.filter((arg) => !arg.startsWith("--"));
+const wanted = args.filter((arg, index) => !arg.startsWith("--") && args[index - 1] !== "--module");
 if (quick) process.env.BENCH_QUICK = "1";
 const files = readdirSync(dir)
   .filter((name) => name.endsWith(".bench.ts"))
@@ -82,17 +83,62 @@ async function runModule(file: string): Promise<string | undefined> {
   return undefined;
 }
 
+/** A benchmark that runs longer than this in a quick run is stopped and counts as failed. */
+const QUICK_LIMIT_MS = 5 * 60_000;
+
+/**
+ * Runs one module in a process of its own, so that no benchmark's leftovers (patched globals, a
+ * library's state, open handles) change another's figures or stop it; answers why it failed, if it did.
+ */
+function runInChild(file: string): Promise<string | undefined> {
+  return new Promise((resolve) => {
+    const child = spawn(
+      process.execPath,
+      [
+        join(dir, "../node_modules/tsx/dist/cli.mjs"),
+        fileURLToPath(import.meta.url),
+        "--module",
+        file,
+        ...(quick ? ["--quick"] : []),
+      ],
+      { stdio: "inherit", env: process.env },
+    );
+    const timer = quick
+      ? setTimeout(() => {
+          child.kill("SIGKILL");
+          resolve(`it ran longer than ${QUICK_LIMIT_MS / 60_000} minutes`);
+        }, QUICK_LIMIT_MS)
+      : undefined;
+    child.on("close", (code) => {
+      clearTimeout(timer);
+      resolve(code === 0 ? undefined : `it ended with exit code ${code}`);
+    });
+  });
+}
+
 setDeveloperConsoleEnabled(false);
+const only = args.indexOf("--module");
+if (only >= 0) {
+  // The child: one module, its failure on stderr and in the exit code.
+  const file = args[only + 1]!;
+  try {
+    const failure = await runModule(file);
+    if (failure !== undefined) console.error(`\nbenchmark failed: ${file}: ${failure}`);
+    process.exit(failure === undefined ? 0 : 1);
+  } catch (error) {
+    console.error(
+      `\nbenchmark failed: ${file}: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
+    );
+    process.exit(1);
+  }
+}
+
 const failures: string[] = [];
 for (const file of files) {
   const started = performance.now();
-  try {
-    const failure = await runModule(file);
-    console.log(`\n${file} ran in ${((performance.now() - started) / 1000).toFixed(1)} s`);
-    if (failure !== undefined) failures.push(`${file}: ${failure}`);
-  } catch (error) {
-    failures.push(`${file}: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
-  }
+  const failure = await runInChild(file);
+  console.log(`\n${file} ran in ${((performance.now() - started) / 1000).toFixed(1)} s`);
+  if (failure !== undefined) failures.push(`${file}: ${failure}`);
 }
 for (const failure of failures) console.error(`\nbenchmark failed: ${failure}`);
 console.log(
