@@ -22,6 +22,7 @@ import { APIKey, EnvManager } from "../core/api/env_manager";
 import { GetTicketApi } from "../core/api/ticket_endpoints";
 import { AuthenticationManager } from "../core/app/authentication_manager";
 import { InternalBase } from "../core/app/internal_base";
+import { loadAllPages } from "../core/app/router/lazy_page";
 import { FakeAuthenticationMechanism } from "../core/app/testing/fake_authentication_mechanism";
 import { FakeBasePart } from "../core/app/testing/fake_base_part";
 import { whiteLabelConfig } from "../core/app/white_label_config";
@@ -37,6 +38,9 @@ import { Preferences } from "../platform/preferences/preferences";
 import { MemoryPreferencesBackend } from "../platform/preferences/preferences_backend";
 import { installBeaconScanner } from "./beacon_scanner_setup";
 import { useAppTheme } from "./kit/kit_fixture";
+
+// The pages load with their routes; here they are all in before a test draws one.
+beforeAll(() => loadAllPages());
 
 const url = inject("apiBackendUrl");
 const EMAIL = "alice@example.com";

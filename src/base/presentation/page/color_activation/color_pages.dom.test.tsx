@@ -3,6 +3,7 @@ import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 
 import en from "../../../../../public/assets/languages/base/en.json";
+import { loadAllPages } from "../../../../core/app/router/lazy_page";
 import { installTheme, stubTheme } from "../../../../core/configurations/testing/stub_theme";
 import { installMemoryLocalization } from "../../../../core/localization/testing/memory_localization";
 import { ThemeProvider } from "../../../../core/ui/theme_provider";
@@ -14,6 +15,9 @@ import { displayInfoLabel } from "../../../service/color_activation_logic";
 import { TrueTimeStorage } from "../../../storage/true_time_storage";
 import { ColorPage } from "./color_page_layer";
 import { exclusiveImageDataOf } from "./exclusive_image_data";
+
+// The pages load with their routes; here they are all in before a test draws one.
+beforeAll(() => loadAllPages());
 
 const NOW = Date.parse("2026-06-01T18:00:00Z");
 const now = DateTime.fromMillisecondsSinceEpoch(NOW);

@@ -1,7 +1,8 @@
 // The holder pages in the wallet's routes: one release of the alert queue per way out, the guest form's modes.
 import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 
+import { loadAllPages } from "../../../../core/app/router/lazy_page";
 import { Config } from "../../../../core/model/config/config";
 import { Feature } from "../../../../core/model/config/feature";
 import { OtherStorage } from "../../../../core/storage/other_storage";
@@ -9,6 +10,9 @@ import { logDatabase } from "../../../../core/util/log_database";
 import { MainController } from "../../../controller/main_controller";
 import { event, holderJson, ticket } from "../../../extension/testing/rule_fixtures";
 import { type DetailPageWorld, detailPageWorld, EN } from "../main/my_transfers/testing/detail_page_world";
+
+// The pages load with their routes; here they are all in before a test draws one.
+beforeAll(() => loadAllPages());
 
 const EVENT_DETAIL = "/myTickets/eventOverview/eventDetail";
 let world: DetailPageWorld;

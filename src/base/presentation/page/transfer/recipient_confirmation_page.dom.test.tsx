@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 
+import { loadAllPages } from "../../../../core/app/router/lazy_page";
 import type { TransferResponse } from "../../../../core/model/transfer_order";
 import { Util } from "../../../../core/util/util";
 import { MainController } from "../../../controller/main_controller";
@@ -8,6 +9,9 @@ import { NotificationRecorder } from "../../../controller/testing/notification_r
 import { holderJson, ticket } from "../../../extension/testing/rule_fixtures";
 import { UPDATE_HOME_PAGE_TAB_NOTIFICATION } from "../../../service/home_tab_notifications";
 import { EN, type TransferWorld, transferWorld } from "./testing/transfer_world";
+
+// The pages load with their routes; here they are all in before a test draws one.
+beforeAll(() => loadAllPages());
 
 let world: TransferWorld;
 let tabs: NotificationRecorder;

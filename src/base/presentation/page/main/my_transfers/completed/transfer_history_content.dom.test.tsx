@@ -3,11 +3,15 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 
 import { generateWallet } from "../../../../../../../devserver/generate_wallet";
+import { loadAllPages } from "../../../../../../core/app/router/lazy_page";
 import { TEST_EMAIL } from "../../../../../controller/testing/controller_backend";
 import { SERVER_ERROR } from "../../../../../controller/testing/controller_cases";
 import { TransferFilter } from "../../filter/filter";
 import { pullToRefresh, type TransfersTabWorld, transfersTabWorld } from "../testing/transfers_tab_world";
 import { TransferHistoryContent } from "./transfer_history_content";
+
+// The pages load with their routes; here they are all in before a test draws one.
+beforeAll(() => loadAllPages());
 
 /**
  * 45 sent transfers an hour apart, newest 2026-06-01 11:00 UTC, each to a friend of its own; the third is

@@ -1,10 +1,14 @@
 // The read-only history detail: titles per direction, rows that ignore taps.
 import { cleanup, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 
+import { loadAllPages } from "../../../../../../core/app/router/lazy_page";
 import { TransferDirection } from "../../../../../../core/model/enums/transfer_enums";
 import { type DetailPageWorld, detailPageWorld, EN } from "../testing/detail_page_world";
 import { groupOf } from "../testing/transfer_fixtures";
+
+// The pages load with their routes; here they are all in before a test draws one.
+beforeAll(() => loadAllPages());
 
 let world: DetailPageWorld;
 beforeEach(() => {

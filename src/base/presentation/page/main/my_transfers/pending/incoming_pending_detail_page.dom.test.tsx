@@ -1,12 +1,16 @@
 // The incoming detail in the wallet's routes: labels, selection, the reject sheet, the messages, accept's way out.
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 
+import { loadAllPages } from "../../../../../../core/app/router/lazy_page";
 import { ThemeProvider } from "../../../../../../core/ui/theme_provider";
 import { MainController } from "../../../../../controller/main_controller";
 import { type DetailPageWorld, detailPageWorld, EN } from "../testing/detail_page_world";
 import { groupOf } from "../testing/transfer_fixtures";
 import { IncomingTransferMessage } from "./incoming_transfer_message";
+
+// The pages load with their routes; here they are all in before a test draws one.
+beforeAll(() => loadAllPages());
 
 let world: DetailPageWorld;
 

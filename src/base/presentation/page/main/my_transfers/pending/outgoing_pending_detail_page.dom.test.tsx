@@ -1,7 +1,8 @@
 // The outgoing detail in the wallet's routes: the cancel button, following the store, the cancel's outcomes.
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 
+import { loadAllPages } from "../../../../../../core/app/router/lazy_page";
 import type { ITransfer } from "../../../../../../core/model/abstract";
 import { TransferDirection } from "../../../../../../core/model/enums/transfer_enums";
 import { NotificationCenter } from "../../../../../../core/util/notification_center";
@@ -11,6 +12,9 @@ import { MainController } from "../../../../../controller/main_controller";
 import { TicketRepository } from "../../../../../storage/ticket_repository";
 import { type DetailPageWorld, detailPageWorld, EN } from "../testing/detail_page_world";
 import { groupOf } from "../testing/transfer_fixtures";
+
+// The pages load with their routes; here they are all in before a test draws one.
+beforeAll(() => loadAllPages());
 
 let world: DetailPageWorld;
 let stored: ITransfer[];
