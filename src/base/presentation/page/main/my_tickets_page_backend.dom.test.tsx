@@ -1,7 +1,7 @@
 // The tickets page over the local backend: failed pull-to-refresh toasts and the past list's own first download.
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { createMemoryRouter, RouterProvider } from "react-router";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 
 import baseEnglish from "../../../../../public/assets/languages/base/en.json";
 import coreEnglish from "../../../../../public/assets/languages/core/en.json";
@@ -98,8 +98,8 @@ describe("past list", () => {
   it("downloads the past tickets once by itself when they were never downloaded", async () => {
     show();
     fireEvent.click(screen.getByRole("tab", { name: new RegExp(`^${EN.past_event_tab_title}`) }));
-    await settle();
-    expect(env.api.control.count(PAST_PATH)).toBe(1);
+    // The download is under way once the backend has it, however long the machine takes to send it.
+    await act(() => vi.waitFor(() => expect(env.api.control.count(PAST_PATH)).toBe(1)));
     fireEvent.click(screen.getByRole("tab", { name: new RegExp(`^${EN.upcoming_event_tab_title}`) }));
     fireEvent.click(screen.getByRole("tab", { name: new RegExp(`^${EN.past_event_tab_title}`) }));
     await settle();
