@@ -3,6 +3,7 @@ import type { Page } from "@playwright/test";
 
 import baseEnglish from "../public/assets/languages/base/en.json" with { type: "json" };
 import coreEnglish from "../public/assets/languages/core/en.json" with { type: "json" };
+import { expectAccessible } from "./support/axe";
 import { expect, test } from "./support/backend_fixture";
 import { signInWithCode } from "./support/sign_in";
 
@@ -22,6 +23,7 @@ async function openTransferAction(page: Page): Promise<void> {
   await expect(second).toContainText("t-1017-002");
   await second.getByRole("button", { name: EN.transfer_fab_title, exact: true }).click();
   await expect(page.getByRole("heading", { name: EN.recipient_confirmation_page_title })).toBeVisible();
+  await expectAccessible(page, { label: "recipient confirmation" });
 }
 
 async function openPicker(page: Page) {
@@ -74,12 +76,14 @@ test.describe("sending tickets", () => {
     await sheet.getByRole("checkbox", { name: EN.not_assigned, exact: true }).check();
     await sheet.getByRole("button", { name: EN.transfer_multiple_ticket_option_add_button }).click();
     await expect(page.getByTestId("transfer-preview-card")).toHaveCount(2);
+    await expectAccessible(page, { label: "two tickets to send" });
     await page.screenshot({ path: testInfo.outputPath("transfer_request.png") });
 
     await page.getByRole("button", { name: EN.send_btn, exact: true }).click();
 
     await expect(page.getByRole("heading", { name: EN.transfer_successfully_msg_1 })).toBeVisible();
     await expect(page.getByText(RECIPIENT, { exact: true })).toBeVisible();
+    await expectAccessible(page, { label: "transfer complete" });
     await page.screenshot({ path: testInfo.outputPath("transfer_complete.png") });
     const [request] = backend.control.requests("/spectator/transfers", "POST");
     const orders = JSON.parse(request!.body) as Record<string, unknown>[];
@@ -98,6 +102,7 @@ test.describe("sending tickets", () => {
 
     await page.getByRole("button", { name: EN.go_to_pending_transfer_btn }).click();
     await expect(page).toHaveURL(/\/myTransfers$/);
+    await expectAccessible(page, { label: "transfers tab" });
   });
 
   test("a contact from the browser's contact picker becomes the recipient", async ({ page }) => {
@@ -120,6 +125,7 @@ test.describe("sending tickets", () => {
     const sheet = await openPicker(page);
     await expect(sheet.getByText(EN.contacts_access_denied!)).toBeVisible();
     await expect(sheet.getByRole("button", { name: EN.contacts_open_settings })).toBeVisible();
+    await expectAccessible(page, { label: "contact access" });
   });
 
   test("sending offline says so and stays on the page", async ({ page, context }) => {
@@ -134,6 +140,7 @@ test.describe("sending tickets", () => {
     );
     await page.getByRole("button", { name: EN.send_btn, exact: true }).click();
     await expect(page.getByRole("alert").filter({ hasText: EN.offline_message })).toBeVisible();
+    await expectAccessible(page, { label: "sending offline" });
     await expect(page.getByRole("heading", { name: EN.recipient_confirmation_page_title })).toBeVisible();
     await context.setOffline(false);
   });
