@@ -1,5 +1,6 @@
 // Builds the app the end-to-end specs drive: the release configuration with the development beacon
-// scanner switched on, so that a spec can emit beacons. Written to .e2e/, apart from the release build.
+// scanner switched on, so that a spec can emit beacons. Written to .e2e/, apart from the release build,
+// with the same build one version later beside it (.e2e/dist_next) for the update spec.
 import { spawnSync } from "node:child_process";
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import path from "node:path";
@@ -25,11 +26,24 @@ const e2e = {
   // The local backend names its own pictures (souvenirs) by its loopback address and port.
   loopbackServices: true,
 };
-writeFileSync(configPath, `${JSON.stringify(e2e, null, 2)}\n`);
+/** The same build one version later, for the update spec: a new deployment at the same address. */
+function nextVersion(config) {
+  const parts = config.appVersion.split(".").map(Number);
+  parts[parts.length - 1] += 1;
+  return { ...config, appVersion: parts.join("."), buildNumber: String(Number(config.buildNumber) + 1) };
+}
 
-const result = spawnSync(
-  "npx",
-  ["vite", "build", "--outDir", path.join(outRoot, "dist"), "--emptyOutDir", "--logLevel", "error"],
-  { cwd: root, stdio: "inherit", env: { ...process.env, WHITE_LABEL_CONFIG: configPath } },
+function build(config, configFile, outDir) {
+  writeFileSync(configFile, `${JSON.stringify(config, null, 2)}\n`);
+  const result = spawnSync(
+    "npx",
+    ["vite", "build", "--outDir", path.join(outRoot, outDir), "--emptyOutDir", "--logLevel", "error"],
+    { cwd: root, stdio: "inherit", env: { ...process.env, WHITE_LABEL_CONFIG: configFile } },
+  );
+  return result.status ?? 1;
+}
+
+process.exit(
+  build(e2e, configPath, "dist") ||
+    build(nextVersion(e2e), path.join(outRoot, "white_label_next.json"), "dist_next"),
 );
-process.exit(result.status ?? 1);
