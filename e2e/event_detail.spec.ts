@@ -1,4 +1,5 @@
 // The match-day event's detail: its ticket pager, a steward's quick activation and a failed pull.
+import { expectAccessible } from "./support/axe";
 import { expect, test } from "./support/backend_fixture";
 import { touchPull } from "./support/gestures";
 import { morningZone } from "./support/match_day";
@@ -11,6 +12,9 @@ test.use({ viewport: { width: 390, height: 844 }, timezoneId: morningZone() });
 
 test.describe("the match-day event", () => {
   test.beforeEach(async ({ page, backend }) => {
+    // The colour pages stay until tapped: on a slow machine their five-second countdown would race
+    // the taps, closing a page just as a tap went for it.
+    backend.control.setConfig({ logic: { colorFadingCountdown: 0 } });
     await signInWithCode(page, backend, EMAIL);
     await page.getByRole("button", { name: MATCH, exact: true }).click();
     await expect(page).toHaveURL(/\/eventDetail$/);
@@ -23,6 +27,7 @@ test.describe("the match-day event", () => {
       element.scrollTo({ left: element.clientWidth * 2, behavior: "instant" }),
     );
     await expect(page.getByRole("img", { name: "Ticket 3 of 3" })).toBeVisible();
+    await expectAccessible(page, { label: "third ticket" });
     await page.screenshot({ path: "test-results/event_detail_third_ticket.png" });
   });
 
@@ -34,17 +39,19 @@ test.describe("the match-day event", () => {
     await shown.getByTestId("quick_manual_activation_key").dblclick();
     const sheet = page.getByRole("dialog");
     await expect(sheet.getByText("Activate the tickets of this event?")).toBeVisible();
+    await expectAccessible(page, { label: "steward sheet" });
     await sheet.getByRole("button", { name: "Confirm as steward" }).click();
     const colour = page.locator('[data-testid="color-page"]:not([aria-hidden])');
     await expect(colour).toHaveAttribute("data-kind", "activationGreen");
-    // Each colour page closes on a tap, the next one following.
-    for (let i = 0; i < 5 && (await colour.count()) > 0; i++) {
-      await colour.click();
-      await page.waitForTimeout(300);
-    }
+    await expectAccessible(page, { label: "green page" });
+    // A tap on the green page brings the gate's blue one; a tap on that closes it.
+    await colour.click();
+    await expect(colour).toHaveAttribute("data-kind", "activationBlue");
+    await colour.click();
     await expect(colour).toHaveCount(0);
     await expect(shown.getByRole("img", { name: "Entry barcode" })).toBeVisible();
     await expect(shown.getByText("TICKET NOT ACTIVATED YET")).toHaveCount(0);
+    await expectAccessible(page, { label: "activated ticket" });
   });
 
   test("a pull whose ticket download fails says so", async ({ page, backend }) => {
@@ -52,6 +59,7 @@ test.describe("the match-day event", () => {
     backend.control.fault("/spectator/available-tickets/*", { status: 500 }, { method: "GET" });
     await touchPull(page.locator("section[aria-hidden=false] > div").first());
     await expect(page.getByText("The ticket could not be updated. Please try again.")).toBeVisible();
+    await expectAccessible(page, { label: "failed pull" });
     expect(backend.control.count("/spectator/available-tickets/t-1017-001", "GET")).toBe(1);
   });
 });

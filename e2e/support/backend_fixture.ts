@@ -11,6 +11,7 @@ import {
 import whiteLabel from "../../config/white_label.json" with { type: "json" };
 import { type DevServer, startDevServer } from "../../devserver/server";
 import { LOCAL_CLIENT_ID, startUserPool, type UserPoolEmulator } from "../../devserver/user_pool";
+import baseDe from "../../public/assets/languages/base/de.json" with { type: "json" };
 import baseEn from "../../public/assets/languages/base/en.json" with { type: "json" };
 import { watchPolicyViolations } from "./csp";
 
@@ -28,8 +29,8 @@ export const E2E_POOL_ID = `${POOL_REGION}_localdevpool`;
 /** The reminders that come by themselves after a sign-in; a spec of another road keeps them off. */
 const REMINDERS_OFF = { nonAssignedReminder: 0, nonTransferredReminder: 0, pendingTransferReminder: 0 };
 
-/** The titles of the reminder sheets the alert queue shows over the wallet. */
-const REMINDER_TITLES = Object.entries(baseEn)
+/** The titles of the reminder sheets the alert queue shows over the wallet, in either app language. */
+const REMINDER_TITLES = [...Object.entries(baseEn), ...Object.entries(baseDe)]
   .filter(([key]) => key.endsWith("reminder_title") || key === "transfer_dialog_title")
   .map(([, title]) => title);
 
@@ -39,7 +40,7 @@ async function closeReminders(page: Page): Promise<void> {
     .getByRole("dialog")
     .filter({ has: page.getByText(new RegExp(`^(${REMINDER_TITLES.map(escapeRegExp).join("|")})$`)) });
   await page.addLocatorHandler(reminder, async (sheet) => {
-    await sheet.getByRole("button", { name: "Close" }).click();
+    await sheet.getByRole("button", { name: /^(Close|Schließen)$/ }).click();
   });
 }
 
@@ -93,6 +94,14 @@ async function forward(
       const response = await route.fetch({ url: `${target}${from.pathname}${from.search}` });
       await route.fulfill({ response });
     } catch (error) {
+      // The backend reset the connection (its drop fault): the page's call fails the way a reset
+      // connection fails in the browser, instead of hanging until the test times out.
+      if (isResetConnection(error)) {
+        await route.abort("connectionreset").catch((late: unknown) => {
+          if (!isDroppedCall(late)) throw late;
+        });
+        return;
+      }
       // The page dropped the call while it was forwarded (it aborted it, navigated or closed):
       // nothing waits for the answer any more.
       if (!isDroppedCall(error)) throw error;
@@ -100,12 +109,16 @@ async function forward(
   });
 }
 
+function isResetConnection(error: unknown): boolean {
+  return error instanceof Error && /socket hang up|ECONNRESET/.test(error.message);
+}
+
 function isDroppedCall(error: unknown): boolean {
   return error instanceof Error && /disposed|has been closed|Route is already handled/.test(error.message);
 }
 
 /** Sends the page's calls to the configured hosts and to the pool service to the worker's own. */
-async function routeToBackend(
+export async function routeToBackend(
   context: BrowserContext,
   backend: DevServer,
   pool: UserPoolEmulator,
@@ -144,7 +157,8 @@ export const test = base.extend<BackendFixtures, WorkerFixtures>({
   ],
   workerBackend: [
     async ({ workerPool }, use) => {
-      const server = await startDevServer({ userPool: workerPool });
+      // The seed's pictures come under a configured host too, through the same forwarding as the API.
+      const server = await startDevServer({ userPool: workerPool, pictureOrigin: [...BACKEND_ORIGINS][0] });
       await use(server);
       await server.close();
     },
