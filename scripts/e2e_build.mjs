@@ -12,17 +12,12 @@ const release = JSON.parse(readFileSync(path.join(root, "config/white_label.json
 
 mkdirSync(outRoot, { recursive: true });
 const configPath = path.join(outRoot, "white_label.json");
-/**
- * The policy names the frames and the picture hosts the app may use: the specs frame the stand-in
- * ticket shop under an https name, and the seed's pictures name hosts of their own.
- */
+/** The policy names the frames the app may show: the specs frame the stand-in ticket shop under an https name. */
 const E2E_SHOP_ORIGIN = "https://shop.wallet.test";
-const SEED_IMAGE_ORIGINS = ["https://img.example.com"];
 const e2e = {
   ...release,
   devBeaconScanner: true,
   ticketShopOrigins: [...(release.ticketShopOrigins ?? []), E2E_SHOP_ORIGIN],
-  imageOrigins: [...(release.imageOrigins ?? []), ...SEED_IMAGE_ORIGINS],
   // The local backend names its own pictures (souvenirs) by its loopback address and port.
   loopbackServices: true,
 };
