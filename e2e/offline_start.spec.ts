@@ -1,6 +1,7 @@
 // The installed app at the gate: opened once online, then reloaded and opened anew without a connection.
 import type { Page } from "@playwright/test";
 
+import { expectAccessible } from "./support/axe";
 import { expect, test } from "./support/backend_fixture";
 import { morningZone } from "./support/match_day";
 import { decodedBarcode, seededBarcode } from "./support/seed_barcode";
@@ -67,6 +68,7 @@ test("opened once online, the wallet, the event's live barcode and its pictures 
   // (a) A reload answers from the phone: the wallet shows.
   await page.reload();
   await expect(page.getByTestId("event-card").filter({ hasText: MATCH })).toBeVisible({ timeout: 20_000 });
+  await expectAccessible(page, { label: "offline wallet" });
 
   // (b) A new page of the same browser at the app's root: the wallet, then the event's live barcode.
   const fresh = await context.newPage();
@@ -78,6 +80,7 @@ test("opened once online, the wallet, the event's live barcode and its pictures 
   await expectLiveBarcode(fresh, barcode);
   // (c) The pictures seen online are drawn offline.
   await expectPicturesDrawn(fresh);
+  await expectAccessible(fresh, { label: "offline event detail" });
 });
 
 test("one registration at the app's root carries both the offline files and the push handlers", async ({
