@@ -1,6 +1,7 @@
 // The installed app at the gate: opened once online, then reloaded and opened anew without a connection.
 import type { Page } from "@playwright/test";
 
+import type { DevServer } from "../devserver/server";
 import { expectAccessible } from "./support/axe";
 import { expect, test } from "./support/backend_fixture";
 import { morningZone } from "./support/match_day";
@@ -13,6 +14,11 @@ const MATCH = "City FC vs United";
 const TICKET_ID = "t-1017-001";
 
 test.use({ viewport: { width: 390, height: 844 }, timezoneId: morningZone() });
+
+/** The seed's pictures the worker's backend served (its own drawings, reached through the routed host). */
+function servedPictures(backend: DevServer): string[] {
+  return backend.control.requests("/pictures/**", "GET").map((request) => request.path);
+}
 
 async function activateShownTicket(page: Page): Promise<void> {
   const shown = page.locator("section[aria-hidden=false]");
@@ -60,9 +66,10 @@ test("opened once online, the wallet, the event's live barcode and its pictures 
   await expect(page).toHaveURL(/\/eventDetail$/);
   await activateShownTicket(page);
   await expectPicturesDrawn(page);
+  expect(servedPictures(backend)).toContain("/pictures/stadium/seat-map.svg");
   expect(await waitForServiceWorker(page)).toMatch(/\/service_worker\.js$/);
 
-  // The pictures come from a backend host: offline, its calls fail like every other.
+  // The fixture's forwarding fails every call of an offline context, the pictures' too.
   await context.setOffline(true);
 
   // (a) A reload answers from the phone: the wallet shows.
