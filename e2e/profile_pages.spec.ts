@@ -70,6 +70,12 @@ test.describe("profile pages", () => {
       phoneNumber: "+33612345678",
       email: ALICE,
     });
+    // The page shows no consent switches: the stored choices stay as they were.
+    expect(backend.control.state(ALICE).preference).toEqual({
+      allowPromoEmail: true,
+      allowPromoThirdPartyEmail: false,
+      allowTracking: true,
+    });
   });
 
   test("account deletion: the completed page stays until tapped, then the sign-in entry", async ({

@@ -1,7 +1,6 @@
 // Sending tickets end to end: the request page's steps, the recipient picker with and without contacts, the completion page.
 import type { Page } from "@playwright/test";
 
-import type { DevServer } from "../devserver/server";
 import baseEnglish from "../public/assets/languages/base/en.json" with { type: "json" };
 import coreEnglish from "../public/assets/languages/core/en.json" with { type: "json" };
 import { expectAccessible } from "./support/axe";
@@ -11,34 +10,8 @@ import { signInWithCode } from "./support/sign_in";
 const EN: Record<string, string> = { ...coreEnglish, ...baseEnglish };
 const EMAIL = "alice@example.com";
 const RECIPIENT = "carol@example.com";
-/** Alice's second ticket: the seed gives it no transfer limit, so the served wallet gives it one. */
+/** Alice's second transferable ticket, of another event. */
 const SECOND = "t-lyon-001";
-
-/** The wallet as served, with a second transferable ticket; the backend itself lets that ticket go. */
-async function serveTwoTransferableTickets(page: Page, backend: DevServer): Promise<void> {
-  await page.route(
-    (url) => /\/spectator\/(available-)?tickets$/.test(url.pathname),
-    async (route) => {
-      const from = new URL(route.request().url());
-      const response = await route.fetch({ url: `${backend.url}${from.pathname}${from.search}` });
-      const body = (await response.json()) as {
-        groups: { events: { tickets: Record<string, unknown>[] }[] }[];
-      };
-      for (const ticket of body.groups.flatMap((group) => group.events.flatMap((event) => event.tickets))) {
-        if (ticket.id !== SECOND) continue;
-        // Kept for herself and her own main-applicant ticket in the seed: handed on, it may go.
-        ticket.mainApplicant = false;
-        ticket.hold = false;
-        ticket.holder = null;
-        ticket.transferRules = {
-          ...(ticket.transferRules as object),
-          maxNumberOfTransferPerTicketInGroupId: -1,
-        };
-      }
-      await route.fulfill({ response, json: body });
-    },
-  );
-}
 
 /** From the tickets tab to the transfer action of alice's transferable seat, the second ticket of the first match. */
 async function openTransferAction(page: Page): Promise<void> {
@@ -83,7 +56,6 @@ test.describe("sending tickets", () => {
     // The holder reminder may come up over the wallet; it is not what these tests are about.
     const reminder = page.getByRole("dialog", { name: "Name your ticket holders" });
     await page.addLocatorHandler(reminder, (sheet) => sheet.getByRole("button", { name: "Close" }).click());
-    await serveTwoTransferableTickets(page, backend);
     await signInWithCode(page, backend, EMAIL);
     await expect(page.getByRole("heading", { name: "My tickets" })).toBeVisible();
   });

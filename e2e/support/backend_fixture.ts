@@ -3,6 +3,7 @@ import {
   type Browser,
   type BrowserContext,
   type BrowserContextOptions,
+  expect,
   type Page,
   test as base,
 } from "@playwright/test";
@@ -12,6 +13,7 @@ import { type DevServer, startDevServer } from "../../devserver/server";
 import { LOCAL_CLIENT_ID, startUserPool, type UserPoolEmulator } from "../../devserver/user_pool";
 import baseDe from "../../public/assets/languages/base/de.json" with { type: "json" };
 import baseEn from "../../public/assets/languages/base/en.json" with { type: "json" };
+import { watchPolicyViolations } from "./csp";
 
 /** The hosts the build calls: every environment of the white-label configuration. */
 const BACKEND_ORIGINS = new Set(Object.values(whiteLabel.environments).map((host) => new URL(host).origin));
@@ -56,6 +58,8 @@ export interface BackendFixtures {
   backend: DevServer;
   /** The worker's user-pool emulator, which the backend is linked to; its accounts outlive a test. */
   userPool: UserPoolEmulator;
+  /** Fails the test when a page of its context broke the app's Content-Security-Policy. */
+  policyViolations: void;
 }
 
 interface WorkerFixtures {
@@ -144,7 +148,8 @@ export const test = base.extend<BackendFixtures, WorkerFixtures>({
   ],
   workerBackend: [
     async ({ workerPool }, use) => {
-      const server = await startDevServer({ userPool: workerPool });
+      // The seed's pictures come under a configured host too, through the same forwarding as the API.
+      const server = await startDevServer({ userPool: workerPool, pictureOrigin: [...BACKEND_ORIGINS][0] });
       await use(server);
       await server.close();
     },
@@ -174,6 +179,14 @@ export const test = base.extend<BackendFixtures, WorkerFixtures>({
   userPool: async ({ workerPool }, use) => {
     await use(workerPool);
   },
+  policyViolations: [
+    async ({ context }, use) => {
+      const violations = await watchPolicyViolations(context);
+      await use();
+      expect(violations(), "Content-Security-Policy violations").toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
-export { expect } from "@playwright/test";
+export { expect };

@@ -86,6 +86,50 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+function showCard(text: string, size?: string) {
+  const subject = ticket({ json: { holder: null } });
+  world.hold({
+    tickets: [subject],
+    events: [
+      event(0, {
+        id: "event-0",
+        metadata: size === undefined ? [] : [{ key: "BARCODE_SIZE", value: size }],
+      }),
+    ],
+  });
+  world.activate(subject);
+  BarcodeCache.instance.cache.set(subject.security.encryptedBarcode, text);
+  world.render(
+    <div style={{ width: "390px" }}>
+      <BarcodeCard ticket={subject} />
+    </div>,
+  );
+}
+
+describe("a barcode of 3,000 characters", () => {
+  it("too long for level H: drawn at a lower level, it decodes with the clock box on", async () => {
+    const errors = vi.spyOn(console, "error");
+    // Upper-case letters and digits: a level-M code holds it, a level-H code does not.
+    const text = Array.from(
+      { length: 3000 },
+      (_, i) => "0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZ"[(i * 7) % 36],
+    ).join("");
+    showCard(text, "32");
+    await waitFor(() => expect(screen.getByTestId("barcode-clock").textContent).toBe("20:48:58"));
+    const image = composite();
+    expect(jsQR(image.data, image.width, image.height)?.data).toBe(text);
+    expect(errors).not.toHaveBeenCalled();
+  });
+
+  it("too long for any level: the face of a barcode not decoded, no error", async () => {
+    const errors = vi.spyOn(console, "error");
+    showCard("ticket-".repeat(430).slice(0, 3000));
+    await waitFor(() => expect(screen.getByTestId("barcode-waiting")).toBeTruthy());
+    expect(screen.queryByRole("img")).toBeNull();
+    expect(errors).not.toHaveBeenCalled();
+  });
+});
+
 describe("the drawn barcode", () => {
   it.each([
     ["the smallest code", "10", "CTFC1017-000114-7F3A"],
