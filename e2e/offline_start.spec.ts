@@ -2,6 +2,7 @@
 import { type BrowserContext, type Page } from "@playwright/test";
 import { PNG } from "pngjs";
 
+import { expectAccessible } from "./support/axe";
 import { expect, test } from "./support/backend_fixture";
 import { morningZone } from "./support/match_day";
 import { decodedBarcode, seededBarcode } from "./support/seed_barcode";
@@ -82,6 +83,7 @@ test("opened once online, the wallet, the event's live barcode and its pictures 
   await expect(page).toHaveURL(/\/eventDetail$/);
   await activateShownTicket(page);
   await expectPicturesDrawn(page);
+  await expectAccessible(page, { label: "event detail with pictures" });
   expect(served).toContain("/stadium/seat-map.png");
   expect(await waitForServiceWorker(page)).toMatch(/\/service_worker\.js$/);
 
