@@ -5,12 +5,23 @@ import { requireChromium } from "./scripts/chromium.mjs";
 
 const port = Number(process.env.E2E_PREVIEW_PORT ?? 4173);
 
+function retryCount(): number {
+  const asked = process.env.E2E_RETRIES;
+  if (asked === undefined || asked === "") return process.env.CI ? 1 : 0;
+  const count = Number(asked);
+  if (!Number.isInteger(count) || count < 0 || count > 1)
+    throw new Error(`E2E_RETRIES must be 0 or 1, not "${asked}"`);
+  return count;
+}
+
 export default defineConfig({
   testDir: "e2e",
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
-  // On a loaded CI machine a spec may meet a reminder or a throttle window at an unlucky moment: one retry.
-  retries: process.env.CI ? 1 : 0,
+  // One retry on CI at most, and a test that passes only on its retry fails the run: flakiness shows at
+  // once instead of hiding behind the retry. E2E_RETRIES overrides the count (the stress runs use 0).
+  retries: retryCount(),
+  failOnFlakyTests: !!process.env.CI,
   // Pages on a loaded machine (each worker also runs its own backend and user pool) may take a while to show.
   expect: { timeout: 10_000 },
   reporter: process.env.CI ? "line" : "list",

@@ -8,6 +8,8 @@ import { requireChromium } from "./scripts/chromium.mjs";
 
 const browserTests = ["src/**/*.browser.test.ts", "src/**/*.browser.test.tsx"];
 const domTests = ["src/**/*.dom.test.ts", "src/**/*.dom.test.tsx"];
+/** A screen test's limit, as an end-to-end spec's: thirty seconds. */
+const SCREEN_TEST_TIMEOUT_MS = 30_000;
 const isRoot = typeof process.getuid === "function" && process.getuid() === 0;
 
 export default defineConfig({
@@ -31,10 +33,17 @@ export default defineConfig({
       "lottie-web/build/player/lottie_light",
       "dompurify",
       "react-router",
+      // Reached only at run time (the shared set-up, the render helpers): found late, they reloaded
+      // the browser test page under a running test file, which then failed to import.
+      "react-dom/client",
+      "@testing-library/dom",
+      "@testing-library/react",
     ],
   },
   test: {
     setupFiles: ["./tools/test_setup.ts"],
+    // A poll ends as soon as its value is there; its limit fits a loaded machine (the default is 1 s).
+    expect: { poll: { timeout: 10_000 } },
     projects: [
       {
         extends: true,
@@ -46,6 +55,7 @@ export default defineConfig({
             "devserver/**/*.test.ts",
             "scripts/**/*.test.ts",
             "tools/**/*.test.ts",
+            "bench/**/*.test.ts",
           ],
           exclude: [...browserTests, ...domTests],
         },
@@ -56,6 +66,10 @@ export default defineConfig({
           name: "jsdom",
           environment: "jsdom",
           include: domTests,
+          // Whole screens over the local backend, each wait up to ten seconds: a loaded machine needs
+          // more than the default five seconds a test.
+          testTimeout: SCREEN_TEST_TIMEOUT_MS,
+          hookTimeout: SCREEN_TEST_TIMEOUT_MS,
         },
       },
       {
@@ -63,6 +77,8 @@ export default defineConfig({
         test: {
           name: "browser",
           include: browserTests,
+          testTimeout: SCREEN_TEST_TIMEOUT_MS,
+          hookTimeout: SCREEN_TEST_TIMEOUT_MS,
           // Browser tests can't start servers: the local backend runs beside them and its URL is provided.
           globalSetup: ["./src/core/api/testing/browser_backend_setup.ts"],
           // They share that one backend and its clock, so they take turns.

@@ -12,6 +12,9 @@ test.use({ viewport: { width: 390, height: 844 }, timezoneId: morningZone() });
 
 test.describe("the match-day event", () => {
   test.beforeEach(async ({ page, backend }) => {
+    // The colour pages stay until tapped: on a slow machine their five-second countdown would race
+    // the taps, closing a page just as a tap went for it.
+    backend.control.setConfig({ logic: { colorFadingCountdown: 0 } });
     await signInWithCode(page, backend, EMAIL);
     await page.getByRole("button", { name: MATCH, exact: true }).click();
     await expect(page).toHaveURL(/\/eventDetail$/);
@@ -41,11 +44,10 @@ test.describe("the match-day event", () => {
     const colour = page.locator('[data-testid="color-page"]:not([aria-hidden])');
     await expect(colour).toHaveAttribute("data-kind", "activationGreen");
     await expectAccessible(page, { label: "green page" });
-    // Each colour page closes on a tap, the next one following.
-    for (let i = 0; i < 5 && (await colour.count()) > 0; i++) {
-      await colour.click();
-      await page.waitForTimeout(300);
-    }
+    // A tap on the green page brings the gate's blue one; a tap on that closes it.
+    await colour.click();
+    await expect(colour).toHaveAttribute("data-kind", "activationBlue");
+    await colour.click();
     await expect(colour).toHaveCount(0);
     await expect(shown.getByRole("img", { name: "Entry barcode" })).toBeVisible();
     await expect(shown.getByText("TICKET NOT ACTIVATED YET")).toHaveCount(0);

@@ -4,6 +4,7 @@ import { readFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
 
 import type { DevServer } from "../devserver/server";
+import { call } from "../devserver/testing/backend_client";
 import { expectAccessible } from "./support/axe";
 import { expect, openRoutedPage, test } from "./support/backend_fixture";
 import { touchPull } from "./support/gestures";
@@ -59,6 +60,16 @@ async function openTicketsTab(page: Page): Promise<void> {
     .getByRole("button", { name: new RegExp(`^${EN.nav_bar_item0}`) })
     .click();
   await expect(page.getByRole("heading", { name: EN.home_page_title })).toBeVisible();
+}
+
+/** The user's profile on the backend gets the extra field the match asks of its ticket owners. */
+async function giveMemberNumber(backend: DevServer, email: string): Promise<void> {
+  const profile = backend.control.state(email).profile;
+  const answer = await call(backend, "PUT", "/spectator/profile", {
+    session: backend.control.signIn(email),
+    body: { ...profile, extraInfo1: "Member 31-0087" },
+  });
+  expect([200, 201]).toContain(answer.status);
 }
 
 const visibleTab = (page: Page) => page.locator('[role="tabpanel"]:not([inert])');
@@ -117,6 +128,10 @@ test.describe("transfer details", () => {
     expect(walletTicketIds(backend, ALICE)).not.toContain(SENT_TICKET);
     expect(walletTicketIds(backend, BOB)).not.toContain(SENT_TICKET);
 
+    // The match asks its ticket owners for a member number, which bob's profile lacks: with the seat
+    // his app would stop him at its profile sheet, which has no way past but filling the profile in.
+    // He gave the number earlier, as a member would.
+    await giveMemberNumber(backend, BOB);
     // Bob's phone: its own browser, so its own stored session.
     const bob = await openRoutedPage(browser, backend, userPool, {
       baseURL: test.info().project.use.baseURL,

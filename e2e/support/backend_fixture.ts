@@ -97,6 +97,14 @@ async function forward(
       const response = await route.fetch({ url: `${target}${from.pathname}${from.search}` });
       await route.fulfill({ response });
     } catch (error) {
+      // The backend reset the connection (its drop fault): the page's call fails the way a reset
+      // connection fails in the browser, instead of hanging until the test times out.
+      if (isResetConnection(error)) {
+        await route.abort("connectionreset").catch((late: unknown) => {
+          if (!isDroppedCall(late)) throw late;
+        });
+        return;
+      }
       // The page dropped the call while it was forwarded (it aborted it, navigated or closed):
       // nothing waits for the answer any more.
       if (!isDroppedCall(error)) throw error;
@@ -104,12 +112,16 @@ async function forward(
   });
 }
 
+function isResetConnection(error: unknown): boolean {
+  return error instanceof Error && /socket hang up|ECONNRESET/.test(error.message);
+}
+
 function isDroppedCall(error: unknown): boolean {
   return error instanceof Error && /disposed|has been closed|Route is already handled/.test(error.message);
 }
 
 /** Sends the page's calls to the configured hosts and to the pool service to the worker's own. */
-async function routeToBackend(
+export async function routeToBackend(
   context: BrowserContext,
   backend: DevServer,
   pool: UserPoolEmulator,

@@ -180,7 +180,7 @@ describe("the first activation end to end", () => {
     expect(document.querySelector('[data-element-id="activation_green.h1ver01"]')?.textContent).toBe("1");
     await expect.poll(() => document.body.textContent).toContain("City FC vs United");
 
-    await expect.poll(shownKind, { timeout: 7_000 }).toBe("activationBlue");
+    await expect.poll(shownKind, { timeout: 15_000 }).toBe("activationBlue");
     expect(screen.getByText("Gate C")).toBeTruthy();
     screen.getByRole("button", { name: /Gate C/ }).click();
     await expect.poll(shownKind).toBeUndefined();
@@ -209,7 +209,7 @@ describe("the first activation end to end", () => {
     await expect.poll(shownKind).toBe("activationRed");
     expect(screen.getByText(en.no_ticket_activate!)).toBeTruthy();
     await expect
-      .poll(async () => (await state()).logs.map((log) => log.category), { timeout: 5_000 })
+      .poll(async () => (await state()).logs.map((log) => log.category), { timeout: 10_000 })
       .toContain("ticket.activation.failed");
     screen.getByRole("button", { name: en.no_ticket_activate! }).click();
     await expect.poll(shownKind).toBeUndefined();

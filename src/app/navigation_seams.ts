@@ -10,15 +10,30 @@ import { ManualActivationDialogs } from "../base/presentation/page/event_detail/
 import { MainNavigation } from "../base/presentation/page/main/main_navigation";
 import { TicketNavigation } from "../base/presentation/page/ticket/ticket_navigation";
 import { WristBandDialog } from "../base/presentation/page/ticket/wristband_dialog_seam";
+import { AlertService } from "../base/service/alert_service";
 import { setReminderNavigator } from "../base/service/reminders/reminder_navigation";
 import { goNamed, type Navigate, pushNamed } from "../core/app/router/navigation";
 import type { ITicket } from "../core/model/abstract";
+import { overlayStore } from "../core/view/overlay/overlay_store";
 
 /** What the seams need of the data router. */
 export interface SeamRouter {
   navigate(to: string, options?: { replace?: boolean; state?: unknown }): unknown;
   navigate(delta: number): unknown;
-  readonly state: { readonly location: { readonly pathname: string } };
+  readonly state: {
+    readonly location: { readonly pathname: string; readonly key: string };
+    readonly navigation: { readonly state: string };
+  };
+}
+
+/**
+ * A navigation has begun but its page is not drawn: the router still loads it, or React still
+ * renders it in the background (the router's updates are transitions) while the old page shows.
+ */
+export function isNavigationLanding(router: SeamRouter): boolean {
+  return (
+    router.state.navigation.state !== "idle" || router.state.location.key !== overlayStore.currentLocation()
+  );
 }
 
 /** Back to the root of the current tab. */
@@ -35,6 +50,7 @@ export function installNavigationSeams(router: SeamRouter): void {
     pop: () => void router.navigate(-1),
   });
   DeletedNavigation.install((name, extra) => pushNamed(navigate, name, { extra }));
+  AlertService.instance.isNavigating = () => isNavigationLanding(router);
   setReminderNavigator({
     popToRoot: () => popToTabRoot(router),
     goNamed: (name, extra) => goNamed(navigate, name, { extra }),

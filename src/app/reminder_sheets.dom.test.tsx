@@ -1,4 +1,6 @@
-import { act, fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { lazy, Suspense } from "react";
+import { createMemoryRouter, Outlet, RouterProvider } from "react-router";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 import { AlertService } from "../base/service/alert_service";
@@ -12,7 +14,10 @@ import { TransferAlertModel } from "../base/service/reminders/transfer_reminder_
 import { installMemoryLocalization } from "../core/localization/testing/memory_localization";
 import { Event } from "../core/model/event";
 import { eventJson } from "../core/model/testing/ticket_fixtures";
+import { ThemeProvider } from "../core/ui/theme_provider";
+import { OverlayRoot } from "../core/view/overlay/overlay_root";
 import { renderWithOverlay, resetKit, useAppTheme } from "./kit/kit_fixture";
+import { isNavigationLanding } from "./navigation_seams";
 
 const TEXTS = {
   transfer_dialog_title: "Pass on your tickets",
@@ -104,6 +109,61 @@ describe("reminder sheets over the home shell", () => {
     await tick(3000);
     expect(screen.queryByRole("dialog")).toBeNull();
     expect(alerts.queuedIds).toEqual(["alert_reminder.assign event-0"]);
+  });
+});
+
+describe("a navigation that has not landed yet", () => {
+  it("keeps the sheet waiting while the page being left still shows, and shows it once the next one is on screen", async () => {
+    resetKit();
+    let land = () => {};
+    const landed = new Promise<void>((resolve) => (land = resolve));
+    // The next page takes a while to draw: the router's transition keeps the old page on screen meanwhile.
+    const Next = lazy(async () => {
+      await landed;
+      return { default: () => <h1>Next page</h1> };
+    });
+    const router = createMemoryRouter(
+      [
+        {
+          element: (
+            <>
+              <Outlet />
+              <OverlayRoot />
+            </>
+          ),
+          children: [
+            { path: "/home", element: <h1>Home</h1> },
+            { path: "/next", element: <Next /> },
+          ],
+        },
+      ],
+      { initialEntries: ["/home"] },
+    );
+    render(
+      <ThemeProvider>
+        <Suspense fallback={null}>
+          <RouterProvider router={router} />
+        </Suspense>
+      </ThemeProvider>,
+    );
+    alerts.isNavigating = () => isNavigationLanding(router);
+    alerts.isHomeVisible = true;
+
+    act(() => {
+      void router.navigate("/next");
+    });
+    queue();
+    await tick(3000);
+    expect(screen.getByRole("heading", { name: "Home" })).toBeTruthy();
+    expect(screen.queryByRole("dialog")).toBeNull();
+
+    await act(async () => {
+      land();
+      await landed;
+    });
+    await screen.findByRole("heading", { name: "Next page" });
+    await tick();
+    expect(screen.getByRole("dialog", { name: "Pass on your tickets" })).toBeTruthy();
   });
 });
 

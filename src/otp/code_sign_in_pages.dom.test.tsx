@@ -142,7 +142,7 @@ describe("welcome page", () => {
     await UserStorage.instance.clearProfile();
     control().fault("/spectator/profile", { status: 500 });
     const router = render();
-    await waitFor(() => expect(pathname(router)).toBe("/createProfile"), { timeout: 3000 });
+    await waitFor(() => expect(pathname(router)).toBe("/createProfile"));
     expect(extraOf(router.state.location.state)).toBe(email);
   });
 

@@ -45,7 +45,7 @@ const type = (label: RegExp, value: string) =>
 const save = () => fireEvent.click(screen.getByRole("button", { name: "Save" }));
 
 async function fillNames() {
-  await screen.findByLabelText(/^First name/, {}, { timeout: 5000 });
+  await screen.findByLabelText(/^First name/);
   type(/^First name/, "Nina");
   type(/^Last name/, "Neu");
 }

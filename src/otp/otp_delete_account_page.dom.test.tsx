@@ -50,7 +50,7 @@ function mount() {
 }
 
 async function field() {
-  return screen.findByLabelText<HTMLInputElement>('Type "DELETE" to confirm', {}, { timeout: 5000 });
+  return screen.findByLabelText<HTMLInputElement>('Type "DELETE" to confirm');
 }
 const button = () => screen.getByRole<HTMLButtonElement>("button", { name: "Delete my account" });
 
@@ -75,7 +75,7 @@ describe("account deletion over the local backend", () => {
     fireEvent.change(await field(), { target: { value: "DELETE" } });
     fireEvent.click(button());
     expect(button().disabled).toBe(true);
-    await screen.findByText("Your account is deleted", {}, { timeout: 5000 });
+    await screen.findByText("Your account is deleted");
     expect(router.state.location.pathname).toBe(PAGE_ROUTES.deleteAccountCompleted);
     await waitFor(() => expect(names()).toEqual(["authentication_mechanism.finish_request_delete_account"]));
     expect(control().state(ALICE).accountDeleted).toBe(true);
@@ -98,7 +98,7 @@ describe("account deletion over the local backend", () => {
     fireEvent.click(button());
     expect(await screen.findByText("The account could not be deleted")).toBeTruthy();
     expect(button().disabled).toBe(true);
-    await waitFor(() => expect(button().disabled).toBe(false), { timeout: 4000 });
+    await waitFor(() => expect(button().disabled).toBe(false));
     expect(router.state.location.pathname).toBe(PAGE_ROUTES.deleteAccount);
     expect(names()).toEqual([]);
     expect(control().state(ALICE).accountDeleted).toBe(false);
@@ -122,7 +122,7 @@ describe("account deletion over the local backend", () => {
         extraInfos: [],
       },
     );
-    await screen.findByLabelText(/^First name/, {}, { timeout: 5000 });
+    await screen.findByLabelText(/^First name/);
     await waitFor(() => expect(screen.queryByRole("progressbar")).toBeNull());
     act(() => button().click());
     expect(logDatabase.data[0]?.endsWith("\nCan not launch url: ")).toBe(true);

@@ -49,7 +49,7 @@ function mount(
 }
 
 async function ready() {
-  const field = await screen.findByLabelText<HTMLInputElement>(/^First name/, {}, { timeout: 5000 });
+  const field = await screen.findByLabelText<HTMLInputElement>(/^First name/);
   await waitFor(() => expect(screen.queryByRole("progressbar")).toBeNull());
   return field;
 }

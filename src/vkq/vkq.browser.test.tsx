@@ -91,7 +91,7 @@ async function openSouvenir(): Promise<HTMLElement> {
   fireEvent.click(screen.getAllByRole("button", { name: "See souvenir ticket" })[0]!);
   await screen.findByRole("heading", { level: 1, name: "Souvenir Ticket" });
   const picture = screen.getByRole<HTMLImageElement>("img", { name: "Souvenir picture" });
-  await waitFor(() => expect(picture.complete && picture.naturalWidth > 0).toBe(true), { timeout: 5000 });
+  await waitFor(() => expect(picture.complete && picture.naturalWidth > 0).toBe(true));
   return document.querySelector<HTMLElement>("[data-souvenir-boundary]")!;
 }
 

@@ -61,7 +61,7 @@ describe("LargeTitleScaffold and TabView at 390 × 844", () => {
     expect(fade?.transitionProperty).toBe("opacity");
     expect(fade?.effect?.getTiming().duration).toBe(500);
     expect(fade?.effect?.getTiming().easing).toBe("cubic-bezier(0.2, 0, 0, 1)");
-    await waitFor(() => expect(getComputedStyle(collapsed).opacity).toBe("1"), { timeout: 2000 });
+    await waitFor(() => expect(getComputedStyle(collapsed).opacity).toBe("1"));
     expect(getComputedStyle(screen.getByTestId("large-title-bar").firstElementChild!).borderBottomWidth).toBe(
       "1px",
     );

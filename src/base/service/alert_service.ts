@@ -42,6 +42,11 @@ export class AlertService extends CoreService {
   readonly name = "AlertService";
   /** Written by the home shell: alerts show only while it is on screen. */
   isHomeVisible = false;
+  /**
+   * Set by the app's router: true while a navigation has begun but its page is not on screen yet.
+   * An alert opened then would slide in over the page being left and vanish when the next one lands.
+   */
+  isNavigating: () => boolean = () => false;
   private _queue: AlertDialogModel[] = [];
   private _timer: TimerHandle | undefined;
   private _started = false;
@@ -123,7 +128,7 @@ export class AlertService extends CoreService {
   }
 
   private async _check(): Promise<void> {
-    if (!this.isRunning || !this.isHomeVisible) return;
+    if (!this.isRunning || !this.isHomeVisible || this.isNavigating()) return;
     const now = clock().now();
     if (this._showing || this._queue.length === 0) return;
     if (this._lastShownTime !== undefined && now <= this._lastShownTime) return;

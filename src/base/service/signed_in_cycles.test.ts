@@ -1,6 +1,7 @@
 // A hundred sign-ins and sign-outs of the signed-in services leave no timer and no observer behind.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 
+import { HEAVY_TEST_TIMEOUT_MS } from "../../../tools/test_timeouts";
 import { whiteLabelConfig } from "../../core/app/white_label_config";
 import { Feature } from "../../core/model/config/feature";
 import { NotificationCenter } from "../../core/util/notification_center";
@@ -92,29 +93,33 @@ afterEach(() => {
 });
 
 describe("signed-in services over many sessions", () => {
-  it("return to the timer and observer baseline after each of 100 sign-in and sign-out cycles", async () => {
-    const timers = vi.getTimerCount();
-    const observers = observerCount();
-    const running: boolean[][] = [];
-    for (let cycle = 0; cycle < 100; cycle++) {
-      for (const service of all()) await service.start();
-      await idle();
-      running.push(
-        [RefreshService, ActivationService, PingService, RatingService, RibbonService].map(
-          (type) => type.instance.timer !== undefined,
-        ),
-      );
-      await vi.advanceTimersByTimeAsync(1_000);
-      for (const service of all()) await service.stop();
-      await DeviceTokenService.instance.clear();
-      await idle();
-      // The request throttle's own windows end on their own; they are not the services' timers.
-      await vi.advanceTimersByTimeAsync(THROTTLE_WINDOWS_OVER_MS);
-      expect([vi.getTimerCount() - timers, observerCount() - observers]).toEqual([0, 0]);
-    }
-    // Refresh, activation pass, ping, rating clock and ribbon tick ran in each session.
-    expect(running.every((session) => session.every(Boolean))).toBe(true);
-    expect(running).toHaveLength(100);
-    expect(env.api.control.count("/spectator/devicetoken?service=aws", "PUT")).toBe(100);
-  });
+  it(
+    "return to the timer and observer baseline after each of 100 sign-in and sign-out cycles",
+    async () => {
+      const timers = vi.getTimerCount();
+      const observers = observerCount();
+      const running: boolean[][] = [];
+      for (let cycle = 0; cycle < 100; cycle++) {
+        for (const service of all()) await service.start();
+        await idle();
+        running.push(
+          [RefreshService, ActivationService, PingService, RatingService, RibbonService].map(
+            (type) => type.instance.timer !== undefined,
+          ),
+        );
+        await vi.advanceTimersByTimeAsync(1_000);
+        for (const service of all()) await service.stop();
+        await DeviceTokenService.instance.clear();
+        await idle();
+        // The request throttle's own windows end on their own; they are not the services' timers.
+        await vi.advanceTimersByTimeAsync(THROTTLE_WINDOWS_OVER_MS);
+        expect([vi.getTimerCount() - timers, observerCount() - observers]).toEqual([0, 0]);
+      }
+      // Refresh, activation pass, ping, rating clock and ribbon tick ran in each session.
+      expect(running.every((session) => session.every(Boolean))).toBe(true);
+      expect(running).toHaveLength(100);
+      expect(env.api.control.count("/spectator/devicetoken?service=aws", "PUT")).toBe(100);
+    },
+    HEAVY_TEST_TIMEOUT_MS,
+  );
 });

@@ -2,12 +2,20 @@
 import { useEffect } from "react";
 import { useNavigate } from "react-router";
 
+import { lazyPage } from "../../../core/app/router/lazy_page";
 import { goNamed } from "../../../core/app/router/navigation";
 import { useRouteExtra } from "../../../core/app/router/navigation";
-import { RecipientConfirmationPage } from "../../presentation/page/transfer/recipient_confirmation_page";
-import { TransferCompletePage } from "../../presentation/page/transfer/transfer_complete_page";
 import { HomePageNavigationItem } from "../../service/home_tab_notifications";
 import type { RoutePages } from "./route_page_table";
+
+const RecipientConfirmationPage = lazyPage(
+  () => import("../../presentation/page/transfer/recipient_confirmation_page"),
+  "RecipientConfirmationPage",
+);
+const TransferCompletePage = lazyPage(
+  () => import("../../presentation/page/transfer/transfer_complete_page"),
+  "TransferCompletePage",
+);
 
 /** The shell branch of each tab the completion page may ask for. */
 const TAB_ROUTES: Readonly<Record<HomePageNavigationItem, string>> = {

@@ -84,6 +84,10 @@ export const overlayStore = {
   setLocation(key: string | undefined): void {
     location = key;
   },
+  /** The location on screen, which a navigation in progress has not replaced yet. */
+  currentLocation(): string | undefined {
+    return location;
+  },
   update(id: number, change: (entry: OverlayEntry) => OverlayEntry): void {
     if (!entries.some((entry) => entry.id === id)) return;
     publish(entries.map((entry) => (entry.id === id ? change(entry) : entry)));

@@ -5,6 +5,7 @@ import { createMemoryRouter, RouterProvider, useLocation } from "react-router";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 
 import english from "../../../../../public/assets/languages/core/en.json";
+import { HEAVY_TEST_TIMEOUT_MS } from "../../../../../tools/test_timeouts";
 import { extraOf, resetExtras } from "../../../../core/app/router/navigation";
 import { RouteNames } from "../../../../core/app/router/route_names";
 import { setTranslationSource } from "../../../../core/localization/language_string";
@@ -93,27 +94,31 @@ const selectedCount = () => screen.getByTestId("selected-count").textContent;
 const tints = () => new Set(tiles().map((tile) => tile.dataset.tint));
 
 describe("EventOverviewPage", () => {
-  it("stops at 50 under advancedTransfer and greys every unselected tile", () => {
-    configure([Feature.advancedTransfer]);
-    holdEvent(52);
-    show(EVENT_ID);
-    loadAll();
-    fireEvent.click(screen.getByRole("button", { name: "Select" }));
-    select(50);
-    expect(selectedCount()).toBe("50");
-    fireEvent.click(tiles()[51]!);
-    expect(tiles()[51]!.getAttribute("aria-pressed")).toBe("false");
-    expect(selectedCount()).toBe("50");
-    expect(
-      tiles()
-        .slice(50)
-        .every((tile) => tile.dataset.tint === "grey"),
-    ).toBe(true);
-    fireEvent.click(tiles()[0]!);
-    expect(selectedCount()).toBe("49");
-    expect(tints()).toEqual(new Set(["selected", "plain"]));
-    // Fifty taps, each drawing the page, take a while in jsdom on a busy machine.
-  }, 30_000);
+  it(
+    "stops at 50 under advancedTransfer and greys every unselected tile",
+    () => {
+      configure([Feature.advancedTransfer]);
+      holdEvent(52);
+      show(EVENT_ID);
+      loadAll();
+      fireEvent.click(screen.getByRole("button", { name: "Select" }));
+      select(50);
+      expect(selectedCount()).toBe("50");
+      fireEvent.click(tiles()[51]!);
+      expect(tiles()[51]!.getAttribute("aria-pressed")).toBe("false");
+      expect(selectedCount()).toBe("50");
+      expect(
+        tiles()
+          .slice(50)
+          .every((tile) => tile.dataset.tint === "grey"),
+      ).toBe(true);
+      fireEvent.click(tiles()[0]!);
+      expect(selectedCount()).toBe("49");
+      expect(tints()).toEqual(new Set(["selected", "plain"]));
+      // Fifty taps, each drawing the page, take a while in jsdom on a busy machine.
+    },
+    HEAVY_TEST_TIMEOUT_MS,
+  );
 
   it("stops at the white-label limit of 5 without greying", () => {
     holdEvent(12);

@@ -2,6 +2,7 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 
 import { InternalBase } from "../../../../core/app/internal_base";
+import { preloadAllPagesWhenIdle } from "../../../../core/app/router/lazy_page";
 import type { TabBarProps } from "../../../../core/app/router/tab_shell";
 import { NotificationCenter } from "../../../../core/util/notification_center";
 import {
@@ -14,6 +15,7 @@ import { AlertService } from "../../../service/alert_service";
 import { UPDATE_HOME_PAGE_TAB_NOTIFICATION } from "../../../service/home_tab_notifications";
 import { DecisiveTransferStorage } from "../../../storage/decisive_transfer_storage";
 import { TicketRepository } from "../../../storage/ticket_repository";
+import { preloadColorPages } from "../color_activation/color_page_layer";
 import { MyBottomNavigationBar } from "./my_bottom_navigation_bar";
 
 /** What the home needs of the router's shell: the branch shown, and a switch that may reset a branch. */
@@ -141,8 +143,20 @@ export function ScaffoldWithNavigationBar({
   );
 }
 
+/**
+ * Once the wallet is up, the browser's idle time fetches every page's chunk and the colour pages'
+ * pictures, so that the pages opened next, offline or at the gate, need nothing from the network.
+ */
+function preloadSignedInPages(): void {
+  preloadAllPagesWhenIdle();
+  const run = () => void preloadColorPages(TicketRepository.instance.events);
+  if (typeof globalThis.requestIdleCallback === "function") globalThis.requestIdleCallback(run);
+  else globalThis.setTimeout(run, 0);
+}
+
 /** The tab route's builder: the bar under the branches the shell keeps. */
 export function HomePage(props: TabBarProps) {
+  useEffect(() => preloadSignedInPages(), []);
   const navigationShell = navigationShellOf(props);
   const goBranch = (index: number) =>
     navigationShell.goBranch(index, { initialLocation: index === navigationShell.currentIndex });

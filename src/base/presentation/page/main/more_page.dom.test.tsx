@@ -202,7 +202,7 @@ describe("the language sheet", () => {
     await waitFor(() => expect(localization().currentLanguage).toBe("de"));
     expect(env.api.control.count(CONFIG_PATCH, "PATCH")).toBe(1);
     expect(screen.queryByRole("dialog")).not.toBeNull();
-    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull(), { timeout: 3000 });
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
   });
 
   it("tells of a refusal and stays open with the language unchanged", async () => {
@@ -217,7 +217,7 @@ describe("the language sheet", () => {
   it("closes without a toast when the sign-in has ended", async () => {
     env.api.control.fault(CONFIG_PATCH, SIGN_IN_ENDING[0]!.fault, { method: "PATCH" });
     await chooseGerman();
-    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull(), { timeout: 3000 });
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
     expect(env.base.tokenExpiredReasons.length).toBeGreaterThan(0);
     expect(screen.queryByText(EN.change_app_language_failed!)).toBeNull();
     expect(localization().currentLanguage).toBe("en");

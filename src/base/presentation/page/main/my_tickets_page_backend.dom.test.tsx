@@ -1,5 +1,5 @@
 // The tickets page over the local backend: failed pull-to-refresh toasts and the past list's own first download.
-import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { createMemoryRouter, RouterProvider } from "react-router";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 
@@ -17,6 +17,7 @@ import {
   startControllerBackend,
 } from "../../../controller/testing/controller_backend";
 import { BaseServices, DEFAULT_REFRESH_PERIOD_MS } from "../../../service/service_contracts";
+import { TicketRepository } from "../../../storage/ticket_repository";
 import { MyTicketsPage } from "./my_tickets_page";
 
 const EN: Record<string, string> = { ...coreEnglish, ...baseEnglish };
@@ -82,15 +83,17 @@ describe("pull-to-refresh of the upcoming list", () => {
     show();
     // The past tab downloads by itself first; its answer lands before the gesture.
     await waitFor(() => expect(env.api.control.count(PAST_PATH)).toBe(1));
-    await settle();
-    const cards = screen.getAllByTestId("event-card").length;
+    await waitFor(() => expect(TicketRepository.instance.pastTicketSyncTime.lastSyncTime).toBeDefined());
+    // The upcoming list's own cards: the past tab's draw in beside them once its download lands.
+    const upcomingCards = () => within(screen.getByTestId("upcoming-list")).getAllByTestId("event-card");
+    const cards = upcomingCards().length;
     expect(cards).toBeGreaterThan(0);
     env.api.control.fault(TICKETS_PATH, { status: 503 });
     const before = env.api.control.count(TICKETS_PATH);
     pull(screen.getByTestId("upcoming-list"));
     expect(await screen.findByText(text)).toBeTruthy();
     expect(env.api.control.count(TICKETS_PATH)).toBe(before + 1);
-    expect(screen.getAllByTestId("event-card")).toHaveLength(cards);
+    expect(upcomingCards()).toHaveLength(cards);
   });
 });
 
@@ -98,7 +101,8 @@ describe("past list", () => {
   it("downloads the past tickets once by itself when they were never downloaded", async () => {
     show();
     fireEvent.click(screen.getByRole("tab", { name: new RegExp(`^${EN.past_event_tab_title}`) }));
-    await settle();
+    // The download has landed once its cards show; only then does showing the tab again prove anything.
+    await screen.findByTestId("past-list");
     expect(env.api.control.count(PAST_PATH)).toBe(1);
     fireEvent.click(screen.getByRole("tab", { name: new RegExp(`^${EN.upcoming_event_tab_title}`) }));
     fireEvent.click(screen.getByRole("tab", { name: new RegExp(`^${EN.past_event_tab_title}`) }));

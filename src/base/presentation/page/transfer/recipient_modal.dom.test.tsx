@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
+import { HEAVY_TEST_TIMEOUT_MS } from "../../../../../tools/test_timeouts";
 import { ThemeProvider } from "../../../../core/ui/theme_provider";
 import { LIFE_CYCLE_APP_CHANGED_NOTIFICATION } from "../../../../core/util/app_lifecycle_state";
 import { NotificationCenter } from "../../../../core/util/notification_center";
@@ -210,46 +211,50 @@ describe("RecipientModal lists", () => {
 });
 
 describe("RecipientModal lifetime", () => {
-  it("leaves timers and observers at their baseline after 100 open and close cycles", async () => {
-    world.grantContacts(true);
-    world.contacts.contacts = numberedContacts(60);
-    render(
-      <ThemeProvider>
-        <OverlayRoot />
-      </ThemeProvider>,
-    );
-    const center = NotificationCenter.instance;
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(20);
-    });
-    const baseline = {
-      timers: vi.getTimerCount(),
-      lifecycle: center.observerCount(LIFE_CYCLE_APP_CHANGED_NOTIFICATION),
-      recipients: center.observerCount(BaseNotification.transferredRecipientsUpdate),
-      intersections: FakeIntersectionObserver.live.size,
-    };
-    for (let cycle = 0; cycle < 100; cycle++) {
-      let close: (() => void) | undefined;
-      act(() => {
-        void ModalBottomSheet.show((sheetClose) => {
-          close = () => sheetClose();
-          return <RecipientModal onChosen={() => undefined} onClose={() => sheetClose()} />;
-        });
+  it(
+    "leaves timers and observers at their baseline after 100 open and close cycles",
+    async () => {
+      world.grantContacts(true);
+      world.contacts.contacts = numberedContacts(60);
+      render(
+        <ThemeProvider>
+          <OverlayRoot />
+        </ThemeProvider>,
+      );
+      const center = NotificationCenter.instance;
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(20);
       });
-      if (cycle % 2 === 0) await settle();
-      fireEvent.change(input(), { target: { value: `c${cycle}` } });
-      fireEvent.change(input(), { target: { value: `c${cycle}x` } });
-      act(() => close?.());
-    }
-    // The bus stores' frame timers (16 ms) end; a leaked debounce (500 ms) or load timer would not.
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(20);
-    });
-    expect({
-      timers: vi.getTimerCount(),
-      lifecycle: center.observerCount(LIFE_CYCLE_APP_CHANGED_NOTIFICATION),
-      recipients: center.observerCount(BaseNotification.transferredRecipientsUpdate),
-      intersections: FakeIntersectionObserver.live.size,
-    }).toEqual(baseline);
-  }, 60_000);
+      const baseline = {
+        timers: vi.getTimerCount(),
+        lifecycle: center.observerCount(LIFE_CYCLE_APP_CHANGED_NOTIFICATION),
+        recipients: center.observerCount(BaseNotification.transferredRecipientsUpdate),
+        intersections: FakeIntersectionObserver.live.size,
+      };
+      for (let cycle = 0; cycle < 100; cycle++) {
+        let close: (() => void) | undefined;
+        act(() => {
+          void ModalBottomSheet.show((sheetClose) => {
+            close = () => sheetClose();
+            return <RecipientModal onChosen={() => undefined} onClose={() => sheetClose()} />;
+          });
+        });
+        if (cycle % 2 === 0) await settle();
+        fireEvent.change(input(), { target: { value: `c${cycle}` } });
+        fireEvent.change(input(), { target: { value: `c${cycle}x` } });
+        act(() => close?.());
+      }
+      // The bus stores' frame timers (16 ms) end; a leaked debounce (500 ms) or load timer would not.
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(20);
+      });
+      expect({
+        timers: vi.getTimerCount(),
+        lifecycle: center.observerCount(LIFE_CYCLE_APP_CHANGED_NOTIFICATION),
+        recipients: center.observerCount(BaseNotification.transferredRecipientsUpdate),
+        intersections: FakeIntersectionObserver.live.size,
+      }).toEqual(baseline);
+    },
+    HEAVY_TEST_TIMEOUT_MS,
+  );
 });

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from "@testing-library/react"
 import { createMemoryRouter, RouterProvider } from "react-router";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 
+import { HEAVY_TEST_TIMEOUT_MS } from "../../../../../../tools/test_timeouts";
 import { useRouteExtra } from "../../../../../core/app/router/navigation";
 import { RouteNames } from "../../../../../core/app/router/route_names";
 import { Statistics } from "../../../../../core/app/statistics";
@@ -137,31 +138,35 @@ describe("tabs", () => {
   });
 });
 
-it("100 mount and unmount cycles leave bus observers and timers at their baseline", async () => {
-  await MainController.fetchTickets();
-  TicketRepository.instance.pendingTransferSyncTime.lastSync = DataSyncResult.success;
-  const watched = [
-    "ticketPendingUpdateNotification",
-    "decisiveTransfersUpdateNotification",
-    "ticketUpdateNotification",
-    "spectatorStatusChangedNotification",
-    UPDATE_HOME_PAGE_TAB_NOTIFICATION,
-  ];
-  const observers = () => watched.map((name) => NotificationCenter.instance.observerCount(name));
-  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval"] });
-  try {
-    const baseline = { observers: observers(), timers: vi.getTimerCount() };
-    for (let cycle = 0; cycle < 100; cycle++) {
-      const view = showPage();
-      await act(async () => {
-        await vi.advanceTimersByTimeAsync(20);
-      });
-      if (cycle === 0) expect(observers()).not.toEqual(baseline.observers);
-      view.unmount();
+it(
+  "100 mount and unmount cycles leave bus observers and timers at their baseline",
+  async () => {
+    await MainController.fetchTickets();
+    TicketRepository.instance.pendingTransferSyncTime.lastSync = DataSyncResult.success;
+    const watched = [
+      "ticketPendingUpdateNotification",
+      "decisiveTransfersUpdateNotification",
+      "ticketUpdateNotification",
+      "spectatorStatusChangedNotification",
+      UPDATE_HOME_PAGE_TAB_NOTIFICATION,
+    ];
+    const observers = () => watched.map((name) => NotificationCenter.instance.observerCount(name));
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval"] });
+    try {
+      const baseline = { observers: observers(), timers: vi.getTimerCount() };
+      for (let cycle = 0; cycle < 100; cycle++) {
+        const view = showPage();
+        await act(async () => {
+          await vi.advanceTimersByTimeAsync(20);
+        });
+        if (cycle === 0) expect(observers()).not.toEqual(baseline.observers);
+        view.unmount();
+      }
+      expect(observers()).toEqual(baseline.observers);
+      expect(vi.getTimerCount()).toBe(baseline.timers);
+    } finally {
+      vi.useRealTimers();
     }
-    expect(observers()).toEqual(baseline.observers);
-    expect(vi.getTimerCount()).toBe(baseline.timers);
-  } finally {
-    vi.useRealTimers();
-  }
-});
+  },
+  HEAVY_TEST_TIMEOUT_MS,
+);
