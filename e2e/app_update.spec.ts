@@ -7,6 +7,7 @@ import { fileURLToPath } from "node:url";
 import type { BrowserContext, Page } from "@playwright/test";
 
 import type { JsonObject } from "../devserver/types";
+import { expectAccessible } from "./support/axe";
 import { expect, test as base } from "./support/backend_fixture";
 import { waitForServiceWorker } from "./support/service_worker";
 import { signInWithCode } from "./support/sign_in";
@@ -131,6 +132,7 @@ test("with a new version waiting, the upgrade sheet's action brings it at once",
   await context.setOffline(false);
   const sheet = page.getByRole("dialog", { name: "Update available" });
   await expect(sheet).toBeVisible();
+  await expectAccessible(page, { label: "update sheet" });
   // The new version is the latest: after the switch nothing asks for an upgrade.
   backend.control.setVersionAnswer(seedVersion);
   const reloaded = page.waitForEvent("load");

@@ -66,6 +66,7 @@ test("opened once online, the wallet, the event's live barcode and its pictures 
   await expect(page).toHaveURL(/\/eventDetail$/);
   await activateShownTicket(page);
   await expectPicturesDrawn(page);
+  await expectAccessible(page, { label: "event detail with pictures" });
   expect(servedPictures(backend)).toContain("/pictures/stadium/seat-map.svg");
   expect(await waitForServiceWorker(page)).toMatch(/\/service_worker\.js$/);
 
