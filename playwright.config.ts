@@ -38,6 +38,9 @@ export default defineConfig({
       ],
     },
     trace: "retain-on-failure",
+    // The build's service worker runs as on a phone. It answers only the app's own files and
+    // navigations; backend calls fall through it to the network, where the fixture's routes see them.
+    serviceWorkers: "allow",
   },
   webServer: {
     command: `node scripts/e2e_build.mjs && npx vite preview --outDir .e2e/dist --port ${port} --strictPort --host 127.0.0.1`,

@@ -1,15 +1,27 @@
 // Build of the web app; the test projects live in vitest.config.ts.
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+import { VitePWA } from "vite-plugin-pwa";
 
-import { aliases } from "./config/aliases.ts";
+import { aliases, whiteLabelConfigPath } from "./config/aliases.ts";
+import { installedAppPlugin, serviceWorkerOptions } from "./tools/build/installed_app_plugin.ts";
+import { readWhiteLabelBuild } from "./tools/build/white_label_build.ts";
+
+const whiteLabel = readWhiteLabelBuild(whiteLabelConfigPath());
+const base = "/";
 
 export default defineConfig({
-  plugins: [react()],
+  base,
+  plugins: [
+    react(),
+    installedAppPlugin(whiteLabel, import.meta.dirname),
+    VitePWA(serviceWorkerOptions(whiteLabel, base)),
+  ],
   resolve: { alias: aliases },
   // The manifest lets the first-route budget find the entry chunk and what it imports statically.
   build: { target: "es2022", sourcemap: true, manifest: true },
   worker: { format: "es" },
+  // The preview sends the headers the build wrote for a static host (its "_headers" file).
   preview: { port: 4173, strictPort: true, host: "127.0.0.1" },
   server: { port: 5173, strictPort: true, host: "127.0.0.1" },
 });

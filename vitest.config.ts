@@ -55,6 +55,7 @@ export default defineConfig({
             "devserver/**/*.test.ts",
             "scripts/**/*.test.ts",
             "tools/**/*.test.ts",
+            "bench/**/*.test.ts",
           ],
           exclude: [...browserTests, ...domTests],
         },

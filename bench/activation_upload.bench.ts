@@ -10,72 +10,113 @@ import {
   mapOf,
   startOutboxBackend,
 } from "../src/base/service/testing/outbox_backend";
+import { printFigures } from "./verdict";
 
-const REQUESTS = 1000;
-const RUNS = 5;
+/** A quick run (BENCH_QUICK=1) only checks that the benchmark works, with small counts. */
+const QUICK = process.env.BENCH_QUICK === "1";
+const REQUESTS = QUICK ? 100 : 1000;
+const RUNS = QUICK ? 1 : 5;
+const ADDS = QUICK ? 5 : 200;
 
-function median(values: number[]): number {
+function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
 }
 
-const ms = (value: number): string => value.toFixed(2);
+/** One save: the time it holds the main thread (text built, write handed on), and until it is kept. */
+interface Save {
+  readonly busy: number;
+  readonly kept: number;
+}
 
-export async function register(bench: Bench): Promise<void> {
+export async function register(_bench: Bench): Promise<void> {
   const env = await startOutboxBackend();
-  const rows: Record<string, string | number>[] = [];
-  // A save as the service makes it: the queue written as JSON text and persisted.
-  const saves: number[] = [];
+  // A save as the service makes it: the queue written as JSON text and persisted. Until the write is
+  // kept the page goes on (the uploads of the same pass run meanwhile), so that part is its own figure.
+  let saves: Save[] = [];
   const save = ActivationQueueStore.prototype.save;
   ActivationQueueStore.prototype.save = async function (this: ActivationQueueStore, key, map) {
     const start = performance.now();
-    await save.call(this, key, map);
-    if (key === "activation") saves.push(performance.now() - start);
+    const written = save.call(this, key, map);
+    const busy = performance.now() - start;
+    await written;
+    if (key === "activation") saves.push({ busy, kept: performance.now() - start });
   };
 
-  for (let run = 0; run < RUNS; run++) {
-    await env.reset();
-    saves.length = 0;
-    ActivationSyncService.resetInstance();
+  const firstSaves: Save[] = [];
+  const passSaves: number[] = [];
+  const passes: { total: number; calls: number; left: number }[] = [];
+  try {
+    for (let run = 0; run < RUNS; run++) {
+      await env.reset();
+      saves = [];
+      ActivationSyncService.resetInstance();
+      const service = ActivationSyncService.instance;
+      await service.initialize();
+      await service.addActivationAndSync(mapOf(...ids(REQUESTS).map((id) => activation(id))));
+      const afterAdd = saves.length;
+      const start = performance.now();
+      void service.start();
+      await service.idle();
+      const total = performance.now() - start;
+      firstSaves.push(saves[0]!);
+      passSaves.push(...saves.slice(afterAdd).map((one) => one.busy));
+      passes.push({ total, calls: env.api.control.count(ACTIVATIONS), left: service.activatedMap.size });
+    }
+
+    // A save of the full queue on its own, as after each add at the venue.
     const service = ActivationSyncService.instance;
-    await service.initialize();
+    void service.stop();
     await service.addActivationAndSync(mapOf(...ids(REQUESTS).map((id) => activation(id))));
-    const afterAdd = saves.length;
+    saves = [];
+    for (let n = 0; n < ADDS; n++) {
+      await service.addActivationAndSync(mapOf(activation(`t-${String(n % REQUESTS).padStart(3, "0")}`)));
+    }
+    const addSaves = saves.map((one) => one.busy);
 
-    const start = performance.now();
-    void service.start();
-    await service.idle();
-    const total = performance.now() - start;
-
-    const calls = env.api.control.count(ACTIVATIONS);
-    const passSaves = saves.slice(afterAdd);
-    rows.push({
-      run: run + 1,
-      calls,
-      "pass ms": ms(total),
-      "ms per slice (send + save)": ms(total / calls),
-      "first save, 1000 queued (ms)": ms(saves[0] ?? Number.NaN),
-      "median save in pass (ms)": ms(median(passSaves)),
-      "max save in pass (ms)": ms(Math.max(...passSaves)),
-      left: service.activatedMap.size,
-    });
-  }
-  console.log(
-    `\nactivation_upload.bench.ts: ${REQUESTS} queued activations, slices of 50 (goal: a save < 5 ms)`,
-  );
-  console.table(rows);
-
-  // A save of the full queue on its own, as after each add at the venue.
-  const service = ActivationSyncService.instance;
-  void service.stop();
-  await service.addActivationAndSync(mapOf(...ids(REQUESTS).map((id) => activation(id))));
-  let n = 0;
-  bench.add(`save of ${REQUESTS} queued activations (one add)`, async () => {
-    await service.addActivationAndSync(mapOf(activation(`t-${String(n++ % REQUESTS).padStart(3, "0")}`)));
-  });
-  bench.addEventListener("complete", () => {
+    const ms = { unit: "ms" };
+    const calls = median(passes.map((pass) => pass.calls));
+    printFigures(
+      `activation_upload.bench.ts: ${REQUESTS} queued activations, slices of 50, medians of ${RUNS} runs`,
+      [
+        {
+          measure: `first save, ${REQUESTS} queued: main thread`,
+          value: median(firstSaves.map((one) => one.busy)),
+          goal: { max: 5, ...ms },
+        },
+        {
+          measure: `first save, ${REQUESTS} queued: slowest of ${RUNS} runs, main thread`,
+          value: Math.max(...firstSaves.map((one) => one.busy)),
+          goal: ms,
+        },
+        {
+          measure: `first save, ${REQUESTS} queued: until kept`,
+          value: median(firstSaves.map((one) => one.kept)),
+          goal: ms,
+        },
+        { measure: "save in the upload pass: median", value: median(passSaves), goal: { max: 5, ...ms } },
+        { measure: "save in the upload pass: slowest", value: Math.max(...passSaves), goal: ms },
+        {
+          measure: `save after one add, ${REQUESTS} queued (median of ${ADDS})`,
+          value: median(addSaves),
+          goal: { max: 5, ...ms },
+        },
+        { measure: "upload calls for the pass", value: calls, goal: { max: REQUESTS / 50, unit: "calls" } },
+        {
+          measure: "per slice (send + save)",
+          value: median(passes.map((pass) => pass.total)) / calls,
+          goal: ms,
+        },
+        {
+          measure: "left in the queue after the pass",
+          value: Math.max(...passes.map((pass) => pass.left)),
+          goal: { max: 0, unit: "entries" },
+        },
+      ],
+    );
+  } finally {
     ActivationQueueStore.prototype.save = save;
     ActivationSyncService.resetInstance();
-    void env.close();
-  });
+    await env.close();
+  }
 }

@@ -14,8 +14,10 @@ import { whiteLabelConfig } from "../src/core/app/white_label_config";
 import { Profile } from "../src/core/model/profile";
 import { initializingPageStore } from "../src/core/page/initializing_page_store";
 import { PageManager } from "../src/core/page/page_manager";
+import { isQuickRun } from "./chromium_page";
+import { printFigures, warmMean } from "./verdict";
 
-const RUNS = 5;
+const RUNS = isQuickRun() ? 1 : 5;
 /** The progress value reached at the end of each phase of `AppManager.initialize`. */
 const PHASES: readonly [number, string][] = [
   [0.1, "screenshot protection"],
@@ -102,6 +104,13 @@ export async function register(bench: Bench): Promise<void> {
         `${RUNS} runs (the first one warms up; goal: total within 300 ms)`,
     );
     console.table(phaseTable(runs));
+    printFigures("app_manager_start.bench.ts: AppManager.initialize, mean of the runs after the first", [
+      {
+        measure: "start-up total",
+        value: warmMean(runs.map((phases) => phases.total!)),
+        goal: { max: 300, unit: "ms" },
+      },
+    ]);
   } finally {
     await env.close();
   }

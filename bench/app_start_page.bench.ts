@@ -1,4 +1,5 @@
-// The production build's first route (gzip) and its cold start to the first painted page in Chromium at 4× CPU throttling.
+// The production build's JavaScript per route (gzip, from Chromium's network log) and its cold start to the
+// first painted page in Chromium at 4× CPU throttling.
 import { existsSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -10,11 +11,13 @@ import { build, preview } from "vite";
 import whiteLabel from "../config/white_label.json" with { type: "json" };
 import { startDevServer } from "../devserver/server";
 import { requireChromium } from "../scripts/chromium.mjs";
-import { firstRouteGzipBytes } from "../scripts/first_route_budget.mjs";
+import { measureRoutes, ROUTE_GOALS_KB } from "../scripts/first_route_budget.mjs";
+import { isQuickRun, PHONE_CPU_SLOWDOWN } from "./chromium_page";
+import { printFigures } from "./verdict";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const isRoot = typeof process.getuid === "function" && process.getuid() === 0;
-const RUNS = 5;
+const RUNS = isQuickRun() ? 1 : 5;
 const BACKEND_ORIGINS = new Set(Object.values(whiteLabel.environments).map((host) => new URL(host).origin));
 
 /**
@@ -23,16 +26,19 @@ const BACKEND_ORIGINS = new Set(Object.values(whiteLabel.environments).map((host
  */
 const WATCH_FIRST_PAINT = `
   new MutationObserver((changes, observer) => {
-    if (!document.querySelector('[data-element-id="welcome_page"]')) return;
+    if (!document.querySelector('[data-element-id="welcome"]')) return;
     observer.disconnect();
     requestAnimationFrame(() => { window.shellPaint ??= performance.now(); });
   }).observe(document, { childList: true, subtree: true });
 `;
 
 export async function register(_bench: Bench): Promise<void> {
-  const dist = join(root, "dist");
+  // BENCH_DIST measures another build, such as one of an earlier commit.
+  const dist = process.env.BENCH_DIST ?? join(root, "dist");
   if (!existsSync(join(dist, ".vite", "manifest.json"))) await build({ root, logLevel: "error" });
-  const { bytes, files } = firstRouteGzipBytes(dist);
+  const routes = await measureRoutes(dist);
+  const kb = (scripts: Map<string, number>) =>
+    [...scripts.values()].reduce((sum, bytes) => sum + bytes, 0) / 1024;
   const backend = await startDevServer();
   const server = await preview({ root, logLevel: "error", preview: { port: 0, host: "127.0.0.1" } });
   const url = server.resolvedUrls?.local[0];
@@ -58,7 +64,7 @@ export async function register(_bench: Bench): Promise<void> {
     await page.goto(url);
     await page.waitForFunction(() => (window as unknown as { shellPaint?: number }).shellPaint !== undefined);
     const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: PHONE_CPU_SLOWDOWN });
     const times: number[] = [];
     for (let run = 0; run < RUNS; run++) {
       await page.reload();
@@ -68,17 +74,28 @@ export async function register(_bench: Bench): Promise<void> {
       times.push(Number(await time.jsonValue()));
     }
     times.sort((a, b) => a - b);
-    console.log("\napp_start_page.bench.ts: the production build (goals in brackets)");
-    console.table({
-      "first-route JS, KB gzip [≤ 170]": {
-        value: Number((bytes / 1024).toFixed(1)),
-        of: `${files.length} files`,
+    printFigures("app_start_page.bench.ts: the production build in Chromium, 390 × 844", [
+      {
+        measure: "JS loaded, welcome page (gzip)",
+        value: kb(routes.welcome),
+        goal: { max: ROUTE_GOALS_KB.welcome, unit: "KB" },
       },
-      "cold start to the first page, ms, 4× CPU [≤ 1000]": {
-        value: Math.round(times[Math.floor(times.length / 2)] ?? Number.NaN),
-        of: `median of ${RUNS}`,
+      {
+        measure: "JS loaded, signed-in wallet (gzip)",
+        value: kb(routes.wallet),
+        goal: { max: ROUTE_GOALS_KB.wallet, unit: "KB" },
       },
-    });
+      {
+        measure: "JS loaded, event detail (gzip)",
+        value: kb(routes.eventDetail),
+        goal: { max: ROUTE_GOALS_KB.eventDetail, unit: "KB" },
+      },
+      {
+        measure: `cold start to the first page, CPU 4× slower, median of ${RUNS}`,
+        value: times[Math.floor(times.length / 2)] ?? Number.NaN,
+        goal: { max: 1000, unit: "ms" },
+      },
+    ]);
   } finally {
     await browser.close();
     await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));

@@ -1,4 +1,4 @@
-// The live barcode card animating in Chromium: React commits and frame times; barcode_card.bench.ts drives it.
+// The live barcode card animating in Chromium, watched for a while; barcode_card.bench.ts counts its frames.
 import { Profiler } from "react";
 import { createRoot } from "react-dom/client";
 
@@ -8,16 +8,30 @@ import { BarcodeCache } from "../src/base/storage/barcode_cache";
 import { setTranslationSource } from "../src/core/localization/language_string";
 import { ThemeProvider } from "../src/core/ui/theme_provider";
 import { appLikeTheme, installTheme } from "../src/design_system/testing/design_theme";
+import { pageCount } from "./quick_page";
 
-const FRAMES = 600;
+/** How long the card is watched animating. */
+const SECONDS = pageCount(10, 1);
 
-export type Figures = Record<string, Record<string, number | string>>;
+export interface Figures {
+  readonly seconds: number;
+  /** React commits while the card was watched; the clock's one a second is all that should be there. */
+  readonly commits: number;
+  readonly renderMs: number;
+}
+
+declare global {
+  interface Window {
+    barcodeCardFrames?: () => Promise<Figures>;
+  }
+}
 
 function nextFrame(): Promise<number> {
   return new Promise((resolve) => requestAnimationFrame(resolve));
 }
 
-export async function runBarcodeCardBench(): Promise<Figures> {
+/** Mounts the card and lets it settle; the frames are then counted by `window.barcodeCardFrames`. */
+export async function runBarcodeCardBench(): Promise<void> {
   installTheme(appLikeTheme());
   setTranslationSource({ lookup: () => undefined });
   const world = ruleWorld();
@@ -44,28 +58,16 @@ export async function runBarcodeCardBench(): Promise<Figures> {
   );
   // Mounting, the first clock read and the first strokes settle first.
   for (let i = 0; i < 30; i++) await nextFrame();
+  window.barcodeCardFrames = () => countFrames();
 
-  const startCommits = commits;
-  const startCommitMs = commitMs;
-  const first = await nextFrame();
-  let last = first;
-  let longest = 0;
-  for (let i = 0; i < FRAMES; i++) {
-    const now = await nextFrame();
-    longest = Math.max(longest, now - last);
-    last = now;
+  async function countFrames(): Promise<Figures> {
+    const startCommits = commits;
+    const startCommitMs = commitMs;
+    const start = performance.now();
+    // The page asks for no animation frame of its own: the frames counted are the strokes' alone.
+    await new Promise((resolve) => setTimeout(resolve, SECONDS * 1000));
+    const seconds = (performance.now() - start) / 1000;
+    root.unmount();
+    return { seconds, commits: commits - startCommits, renderMs: commitMs - startCommitMs };
   }
-  const seconds = (last - first) / 1000;
-  const frameCommits = commits - startCommits;
-  root.unmount();
-  return {
-    "live card, 600 frames": {
-      "frames per second (goal 60)": Math.round((FRAMES / seconds) * 10) / 10,
-      "longest frame ms": Math.round(longest * 10) / 10,
-      "React commits": frameCommits,
-      "clock seconds passed (the only commits expected)": Math.round(seconds * 10) / 10,
-      "React commits per frame (goal 0 besides the clock)": Math.round((frameCommits / FRAMES) * 1000) / 1000,
-      "React render ms per frame": Math.round(((commitMs - startCommitMs) / FRAMES) * 1000) / 1000,
-    },
-  };
 }

@@ -7,6 +7,7 @@ import { Decryption } from "../src/decrypter/decryption";
 import { codeUnitBytes } from "../src/platform/decrypter/decrypt_blob";
 import { makeBlob } from "../src/platform/decrypter/testing/blob_fixture";
 import { installWebDecrypter } from "../src/platform/decrypter/web_decrypter";
+import { printFigures } from "./verdict";
 
 const COST = 16384;
 const PIN = "739215";
@@ -52,7 +53,9 @@ export async function register(bench: Bench): Promise<void> {
     const worker = meanMs(bench, WORKER);
     const native = meanMs(bench, NATIVE);
     if (worker !== undefined && native !== undefined) {
-      console.log(`\nworker / native: ${(worker / native).toFixed(2)} [goal: at most 1.3]`);
+      printFigures("barcode_decode.bench.ts: the decrypter's worker beside Node's native crypto", [
+        { measure: "worker / native", value: worker / native, goal: { max: 1.3, unit: "×" } },
+      ]);
     }
   });
   bench

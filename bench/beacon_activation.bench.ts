@@ -13,6 +13,11 @@ import { NotificationCenter } from "../src/core/util/notification_center";
 import { BEACON_CHANNEL, BEACON_EVENT_CHANNEL } from "../src/platform/beacon/beacon_channel";
 import { EventChannelDouble, MethodChannelDouble } from "../src/platform/channels/channel_double";
 import { CORE_CHANNEL } from "../src/platform/device/web_core_channel";
+import type { Goal } from "./verdict";
+
+export const goals: Readonly<Record<string, Goal>> = {
+  "steward beacon event": { max: 10, unit: "ms" },
+};
 
 export async function register(bench: Bench): Promise<void> {
   memoryPreferences();

@@ -12,16 +12,27 @@ import { requireChromium } from "../scripts/chromium.mjs";
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const isRoot = typeof process.getuid === "function" && process.getuid() === 0;
 
+/** How much slower than this machine a mid-range phone runs script, layout and paint. */
+export const PHONE_CPU_SLOWDOWN = 4;
+
 /** The page module a benchmark measures, its entry export, and the frame the body takes (none: the page's own). */
 export interface BenchPage {
   readonly page: string;
   readonly run: string;
   readonly frame?: "phone" | "column";
+  /** The goals concern a phone: the page runs with the CPU slowed down `PHONE_CPU_SLOWDOWN` times. */
+  readonly phone?: boolean;
+}
+
+/** Whether the run only checks that every benchmark still works (`npm test`), with small counts. */
+export function isQuickRun(): boolean {
+  return process.env.BENCH_QUICK === "1";
 }
 
 /**
  * Opens bench/page.html with `bench.page`, whose entry it puts on the window as `readyGlobal`, runs
- * `measure` on the page, and closes browser and server whatever happens.
+ * `measure` on the page, and closes browser and server whatever happens. In a quick run the address
+ * carries `quick=1`, which a page module reads with `isQuickPage()` to keep its counts small.
  */
 export async function withBenchPage<T>(
   bench: BenchPage,
@@ -44,6 +55,10 @@ export async function withBenchPage<T>(
   });
   try {
     const page = await browser.newPage(pageOptions);
+    if (bench.phone) {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate: PHONE_CPU_SLOWDOWN });
+    }
     const url = server.resolvedUrls?.local[0];
     if (!url) throw new Error("the page server has no address");
     const address = new URL("bench/page.html", url);
@@ -52,6 +67,7 @@ export async function withBenchPage<T>(
       run: bench.run,
       global: readyGlobal,
       ...(bench.frame === undefined ? {} : { frame: bench.frame }),
+      ...(isQuickRun() ? { quick: "1" } : {}),
     }).toString();
     await page.goto(address.href);
     await page.waitForFunction((name) => name in window, readyGlobal);

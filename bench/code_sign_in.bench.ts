@@ -27,8 +27,10 @@ import { MethodChannelDouble } from "../src/platform/channels/channel_double";
 import { CORE_CHANNEL } from "../src/platform/device/web_core_channel";
 import { Preferences } from "../src/platform/preferences/preferences";
 import { MemoryPreferencesBackend } from "../src/platform/preferences/preferences_backend";
+import { isQuickRun } from "./chromium_page";
+import { printFigures, warmMean } from "./verdict";
 
-const RUNS = 5;
+const RUNS = isQuickRun() ? 1 : 5;
 type Phases = Record<string, number>;
 
 async function signInOnce(
@@ -139,6 +141,13 @@ export async function register(bench: Bench): Promise<void> {
       `\ncode_sign_in.bench.ts: code sign-in of a new user, ${RUNS} runs (the first one warms up; goal ≤ 400 ms)`,
     );
     console.table(phaseTable(runs));
+    printFigures("code_sign_in.bench.ts: code sign-in of a new user, mean of the runs after the first", [
+      {
+        measure: "sign-in total",
+        value: warmMean(runs.map((phases) => phases.total!)),
+        goal: { max: 400, unit: "ms" },
+      },
+    ]);
     console.log("\ncode_sign_in.bench.ts: the pool SDK's chunks, outside the first route");
     console.table(await sdkChunkSizes());
   } finally {

@@ -3,17 +3,21 @@ import type { Bench } from "tinybench";
 
 import { withBenchPage } from "./chromium_page";
 import type { Figures } from "./color_page_page";
+import { labelledFigures } from "./labelled_figures";
+import { printFigures } from "./verdict";
 
 export async function register(_bench: Bench): Promise<void> {
   await withBenchPage(
-    { page: "color_page_page.tsx", run: "runColorPageBench" },
+    { page: "color_page_page.tsx", run: "runColorPageBench", phone: true },
     "colorPageBench",
     async (page) => {
       const figures = await page.evaluate(() =>
         (window as unknown as { colorPageBench: () => Promise<Figures> }).colorPageBench(),
       );
-      console.log("\ncolor_page.bench.ts: steward beacon to colour page, 2,000 tickets, Chromium");
-      console.table(figures);
+      printFigures(
+        "color_page.bench.ts: steward beacon to colour page, 2,000 tickets, Chromium, CPU 4× slower",
+        labelledFigures(figures),
+      );
     },
     { viewport: { width: 390, height: 844 } },
   );

@@ -4,11 +4,15 @@ import { createRoot } from "react-dom/client";
 import { BluetoothStore } from "../src/base/bluetooth_store";
 import { ActivationController } from "../src/base/controller/activation_controller";
 import { ruleWorld, ticket } from "../src/base/extension/testing/rule_fixtures";
-import { ColorPageLayer } from "../src/base/presentation/page/color_activation/color_page_layer";
+import {
+  ColorPageLayer,
+  preloadColorPages,
+} from "../src/base/presentation/page/color_activation/color_page_layer";
 import { ColorActivationService } from "../src/base/service/color_activation_service";
 import { ColorPageHost } from "../src/base/service/color_page_host";
 import { ActivationStorage } from "../src/base/storage/activation_storage";
 import { memoryPreferences } from "../src/base/storage/testing/storage_fixtures";
+import { TicketRepository } from "../src/base/storage/ticket_repository";
 import { BeaconManager } from "../src/beacon/beacon_manager";
 import { beaconInfoList } from "../src/beacon/beacon_types";
 import { installTheme, stubTheme } from "../src/core/configurations/testing/stub_theme";
@@ -17,12 +21,15 @@ import { ThemeProvider } from "../src/core/ui/theme_provider";
 import { BEACON_CHANNEL, BEACON_EVENT_CHANNEL } from "../src/platform/beacon/beacon_channel";
 import { EventChannelDouble, MethodChannelDouble } from "../src/platform/channels/channel_double";
 import { CORE_CHANNEL } from "../src/platform/device/web_core_channel";
+import { pageCount } from "./quick_page";
 
-export interface Figures {
-  [figure: string]: { median: number; p95: number; max: number };
+export type Figures = Record<string, number>;
+
+const ROUNDS = pageCount(60, 3);
+
+function nextFrame(): Promise<number> {
+  return new Promise((resolve) => requestAnimationFrame(resolve));
 }
-
-const ROUNDS = 60;
 
 function percentile(sorted: readonly number[], share: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))]!;
@@ -73,6 +80,8 @@ export async function runColorPageBench(): Promise<Figures> {
     () => undefined,
   );
   await ColorActivationService.instance.start();
+  // The wallet, once open, preloads the colour pages' chunk and pictures in idle time.
+  await preloadColorPages(TicketRepository.instance.events);
   createRoot(document.getElementById("root")!).render(
     <ThemeProvider>
       <ColorPageLayer />
@@ -88,18 +97,17 @@ export async function runColorPageBench(): Promise<Figures> {
       beacons: [{ id: "b", instance: `i-${round % 200}`, namespace: "s", rssi: -40, name: "C-1" }],
     });
     await shown;
+    // Visible: the frame that draws the inserted page.
+    await nextFrame();
     times.push(performance.now() - start);
     ColorActivationService.instance._hideColorPage();
     ColorPageHost.reset();
     await new Promise((resolve) => setTimeout(resolve, 20));
   }
-  const sorted = [...times].sort((a, b) => a - b);
-  const round = (ms: number) => Math.round(ms * 100) / 100;
+  const later = times.slice(1).sort((a, b) => a - b);
   return {
-    "beacons event to colour page in the DOM, ms (goal < 100)": {
-      median: round(percentile(sorted, 0.5)),
-      p95: round(percentile(sorted, 0.95)),
-      max: round(sorted.at(-1)!),
-    },
+    "first steward beacon to the colour page drawn, ms (goal ≤ 100)": times[0]!,
+    "later beacons to the colour page drawn, median ms (goal ≤ 100)": percentile(later, 0.5),
+    "later beacons, 95th percentile ms (goal ≤ 100)": percentile(later, 0.95),
   };
 }

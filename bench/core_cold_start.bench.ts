@@ -24,10 +24,12 @@ import { installWebDecrypter } from "../src/platform/decrypter/web_decrypter";
 import { CORE_CHANNEL } from "../src/platform/device/web_core_channel";
 import { Preferences } from "../src/platform/preferences/preferences";
 import { MemoryPreferencesBackend } from "../src/platform/preferences/preferences_backend";
+import { isQuickRun } from "./chromium_page";
+import { printFigures, warmMean } from "./verdict";
 
 const TICKETS = 1000;
 const EMAIL = "bench@example.com";
-const RUNS = 3;
+const RUNS = isQuickRun() ? 1 : 3;
 
 const STORES = CONTROLLER_STORES;
 
@@ -155,6 +157,13 @@ export async function register(bench: Bench): Promise<void> {
         `${RUNS} runs (the first one warms up)`,
     );
     console.table(phaseTable(runs));
+    printFigures("core_cold_start.bench.ts: cold start of the core, mean of the runs after the first", [
+      {
+        measure: "cold start total",
+        value: warmMean(runs.map((phases) => phases.total!)),
+        goal: { max: 1500, unit: "ms" },
+      },
+    ]);
   } catch (error) {
     await close();
     throw error;

@@ -5,6 +5,14 @@ import { EncryptedStorage } from "../src/core/storage/encrypted_storage";
 import { Encryptor } from "../src/core/util/encryptor";
 import { Preferences } from "../src/platform/preferences/preferences";
 import { MemoryPreferencesBackend } from "../src/platform/preferences/preferences_backend";
+import type { Goal } from "./verdict";
+
+// A write, worker round trip included, stays within a frame; a burst of 100 within 100 ms.
+export const goals: Readonly<Record<string, Goal>> = {
+  "encrypt in place": { max: 1, unit: "ms" },
+  "encrypted write": { max: 16, unit: "ms" },
+  "100 overlapping writes": { max: 100, unit: "ms" },
+};
 
 const KEY = "0123456789abcdef0123456789abcdef";
 

@@ -2,6 +2,12 @@
 import type { Bench } from "tinybench";
 
 import { NotificationCenter } from "../src/core/util/notification_center";
+import type { Goal } from "./verdict";
+
+// One post reaches every open screen within a frame's small share.
+export const goals: Readonly<Record<string, Goal>> = {
+  "post to": { max: 0.5, unit: "ms" },
+};
 
 export function register(bench: Bench): void {
   const center = NotificationCenter.instance;

@@ -9,11 +9,19 @@ import { MemoryLocalization } from "../src/core/localization/testing/memory_loca
 import { ThemeProvider } from "../src/core/ui/theme_provider";
 import { appLikeTheme, installTheme } from "../src/design_system/testing/design_theme";
 
-const TICKETS = 500;
-const SWIPES = 20;
+/** A quick run (the address's quick=1) only checks that the benchmark works, with small counts. */
+const QUICK = new URLSearchParams(location.search).get("quick") === "1";
+const TICKETS = QUICK ? 20 : 500;
+const SWIPES = QUICK ? 2 : 20;
 const FRAMES_PER_SWIPE = 20;
 
-export type Figures = Record<string, Record<string, number | string>>;
+export interface Figures {
+  readonly tickets: number;
+  readonly firstFrame: number;
+  readonly swipeFps: number;
+  readonly longestSwipeFrame: number;
+  readonly mounted: number;
+}
 
 function nextFrame(): Promise<number> {
   return new Promise((resolve) => requestAnimationFrame(resolve));
@@ -64,11 +72,10 @@ export async function runEventDetailBench(): Promise<Figures> {
   const mounted = [...document.querySelectorAll("[data-page]")].filter((page) => page.childElementCount > 0);
   root.unmount();
   return {
-    [`event of ${TICKETS} tickets`]: {
-      "ms to the first frame (goal < 200)": Math.round(firstFrame * 10) / 10,
-      "swiping frames per second (goal 60)": Math.round((frames / seconds) * 10) / 10,
-      "longest swiping frame ms": Math.round(longest * 10) / 10,
-      "pages mounted of 500": mounted.length,
-    },
+    tickets: TICKETS,
+    firstFrame,
+    swipeFps: frames / seconds,
+    longestSwipeFrame: longest,
+    mounted: mounted.length,
   };
 }

@@ -47,7 +47,7 @@ export async function runIncomingDetailBench(): Promise<Figures> {
       </ThemeProvider>,
     );
     await nextFrame();
-    while (document.querySelectorAll("[data-testid=transfer-row]").length < TRANSFERS) await nextFrame();
+    while (document.querySelectorAll("[aria-pressed]").length < TRANSFERS) await nextFrame();
     // The frame's own work is done once the callback after it runs.
     return { root, ms: performance.now() - start };
   }
@@ -59,7 +59,7 @@ export async function runIncomingDetailBench(): Promise<Figures> {
   const { root, ms: firstFrame } = await open();
   for (let i = 0; i < 10; i++) await nextFrame();
 
-  const rows = [...document.querySelectorAll<HTMLElement>("[data-testid=transfer-row]")];
+  const rows = [...document.querySelectorAll<HTMLElement>("[aria-pressed]")];
   const toggles: number[] = [];
   for (let i = 0; i < TOGGLES; i++) {
     await nextFrame();

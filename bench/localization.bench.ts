@@ -12,6 +12,14 @@ import { OtherStorage } from "../src/core/storage/other_storage";
 import { memoryAssetLoader } from "../src/core/util/testing/memory_asset_loader";
 import { setAssetTextLoader } from "../src/core/util/text_helpers";
 import { unpackWorker } from "../src/crowdin_manager/crowdin_manager";
+import { type Goal, printFigures } from "./verdict";
+
+// Lookups as cheap as a map's; an overlay and an unpack that a user waits for only once.
+export const goals: Readonly<Record<string, Goal>> = {
+  "1 M lookups": { max: 100, unit: "ms" },
+  "overlay of": { max: 50, unit: "ms" },
+  "unpack and reshape": { max: 500, unit: "ms" },
+};
 
 const KEYS = 5_000;
 const LOOKUPS = 1_000_000;
@@ -90,7 +98,9 @@ export async function register(bench: Bench): Promise<void> {
       },
       afterAll: () => {
         delay.disable();
-        console.log(`longest main-thread stall while unpacking: ${(delay.max / 1e6).toFixed(1)} ms`);
+        printFigures("localization.bench.ts: the main thread while the worker unpacks", [
+          { measure: "longest main-thread stall", value: delay.max / 1e6, goal: { max: 16, unit: "ms" } },
+        ]);
       },
     },
   );

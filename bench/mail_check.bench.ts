@@ -7,6 +7,14 @@ import { setEmailChecker } from "../src/core/app/email_checker";
 import { OtherController } from "../src/core/app/other_controller";
 import { setAssetTextLoader } from "../src/core/util/text_helpers";
 import { MailCheck, PROVIDER_ASSET } from "../src/mail_check/mail_check";
+import type { Goal } from "./verdict";
+
+// A pattern check under a millisecond; a suggestion or a whole check within 30 ms.
+export const goals: Readonly<Record<string, Goal>> = {
+  "pattern check:": { max: 1, unit: "ms" },
+  "suggest over": { max: 30, unit: "ms" },
+  "checkEmail:": { max: 30, unit: "ms" },
+};
 
 const ADVERSARIAL: Readonly<Record<string, string>> = {
   'dotted domain, bad end ("a@" + "a." × 125 + "!")': `a@${"a.".repeat(125)}!`,

@@ -10,6 +10,16 @@ import type { EntityBinding } from "../src/core/objectbox_g/entity_binding";
 import { bindingOf } from "../src/core/objectbox_g/entity_bindings";
 import { getObjectBoxModel } from "../src/core/objectbox_g/objectbox_model";
 import { MemoryBacking, ModelBuilder, openStore } from "../src/platform/object_store";
+import type { Goal } from "./verdict";
+
+// The goals of the header comment.
+export const goals: Readonly<Record<string, Goal>> = {
+  "read one OBTicket table": { max: 5, unit: "µs" },
+  "read 10 000 OBTicket tables": { max: 50, unit: "ms" },
+  "getAll of 10 000": { max: 50, unit: "ms" },
+  "build the model": { max: 5, unit: "ms" },
+  "write one OBTicket table": { max: 20, unit: "µs" },
+};
 
 export async function register(bench: Bench): Promise<void> {
   const binding = bindingOf("OBTicket") as unknown as EntityBinding<OBTicket>;

@@ -11,6 +11,11 @@ import { ResaleTSController } from "../src/resale_ts/controller/resale_ts_contro
 import { ResaleTS } from "../src/resale_ts/resale_ts";
 import { ResaleTSStorage } from "../src/resale_ts/storage/resale_ts_storage";
 import { deletedTicket } from "../src/resale_ts/testing/deleted_ticket_fixture";
+import type { Goal } from "./verdict";
+
+export const goals: Readonly<Record<string, Goal>> = {
+  fetchResaleTSTickets: { max: 50, unit: "ms" },
+};
 
 const REASONS = ["RESOLD", "RESALE_PENDING", " resale_pending ", "DELETED", "REFUND"];
 

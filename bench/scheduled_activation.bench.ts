@@ -11,10 +11,13 @@ import { MethodChannelDouble } from "../src/platform/channels/channel_double";
 import { CORE_CHANNEL } from "../src/platform/device/web_core_channel";
 import { NTP_CHANNEL } from "../src/platform/ntp/ntp_time";
 import { SYSTEM_UPTIME_CHANNEL } from "../src/platform/uptime/web_system_uptime";
+import { printFigures } from "./verdict";
 
 const HOUR = 3_600_000;
+/** A quick run (BENCH_QUICK=1) only checks that the benchmark works, with small counts. */
+const QUICK = process.env.BENCH_QUICK === "1";
 
-export async function register(bench: Bench): Promise<void> {
+export async function register(_bench: Bench): Promise<void> {
   memoryPreferences();
   const world = ruleWorld();
   await ActivationStorage.instance.initialize();
@@ -56,8 +59,19 @@ export async function register(bench: Bench): Promise<void> {
   );
   world.hold({ tickets, events });
 
-  bench.add("activation pass over 2,000 tickets in 200 events (1,500 activated)", async () => {
+  const runs: number[] = [];
+  for (let run = -5; run < (QUICK ? 1 : 60); run++) {
     ActivationStorage.instance.activationInfos.clear();
+    const start = performance.now();
     await ActivationController.updateAndActivationIfNeed();
-  });
+    if (run >= 0) runs.push(performance.now() - start);
+  }
+  runs.sort((a, b) => a - b);
+  printFigures(`scheduled_activation.bench.ts: one pass, median of ${runs.length}`, [
+    {
+      measure: "activation pass over 2,000 tickets in 200 events (1,500 activated)",
+      value: runs[Math.floor(runs.length / 2)]!,
+      goal: { max: 10, unit: "ms" },
+    },
+  ]);
 }

@@ -7,6 +7,14 @@ import { getSouvenirTicketRawByTicketId } from "../src/vkq_sdk/api/souvenir_api"
 import { mainDetails, seatEntries, souvenirDateText } from "../src/vkq_sdk/components/souvenir_details";
 import { frameTransform, SLIDE_MS, TurnModel } from "../src/vkq_sdk/components/turn_model";
 import { SouvenirTicketImage } from "../src/vkq_sdk/model/souvenir_ticket_image";
+import type { Goal } from "./verdict";
+
+// A cached read and the texts within a millisecond; 600 drag frames within 16 ms in all.
+export const goals: Readonly<Record<string, Goal>> = {
+  "cached souvenir record read": { max: 1, unit: "ms" },
+  "screen texts": { max: 1, unit: "ms" },
+  "600 frames of dragging": { max: 16, unit: "ms" },
+};
 
 const METADATA = JSON.stringify(
   Array.from({ length: 12 }, (_, i) => ({ key: `Hospitality Level ${i}`, value: `Executive-Box-${i}` })),

@@ -6,9 +6,11 @@ import type { Bench } from "tinybench";
 import { databasePlatform } from "../src/base/storage/testing/database_seed";
 import { ObjectBox } from "../src/core/storage/objectbox_storage";
 import { MemoryBacking } from "../src/platform/object_store";
+import { isQuickRun } from "./chromium_page";
 import { migrateOnce, type MigrationFigure, seedLargeDatabase, summary } from "./ticket_migration_work";
+import { printFigures } from "./verdict";
 
-const RUNS = 3;
+const RUNS = isQuickRun() ? 1 : 3;
 
 export async function register(_bench: Bench): Promise<void> {
   const figures: MigrationFigure[] = [];
@@ -18,6 +20,13 @@ export async function register(_bench: Bench): Promise<void> {
     figures.push(await migrateOnce(platform, () => process.memoryUsage().heapUsed));
   }
   await ObjectBox.resetForTesting();
-  console.log("\nticket_migration.bench.ts: in Node, the database in memory (goals in brackets)");
-  console.table({ "full migration of 5 000 tickets and their lists [≤ 3 s]": summary(figures) });
+  const table = summary(figures);
+  printFigures(`ticket_migration.bench.ts: in Node, the database in memory, ${RUNS} run(s)`, [
+    {
+      measure: "full migration of 5 000 tickets and their lists, median",
+      value: table["median ms"]! / 1000,
+      goal: { max: 3, unit: "s" },
+    },
+    { measure: "peak heap", value: table["peak heap MB [≤ 200]"]!, goal: { max: 200, unit: "MB" } },
+  ]);
 }

@@ -2,6 +2,8 @@
 import type { Bench } from "tinybench";
 
 import { withBenchPage } from "./chromium_page";
+import { labelledFigures } from "./labelled_figures";
+import { printFigures } from "./verdict";
 
 export async function register(_bench: Bench): Promise<void> {
   await withBenchPage(
@@ -13,8 +15,10 @@ export async function register(_bench: Bench): Promise<void> {
           window as unknown as { ticketMigrationBench: () => Promise<Record<string, Record<string, number>>> }
         ).ticketMigrationBench(),
       );
-      console.log("\nticket_migration_chromium.bench.ts: in Chromium on its IndexedDB (goals in brackets)");
-      console.table(figures);
+      printFigures(
+        "ticket_migration_chromium.bench.ts: in Chromium on its IndexedDB",
+        labelledFigures(figures),
+      );
     },
   );
 }

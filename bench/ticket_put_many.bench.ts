@@ -5,6 +5,11 @@ import { OBTicket } from "../src/core/model/object_box/ob_ticket";
 import { ticketJson } from "../src/core/model/testing/ticket_fixtures";
 import { getObjectBoxModel } from "../src/core/objectbox_g/objectbox_model";
 import { MemoryBacking, openStore, type Store } from "../src/platform/object_store";
+import type { Goal } from "./verdict";
+
+export const goals: Readonly<Record<string, Goal>> = {
+  "put-many of 5 000 tickets": { max: 1.5, unit: "s" },
+};
 
 const SECONDARY = {
   deviceModel: "Watch",

@@ -1,5 +1,5 @@
 // The ticket repository with a wallet of 1000 tickets: downloads unchanged and with one ticket changed,
-// and the stored ticket list written and read (goals in brackets).
+// and the stored ticket list written and read, each figure beside its goal.
 import type { Bench } from "tinybench";
 
 import { BarcodeCache } from "../src/base/storage/barcode_cache";
@@ -12,6 +12,10 @@ import {
   MemoryPreferencesBackend,
   type PreferenceValue,
 } from "../src/platform/preferences/preferences_backend";
+import { printFigures } from "./verdict";
+
+/** A quick run (BENCH_QUICK=1) only checks that the benchmark works, with small counts. */
+const QUICK = process.env.BENCH_QUICK === "1";
 
 class CountingBackend extends MemoryPreferencesBackend {
   writes = 0;
@@ -41,7 +45,7 @@ function download(changedSortingKey?: string): TicketResponse {
   return TicketResponse.fromAnswer(answer);
 }
 
-export async function register(bench: Bench): Promise<void> {
+export async function register(_bench: Bench): Promise<void> {
   const backend = new CountingBackend();
   Preferences.resetInstance(() => backend);
   const cache = BarcodeCache.instance;
@@ -64,32 +68,64 @@ export async function register(bench: Bench): Promise<void> {
   await prefs.flush();
   const unchangedWrites = backend.writes;
 
-  let round = 0;
-  bench.add(
-    `setTicketsData, 1000 tickets unchanged (${unchangedWrites} writes) [≤ 25 ms, zero writes]`,
-    async () => {
-      await repo.setTicketsData(unchanged[round++ % unchanged.length]!);
-    },
-  );
-  let flip = 0;
-  bench.add("setTicketsData, 1000 tickets, one changed [≤ 120 ms]", async () => {
-    await repo.setTicketsData(flips[flip++ % 2]!);
+  const unchangedRuns = await timed(40, (run) => repo.setTicketsData(unchanged[run % unchanged.length]!));
+  const changedRuns = await timed(20, async (run) => {
+    await repo.setTicketsData(flips[run % 2]!);
     await prefs.flush();
   });
 
   const tickets = download().tickets;
   const text = StoredListConverter.listTicketToJsonString(tickets);
-  bench.add(
-    `encode the stored list of 1000 tickets (${(text.length / 1_000_000).toFixed(1)} MB) [≤ 60 ms]`,
-    () => {
-      StoredListConverter.listTicketToJsonString(tickets);
-    },
-  );
-  bench.add("encode it as its first write, every holder encrypted anew", () => {
+  const encodeRuns = await timed(20, () => StoredListConverter.listTicketToJsonString(tickets));
+  const firstEncodeRuns = await timed(10, () => {
     forgetEncryptedHolders();
     StoredListConverter.listTicketToJsonString(tickets);
   });
-  bench.add("decode the stored list of 1000 tickets [≤ 80 ms]", () => {
-    StoredListConverter.listTicketFromJsonString(text);
-  });
+  const decodeRuns = await timed(20, () => StoredListConverter.listTicketFromJsonString(text));
+
+  const ms = { unit: "ms" };
+  printFigures("ticket_repository.bench.ts: a wallet of 1000 tickets (medians)", [
+    {
+      measure: "setTicketsData, 1000 tickets unchanged",
+      value: median(unchangedRuns),
+      goal: { max: 25, ...ms },
+    },
+    { measure: "writes of an unchanged download", value: unchangedWrites, goal: { max: 0, unit: "writes" } },
+    {
+      measure: "setTicketsData, 1000 tickets, one changed",
+      value: median(changedRuns),
+      goal: { max: 120, ...ms },
+    },
+    {
+      measure: `encode the stored list of 1000 tickets (${(text.length / 1_000_000).toFixed(1)} MB)`,
+      value: median(encodeRuns),
+      goal: { max: 60, ...ms },
+    },
+    {
+      measure: "encode it as its first write, every holder encrypted anew",
+      value: median(firstEncodeRuns),
+      goal: ms,
+    },
+    {
+      measure: "decode the stored list of 1000 tickets",
+      value: median(decodeRuns),
+      goal: { max: 80, ...ms },
+    },
+  ]);
+}
+
+/** Each run's milliseconds, after two runs to warm up; one run only in a quick run. */
+async function timed(runs: number, run: (index: number) => unknown): Promise<number[]> {
+  const out: number[] = [];
+  for (let index = -2; index < (QUICK ? 1 : runs); index++) {
+    const start = performance.now();
+    await run(index + 2);
+    if (index >= 0) out.push(performance.now() - start);
+  }
+  return out;
+}
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
 }

@@ -18,22 +18,26 @@ import { ThemeProvider } from "../src/core/ui/theme_provider";
 import { NotificationCenter } from "../src/core/util/notification_center";
 import { appLikeTheme, installTheme } from "../src/design_system/testing/design_theme";
 
-const EVENTS = 200;
+/** A quick run (the address's quick=1) only checks that the benchmark works, with small counts. */
+const QUICK = new URLSearchParams(location.search).get("quick") === "1";
+const EVENTS = QUICK ? 10 : 200;
 const TICKETS_PER_EVENT = 10;
-const ROUNDS = 30;
+const ROUNDS = QUICK ? 2 : 30;
 
-export type Figures = Record<string, Record<string, number | string>>;
+export interface Figures {
+  readonly tickets: number;
+  readonly events: number;
+  /** Mount to the first frame with an event card: the wallet of `events`, and one of five events. */
+  readonly firstCard: number;
+  readonly firstCardFiveEvents: number;
+  readonly renderMs: readonly number[];
+  readonly wallMs: readonly number[];
+  readonly batched: number;
+}
 
 function nextFrame(): Promise<number> {
   return new Promise((resolve) => requestAnimationFrame(resolve));
 }
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? 0;
-}
-
-const round = (value: number) => Math.round(value * 100) / 100;
 
 export async function runTicketsPageBench(): Promise<Figures> {
   installTheme(appLikeTheme());
@@ -56,6 +60,37 @@ export async function runTicketsPageBench(): Promise<Figures> {
   let tickets = Array.from({ length: EVENTS * TICKETS_PER_EVENT }, (_, index) =>
     ticket({ index, json: { eventId: `event-${Math.floor(index / TICKETS_PER_EVENT)}` } }),
   );
+  world.hold({ events, groups: [group()], tickets });
+
+  // The first card of a wallet mounted anew, five events beside all of them; the better of three each.
+  const firstCardOf = async (count: number): Promise<number> => {
+    const times: number[] = [];
+    for (let run = 0; run < 3; run++) {
+      world.hold({ events, groups: [group()], tickets: tickets.slice(0, count * TICKETS_PER_EVENT) });
+      const host = document.createElement("div");
+      document.body.appendChild(host);
+      const start = performance.now();
+      const probe = createRoot(host);
+      probe.render(
+        <ThemeProvider>
+          <RouterProvider
+            router={createMemoryRouter([{ path: "*", element: <MyTicketsPage /> }], {
+              initialEntries: ["/myTickets"],
+            })}
+          />
+        </ThemeProvider>,
+      );
+      let now = await nextFrame();
+      while (host.querySelector("[data-testid=event-card]") === null) now = await nextFrame();
+      times.push(now - start);
+      probe.unmount();
+      host.remove();
+      for (let i = 0; i < 5; i++) await nextFrame();
+    }
+    return Math.min(...times);
+  };
+  const firstCardFiveEvents = await firstCardOf(5);
+  const firstCard = await firstCardOf(EVENTS);
   world.hold({ events, groups: [group()], tickets });
 
   let commits = 0;
@@ -114,11 +149,12 @@ export async function runTicketsPageBench(): Promise<Figures> {
   const batched = commits - before;
   root.unmount();
   return {
-    [`upcoming list of ${EVENTS * TICKETS_PER_EVENT} tickets in ${EVENTS} events`]: {
-      "re-render after one ticket notification, median ms (goal <= 16)": round(median(renderMs)),
-      "re-render, slowest ms": round(Math.max(...renderMs)),
-      "post to commit, median ms (includes the frame wait)": round(median(wallMs)),
-      "renders for five notifications in one frame (goal 1)": batched,
-    },
+    tickets: EVENTS * TICKETS_PER_EVENT,
+    events: EVENTS,
+    firstCard,
+    firstCardFiveEvents,
+    renderMs,
+    wallMs,
+    batched,
   };
 }

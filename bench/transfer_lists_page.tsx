@@ -18,10 +18,21 @@ import { ThemeProvider } from "../src/core/ui/theme_provider";
 import { NotificationCenter } from "../src/core/util/notification_center";
 import { appLikeTheme, installTheme } from "../src/design_system/testing/design_theme";
 
-export type Figures = Record<string, Record<string, number | string>>;
+export interface Figures {
+  readonly count: number;
+  readonly pages: number;
+  /** Milliseconds from the notification to the first frame showing the new list, each round. */
+  readonly regroup: readonly number[];
+  readonly cardsInThatFrame: number;
+  readonly scrollFps: number;
+  readonly longestScrollFrame: number;
+  readonly cardsLoaded: number;
+}
 
-const COUNT = 1000;
-const PAGES = 50;
+/** A quick run (the address's quick=1) only checks that the benchmark works, with small counts. */
+const QUICK = new URLSearchParams(location.search).get("quick") === "1";
+const COUNT = QUICK ? 100 : 1000;
+const PAGES = QUICK ? 5 : 50;
 const PAGE = COUNT / PAGES;
 
 function nextFrame(): Promise<number> {
@@ -43,11 +54,7 @@ function transfers(count: number, tag: string, direction: "sent" | "received"): 
   );
 }
 
-function round(value: number): number {
-  return Math.round(value * 10) / 10;
-}
-
-async function pendingFigures(): Promise<Record<string, number | string>> {
+async function pendingFigures(): Promise<{ regroup: number[]; cardsInThatFrame: number }> {
   const store = DecisiveTransferStorage.instance;
   store.decisiveTransfers = transfers(COUNT, "a", "received");
   TicketRepository.instance.pendingTransferSyncTime.lastSync = DataSyncResult.success;
@@ -75,15 +82,14 @@ async function pendingFigures(): Promise<Record<string, number | string>> {
   }
   const shown = cards();
   root.unmount();
-  times.sort((a, b) => a - b);
-  return {
-    "median ms to the next frame (goal <= 20)": round(times[Math.floor(times.length / 2)]!),
-    "longest ms": round(times.at(-1)!),
-    "cards in that frame": shown,
-  };
+  return { regroup: times, cardsInThatFrame: shown };
 }
 
-async function historyFigures(): Promise<Record<string, number | string>> {
+async function historyFigures(): Promise<{
+  scrollFps: number;
+  longestScrollFrame: number;
+  cardsLoaded: number;
+}> {
   const all: ITransfer[] = transfers(COUNT, "h", "sent");
   MainController.getTransferHistoryWithPagination = (offset) =>
     Promise.resolve(all.slice(offset, offset + PAGE));
@@ -119,20 +125,12 @@ async function historyFigures(): Promise<Record<string, number | string>> {
   const seconds = (last - first) / 1000;
   const cards = host.querySelectorAll("button").length - 1;
   root.unmount();
-  return {
-    "scrolling frames per second (goal 60)": round(frames / seconds),
-    "longest frame ms": round(longest),
-    "cards loaded": cards,
-    frames,
-  };
+  return { scrollFps: frames / seconds, longestScrollFrame: longest, cardsLoaded: cards };
 }
 
 export async function runTransferListsBench(): Promise<Figures> {
   installTheme(appLikeTheme());
   setTranslationSource({ lookup: () => undefined });
   setLocalization(new MemoryLocalization({ languages: ["en"] }));
-  return {
-    [`${COUNT} pending transfers regrouped after one notification`]: await pendingFigures(),
-    [`${COUNT} history entries in ${PAGES} pages, scrolled`]: await historyFigures(),
-  };
+  return { count: COUNT, pages: PAGES, ...(await pendingFigures()), ...(await historyFigures()) };
 }

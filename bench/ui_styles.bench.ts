@@ -6,6 +6,17 @@ import { ZvlThemeManager } from "../src/core/configurations/zvl_theme_manager";
 import { labelTextCss, WhiteLabel } from "../src/core/ui/white_label";
 import { ZvlButtonStyles } from "../src/design_system/buttons/zvl_button_style";
 import { ZvlLabelStyle } from "../src/design_system/labels/zvl_label_style";
+import type { Goal } from "./verdict";
+
+// A lookup within 2 µs; a catalogue, built once per theme, within a millisecond.
+export const goals: Readonly<Record<string, Goal>> = {
+  "label lookup": { max: 2, unit: "µs" },
+  "label rule": { max: 2, unit: "µs" },
+  "drawn label": { max: 2, unit: "µs" },
+  "button lookup": { max: 2, unit: "µs" },
+  "label catalogue build": { max: 1, unit: "ms" },
+  "button catalogue build": { max: 1, unit: "ms" },
+};
 
 export async function register(bench: Bench): Promise<void> {
   ZvlThemeManager.replaceShared();

@@ -2,6 +2,12 @@
 import type { Bench } from "tinybench";
 
 import { Validator } from "../src/core/util/validators";
+import type { Goal } from "./verdict";
+
+// Each check of an adversarial address stays under a millisecond.
+export const goals: Readonly<Record<string, Goal>> = {
+  "validatorUsername:": { max: 1, unit: "ms" },
+};
 
 const ADVERSARIAL: Readonly<Record<string, string>> = {
   "dotted domain, bad end (253 chars)": `a@${"a.".repeat(125)}!`,

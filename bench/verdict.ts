@@ -36,8 +36,16 @@ function formatValue(value: number, unit: string): string {
   return `${value.toFixed(digits)} ${unit}`;
 }
 
+let printed = 0;
+
+/** How many figures have been printed so far; the runner checks that each benchmark printed some. */
+export function figuresPrinted(): number {
+  return printed;
+}
+
 /** Prints one table of figures under a title and answers how many missed their goal. */
 export function printFigures(title: string, figures: readonly Figure[]): number {
+  printed += figures.length;
   console.log(`\n${title}`);
   console.table(
     figures.map((figure) => ({
@@ -48,4 +56,10 @@ export function printFigures(title: string, figures: readonly Figure[]): number 
     })),
   );
   return figures.filter((figure) => !meetsGoal(figure.value, figure.goal)).length;
+}
+
+/** The mean of runs after the first, which warms the code up; the one run of a quick run is its own mean. */
+export function warmMean(values: readonly number[]): number {
+  const warm = values.length > 1 ? values.slice(1) : values;
+  return warm.reduce((sum, value) => sum + value, 0) / warm.length;
 }

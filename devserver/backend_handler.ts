@@ -170,6 +170,12 @@ export async function handleBackendRequest(
     time: services.clock.now(),
   });
   const fault = deps.faults.take(method, split.path, target, body);
+  if (fault && "dropAnswer" in fault) {
+    await answer(method, split.path, url.searchParams, request, body, services);
+    if (fault.delayMs) await wait(deps, fault.delayMs);
+    request.socket.destroy();
+    return;
+  }
   if (fault?.delayMs) await wait(deps, fault.delayMs);
   if (fault && "drop" in fault) {
     request.socket.destroy();

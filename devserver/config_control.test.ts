@@ -44,6 +44,15 @@ describe("configuration answer", () => {
     expect(await servedConfig()).toEqual(seed);
   });
 
+  it("switches single features on and off over HTTP, keeping the seed's others in their order", async () => {
+    const seed = (await servedConfig()).features as string[];
+    const [first, ...others] = seed;
+    const answer = await control("POST", "/config", { featuresOn: ["new-id", first], featuresOff: [first] });
+    expect(answer.status).toBe(200);
+    expect((await servedConfig()).features).toEqual([...others, "new-id"]);
+    expect((await control("POST", "/config", { featuresOn: "new-id" })).status).toBe(400);
+  });
+
   it("removes the login modes or the pool record with null, in-process as over HTTP", async () => {
     backend.server.control.setConfig({ loginModes: null });
     await control("POST", "/config", { cognito: null });

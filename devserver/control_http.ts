@@ -32,6 +32,8 @@ function configChange(body: Record<string, unknown>): ConfigChange {
   if (body.loginModes !== undefined)
     change.loginModes = body.loginModes === null ? null : textList(body.loginModes, "loginModes");
   if (body.features !== undefined) change.features = textList(body.features, "features");
+  if (body.featuresOn !== undefined) change.featuresOn = textList(body.featuresOn, "featuresOn");
+  if (body.featuresOff !== undefined) change.featuresOff = textList(body.featuresOff, "featuresOff");
   if (body.crowdinBuildId !== undefined)
     change.crowdinBuildId = field<number>(body, "crowdinBuildId", "number");
   if (body.cognito !== undefined) {
@@ -75,6 +77,7 @@ export function handleControl(control: DevServerControl, method: string, url: UR
         control.fault(field<string>(body, "path", "string"), body.fault as Fault, {
           times: field<number | undefined>(body, "times", "number", true),
           method: field<string | undefined>(body, "method", "string", true),
+          bodyContains: field<string | undefined>(body, "bodyContains", "string", true),
         });
         return ok();
       case "DELETE /faults":

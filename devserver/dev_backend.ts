@@ -1,6 +1,7 @@
 // The local backend's parts and the control operations that tests drive them with.
 import { BackendState } from "./backend_state";
 import { FaultTable } from "./fault_table";
+import { withPictureOrigin } from "./picture_service";
 import type { PoolLink } from "./pool_link";
 import { RequestJournal } from "./request_journal";
 import type { BackendServices } from "./routes/route";
@@ -20,7 +21,7 @@ export class DevBackend {
   tokens: TokenAuthority;
   private state: BackendState;
   private readonly seed: Wallet;
-  private readonly defaults = { config: defaultConfig(), version: defaultVersion() };
+  private readonly defaults: { config: JsonObject; version: JsonObject };
   private readonly startNow: number | Date | undefined;
   private readonly mobileAppId = brandAppId();
   private readonly seedArchive = buildTranslationArchive();
@@ -31,7 +32,12 @@ export class DevBackend {
     private readonly pool?: PoolLink,
     private readonly shop?: TicketShop,
   ) {
-    this.seed = withShopOrigin(structuredClone(options.seed ?? loadDefaultSeed()), shop?.origin ?? "");
+    const pictures = options.pictureOrigin ?? "";
+    this.seed = withPictureOrigin(
+      withShopOrigin(structuredClone(options.seed ?? loadDefaultSeed()), shop?.origin ?? ""),
+      pictures,
+    );
+    this.defaults = { config: withPictureOrigin(defaultConfig(), pictures), version: defaultVersion() };
     this.startNow = options.now;
     this.clock = new ServerClock(options.now);
     this.tokens = new TokenAuthority(() => this.clock.now());
@@ -152,6 +158,11 @@ function changedConfig(config: JsonObject, change: ConfigChange): JsonObject {
   if (change.cognito === null) delete next.cognito;
   else if (change.cognito !== undefined) next.cognito = structuredClone(change.cognito);
   if (change.features !== undefined) next.features = [...change.features];
+  if (change.featuresOn !== undefined || change.featuresOff !== undefined) {
+    const on = new Set([...((next.features as string[] | undefined) ?? []), ...(change.featuresOn ?? [])]);
+    for (const id of change.featuresOff ?? []) on.delete(id);
+    next.features = [...on];
+  }
   for (const [key, value] of Object.entries(change.logic ?? {})) {
     if (value === null) delete logic[key];
     else logic[key] = structuredClone(value);

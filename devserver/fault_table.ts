@@ -48,7 +48,7 @@ export class FaultTable {
 
 function checkFault(fault: Fault): void {
   if (typeof fault !== "object" || fault === null) throw new TypeError("a fault is an object");
-  const kinds = ["status", "rawBody", "redirect", "drop"].filter((key) => key in fault);
+  const kinds = ["status", "rawBody", "redirect", "drop", "dropAnswer"].filter((key) => key in fault);
   if (kinds.length > 1) throw new TypeError(`a fault has one kind, got ${kinds.join(", ")}`);
   if (kinds.length === 0 && !("delayMs" in fault)) throw new TypeError("unknown fault");
   if ("delayMs" in fault && fault.delayMs !== undefined) {

@@ -12,6 +12,7 @@ import { CONTROL_PREFIX, handleControl } from "./control_http";
 import { DevBackend } from "./dev_backend";
 import { readBody, sendReply } from "./http_exchange";
 import { isLoopbackHost, isLoopbackOrigin, preflightHeaders } from "./loopback_guard";
+import { handlePictureRequest, isPicturePath } from "./picture_service";
 import { PoolLink } from "./pool_link";
 import { brandAppId } from "./seed_loader";
 import { handleSouvenirRequest, isSouvenirPath } from "./souvenir_service";
@@ -21,7 +22,6 @@ import type { DevServer, StartOptions } from "./types";
 export type * from "./types";
 export { headerValue } from "./request_journal";
 
-export const DEFAULT_PORT = 8787;
 const HOST = "127.0.0.1";
 
 function wait(timers: Set<ReturnType<typeof realSetTimeout>>, ms: number): Promise<void> {
@@ -46,17 +46,11 @@ export async function startDevServer(options: StartOptions = {}): Promise<DevSer
     brandAppId(),
   );
   await shop.listen(HOST, options.log);
-  const backend = new DevBackend(options, pool, shop);
-  link.backend = backend;
   const timers = new Set<ReturnType<typeof realSetTimeout>>();
-  const deps = {
-    services: () => backend.services(),
-    faults: backend.faults,
-    journal: backend.journal,
-    timers,
-  };
 
+  // The backend is made once the server listens: the seed's picture addresses take its URL.
   const handle = async (request: IncomingMessage, response: ServerResponse): Promise<void> => {
+    const backend = link.backend!;
     const clock = backend.clock;
     const origin = request.headers.origin;
     if (!isLoopbackHost(request.headers.host) || (origin !== undefined && !isLoopbackOrigin(origin))) {
@@ -78,24 +72,41 @@ export async function startDevServer(options: StartOptions = {}): Promise<DevSer
       sendReply(request, response, clock, handleControl(backend.control, request.method ?? "GET", url, body));
       return;
     }
+    const standIn = {
+      state: () => backend.services().state,
+      faults: backend.faults,
+      journal: backend.journal,
+      clock,
+      wait: (ms: number) => wait(timers, ms),
+    };
     if (isSouvenirPath(url.pathname)) {
-      await handleSouvenirRequest(
-        { faults: backend.faults, journal: backend.journal, clock, wait: (ms) => wait(timers, ms) },
-        request,
-        response,
-        url,
-        body,
-      );
+      await handleSouvenirRequest(standIn, request, response, url, body);
       return;
     }
+    if (isPicturePath(url.pathname)) {
+      await handlePictureRequest(standIn, request, response, url, body);
+      return;
+    }
+    const deps = {
+      services: () => backend.services(),
+      faults: backend.faults,
+      journal: backend.journal,
+      timers,
+    };
     await handleBackendRequest(deps, request, response, url, body);
   };
 
   const server = createServer((request, response) => {
+    if (link.backend === undefined) {
+      // Only between listening and the backend's making, before the URL is handed out.
+      response.writeHead(503).end();
+      return;
+    }
+    const clock = link.backend.clock;
     handle(request, response).catch((error: unknown) => {
       options.log?.(`local backend: ${String(error)}`);
       if (!response.headersSent)
-        sendReply(request, response, backend.clock, { status: 500, json: { error: "INTERNAL_ERROR" } });
+        sendReply(request, response, clock, { status: 500, json: { error: "INTERNAL_ERROR" } });
     });
   });
   await new Promise<void>((resolve, reject) => {
@@ -104,10 +115,17 @@ export async function startDevServer(options: StartOptions = {}): Promise<DevSer
       server.off("error", reject);
       resolve();
     });
+  }).catch(async (error: unknown) => {
+    // A taken port: the shop that already listens must not outlive the failed start.
+    await shop.close();
+    throw error;
   });
   const port = (server.address() as AddressInfo).port;
+  const url = `http://${HOST}:${port}`;
+  const backend = new DevBackend({ ...options, pictureOrigin: options.pictureOrigin ?? url }, pool, shop);
+  link.backend = backend;
   return {
-    url: `http://${HOST}:${port}`,
+    url,
     port,
     shopUrl: shop.origin,
     control: backend.control,

@@ -2,6 +2,8 @@
 import { afterAll, beforeEach, describe, expect, it } from "vitest";
 
 import { type DevServer, startDevServer } from "./server";
+import { wallClockText } from "./souvenir_service";
+import { call } from "./testing/backend_client";
 
 let server: DevServer;
 const ORIGIN = "http://localhost:5173";
@@ -57,5 +59,45 @@ describe("the souvenir stand-in", () => {
     const headers = { "app-id": "a" };
     expect((await fetch(server.url + record("t-0455-001"), { headers })).status).toBe(404);
     expect((await fetch(server.url + record("t-0455-001"), { headers })).status).toBe(200);
+  });
+});
+
+describe("the souvenir of a past ticket of the seed", () => {
+  it("carries the ticket's own event, site, moved start time, owner and seat, not another event's", async () => {
+    const session = server.control.signIn("alice@example.com");
+    const past = (await call(server, "GET", "/spectator/past-tickets", { session }))
+      .json<{
+        tickets: { id: string; event: { name: string; startTime: string; address: { site: string } } }[];
+      }>()
+      .tickets.find((ticket) => ticket.id === "t-0455-001")!;
+    const response = await fetch(server.url + record(past.id), { headers: { "app-id": "a" } });
+    expect(response.headers.get("content-type")).toBe("application/json; charset=utf-8");
+    const body = (await response.json()) as {
+      eventApi: Record<string, string>;
+      owner: string;
+      metadata: string;
+      imageUrl: string;
+      ticketId: string;
+    };
+    expect(body.ticketId).toBe(past.id);
+    expect(body.eventApi.eventName).toBe(past.event.name);
+    expect(body.eventApi.eventSite).toBe(past.event.address.site);
+    // The seed's dates follow the server clock: the record's date is the wallet's, as a wall-clock text.
+    expect(body.eventApi.eventStartTime).toBe(past.event.startTime.slice(0, 19).replace("T", " "));
+    expect(body.owner).toBe("Alice Martin");
+    expect(JSON.parse(body.metadata)).toEqual([
+      { key: "Block", value: "112" },
+      { key: "Seat", value: "14" },
+    ]);
+    expect((await fetch(body.imageUrl)).headers.get("content-type")).toBe("image/png");
+  });
+
+  it.each([
+    ["2026-02-14T15:00:00Z", "2026-02-14 15:00:00"],
+    ["2026-09-11T19:45+02:00", "2026-09-11 19:45:00"],
+    ["2026-09-11T19:45:30.250Z", "2026-09-11 19:45:30"],
+    ["11 Sep 2026", undefined],
+  ])("reads the wall clock of %j as %j", (iso, wall) => {
+    expect(wallClockText(iso)).toBe(wall);
   });
 });

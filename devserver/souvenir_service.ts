@@ -1,14 +1,17 @@
-// The stand-in souvenir service: one record per past ticket behind "app-id", and the records' pictures.
+// The stand-in souvenir service: one record per past ticket of the seed behind "app-id", and their pictures.
 import type { IncomingMessage, ServerResponse } from "node:http";
 
 import { faultReply } from "./backend_handler";
+import type { BackendState } from "./backend_state";
 import type { FaultTable } from "./fault_table";
 import { headerPairs, sendReply } from "./http_exchange";
 import type { Reply } from "./http_reply";
 import type { RequestJournal } from "./request_journal";
 import { readSeedJson } from "./seed_loader";
 import type { ServerClock } from "./server_clock";
-import { gradientPng } from "./souvenir_picture";
+import { type StadiumPalette, stadiumPng } from "./souvenir_picture";
+import type { JsonObject } from "./types";
+import { findTicket, ticketPreview } from "./wallet_ops";
 
 export const SOUVENIR_RECORD_PREFIX = "/prod/spectator/souvenirTickets/raw/ticket/";
 export const SOUVENIR_PICTURE_PREFIX = "/souvenir/images/";
@@ -26,26 +29,30 @@ interface SouvenirSeed {
   records: SeedRecord[];
 }
 
-const seed = readSeedJson<SouvenirSeed>("souvenirs.json");
+const fixtures = readSeedJson<SouvenirSeed>("souvenirs.json");
 
-const PICTURE_COLOURS: Record<string, [number[], number[]]> = {
-  "stadium.png": [
-    [40, 110, 170],
-    [20, 120, 60],
-  ],
-  "arena.png": [
-    [120, 40, 140],
-    [230, 120, 40],
-  ],
+const PICTURE_PALETTES: Record<string, StadiumPalette> = {
+  "stadium.png": {
+    skyTop: [11, 37, 69],
+    skyLow: [70, 120, 180],
+    stands: [19, 71, 122],
+    band: [242, 193, 78],
+  },
+  "arena.png": {
+    skyTop: [61, 20, 80],
+    skyLow: [200, 110, 120],
+    stands: [142, 45, 110],
+    band: [255, 226, 122],
+  },
 };
 const pictures = new Map<string, Uint8Array>();
 
 function picture(name: string): Uint8Array | undefined {
-  const colours = PICTURE_COLOURS[name];
-  if (!colours || !seed.pictures.includes(name)) return undefined;
+  const palette = PICTURE_PALETTES[name];
+  if (!palette || !fixtures.pictures.includes(name)) return undefined;
   let bytes = pictures.get(name);
   if (!bytes) {
-    bytes = gradientPng(320, 400, colours[0], colours[1]);
+    bytes = stadiumPng(320, 400, palette);
     pictures.set(name, bytes);
   }
   return bytes;
@@ -55,7 +62,59 @@ export function isSouvenirPath(pathname: string): boolean {
   return pathname.startsWith(SOUVENIR_RECORD_PREFIX) || pathname.startsWith(SOUVENIR_PICTURE_PREFIX);
 }
 
-function recordReply(request: IncomingMessage, pathname: string): Reply {
+/** A "yyyy-MM-dd HH:mm:ss" wall-clock text: the date and time of an ISO text as written, zone dropped. */
+export function wallClockText(iso: string): string | undefined {
+  const match = /^(\d{4}-\d{2}-\d{2})T(\d{2}:\d{2})(?::(\d{2}))?/.exec(iso);
+  return match ? `${match[1]} ${match[2]}:${match[3] ?? "00"}` : undefined;
+}
+
+function text(value: unknown): string | undefined {
+  return typeof value === "string" && value.trim() !== "" ? value : undefined;
+}
+
+/**
+ * The record of a ticket of the seed (past or in a wallet), as the real service prepares it from the
+ * ticket: its event, site and (moved) start time, its owner and its main details; undefined when no
+ * wallet has the ticket.
+ */
+export function pastTicketRecord(
+  state: BackendState,
+  ticketId: string,
+  origin: string,
+): JsonObject | undefined {
+  for (const email of state.emails()) {
+    const user = state.user(email);
+    if (!user) continue;
+    // A wallet ticket's event may be over too: the past tickets answer lists it beside the seed's past ones.
+    const held = findTicket(user, ticketId);
+    const ticket = held ? ticketPreview(held, "") : user.pastTickets.find((entry) => entry.id === ticketId);
+    if (!ticket) continue;
+    const event = (ticket.event ?? {}) as JsonObject;
+    const address = (event.address ?? {}) as JsonObject;
+    const profile = user.profile ?? {};
+    const owner = [text(profile.firstName), text(profile.lastName)].filter(Boolean).join(" ");
+    const main = (((ticket.details as JsonObject | undefined)?.main ?? []) as JsonObject[])
+      .filter((entry) => text(entry.key) !== undefined && text(entry.value) !== undefined)
+      .map((entry) => ({ key: entry.key, value: entry.value }));
+    return {
+      image: `souvenir-${ticketId}`,
+      id: `sv-${ticketId}`,
+      eventApi: {
+        eventId: text(event.id) ?? ticketId,
+        eventName: text(event.name) ?? "",
+        eventSite: text(address.site) ?? text(address.city) ?? "",
+        eventStartTime: wallClockText(typeof event.startTime === "string" ? event.startTime : "") ?? "",
+      },
+      ticketId,
+      owner: owner || user.email,
+      metadata: JSON.stringify(main),
+      imageUrl: `${origin}${SOUVENIR_PICTURE_PREFIX}stadium.png`,
+    };
+  }
+  return undefined;
+}
+
+function recordReply(deps: SouvenirDeps, request: IncomingMessage, pathname: string): Reply {
   const appId = request.headers["app-id"];
   if (typeof appId !== "string" || appId === "") return { status: 403, json: { message: "Forbidden" } };
   const encoded = pathname.slice(SOUVENIR_RECORD_PREFIX.length);
@@ -65,9 +124,18 @@ function recordReply(request: IncomingMessage, pathname: string): Reply {
   } catch {
     return { status: 400, json: { message: "Bad ticket id" } };
   }
-  const found = seed.records.find((entry) => entry.record.ticketId === ticketId);
-  if (!found) return { status: 404, json: { message: "Souvenir ticket not found" } };
   const origin = `http://${request.headers.host ?? "127.0.0.1"}`;
+  const fromSeed = pastTicketRecord(deps.state(), ticketId, origin);
+  if (fromSeed) {
+    return {
+      status: 200,
+      bytes: new TextEncoder().encode(JSON.stringify(fromSeed)),
+      contentType: "application/json; charset=utf-8",
+    };
+  }
+  // Records of tickets no wallet holds keep the reader's cases reachable (charsets, ids, broken details).
+  const found = fixtures.records.find((entry) => entry.record.ticketId === ticketId);
+  if (!found) return { status: 404, json: { message: "Souvenir ticket not found" } };
   const body = { ...found.record, imageUrl: origin + found.record.imageUrl };
   return {
     status: 200,
@@ -94,6 +162,8 @@ function pictureReply(pathname: string): Reply {
 }
 
 export interface SouvenirDeps {
+  /** The backend's data, whose past tickets the records are made from. */
+  state: () => BackendState;
   faults: FaultTable;
   journal: RequestJournal;
   clock: ServerClock;
@@ -101,8 +171,14 @@ export interface SouvenirDeps {
   wait: (ms: number) => Promise<void>;
 }
 
-export async function handleSouvenirRequest(
+/**
+ * Answers one request of a stand-in service outside the backend's API (the souvenir service, the seed's
+ * pictures): journalled under `base`, with the fault table's entries for its path, GET only.
+ */
+export async function serveStandIn(
   deps: SouvenirDeps,
+  base: string,
+  answer: (path: string) => Reply,
   request: IncomingMessage,
   response: ServerResponse,
   url: URL,
@@ -112,7 +188,7 @@ export async function handleSouvenirRequest(
   const path = url.pathname;
   deps.journal.add({
     method,
-    base: SOUVENIR_BASE,
+    base,
     path,
     query: url.search.slice(1),
     url: path + url.search,
@@ -130,7 +206,18 @@ export async function handleSouvenirRequest(
   const faulted = fault && faultReply(fault);
   if (faulted) reply = faulted;
   else if (method !== "GET") reply = { status: 405, json: { message: "Method not allowed" } };
-  else if (path.startsWith(SOUVENIR_RECORD_PREFIX)) reply = recordReply(request, path);
-  else reply = pictureReply(path);
+  else reply = answer(path);
   sendReply(request, response, deps.clock, reply);
+}
+
+export function handleSouvenirRequest(
+  deps: SouvenirDeps,
+  request: IncomingMessage,
+  response: ServerResponse,
+  url: URL,
+  body: string,
+): Promise<void> {
+  const answer = (path: string): Reply =>
+    path.startsWith(SOUVENIR_RECORD_PREFIX) ? recordReply(deps, request, path) : pictureReply(path);
+  return serveStandIn(deps, SOUVENIR_BASE, answer, request, response, url, body);
 }

@@ -5,6 +5,7 @@ import type { AddressInfo } from "node:net";
 import type { BackendState, UserState } from "./backend_state";
 import { readBody } from "./http_exchange";
 import { isLoopbackHost, isLoopbackOrigin } from "./loopback_guard";
+import { shopBanner } from "./seed_artwork";
 import type { JsonObject } from "./types";
 import { ticketPreview } from "./wallet_ops";
 
@@ -47,7 +48,7 @@ function page(title: string, body: string): string {
   return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
 <title>${escapeHtml(title)}</title><style>body{font:16px sans-serif;margin:24px;color:#1d1d1d}
 button{font:inherit;padding:12px 20px;border-radius:8px;border:0;background:#00679a;color:#fff}</style></head>
-<body><h1>${escapeHtml(title)}</h1>${body}</body></html>`;
+<body>${shopBanner()}<h1>${escapeHtml(title)}</h1>${body}</body></html>`;
 }
 
 /** Owns the shop's view of the backend state: which wallet ticket each pending resale came from. */

@@ -60,6 +60,8 @@ export type Fault =
   | { rawBody: string; contentType?: string; status?: number; delayMs?: number }
   | { redirect: string; status?: number; delayMs?: number }
   | { drop: true; delayMs?: number }
+  /** The request is answered in full (and what it changes is kept), then the connection breaks, after `delayMs`. */
+  | { dropAnswer: true; delayMs?: number }
   | { delayMs: number };
 
 export interface FaultOptions {
@@ -122,6 +124,10 @@ export interface ConfigChange {
   cognito?: JsonObject | null;
   /** The feature ids switched on. */
   features?: string[];
+  /** Feature ids switched on beside the others (after `features`). */
+  featuresOn?: string[];
+  /** Feature ids switched off, the others kept (after `featuresOn`). */
+  featuresOff?: string[];
   /** The translation build id. */
   crowdinBuildId?: number;
   /** Entries of the "logic" record to replace; a null value removes that entry. */
@@ -188,4 +194,9 @@ export interface StartOptions {
    * the pool's ID tokens are accepted wherever "Authorization" is checked.
    */
   userPool?: UserPoolAddress;
+  /**
+   * The origin the seed's picture addresses name ("{{pictures}}" in the seed), for a page that reaches
+   * this backend under another host; the backend's own URL when absent.
+   */
+  pictureOrigin?: string;
 }

@@ -8,8 +8,6 @@ import { join } from "node:path";
 
 export const LOCAL_POOL_ID = "local_devpool";
 export const LOCAL_CLIENT_ID = "localdevclient";
-/** The fixed port of `npm start`, named by config/white_label.dev.json; never 9229 (Node's inspector). */
-export const DEV_USER_POOL_PORT = 9339;
 const HOST = "127.0.0.1";
 const READY_TIMEOUT_MS = 20_000;
 
@@ -118,20 +116,84 @@ interface PoolFileUser {
   ConfirmationCode?: string;
 }
 
+/** A record of the emulator's log starts with its time in brackets; the lines after it belong to it. */
+const RECORD_START = /^\[\d+\]/;
+/** The backend creates a pool account at every code it sends; one that exists already is expected. */
+const EXPECTED_REJECT = /Error handling target: AdminCreateUser/;
+
+/**
+ * The emulator's lines for `log`, prefixed, without the records of the account creations that the
+ * backend expects to be refused (a stack trace at every sign-in of a known user would look like a fault).
+ */
+export function emulatorLog(log: (line: string) => void): (line: string) => void {
+  let skipping = false;
+  return (line) => {
+    if (RECORD_START.test(line)) skipping = EXPECTED_REJECT.test(line);
+    if (!skipping) log(`user pool: ${line}`);
+  };
+}
+
+/** The pool file's users: e-mail → the code the emulator last handed out (confirmation or password reset). */
+async function poolCodes(dataDir: string): Promise<Map<string, string>> {
+  const file = join(dataDir, ".cognito", "db", `${LOCAL_POOL_ID}.json`);
+  const pool = JSON.parse(await readFile(file, "utf8")) as { Users?: Record<string, PoolFileUser> };
+  const codes = new Map<string, string>();
+  for (const user of Object.values(pool.Users ?? {})) {
+    const email = user.Attributes?.find((attribute) => attribute.Name === "email")?.Value;
+    if (email !== undefined && user.ConfirmationCode !== undefined) codes.set(email, user.ConfirmationCode);
+  }
+  return codes;
+}
+
+/**
+ * Tells each code the emulator hands out (registration, password reset) as it appears in its pool file:
+ * the emulator itself prints none for accounts registered by e-mail. Answers the function that stops it.
+ */
+export function announcePoolCodes(
+  pool: Pick<UserPoolEmulator, "dataDir">,
+  log: (line: string) => void,
+  everyMs = 500,
+): () => void {
+  let known = new Map<string, string>();
+  let reading = false;
+  const timer = setInterval(() => {
+    if (reading) return;
+    reading = true;
+    poolCodes(pool.dataDir)
+      .then((codes) => {
+        for (const [email, code] of codes)
+          if (known.get(email) !== code) log(`user pool: code for ${email}: ${code}`);
+        known = codes;
+      })
+      // Mid-write or removed at the stop: the next read tells.
+      .catch(() => undefined)
+      .finally(() => {
+        reading = false;
+      });
+  }, everyMs);
+  return () => clearInterval(timer);
+}
+
 export async function startUserPool(options: UserPoolOptions = {}): Promise<UserPoolEmulator> {
   const port = options.port || (await freePort());
   const dataDir = await mkdtemp(join(tmpdir(), "user-pool-"));
   await writeDataFolder(dataDir, port);
   const entry = createRequire(import.meta.url).resolve("cognito-local/lib/bin/start.js");
-  const env: NodeJS.ProcessEnv = { ...process.env, HOST, PORT: String(port) };
+  // The emulator's own SDK prints an end-of-support notice at every start: nothing a developer here can act on.
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    HOST,
+    PORT: String(port),
+    AWS_SDK_JS_SUPPRESS_MAINTENANCE_MODE_MESSAGE: "1",
+  };
   delete env.CODE;
   if (options.code !== undefined) env.CODE = options.code;
   const child = spawn(process.execPath, [entry], { cwd: dataDir, env, stdio: ["ignore", "pipe", "pipe"] });
-  const log = options.log;
+  const log = options.log === undefined ? undefined : emulatorLog(options.log);
   for (const stream of [child.stdout, child.stderr]) {
     stream?.setEncoding("utf8");
     stream?.on("data", (chunk: string) => {
-      if (log) for (const line of chunk.split("\n")) if (line.trim() !== "") log(`user pool: ${line}`);
+      if (log) for (const line of chunk.split("\n")) if (line.trim() !== "") log(line);
     });
   }
   const url = `http://${HOST}:${port}`;

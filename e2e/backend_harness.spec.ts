@@ -1,4 +1,5 @@
 import whiteLabel from "../config/white_label.json" with { type: "json" };
+import { expectAccessible } from "./support/axe";
 import { expect, test } from "./support/backend_fixture";
 
 const configUrl = `${whiteLabel.environments.PROD}/v3/spectator/config`;
@@ -34,5 +35,7 @@ test.describe("the local backend of a worker", () => {
     await page.goto("/");
     const status = await page.evaluate(async (url) => (await fetch(url)).status, configUrl);
     expect(status).toBe(200);
+    await expect(page.getByRole("button", { name: "Sign in" })).toBeVisible();
+    await expectAccessible(page, { label: "welcome" });
   });
 });

@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 
+import { expectAccessible } from "./support/axe";
 import { expect, test } from "./support/backend_fixture";
 import { signInWithCode } from "./support/sign_in";
 
@@ -22,15 +23,18 @@ test.describe("code sign-in", () => {
   test("a seeded user signs in with the e-mailed code and lands in the wallet", async ({ page, backend }) => {
     await signInWithCode(page, backend, "alice@example.com");
     await expect(page).toHaveURL(/\/myTickets$/);
+    await expectAccessible(page, { label: "wallet" });
   });
 
   test("a user without a profile goes on to profile creation", async ({ page, backend }) => {
     await signInWithCode(page, backend, "new.user@example.com");
     await expect(page).toHaveURL(/\/createProfile$/);
+    await expectAccessible(page, { label: "profile creation" });
   });
 
   test("five wrong codes end in the max-attempts sheet", async ({ page, backend }) => {
     await openCodePage(page, "alice@example.com");
+    await expectAccessible(page, { label: "code page" });
     const wrong = backend.control.lastSignInCode("alice@example.com") === "000000" ? "111111" : "000000";
     for (let attempt = 1; attempt < 5; attempt++) {
       await confirm(page, wrong);
@@ -38,6 +42,7 @@ test.describe("code sign-in", () => {
     }
     await confirm(page, wrong);
     await expect(page.getByRole("dialog", { name: "Too many attempts" })).toBeVisible();
+    await expectAccessible(page, { label: "too many attempts" });
     await expect(page).toHaveURL(/\/confirmation$/);
   });
 
@@ -48,6 +53,7 @@ test.describe("code sign-in", () => {
     await context.setOffline(true);
     await page.getByRole("button", { name: "Continue" }).click();
     await expect(page.getByRole("alert")).toHaveText(/You are offline/);
+    await expectAccessible(page, { label: "e-mail page offline" });
     await expect(page).toHaveURL(/\/welcome\/login$/);
   });
 

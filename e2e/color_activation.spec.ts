@@ -1,4 +1,5 @@
 import seedConfig from "../devserver/seed/config.json" with { type: "json" };
+import { expectAccessible } from "./support/axe";
 import { expect, test } from "./support/backend_fixture";
 import { emitStewardBeacon } from "./support/dev_beacon";
 import { signInWithCode } from "./support/sign_in";
@@ -27,11 +28,13 @@ test.describe("activation by a steward's beacon", () => {
     await expect(shown).toHaveAttribute("data-kind", "activationGreen");
     await expect(shown.locator('[data-element-id="activation_green.h1ver01"]')).toHaveText("1");
     await expect(shown).toContainText("City FC vs United");
+    await expectAccessible(page, { label: "green page" });
 
     // The seeded countdown is five seconds.
     await expect(shown).toHaveAttribute("data-kind", "activationBlue", { timeout: 8_000 });
     const gate = page.getByRole("button", { name: /Gate C/ });
     await expect(gate).toBeVisible();
+    await expectAccessible(page, { label: "blue page" });
     await gate.click();
     await expect(page.locator(COLOR_PAGE)).toHaveCount(0);
 
@@ -53,6 +56,7 @@ test.describe("activation by a steward's beacon", () => {
     await emitStewardBeacon(page, "no-such-instance");
     const shown = page.locator(COLOR_PAGE);
     await expect(shown).toHaveAttribute("data-kind", "activationRed");
+    await expectAccessible(page, { label: "red page" });
     await expect
       .poll(() => backend.control.state(EMAIL).logs.map((log) => log["category"]))
       .toContain("ticket.activation.failed");

@@ -1,4 +1,5 @@
 // The match-day event's detail: its ticket pager, a steward's quick activation and a failed pull.
+import { expectAccessible } from "./support/axe";
 import { expect, test } from "./support/backend_fixture";
 import { touchPull } from "./support/gestures";
 import { morningZone } from "./support/match_day";
@@ -26,6 +27,7 @@ test.describe("the match-day event", () => {
       element.scrollTo({ left: element.clientWidth * 2, behavior: "instant" }),
     );
     await expect(page.getByRole("img", { name: "Ticket 3 of 3" })).toBeVisible();
+    await expectAccessible(page, { label: "third ticket" });
     await page.screenshot({ path: "test-results/event_detail_third_ticket.png" });
   });
 
@@ -37,9 +39,11 @@ test.describe("the match-day event", () => {
     await shown.getByTestId("quick_manual_activation_key").dblclick();
     const sheet = page.getByRole("dialog");
     await expect(sheet.getByText("Activate the tickets of this event?")).toBeVisible();
+    await expectAccessible(page, { label: "steward sheet" });
     await sheet.getByRole("button", { name: "Confirm as steward" }).click();
     const colour = page.locator('[data-testid="color-page"]:not([aria-hidden])');
     await expect(colour).toHaveAttribute("data-kind", "activationGreen");
+    await expectAccessible(page, { label: "green page" });
     // A tap on the green page brings the gate's blue one; a tap on that closes it.
     await colour.click();
     await expect(colour).toHaveAttribute("data-kind", "activationBlue");
@@ -47,6 +51,7 @@ test.describe("the match-day event", () => {
     await expect(colour).toHaveCount(0);
     await expect(shown.getByRole("img", { name: "Entry barcode" })).toBeVisible();
     await expect(shown.getByText("TICKET NOT ACTIVATED YET")).toHaveCount(0);
+    await expectAccessible(page, { label: "activated ticket" });
   });
 
   test("a pull whose ticket download fails says so", async ({ page, backend }) => {
@@ -54,6 +59,7 @@ test.describe("the match-day event", () => {
     backend.control.fault("/spectator/available-tickets/*", { status: 500 }, { method: "GET" });
     await touchPull(page.locator("section[aria-hidden=false] > div").first());
     await expect(page.getByText("The ticket could not be updated. Please try again.")).toBeVisible();
+    await expectAccessible(page, { label: "failed pull" });
     expect(backend.control.count("/spectator/available-tickets/t-1017-001", "GET")).toBe(1);
   });
 });

@@ -4,6 +4,7 @@ import { readFileSync } from "node:fs";
 import jsQR from "jsqr";
 
 import { openValue } from "../devserver/barcode_blob";
+import { expectAccessible } from "./support/axe";
 import { expect, test } from "./support/backend_fixture";
 import { morningZone } from "./support/match_day";
 import { signInWithCode } from "./support/sign_in";
@@ -49,6 +50,7 @@ test("sign in, see the wallet, open the match-day event and show its live barcod
   const card = page.getByTestId("event-card").filter({ hasText: MATCH });
   await expect(card).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId("tickets-skeleton")).toHaveCount(0);
+  await expectAccessible(page, { label: "wallet" });
   backend.control.clearFaults();
 
   await card.getByRole("button").last().click();
@@ -57,10 +59,12 @@ test("sign in, see the wallet, open the match-day event and show its live barcod
   // A steward activates the ticket on match day: a double tap on the event number, then the sign.
   const shown = page.locator("section[aria-hidden=false]");
   await expect(shown.getByText("TICKET NOT ACTIVATED YET")).toBeVisible();
+  await expectAccessible(page, { label: "event detail" });
   await shown.getByTestId("quick_manual_activation_key").dblclick();
   await page.getByRole("dialog").getByRole("button", { name: "Confirm as steward" }).click();
   const colour = page.getByTestId("color-page");
   await expect(colour.first()).toBeVisible({ timeout: 20_000 });
+  await expectAccessible(page, { label: "colour page" });
   // One page per outcome; each closes on a tap.
   for (let i = 0; i < 5 && (await colour.count()) > 0; i++) {
     await colour.last().click();
@@ -70,6 +74,7 @@ test("sign in, see the wallet, open the match-day event and show its live barcod
 
   const qr = shown.getByRole("img", { name: "Entry barcode" });
   await expect(qr).toBeVisible({ timeout: 20_000 });
+  await expectAccessible(page, { label: "live barcode" });
   const pixels = await qr.evaluate((canvas: HTMLCanvasElement) => {
     const image = canvas.getContext("2d")!.getImageData(0, 0, canvas.width, canvas.height);
     return { width: image.width, height: image.height, data: Array.from(image.data) };

@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 
 import type { UserPoolEmulator } from "../devserver/user_pool";
+import { expectAccessible } from "./support/axe";
 import { expect, test } from "./support/backend_fixture";
 
 const PASSWORD = "Correct-horse-9";
@@ -27,6 +28,7 @@ async function confirmedAccount(pool: UserPoolEmulator, email: string, password 
 async function openPoolWelcome(page: Page): Promise<void> {
   await page.goto("/");
   await expect(page.getByRole("button", { name: "Create account" })).toBeVisible();
+  await expectAccessible(page, { label: "pool welcome" });
 }
 
 async function signIn(page: Page, email: string, password: string): Promise<void> {
@@ -55,6 +57,7 @@ test.describe("pool sign-in", () => {
     await page.getByRole("button", { name: "Register" }).click();
     const sheet = page.getByRole("dialog", { name: "This e-mail address is already registered." });
     await expect(sheet.getByText(email)).toBeVisible();
+    await expectAccessible(page, { label: "already registered" });
     await sheet.getByRole("button", { name: "Sign in" }).click();
     await expect(page).toHaveURL(/\/confirmation$/);
 
@@ -67,6 +70,7 @@ test.describe("pool sign-in", () => {
       .getByRole("button", { name: "Close" })
       .click();
     await expect(page).toHaveURL(/\/createProfile$/);
+    await expectAccessible(page, { label: "profile creation" });
   });
 
   test("a seeded user signs in with the password; a wrong one shows the pool's text", async ({
@@ -94,6 +98,7 @@ test.describe("pool sign-in", () => {
     await page.getByRole("textbox", { name: "E-mail" }).last().fill("bob@example.com");
     await page.getByRole("button", { name: "Send code" }).click();
     await expect(page).toHaveURL(/\/confirmationForgot$/);
+    await expectAccessible(page, { label: "forgotten password code" });
 
     const newPassword = `New-${Date.now().toString(36)}`;
     await page
@@ -127,6 +132,7 @@ test.describe("pool sign-in", () => {
     expect(backend.control.count("/spectator/securitytoken", "GET")).toBe(1);
     await page.clock.runFor(15_000);
     await expect(page.getByRole("dialog", { name: "Signed in elsewhere" })).toBeVisible();
+    await expectAccessible(page, { label: "signed in elsewhere" });
     expect(backend.control.count("/spectator/securitytoken", "GET")).toBe(2);
   });
 });

@@ -1,6 +1,7 @@
 // Profile creation, profile update and account deletion end to end over the code sign-in.
 import type { Page } from "@playwright/test";
 
+import { expectAccessible } from "./support/axe";
 import { expect, test } from "./support/backend_fixture";
 import { signInWithCode } from "./support/sign_in";
 
@@ -15,6 +16,7 @@ async function openProfile(page: Page): Promise<void> {
   await page.getByRole("button", { name: /My profile/ }).click();
   await expect(page).toHaveURL(/\/updateProfile$/);
   await expect(page.getByRole("progressbar")).toHaveCount(0);
+  await expectAccessible(page, { label: "profile update" });
 }
 
 test.describe("profile pages", () => {
@@ -24,6 +26,7 @@ test.describe("profile pages", () => {
   }) => {
     await signInWithCode(page, backend, NEW_USER);
     await expect(page).toHaveURL(/\/createProfile$/);
+    await expectAccessible(page, { label: "profile creation" });
     await page.getByRole("textbox", { name: "First name" }).fill("Nina");
     await page.getByRole("textbox", { name: "Last name" }).fill("Neu");
     await page.getByRole("radio", { name: "Female" }).check();
@@ -56,6 +59,7 @@ test.describe("profile pages", () => {
     await page.getByRole("textbox", { name: "First name" }).fill("Alicia");
     await page.getByRole("button", { name: "Save" }).click();
     await expect(page.getByText("Your profile has been updated.")).toBeVisible();
+    await expectAccessible(page, { label: "profile saved" });
     await expect(page).not.toHaveURL(/\/updateProfile$/);
     expect(backend.control.state(ALICE).profile).toMatchObject({
       firstName: "Alicia",
@@ -65,6 +69,12 @@ test.describe("profile pages", () => {
       extraInfo1: "Member 20-4471",
       phoneNumber: "+33612345678",
       email: ALICE,
+    });
+    // The page shows no consent switches: the stored choices stay as they were.
+    expect(backend.control.state(ALICE).preference).toEqual({
+      allowPromoEmail: true,
+      allowPromoThirdPartyEmail: false,
+      allowTracking: true,
     });
   });
 
@@ -78,11 +88,13 @@ test.describe("profile pages", () => {
     await expect(page).toHaveURL(/\/deleteAccount$/);
     const confirm = page.getByRole("button", { name: "Delete account" });
     await expect(confirm).toBeDisabled();
+    await expectAccessible(page, { label: "account deletion" });
     await page.getByRole("textbox", { name: "Confirmation" }).fill("DELETE");
     await confirm.click();
 
     const completed = page.getByText("Your request has been received.");
     await expect(completed).toBeVisible();
+    await expectAccessible(page, { label: "deletion received" });
     await expect.poll(() => backend.control.state(ALICE).accountDeleted).toBe(true);
     await page.waitForTimeout(1500);
     await expect(completed).toBeVisible();

@@ -3,6 +3,7 @@ import type { Page } from "@playwright/test";
 
 import whiteLabel from "../config/white_label.json" with { type: "json" };
 import type { DevServer } from "../devserver/server";
+import { expectAccessible } from "./support/axe";
 import { expect, test } from "./support/backend_fixture";
 import { signInWithCode } from "./support/sign_in";
 
@@ -65,6 +66,7 @@ async function openResalePage(page: Page): Promise<void> {
   await tab(page, /^more$/i);
   await page.getByRole("button", { name: /Ticket shop/ }).click();
   await expect(page.getByRole("heading", { name: "My resales" })).toBeVisible();
+  await expectAccessible(page, { label: "my resales" });
 }
 
 test.describe("resale through the ticket shop", () => {
@@ -82,6 +84,7 @@ test.describe("resale through the ticket shop", () => {
     const shop = page.frameLocator("iframe");
     await shop.getByRole("button", { name: "Put on sale" }).click();
     await expect(shop.getByText("Your ticket is on sale")).toBeVisible();
+    await expectAccessible(page, { label: "ticket shop" });
     await page.screenshot({ path: `${SHOTS}/shop_frame.png` });
     await page.getByRole("button", { name: "Back", exact: true }).first().click();
     await expect.poll(() => JSON.stringify(backend.control.state(ALICE).wallet)).not.toContain("t-1017-001");

@@ -1,4 +1,5 @@
 import whiteLabel from "../config/white_label.json" with { type: "json" };
+import { expectAccessible } from "./support/axe";
 import { expect, test } from "./support/backend_fixture";
 import { longPress } from "./support/gestures";
 
@@ -16,6 +17,7 @@ test.describe("start-up", () => {
     await expect(page.getByText("Sign in")).toBeVisible();
     await expect(page).toHaveURL(/\/welcome$/);
     await expect(page.getByRole("progressbar")).toHaveCount(0);
+    await expectAccessible(page, { label: "welcome" });
     expect(backend.control.count("/spectator/config", "GET")).toBeGreaterThanOrEqual(1);
   });
 
@@ -26,6 +28,7 @@ test.describe("start-up", () => {
     await page.goto("/");
     await expect(page.getByRole("alert")).toContainText("The app could not be started.");
     await expect(page.getByRole("alert")).toContainText("Please try again.");
+    await expectAccessible(page, { label: "start failure" });
     await page.unroute(SPECTATOR_CALLS);
     await page.getByRole("button", { name: "Reload" }).click();
     await expect(page.getByText("Sign in")).toBeVisible();
@@ -61,6 +64,7 @@ test.describe("upgrade sheet", () => {
     const sheet = page.getByRole("dialog", { name: "Update available" });
     await expect(sheet).toBeVisible();
     await expect(sheet.getByText("A new version of the app is available.")).toBeVisible();
+    await expectAccessible(page, { label: "upgrade sheet" });
     await sheet.getByRole("button", { name: "Close" }).click();
     await expect(sheet).toHaveCount(0);
 
@@ -86,6 +90,7 @@ test.describe("support page", () => {
     await page.goto("/");
     await longPress(page.getByRole("button", { name: "Support" }));
     await expect(page).toHaveURL(/\/welcome\/support$/);
+    await expectAccessible(page, { label: "support code" });
 
     const field = page.getByRole("textbox", { name: "Support" });
     await field.fill("9407");

@@ -5,6 +5,7 @@ import type { Page } from "@playwright/test";
 
 import type { DevServer } from "../devserver/server";
 import { call } from "../devserver/testing/backend_client";
+import { expectAccessible } from "./support/axe";
 import { expect, openRoutedPage, test } from "./support/backend_fixture";
 import { touchPull } from "./support/gestures";
 import { signInWithCode } from "./support/sign_in";
@@ -50,6 +51,7 @@ async function openTransfersTab(page: Page): Promise<void> {
     .getByRole("button", { name: new RegExp(`^${EN.nav_bar_item1}`) })
     .click();
   await expect(page.getByRole("heading", { name: EN.my_transfers_page_title })).toBeVisible();
+  await expectAccessible(page, { label: "transfers tab" });
 }
 
 async function openTicketsTab(page: Page): Promise<void> {
@@ -93,6 +95,7 @@ async function sendSecondSeatTo(page: Page, recipient: string, message: string):
   await page.getByRole("textbox", { name: EN.transfer_message_input_title }).fill(message);
   await page.getByRole("button", { name: EN.send_btn, exact: true }).click();
   await expect(page.getByRole("heading", { name: EN.transfer_successfully_msg_1 })).toBeVisible();
+  await expectAccessible(page, { label: "transfer complete" });
 }
 
 test.describe("transfer details", () => {
@@ -147,11 +150,13 @@ test.describe("transfer details", () => {
       await expect(bubble).toHaveCount(1);
       await expect(bubble.getByRole("textbox")).toHaveValue(message);
       await expect(bubble.getByRole("textbox")).toHaveAttribute("readonly", "");
+      await expectAccessible(bob, { label: "incoming transfer" });
       await shot(bob, "incoming-detail");
 
       await bob.getByRole("button", { name: EN.accept_all_transfers, exact: true }).click();
       await expect(bob.getByRole("heading", { name: EN.approval_complete_page_title })).toBeVisible();
       await expect(bob.getByText(EN.approval_complete_page_msg_1!)).toBeVisible();
+      await expectAccessible(bob, { label: "approval complete" });
       await shot(bob, "approval-complete");
       const [decision] = backend.control.requests("/spectator/transfers", "PATCH");
       expect(JSON.parse(decision!.body)).toEqual([
@@ -191,6 +196,7 @@ test.describe("transfer details", () => {
     await page.getByRole("button", { name: EN.reject_all_transfers, exact: true }).click();
     const rejectSheet = page.getByRole("dialog");
     await expect(rejectSheet.getByText(EN.reject_confirmation_title!.replace("%s", BOB))).toBeVisible();
+    await expectAccessible(page, { label: "reject sheet" });
     const reject = rejectSheet.getByRole("button", { name: EN.reject_confirmation_1st_btn, exact: true });
     // The sheet has slid in once its buttons are on the screen.
     await expect(reject).toBeInViewport({ ratio: 1 });
@@ -216,6 +222,7 @@ test.describe("transfer details", () => {
       .click();
     await expect(page.getByRole("heading", { name: EN.outgoing_transfer_detail_title })).toBeVisible();
     await expect(page.getByRole("button", { name: CANCELLED_SEAT })).toBeVisible();
+    await expectAccessible(page, { label: "outgoing transfer" });
     await shot(page, "outgoing-detail");
     await page.getByRole("button", { name: EN.cancel_pending_btn, exact: true }).click();
     const cancelSheet = page.getByRole("dialog");
@@ -241,8 +248,11 @@ test.describe("transfer details", () => {
     // Back in her wallet, the seat shows on the match's tickets.
     await openTicketsTab(page);
     // Her three seats of the match and the one that came back.
-    await expect(page.getByRole("button", { name: /City FC vs United City Stadium 4$/ })).toBeVisible();
-    await page.getByRole("button", { name: "City FC vs United", exact: true }).click();
+    const united = page.getByRole("button", { name: "City FC vs United", exact: true });
+    await expect(
+      page.getByTestId("event-card").filter({ has: united }).getByText("4", { exact: true }),
+    ).toBeVisible();
+    await united.click();
     await expect(page.getByRole("region", { name: "Ticket 1 of 4" })).toBeVisible();
   });
 });
@@ -261,9 +271,11 @@ test.describe("holders", () => {
     await page.getByText("City FC vs Rovers").first().click();
     await page.getByRole("button", { name: "Assign" }).first().click();
     await expect(page.getByText(EN.keep_or_assign_title!)).toBeVisible();
+    await expectAccessible(page, { label: "keep or assign" });
     await shot(page, "assign-holder");
     await page.getByRole("button", { name: EN.assign_new_guest_btn }).click();
     await expect(page.getByText(EN.guest_page_title!)).toBeVisible();
+    await expectAccessible(page, { label: "guest form" });
     await page.getByLabel(/first/i).fill("Gail");
     await page.getByLabel(/last/i).fill("Brooks");
     await shot(page, "guest");

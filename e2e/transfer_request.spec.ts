@@ -1,43 +1,17 @@
 // Sending tickets end to end: the request page's steps, the recipient picker with and without contacts, the completion page.
 import type { Page } from "@playwright/test";
 
-import type { DevServer } from "../devserver/server";
 import baseEnglish from "../public/assets/languages/base/en.json" with { type: "json" };
 import coreEnglish from "../public/assets/languages/core/en.json" with { type: "json" };
+import { expectAccessible } from "./support/axe";
 import { expect, test } from "./support/backend_fixture";
 import { signInWithCode } from "./support/sign_in";
 
 const EN: Record<string, string> = { ...coreEnglish, ...baseEnglish };
 const EMAIL = "alice@example.com";
 const RECIPIENT = "carol@example.com";
-/** Alice's second ticket: the seed gives it no transfer limit, so the served wallet gives it one. */
+/** Alice's second transferable ticket, of another event. */
 const SECOND = "t-lyon-001";
-
-/** The wallet as served, with a second transferable ticket; the backend itself lets that ticket go. */
-async function serveTwoTransferableTickets(page: Page, backend: DevServer): Promise<void> {
-  await page.route(
-    (url) => /\/spectator\/(available-)?tickets$/.test(url.pathname),
-    async (route) => {
-      const from = new URL(route.request().url());
-      const response = await route.fetch({ url: `${backend.url}${from.pathname}${from.search}` });
-      const body = (await response.json()) as {
-        groups: { events: { tickets: Record<string, unknown>[] }[] }[];
-      };
-      for (const ticket of body.groups.flatMap((group) => group.events.flatMap((event) => event.tickets))) {
-        if (ticket.id !== SECOND) continue;
-        // Kept for herself and her own main-applicant ticket in the seed: handed on, it may go.
-        ticket.mainApplicant = false;
-        ticket.hold = false;
-        ticket.holder = null;
-        ticket.transferRules = {
-          ...(ticket.transferRules as object),
-          maxNumberOfTransferPerTicketInGroupId: -1,
-        };
-      }
-      await route.fulfill({ response, json: body });
-    },
-  );
-}
 
 /** From the tickets tab to the transfer action of alice's transferable seat, the second ticket of the first match. */
 async function openTransferAction(page: Page): Promise<void> {
@@ -49,6 +23,7 @@ async function openTransferAction(page: Page): Promise<void> {
   await expect(second).toContainText("t-1017-002");
   await second.getByRole("button", { name: EN.transfer_fab_title, exact: true }).click();
   await expect(page.getByRole("heading", { name: EN.recipient_confirmation_page_title })).toBeVisible();
+  await expectAccessible(page, { label: "recipient confirmation" });
 }
 
 async function openPicker(page: Page) {
@@ -81,7 +56,6 @@ test.describe("sending tickets", () => {
     // The holder reminder may come up over the wallet; it is not what these tests are about.
     const reminder = page.getByRole("dialog", { name: "Name your ticket holders" });
     await page.addLocatorHandler(reminder, (sheet) => sheet.getByRole("button", { name: "Close" }).click());
-    await serveTwoTransferableTickets(page, backend);
     await signInWithCode(page, backend, EMAIL);
     await expect(page.getByRole("heading", { name: "My tickets" })).toBeVisible();
   });
@@ -102,12 +76,14 @@ test.describe("sending tickets", () => {
     await sheet.getByRole("checkbox", { name: EN.not_assigned, exact: true }).check();
     await sheet.getByRole("button", { name: EN.transfer_multiple_ticket_option_add_button }).click();
     await expect(page.getByTestId("transfer-preview-card")).toHaveCount(2);
+    await expectAccessible(page, { label: "two tickets to send" });
     await page.screenshot({ path: testInfo.outputPath("transfer_request.png") });
 
     await page.getByRole("button", { name: EN.send_btn, exact: true }).click();
 
     await expect(page.getByRole("heading", { name: EN.transfer_successfully_msg_1 })).toBeVisible();
     await expect(page.getByText(RECIPIENT, { exact: true })).toBeVisible();
+    await expectAccessible(page, { label: "transfer complete" });
     await page.screenshot({ path: testInfo.outputPath("transfer_complete.png") });
     const [request] = backend.control.requests("/spectator/transfers", "POST");
     const orders = JSON.parse(request!.body) as Record<string, unknown>[];
@@ -126,6 +102,7 @@ test.describe("sending tickets", () => {
 
     await page.getByRole("button", { name: EN.go_to_pending_transfer_btn }).click();
     await expect(page).toHaveURL(/\/myTransfers$/);
+    await expectAccessible(page, { label: "transfers tab" });
   });
 
   test("a contact from the browser's contact picker becomes the recipient", async ({ page }) => {
@@ -148,6 +125,7 @@ test.describe("sending tickets", () => {
     const sheet = await openPicker(page);
     await expect(sheet.getByText(EN.contacts_access_denied!)).toBeVisible();
     await expect(sheet.getByRole("button", { name: EN.contacts_open_settings })).toBeVisible();
+    await expectAccessible(page, { label: "contact access" });
   });
 
   test("sending offline says so and stays on the page", async ({ page, context }) => {
@@ -162,6 +140,7 @@ test.describe("sending tickets", () => {
     );
     await page.getByRole("button", { name: EN.send_btn, exact: true }).click();
     await expect(page.getByRole("alert").filter({ hasText: EN.offline_message })).toBeVisible();
+    await expectAccessible(page, { label: "sending offline" });
     await expect(page.getByRole("heading", { name: EN.recipient_confirmation_page_title })).toBeVisible();
     await context.setOffline(false);
   });

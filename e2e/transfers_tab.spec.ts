@@ -1,9 +1,9 @@
 // The transfers tab against the local backend: alice's seeded pending and completed transfers, filter, failures.
-import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 
 import seedConfig from "../devserver/seed/config.json" with { type: "json" };
 import type { DevServer } from "../devserver/server";
+import { expectAccessible } from "./support/axe";
 import { expect, test } from "./support/backend_fixture";
 import { signInWithCode } from "./support/sign_in";
 
@@ -67,8 +67,7 @@ test.describe("transfers tab", () => {
     await expect(sent).toBeVisible();
     await snapshot(page, "transfers pending");
 
-    const axe = await new AxeBuilder({ page }).include('[role="tabpanel"]:not([inert])').analyze();
-    expect(axe.violations.map((violation) => violation.id)).toEqual([]);
+    await expectAccessible(page, { include: '[role="tabpanel"]:not([inert])', label: "pending transfers" });
 
     await pending.getByRole("button", { name: "Direction" }).click();
     const sheet = page.getByRole("dialog");
@@ -80,6 +79,7 @@ test.describe("transfers tab", () => {
     await page.getByRole("tab", { name: "Completed" }).click();
     const completed = visibleTab(page);
     await expect(completed.getByRole("button", { name: /Tickets sent to.*erin@example\.com/ })).toBeVisible();
+    await expectAccessible(page, { label: "completed transfers" });
     await expect(
       completed.getByRole("button", { name: /Tickets received from.*bob@example\.com/ }),
     ).toBeVisible();
@@ -111,6 +111,7 @@ test.describe("transfers tab", () => {
     await signIn(page, backend);
     await openTransfersTab(page);
     await expect(page.getByText("There are no pending transfers.")).toBeVisible();
+    await expectAccessible(page, { label: "no pending transfers" });
     await snapshot(page, "transfers pending empty");
     await page.getByRole("tab", { name: "Completed" }).click();
     await expect(page.getByText("You have no completed transfers yet")).toBeVisible();

@@ -11,7 +11,21 @@ const release = JSON.parse(readFileSync(path.join(root, "config/white_label.json
 
 mkdirSync(outRoot, { recursive: true });
 const configPath = path.join(outRoot, "white_label.json");
-writeFileSync(configPath, `${JSON.stringify({ ...release, devBeaconScanner: true }, null, 2)}\n`);
+/**
+ * The policy names the frames and the picture hosts the app may use: the specs frame the stand-in
+ * ticket shop under an https name, and the seed's pictures name hosts of their own.
+ */
+const E2E_SHOP_ORIGIN = "https://shop.wallet.test";
+const SEED_IMAGE_ORIGINS = ["https://img.example.com"];
+const e2e = {
+  ...release,
+  devBeaconScanner: true,
+  ticketShopOrigins: [...(release.ticketShopOrigins ?? []), E2E_SHOP_ORIGIN],
+  imageOrigins: [...(release.imageOrigins ?? []), ...SEED_IMAGE_ORIGINS],
+  // The local backend names its own pictures (souvenirs) by its loopback address and port.
+  loopbackServices: true,
+};
+writeFileSync(configPath, `${JSON.stringify(e2e, null, 2)}\n`);
 
 const result = spawnSync(
   "npx",

@@ -1,10 +1,26 @@
-export const BUDGET_BYTES: number;
-export interface ManifestChunk {
-  file: string;
-  isEntry?: boolean;
-  imports?: string[];
-  dynamicImports?: string[];
+import type { DevServer } from "../devserver/server";
+import type { UserPoolEmulator } from "../devserver/user_pool";
+
+export type Route = "welcome" | "wallet" | "eventDetail";
+export const ROUTE_GOALS_KB: Record<Route, number>;
+export const ROUTE_LIMITS_KB: Record<Route, number>;
+export interface ScriptLoad {
+  readonly url: string;
+  readonly gzipBytes: number;
 }
-export function firstRouteFiles(manifest: Record<string, ManifestChunk>): string[];
-export function firstRouteGzipBytes(distDir: string): { files: string[]; bytes: number };
-export function checkBudget(distDir: string, budget?: number, print?: (line: string) => void): number;
+export function gzipBytes(body: Uint8Array): number;
+export function routeScripts(loads: readonly ScriptLoad[], origin: string): Map<string, number>;
+export function checkRouteBudgets(
+  figures: Partial<Record<string, Map<string, number>>>,
+  goals?: Partial<Record<string, number>>,
+  limits?: Partial<Record<string, number>>,
+  print?: (line: string) => void,
+): number;
+export function measureRoutes(distDir: string): Promise<Record<Route, Map<string, number>>>;
+export interface BuiltApp {
+  readonly origin: string;
+  readonly backend: DevServer;
+  readonly pool: UserPoolEmulator;
+  close(): Promise<void>;
+}
+export function startBuiltApp(distDir: string): Promise<BuiltApp>;

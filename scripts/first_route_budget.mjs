@@ -1,45 +1,195 @@
-// First-route budget: the entry chunk and every chunk it imports statically, gzipped, from the build manifest.
-import { readFileSync } from "node:fs";
+// Route budgets: the JavaScript Chromium really loads for the welcome page, the signed-in wallet and the
+// event detail of the built app on the local backend, gzipped, against each route's budget.
+// Run with tsx (it starts the local backend, which is TypeScript): `tsx scripts/first_route_budget.mjs [dist]`.
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
 
-export const BUDGET_BYTES = 170 * 1024;
+/** Each route's goal, in KB of gzip: what a mid-range phone should have to parse before the route shows. */
+export const ROUTE_GOALS_KB = { welcome: 150, wallet: 250, eventDetail: 300 };
 
-/** The files a first visit loads before any dynamic import: each entry and its static imports. */
-export function firstRouteFiles(manifest) {
-  const files = new Set();
-  const visit = (key) => {
-    const chunk = manifest[key];
-    if (!chunk || files.has(chunk.file)) return;
-    files.add(chunk.file);
-    for (const imported of chunk.imports ?? []) visit(imported);
-  };
-  for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key);
-  return [...files];
+/**
+ * The most each route may load before `npm test` fails: the figures of today's build with a little
+ * room. Everything behind the app's start still loads with the welcome page, so the goals above are
+ * not met yet; these limits keep a route from growing while that work goes on. Lower them as it lands.
+ */
+export const ROUTE_LIMITS_KB = { welcome: 360, wallet: 355, eventDetail: 380 };
+
+const ROUTE_TITLES = {
+  welcome: "welcome page (signed out)",
+  wallet: "signed-in wallet",
+  eventDetail: "event detail",
+};
+
+/** The gzip size of a script as a server would send it. */
+export function gzipBytes(body) {
+  return gzipSync(body, { level: 9 }).length;
 }
 
-export function firstRouteGzipBytes(distDir) {
-  const manifest = JSON.parse(readFileSync(path.join(distDir, ".vite", "manifest.json"), "utf8"));
-  const files = firstRouteFiles(manifest);
-  if (files.length === 0) throw new Error("the build manifest names no entry chunk");
-  let bytes = 0;
-  for (const file of files) bytes += gzipSync(readFileSync(path.join(distDir, file)), { level: 9 }).length;
-  return { files, bytes };
-}
-
-/** Prints the figure; the exit code says whether it is within the budget. */
-export function checkBudget(distDir, budget = BUDGET_BYTES, print = console.log) {
-  const { files, bytes } = firstRouteGzipBytes(distDir);
-  const kb = (value) => (value / 1024).toFixed(1);
-  print(`first-route JS: ${kb(bytes)} KB gzip in ${files.length} file(s), budget ${kb(budget)} KB`);
-  if (bytes > budget) {
-    print(`first-route JS is ${kb(bytes - budget)} KB over the budget`);
-    return 1;
+/**
+ * The scripts a route loaded: each address once (a chunk fetched twice or from the cache counts
+ * once), only JavaScript of the app's own origin.
+ */
+export function routeScripts(loads, origin) {
+  const scripts = new Map();
+  for (const load of loads) {
+    const url = new URL(load.url);
+    if (url.origin !== origin || !url.pathname.endsWith(".js")) continue;
+    if (!scripts.has(url.pathname)) scripts.set(url.pathname, load.gzipBytes);
   }
-  return 0;
+  return scripts;
+}
+
+/**
+ * Prints every route's figure beside its goal with "ok" or "MISS"; the exit code says whether every
+ * route is within its limit.
+ */
+export function checkRouteBudgets(
+  figures,
+  goals = ROUTE_GOALS_KB,
+  limits = ROUTE_LIMITS_KB,
+  print = console.log,
+) {
+  let over = 0;
+  for (const [route, goal] of Object.entries(goals)) {
+    const scripts = figures[route];
+    if (scripts === undefined) throw new Error(`no figure for the route "${route}"`);
+    const limit = limits[route] ?? goal;
+    const kb = [...scripts.values()].reduce((sum, bytes) => sum + bytes, 0) / 1024;
+    if (kb > limit) over++;
+    print(
+      `route JS, ${ROUTE_TITLES[route] ?? route}: ${kb.toFixed(1)} KB gzip in ${scripts.size} file(s); goal ${goal} KB: ${kb <= goal ? "ok" : "MISS"}; limit ${limit} KB${kb > limit ? ": OVER" : ""}`,
+    );
+  }
+  if (over > 0) print(`${over} route(s) load more JavaScript than their limit`);
+  return over > 0 ? 1 : 0;
+}
+
+const EMAIL = "alice@example.com";
+const MATCH = "City FC vs United";
+
+/** Records the app's scripts as they arrive, with their gzip sizes. */
+function recordScripts(page) {
+  const loads = [];
+  const pending = [];
+  page.on("response", (response) => {
+    if (response.request().resourceType() !== "script") return;
+    pending.push(
+      response.body().then(
+        (body) => loads.push({ url: response.url(), gzipBytes: gzipBytes(body) }),
+        () => undefined,
+      ),
+    );
+  });
+  return async () => {
+    await Promise.all(pending);
+    return loads;
+  };
+}
+
+/**
+ * The pages' idle-time preloading would fetch every chunk once a route is up, which is the point of
+ * it but not what a route needs: the measured pages keep their idle callbacks for ever.
+ */
+function withoutIdleWork() {
+  window.requestIdleCallback = () => 0;
+}
+
+/**
+ * Serves the build in `distDir` with its own local backend and user pool, set as the end-to-end
+ * fixture sets them (no timed reminders), and answers the app's address and how to stop it all.
+ */
+export async function startBuiltApp(distDir) {
+  const [{ preview }, { startDevServer }, { startUserPool, LOCAL_CLIENT_ID }, { E2E_POOL_ID }] =
+    await Promise.all([
+      import("vite"),
+      import("../devserver/server.ts"),
+      import("../devserver/user_pool.ts"),
+      import("../e2e/support/backend_fixture.ts"),
+    ]);
+  const pool = await startUserPool();
+  const backend = await startDevServer({ userPool: pool });
+  const server = await preview({
+    configFile: false,
+    logLevel: "error",
+    build: { outDir: distDir },
+    preview: { port: 0, strictPort: false, host: "127.0.0.1" },
+  });
+  const origin = server.resolvedUrls?.local[0]?.replace(/\/$/, "");
+  backend.control.setConfig({
+    logic: { nonAssignedReminder: 0, nonTransferredReminder: 0, pendingTransferReminder: 0 },
+  });
+  backend.control.setConfig({
+    cognito: {
+      region: E2E_POOL_ID.split("_")[0],
+      poolId: E2E_POOL_ID,
+      domainName: "127.0.0.1",
+      appId: LOCAL_CLIENT_ID,
+    },
+  });
+  const close = async () => {
+    await new Promise((resolve) => server.httpServer.close(resolve));
+    await backend.close();
+    await pool.stop();
+  };
+  if (!origin) {
+    await close();
+    throw new Error("the preview server has no address");
+  }
+  return { origin, backend, pool, close };
+}
+
+/** Serves `distDir` and the local backend, drives Chromium through the three routes and answers their scripts. */
+export async function measureRoutes(distDir) {
+  const [{ chromium }, fixture, signIn] = await Promise.all([
+    import("playwright"),
+    import("../e2e/support/backend_fixture.ts"),
+    import("../e2e/support/sign_in.ts"),
+  ]);
+  const { requireChromium } = await import("./chromium.mjs");
+  const app = await startBuiltApp(distDir);
+  const { origin, backend, pool } = app;
+  const browser = await chromium.launch({
+    executablePath: requireChromium(),
+    args: ["--disable-gpu", ...(process.getuid?.() === 0 ? ["--no-sandbox"] : [])],
+  });
+  try {
+    const options = { baseURL: origin, viewport: { width: 390, height: 844 } };
+
+    // The welcome page, as a first visit opens it.
+    const welcomePage = await fixture.openRoutedPage(browser, backend, pool, options);
+    await welcomePage.addInitScript(withoutIdleWork);
+    const welcomeLoads = recordScripts(welcomePage);
+    await welcomePage.goto("/");
+    await welcomePage.getByRole("button", { name: "Sign in" }).waitFor();
+    await welcomePage.waitForLoadState("networkidle");
+    const welcome = routeScripts(await welcomeLoads(), origin);
+    await welcomePage.context().close();
+
+    // Signed in once, the app opened again: the wallet, then the match's event detail.
+    const walletPage = await fixture.openRoutedPage(browser, backend, pool, options);
+    await signIn.signInWithCode(walletPage, backend, EMAIL);
+    const card = walletPage.getByTestId("event-card").filter({ hasText: MATCH });
+    await card.waitFor();
+    await walletPage.addInitScript(withoutIdleWork);
+    const walletLoads = recordScripts(walletPage);
+    await walletPage.goto("/");
+    await card.waitFor();
+    await walletPage.waitForLoadState("networkidle");
+    const wallet = routeScripts(await walletLoads(), origin);
+    await card.getByRole("button").last().click();
+    await walletPage.waitForURL(/\/eventDetail$/);
+    await walletPage.locator("section[aria-hidden=false]").first().waitFor();
+    await walletPage.waitForLoadState("networkidle");
+    const eventDetail = routeScripts(await walletLoads(), origin);
+    return { welcome, wallet, eventDetail };
+  } finally {
+    await browser.close();
+    await app.close();
+  }
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  process.exitCode = checkBudget(path.resolve(process.argv[2] ?? "dist"));
+  const figures = await measureRoutes(path.resolve(process.argv[2] ?? "dist"));
+  process.exitCode = checkRouteBudgets(figures);
 }

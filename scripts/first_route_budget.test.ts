@@ -1,69 +1,61 @@
 import { randomBytes } from "node:crypto";
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
-import path from "node:path";
+import { gunzipSync, gzipSync } from "node:zlib";
 
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 
-import { checkBudget, firstRouteFiles } from "./first_route_budget.mjs";
+import { checkRouteBudgets, gzipBytes, routeScripts } from "./first_route_budget.mjs";
 
-/** An entry importing a shared chunk statically and a page lazily, as vite writes it. */
-const manifest = {
-  "index.html": {
-    file: "assets/index.js",
-    isEntry: true,
-    imports: ["_shared.js"],
-    dynamicImports: ["src/page.tsx"],
-  },
-  "_shared.js": { file: "assets/shared.js", imports: ["_vendor.js"] },
-  "_vendor.js": { file: "assets/vendor.js", imports: ["_shared.js"] },
-  "src/page.tsx": { file: "assets/page.js", isDynamicEntry: true, imports: ["_shared.js"] },
-};
+const ORIGIN = "http://127.0.0.1:4173";
 
-let dist: string | undefined;
-afterEach(() => {
-  if (dist) rmSync(dist, { recursive: true, force: true });
-  dist = undefined;
-});
-
-/** Writes the manifest and files of incompressible bytes of the given sizes. */
-function build(sizes: Record<string, number>): string {
-  dist = mkdtempSync(path.join(tmpdir(), "budget-"));
-  mkdirSync(path.join(dist, ".vite"));
-  mkdirSync(path.join(dist, "assets"));
-  writeFileSync(path.join(dist, ".vite", "manifest.json"), JSON.stringify(manifest));
-  for (const [file, size] of Object.entries(sizes)) writeFileSync(path.join(dist, file), randomBytes(size));
-  return dist;
-}
-
-describe("first-route budget", () => {
-  it("counts the entry and its static imports, through a cycle, but no lazy chunk", () => {
-    expect(firstRouteFiles(manifest).sort()).toEqual([
-      "assets/index.js",
-      "assets/shared.js",
-      "assets/vendor.js",
+describe("route scripts", () => {
+  it("counts each script of the app's origin once, whatever else the page loaded", () => {
+    const scripts = routeScripts(
+      [
+        { url: `${ORIGIN}/assets/index-a.js`, gzipBytes: 100 },
+        { url: `${ORIGIN}/assets/page-b.js?import`, gzipBytes: 20 },
+        // The same chunk again (a second import, or from the cache) is not loaded twice.
+        { url: `${ORIGIN}/assets/index-a.js`, gzipBytes: 100 },
+        { url: `${ORIGIN}/assets/style-c.css`, gzipBytes: 7 },
+        { url: "https://elsewhere.example/sdk.js", gzipBytes: 900 },
+      ],
+      ORIGIN,
+    );
+    expect([...scripts]).toEqual([
+      ["/assets/index-a.js", 100],
+      ["/assets/page-b.js", 20],
     ]);
   });
 
+  it("measures what the server sends gzipped", () => {
+    const body = Buffer.from("export const x = 1;\n".repeat(500));
+    const bytes = gzipBytes(body);
+    expect(bytes).toBeLessThan(body.length / 10);
+    expect(bytes).toBe(gzipSync(body, { level: 9 }).length);
+    expect(gunzipSync(gzipSync(body, { level: 9 })).equals(body)).toBe(true);
+    // Incompressible bytes stay about their size.
+    expect(gzipBytes(randomBytes(10_000))).toBeGreaterThan(10_000);
+  });
+});
+
+describe("route budgets", () => {
+  const kb = (value: number) => new Map([["/assets/a.js", value * 1024]]);
+  const goals = { welcome: 150, wallet: 250 };
+  const limits = { welcome: 200, wallet: 250 };
+
   it.each([
-    ["within the budget", 60_000, 0],
-    ["over the budget", 120_000, 1],
-  ])("prints the gzip figure and passes or fails %s", (_, vendorSize, exitCode) => {
-    const dir = build({
-      "assets/index.js": 20_000,
-      "assets/shared.js": 10_000,
-      "assets/vendor.js": vendorSize,
-      "assets/page.js": 500_000,
-    });
+    ["all within their goals", { welcome: kb(149), wallet: kb(250) }, 0, ["ok", "ok"]],
+    ["over a goal but within its limit", { welcome: kb(180), wallet: kb(200) }, 0, ["MISS", "ok"]],
+    ["over a limit", { welcome: kb(120), wallet: kb(251) }, 1, ["ok", "MISS"]],
+  ])("prints every route and passes or fails: %s", (_, figures, exitCode, verdicts) => {
     const lines: string[] = [];
-    const budget = 100 * 1024;
-    expect(checkBudget(dir, budget, (line) => lines.push(line))).toBe(exitCode);
-    const figure = Number(
-      /^first-route JS: (\d+\.\d) KB gzip in 3 file\(s\), budget 100\.0 KB$/.exec(lines[0]!)?.[1],
-    );
-    // Random bytes hardly shrink: the figure is about the three files' size, the lazy page left out.
-    expect(figure).toBeGreaterThan((30_000 + vendorSize) / 1024);
-    expect(figure).toBeLessThan((30_000 + vendorSize) / 1024 + 1);
-    expect(lines.length).toBe(exitCode === 0 ? 1 : 2);
+    expect(checkRouteBudgets(figures, goals, limits, (line) => lines.push(line))).toBe(exitCode);
+    const routes = lines.slice(0, 2).map((line) => /goal \d+ KB: (ok|MISS)/.exec(line)?.[1]);
+    expect(routes).toEqual(verdicts);
+    expect(lines[0]).toMatch(/^route JS, welcome page \(signed out\): \d+\.\d KB gzip in 1 file\(s\)/);
+    expect(lines.length).toBe(exitCode === 0 ? 2 : 3);
+  });
+
+  it("fails loudly when a route was not measured", () => {
+    expect(() => checkRouteBudgets({ welcome: kb(1) }, goals, limits, () => undefined)).toThrow(/wallet/);
   });
 });

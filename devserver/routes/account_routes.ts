@@ -186,7 +186,14 @@ export const accountRoutes: Route[] = [
     auth: "token",
     handle: (context) => {
       const logs = asArray(context.json(), "logs").map(checkLog);
-      context.user.logs.push(...structuredClone(logs));
+      // A slice sent again after a lost answer: a log the backend holds already is not recorded twice.
+      const held = new Set(context.user.logs.map((log) => JSON.stringify(log)));
+      for (const log of logs) {
+        const text = JSON.stringify(log);
+        if (held.has(text)) continue;
+        held.add(text);
+        context.user.logs.push(structuredClone(log));
+      }
       return empty(202);
     },
   },

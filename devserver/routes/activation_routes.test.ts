@@ -102,6 +102,69 @@ describe("activation uploads", () => {
   });
 });
 
+describe("a record sent again", () => {
+  const activation = {
+    ticketId: "t-1017-001",
+    method: "beacon",
+    timestamp: "2026-06-01T17:45:03Z",
+    beaconName: "GATE-C-01",
+    identifier: "sess-1",
+  };
+  it.each<{
+    path: string;
+    held: "activations" | "secondaryActivations" | "deactivations" | "logs";
+    first: JsonObject;
+    other: JsonObject;
+  }>([
+    {
+      path: "/spectator/tickets/activations",
+      held: "activations",
+      first: activation,
+      other: { ...activation, identifier: "sess-2" },
+    },
+    {
+      path: "/spectator/tickets/secondary-activations",
+      held: "secondaryActivations",
+      first: activation,
+      other: { ...activation, timestamp: "2026-06-01T17:45:04Z" },
+    },
+    {
+      path: "/spectator/tickets/deactivations",
+      held: "deactivations",
+      first: { ticketId: "t-1024-001", pin: "671032", timestamp: "2026-06-01T12:05:00Z" },
+      other: { ticketId: "t-1024-001", pin: "671032", timestamp: "2026-06-01T12:06:00Z" },
+    },
+    {
+      path: "/spectator/logs",
+      held: "logs",
+      first: {
+        level: "i",
+        category: "ticket.activation.manual",
+        message: "m",
+        timestamp: "2026-06-01T12:05:00.000Z",
+      },
+      other: {
+        level: "i",
+        category: "ticket.activation.manual",
+        message: "m",
+        timestamp: "2026-06-01T12:05:00.001Z",
+      },
+    },
+  ])(
+    "$path: answered as delivered and recorded once; another record is recorded",
+    async ({ path, held, first, other }) => {
+      const session = backend.server.control.signIn("alice@example.com");
+      const statuses: number[] = [];
+      for (const body of [[first], [first, other], [other]]) {
+        statuses.push((await call(backend.server, "POST", path, { session, body })).status);
+      }
+      expect(new Set(statuses).size).toBe(1);
+      expect(statuses[0]).toBeLessThan(300);
+      expect(backend.server.control.state("alice@example.com")[held]).toEqual([first, other]);
+    },
+  );
+});
+
 describe("holders", () => {
   const guest = { firstName: "Gus", lastName: "Guest", gender: "m", email: "gus@example.com" };
 

@@ -7,6 +7,24 @@ import type { Route, RouteContext } from "./route";
 
 const METHODS = ["manual", "online", "offline", "beacon", "deactivate"];
 
+/**
+ * What makes two uploaded records the same record. The phone sends a record again when it never saw
+ * the answer (the page closed, the connection broke after the request arrived): a record already held
+ * is answered as delivered and not recorded twice. An activation is its ticket, method, timestamp,
+ * beacon name and session identifier; a deactivation its ticket, PIN and timestamp.
+ */
+const ACTIVATION_IDENTITY = ["ticketId", "method", "timestamp", "beaconName", "identifier"] as const;
+const DEACTIVATION_IDENTITY = ["ticketId", "pin", "timestamp"] as const;
+
+function recordKey(record: JsonObject, keys: readonly string[]): string {
+  return JSON.stringify(keys.map((key) => record[key] ?? null));
+}
+
+function isHeld(held: readonly JsonObject[], record: JsonObject, keys: readonly string[]): boolean {
+  const key = recordKey(record, keys);
+  return held.some((other) => recordKey(other, keys) === key);
+}
+
 function checkActivation(value: Json, index: number): JsonObject {
   const what = `activation[${index}]`;
   const activation = asObject(value, what);
@@ -44,6 +62,7 @@ function recordActivations(
   const { user, services } = context;
   const target = key === "ticketActivationDetails" ? user.activations : user.secondaryActivations;
   for (const activation of activations) {
+    if (isHeld(target, activation, ACTIVATION_IDENTITY)) continue;
     target.push(structuredClone(activation));
     const place = findTicket(user, activation.ticketId as string);
     if (!place || activation.method === "deactivate") continue;
@@ -98,6 +117,7 @@ export const activationRoutes: Route[] = [
         return { deactivation, place };
       });
       for (const { deactivation, place } of deactivations) {
+        if (isHeld(user.deactivations, deactivation, DEACTIVATION_IDENTITY)) continue;
         user.deactivations.push(structuredClone(deactivation));
         if (place) place.ticket.ticketActivationDetails = null;
       }

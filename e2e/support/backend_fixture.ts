@@ -3,6 +3,7 @@ import {
   type Browser,
   type BrowserContext,
   type BrowserContextOptions,
+  expect,
   type Page,
   test as base,
 } from "@playwright/test";
@@ -10,7 +11,9 @@ import {
 import whiteLabel from "../../config/white_label.json" with { type: "json" };
 import { type DevServer, startDevServer } from "../../devserver/server";
 import { LOCAL_CLIENT_ID, startUserPool, type UserPoolEmulator } from "../../devserver/user_pool";
+import baseDe from "../../public/assets/languages/base/de.json" with { type: "json" };
 import baseEn from "../../public/assets/languages/base/en.json" with { type: "json" };
+import { watchPolicyViolations } from "./csp";
 
 /** The hosts the build calls: every environment of the white-label configuration. */
 const BACKEND_ORIGINS = new Set(Object.values(whiteLabel.environments).map((host) => new URL(host).origin));
@@ -26,8 +29,8 @@ export const E2E_POOL_ID = `${POOL_REGION}_localdevpool`;
 /** The reminders that come by themselves after a sign-in; a spec of another road keeps them off. */
 const REMINDERS_OFF = { nonAssignedReminder: 0, nonTransferredReminder: 0, pendingTransferReminder: 0 };
 
-/** The titles of the reminder sheets the alert queue shows over the wallet. */
-const REMINDER_TITLES = Object.entries(baseEn)
+/** The titles of the reminder sheets the alert queue shows over the wallet, in either app language. */
+const REMINDER_TITLES = [...Object.entries(baseEn), ...Object.entries(baseDe)]
   .filter(([key]) => key.endsWith("reminder_title") || key === "transfer_dialog_title")
   .map(([, title]) => title);
 
@@ -37,7 +40,7 @@ async function closeReminders(page: Page): Promise<void> {
     .getByRole("dialog")
     .filter({ has: page.getByText(new RegExp(`^(${REMINDER_TITLES.map(escapeRegExp).join("|")})$`)) });
   await page.addLocatorHandler(reminder, async (sheet) => {
-    await sheet.getByRole("button", { name: "Close" }).click();
+    await sheet.getByRole("button", { name: /^(Close|Schließen)$/ }).click();
   });
 }
 
@@ -52,6 +55,8 @@ export interface BackendFixtures {
   backend: DevServer;
   /** The worker's user-pool emulator, which the backend is linked to; its accounts outlive a test. */
   userPool: UserPoolEmulator;
+  /** Fails the test when a page of its context broke the app's Content-Security-Policy. */
+  policyViolations: void;
 }
 
 interface WorkerFixtures {
@@ -113,7 +118,7 @@ function isDroppedCall(error: unknown): boolean {
 }
 
 /** Sends the page's calls to the configured hosts and to the pool service to the worker's own. */
-async function routeToBackend(
+export async function routeToBackend(
   context: BrowserContext,
   backend: DevServer,
   pool: UserPoolEmulator,
@@ -152,7 +157,8 @@ export const test = base.extend<BackendFixtures, WorkerFixtures>({
   ],
   workerBackend: [
     async ({ workerPool }, use) => {
-      const server = await startDevServer({ userPool: workerPool });
+      // The seed's pictures come under a configured host too, through the same forwarding as the API.
+      const server = await startDevServer({ userPool: workerPool, pictureOrigin: [...BACKEND_ORIGINS][0] });
       await use(server);
       await server.close();
     },
@@ -182,6 +188,14 @@ export const test = base.extend<BackendFixtures, WorkerFixtures>({
   userPool: async ({ workerPool }, use) => {
     await use(workerPool);
   },
+  policyViolations: [
+    async ({ context }, use) => {
+      const violations = await watchPolicyViolations(context);
+      await use();
+      expect(violations(), "Content-Security-Policy violations").toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
-export { expect } from "@playwright/test";
+export { expect };

@@ -6,6 +6,7 @@ import { createRoot } from "react-dom/client";
 
 import { InitializingPage } from "../core/page/initializing_page/initializing_page";
 import { ThemeProvider } from "../core/ui/theme_provider";
+import { registerAppServiceWorker } from "./app_service_worker";
 import { installAppTheme } from "./theme/install_theme";
 
 const element = document.getElementById("root");
@@ -25,6 +26,8 @@ if (element) {
       draw(false);
       const { startApp } = await import("./start_app");
       startApp(root);
+      // Builds keep the whole app on the phone; development has no worker of its own (hot reload).
+      if (import.meta.env.PROD) registerAppServiceWorker().catch(() => undefined);
     })
     // The app's code did not arrive (offline at the first visit): the reload button, not a frozen bar.
     .catch(() => draw(true));

@@ -14,6 +14,7 @@ import {
 import { setFeature, setLogic } from "../base/controller/testing/controller_cases";
 import { DeletedNavigation } from "../base/presentation/page/deleted_page/deleted_navigation";
 import { MainNavigation } from "../base/presentation/page/main/main_navigation";
+import { loadAllPages } from "../core/app/router/lazy_page";
 import { resetExtras } from "../core/app/router/navigation";
 import { RouteNames } from "../core/app/router/route_names";
 import { setTranslationSource } from "../core/localization/language_string";
@@ -25,6 +26,9 @@ import { OverlayRoot } from "../core/view/overlay/overlay_root";
 import { overlayStore } from "../core/view/overlay/overlay_store";
 import { appLikeTheme, installTheme } from "../design_system/testing/design_theme";
 import { installNavigationSeams } from "./navigation_seams";
+
+// The pages load with their routes; here they are all in before a test draws one.
+beforeAll(() => loadAllPages());
 
 const EN: Record<string, string> = { ...coreEnglish, ...baseEnglish };
 

@@ -10,6 +10,7 @@ import { webPushMessagingPlatform } from "../platform/push/web_push_messaging";
 import { PushNotification } from "../push_notification/push_notification";
 import { ScreenshotPrevention } from "../screenshot_prevention/screenshot_prevention";
 import { Statistics } from "../statistics/statistics";
+import { pushWorkerFile } from "./app_service_worker";
 
 export interface PluginSet {
   readonly pushNotification: PushNotification;
@@ -27,7 +28,9 @@ export function createPluginSet(
   basePath: string = import.meta.env.BASE_URL,
 ): PluginSet {
   return {
-    pushNotification: new PushNotification(webPushMessagingPlatform(config.firebase, basePath)),
+    pushNotification: new PushNotification(
+      webPushMessagingPlatform(config.firebase, basePath, pushWorkerFile()),
+    ),
     statistics: new Statistics(webAnalyticsPlatform(config.firebase, debugPrint)),
     crashlytics: new Crashlytics(new LocalCrashReporter((line) => logDatabase.add(line))),
     screenshotPrevention: new ScreenshotPrevention(),

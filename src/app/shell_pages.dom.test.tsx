@@ -55,7 +55,7 @@ describe("upgrade sheet", () => {
     const launch = vi.spyOn(UrlLauncher, "launch").mockReturnValue(true);
     open(true);
     fireEvent.click(screen.getByRole("button", { name: "Update" }));
-    expect(launch).toHaveBeenLastCalledWith("https://store.example/app");
+    await vi.waitFor(() => expect(launch).toHaveBeenLastCalledWith("https://store.example/app"));
     expect(screen.getByRole("dialog")).toBeTruthy();
     resetKit();
     vi.spyOn(OtherStorage.instance, "appVersion", "get").mockReturnValue({
@@ -63,8 +63,26 @@ describe("upgrade sheet", () => {
     } as never);
     open(false);
     fireEvent.click(screen.getByRole("button", { name: "Update" }));
-    expect(launch).toHaveBeenLastCalledWith("https://store.example/stored");
+    await vi.waitFor(() => expect(launch).toHaveBeenLastCalledWith("https://store.example/stored"));
     await act(() => Promise.resolve());
+  });
+
+  it("with a newer build installed and waiting, the update button lets it take over instead of opening the store", async () => {
+    const launch = vi.spyOn(UrlLauncher, "launch").mockReturnValue(true);
+    const waiting = { postMessage: vi.fn() };
+    const container = Object.assign(new EventTarget(), {
+      getRegistration: vi.fn(() => Promise.resolve({ waiting })),
+    });
+    Object.defineProperty(navigator, "serviceWorker", { configurable: true, value: container });
+    try {
+      open(true);
+      fireEvent.click(screen.getByRole("button", { name: "Update" }));
+      await vi.waitFor(() => expect(waiting.postMessage).toHaveBeenCalledWith({ type: "SKIP_WAITING" }));
+      expect(launch).not.toHaveBeenCalled();
+      expect(screen.getByRole("dialog")).toBeTruthy();
+    } finally {
+      Reflect.deleteProperty(navigator, "serviceWorker");
+    }
   });
 
   it("the available sheet closes with Escape; the required one ignores it", async () => {

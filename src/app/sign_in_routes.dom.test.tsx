@@ -1,10 +1,11 @@
 // Both packages' sign-in routes in the one router: names, locations and pages follow the current mechanism.
 import { act, screen, waitFor } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 
 import { APIKey, EnvManager } from "../core/api/env_manager";
 import { AuthenticationManager } from "../core/app/authentication_manager";
 import { AuthenticationType } from "../core/app/authentication_type";
+import { loadAllPages } from "../core/app/router/lazy_page";
 import { pushNamed, resetExtras } from "../core/app/router/navigation";
 import { RouteNames } from "../core/app/router/route_names";
 import { FakeAuthenticationMechanism } from "../core/app/testing/fake_authentication_mechanism";
@@ -23,6 +24,9 @@ import { Preferences } from "../platform/preferences/preferences";
 import { MemoryPreferencesBackend } from "../platform/preferences/preferences_backend";
 import { PageRouter as SsoPageRouter } from "../sso_aws/page_router";
 import { currentSignInType, signInRoutes } from "./sign_in_routes";
+
+// The pages load with their routes; here they are all in before a test draws one.
+beforeAll(() => loadAllPages());
 
 let restoreTexts: () => void;
 

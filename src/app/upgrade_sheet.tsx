@@ -7,6 +7,13 @@ import { getStoreUrl } from "../core/util/app_version";
 import { openWebsite } from "../core/util/open_website";
 import { showModal } from "../core/view/modal_bottom_sheet";
 import { overlayStore } from "../core/view/overlay/overlay_store";
+import { switchToWaitingVersion } from "./app_service_worker";
+
+/** A newer build already installed on the phone takes over at once; else the store opens. */
+async function upgrade(storeUrl: string): Promise<void> {
+  if (await switchToWaitingVersion().catch(() => false)) return;
+  await openWebsite(storeUrl);
+}
 
 /** Resolves when the sheet closes; the required sheet never closes by itself. */
 export async function showUpgradeSheet(required: boolean): Promise<void> {
@@ -17,8 +24,8 @@ export async function showUpgradeSheet(required: boolean): Promise<void> {
     icon: new CoreImageAsset("core").get("ic_app_update.png", { style: { width: "40px", height: "40px" } }),
     bodyContent: localized(required ? "upgrade_text_required" : "upgrade_text_available"),
     primaryBtnText: localized("upgrade_button"),
-    // The store opens; the sheet stays, so a required upgrade can't be skipped.
-    onPrimaryBtnClicked: () => void openWebsite(storeUrl),
+    // The sheet stays, so a required upgrade can't be skipped.
+    onPrimaryBtnClicked: () => void upgrade(storeUrl),
     enableCrossBtn: !required,
     isDismissible: !required,
   });

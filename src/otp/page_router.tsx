@@ -1,16 +1,24 @@
 // The code package's sign-in routes: names, paths, nesting and what each page reads from its extra.
 import { AuthenticationType } from "../core/app/authentication_type";
+import { lazyPage } from "../core/app/router/lazy_page";
 import { useRouteExtra } from "../core/app/router/navigation";
 import { accountDeletionRoutes } from "../core/page/delete_account/delete_account_routes";
 import { CreateProfileRoute, UpdateProfileRoute } from "../core/page/profile/profile_routes";
-import { CodeConfirmationPage } from "../core/page/sign_in/code_confirmation_page";
-import { CodeLoginPage } from "../core/page/sign_in/code_login_page";
 import type { SignInPageRouter, SignInRoute } from "../core/page/sign_in/sign_in_routes";
-import { WelcomePage } from "../core/page/sign_in/welcome_page";
-import { ForceRestartPage } from "../core/page/support/force_restart_page";
-import { SupportRoute } from "../core/page/support/support_route";
 import { OTP_PROFILE_PACKAGE } from "./otp_profile_package";
 import { otpSignInPackage as pkg } from "./otp_sign_in_package";
+
+const CodeConfirmationPage = lazyPage(
+  () => import("../core/page/sign_in/code_confirmation_page"),
+  "CodeConfirmationPage",
+);
+const CodeLoginPage = lazyPage(() => import("../core/page/sign_in/code_login_page"), "CodeLoginPage");
+const WelcomePage = lazyPage(() => import("../core/page/sign_in/welcome_page"), "WelcomePage");
+const ForceRestartPage = lazyPage(
+  () => import("../core/page/support/force_restart_page"),
+  "ForceRestartPage",
+);
+const SupportRoute = lazyPage(() => import("../core/page/support/support_route"), "SupportRoute");
 
 /** The user name reaches the page lower-cased, however it was typed. */
 function ConfirmationRoute() {

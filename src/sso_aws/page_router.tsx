@@ -1,19 +1,34 @@
 // The pool package's sign-in routes: names, paths, nesting and what each page reads from its extra.
 import { AuthenticationType } from "../core/app/authentication_type";
+import { lazyPage } from "../core/app/router/lazy_page";
 import { useRouteExtra } from "../core/app/router/navigation";
 import { accountDeletionRoutes } from "../core/page/delete_account/delete_account_routes";
 import { CreateProfileRoute, UpdateProfileRoute } from "../core/page/profile/profile_routes";
-import { ConfirmationForgotPage, ForgotPasswordPage } from "../core/page/sign_in/password_reset_pages";
-import { PoolConfirmationPage } from "../core/page/sign_in/pool_confirmation_page";
-import { PoolLoginPage } from "../core/page/sign_in/pool_login_page";
-import { RegisterPage } from "../core/page/sign_in/register_page";
 import type { SignInPageRouter, SignInRoute } from "../core/page/sign_in/sign_in_routes";
-import { WelcomePage } from "../core/page/sign_in/welcome_page";
-import { ForceRestartPage } from "../core/page/support/force_restart_page";
-import { SupportRoute } from "../core/page/support/support_route";
 import { LoginInfo } from "./login_info";
 import { SSO_PROFILE_PACKAGE } from "./sso_profile_package";
 import { ssoSignInPackage as pkg } from "./sso_sign_in_package";
+
+const ConfirmationForgotPage = lazyPage(
+  () => import("../core/page/sign_in/password_reset_pages"),
+  "ConfirmationForgotPage",
+);
+const ForgotPasswordPage = lazyPage(
+  () => import("../core/page/sign_in/password_reset_pages"),
+  "ForgotPasswordPage",
+);
+const PoolConfirmationPage = lazyPage(
+  () => import("../core/page/sign_in/pool_confirmation_page"),
+  "PoolConfirmationPage",
+);
+const PoolLoginPage = lazyPage(() => import("../core/page/sign_in/pool_login_page"), "PoolLoginPage");
+const RegisterPage = lazyPage(() => import("../core/page/sign_in/register_page"), "RegisterPage");
+const WelcomePage = lazyPage(() => import("../core/page/sign_in/welcome_page"), "WelcomePage");
+const ForceRestartPage = lazyPage(
+  () => import("../core/page/support/force_restart_page"),
+  "ForceRestartPage",
+);
+const SupportRoute = lazyPage(() => import("../core/page/support/support_route"), "SupportRoute");
 
 function ConfirmationRoute() {
   const info = useRouteExtra<LoginInfo>() ?? new LoginInfo("", "");

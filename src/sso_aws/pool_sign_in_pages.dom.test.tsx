@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 
 import { AuthenticationType } from "../core/app/authentication_type";
+import { loadAllPages } from "../core/app/router/lazy_page";
 import { extraOf, pushNamed } from "../core/app/router/navigation";
 import type { PoolLoginInfo } from "../core/page/sign_in/pool_sign_in_flow";
 import type { SignInPageRouter } from "../core/page/sign_in/sign_in_routes";
@@ -21,6 +22,9 @@ import { Cognito } from "./cognito";
 import { PageRouter } from "./page_router";
 import { ssoSignInPackage } from "./sso_sign_in_package";
 import { confirmedAccount, PASSWORD, startSSO } from "./testing/sso_setup";
+
+// The pages load with their routes; here they are all in before a test draws one.
+beforeAll(() => loadAllPages());
 
 const DEVICE_FACTS = {
   "device.uuid": "dom-device-uuid",

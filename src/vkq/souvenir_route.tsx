@@ -2,9 +2,14 @@
 import { useEffect } from "react";
 import { type RouteObject, useLocation, useNavigate } from "react-router";
 
+import { lazyPage } from "../core/app/router/lazy_page";
 import { clock } from "../platform/time/clock";
 import type { SouvenirTicketScreenProps } from "../vkq_sdk/components/souvenir_ticket_screen";
-import { SouvenirTicketScreen } from "../vkq_sdk/components/souvenir_ticket_screen";
+
+const SouvenirTicketScreen = lazyPage(
+  () => import("../vkq_sdk/components/souvenir_ticket_screen"),
+  "SouvenirTicketScreen",
+);
 
 export const SOUVENIR_ROUTE = "souvenirTicket";
 export const SOUVENIR_PATH = "/souvenirTicket";

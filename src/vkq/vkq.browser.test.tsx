@@ -16,6 +16,8 @@ import { setShareSheet, type ShareSheet, WebShareSheet } from "../platform/share
 import { ShareSheetDouble } from "../platform/share/share_sheet_double";
 import { type Clock, setClock, systemClock } from "../platform/time/clock";
 import { CAPTURE_PIXEL_RATIO } from "../vkq_sdk/components/souvenir_capture";
+import { SouvenirTicketScreen } from "../vkq_sdk/components/souvenir_ticket_screen";
+import { SouvenirTicketImage } from "../vkq_sdk/model/souvenir_ticket_image";
 import { setStageHosts } from "../vkq_sdk/model/stage";
 import { vkqRoutes } from "./souvenir_route";
 import { VKQ } from "./vkq";
@@ -204,7 +206,7 @@ describe("turning the card", () => {
     setClock(stepped.clock);
     useSheet(new ShareSheetDouble());
     await openSouvenir();
-    const stage = screen.getByRole("button", { name: /Souvenir ticket card/ });
+    const stage = screen.getByRole("group", { name: /Souvenir ticket card/ });
     const turn = stage.firstElementChild as HTMLElement;
     expect(stage.dataset.entering).toBe("true");
     expect(parts(turn)).toMatchObject({ shift: -100, zoom: 0.5, perspective: 1000 });
@@ -233,5 +235,41 @@ describe("turning the card", () => {
     expect(parts(turn)).toEqual({ shift: 0, zoom: 0.9, perspective: 1000, degrees: 0 });
     expect(stage.dataset.face).toBe("front");
     expect(commits).toBe(before);
+  });
+});
+
+describe("the card's name", () => {
+  it.each([
+    ["one that fits stays on one line at 24 px", "City FC vs Athletic", "24px", 1],
+    ["one too long for a line wraps to two at 20 px", "Olympique Béziers vs Séléction de la Côte", "20px", 2],
+    ["one of its own two lines keeps them at 20 px", "Gala € Night|Winter Edition", "20px", 2],
+  ])("%s, and the site and date below it stay whole", async (_name, eventName, fontSize, lines) => {
+    const souvenir = SouvenirTicketImage.fromJson(
+      {
+        image: "img",
+        id: "sv",
+        eventApi: {
+          eventId: "e",
+          eventName,
+          eventSite: "Stade de la Méditerranée",
+          eventStartTime: "2024-06-01 20:30:00",
+        },
+        ticketId: "t",
+        owner: "Alice Martin",
+        metadata: "[]",
+        imageUrl: `${url}/souvenir/images/stadium.png`,
+      },
+      false,
+    );
+    render(<SouvenirTicketScreen souvenir={souvenir} language="en" onClose={() => {}} />);
+    const heading = await screen.findByRole("heading", { level: 2 });
+    await waitFor(() => expect(heading.style.fontSize).toBe(fontSize));
+    const lineHeight = Number.parseFloat(getComputedStyle(heading).lineHeight);
+    expect(Math.round(heading.clientHeight / lineHeight)).toBe(lines);
+    const cut = [heading, ...document.querySelectorAll("[data-souvenir-boundary] p")].filter(
+      (element) =>
+        element.scrollHeight > element.clientHeight + 1 || element.scrollWidth > element.clientWidth + 1,
+    );
+    expect(cut.map((element) => element.textContent)).toEqual([]);
   });
 });

@@ -105,7 +105,7 @@ describe("VKQ", () => {
     expect(logged).toEqual([["vkq_view", { ticket_id: "t-0455-001" }]]);
     await screen.findByRole("heading", { level: 1, name: "Souvenir Ticket" });
     expect(router.state.location.pathname).toBe("/souvenirTicket");
-    expect(screen.getByRole("heading", { level: 2 }).textContent).toBe("Olympique Béziers vs Séléction");
+    expect(screen.getByRole("heading", { level: 2 }).textContent).toBe("City FC vs Athletic");
     fireEvent.click(screen.getByRole("button", { name: "Back" }));
     await waitFor(() => expect(router.state.location.pathname).toBe("/pastEvent"));
   });

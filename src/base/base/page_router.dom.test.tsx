@@ -3,6 +3,7 @@ import { useState } from "react";
 import { createMemoryRouter, RouterProvider } from "react-router";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 
+import { loadAllPages } from "../../core/app/router/lazy_page";
 import { pushNamed, resetExtras } from "../../core/app/router/navigation";
 import { RouteNames } from "../../core/app/router/route_names";
 import { type TabBarProps, TabShell } from "../../core/app/router/tab_shell";
@@ -11,6 +12,9 @@ import { OtherStorage } from "../../core/storage/other_storage";
 import { DecisiveTransferStorage } from "../storage/decisive_transfer_storage";
 import { TicketRepository } from "../storage/ticket_repository";
 import { HomePageNavigationItem, PageRouter } from "./page_router";
+
+// The pages load with their routes; here they are all in before a test draws one.
+beforeAll(() => loadAllPages());
 
 afterEach(cleanup);
 
@@ -137,7 +141,7 @@ describe("the tab shell", () => {
             <TabShell
               branches={branches}
               tabBar={({ select }) => (
-                <TabBar selected={0} select={(index) => select(index === 4 ? 1 : index)} />
+                <TabBar selected={0} covered={false} select={(index) => select(index === 4 ? 1 : index)} />
               )}
             />
           ),

@@ -2,15 +2,13 @@
 import type { ReactNode } from "react";
 import { type RouteObject, useNavigate } from "react-router";
 
+import { lazyPage } from "../../core/app/router/lazy_page";
 import { useRouteExtra } from "../../core/app/router/navigation";
 import { RouteNames } from "../../core/app/router/route_names";
 import { type ShellBranch, type TabBarProps, TabShell } from "../../core/app/router/tab_shell";
 import type { ITicket } from "../../core/model/abstract";
 import { EmptyPage } from "../../core/page/empty_page/empty_page";
 import { OtherStorage } from "../../core/storage/other_storage";
-import { ManualActionPage } from "../presentation/page/activation_dialogs/manual_action_page";
-import { EventDetailRoute as EventDetailPageRoute } from "../presentation/page/event_detail/event_detail_routes";
-import { HomePage } from "../presentation/page/main/home_page";
 import { DecisiveTransferStorage } from "../storage/decisive_transfer_storage";
 import { TicketRepository } from "../storage/ticket_repository";
 import { HomePageNavigationItem } from "./home_page_navigation_item";
@@ -21,6 +19,16 @@ import { TICKETS_PAGES } from "./route_pages/tickets_pages";
 import { TRANSFER_DETAIL_PAGES } from "./route_pages/transfer_detail_pages";
 import { TRANSFER_REQUEST_PAGES } from "./route_pages/transfer_request_pages";
 import { TRANSFERS_TAB_PAGES } from "./route_pages/transfers_tab_pages";
+
+const ManualActionPage = lazyPage(
+  () => import("../presentation/page/activation_dialogs/manual_action_page"),
+  "ManualActionPage",
+);
+const EventDetailPageRoute = lazyPage(
+  () => import("../presentation/page/event_detail/event_detail_routes"),
+  "EventDetailRoute",
+);
+const HomePage = lazyPage(() => import("../presentation/page/main/home_page"), "HomePage");
 
 export { HomePageNavigationItem };
 

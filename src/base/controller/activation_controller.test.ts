@@ -6,6 +6,7 @@ import type { ITicket } from "../../core/model/abstract";
 import { ActivationMethod } from "../../core/model/enums/ticket_enums";
 import { TicketActivationInfo } from "../../core/model/ticket_activation_info";
 import { DateTime } from "../../core/util/date_time";
+import { logDatabase } from "../../core/util/log_database";
 import { MethodChannelDouble } from "../../platform/channels/channel_double";
 import { CORE_CHANNEL } from "../../platform/device/web_core_channel";
 import { BluetoothStore } from "../bluetooth_store";
@@ -167,6 +168,44 @@ describe("beaconActivation", () => {
     const outcomes = recorder.names.filter((name) => name !== PROCESS_TICKET_FUNCTIONALITIES);
     expect(outcomes.sort()).toEqual([TICKET_ACTIVATED, TICKET_ALREADY_ACTIVATED].sort());
     expect(ActivationStorage.instance.activationInfos.size).toBe(1);
+  });
+});
+
+/** A ticket whose rule can't be read, as a version-4 ticket without one or a stored ticket without it. */
+function ruleless(index: number): ITicket {
+  const broken = gateTicket(index);
+  Object.defineProperty(broken, "activationParams", {
+    get: () => {
+      throw new Error("TicketV4 has no activation rule without its event's rule");
+    },
+  });
+  return broken;
+}
+
+describe("a ticket without a readable rule", () => {
+  it("is skipped with one log line, and the others activate or prepare", async () => {
+    const [first, broken, last] = [gateTicket(1), ruleless(2), gateTicket(3)];
+    world.hold({ tickets: [first, broken, last] });
+    const before = logDatabase.data.length;
+
+    await ActivationController.beaconActivation(STEWARD);
+    await ActivationController.beaconPreparation(
+      new Beacon(BeaconType.preparation, "beacon-instance-7", "P"),
+    );
+    await ActivationController.beaconActivation(STEWARD);
+
+    expect((recorder.objectsOf(TICKET_ACTIVATED)[0] as ActivationInfo).ticketIds).toEqual([
+      first.apiId,
+      last.apiId,
+    ]);
+    expect((recorder.objectsOf(PREPARATION_SIGNAL)[0] as ActivationInfo).ticketIds).toEqual([
+      first.apiId,
+      last.apiId,
+    ]);
+    expect(ActivationStorage.instance.get(broken.apiId)).toBeUndefined();
+    expect(logDatabase.data.slice(before).filter((line) => line.includes(broken.apiId))).toEqual([
+      expect.stringContaining("has no readable activation rule, skipped"),
+    ]);
   });
 });
 

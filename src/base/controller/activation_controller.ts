@@ -106,10 +106,33 @@ async function logAnalytics(name: string): Promise<void> {
   }
 }
 
+/** Tickets already named in the app log for lacking a rule: beacons signal many times a minute. */
+const ruleless = new Set<string>();
+
+/**
+ * The beacon instance of the ticket's rule, or none when the ticket has no readable rule (a version-4
+ * ticket without one, a stored ticket without its activation parameters): such a ticket is skipped,
+ * so that it never stops the others from activating.
+ */
+function beaconInstanceOf(ticket: ITicket): string | undefined {
+  try {
+    return ticket.activationParams.instanceId;
+  } catch (error) {
+    if (!ruleless.has(ticket.apiId)) {
+      ruleless.add(ticket.apiId);
+      logDatabase.add(
+        `ActivationController => ticket ${ticket.apiId} has no readable activation rule, skipped: ${errorNameAndMessage(error)}`,
+      );
+    }
+    return undefined;
+  }
+}
+
 export const ActivationController = {
   /** Forgets the cached device model (tests). */
   resetForTests(): void {
     deviceModel = undefined;
+    ruleless.clear();
   },
 
   async beaconActivation(beacon: Beacon): Promise<void> {
@@ -121,7 +144,7 @@ export const ActivationController = {
     const already: string[] = [];
     const checks = new Map<string, ActivationApiModel>();
     for (const ticket of TicketRepository.instance.tickets) {
-      if (ticket.activationParams.instanceId !== beacon.instance) continue;
+      if (beaconInstanceOf(ticket) !== beacon.instance) continue;
       if (!isActivated(ticket)) {
         created.set(
           ticket.apiId,
@@ -165,7 +188,7 @@ export const ActivationController = {
     if (BluetoothStore.instance.bluetoothState !== BluetoothState.poweredOn) return Promise.resolve();
     const time = DateTime.now();
     const ids = TicketRepository.instance.tickets
-      .filter((ticket) => ticket.activationParams.instanceId === beacon.instance)
+      .filter((ticket) => beaconInstanceOf(ticket) === beacon.instance)
       .map((ticket) => ticket.apiId);
     if (ids.length > 0) post(PREPARATION_SIGNAL, new PreparationSignalInfo(ids, time));
     return Promise.resolve();

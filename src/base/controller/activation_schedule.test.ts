@@ -299,6 +299,34 @@ describe("updateAndActivationIfNeed decides each ticket", () => {
     expect(world.activationSync.activatedMap.has(subject.apiId)).toBe(queued);
   });
 
+  it("gives each ticket of a large pass its own rule time and its own event's window", async () => {
+    const early = iso(TRUSTED - 2 * MINUTE);
+    const tickets = [
+      ruleTicket({ index: 1, time: due }),
+      ruleTicket({ index: 2, time: early }),
+      ruleTicket({ index: 3, time: due }),
+      ruleTicket({ index: 4, method: "beacon", eventId: "soon" }),
+      ruleTicket({ index: 5, method: "beacon", eventId: "later" }),
+      ruleTicket({ index: 6, method: "beacon", eventId: "soon" }),
+    ];
+    world.hold({
+      tickets,
+      events: [ruleEvent(), ruleEvent("soon", iso(TRUSTED + 10 * MINUTE)), ruleEvent("later")],
+    });
+    configure([], { emergencyActivation: 30 });
+
+    await runPass();
+
+    expect(tickets.map((ticket) => summary(stored(ticket)))).toEqual([
+      offlineAt(TRUSTED, TRUSTED - MINUTE),
+      offlineAt(TRUSTED, TRUSTED - 2 * MINUTE),
+      offlineAt(TRUSTED, TRUSTED - MINUTE),
+      offlineAt(TRUSTED),
+      undefined,
+      offlineAt(TRUSTED),
+    ]);
+  });
+
   it("writes the whole offline record and queues its request as the upload expects it", async () => {
     const subject = ruleTicket({ index: 1, time: due });
     world.hold({ tickets: [subject], events: [ruleEvent()] });

@@ -3,6 +3,7 @@ import type { IActivationBackendInfo, IActivationParam, ITicket } from "../../co
 import { BeaconType } from "../../core/model/beacon_type";
 import type { Logic } from "../../core/model/config/logic";
 import { ActivationMethod, CheckStatus } from "../../core/model/enums/ticket_enums";
+import { valuesEqual } from "../../core/model/record";
 import { TicketActivationInfo } from "../../core/model/ticket_activation_info";
 import { OtherStorage } from "../../core/storage/other_storage";
 import { DateTime } from "../../core/util/date_time";
@@ -99,9 +100,20 @@ function offlineRecord(
  * The start of the ticket's emergency window, `minutes` before its event starts; none, with a log line,
  * when the event is not held or its start does not parse, so that one such ticket stops nothing else.
  */
-function emergencyStart(ticket: ITicket, minutes: number, prefix: string): DateTime | undefined {
+function emergencyStart(
+  ticket: ITicket,
+  minutes: number,
+  prefix: string,
+  starts?: Map<string, DateTime | undefined>,
+): DateTime | undefined {
   const event = getEvent(ticket);
-  const start = event && EventExtension.startTime(event);
+  // The tickets of one event share its start: a pass reads it once per event.
+  let start: DateTime | undefined;
+  if (event && starts?.has(event.id)) start = starts.get(event.id);
+  else {
+    start = event && EventExtension.startTime(event);
+    if (event) starts?.set(event.id, start);
+  }
   if (!start) {
     const why = event
       ? `the start time of event ${ticket.eventId} does not parse`
@@ -139,14 +151,23 @@ export async function updateAndActivationIfNeed(host: ScheduleHost): Promise<voi
 
   const created = new Map<string, TicketActivationInfo>();
   const uploads = new Map<string, TicketActivationInfo>();
+  const starts = new Map<string, DateTime | undefined>();
+  // Records are values: tickets activated in one pass with the same rule time share one, which the
+  // storage then writes as text once.
+  const offlineRecords = new Map<number | undefined, TicketActivationInfo>();
   const activateOffline = (ticket: ITicket, ruleTime: DateTime | undefined) => {
-    const record = offlineRecord(model, now, isReboot, ruleTime);
+    const key = ruleTime?.microsecondsSinceEpoch;
+    let record = offlineRecords.get(key);
+    if (!record || !valuesEqual(record.activationTimeSetting, ruleTime)) {
+      record = offlineRecord(model, now, isReboot, ruleTime);
+      offlineRecords.set(key, record);
+    }
     created.set(ticket.apiId, record);
     uploads.set(ticket.apiId, record);
   };
   const tryEmergency = (ticket: ITicket) => {
     if (emergencyMinutes <= 0) return;
-    const start = emergencyStart(ticket, emergencyMinutes, PASS);
+    const start = emergencyStart(ticket, emergencyMinutes, PASS, starts);
     if (start && now.isAfter(start)) activateOffline(ticket, ruleOf(ticket)?.time);
   };
 

@@ -10,6 +10,7 @@ import {
   activation,
   ACTIVATIONS,
   deactivation,
+  IDENTIFIER,
   mapOf,
   type OutboxBackend,
   postLifecycle,
@@ -175,8 +176,9 @@ describe("stored form", () => {
       mapOf(activation("EV@12 ", { method: "offline", by: "", time: local, activationTimeSetting: setting })),
     );
     await service.addDeactivationAndSync(deactivation("t-9", "4321"));
+    // The session identifier is stored with the request it was made in.
     expect(await storedText("activation")).toBe(
-      '{"EV@12 ":{"ticketId":"EV@12 ","method":"offline","by":"","identifier":null,' +
+      `{"EV@12 ":{"ticketId":"EV@12 ","method":"offline","by":"","identifier":"${IDENTIFIER}",` +
         '"time":"2026-05-09T20:30:05.250","activationTimeSetting":"2026-05-09T18:00:00.000Z"}}',
     );
     expect(await storedText("deactivation")).toBe(

@@ -11,9 +11,11 @@ export const ACTIVATION_SERVICE_PREFIX = "base.activation_service";
 export type QueueKey = "activation" | "deactivation" | "secondary_activation";
 export const QUEUE_KEYS: readonly QueueKey[] = ["activation", "deactivation", "secondary_activation"];
 
-/** Where requests the backend refused as data are kept for support, newest last. */
+/** Where requests the backend refused as data are kept and tried again, newest last. */
 export const REJECTED_KEY = "rejected";
 export const MAX_REJECTED = 100;
+/** How long a refused request is tried again (at each start and once a day) before it is dropped. */
+export const SET_ASIDE_DAYS = 7;
 /** Unreadable stored texts of a queue, kept beside it rather than overwritten. */
 export const backupKey = (key: QueueKey): string => `${key}_unreadable`;
 export const MAX_BACKUPS = 5;
@@ -25,6 +27,8 @@ export interface RejectedRequest {
   status: number;
   ticketId: string;
   request: Record<string, unknown>;
+  /** When the backend first refused it (ms since 1970); entries kept before this was recorded lack it. */
+  firstRefusedAt?: number;
 }
 
 /**
@@ -111,6 +115,24 @@ const readers: Record<QueueKey, (json: unknown) => QueueRequest> = {
   secondary_activation: (json) => ActivationApiModel.fromJson(json),
   deactivation: (json) => DeactivationApiModel.fromJson(json),
 };
+
+/** The request a set-aside entry holds, or undefined when it no longer reads. */
+export function setAsideRequest(entry: RejectedRequest): QueueRequest | undefined {
+  try {
+    return readers[entry.queue](entry.request);
+  } catch {
+    return undefined;
+  }
+}
+
+/** Whether a set-aside entry holds this very request (same ticket, same stored fields). */
+export function holdsRequest(entry: RejectedRequest, key: QueueKey, request: QueueRequest): boolean {
+  return (
+    entry.queue === key &&
+    entry.ticketId === request.ticketId &&
+    JSON.stringify(entry.request) === requestText(request)
+  );
+}
 
 /**
  * The preference store "base.activation_service". The deactivation queue and the rejected requests
@@ -207,9 +229,32 @@ export class ActivationQueueStore {
     }
   }
 
+  /** Adds an entry; one that holds the same request again replaces the old one and keeps its first date. */
   async addRejected(entry: RejectedRequest): Promise<void> {
-    const list = [...this.rejected(), entry].slice(-MAX_REJECTED);
-    await this.secure.setString(REJECTED_KEY, JSON.stringify(list));
+    const list = this.rejected();
+    const index = list.findIndex(
+      (old) =>
+        old.queue === entry.queue &&
+        old.ticketId === entry.ticketId &&
+        JSON.stringify(old.request) === JSON.stringify(entry.request),
+    );
+    if (index >= 0) {
+      const old = list.splice(index, 1)[0]!;
+      entry = { ...entry, firstRefusedAt: old.firstRefusedAt ?? entry.firstRefusedAt };
+    }
+    list.push(entry);
+    const dropped = list.length - MAX_REJECTED;
+    if (dropped > 0) {
+      logDatabase.add(
+        `ActivationSyncService => more than ${MAX_REJECTED} requests set aside, ${dropped} dropped`,
+      );
+    }
+    await this.setRejected(list.slice(-MAX_REJECTED));
+  }
+
+  async setRejected(list: readonly RejectedRequest[]): Promise<void> {
+    if (list.length === 0) await this.secure.remove(REJECTED_KEY);
+    else await this.secure.setString(REJECTED_KEY, JSON.stringify(list));
   }
 
   /** Sign-out: what the previous user left behind besides the queues. */

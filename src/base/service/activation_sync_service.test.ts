@@ -235,6 +235,7 @@ describe("refused requests", () => {
         status: 404,
         ticketId: "t-017",
         request: expect.objectContaining({ ticketId: "t-017" }) as unknown,
+        firstRefusedAt: expect.any(Number) as unknown,
       },
     ]);
     expect(logDatabase.data.join("\n")).toContain(
@@ -331,7 +332,7 @@ describe("triggers", () => {
     const service = await queued(["t-1", "t-2"]);
     void service.start();
     await vi.waitFor(() => expect(control().count(ACTIVATIONS)).toBe(1));
-    const replacement = activation("t-1", { method: "online", by: undefined });
+    const replacement = activation("t-1", { method: "online", by: undefined, identifier: IDENTIFIER });
     await service.addActivationAndSync(mapOf(replacement));
     await service.idle();
 

@@ -19,17 +19,28 @@ import {
 } from "../../core/util/life_cycle_notification";
 import { logDatabase } from "../../core/util/log_database";
 import { NotificationCenter } from "../../core/util/notification_center";
+import { clock, type TimerHandle } from "../../platform/time/clock";
 import { MainController } from "../controller/main_controller";
-import { ActivationQueueStore, type QueueKey, type QueueRequest } from "./activation_queue_store";
+import {
+  ActivationQueueStore,
+  holdsRequest,
+  type QueueKey,
+  type QueueRequest,
+  type RejectedRequest,
+  SET_ASIDE_DAYS,
+  setAsideRequest,
+} from "./activation_queue_store";
 import { BaseLogService, chunk, failureText } from "./base_log_service";
 import type { CoreService } from "./core_service";
 import { type ActivationSyncServiceContract, BaseServices } from "./service_contracts";
+import { deviceOnline, UploadBackoff } from "./upload_backoff";
 import { failureKind, rejectionStatus } from "./upload_failure";
 
 /** Requests per upload call. */
 export const ACTIVATION_SLICE_SIZE = 50;
 /** Tries of one triggered upload, one right after the other. */
 export const SYNC_ATTEMPTS = 3;
+const DAY_MS = 24 * 60 * 60_000;
 
 interface Queue<T extends QueueRequest> {
   readonly key: QueueKey;
@@ -72,6 +83,13 @@ export class ActivationSyncService implements ActivationSyncServiceContract, Cor
   isStarted = false;
   /** Upload passes started and not yet ended. */
   private readonly passes = new Set<Promise<void>>();
+  /** Tries again by itself while requests wait and the device is online. */
+  readonly backoff = new UploadBackoff(
+    () => this._retrySyncIfNeeded(),
+    () => this.isStarted && deviceOnline(),
+  );
+  /** The daily retry of the set-aside requests while started. */
+  private setAsideTimer: TimerHandle | undefined;
 
   private readonly activation: Queue<ActivationApiModel> = {
     key: "activation",
@@ -147,20 +165,31 @@ export class ActivationSyncService implements ActivationSyncServiceContract, Cor
     }
   }
 
-  start(): Promise<void> {
-    if (this.isStarted) return Promise.resolve();
+  /** The set-aside requests are tried again at each start. */
+  async start(): Promise<void> {
+    if (this.isStarted) return;
     this.isStarted = true;
+    await this.track(this.retrySetAsideAndSync());
+  }
+
+  private async retrySetAsideAndSync(): Promise<void> {
+    try {
+      await this.retrySetAside();
+    } catch (error) {
+      logDatabase.add(`ActivationSyncService => set-aside requests: ${failureText(error)}`);
+    }
     this._retrySyncIfNeeded();
-    return Promise.resolve();
   }
 
   stop(): Promise<void> {
     this.isStarted = false;
+    this.stopTimers();
     return Promise.resolve();
   }
 
   pause(): Promise<void> {
     this.isStarted = false;
+    this.stopTimers();
     return Promise.resolve();
   }
 
@@ -173,6 +202,8 @@ export class ActivationSyncService implements ActivationSyncServiceContract, Cor
   /** Sign-out: the unsent requests of the user are dropped, and the app log says how many. */
   async clear(): Promise<void> {
     const dropped = this.queues().map((queue) => `${queue.map.size} ${queue.key}`);
+    dropped.push(`${this._store?.rejected().length ?? 0} set aside`);
+    this.backoff.reset();
     for (const queue of this.queues()) {
       queue.map.clear();
       await this.store.remove(queue.key);
@@ -185,7 +216,14 @@ export class ActivationSyncService implements ActivationSyncServiceContract, Cor
     return Promise.resolve();
   }
 
+  private stopTimers(): void {
+    this.backoff.cancel();
+    clock().clearTimeout(this.setAsideTimer);
+    this.setAsideTimer = undefined;
+  }
+
   private dispose(): void {
+    this.stopTimers();
     const center = NotificationCenter.instance;
     center.removeObserver(this._onLifeCycleChanged, LIFE_CYCLE_APP_CHANGED_NOTIFICATION);
     center.removeObserver(this._updateConnectivityStatus, CONNECTIVITY_STATUS_UPDATE_NOTIFICATION);
@@ -206,18 +244,72 @@ export class ActivationSyncService implements ActivationSyncServiceContract, Cor
     return this.queues().flatMap((queue) => [...queue.map.keys()]);
   }
 
-  /** The requests the backend refused as data, newest last. */
-  rejectedRequests(): ReturnType<ActivationQueueStore["rejected"]> {
+  /** The requests the backend refused as data and that are tried again, newest last. */
+  rejectedRequests(): RejectedRequest[] {
     return this.store.rejected();
+  }
+
+  /**
+   * A refusal may be passing (a backend answering 404 or 409 for a while): each set-aside request goes
+   * back to its queue at every start and once a day, for 7 days after its first refusal; then it is
+   * dropped with an app-log line. A request queued since for the same ticket supersedes it.
+   */
+  async retrySetAside(): Promise<void> {
+    clock().clearTimeout(this.setAsideTimer);
+    this.setAsideTimer = undefined;
+    let list: RejectedRequest[];
+    try {
+      list = this.store.rejected();
+    } catch (error) {
+      logDatabase.add(`ActivationSyncService => set-aside requests: ${failureText(error)}`);
+      return;
+    }
+    if (list.length === 0) return;
+    const now = clock().now();
+    const kept: RejectedRequest[] = [];
+    const changed = new Set<Queue<QueueRequest>>();
+    for (const entry of list) {
+      const firstRefusedAt = entry.firstRefusedAt ?? now;
+      const queue = this.queues().find((candidate) => candidate.key === entry.queue);
+      const request = setAsideRequest(entry);
+      if (!queue || !request || now - firstRefusedAt >= SET_ASIDE_DAYS * DAY_MS) {
+        logDatabase.add(
+          `ActivationSyncService => ${entry.queue} of ticket ${entry.ticketId} dropped: refused with status ${entry.status} since ${SET_ASIDE_DAYS} days`,
+        );
+        continue;
+      }
+      kept.push({ ...entry, firstRefusedAt });
+      if (!queue.map.has(entry.ticketId)) {
+        queue.map.set(entry.ticketId, request);
+        changed.add(queue);
+      }
+    }
+    // Queued before the list shrinks, so that a failed write loses nothing.
+    for (const queue of changed) await this.save(queue);
+    await this.store.setRejected(kept);
+    if (kept.length > 0) {
+      logDatabase.add(`ActivationSyncService => ${kept.length} requests set aside, tried again`);
+      this.armSetAsideTimer();
+    }
+  }
+
+  private armSetAsideTimer(): void {
+    if (!this.isStarted || this.setAsideTimer !== undefined) return;
+    this.setAsideTimer = clock().setTimeout(() => {
+      this.setAsideTimer = undefined;
+      if (this.isStarted) void this.track(this.retrySetAsideAndSync());
+    }, DAY_MS);
   }
 
   // -- adding
 
   async addActivationAndSync(requests: ReadonlyMap<string, ActivationApiModel>): Promise<void> {
-    for (const [id, request] of requests) this.activation.map.set(id, request);
+    const stamped = await this.stamped(requests);
+    for (const [id, request] of stamped) this.activation.map.set(id, request);
     void this.addActivationLogs([...requests.values()]);
     if (this.removeKeys(this.deactivation, requests.keys())) await this.save(this.deactivation);
     await this.save(this.activation);
+    await this.dropSetAside(["activation", "deactivation"], requests.keys());
     this._retrySyncIfNeeded();
   }
 
@@ -228,15 +320,52 @@ export class ActivationSyncService implements ActivationSyncServiceContract, Cor
     if (this.removeKeys(this.secondaryActivation, [request.ticketId]))
       await this.save(this.secondaryActivation);
     await this.save(this.deactivation);
+    await this.dropSetAside(["activation", "deactivation", "secondary_activation"], [request.ticketId]);
     this._retrySyncIfNeeded();
   }
 
   /** A queued deactivation of the same ticket stays: a check does not undo it. */
   async addSecondaryActivationAndSync(requests: ReadonlyMap<string, ActivationApiModel>): Promise<void> {
-    for (const [id, request] of requests) this.secondaryActivation.map.set(id, request);
+    const stamped = await this.stamped(requests);
+    for (const [id, request] of stamped) this.secondaryActivation.map.set(id, request);
     void this.addActivationLogs([...requests.values()], { isSecondaryActivation: true });
     await this.save(this.secondaryActivation);
+    await this.dropSetAside(["secondary_activation"], requests.keys());
     this._retrySyncIfNeeded();
+  }
+
+  /**
+   * Each request carries the session identifier it was made in, stored with it, so that every retry
+   * (after a cut-off answer, after a restart) sends the very same record and the backend can tell a
+   * repeat from a new activation.
+   */
+  private async stamped(
+    requests: ReadonlyMap<string, ActivationApiModel>,
+  ): Promise<Map<string, ActivationApiModel>> {
+    const missing = [...requests.values()].some((request) => !request.identifier);
+    const identifier = missing ? await this.sessionIdentifier() : undefined;
+    const stamped = new Map<string, ActivationApiModel>();
+    for (const [id, request] of requests)
+      stamped.set(id, request.identifier || !identifier ? request : request.copyWith(identifier));
+    return stamped;
+  }
+
+  private async sessionIdentifier(): Promise<string | undefined> {
+    try {
+      return await MainController.getCurrentSessionIdentifier();
+    } catch (error) {
+      logDatabase.add(`ActivationSyncService => session identifier: ${failureText(error)}`);
+      return undefined;
+    }
+  }
+
+  /** A newer request of a ticket supersedes what was set aside for it. */
+  private async dropSetAside(keys: readonly QueueKey[], ids: Iterable<string>): Promise<void> {
+    const list = this._store?.rejected() ?? [];
+    if (list.length === 0) return;
+    const superseded = new Set(ids);
+    const kept = list.filter((entry) => !(keys.includes(entry.queue) && superseded.has(entry.ticketId)));
+    if (kept.length !== list.length) await this.store.setRejected(kept);
   }
 
   async addActivationLogs(
@@ -301,12 +430,26 @@ export class ActivationSyncService implements ActivationSyncServiceContract, Cor
 
   /** Starts an upload of every queue, tried three times in a row; the add that triggered it goes on. */
   private _retrySyncIfNeeded(): void {
-    const pass = retry(() => this._sync(), SYNC_ATTEMPTS).catch((failure: unknown) => {
-      // The upload waits for the next trigger; nothing above this service could do more with it.
-      logDatabase.add(`ActivationSyncService => upload failed: ${failureKind(failure)}`);
-    });
+    const pass = retry(() => this._sync(), SYNC_ATTEMPTS).then(
+      () => this.passEnded(false),
+      (failure: unknown) => {
+        // The backoff (or the next trigger) tries again; nothing above this service could do more.
+        logDatabase.add(`ActivationSyncService => upload failed: ${failureKind(failure)}`);
+        this.passEnded(true);
+      },
+    );
+    void this.track(pass);
+  }
+
+  /** Counts the work as a pass until it ends, for `idle`. */
+  private track(pass: Promise<void>): Promise<void> {
     this.passes.add(pass);
-    void pass.finally(() => this.passes.delete(pass));
+    return pass.finally(() => this.passes.delete(pass));
+  }
+
+  private passEnded(failed: boolean): void {
+    const pending = this.queues().some((queue) => queue.map.size > 0);
+    if (this.isStarted) this.backoff.passEnded({ failed, pending });
   }
 
   private async _sync(): Promise<void> {
@@ -322,6 +465,7 @@ export class ActivationSyncService implements ActivationSyncServiceContract, Cor
     if (!this.isStarted || queue.syncing || queue.map.size === 0) return;
     queue.syncing = true;
     try {
+      // Only for a request made without one (queued before it was stamped, or before the e-mail was known).
       const identifier = queue.withIdentifier
         ? await MainController.getCurrentSessionIdentifier()
         : undefined;
@@ -359,6 +503,15 @@ export class ActivationSyncService implements ActivationSyncServiceContract, Cor
     }
     this.removeSent(queue, slice);
     await this.save(queue);
+    await this.forgetSetAside(queue.key, slice);
+  }
+
+  /** A set-aside request that went through on a later try leaves the list. */
+  private async forgetSetAside<T extends QueueRequest>(key: QueueKey, slice: readonly Entry<T>[]) {
+    const list = this.store.rejected();
+    if (list.length === 0) return;
+    const kept = list.filter((entry) => !slice.some(([, request]) => holdsRequest(entry, key, request)));
+    if (kept.length !== list.length) await this.store.setRejected(kept);
   }
 
   /** Removes what was sent; a request that replaced a sent one on the way stays queued. */
@@ -368,12 +521,19 @@ export class ActivationSyncService implements ActivationSyncServiceContract, Cor
 
   /** Kept aside before it leaves the queue, so that a failed write loses nothing. */
   private async setAside<T extends QueueRequest>(queue: Queue<T>, [id, request]: Entry<T>, status: number) {
-    await this.store.addRejected({ queue: queue.key, status, ticketId: id, request: request.toJson() });
+    await this.store.addRejected({
+      queue: queue.key,
+      status,
+      ticketId: id,
+      request: request.toJson(),
+      firstRefusedAt: clock().now(),
+    });
     this.removeSent(queue, [[id, request]]);
     await this.save(queue);
     logDatabase.add(
       `ActivationSyncService => ${queue.key} of ticket ${id} refused with status ${status}, set aside`,
     );
+    this.armSetAsideTimer();
   }
 
   private readonly _onLifeCycleChanged = (object: unknown): void => {
@@ -386,6 +546,8 @@ export class ActivationSyncService implements ActivationSyncServiceContract, Cor
   };
 }
 
+/** A request keeps the identifier it was made with; one made without gets the current one. */
 function withIdentifier<T extends QueueRequest>(request: T, identifier: string | undefined): T {
-  return "copyWith" in request ? (request.copyWith(identifier) as T) : request;
+  if (!("copyWith" in request) || request.identifier) return request;
+  return request.copyWith(identifier) as T;
 }

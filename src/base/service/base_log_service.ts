@@ -15,6 +15,7 @@ import { logDatabase } from "../../core/util/log_database";
 import { NotificationCenter } from "../../core/util/notification_center";
 import type { CoreService } from "./core_service";
 import { type BaseLogServiceContract, BaseServices } from "./service_contracts";
+import { deviceOnline, UploadBackoff } from "./upload_backoff";
 
 /** Records per upload call. */
 export const LOG_SLICE_SIZE = 50;
@@ -68,6 +69,11 @@ export class BaseLogService implements BaseLogServiceContract, CoreService {
   isStarted = false;
   isSyncing = false;
   private overflowReported = false;
+  /** Tries again by itself while logs wait and the device is online. */
+  readonly backoff = new UploadBackoff(
+    () => void this.syncLog(),
+    () => this.isStarted && deviceOnline(),
+  );
 
   // -- life cycle
 
@@ -84,6 +90,7 @@ export class BaseLogService implements BaseLogServiceContract, CoreService {
 
   stop(): Promise<void> {
     this.isStarted = false;
+    this.backoff.cancel();
     return Promise.resolve();
   }
 
@@ -97,6 +104,7 @@ export class BaseLogService implements BaseLogServiceContract, CoreService {
 
   clear(): Promise<void> {
     this.logs = [];
+    this.backoff.reset();
     this.overflowReported = false;
     return Promise.resolve();
   }
@@ -106,6 +114,7 @@ export class BaseLogService implements BaseLogServiceContract, CoreService {
   }
 
   private dispose(): void {
+    this.backoff.cancel();
     NotificationCenter.instance.removeObserver(this._onLifeCycleChanged, LIFE_CYCLE_APP_CHANGED_NOTIFICATION);
   }
 
@@ -274,6 +283,7 @@ export class BaseLogService implements BaseLogServiceContract, CoreService {
   async syncLog(): Promise<void> {
     if (this.isSyncing) return;
     this.isSyncing = true;
+    let failed = false;
     try {
       const slices = chunk(mergedCopy(this.logs), LOG_SLICE_SIZE);
       for (const slice of slices) {
@@ -281,6 +291,7 @@ export class BaseLogService implements BaseLogServiceContract, CoreService {
           await new PostLogApi(slice).run();
         } catch (error) {
           logDatabase.add(`BaseLogService => syncLog: ${failureText(error)}`);
+          failed = true;
           return;
         }
         this.removeSent(slice);
@@ -288,6 +299,7 @@ export class BaseLogService implements BaseLogServiceContract, CoreService {
     } finally {
       this.isSyncing = false;
       if (this.logs.length < MAX_QUEUED_LOGS) this.overflowReported = false;
+      if (this.isStarted) this.backoff.passEnded({ failed, pending: this.logs.length > 0 });
     }
   }
 

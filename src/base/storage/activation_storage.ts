@@ -5,7 +5,19 @@ import { CoreStorage } from "../../core/storage/core_storage";
 import { logDatabase } from "../../core/util/log_database";
 import { NotificationCenter } from "../../core/util/notification_center";
 import { BaseNotification } from "../base_notifications";
-import { errorNameAndMessage, mapText, storedEntries } from "./store_support";
+import { errorNameAndMessage, mapTextOf, storedEntries } from "./store_support";
+
+/** Records never change: each one's JSON text is written once, however many saves carry it. */
+const storedTexts = new WeakMap<TicketActivationInfo, string>();
+
+function storedText(info: TicketActivationInfo): string {
+  let text = storedTexts.get(info);
+  if (text === undefined) {
+    text = JSON.stringify(info.toJson());
+    storedTexts.set(info, text);
+  }
+  return text;
+}
 
 export const TICKET_ACTIVATION_CHANGED = BaseNotification.ticketActivationChanged;
 
@@ -94,7 +106,7 @@ export class ActivationStorage {
   private startSave(): void {
     const fail = (reason: string) => logDatabase.add(`ActivationStorage => save: ${reason}`);
     try {
-      const text = mapText(this.activationInfos, (info) => info.toJson());
+      const text = mapTextOf(this.activationInfos, storedText);
       this.store.setString(this.activationKey, text).then(
         (written) => {
           if (!written) fail("the preference write failed");

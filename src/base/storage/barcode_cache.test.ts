@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 import { whiteLabelConfig } from "../../core/app/white_label_config";
 import type { ITicket } from "../../core/model/abstract";
+import { EncryptedStorage } from "../../core/storage/encrypted_storage";
 import { OtherStorage } from "../../core/storage/other_storage";
 import { Encryptor } from "../../core/util/encryptor";
 import { logDatabase } from "../../core/util/log_database";
@@ -12,7 +13,7 @@ import { Preferences } from "../../platform/preferences/preferences";
 import type { MemoryPreferencesBackend } from "../../platform/preferences/preferences_backend";
 import type { DecodePinParam } from "../model/decode_pin_param";
 import { BARCODE_DECODED_NOTIFICATION, BarcodeCache, type BarcodeDecoder } from "./barcode_cache";
-import { memoryPreferences, persisted, ticket } from "./testing/storage_fixtures";
+import { event, memoryPreferences, persisted, ticket } from "./testing/storage_fixtures";
 
 const STORED_KEY = "base.barcode_cache.barcode_cache";
 
@@ -57,6 +58,7 @@ function tickets(from: number, count: number, pin = "381924"): ITicket[] {
 }
 
 async function storedCache(): Promise<unknown> {
+  await BarcodeCache.instance.saved;
   const text = (await persisted(backend, STORED_KEY)) as string | undefined;
   return text === undefined
     ? undefined
@@ -80,6 +82,8 @@ beforeEach(() => {
   NotificationCenter.instance.addObserver(record, BARCODE_DECODED_NOTIFICATION);
 });
 afterEach(() => {
+  // A pass left running would decode and announce into the next test.
+  BarcodeCache.instance.stop();
   NotificationCenter.instance.removeObserver(record, BARCODE_DECODED_NOTIFICATION);
   Preferences.resetInstance();
 });
@@ -155,6 +159,64 @@ describe("BarcodeCache passes", () => {
     expect(posts).toContainEqual([list[11]!.apiId]);
     expect(posts.at(-1)).toEqual([list[10]!.apiId]);
     expect(decoder.barcodes.filter((entry) => entry.startsWith("EB-11/"))).toHaveLength(1);
+  });
+
+  it("decodes the tickets of the earliest events first, and those of an event opened next", async () => {
+    const cache = await startedCache();
+    const at = (eventId: string, from: number, count: number) =>
+      tickets(from, count).map((t) => Object.assign(t, { eventId }));
+    const later = at("later", 0, 10);
+    const soon = at("soon", 10, 5);
+    const opened = at("opened", 20, 12);
+    const events = [
+      event(0, { id: "later", startTime: "2030-06-03T18:00:00+02:00" }),
+      event(1, { id: "soon", startTime: "2030-06-01T18:00:00+02:00" }),
+      event(2, { id: "opened", startTime: "2030-06-02T18:00:00+02:00" }),
+    ];
+    decoder.hold();
+    await cache.setBarcodeCache([...later, ...opened, ...soon], events);
+    await vi.waitFor(() => expect(decoder.barcodes).toHaveLength(1));
+    // The first batch: the soonest event, then the next one by start.
+    expect(cache.decodeQueue.slice(0, 10).map((t) => t.eventId)).toEqual([
+      ...Array<string>(5).fill("soon"),
+      ...Array<string>(5).fill("opened"),
+    ]);
+    // A card of the latest event is shown: its other tickets are decoded right after the batch in flight.
+    const shown = cache.decodeBarcodeFirst(later[9]!);
+    decoder.release();
+    await shown;
+    await vi.waitFor(() => expect(cache.decodeQueue).toEqual([]));
+    const order = decoder.barcodes.map((entry) => entry.split("/")[0]);
+    expect(order.slice(0, 11).sort()).toEqual(
+      [...soon, ...opened.slice(0, 5), later[9]!].map((t) => t.security.encryptedBarcode).sort(),
+    );
+    expect(order.slice(11, 20)).toEqual(later.slice(0, 9).map((t) => t.security.encryptedBarcode));
+  });
+
+  it("leaves a ticket in the queue when decoding it first fails, so that the pass decodes it", async () => {
+    const cache = await startedCache();
+    decoder.hold();
+    const list = tickets(0, 12);
+    await cache.setBarcodeCache(list);
+    await vi.waitFor(() => expect(decoder.barcodes).toHaveLength(1));
+    vi.spyOn(decoder, "decodePin").mockRejectedValueOnce(new Error("worker gone"));
+    await expect(cache.decodeBarcodeFirst(list[11]!)).rejects.toThrow("worker gone");
+    decoder.release();
+    await vi.waitFor(() => expect(cache.getDecryptedCacheBarcode(list[11]!)).toBe("code-11"));
+  });
+
+  it("hands the list back without waiting for its save, which follows", async () => {
+    const cache = await startedCache();
+    let finish: (() => void) | undefined;
+    const write = vi
+      .spyOn(EncryptedStorage.prototype, "setString")
+      .mockImplementationOnce(() => new Promise((resolve) => (finish = () => resolve(true))));
+    await cache.setBarcodeCache(tickets(0, 3));
+    await vi.waitFor(() => expect(posts).toHaveLength(1));
+    expect(write).toHaveBeenCalledTimes(2);
+    finish!();
+    write.mockRestore();
+    expect(await storedCache()).toEqual({ "EB-0": "code-0", "EB-1": "code-1", "EB-2": "code-2" });
   });
 
   it.each([

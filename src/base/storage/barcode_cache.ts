@@ -1,9 +1,10 @@
 // Decoded barcodes of the held tickets, decoded in the background in batches and kept encrypted.
 import { whiteLabelConfig } from "../../core/app/white_label_config";
-import type { ITicket } from "../../core/model/abstract";
+import type { IEvent, ITicket } from "../../core/model/abstract";
 import { isJsonMap } from "../../core/model/record";
 import { EncryptedStorage } from "../../core/storage/encrypted_storage";
 import { OtherStorage } from "../../core/storage/other_storage";
+import { DateTime } from "../../core/util/date_time";
 import { errorNameAndMessage } from "../../core/util/error_name_and_message";
 import { logDatabase } from "../../core/util/log_database";
 import { NotificationCenter } from "../../core/util/notification_center";
@@ -14,6 +15,8 @@ import { decodePinInBackgroundThread, type DecodePinParam, ticketPinParam } from
 const PREFIX = "base.barcode_cache";
 const CACHE_KEY = "barcode_cache";
 const BATCH_SIZE = 10;
+/** A pass keeps its results every this many batches, and when it ends: not the whole cache per batch. */
+const BATCHES_PER_SAVE = 10;
 export const BARCODE_DECODED_NOTIFICATION = BaseNotification.barcodeDecoded;
 
 /** One barcode ready to decode: its PIN already decoded when it was stored encrypted. */
@@ -87,8 +90,16 @@ export class BarcodeCache {
     }
   }
 
-  /** Keeps the results of the listed tickets, drops the rest and decodes the new ones in the background. */
-  async setBarcodeCache(tickets: readonly ITicket[]): Promise<void> {
+  /** Resolves once every save started so far has been made (or has failed and been logged). */
+  saved: Promise<void> = Promise.resolve();
+
+  /**
+   * Keeps the results of the listed tickets, drops the rest and decodes the new ones in the
+   * background: the tickets of the earliest events first (the wallet's first cards), each batch
+   * when the page is idle, so that nothing of it holds the wallet's first frame. Resolves without
+   * waiting for the save it starts.
+   */
+  setBarcodeCache(tickets: readonly ITicket[], events: readonly IEvent[] = []): Promise<void> {
     const kept = new Map<string, string>();
     const queue: ITicket[] = [];
     const listed = new Set<string>();
@@ -101,20 +112,37 @@ export class BarcodeCache {
     }
     this.cache = kept;
     for (const key of this.notDecodable) if (!listed.has(key)) this.notDecodable.delete(key);
-    await this.save();
-    this.decodeQueue = queue;
+    this.startSave();
+    this.decodeQueue = byEventStart(queue, events);
     const generation = ++this.generation;
     void this.pass(generation);
+    return Promise.resolve();
   }
 
-  /** Decodes one ticket's barcode at once, ahead of the queue. */
+  /**
+   * Decodes one ticket's barcode at once, ahead of the queue, and shows it before it is saved. The
+   * user is looking at its event: the rest of its tickets, the next ones swiped to, go ahead of the
+   * queue.
+   */
   async decodeBarcodeFirst(ticket: ITicket): Promise<void> {
-    const data = await this.prepare(ticket);
-    const value = await this.decoder.decodeBarcode(data.encryptedBarcode, data.pin, data.salt);
+    const queue = this.decodeQueue.filter((queued) => queued.apiId !== ticket.apiId);
+    const wasQueued = queue.length !== this.decodeQueue.length;
+    const sameEvent = queue.filter((queued) => queued.eventId === ticket.eventId);
+    this.decodeQueue = [...sameEvent, ...queue.filter((queued) => queued.eventId !== ticket.eventId)];
+    const generation = this.generation;
+    let value: string | undefined;
+    let data: EncryptedBarcodeData;
+    try {
+      data = await this.prepare(ticket);
+      value = await this.decoder.decodeBarcode(data.encryptedBarcode, data.pin, data.salt);
+    } catch (error) {
+      // Back into the queue of the same list, so that the pass tries it again.
+      if (wasQueued && this.generation === generation) this.decodeQueue = [ticket, ...this.decodeQueue];
+      throw error;
+    }
     this.merge(new Map([[data.encryptedBarcode, value]]));
-    await this.save();
-    this.decodeQueue = this.decodeQueue.filter((queued) => queued.apiId !== ticket.apiId);
     NotificationCenter.instance.pushNotification(BARCODE_DECODED_NOTIFICATION, [ticket.apiId]);
+    await this.save();
   }
 
   /** The decoded barcode, or null while none is known (also when it could not be decoded). */
@@ -143,9 +171,13 @@ export class BarcodeCache {
 
   private async pass(generation: number): Promise<void> {
     const clears = this.clears;
+    let batches = 0;
     try {
       while (this.decodeQueue.length > 0 && this.generation === generation) {
+        await whenIdle();
+        if (this.generation !== generation || this.clears !== clears) return;
         const batch = this.decodeQueue.slice(0, BATCH_SIZE);
+        if (batch.length === 0) return;
         const prepared = await Promise.all(batch.map((ticket) => this.prepare(ticket)));
         const results = new Map<string, string | undefined>();
         for (const data of prepared) {
@@ -158,7 +190,8 @@ export class BarcodeCache {
         this.merge(results);
         const ids = new Set(batch.map((ticket) => ticket.apiId));
         this.decodeQueue = this.decodeQueue.filter((ticket) => !ids.has(ticket.apiId));
-        await this.save();
+        batches += 1;
+        if (batches % BATCHES_PER_SAVE === 0 || this.decodeQueue.length === 0) await this.save();
         NotificationCenter.instance.pushNotification(
           BARCODE_DECODED_NOTIFICATION,
           batch.map((ticket) => ticket.apiId),
@@ -190,6 +223,40 @@ export class BarcodeCache {
   }
 
   private async save(): Promise<void> {
-    await this.store.setString(CACHE_KEY, JSON.stringify(Object.fromEntries(this.cache)));
+    const written = this.store.setString(CACHE_KEY, JSON.stringify(Object.fromEntries(this.cache)));
+    this.saved = written.then(
+      () => undefined,
+      () => undefined,
+    );
+    await written;
   }
+
+  /** A save nobody waits for: its failure is logged, and the next save writes the cache whole again. */
+  private startSave(): void {
+    this.save().catch((error: unknown) => {
+      logDatabase.add(`BarcodeCache => save: ${errorNameAndMessage(error)}`);
+    });
+  }
+}
+
+/** The queue in the order of its events' starts, earliest first; a ticket without readable start last. */
+function byEventStart(queue: readonly ITicket[], events: readonly IEvent[]): ITicket[] {
+  if (events.length === 0) return [...queue];
+  const starts = new Map<string, number>();
+  for (const event of events) {
+    const start = DateTime.tryParse(event.startTime);
+    if (start !== undefined && !starts.has(event.id)) starts.set(event.id, start.millisecondsSinceEpoch);
+  }
+  const startOf = (ticket: ITicket) => starts.get(ticket.eventId) ?? Number.POSITIVE_INFINITY;
+  // Array sort is stable: the tickets of one event keep their order.
+  return [...queue].sort((a, b) => startOf(a) - startOf(b));
+}
+
+/** Resolves when the page has time to spare (at the latest after a second), or at the next turn elsewhere. */
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof globalThis.requestIdleCallback === "function") {
+      globalThis.requestIdleCallback(() => resolve(), { timeout: 1000 });
+    } else setTimeout(resolve, 0);
+  });
 }

@@ -7,8 +7,13 @@ export { errorNameAndMessage } from "../../core/util/error_name_and_message";
  * because a plain object would put keys that look like integers (ticket ids such as "1017") first.
  */
 export function mapText<V>(map: ReadonlyMap<string, V>, write: (value: V) => unknown): string {
+  return mapTextOf(map, (value) => JSON.stringify(write(value)));
+}
+
+/** As `mapText`, with each value given as its JSON text already. */
+export function mapTextOf<V>(map: ReadonlyMap<string, V>, textOf: (value: V) => string): string {
   const members: string[] = [];
-  for (const [key, value] of map) members.push(`${JSON.stringify(key)}:${JSON.stringify(write(value))}`);
+  for (const [key, value] of map) members.push(`${JSON.stringify(key)}:${textOf(value)}`);
   return `{${members.join(",")}}`;
 }
 

@@ -318,7 +318,7 @@ export class TicketRepository {
       await this.updateTicketStatistic({ tickets: this.tickets });
       return;
     }
-    await BarcodeCache.instance.setBarcodeCache(next);
+    await BarcodeCache.instance.setBarcodeCache(next, this.events);
     this._tickets = next;
     post(BaseNotification.ticketUpdate, options.changedTicketIds);
     await this.write("tickets", () => this.storage.setTickets(next));
@@ -336,7 +336,7 @@ export class TicketRepository {
     });
     if (!changed) return;
     this._tickets = next;
-    await BarcodeCache.instance.setBarcodeCache(next);
+    await BarcodeCache.instance.setBarcodeCache(next, this.events);
     post(BaseNotification.ticketUpdate, [ticket.apiId]);
     await this.write("tickets", () => this.storage.setTickets(next));
   }

@@ -58,6 +58,21 @@ export interface WhiteLabelConfig {
   souvenirHosts?: Readonly<Record<"DELTA" | "PRE_PROD" | "PROD", string>>;
   /** The most tickets one transfer may hold while the remote feature `advancedTransfer` is off. */
   standardTransferTicketLimit?: number;
+  /** Read by the build only: the installed app's short name, colours and launcher artwork. */
+  installedApp?: Readonly<{
+    shortName?: string;
+    themeColor?: string;
+    backgroundColor?: string;
+    icon?: string;
+  }>;
+  /** Read by the build only: the regions of the user pools, whose service hosts the policy lets the app call. */
+  userPoolRegions?: readonly string[];
+  /** Read by the build only: the origins the ticket shop's pages may be framed from. */
+  ticketShopOrigins?: readonly string[];
+  /** Read by the build only: development and test builds may call and show the local services' loopback addresses. */
+  loopbackServices?: boolean;
+  /** Read by the build only: the origins of the backend's pictures, besides the backend itself. */
+  imageOrigins?: readonly string[];
 }
 
 export const whiteLabelConfig: Readonly<WhiteLabelConfig> = Object.freeze({ ...config });

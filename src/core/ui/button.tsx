@@ -2,6 +2,7 @@
 import type { CSSProperties, ReactElement, ReactNode } from "react";
 
 import { Converter, type IconData } from "../util/converters";
+import { displayText } from "../util/display_text";
 import styles from "./button.module.css";
 import type { ButtonProperty } from "./button_property";
 import { argbToCss } from "./color_css";
@@ -105,7 +106,7 @@ function ButtonView(props: ButtonViewProps) {
         {prefix === undefined ? null : (
           <span className={`${styles.iconSlot} ${styles.prefix}`}>{prefix}</span>
         )}
-        <span>{props.text}</span>
+        <span>{displayText(props.text)}</span>
         {props.suffixIcon === undefined ? null : (
           <span className={`${styles.iconSlot} ${styles.suffix}`}>{props.suffixIcon}</span>
         )}

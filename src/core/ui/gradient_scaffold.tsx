@@ -34,7 +34,8 @@ export function GradientScaffold({
       }}
     >
       {appBar}
-      <div className={styles.scaffoldBody}>{body}</div>
+      {/* The page's own content, for readers that jump to it past the app bar. */}
+      <main className={styles.scaffoldBody}>{body}</main>
       {persistentFooterButtons === undefined || persistentFooterButtons.length === 0 ? null : (
         <div className={styles.footer}>{persistentFooterButtons}</div>
       )}

@@ -3,6 +3,7 @@ import type { ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 
 import { installTheme, stubTheme } from "../configurations/testing/stub_theme";
+import { displayText, MAX_DISPLAY_LENGTH } from "../util/display_text";
 import { Button } from "./button";
 import { Label } from "./label";
 
@@ -56,6 +57,11 @@ describe("kit builders with a plain theme", () => {
     expect((window as { hacked?: number }).hacked).toBeUndefined();
   });
 
+  it.each(BUILDERS)("%s lays out a name of a megabyte cut to a display length", (_, build) => {
+    const { container } = render(build("N".repeat(1 << 20)));
+    expect(container.textContent).toBe(`${"N".repeat(MAX_DISPLAY_LENGTH - 1)}…`);
+  });
+
   it("throws for a family the catalogue lacks instead of drawing some other style", () => {
     restore();
     const base = stubTheme();
@@ -64,5 +70,15 @@ describe("kit builders with a plain theme", () => {
       lightTheme: { ...base.lightTheme, labelStyle: { getProp: () => undefined } },
     });
     expect(() => render(Label.body(id, "x"))).toThrow(/"body"/);
+  });
+});
+
+describe("displayText", () => {
+  it.each([
+    ["a text at the limit, unchanged", "abcde", 5, "abcde"],
+    ["a longer one, cut with an ellipsis", "abcdef", 5, "abcd…"],
+    ["never inside a surrogate pair", "abc😀def", 5, "abc…"],
+  ])("%s", (_, text, max, shown) => {
+    expect(displayText(text, max)).toBe(shown);
   });
 });

@@ -3,6 +3,7 @@ import { type CSSProperties, type KeyboardEvent, type ReactNode, useMemo, useRef
 
 import { ZvlThemeManager } from "../configurations/zvl_theme_manager";
 import { Converter, type IconData, type PrefixIcon } from "../util/converters";
+import { displayText } from "../util/display_text";
 import {
   getTextScaleFactor,
   hasTextOverflow,
@@ -90,7 +91,8 @@ function Prefix({ icon, space, lifted }: { icon: PrefixIcon; space: number | und
 }
 
 export function LabelView(props: LabelViewProps) {
-  const { alignment, styleId, elementId, text, overrides, prefixIconData, prefixSpace } = props;
+  const { alignment, styleId, elementId, overrides, prefixIconData, prefixSpace } = props;
+  const text = displayText(props.text);
   useThemeBrightness();
   const scale = props.textScaleFactor ?? getTextScaleFactor();
   const { properties, css } = WhiteLabel.instance.resolveLabel(styleId, elementId, overrides, scale);
@@ -198,5 +200,5 @@ export function LabelSpan(props: {
     overrides,
     getTextScaleFactor(),
   );
-  return <span style={css}>{props.text}</span>;
+  return <span style={css}>{displayText(props.text)}</span>;
 }

@@ -1,4 +1,5 @@
 // Text measuring in the page: the platform's text scale and whether a text overflows its line limit.
+import { displayText } from "./display_text";
 
 /** Largest text scale the kit follows; larger settings would break fixed layouts. */
 export const MAX_TEXT_SCALE = 1.3;
@@ -77,7 +78,7 @@ export function hasTextOverflow(
   element.style.width = `${maxWidth}px`;
   element.style.textAlign = textAlign;
   element.style.direction = direction;
-  element.textContent = text;
+  element.textContent = displayText(text);
   const height = element.getBoundingClientRect().height;
   // Half a pixel of slack: line boxes round differently from the product of size and height.
   return height > maxLines * lineHeight + 0.5;
@@ -91,6 +92,6 @@ export function measureTextWidth(style: MeasureTextStyle, text: string, textScal
   element.style.width = "max-content";
   element.style.textAlign = "start";
   element.style.direction = "ltr";
-  element.textContent = text;
+  element.textContent = displayText(text);
   return element.getBoundingClientRect().width;
 }

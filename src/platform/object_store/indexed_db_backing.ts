@@ -1,12 +1,15 @@
 // The backing in a browser: one IndexedDB database per store directory, one IndexedDB transaction per commit.
 import { blockedFailure, DbEngineError, indexedDbFailure } from "./db_engine_error";
-import type { BackingOp, BackingRecords, StoreBacking } from "./store_backing";
+import type { BackingOp, BackingRecords, LinkRecord, ObjectRecord, StoreBacking } from "./store_backing";
+import { PageSet } from "./stored_pages";
 
-const VERSION = 1;
+/** 1: objects and links one record each; 2 adds the pages they are now written in. */
+const VERSION = 2;
 const META = "meta";
 const OBJECTS = "objects";
 const LINKS = "links";
-const STORES = [META, OBJECTS, LINKS];
+const PAGES = "pages";
+const STORES = [META, OBJECTS, LINKS, PAGES];
 
 /** The database that holds a directory; the prefix keeps it apart from the app's other databases. */
 export function databaseNameOf(directory: string): string {
@@ -14,11 +17,16 @@ export function databaseNameOf(directory: string): string {
 }
 
 /**
- * Objects are keyed [entity id, id], links [relation id, owner id, sequence], meta data by its
- * key; each record carries its own key, so that loading is one `getAll` per object store.
+ * Objects and links are written in pages (`stored_pages.ts`) keyed [kind, entity or relation id,
+ * page], meta data by its key. Stores written before pages keep their objects keyed [entity id, id]
+ * and links [relation id, owner id, sequence] until a commit rewrites their page, which deletes
+ * them in the same transaction. Each record carries its own key, so that loading is one `getAll`
+ * per object store.
  */
 export class IndexedDbBacking implements StoreBacking {
   private readonly connections = new Map<string, Promise<IDBDatabase>>();
+  /** What each loaded directory holds page by page, so that a commit writes whole pages unread. */
+  private readonly pages = new Map<string, PageSet>();
 
   /** Without a factory (none given and none in the global scope) every call fails with `EngineLoad`. */
   constructor(private readonly factory: IDBFactory | undefined = globalThis.indexedDB) {}
@@ -29,46 +37,53 @@ export class IndexedDbBacking implements StoreBacking {
       const tx = db.transaction(STORES, "readonly");
       const done = settled(tx);
       done.catch(() => {});
-      const [meta, objects, links] = await Promise.all(
+      const [meta, legacyObjects, legacyLinks, stored] = await Promise.all(
         STORES.map((name) => request<unknown[]>(tx.objectStore(name).getAll())),
       );
       await done;
-      return { meta: meta!, objects: objects!, links: links! };
+      const pages = new PageSet();
+      for (const record of legacyObjects!) pages.addLegacyObject(record);
+      for (const record of legacyLinks!) pages.addLegacyLink(record);
+      const objects: unknown[] = legacyObjects!;
+      const links: unknown[] = legacyLinks!;
+      const paged: { objects: ObjectRecord[]; links: LinkRecord[] } = { objects: [], links: [] };
+      for (const value of stored!) pages.addStored(value, paged.objects, paged.links);
+      this.pages.set(directory, pages);
+      return {
+        meta: meta!,
+        objects: objects.length === 0 ? paged.objects : [...objects, ...paged.objects],
+        links: links.length === 0 ? paged.links : [...links, ...paged.links],
+      };
     } catch (error) {
       throw indexedDbFailure(`Reading the store in ${directory} failed`, error);
     }
   }
 
   async commit(directory: string, ops: readonly BackingOp[]): Promise<void> {
+    // A directory committed to before it was loaded (only tests do) reads its pages first.
+    const pages = this.pages.get(directory) ?? (await this.load(directory), this.pages.get(directory)!);
     const db = await this.connect(directory);
     let tx: IDBTransaction | undefined;
     try {
+      const draft = pages.draft(ops);
+      const writes = draft.writes();
       tx = db.transaction(STORES, "readwrite");
       const done = settled(tx);
       done.catch(() => {});
       const meta = tx.objectStore(META);
-      const objects = tx.objectStore(OBJECTS);
-      const links = tx.objectStore(LINKS);
-      for (const op of ops) {
-        switch (op.type) {
-          case "putMeta":
-            meta.put(op.record);
-            break;
-          case "putObject":
-            objects.put(op.record);
-            break;
-          case "deleteObject":
-            objects.delete([op.e, op.i]);
-            break;
-          case "putLink":
-            links.put(op.record);
-            break;
-          case "deleteLink":
-            links.delete([op.r, op.o, op.s]);
-            break;
+      const stored = tx.objectStore(PAGES);
+      for (const op of ops) if (op.type === "putMeta") meta.put(op.record);
+      for (const write of writes) {
+        if (write.legacy) {
+          const [name, keys] = write.legacy;
+          const legacy = tx.objectStore(name);
+          for (const key of keys) legacy.delete(key);
         }
+        if (write.value === null) stored.delete(write.key);
+        else stored.put(write.value);
       }
       await done;
+      pages.accept(draft);
     } catch (error) {
       // A request that throws leaves the requests before it queued: abort them, so none is kept.
       abortQuietly(tx);
@@ -82,6 +97,7 @@ export class IndexedDbBacking implements StoreBacking {
     // Our own connection must be gone before the delete starts, or it would block it.
     const connection = this.connections.get(directory);
     this.connections.delete(directory);
+    this.pages.delete(directory);
     await connection?.then(
       (db) => db.close(),
       () => {},
@@ -105,6 +121,7 @@ export class IndexedDbBacking implements StoreBacking {
   close(directory: string): void {
     const connection = this.connections.get(directory);
     this.connections.delete(directory);
+    this.pages.delete(directory);
     connection?.then(
       (db) => db.close(),
       () => {},
@@ -133,11 +150,15 @@ export class IndexedDbBacking implements StoreBacking {
         reject(error instanceof DbEngineError ? error : indexedDbFailure(`${what} failed`, error));
         return;
       }
-      req.onupgradeneeded = () => {
+      req.onupgradeneeded = (event) => {
         const db = req.result;
-        db.createObjectStore(META, { keyPath: "k" });
-        db.createObjectStore(OBJECTS, { keyPath: ["e", "i"] });
-        db.createObjectStore(LINKS, { keyPath: ["r", "o", "s"] });
+        // A database of the first layout keeps its records; the pages come beside them.
+        if (event.oldVersion < 1) {
+          db.createObjectStore(META, { keyPath: "k" });
+          db.createObjectStore(OBJECTS, { keyPath: ["e", "i"] });
+          db.createObjectStore(LINKS, { keyPath: ["r", "o", "s"] });
+        }
+        if (event.oldVersion < 2) db.createObjectStore(PAGES, { keyPath: ["kind", "of", "page"] });
       };
       req.onsuccess = () => {
         const db = req.result;

@@ -14,26 +14,33 @@ import {
 import { PUSH_SERVICE_WORKER_FILE, ServiceWorkerBridge } from "./service_worker_bridge";
 
 /**
- * `basePath` is where the app is served from ("/" or "/wallet/"). Without a project the platform is
- * the local stand-in and the SDK is never requested.
+ * `basePath` is where the app is served from ("/" or "/wallet/"); `workerFile` is the worker that
+ * carries the push handlers there (the app's one worker, which may hold more than push). Without a
+ * project the platform is the local stand-in and the SDK is never requested.
  */
 export function webPushMessagingPlatform(
   project: FirebaseProject | undefined,
   basePath = "/",
+  workerFile = PUSH_SERVICE_WORKER_FILE,
 ): PushMessagingPlatform {
   return {
     initialize: () =>
-      project ? openFirebaseMessaging(project, basePath) : Promise.resolve(new LocalPushMessaging()),
+      project
+        ? openFirebaseMessaging(project, `${basePath}${workerFile}`, basePath)
+        : Promise.resolve(new LocalPushMessaging()),
   };
 }
 
-async function openFirebaseMessaging(project: FirebaseProject, basePath: string): Promise<PushMessaging> {
+async function openFirebaseMessaging(
+  project: FirebaseProject,
+  workerUrl: string,
+  basePath: string,
+): Promise<PushMessaging> {
   const app = await loadFirebaseApp(project);
   const sdk = await import("firebase/messaging");
   if (!(await sdk.isSupported())) throw new Error("This browser has no web push");
-  const registration = await navigator.serviceWorker.register(`${basePath}${PUSH_SERVICE_WORKER_FILE}`, {
-    scope: basePath,
-  });
+  // The same worker at the same scope as the app's own registration: the browser keeps the one.
+  const registration = await navigator.serviceWorker.register(workerUrl, { scope: basePath });
   await navigator.serviceWorker.ready;
   return new FirebasePushMessaging(sdk, sdk.getMessaging(app), registration, project.vapidKey);
 }

@@ -1,9 +1,15 @@
 // The cancel address of a resale: the preview's own entry, its event's metadata, or the database storage's.
 import { afterEach, describe, expect, it, vi } from "vitest";
 
+import { OBTicket } from "../../core/model/object_box/ob_ticket";
+import { ticketJson } from "../../core/model/testing/ticket_fixtures";
 import { OtherStorage } from "../../core/storage/other_storage";
 import { deletedTicket } from "../testing/deleted_ticket_fixture";
-import { TicketPreviewResaleTSExtension, withShopIdentifier } from "./resale_ts_extension";
+import {
+  TicketPreviewResaleTSExtension,
+  TicketResaleTSExtension,
+  withShopIdentifier,
+} from "./resale_ts_extension";
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -45,5 +51,24 @@ describe("withShopIdentifier", () => {
     ["https://s.example/r/", "x@4711-0815", "https://s.example/r/"],
   ])("%s with %s", (address, id, expected) => {
     expect(withShopIdentifier(address, id)).toBe(expected);
+  });
+});
+
+describe("canResellTicketShop", () => {
+  const shopTicket = (controlledDate: string | null) =>
+    OBTicket.fromJson(
+      ticketJson(0, {
+        controlledDate,
+        resaleToTicketShopRules: { canResaleToTicketShop: true },
+        details: { hidden: [{ key: "RESALE_TICKETSHOP_URL", value: "https://shop.example.org/resale" }] },
+      }),
+    );
+
+  it.each([
+    ["no control date", null, true],
+    ["a control date", "2026-05-01T20:00:00Z", false],
+    ["a stored control date that is no date-time, read as none", "31/02/2026 25h", true],
+  ])("%s", (_, controlledDate, resellable) => {
+    expect(TicketResaleTSExtension.canResellTicketShop(shopTicket(controlledDate))).toBe(resellable);
   });
 });

@@ -26,6 +26,15 @@ export const EventPreviewResaleTSExtension = {
   },
 };
 
+/** A stored control date that is no date-time counts as none: the check must not fail the page. */
+function isControlled(ticket: ITicket): boolean {
+  try {
+    return ticket.controlledDate !== undefined;
+  } catch {
+    return false;
+  }
+}
+
 export const TicketResaleTSExtension = {
   /** None unless the resale flag is exactly true; the ticket's own address wins over its event's. */
   resaleTicketShopUrl(ticket: ITicket): string | undefined {
@@ -40,9 +49,7 @@ export const TicketResaleTSExtension = {
   },
   /** An empty address still counts; a ticket controlled at the venue can't be resold. */
   canResellTicketShop(ticket: ITicket): boolean {
-    return (
-      TicketResaleTSExtension.resaleTicketShopUrl(ticket) !== undefined && ticket.controlledDate === undefined
-    );
+    return TicketResaleTSExtension.resaleTicketShopUrl(ticket) !== undefined && !isControlled(ticket);
   },
 };
 

@@ -43,7 +43,7 @@ describe("the request", () => {
   });
 
   it.each([
-    ["a 404", () => backend.server.control.fault(RECORDS, { status: 404 }), "t-0455-001"],
+    ["a 404", () => backend.server.control.fault(RECORDS, { status: 404 }), "t-0901-001"],
     ["an unknown ticket", () => {}, "t-none"],
   ])("fails on %s with the service's message and caches nothing", async (_name, arrange, id) => {
     arrange();
@@ -56,7 +56,7 @@ describe("the request", () => {
   });
 
   it("is refused without an app id", async () => {
-    await expect(fetchRecord("t-0455-001", "")).rejects.toThrow("Failed to get the Souvenir Tickets");
+    await expect(fetchRecord("t-0901-001", "")).rejects.toThrow("Failed to get the Souvenir Tickets");
     expect(backend.server.control.count(RECORDS)).toBe(1);
   });
 
@@ -69,13 +69,13 @@ describe("the request", () => {
 
 describe("the cache", () => {
   it("answers a second fetch without a request, under the bare key vkq_ + id", async () => {
-    const first = await fetchRecord("t-0455-001");
-    const second = await fetchRecord("t-0455-001");
+    const first = await fetchRecord("t-0901-001");
+    const second = await fetchRecord("t-0901-001");
     expect(backend.server.control.count(RECORDS)).toBe(1);
     expect(second.toJson()).toEqual(first.toJson());
     expect(second.event.eventName).toBe("Olympique Béziers vs Séléction");
     const prefs = await Preferences.getInstance();
-    expect(prefs.getKeys()).toEqual(["vkq_t-0455-001"]);
+    expect(prefs.getKeys()).toEqual(["vkq_t-0901-001"]);
   });
 
   it("survives a restart: the next run reads the stored entry without asking", async () => {
@@ -87,13 +87,13 @@ describe("the cache", () => {
   });
 
   it("is emptied at sign-out, and the next user's display fetches again", async () => {
-    await fetchRecord("t-0455-001");
+    await fetchRecord("t-0901-001");
     await fetchRecord("t-0312-004");
     const prefs = await Preferences.getInstance();
     await prefs.setString("core.other", "kept");
     await clearSouvenirCache();
     expect(prefs.getKeys()).toEqual(["core.other"]);
-    await fetchRecord("t-0455-001");
+    await fetchRecord("t-0901-001");
     expect(backend.server.control.count(RECORDS)).toBe(3);
   });
 
@@ -102,21 +102,21 @@ describe("the cache", () => {
     ["a missing field", JSON.stringify({ image: "i" })],
     ["an event text not in byte form", null],
   ])("replaces a damaged entry (%s) with a fresh fetch", async (_name, damaged) => {
-    await fetchRecord("t-0455-001");
+    await fetchRecord("t-0901-001");
     const prefs = await Preferences.getInstance();
-    const stored = JSON.parse(prefs.getString("vkq_t-0455-001")!) as { eventApi: { eventName: string } };
+    const stored = JSON.parse(prefs.getString("vkq_t-0901-001")!) as { eventApi: { eventName: string } };
     stored.eventApi.eventName = "€ not bytes";
-    await prefs.setString("vkq_t-0455-001", damaged ?? JSON.stringify(stored));
-    const record = await fetchRecord("t-0455-001");
+    await prefs.setString("vkq_t-0901-001", damaged ?? JSON.stringify(stored));
+    const record = await fetchRecord("t-0901-001");
     expect(record.event.eventName).toBe("Olympique Béziers vs Séléction");
     expect(backend.server.control.count(RECORDS)).toBe(2);
-    expect(prefs.getString("vkq_t-0455-001")).not.toBe(damaged);
+    expect(prefs.getString("vkq_t-0901-001")).not.toBe(damaged);
   });
 });
 
 describe("texts and times over the wire", () => {
   it.each([
-    ["with a charset", "t-0455-001", "Olympique Béziers vs Séléction", "Stade de la Méditerranée"],
+    ["with a charset", "t-0901-001", "Olympique Béziers vs Séléction", "Stade de la Méditerranée"],
     ["without a charset", "t-0312-004", "Gala € Night|Winter Edition", "Arena Nürnberg"],
   ])("reads accented and € names %s, also after the cache", async (_name, id, name, site) => {
     for (let round = 0; round < 2; round++) {
@@ -127,7 +127,7 @@ describe("texts and times over the wire", () => {
   });
 
   it("keeps the owner and tier as served and the start time as wall-clock", async () => {
-    const record = await fetchRecord("t-0455-001");
+    const record = await fetchRecord("t-0901-001");
     expect(record.owner).toBe("Alice Martin");
     expect(record.tier?.toJson()).toEqual({ color: "#C8102E", name: "Gold" });
     expect(formatStartTime(record.event.eventStartTime)).toBe("2024-06-01 20:30:00");

@@ -120,7 +120,9 @@ export function Custom3dImageView({
     <div
       ref={stageRef}
       className={styles.stage}
-      role="button"
+      // A group, not a button: the card shows texts of its own, which a button's name would have to
+      // repeat; its label says how to turn it.
+      role="group"
       tabIndex={0}
       aria-label={t("vkq_card")}
       data-face="front"

@@ -1,5 +1,5 @@
 // The souvenir card: event name, site and date, the picture and the seat boxes, inside the turning view.
-import type { CSSProperties, Ref } from "react";
+import { type CSSProperties, type Ref, useLayoutEffect, useRef, useState } from "react";
 
 import { useT } from "../../core/localization/use_locale";
 import type { TicketEntry } from "../model/key_value";
@@ -49,15 +49,25 @@ export function EventNameAndScheduleSection({
   const theme = VKQConfiguration.shared.theme;
   const title = Converter.formatTitle(eventName);
   const mark = directionMark(document.documentElement.dir === "rtl" ? "rtl" : "ltr");
+  const heading = useRef<HTMLHeadingElement>(null);
+  const [wrapped, setWrapped] = useState<string | undefined>(undefined);
+  const twoLines = title.includes("\n") || wrapped === title;
+  useLayoutEffect(() => {
+    const node = heading.current;
+    // A name longer than one line wraps to two, smaller, instead of ending in an ellipsis.
+    if (node && !title.includes("\n") && node.scrollHeight > node.clientHeight + 1) setWrapped(title);
+  }, [title]);
   return (
     <div className={styles.schedule}>
       <h2
+        ref={heading}
         className={styles.eventName}
-        // A name of its own lines keeps two; any other stays on one line, so the site and date still fit.
+        // Two lines take a smaller size, so that the site and date still fit the band below.
         style={{
           ...theme.textStyle.bold_body,
-          fontSize: "24px",
-          WebkitLineClamp: title.includes("\n") ? 2 : 1,
+          fontSize: twoLines ? "20px" : "24px",
+          lineHeight: twoLines ? 1.1 : theme.textStyle.bold_body.lineHeight,
+          WebkitLineClamp: twoLines ? 2 : 1,
         }}
       >
         {title}

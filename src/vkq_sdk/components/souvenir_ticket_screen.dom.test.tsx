@@ -11,7 +11,8 @@ import { SouvenirTicketImage } from "../model/souvenir_ticket_image";
 import { setStageHosts, Stage } from "../model/stage";
 import { type IVKQTheme, VKQConfiguration, VKQDefaultTheme } from "../utils/vkq_theme";
 import { SouvenirTicketButton, type SouvenirTicketButtonProps } from "./souvenir_ticket_button";
-import { SouvenirTicketScreen } from "./souvenir_ticket_screen";
+import { cardBoxWidth, SouvenirTicketScreen } from "./souvenir_ticket_screen";
+import { REST_ZOOM } from "./turn_model";
 
 const texts: Record<string, string> = en;
 /** A configured theme in a brand colour, as the app hands the button. */
@@ -131,6 +132,19 @@ describe("SouvenirTicketScreen", () => {
   ])("paints the back from the tier %j or the theme", (tier, gradient) => {
     render(<SouvenirTicketScreen souvenir={record(DETAILS, tier)} language="en" onClose={() => {}} />);
     expect(screen.getByTestId("card-back").style.background).toMatch(gradient);
+  });
+});
+
+describe("the card's size at rest", () => {
+  // The card's own height at its width of 338 for the seed's souvenir: a one-line name and one row of seats.
+  const TALL = 674;
+  it.each([
+    ["a 390 × 844 phone: the height between title bar and share button", 390, 844, TALL, (700 * 338) / TALL],
+    ["a wide card on a phone: the width less the margins", 390, 844, 600, 366],
+    ["a landscape window: nine sixteenths of its height", 1280, 720, 300, 405 - 24],
+    ["before the card is measured: the width", 390, 844, 0, 366],
+  ])("%s", (_name, width, height, cardHeight, shown) => {
+    expect(cardBoxWidth(width, height, cardHeight) * REST_ZOOM).toBeCloseTo(shown, 5);
   });
 });
 

@@ -12,6 +12,7 @@ import { mainDetails, souvenirDateText } from "./souvenir_details";
 import { SouvenirIcon } from "./souvenir_icons";
 import { SouvenirTicketCard } from "./souvenir_ticket_card";
 import styles from "./souvenir_ticket_screen.module.css";
+import { REST_ZOOM } from "./turn_model";
 
 export const CARD_WIDTH = 338;
 export const DEFAULT_TITLE = "Souvenir Ticket";
@@ -26,9 +27,21 @@ export interface SouvenirTicketScreenProps {
   onClose: () => void;
 }
 
-/** The card's width: the window's width, or nine sixteenths of its height when that is less. */
-export function cardWidth(width: number, height: number, pixelRatio: number): number {
-  return Math.min(width * pixelRatio, (height * 9 * pixelRatio) / 16, width);
+const TITLE_BAR_HEIGHT = 56;
+/** Room kept free under the card for the share button. */
+const SHARE_ROOM = 88;
+const SIDE_MARGIN = 12;
+
+/**
+ * The width of the card's box. At the view's resting zoom the card spans the window's width (or nine
+ * sixteenths of its height where that is less) within a small margin, and no more of the height than lies
+ * between the title bar and the share button; a tap's zoom then shows it closer than the screen.
+ */
+export function cardBoxWidth(width: number, height: number, cardHeight: number): number {
+  const across = Math.min(width, (height * 9) / 16) - 2 * SIDE_MARGIN;
+  const room = height - TITLE_BAR_HEIGHT - SHARE_ROOM;
+  const fit = cardHeight > 0 ? Math.min(across, (room * CARD_WIDTH) / cardHeight) : across;
+  return Math.max(fit, 0) / REST_ZOOM;
 }
 
 function useWindowSize(): { width: number; height: number } {
@@ -57,7 +70,7 @@ export function SouvenirTicketScreen({
   const details = useMemo(() => mainDetails(souvenir.metadata), [souvenir.metadata]);
   const dateText = souvenirDateText(souvenir.event.eventStartTime, language);
   const tierColor = souvenir.tier ? ColorFromHex.getColorFromHex(souvenir.tier.color) : undefined;
-  const boxWidth = cardWidth(width, height, devicePixelRatio || 1);
+  const boxWidth = cardBoxWidth(width, height, cardHeight);
   const scale = boxWidth / CARD_WIDTH;
 
   useLayoutEffect(() => {

@@ -2,6 +2,9 @@
 export const DRAG_MS = 500;
 export const ZOOM_MS = 750;
 export const SLIDE_MS = 1500;
+/** The zoom at rest and after a tap. */
+export const REST_ZOOM = 0.5;
+export const TAP_ZOOM = 0.9;
 const TWO_PI = 2 * Math.PI;
 
 export function easeOutBack(t: number): number {
@@ -147,7 +150,7 @@ export class TurnModel {
     }
     return {
       angle: this.angleValue,
-      zoom: 0.5 + 0.4 * easeInOut(this.zoomValue),
+      zoom: REST_ZOOM + (TAP_ZOOM - REST_ZOOM) * easeInOut(this.zoomValue),
       slide,
       entering: !this.slideDone,
       back: isBackShown(this.angleValue),

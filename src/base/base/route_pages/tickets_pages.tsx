@@ -1,11 +1,16 @@
 // The pages of the tickets tab (its branch root and the past event detail); a route without a page here shows its placeholder.
 import { useNavigate } from "react-router";
 
+import { lazyPage } from "../../../core/app/router/lazy_page";
 import { useRouteExtra } from "../../../core/app/router/navigation";
 import { EmptyPage } from "../../../core/page/empty_page/empty_page";
-import { PastEventDetailPage } from "../../presentation/page/event/past_event_detail_page";
-import { MyTicketsPage } from "../../presentation/page/main/my_tickets_page";
 import type { RoutePages } from "./route_page_table";
+
+const PastEventDetailPage = lazyPage(
+  () => import("../../presentation/page/event/past_event_detail_page"),
+  "PastEventDetailPage",
+);
+const MyTicketsPage = lazyPage(() => import("../../presentation/page/main/my_tickets_page"), "MyTicketsPage");
 
 /** The route data of "pastEventDetail". */
 export interface PastEventDetailExtra {

@@ -2,16 +2,34 @@
 import type { ReactNode } from "react";
 import { Navigate } from "react-router";
 
+import { lazyPage } from "../../../core/app/router/lazy_page";
 import { useRouteExtra } from "../../../core/app/router/navigation";
 import type { ITicket } from "../../../core/model/abstract";
 import { GroupedTransferData } from "../../model/grouped_transfer_data";
-import { AssignHolderPage, type GuestExtra } from "../../presentation/page/holder/assign_holder_page";
-import { GuestPage } from "../../presentation/page/holder/guest_page";
-import { TransferHistoryDetailPage } from "../../presentation/page/main/my_transfers/completed/transfer_history_detail_page";
-import { ApprovalCompletePage } from "../../presentation/page/main/my_transfers/pending/approval_complete_page";
-import { IncomingPendingDetailPage } from "../../presentation/page/main/my_transfers/pending/incoming_pending_detail_page";
-import { OutgoingPendingDetailPage } from "../../presentation/page/main/my_transfers/pending/outgoing_pending_detail_page";
+import type { GuestExtra } from "../../presentation/page/holder/assign_holder_page";
 import type { RoutePages } from "./route_page_table";
+
+const AssignHolderPage = lazyPage(
+  () => import("../../presentation/page/holder/assign_holder_page"),
+  "AssignHolderPage",
+);
+const GuestPage = lazyPage(() => import("../../presentation/page/holder/guest_page"), "GuestPage");
+const TransferHistoryDetailPage = lazyPage(
+  () => import("../../presentation/page/main/my_transfers/completed/transfer_history_detail_page"),
+  "TransferHistoryDetailPage",
+);
+const ApprovalCompletePage = lazyPage(
+  () => import("../../presentation/page/main/my_transfers/pending/approval_complete_page"),
+  "ApprovalCompletePage",
+);
+const IncomingPendingDetailPage = lazyPage(
+  () => import("../../presentation/page/main/my_transfers/pending/incoming_pending_detail_page"),
+  "IncomingPendingDetailPage",
+);
+const OutgoingPendingDetailPage = lazyPage(
+  () => import("../../presentation/page/main/my_transfers/pending/outgoing_pending_detail_page"),
+  "OutgoingPendingDetailPage",
+);
 
 /** Without its group (a reload, a deep link) a transfer detail opens the transfers tab. */
 function WithGroup({ page }: { readonly page: (data: GroupedTransferData) => ReactNode }) {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 
 import { holderJson, ticket } from "../../extension/testing/rule_fixtures";
 import { ReminderStorage } from "../../storage/reminder_storage";
+import { AssignReminderService } from "./assign_reminder_service";
 import { ExtraProfileFieldAlertDialog } from "./extra_profile_field_alert_dialog";
 import { ExtraProfileFieldReminderService } from "./extra_profile_field_reminder_service";
 import {
@@ -94,6 +95,22 @@ describe("extra profile field reminder", () => {
     await reminder.start();
     await world.wait(3 * S);
     expect(world.sheets.ids).toEqual([]);
+  });
+
+  it("tickets the assign reminder asks holders for get its sheet only, even after it closed", async () => {
+    profile("Block 4");
+    configure([], { nonAssignedReminder: 60 });
+    world.hold({ events: [eventAt(NOW + 5 * HOUR)], tickets: ticketsOf("event-0", 2) });
+    const assign = new AssignReminderService();
+    await assign.start();
+    await reminder.start();
+    await world.wait(1 * S);
+    expect(world.sheets.ids).toEqual(["alert_reminder.assign event-0"]);
+    world.sheets.cross();
+    world.ticketsChanged();
+    await world.wait(10 * S);
+    expect(world.sheets.ids).toEqual(["alert_reminder.assign event-0"]);
+    await assign.stop();
   });
 
   it("no ticket left to name: the holder sheet opens the event with its id only", async () => {

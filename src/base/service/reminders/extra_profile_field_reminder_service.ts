@@ -57,6 +57,9 @@ export class ExtraAssignAlertModel extends ReminderAlertModel {
 function asksForHolderFields(event: IEvent): boolean {
   const setting = event.setting;
   return (
+    // Holders the assign reminder asks for already: its sheet leads to the same holder form, and a
+    // second sheet about the same tickets right after it only nags.
+    !EventExtension.hasUnassignedTicket(event) &&
     setting?.requireWalletOwnerExtraInfo !== true &&
     !EventExtension.isAllTicketsAssigned(event) &&
     !EventExtension.isPast(event) &&

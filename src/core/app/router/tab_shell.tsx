@@ -20,6 +20,8 @@ export interface TabBarProps {
   readonly selected: number;
   /** Shows another branch in place of the current location. */
   readonly select: (index: number) => void;
+  /** A pushed page lies over the shell: its branches and bar are mounted but not on screen. */
+  readonly covered: boolean;
 }
 
 /** Each branch owns its scroll box; a hidden Activity drops the offset, so it is put back on showing. */
@@ -84,7 +86,7 @@ export function TabShell({
             ) : null,
           )}
         </div>
-        {tabBar?.({ selected: active, select })}
+        {tabBar?.({ selected: active, select, covered: !atBranchRoot })}
       </div>
       {atBranchRoot ? null : (
         <div className={styles.layer}>

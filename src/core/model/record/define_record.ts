@@ -58,10 +58,46 @@ export function defineRecord<const F extends FieldTable>(typeTag: string, fields
       return format.props(this as unknown as RecordValues<F>);
     }
 
+    /** Two records of one class compare field by field, without building their `props` lists. */
+    override equals(other: unknown): boolean {
+      if (this === other) return true;
+      if (
+        other instanceof ValueRecord &&
+        other.constructor === this.constructor &&
+        comparesItsFields(this.constructor, propsGetter)
+      ) {
+        return format.sameProps(this as unknown as RecordValues<F>, other as unknown as RecordValues<F>);
+      }
+      return super.equals(other);
+    }
+
     toJson(): Record<string, unknown> {
       return format.write(this as unknown as RecordValues<F>);
     }
   }
 
+  const propsGetter = ownPropsGetter(Defined.prototype);
   return Defined as unknown as DefinedRecordClass<F>;
+}
+
+const ownProps = new WeakMap<object, boolean>();
+
+function ownPropsGetter(proto: object): unknown {
+  return (Object.getOwnPropertyDescriptor(proto, "props") as { readonly get?: unknown } | undefined)?.get;
+}
+
+/** True unless the class (or one between it and the defined record) has `props` of its own. */
+function comparesItsFields(type: object, definedGetter: unknown): boolean {
+  let answer = ownProps.get(type);
+  if (answer === undefined) {
+    let proto = (type as { prototype: object | null }).prototype;
+    let getter: unknown;
+    while (proto !== null && getter === undefined) {
+      getter = ownPropsGetter(proto);
+      proto = Object.getPrototypeOf(proto) as object | null;
+    }
+    answer = getter === definedGetter;
+    ownProps.set(type, answer);
+  }
+  return answer;
 }

@@ -3,6 +3,7 @@ import type { AnyFieldSpec, FieldTable, RecordInit, RecordValues } from "./field
 import { describeJson, isJsonMap } from "./json";
 import type { Kind } from "./kinds";
 import { RecordFormatError } from "./record_format_error";
+import { valuesEqual } from "./value_record";
 
 interface Column {
   readonly name: string;
@@ -120,6 +121,18 @@ export class RecordFormat<F extends FieldTable> {
       out[c.name] = value === undefined && c.hasDefault ? c.defaultValue : value;
     }
     return out as RecordValues<F>;
+  }
+
+  /** Whether the values that take part in equality are equal, one by one, as `props` would compare them. */
+  sameProps(a: RecordValues<F>, b: RecordValues<F>): boolean {
+    const left = a as Readonly<Record<string, unknown>>;
+    const right = b as Readonly<Record<string, unknown>>;
+    const columns = this.propColumns;
+    for (let i = 0; i < columns.length; i++) {
+      const name = columns[i]!.name;
+      if (!valuesEqual(left[name], right[name])) return false;
+    }
+    return true;
   }
 
   /** The values that take part in equality and hash, in declaration order. */

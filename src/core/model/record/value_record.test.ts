@@ -36,6 +36,21 @@ describe("value equality of records", () => {
     expect(new Bag({}).typeTag).toBe("Bag");
   });
 
+  it("compares what a subclass adds to its props, also below a subclass of it", () => {
+    class Framed extends Bag {
+      frame = "";
+      override get props(): readonly unknown[] {
+        return [...super.props, this.frame];
+      }
+    }
+    class Boxed extends Framed {}
+    const framed = (frame: string, type: typeof Framed = Framed) => Object.assign(new type({}), { frame });
+    expect(framed("a").equals(framed("a"))).toBe(true);
+    expect(framed("a").equals(framed("b"))).toBe(false);
+    expect(framed("a", Boxed).equals(framed("b", Boxed))).toBe(false);
+    expect(new Bag({ note: "x", entries: [e("a")] }).equals(new Bag({ entries: [e("a")] }))).toBe(true);
+  });
+
   it("builds props anew on each use", () => {
     const bag = new Bag({ entries: [] });
     expect(bag.props).not.toBe(bag.props);

@@ -37,7 +37,8 @@ export function valuesEqual(a: unknown, b: unknown): boolean {
   if (a === b) return true;
   if (a === undefined || a === null || b === undefined || b === null) return (a ?? null) === (b ?? null);
   if (typeof a !== "object" || typeof b !== "object") return false;
-  if (isValueEquatable(a)) return a.equals(b);
+  // Records first: most values compared are records, and the check is cheaper than the general one.
+  if (a instanceof ValueRecord || isValueEquatable(a)) return a.equals(b);
   if (Array.isArray(a)) {
     if (!Array.isArray(b) || a.length !== b.length) return false;
     for (let i = 0; i < a.length; i++) if (!valuesEqual(a[i], b[i])) return false;
@@ -55,7 +56,12 @@ export function valuesEqual(a: unknown, b: unknown): boolean {
     return true;
   }
   if (isPlainObject(a) && isPlainObject(b)) {
-    return sameEntries(new Map(Object.entries(a)), new Map(Object.entries(b)));
+    const keys = Object.keys(a);
+    if (keys.length !== Object.keys(b).length) return false;
+    for (const key of keys) {
+      if (!Object.prototype.propertyIsEnumerable.call(b, key) || !valuesEqual(a[key], b[key])) return false;
+    }
+    return true;
   }
   return false;
 }

@@ -54,6 +54,8 @@ describe("resend confirmation code", () => {
   it("counts from 00:06 to 00:00, then offers the link", async () => {
     mount(pendingSends().send);
     expect(shownTime()).toBe("00:06");
+    // The time is minutes and seconds: no unit word after it calls five seconds minutes.
+    expect(screen.getByRole("timer").textContent).toBe("You can request a new code in\u00A000:06.");
     const seen = new Set<string | undefined>();
     for (let step = 0; step < 23; step++) {
       await advance(250);

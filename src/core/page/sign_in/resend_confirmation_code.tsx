@@ -18,12 +18,15 @@ export function countdownTime(seconds: number): string {
 
 export function CountdownText({ seconds }: { readonly seconds: number }) {
   const t = useT();
+  const after = t("wait_to_resend_msg02");
+  // A closing full stop follows the time directly; a word is set apart from it.
+  const gap = /^[\p{L}\p{N}]/u.test(after) ? "\u00A0" : "";
   return (
     <div className={styles.countdown} role="timer">
       {Label.body("confirmation.body05", t("wait_to_resend_msg01"), { asSpan: true })}
       {/* No-break spaces: blanks at the edge of an inline run would collapse. */}
-      {Label.boldBody("confirmation.body06", `\u00A0${countdownTime(seconds)}\u00A0`, { asSpan: true })}
-      {Label.body("confirmation.body05", t("wait_to_resend_msg02"), { asSpan: true })}
+      {Label.boldBody("confirmation.body06", `\u00A0${countdownTime(seconds)}${gap}`, { asSpan: true })}
+      {Label.body("confirmation.body05", after, { asSpan: true })}
     </div>
   );
 }

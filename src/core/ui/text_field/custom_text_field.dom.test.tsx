@@ -184,10 +184,11 @@ describe("CustomTextFieldWidget status", () => {
 });
 
 describe("InputField variants", () => {
-  it("lets only digits reach confirmedCode", () => {
+  it("lets only digits reach confirmedCode, and lets the phone offer the code it received", () => {
     inForm(InputField.confirmedCode("done"));
     fireEvent.change(input(), { target: { value: "1a2b3" } });
     expect(input()).toHaveProperty("value", "123");
+    expect(input().getAttribute("autocomplete")).toBe("one-time-code");
   });
 
   it.each([

@@ -31,7 +31,11 @@ export type InputFormatter = (text: string) => string;
 export interface CustomTextFieldProps {
   id: string;
   keyboardType: KeyboardType;
+  /** Names a field that shows no label (a read-only message): readers still hear what it holds. */
+  accessibleLabel?: string;
   alignment?: TextAlign;
+  /** The browser's autofill hint, e.g. "one-time-code" for a code sent by e-mail or text message. */
+  autoComplete?: string;
   autoValidateMode?: AutoValidateMode;
   controller?: TextFieldController;
   enableEraseIcon?: boolean;
@@ -216,6 +220,8 @@ export function CustomTextFieldWidget(props: CustomTextFieldProps) {
     value: text,
     disabled: !enabled,
     readOnly: props.readOnly,
+    autoComplete: props.autoComplete,
+    "aria-label": props.label === undefined || props.label === "" ? props.accessibleLabel : undefined,
     inputMode: keyboard.inputMode,
     autoCapitalize: keyboard.autoCapitalize,
     autoCorrect: "off",

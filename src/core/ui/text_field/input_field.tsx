@@ -65,6 +65,8 @@ function confirmedCode(
     alignment: "center",
     enableEraseIcon: false,
     inputFormatters: [digitsOnly],
+    // The phone offers the code from the message that brought it.
+    autoComplete: "one-time-code",
   });
 }
 

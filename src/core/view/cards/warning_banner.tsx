@@ -73,6 +73,8 @@ export function WarningBanner({
           type="button"
           className={styles.plainButton}
           onClick={gesture.onTap}
+          // Its icon says what it does only to the eye; readers hear the action the sheet names.
+          aria-label={content.actionText === "" ? content.title : content.actionText}
           data-testid="banner-gesture"
         >
           {gesture.icon}

@@ -142,20 +142,20 @@ describe("ProfileForm", () => {
     expect(onSave).not.toHaveBeenCalled();
   });
 
-  it("shows no tracking switch without the preference card, and returns the flag false", async () => {
-    const { onSave } = draw({
-      fields: [F.allowTracking],
-      profile: STORED,
-      preference: new Preference({
-        allowPromoEmail: true,
-        allowPromoThirdPartyEmail: true,
-        allowTracking: true,
-      }),
-    });
+  it.each([
+    [
+      "keeps the stored choices",
+      new Preference({ allowPromoEmail: true, allowPromoThirdPartyEmail: false, allowTracking: true }),
+      [true, false, true],
+    ],
+    ["gives false for a preference never saved", undefined, [false, false, false]],
+  ])("shows no switch without the preference card and %s", async (_, preference, expected) => {
+    const { onSave } = draw({ fields: [F.allowTracking], profile: STORED, preference });
     expect(screen.queryByRole("switch")).toBeNull();
     save();
     await waitFor(() => expect(onSave).toHaveBeenCalled());
-    expect((onSave.mock.calls[0] as [Profile, Preference])[1].allowTracking).toBe(false);
+    const saved = (onSave.mock.calls[0] as [Profile, Preference])[1];
+    expect([saved.allowPromoEmail, saved.allowPromoThirdPartyEmail, saved.allowTracking]).toEqual(expected);
   });
 
   it("draws an empty card for a preference without members, and the switches of the listed ones", () => {

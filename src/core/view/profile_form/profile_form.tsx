@@ -131,7 +131,7 @@ export function ProfileForm(props: ProfileFormProps) {
       void CoreFlushBar.showErrorFlushbar(t("error_form_invalid"));
       return;
     }
-    const preference = buildPreference(slots);
+    const preference = buildPreference(slots, props.preference);
     const warning = OtherStorage.instance.isSupportMailSuggestion
       ? OtherController.checkEmail(profile.email)
       : undefined;

@@ -180,10 +180,14 @@ export function buildProfile(
   });
 }
 
-export function buildPreference(slots: ProfileFormSlots): Preference {
+/**
+ * The choices of the switches the page shows; a choice whose switch the page doesn't show keeps the
+ * stored preference's value, and is false only when no preference was ever saved.
+ */
+export function buildPreference(slots: ProfileFormSlots, stored?: Preference): Preference {
   return new Preference({
-    allowPromoEmail: slots.allowPromoEmail ?? false,
-    allowPromoThirdPartyEmail: slots.allowPromoThirdPartyEmail ?? false,
-    allowTracking: slots.allowTracking ?? false,
+    allowPromoEmail: slots.allowPromoEmail ?? stored?.allowPromoEmail ?? false,
+    allowPromoThirdPartyEmail: slots.allowPromoThirdPartyEmail ?? stored?.allowPromoThirdPartyEmail ?? false,
+    allowTracking: slots.allowTracking ?? stored?.allowTracking ?? false,
   });
 }

@@ -1,5 +1,5 @@
 // The steward's dialogs: quick manual activation, deactivation or check with the PIN, and the wristbands.
-import { useId, useState } from "react";
+import { useState } from "react";
 
 import { useT } from "../../../../core/localization/use_locale";
 import type { ITicket } from "../../../../core/model/abstract";
@@ -22,6 +22,9 @@ import styles from "./activation_dialogs.module.css";
 import { CodeInput } from "./code_input";
 import { WarningSignWidget } from "./warning_sign_widget";
 
+/** The steward's sheets come one at a time; each is named by its warning sign's title. */
+const STEWARD_SHEET_TITLE_ID = "steward-sheet-title";
+
 function hideKeyboard(): void {
   const active = document.activeElement;
   if (active instanceof HTMLElement) active.blur();
@@ -40,11 +43,10 @@ export function ManualActivationDialog({
   readonly onClose: () => void;
 }) {
   const t = useT();
-  const titleId = useId();
   return (
     <div className={styles.dialog}>
       <WarningSignWidget
-        titleId={titleId}
+        titleId={STEWARD_SHEET_TITLE_ID}
         title={t("manual_activation_dialog_title")}
         message={t("support_popup_text")}
         onTap={onActivate}
@@ -76,7 +78,7 @@ export function ManualDeactivationDialog({
   };
   return (
     <form className={styles.dialog} onSubmit={(event) => event.preventDefault()}>
-      <WarningSignWidget title={title} onTap={submit} />
+      <WarningSignWidget titleId={STEWARD_SHEET_TITLE_ID} title={title} onTap={submit} />
       <CodeInput
         elementId="manual_deactivation_dialog.code"
         value={code}
@@ -109,6 +111,7 @@ export function WristBandActivationDialog({
   return (
     <div className={styles.dialog}>
       <WarningSignWidget
+        titleId={STEWARD_SHEET_TITLE_ID}
         title={t("wristband_activation_dialog_title")}
         message={t("wristband_activation_dialog_content")}
         onTap={onActivate}
@@ -140,6 +143,7 @@ export function WristBandDeactivationDialog({
   return (
     <form className={styles.dialog} onSubmit={(event) => event.preventDefault()}>
       <WarningSignWidget
+        titleId={STEWARD_SHEET_TITLE_ID}
         title={title}
         message={t("wristband_deactivation_dialog_content")}
         onTap={() => onSubmit(code.trim())}
@@ -190,6 +194,8 @@ export function WristBandDialog({
   );
 }
 
+const NAMED = { labelledBy: STEWARD_SHEET_TITLE_ID };
+
 /** The double tap on the event number: deactivation or check for an active ticket, activation otherwise. */
 export function showManualActivationDialog(ticket: ITicket): Promise<unknown> {
   return ModalBottomSheet.show((close) => {
@@ -207,10 +213,10 @@ export function showManualActivationDialog(ticket: ITicket): Promise<unknown> {
     return (
       <ManualActivationDialog onActivate={() => void quickManualActivation(ticket, done)} onClose={done} />
     );
-  });
+  }, NAMED);
 }
 
 /** The double tap on the wristband icon. */
 export function showWristBandDialog(ticket: ITicket): Promise<unknown> {
-  return ModalBottomSheet.show((close) => <WristBandDialog ticket={ticket} onClose={() => close()} />);
+  return ModalBottomSheet.show((close) => <WristBandDialog ticket={ticket} onClose={() => close()} />, NAMED);
 }

@@ -1,11 +1,22 @@
 // The full-screen layer of the colour pages, mounted once beside the overlay root, above router and tab shell.
 import { useEffect, useSyncExternalStore } from "react";
 
+import { lazyPage } from "../../../../core/app/router/lazy_page";
+import type { IEvent } from "../../../../core/model/abstract";
 import { BackHandlers } from "../../../../core/view/overlay/back_handlers";
+import { ControllerServices } from "../../../controller/controller_services";
 import type { ColorPageSpec } from "../../../service/color_activation_logic";
 import { ColorPageHost, type ShownColorPage } from "../../../service/color_page_host";
 import styles from "./color_activation.module.css";
-import {
+
+const ActivationBluePage = lazyPage(() => import("./color_pages"), "ActivationBluePage");
+const ActivationGreenPage = lazyPage(() => import("./color_pages"), "ActivationGreenPage");
+const ActivationRedPage = lazyPage(() => import("./color_pages"), "ActivationRedPage");
+const ReactivationGreenPage = lazyPage(() => import("./color_pages"), "ReactivationGreenPage");
+const ReactivationRedPage = lazyPage(() => import("./color_pages"), "ReactivationRedPage");
+const ReactivationYellowPage = lazyPage(() => import("./color_pages"), "ReactivationYellowPage");
+const WristbandBlackPage = lazyPage(() => import("./color_pages"), "WristbandBlackPage");
+const COLOR_PAGES = [
   ActivationBluePage,
   ActivationGreenPage,
   ActivationRedPage,
@@ -13,7 +24,7 @@ import {
   ReactivationRedPage,
   ReactivationYellowPage,
   WristbandBlackPage,
-} from "./color_pages";
+];
 
 export function ColorPage({ spec, onTap }: { readonly spec: ColorPageSpec; readonly onTap: () => void }) {
   switch (spec.kind) {
@@ -73,4 +84,18 @@ export function ColorPageLayer() {
       ))}
     </div>
   );
+}
+
+/**
+ * Fetches the colour pages' chunk and reads the events' activation pictures into the image cache,
+ * so that the first beacon's page is drawn as fast as the next; the wallet calls it when it opens.
+ */
+export async function preloadColorPages(events: readonly IEvent[]): Promise<void> {
+  const pictures = events
+    .map((event) => event.setting?.activationScreenImage)
+    .filter((url): url is string => url !== undefined && url !== "");
+  await Promise.allSettled([
+    ...COLOR_PAGES.map((page) => page.preload()),
+    ...[...new Set(pictures)].map((url) => ControllerServices.current.imageCache.getSingleFile(url)),
+  ]);
 }

@@ -84,6 +84,14 @@ describe("the green activation page", () => {
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    [1, en.activation_success_count_one],
+    [2, en.activation_success_count],
+  ])("with %i ticket(s) reads %s", async (ticketCount, text) => {
+    await draw({ kind: "activationGreen", ticketCount, eventName: "", exclusiveImageData: noStrip });
+    expect(textOf("activation_green.h1ver02")).toBe(`${text}\n\n`);
+  });
+
   it("shows only the count until the trusted time is known, on both green pages", async () => {
     vi.spyOn(TrueTimeStorage.instance, "now").mockReturnValue(new Promise(() => undefined));
     await draw({ kind: "activationGreen", ticketCount: 2, eventName: "Match", exclusiveImageData: noStrip });

@@ -37,6 +37,17 @@ export function elapsedMinutes(first: DateTime, now: DateTime): number {
   return minutes < 2 ? 1 : minutes;
 }
 
+/**
+ * The text for a count of tickets: one ticket reads the singular ("_one") where the translations give
+ * one, many (and a brand's translations without it) the plural.
+ */
+function countedText(t: (key: string) => string, key: string, count: number): string {
+  const one = `${key}_one`;
+  if (count !== 1) return t(key);
+  const singular = t(one);
+  return singular === one || singular === "" ? t(key) : singular;
+}
+
 function Stack({ children }: { readonly children: React.ReactNode }) {
   return (
     <div style={{ display: "flex", flexDirection: "column", alignItems: "stretch", gap: "8px" }}>
@@ -71,7 +82,7 @@ export function ActivationGreenPage({
           {now === undefined ? null : (
             <PageText
               elementId="activation_green.h1ver02"
-              text={`${t("activation_success_count")}\n\n${detail}`}
+              text={`${countedText(t, "activation_success_count", ticketCount)}\n\n${detail}`}
             />
           )}
         </Stack>
@@ -125,7 +136,7 @@ export function ReactivationGreenPage({
       onTap={onTap}
       styleId="reactivation_green.title"
       exclusiveImageData={exclusiveImageData}
-      headerText={t("tickets_already_activate")}
+      headerText={countedText(t, "tickets_already_activate", ticketCount)}
       contentWidget={
         <Stack>
           <PageText elementId="reactivation_green.h1ver01" text={String(ticketCount)} maxLines={1} />
@@ -162,7 +173,7 @@ export function ReactivationYellowPage({
       color={WhiteLabelColor.yellow}
       onTap={onTap}
       styleId="reactivation_yellow.title"
-      headerText={t("tickets_already_activate")}
+      headerText={countedText(t, "tickets_already_activate", ticketCount)}
       contentText={info}
       footerText={`${t("reactivate_channel")}\n${channel}`}
     />

@@ -1,6 +1,8 @@
-import { cleanup, fireEvent, screen, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
+import { localeStore } from "../../../../core/localization/locale_store";
+import { localization } from "../../../../core/localization/localization";
 import { WarningBannerContent } from "../../../../core/localization/warning_banner_content";
 import { Config } from "../../../../core/model/config/config";
 import { Position } from "../../../../core/model/enums/remote_config_enums";
@@ -80,6 +82,28 @@ describe("EventCard", () => {
     expect(screen.queryByText("SEASON")).toBeNull();
   });
 
+  it("is one button named by the event's name; a tap on its picture opens the event once", () => {
+    const onTap = card();
+    expect(
+      within(screen.getByTestId("event-card"))
+        .getAllByRole("button")
+        .map((b) => b.textContent),
+    ).toEqual(["Final"]);
+    fireEvent.click(screen.getByRole("button", { name: "Final" }));
+    fireEvent.click(screen.getByTestId("event-card-top"));
+    expect(onTap).toHaveBeenCalledTimes(2);
+  });
+
+  it("writes its month again in the language switched to", async () => {
+    card();
+    expect(screen.getByText("JUN")).toBeTruthy();
+    await act(async () => {
+      await localization().setLanguage("de");
+      localeStore.bump("de");
+    });
+    expect(screen.queryByText("JUN")).toBeNull();
+  });
+
   it("opens the event from the warning's explanation sheet", async () => {
     const onTap = card({
       warningBannerContent: new WarningBannerContent("Transfer them", "Learn more", "Hand out tickets", "Go"),
@@ -132,6 +156,11 @@ describe("promotion cards", () => {
     expect(titles(Position.bottom)).toEqual(["site"]);
     OtherStorage.instance.config = undefined;
     expect(getAllByPosition("upcoming_event_tab_content", Position.bottom)).toEqual([]);
+  });
+
+  it("a promotion without any text gives no card rather than an empty button", () => {
+    promoConfig({ otherApp: { ...promotion("app", "top"), eventTitle: [{ lang: "en", value: "" }] } });
+    expect(getAllByPosition("empty_event_tab_content", Position.top)).toEqual([]);
   });
 
   it("a promotion without link tries the empty address and only logs the failure", () => {

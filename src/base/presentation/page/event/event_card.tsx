@@ -1,6 +1,7 @@
 // The card of one event in the wallet lists: picture, date box, optional warning, names, site and ticket count.
 import { memo } from "react";
 
+import { useLocale } from "../../../../core/localization/use_locale";
 import type { WarningBannerContent } from "../../../../core/localization/warning_banner_content";
 import { WhiteLabelColor } from "../../../../core/ui/color";
 import { argbToCss } from "../../../../core/ui/color_css";
@@ -27,11 +28,15 @@ export interface EventCardProps {
 }
 
 function EventCardView(props: EventCardProps) {
+  // The month is written in the app language: a switch must draw the memoised card again.
+  useLocale();
   const { day, month, year, time } = eventCardDates(props.eventStartDateTime);
   const brand = WhiteLabelColor.branding100;
   return (
     <article className={styles.card} data-testid="event-card" data-event-id={props.eventId}>
-      <button type="button" className={styles.tap} onClick={props.onTap} aria-label={props.eventName}>
+      {/* The whole card opens the event on a tap; for a reader or a keyboard the event's name is the one
+          button, so that the name it is read by is the text it shows. */}
+      <div className={styles.tap} onClick={props.onTap} data-testid="event-card-top">
         <div className={styles.top}>
           <div className={styles.picture}>
             <InternetImage
@@ -62,7 +67,7 @@ function EventCardView(props: EventCardProps) {
             </span>
           </div>
         </div>
-      </button>
+      </div>
       {props.warningBannerContent === undefined ? null : (
         <WarningBanner
           icon={<CustomIcon codePoint={0xe813} size={20} color={0xffffffff} />}
@@ -74,11 +79,14 @@ function EventCardView(props: EventCardProps) {
         />
       )}
       <RRectClipper inset={{ top: 16, left: 16, right: 16, bottom: 16 }} radius={8}>
-        <button type="button" className={`${styles.tap} ${styles.body}`} onClick={props.onTap}>
+        <div className={`${styles.tap} ${styles.body}`} onClick={props.onTap}>
           {showsGroupName(props.groupName, props.eventName)
             ? Label.body("event_card.body03", props.groupName.toUpperCase())
             : null}
-          {Label.h3("event_card.h3ver01", props.eventName)}
+          {/* Its click reaches the card's own handler. */}
+          <button type="button" className={styles.name}>
+            {Label.h3("event_card.h3ver01", props.eventName)}
+          </button>
           <span className={styles.row}>
             <span className={styles.site}>{Label.body("event_card.body04", props.eventSite)}</span>
             <span className={styles.count}>
@@ -92,7 +100,7 @@ function EventCardView(props: EventCardProps) {
               <MaterialIcon icon="navigate_next_rounded" size={20} color={brand} />
             </span>
           </span>
-        </button>
+        </div>
       </RRectClipper>
     </article>
   );

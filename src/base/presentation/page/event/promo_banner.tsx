@@ -6,11 +6,11 @@ import type { Position } from "../../../../core/model/enums/remote_config_enums"
 import { PrioritizedPosition } from "../../../../core/model/enums/remote_config_enums";
 import { OtherStorage } from "../../../../core/storage/other_storage";
 import { Label } from "../../../../core/ui/label";
-import { Converter } from "../../../../core/util/converters";
 import { openDynamicWebsite } from "../../../../core/util/open_website";
 import { type Insets, insetsCss } from "../../../../core/view/cards/info_card";
 import { InternetImage } from "../../../../core/view/image/internet_image";
 import styles from "./promo_banner.module.css";
+import { promotionText } from "./promotion_text";
 
 const DEFAULT_MARGIN: Insets = { left: 4, right: 4, top: 6, bottom: 6 };
 
@@ -64,7 +64,12 @@ function card(
   position: Position,
   imageSuffix: string,
   margin: Insets | undefined,
-): ReactElement {
+): ReactElement | undefined {
+  const title = promotionText(promotion.eventTitle);
+  const description = promotionText(promotion.eventDescription);
+  // A card with neither text would be a picture nobody can name: none rather than an empty control.
+  if (title === "" && description === "") return undefined;
+  const link = promotionText(promotion.link);
   return (
     <PromoBanner
       key={imageSuffix}
@@ -78,15 +83,9 @@ function card(
           />
         </RoundedPicture>
       }
-      title={Label.semiBoldBody(
-        `${pageId}.promo_banner.title01`,
-        Converter.getValueByLang(promotion.eventTitle),
-      )}
-      subtitle={Label.body(
-        `${pageId}.promo_banner.subtitle01`,
-        Converter.getValueByLang(promotion.eventDescription),
-      )}
-      link={Converter.getValueByLang(promotion.link)}
+      title={Label.semiBoldBody(`${pageId}.promo_banner.title01`, title)}
+      subtitle={Label.body(`${pageId}.promo_banner.subtitle01`, description)}
+      link={link}
       margin={margin}
     />
   );

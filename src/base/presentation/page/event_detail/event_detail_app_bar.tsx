@@ -2,6 +2,7 @@
 import { useT } from "../../../../core/localization/use_locale";
 import { WhiteLabelColor } from "../../../../core/ui/color";
 import { argbToCss } from "../../../../core/ui/color_css";
+import { contrastingTextColor } from "../../../../core/ui/contrast_color";
 import { Label } from "../../../../core/ui/label";
 import { MaterialIcon } from "../../../../core/ui/material_icon";
 import type { ArgbColor } from "../../../../core/util/converters";
@@ -17,7 +18,18 @@ export function firstVisibleDot(index: number, count: number): number {
   return Math.min(Math.max(0, index - Math.floor(MAX_DOTS / 2)), count - MAX_DOTS);
 }
 
-export function PageDots({ count, index, size }: { count: number; index: number; size: number }) {
+export function PageDots({
+  count,
+  index,
+  size,
+  color,
+}: {
+  count: number;
+  index: number;
+  size: number;
+  /** The dots' colour on a coloured bar; the stylesheet's otherwise. */
+  color?: ArgbColor;
+}) {
   const t = useT();
   const first = firstVisibleDot(index, count);
   const visible = Math.min(count, MAX_DOTS);
@@ -41,6 +53,7 @@ export function PageDots({ count, index, size }: { count: number; index: number;
               height: `${size}px`,
               borderRadius: `${size}px`,
               opacity: page === index ? 1 : 0.4,
+              backgroundColor: color === undefined ? undefined : argbToCss(color),
             }}
           />
         );
@@ -59,26 +72,29 @@ export interface AppBarProps {
 
 export function ClassicEventDetailAppBar({ count, index, eventName, onBack, secureColor }: AppBarProps) {
   const t = useT();
+  const background = secureColor ?? WhiteLabelColor.branding100;
+  // A ticket's secure colour may be light (yellow at the gate): the bar's texts take what reads on it.
+  const onBar = contrastingTextColor(background);
   return (
     <header
       className={styles.classicBar}
-      style={{ backgroundColor: argbToCss(secureColor ?? WhiteLabelColor.branding100) }}
+      style={{ backgroundColor: argbToCss(background) }}
       data-app-bar="classic"
     >
       <button type="button" className={styles.back} aria-label={t("back_button_label")} onClick={onBack}>
-        <MaterialIcon icon="arrow_back" size={24} color={0xffffffff} />
+        <MaterialIcon icon="arrow_back" size={24} color={onBar} />
       </button>
       <h1 className={styles.title}>
         {count <= 0 ? (
-          Label.header("classic_event_detail_appBar.header02", eventName, { hardTextColor: 0xffffffff })
+          Label.header("classic_event_detail_appBar.header02", eventName, { hardTextColor: onBar })
         ) : (
           <span className={styles.titleColumn}>
             {Label.header(
               "classic_event_detail_appBar.header01",
               customSprintf(t("ticket_indicator"), [index + 1, count]),
-              { hardTextColor: 0xffffffff },
+              { hardTextColor: onBar },
             )}
-            <PageDots count={count} index={index} size={8} />
+            <PageDots count={count} index={index} size={8} color={onBar} />
           </span>
         )}
       </h1>

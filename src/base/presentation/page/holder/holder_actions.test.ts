@@ -98,6 +98,32 @@ describe("keepForMyself", () => {
   });
 });
 
+describe("an event-log upload that never ends", () => {
+  it.each([
+    ["keep", () => keepForMyself(held(FREE), options()), "keep_myself_unknown_error"],
+    [
+      "guest",
+      () =>
+        saveGuest(
+          held(FREE),
+          new Profile({ firstName: "G", lastName: "B", gender: Gender.unknown, email: "g@example.com" }),
+          undefined,
+          options(),
+        ),
+      "assign_unknown_error",
+    ],
+  ] as const)(
+    "%s: the busy cover ends and the toast shows without waiting for it",
+    async (_name, act, key) => {
+      env.api.control.fault("/spectator/tickets/*/holder", { status: 500 });
+      env.fakes.logService.logError = () => new Promise<void>(() => undefined);
+      await act();
+      expect(trace).toEqual(["loading true", "loading false"]);
+      expect(toasts()).toEqual([localized(key)]);
+    },
+  );
+});
+
 describe("saveGuest", () => {
   const guest = new Profile({
     firstName: "Gail",

@@ -6,7 +6,9 @@ import { localized } from "../../../../core/localization/language_string";
 import type { ITicket } from "../../../../core/model/abstract";
 import type { Profile } from "../../../../core/model/profile";
 import { CoreFlushBar } from "../../../../core/ui/core_flushbar";
+import { logDatabase } from "../../../../core/util/log_database";
 import { isRequiredInfoFilled } from "../../../../core/util/profile_completeness";
+import { failureText } from "../../../controller/failure_text";
 import { signedInProfile } from "../../../controller/holder_identity";
 import { MainController } from "../../../controller/main_controller";
 import { getExtraInfoFields } from "../../../extension/ticket_repository_queries";
@@ -25,6 +27,13 @@ export interface HolderActionOptions {
 /** The label of a holder event log: the external id (a version-4 ticket answers it shortened). */
 export function holderLogLabel(ticket: ITicket): string {
   return ticket.externalId;
+}
+
+/** Queued, not awaited: the busy cover and the toast never wait for the event-log upload. */
+function logError(category: string, error: unknown, ticket: ITicket): void {
+  BaseServices.current.logService
+    .logError(category, error, { label: holderLogLabel(ticket) })
+    .catch((failure: unknown) => logDatabase.add(`HolderPage => ${category}: ${failureText(failure)}`));
 }
 
 /** Whether the user's profile misses an extra field that an event of the wallet asks for. */
@@ -52,9 +61,7 @@ export async function keepForMyself(ticket: ITicket, options: HolderActionOption
       void CoreFlushBar.showErrorFlushbar(localized("restricted_functionality_error_msg"));
     } else {
       void CoreFlushBar.showErrorFlushbar(localized("keep_myself_unknown_error"));
-      await BaseServices.current.logService.logError("ticket.keep.myself", error, {
-        label: holderLogLabel(ticket),
-      });
+      logError("ticket.keep.myself", error, ticket);
     }
   } finally {
     options.setLoading(false);
@@ -90,9 +97,7 @@ export async function saveGuest(
   } catch (error) {
     const failure = guestFailure(error);
     if (failure.log) {
-      await BaseServices.current.logService.logError("ticket.assign", error, {
-        label: holderLogLabel(ticket),
-      });
+      logError("ticket.assign", error, ticket);
     }
     void CoreFlushBar.showErrorFlushbar(failure.text);
   } finally {

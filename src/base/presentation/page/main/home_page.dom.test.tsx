@@ -187,6 +187,23 @@ describe("home visibility and observers", () => {
     expect(router.state.location.pathname).toBe("/myTickets");
     expect(statistics.events).toEqual([]);
   });
+
+  it("is not on screen while a pushed page covers it, and is again once the page is left", async () => {
+    const { router } = home();
+    await act(() => router.navigate("/myTickets/eventOverview"));
+    expect(AlertService.instance.isHomeVisible).toBe(false);
+    await act(() => router.navigate(-1));
+    expect(router.state.location.pathname).toBe("/myTickets");
+    expect(AlertService.instance.isHomeVisible).toBe(true);
+  });
+
+  it("a home built again over the more tab lights the more tab", () => {
+    const first = home("/more");
+    expect(highlighted()).toEqual(["More"]);
+    first.view.unmount();
+    home("/more");
+    expect(highlighted()).toEqual(["More"]);
+  });
 });
 
 describe("NotificationBadge", () => {

@@ -2,18 +2,20 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 
 import { InternalBase } from "../../../../core/app/internal_base";
+import { preloadAllPagesWhenIdle } from "../../../../core/app/router/lazy_page";
 import type { TabBarProps } from "../../../../core/app/router/tab_shell";
 import { NotificationCenter } from "../../../../core/util/notification_center";
 import {
+  HOME_PAGE_NAVIGATION_ITEMS,
   HomePageNavigationItem,
   HomePageNavigationItemExtension,
 } from "../../../base/home_page_navigation_item";
-import { initialHomepageTab } from "../../../base/page_router";
 import { BaseNotification } from "../../../base_notifications";
 import { AlertService } from "../../../service/alert_service";
 import { UPDATE_HOME_PAGE_TAB_NOTIFICATION } from "../../../service/home_tab_notifications";
 import { DecisiveTransferStorage } from "../../../storage/decisive_transfer_storage";
 import { TicketRepository } from "../../../storage/ticket_repository";
+import { preloadColorPages } from "../color_activation/color_page_layer";
 import { MyBottomNavigationBar } from "./my_bottom_navigation_bar";
 
 /** What the home needs of the router's shell: the branch shown, and a switch that may reset a branch. */
@@ -74,12 +76,17 @@ function sendAnalytics(item: HomePageNavigationItem): void {
 export function ScaffoldWithNavigationBar({
   navigationShell,
   goBranch,
+  covered = false,
 }: {
   readonly navigationShell: NavigationShell;
   readonly goBranch: (index: number) => void;
+  /** A pushed page lies over the home: alerts wait until it is gone. */
+  readonly covered?: boolean;
 }) {
   const [items] = useState(() => tabsShown(privilegesEnabled()));
-  const [selectedItem, setSelectedItem] = useState(initialHomepageTab);
+  // The tab lit is the branch shown: a home built again (a language switch, a profile save) keeps it.
+  const selectedItem: HomePageNavigationItem | undefined =
+    HOME_PAGE_NAVIGATION_ITEMS[navigationShell.currentIndex];
   const [showTransferBadge, setShowTransferBadge] = useState(isExistPendingTransfer);
   const mounted = useRef(false);
   const selected = useRef(selectedItem);
@@ -88,12 +95,10 @@ export function ScaffoldWithNavigationBar({
     goBranchRef.current = goBranch;
     selected.current = selectedItem;
   });
-  void navigationShell;
 
   const onNavigationItemTap = useCallback((item: HomePageNavigationItem) => {
     if (item !== selected.current && mounted.current) {
       selected.current = item;
-      setSelectedItem(item);
       sendAnalytics(item);
     }
     goBranchRef.current(HomePageNavigationItemExtension.index(item));
@@ -101,7 +106,6 @@ export function ScaffoldWithNavigationBar({
 
   useEffect(() => {
     mounted.current = true;
-    AlertService.instance.isHomeVisible = true;
     const center = NotificationCenter.instance;
     const updateBadge = () => {
       if (mounted.current) setShowTransferBadge(isExistPendingTransfer());
@@ -118,24 +122,49 @@ export function ScaffoldWithNavigationBar({
       center.removeObserver(updateBadge, BaseNotification.ticketStatistic);
       center.removeObserver(updateBadge, BaseNotification.decisiveTransfersUpdate);
       center.removeObserver(onUpdateTab, UPDATE_HOME_PAGE_TAB_NOTIFICATION);
-      AlertService.instance.isHomeVisible = false;
     };
   }, [onNavigationItemTap]);
+
+  // The shell stays mounted under pushed pages; only while none covers it is the home on screen.
+  useEffect(() => {
+    AlertService.instance.isHomeVisible = !covered;
+    return () => {
+      AlertService.instance.isHomeVisible = false;
+    };
+  }, [covered]);
 
   return (
     <MyBottomNavigationBar
       items={items}
-      selectedItem={items.includes(selectedItem) ? selectedItem : undefined}
+      selectedItem={selectedItem !== undefined && items.includes(selectedItem) ? selectedItem : undefined}
       onTap={onNavigationItemTap}
       showTransferBadge={showTransferBadge}
     />
   );
 }
 
+/**
+ * Once the wallet is up, the browser's idle time fetches every page's chunk and the colour pages'
+ * pictures, so that the pages opened next, offline or at the gate, need nothing from the network.
+ */
+function preloadSignedInPages(): void {
+  preloadAllPagesWhenIdle();
+  const run = () => void preloadColorPages(TicketRepository.instance.events);
+  if (typeof globalThis.requestIdleCallback === "function") globalThis.requestIdleCallback(run);
+  else globalThis.setTimeout(run, 0);
+}
+
 /** The tab route's builder: the bar under the branches the shell keeps. */
 export function HomePage(props: TabBarProps) {
+  useEffect(() => preloadSignedInPages(), []);
   const navigationShell = navigationShellOf(props);
   const goBranch = (index: number) =>
     navigationShell.goBranch(index, { initialLocation: index === navigationShell.currentIndex });
-  return <ScaffoldWithNavigationBar navigationShell={navigationShell} goBranch={goBranch} />;
+  return (
+    <ScaffoldWithNavigationBar
+      navigationShell={navigationShell}
+      goBranch={goBranch}
+      covered={props.covered}
+    />
+  );
 }

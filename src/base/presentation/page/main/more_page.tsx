@@ -10,11 +10,11 @@ import type { Promotion } from "../../../../core/model/config/promo";
 import { OtherStorage } from "../../../../core/storage/other_storage";
 import { WhiteLabelColor } from "../../../../core/ui/color";
 import { MaterialIcon } from "../../../../core/ui/material_icon";
-import { Converter } from "../../../../core/util/converters";
 import { logDatabase } from "../../../../core/util/log_database";
 import { Util } from "../../../../core/util/util";
 import { LargeTitleScaffold } from "../../../../core/view/large_title_scaffold";
 import { getExtraInfoFields } from "../../../extension/ticket_repository_queries";
+import { promotionText } from "../event/promotion_text";
 import { openLanguageSheet } from "./more_language_sheet";
 import styles from "./more_page.module.css";
 import { moreCards, type MoreRow, needsProfileBadge, readMoreFacts } from "./more_page_rows";
@@ -54,12 +54,16 @@ function ProfileBadge() {
 
 /** The promotion as configured at the time of the tap, in the app language. */
 function openPromotion(pick: () => Promotion | undefined): void {
-  void Util.openDynamicWebsite(Converter.getValueByLang(pick()?.menuUrl));
+  void Util.openDynamicWebsite(promotionText(pick()?.menuUrl));
 }
 
 function promotionRow(promotion: Promotion | undefined, pick: () => Promotion | undefined): ReactNode {
-  return buildItem(() => openPromotion(pick), Converter.getValueByLang(promotion?.menuDescription), {
-    title: Converter.getValueByLang(promotion?.menuTitle),
+  const title = promotionText(promotion?.menuTitle);
+  const description = promotionText(promotion?.menuDescription);
+  // A row with neither text would be an empty button.
+  if (title === "" && description === "") return null;
+  return buildItem(() => openPromotion(pick), description, {
+    title,
     enableDefaultTrailing: false,
     enableRippleEffect: false,
   });

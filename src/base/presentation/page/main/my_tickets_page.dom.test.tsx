@@ -289,6 +289,34 @@ describe("upcoming list", () => {
   });
 });
 
+describe("a long wallet", () => {
+  const cardIds = () => screen.getAllByTestId("event-card").map((card) => card.getAttribute("data-event-id"));
+  const eventsOf = (count: number, from = 0) =>
+    Array.from({ length: count }, (_, k) =>
+      upcomingEvent(`E${from + k}`, `2030-06-01T${String(from + k).padStart(2, "0")}:00:00+02:00`),
+    );
+
+  it("draws the first screen of cards at once, the rest over the next frames, and never takes cards back", async () => {
+    const events = eventsOf(60);
+    world.hold({ events, tickets: events.flatMap((event) => ticketsOf(event.id, 1)) });
+    show();
+    // The earliest events first: those on screen.
+    expect(cardIds()).toEqual(events.slice(0, 6).map((event) => event.id));
+    for (let frame = 0; frame < 4; frame++) await nextFrame();
+    expect(cardIds()).toEqual(events.map((event) => event.id));
+
+    // A later download with more events keeps every card drawn in the store's next frame, before
+    // the next step of drawing.
+    const more = [...events, ...eventsOf(3, 60)];
+    world.hold({ events: more, tickets: more.flatMap((event) => ticketsOf(event.id, 1)) });
+    post("ticketUpdateNotification");
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(cardIds().slice(0, 60)).toEqual(events.map((event) => event.id));
+    await nextFrame();
+    expect(cardIds()).toEqual(more.map((event) => event.id));
+  });
+});
+
 describe("past list", () => {
   it("heads an empty wallet's past list with a thank-you card that does nothing", () => {
     world.hold({ tickets: [] });

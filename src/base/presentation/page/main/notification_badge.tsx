@@ -24,9 +24,15 @@ export function badgeBox(
   return { width: Math.max(size, textWidth + 8) * textScale, height: size * textScale };
 }
 
+/** Widths by font and text: a list of a thousand cards lays out a probe once per count, not per card. */
+const widths = new Map<string, number>();
+
 function measuredWidth(id: string, text: string): number {
   if (typeof document === "undefined" || document.body === null) return 0;
   const { css } = WhiteLabel.instance.resolveLabel("semi_bold_body_reverted", id);
+  const key = [css.fontFamily, css.fontSize, css.fontWeight, css.letterSpacing, text].join("|");
+  const known = widths.get(key);
+  if (known !== undefined) return known;
   const probe = document.createElement("span");
   Object.assign(probe.style, {
     position: "absolute",
@@ -41,6 +47,8 @@ function measuredWidth(id: string, text: string): number {
   document.body.appendChild(probe);
   const width = probe.getBoundingClientRect().width;
   probe.remove();
+  // A width taken while the page's fonts still load is of a stand-in font: measured again next time.
+  if (document.fonts?.status !== "loading") widths.set(key, width);
   return width;
 }
 

@@ -12,6 +12,7 @@ import { PromoBanner, RoundedPicture } from "../event/promo_banner";
 import { PullToRefresh } from "../event_detail/pull_to_refresh";
 import styles from "./my_tickets_page.module.css";
 import { useCardOpener } from "./use_card_opener";
+import { useDrawnCount } from "./use_drawn_count";
 import type { WalletLists } from "./wallet_lists";
 import { refreshWithToast } from "./wallet_refresh";
 import { useWallet } from "./wallet_store";
@@ -39,6 +40,7 @@ export function PastEventTabContent() {
   const t = useT();
   const wallet = useWallet();
   const opener = useCardOpener();
+  const drawn = useDrawnCount(wallet.past.length);
   const initialRefresh = useRef(false);
 
   useEffect(() => {
@@ -72,7 +74,7 @@ export function PastEventTabContent() {
             title={Label.semiBoldBody("past_event_tab_content.title01", t("thank_for_participate"))}
           />
         ) : null}
-        {wallet.past.map((card) => (
+        {wallet.past.slice(0, drawn).map((card) => (
           <EventCard key={card.eventId} {...card} onTap={opener(card.eventId, card.route)} />
         ))}
         <div className={styles.bottomSpace} />

@@ -28,7 +28,7 @@ import { setFeature, setLogic } from "../../../controller/testing/controller_cas
 import { TicketRepository } from "../../../storage/ticket_repository";
 import { MainNavigation } from "./main_navigation";
 import { ManualScreenShotTogglePage } from "./manual_screenshot_toggle_page";
-import { SupportDetailsPage } from "./support_details_page";
+import { operatingSystemText, SupportDetailsPage } from "./support_details_page";
 
 const EN: Record<string, string> = { ...coreEnglish, ...baseEnglish };
 
@@ -156,6 +156,16 @@ describe("SupportDetailsPage", () => {
     now += 2000;
     tapQr(2);
     expect(steps).toEqual([]);
+  });
+});
+
+describe("operating system text", () => {
+  it.each([
+    ["Android", "14", "Android 14"],
+    ["Linux", "", "Linux"],
+    ["unknown", "", ""],
+  ])("%s %j reads %j", (name, version, text) => {
+    expect(operatingSystemText(name, version)).toBe(text);
   });
 });
 

@@ -91,6 +91,16 @@ function usePlatformText(read: () => Promise<string>): string {
   return text;
 }
 
+/** The system's name and its version where the browser tells one ("Android 14", "Linux"). */
+export function operatingSystemText(name: string, version: string): string {
+  return [name === "unknown" ? "" : name, version].filter((part) => part !== "").join(" ");
+}
+
+const operatingSystem = async (): Promise<string> => {
+  const [name, version] = await Promise.all([DeviceInfo.getOSName(), DeviceInfo.getOSVersion()]);
+  return operatingSystemText(name, version);
+};
+
 const appVersion = async (): Promise<string> =>
   `${await DeviceInfo.getAppBuildVersion()} (${await DeviceInfo.getAppBuildNumber()})`;
 
@@ -153,7 +163,7 @@ export function SupportDetailsPage({ toggleRoute = "manualScreenShotToggle" }: S
   const [offline, setOffline] = useState(() => offlineOf(ConnectivityStatus.instance.last));
   const version = usePlatformText(appVersion);
   const model = usePlatformText(DeviceInfo.getDeviceModel);
-  const os = usePlatformText(DeviceInfo.getOSVersion);
+  const os = usePlatformText(operatingSystem);
   useEffect(() => {
     // A platform without brightness control still shows the page.
     DeviceInfo.setBrightness().catch(() => undefined);

@@ -14,7 +14,8 @@ export function SupportQr({ text, label }: { readonly text: string; readonly lab
     const scale = Math.max(1, Math.round(window.devicePixelRatio || 1));
     element.width = SUPPORT_QR_SIDE * scale;
     element.height = SUPPORT_QR_SIDE * scale;
-    drawQr(context, qrMatrix(text), SUPPORT_QR_SIDE, scale, "#000000");
+    const matrix = qrMatrix(text);
+    if (matrix) drawQr(context, matrix, SUPPORT_QR_SIDE, scale, "#000000");
   }, [text]);
   return (
     <canvas

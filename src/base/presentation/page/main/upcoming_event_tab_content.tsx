@@ -23,6 +23,7 @@ import { EmptyEventTabContent } from "./empty_event_tab_content";
 import { MakerLogo, showsMakerLogo } from "./maker_logo";
 import styles from "./my_tickets_page.module.css";
 import { useCardOpener } from "./use_card_opener";
+import { useDrawnCount } from "./use_drawn_count";
 import { permissionActionNeeded } from "./wallet_permissions";
 import { refreshWithToast } from "./wallet_refresh";
 import { useWallet } from "./wallet_store";
@@ -117,9 +118,10 @@ export function UpcomingEventTabContent() {
   }, []);
   useEffect(() => groupPageAnalytics());
 
-  const cards = wallet.upcoming.map((card) => (
-    <EventCard key={card.eventId} {...card} onTap={opener(card.eventId, card.route)} />
-  ));
+  const drawn = useDrawnCount(wallet.upcoming.length);
+  const cards = wallet.upcoming
+    .slice(0, drawn)
+    .map((card) => <EventCard key={card.eventId} {...card} onTap={opener(card.eventId, card.route)} />);
   const afterFirst = getAllByPosition(PAGE_ID, Position.afterFirst);
   const eventList = [...cards.slice(0, 1), ...afterFirst, ...cards.slice(1)];
   const refresh = () => refreshWithToast(() => MainController.fetchTickets({ enableExtraApiConfig: true }));

@@ -1,12 +1,15 @@
 // The banner that the curiosity layout shows in place of the barcode.
 import { useT } from "../../../../core/localization/use_locale";
 import type { ITicket } from "../../../../core/model/abstract";
+import { Button } from "../../../../core/ui/button";
 import { WhiteLabelColor } from "../../../../core/ui/color";
 import { argbToCss } from "../../../../core/ui/color_css";
 import { Label } from "../../../../core/ui/label";
 import { isRequiredCheck } from "../../../extension/ticket_activation_state";
 import { isRequiredAssign } from "../../../extension/ticket_holder_rules";
 import styles from "./barcode_banner.module.css";
+import { barcodeBanner } from "./barcode_card_layout";
+import { TicketNavigation } from "./ticket_navigation";
 
 function RedContent({ titleKey, subtitleKey }: { titleKey: string; subtitleKey: string }) {
   const t = useT();
@@ -31,7 +34,22 @@ export function BarcodeBanner({ ticket }: { ticket: ITicket }) {
   if (isRequiredCheck(ticket)) {
     content = <RedContent titleKey="required_check_title" subtitleKey="required_check_subtitle" />;
   } else if (isRequiredAssign(ticket)) {
-    content = <RedContent titleKey="non_assign_title" subtitleKey="non_assign_subtitle" />;
+    const choice = barcodeBanner(ticket);
+    content = (
+      <>
+        <RedContent titleKey="non_assign_title" subtitleKey={choice?.subtitleKey ?? "non_assign_subtitle"} />
+        {choice?.offersAssign === true ? (
+          <div className={styles.action}>
+            {Button.secondary(
+              "barcode_banner.assignButton01",
+              () => TicketNavigation.pushNamed("assignHolder", { extra: ticket }),
+              t("assign_fab_title"),
+              { alignment: "center" },
+            )}
+          </div>
+        ) : null}
+      </>
+    );
   } else {
     color = 0x80000000;
     content = Label.bodySmall(

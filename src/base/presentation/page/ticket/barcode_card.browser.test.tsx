@@ -8,6 +8,7 @@ import { event, ticket } from "../../../extension/testing/rule_fixtures";
 import { BarcodeCache } from "../../../storage/barcode_cache";
 import { TrueTimeStorage } from "../../../storage/true_time_storage";
 import { BarcodeCard } from "./barcode_card";
+import { strokeLength, strokeLines, strokePhase } from "./barcode_strokes";
 import { type TicketViewWorld, ticketViewWorld } from "./testing/ticket_view_world";
 
 const SEED_FILES = import.meta.glob("/devserver/seed/users/*.json", {
@@ -86,6 +87,50 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+function showCard(text: string, size?: string) {
+  const subject = ticket({ json: { holder: null } });
+  world.hold({
+    tickets: [subject],
+    events: [
+      event(0, {
+        id: "event-0",
+        metadata: size === undefined ? [] : [{ key: "BARCODE_SIZE", value: size }],
+      }),
+    ],
+  });
+  world.activate(subject);
+  BarcodeCache.instance.cache.set(subject.security.encryptedBarcode, text);
+  world.render(
+    <div style={{ width: "390px" }}>
+      <BarcodeCard ticket={subject} />
+    </div>,
+  );
+}
+
+describe("a barcode of 3,000 characters", () => {
+  it("too long for level H: drawn at a lower level, it decodes with the clock box on", async () => {
+    const errors = vi.spyOn(console, "error");
+    // Upper-case letters and digits: a level-M code holds it, a level-H code does not.
+    const text = Array.from(
+      { length: 3000 },
+      (_, i) => "0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZ"[(i * 7) % 36],
+    ).join("");
+    showCard(text, "32");
+    await waitFor(() => expect(screen.getByTestId("barcode-clock").textContent).toBe("20:48:58"));
+    const image = composite();
+    expect(jsQR(image.data, image.width, image.height)?.data).toBe(text);
+    expect(errors).not.toHaveBeenCalled();
+  });
+
+  it("too long for any level: the face of a barcode not decoded, no error", async () => {
+    const errors = vi.spyOn(console, "error");
+    showCard("ticket-".repeat(430).slice(0, 3000));
+    await waitFor(() => expect(screen.getByTestId("barcode-waiting")).toBeTruthy());
+    expect(screen.queryByRole("img")).toBeNull();
+    expect(errors).not.toHaveBeenCalled();
+  });
+});
+
 describe("the drawn barcode", () => {
   it.each([
     ["the smallest code", "10", "CTFC1017-000114-7F3A"],
@@ -120,3 +165,80 @@ describe("the drawn barcode", () => {
     expect(found?.data).toBe(text);
   });
 });
+
+/** Per edge, the intervals of the frame's edge that the visible bars cover, sorted. */
+function coveredEdges(
+  frame: { left: number; top: number },
+  strokes: HTMLElement,
+): Record<string, number[][]> {
+  const covered: Record<string, number[][]> = { top: [], right: [], bottom: [], left: [] };
+  for (const bar of strokes.querySelectorAll<HTMLElement>("[data-run]")) {
+    const band = bar.parentElement!.getBoundingClientRect();
+    const rect = bar.getBoundingClientRect();
+    const edge = bar.dataset.run!;
+    const horizontal = edge === "top" || edge === "bottom";
+    const [start, end] = horizontal
+      ? [Math.max(rect.left, band.left) - frame.left, Math.min(rect.right, band.right) - frame.left]
+      : [Math.max(rect.top, band.top) - frame.top, Math.min(rect.bottom, band.bottom) - frame.top];
+    if (end - start > 0.01) covered[edge]!.push([start, end]);
+  }
+  for (const list of Object.values(covered)) list.sort((a, b) => a[0]! - b[0]!);
+  return covered;
+}
+
+function paintedEdges(elapsed: number, side: number): Record<string, number[][]> {
+  const covered: Record<string, number[][]> = { top: [], right: [], bottom: [], left: [] };
+  for (const line of strokeLines(strokePhase(elapsed), side, strokeLength(side - 16))) {
+    const horizontal = line.y1 === line.y2;
+    const edge = horizontal ? (line.y1 === 0 ? "top" : "bottom") : line.x1 === 0 ? "left" : "right";
+    const [a, b] = horizontal ? [line.x1, line.x2] : [line.y1, line.y2];
+    if (Math.abs(b - a) > 0.01) covered[edge]!.push([Math.min(a, b), Math.max(a, b)]);
+  }
+  for (const list of Object.values(covered)) list.sort((a, b) => a[0]! - b[0]!);
+  return covered;
+}
+
+describe("the running strokes", () => {
+  it.each([0, 300, 1000, 1700, 2600, 3900])(
+    "are composited animations that cover the painter's lines %d ms after the start",
+    async (elapsed) => {
+      const subject = ticket({ json: { holder: null } });
+      world.hold({ tickets: [subject], events: [event(0, { id: "event-0", metadata: [] })] });
+      world.activate(subject);
+      BarcodeCache.instance.cache.set(subject.security.encryptedBarcode, "CTFC1017-000114-7F3A");
+      world.render(
+        <div style={{ width: "390px" }}>
+          <BarcodeCard ticket={subject} />
+        </div>,
+      );
+      const strokes = await screen.findByTestId("barcode-strokes");
+      const animations = strokes.getAnimations({ subtree: true });
+      expect(animations).toHaveLength(6);
+      for (const animation of animations) {
+        // Only transform moves, so the compositor can run them without the main thread.
+        const keyframes = (animation.effect as KeyframeEffect).getKeyframes();
+        expect(
+          keyframes.flatMap((frame) => Object.keys(frame)).filter((key) => !IGNORED_KEYS.has(key)),
+        ).toEqual(["transform", "transform"]);
+        animation.pause();
+        animation.currentTime = elapsed;
+      }
+      const frame = screen.getByTestId("barcode-activation");
+      const box = frame.getBoundingClientRect();
+      // The strokes' lines are laid from the frame's padding box, inside its border, as the painter's were.
+      const origin = { left: box.left + frame.clientLeft, top: box.top + frame.clientTop };
+      const expected = paintedEdges(elapsed, box.width);
+      const actual = coveredEdges(origin, strokes);
+      for (const edge of Object.keys(expected)) {
+        expect(actual[edge]!.length, edge).toBe(expected[edge]!.length);
+        actual[edge]!.forEach(([a, b], i) => {
+          expect(Math.abs(a! - expected[edge]![i]![0]!), `${edge} start`).toBeLessThan(0.05);
+          expect(Math.abs(b! - expected[edge]![i]![1]!), `${edge} end`).toBeLessThan(0.05);
+        });
+      }
+    },
+  );
+});
+
+/** What every keyframe carries besides the animated properties. */
+const IGNORED_KEYS = new Set(["offset", "easing", "composite", "computedOffset"]);

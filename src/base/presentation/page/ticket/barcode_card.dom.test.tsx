@@ -13,7 +13,8 @@ import { event, ticket } from "../../../extension/testing/rule_fixtures";
 import { BarcodeCache } from "../../../storage/barcode_cache";
 import { TrueTimeStorage } from "../../../storage/true_time_storage";
 import { _BarcodeBanner, BarcodeCard } from "./barcode_card";
-import { canvasCalls, EN, type TicketViewWorld, ticketViewWorld } from "./testing/ticket_view_world";
+import { STROKE_RUN_MS } from "./barcode_strokes";
+import { EN, type TicketViewWorld, ticketViewWorld } from "./testing/ticket_view_world";
 import { TicketNavigation } from "./ticket_navigation";
 
 const TEXT = "CTFC1017-000114-7F3A";
@@ -266,11 +267,43 @@ describe("BarcodeCard clock and decoding", () => {
   });
 });
 
+/**
+ * jsdom has no Web Animations: a stand-in for `Element.animate` that records each animation started
+ * and whether it was cancelled.
+ */
+function recordAnimations(): {
+  started: () => number;
+  running: () => number;
+  options: KeyframeAnimationOptions[];
+} {
+  const animations: { cancelled: boolean }[] = [];
+  const options: KeyframeAnimationOptions[] = [];
+  Object.defineProperty(Element.prototype, "animate", {
+    configurable: true,
+    value(_frames: Keyframe[], timing: KeyframeAnimationOptions) {
+      const animation = { cancelled: false, cancel: () => void (animation.cancelled = true) };
+      animations.push(animation);
+      options.push(timing);
+      return animation;
+    },
+  });
+  return {
+    started: () => animations.length,
+    running: () => animations.filter((animation) => !animation.cancelled).length,
+    options,
+  };
+}
+
 describe("BarcodeCard frames", () => {
-  it("paints strokes every frame without rendering React again", async () => {
+  afterEach(() => {
+    delete (Element.prototype as Partial<Element>).animate;
+  });
+
+  it("starts the strokes' animations once and renders React only for the clock", async () => {
     vi.spyOn(TrueTimeStorage.instance, "now").mockResolvedValue(
       DateTime.local({ year: 2026, month: 1, day: 1 }),
     );
+    const recorded = recordAnimations();
     const subject = heldTicket();
     world.activate(subject);
     decode(subject);
@@ -282,33 +315,42 @@ describe("BarcodeCard frames", () => {
     );
     await act(async () => vi.advanceTimersByTimeAsync(0));
     const settled = renders;
-    const strokes = canvasCalls.stroke;
-    // 60 frames within one clock second: strokes painted, no commit.
+    // The six pieces of the two strokes, each sliding for ever in one run's time.
+    expect(recorded.started()).toBe(6);
+    expect(recorded.options.every((timing) => timing.iterations === Infinity)).toBe(true);
+    expect(recorded.options.every((timing) => timing.duration === STROKE_RUN_MS)).toBe(true);
+    // Within one clock second nothing starts again and nothing commits.
     await act(async () => vi.advanceTimersByTimeAsync(900));
-    expect(canvasCalls.stroke - strokes).toBeGreaterThanOrEqual(50);
+    expect(recorded.started()).toBe(6);
     expect(renders).toBe(settled);
   });
 
   it(
-    "leaves no frame callback, timer or bus observer behind after 100 mounts",
+    "leaves no animation, timer or bus observer behind after 100 mounts",
     async () => {
       vi.spyOn(TrueTimeStorage.instance, "now").mockResolvedValue(
         DateTime.local({ year: 2026, month: 1, day: 1 }),
       );
+      const recorded = recordAnimations();
       const subject = heldTicket();
       world.activate(subject);
       decode(subject);
       const observers = () => NotificationCenter.instance.observerCount(BaseNotification.barcodeDecoded);
       const baseline = { timers: vi.getTimerCount(), observers: observers() };
       let during = 0;
+      let runningDuring = 0;
       for (let i = 0; i < 100; i++) {
         const view = world.render(<BarcodeCard ticket={subject} />);
         await act(async () => vi.advanceTimersByTimeAsync(20));
         during = Math.max(during, vi.getTimerCount());
+        runningDuring = Math.max(runningDuring, recorded.running());
         view.unmount();
       }
-      // While mounted the clock's interval and the next frame are pending, so the count can see a leak.
-      expect(during).toBeGreaterThanOrEqual(baseline.timers + 2);
+      // While mounted the clock's interval is pending and the strokes run, so the counts can see a leak.
+      expect(during).toBeGreaterThanOrEqual(baseline.timers + 1);
+      expect(runningDuring).toBe(6);
+      expect(recorded.started()).toBe(600);
+      expect(recorded.running()).toBe(0);
       expect(vi.getTimerCount()).toBe(baseline.timers);
       expect(observers()).toBe(baseline.observers);
     },

@@ -5,6 +5,7 @@ import { useT } from "../../../../core/localization/use_locale";
 import type { ITicket } from "../../../../core/model/abstract";
 import { BarcodePosition } from "../../../../core/model/enums/ticket_enums";
 import { OtherStorage } from "../../../../core/storage/other_storage";
+import { Button } from "../../../../core/ui/button";
 import { WhiteLabelColor } from "../../../../core/ui/color";
 import { argbToCss } from "../../../../core/ui/color_css";
 import { Label } from "../../../../core/ui/label";
@@ -24,6 +25,8 @@ export { BarcodeBanner as _BarcodeBanner } from "./barcode_banner";
 
 const SIDEWAYS_TEXT_COLOR: ArgbColor = 0xff1d1d1d;
 const BANNER_PADDING = "8px 24px";
+/** The assign page under the event detail, as the ticket's functionalities open it. */
+const ASSIGN_HOLDER_ROUTE = "assignHolder";
 
 function Strips({ color, children }: { color: ArgbColor | undefined; children: ReactNode }) {
   const strip = (side: "left" | "right") =>
@@ -132,7 +135,18 @@ function BannerFace({ ticket, model }: { ticket: ITicket; model: BarcodeCardMode
             subtitle={t(banner.subtitleKey)}
             padding={BANNER_PADDING}
           />
-          <div className={styles.spacer} />
+          {banner.offersAssign === true ? (
+            <div className={styles.bannerAction}>
+              {Button.secondary(
+                "barcode_card.assignButton01",
+                () => TicketNavigation.pushNamed(ASSIGN_HOLDER_ROUTE, { extra: ticket }),
+                t("assign_fab_title"),
+                { alignment: "center" },
+              )}
+            </div>
+          ) : (
+            <div className={styles.spacer} />
+          )}
         </div>
       </Strips>
       <div className={`${styles.layer} ${styles.pressLayer}`}>

@@ -6,6 +6,7 @@ import { WhiteLabelColor } from "../../../../core/ui/color";
 import { type ArgbColor, Converter } from "../../../../core/util/converters";
 import { getBarcodeSize, getMetadataValue } from "../../../../core/util/ticket_helpers";
 import { getEvent, isActivated, isRequiredCheck } from "../../../extension/ticket_activation_state";
+import { isAssignable } from "../../../extension/ticket_assign_rules";
 import { backgroundColor, ticketSpecialColor } from "../../../extension/ticket_detail_lookups";
 import { isRequiredAssign } from "../../../extension/ticket_holder_rules";
 import { TicketBannerTheme } from "./ticket_banner_theme";
@@ -15,6 +16,8 @@ export interface BarcodeBannerChoice {
   readonly theme: TicketBannerTheme;
   readonly titleKey: string;
   readonly subtitleKey: string;
+  /** The holder may be named right here: the banner offers the assign page. */
+  readonly offersAssign?: boolean;
 }
 
 /** First match wins; none means the live code. */
@@ -34,7 +37,14 @@ export function barcodeBanner(ticket: ITicket): BarcodeBannerChoice | undefined 
     };
   }
   if (isRequiredAssign(ticket)) {
-    return { theme: TicketBannerTheme.red, titleKey: "non_assign_title", subtitleKey: "non_assign_subtitle" };
+    // Where the rules let the user name a holder the banner offers it; elsewhere it says who can.
+    const assignable = isAssignable(ticket);
+    return {
+      theme: TicketBannerTheme.red,
+      titleKey: "non_assign_title",
+      subtitleKey: assignable ? "non_assign_subtitle" : "non_assign_elsewhere_subtitle",
+      offersAssign: assignable,
+    };
   }
   return undefined;
 }

@@ -1,13 +1,14 @@
 // The live code: the framed QR with its clock box, or the waiting shimmer, under the running strokes.
-import { type CSSProperties, useLayoutEffect, useRef } from "react";
+import { type CSSProperties, useEffect, useLayoutEffect, useMemo, useRef } from "react";
 
 import { InternalBase } from "../../../../core/app/internal_base";
 import { useT } from "../../../../core/localization/use_locale";
 import { WhiteLabelColor } from "../../../../core/ui/color";
 import { argbToCss } from "../../../../core/ui/color_css";
+import { logDatabase } from "../../../../core/util/log_database";
 import { BarcodeBorderAnimation } from "./barcode_border_animation";
 import styles from "./barcode_card.module.css";
-import { drawQr, qrMatrix } from "./barcode_qr";
+import { drawQr, QR_RECOVERY, type QrMatrix, qrMatrix } from "./barcode_qr";
 import { strokeLength } from "./barcode_strokes";
 import { BarcodeTimer } from "./barcode_timer";
 import { type LongPressHandlers } from "./use_long_press";
@@ -16,7 +17,7 @@ import { type LongPressHandlers } from "./use_long_press";
 const FULL_CODE_SIZE = 201.568;
 
 /** Drawn once per text, size and colour; the clock above it renders on its own. */
-function QrCanvas({ text, size }: { text: string; size: number }) {
+function QrCanvas({ matrix, size }: { matrix: QrMatrix; size: number }) {
   const t = useT();
   const ref = useRef<HTMLCanvasElement>(null);
   const dark = argbToCss(WhiteLabelColor.black);
@@ -27,26 +28,36 @@ function QrCanvas({ text, size }: { text: string; size: number }) {
     const scale = Math.max(globalThis.devicePixelRatio || 1, 1);
     canvas.width = Math.round(size * scale);
     canvas.height = Math.round(size * scale);
-    drawQr(context, qrMatrix(text), size, scale, dark);
-  }, [text, size, dark]);
+    drawQr(context, matrix, size, scale, dark);
+  }, [matrix, size, dark]);
   return <canvas ref={ref} role="img" aria-label={t("barcode_qr_label")} className={styles.qr} />;
 }
 
 /** `_Barcode`: with a text the QR code and the clock over its centre, else a shimmering square. */
 function Barcode({ data, size }: { data: string | undefined; size: number }) {
   const area: CSSProperties = { width: `${size}px`, height: `${size}px` };
-  if (data === undefined) {
+  const matrix = useMemo(() => (data === undefined ? undefined : qrMatrix(data)), [data]);
+  const unfit = data !== undefined && matrix === undefined;
+  useEffect(() => {
+    if (unfit) logDatabase.add(`BarcodeCard => a barcode of ${data.length} characters fits no QR code`);
+  }, [unfit, data]);
+  // A text no QR code can hold shows the face of a barcode not decoded: the card shows no error.
+  if (matrix === undefined) {
     return (
       <div className={styles.codeArea} style={area} data-testid="barcode-waiting">
         <div className={`${styles.shimmer} ${styles.shimmerSquare}`} />
       </div>
     );
   }
-  // The box shrinks with the code so that it never hides more than the error correction restores.
-  const clockScale = { "--clock-scale": String(Math.min(1, size / FULL_CODE_SIZE)) } as CSSProperties;
+  // The box shrinks with the code, and its area with a lower error-correction level, so that it never
+  // hides more than the error correction restores.
+  const levelScale = Math.sqrt(QR_RECOVERY[matrix.level] / QR_RECOVERY.H);
+  const clockScale = {
+    "--clock-scale": String(Math.min(1, size / FULL_CODE_SIZE) * levelScale),
+  } as CSSProperties;
   return (
     <div className={styles.codeArea} style={area}>
-      {InternalBase.secureWidget(<QrCanvas text={data} size={size} />)}
+      {InternalBase.secureWidget(<QrCanvas matrix={matrix} size={size} />)}
       <div className={styles.clockBox} style={clockScale} data-testid="barcode-clock">
         <BarcodeTimer />
       </div>

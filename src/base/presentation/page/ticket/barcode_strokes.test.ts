@@ -2,6 +2,10 @@ import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 
 import {
+  type EdgeRun,
+  edgeRuns,
+  type FrameEdge,
+  STROKE_RUN_MS,
   strokeBottomLeft,
   strokeLength,
   type StrokeLine,
@@ -91,5 +95,72 @@ describe("running strokes", () => {
     [-1000, "reverse", 0.5],
   ] as const)("after %d ms runs %s at %d", (elapsed, direction, value) => {
     expect(strokePhase(elapsed)).toEqual({ direction, value });
+  });
+});
+
+/** Per edge, the covered intervals of its axis, sorted, rounded, empty ones left out. */
+type Coverage = Record<FrameEdge, number[][]>;
+
+function emptyCoverage(): Coverage {
+  return { top: [], right: [], bottom: [], left: [] };
+}
+
+function sorted(coverage: Coverage): Coverage {
+  for (const edge of Object.keys(coverage) as FrameEdge[])
+    coverage[edge] = coverage[edge].filter(([a, b]) => b! - a! > 1e-6).sort((p, q) => p[0]! - q[0]!);
+  return coverage;
+}
+
+function coverageOfLines(lines: StrokeLine[], side: number): Coverage {
+  const coverage = emptyCoverage();
+  const near = (a: number, b: number) => Math.abs(a - b) < 1e-9;
+  for (const l of lines) {
+    const horizontal = near(l.y1, l.y2);
+    const edge: FrameEdge = horizontal
+      ? near(l.y1, 0)
+        ? "top"
+        : "bottom"
+      : near(l.x1, 0)
+        ? "left"
+        : "right";
+    expect(horizontal ? near(l.y1, 0) || near(l.y1, side) : near(l.x1, 0) || near(l.x1, side)).toBe(true);
+    const [a, b] = horizontal ? [l.x1, l.x2] : [l.y1, l.y2];
+    coverage[edge].push([Math.min(a, b), Math.max(a, b)]);
+  }
+  return sorted(coverage);
+}
+
+function coverageOfRuns(runs: EdgeRun[], fraction: number, side: number, length: number): Coverage {
+  const coverage = emptyCoverage();
+  for (const run of runs) {
+    const offset = run.from + (run.to - run.from) * fraction;
+    coverage[run.edge].push([Math.max(offset, 0), Math.min(offset + length, side)]);
+  }
+  return sorted(coverage);
+}
+
+describe("sliding pieces", () => {
+  it("draw the strokes' lines at every moment of both runs, for every code size", () => {
+    fc.assert(
+      fc.property(
+        fc.double({ min: 62.99, max: 201.568, noNaN: true }),
+        // Tenths of a millisecond: a double here would keep to the ends of the range.
+        fc.integer({ min: 0, max: 20 * STROKE_RUN_MS - 1 }).map((tenths) => tenths / 10),
+        (x, elapsed) => {
+          const side = x + 16;
+          const length = strokeLength(x);
+          const fraction = (elapsed % STROKE_RUN_MS) / STROKE_RUN_MS;
+          const expected = coverageOfLines(strokeLines(strokePhase(elapsed), side, length), side);
+          const actual = coverageOfRuns(edgeRuns(side, length), fraction, side, length);
+          for (const edge of Object.keys(expected) as FrameEdge[]) {
+            expect(actual[edge].length).toBe(expected[edge].length);
+            actual[edge].forEach(([a, b], i) => {
+              expect(a).toBeCloseTo(expected[edge][i]![0]!, 6);
+              expect(b).toBeCloseTo(expected[edge][i]![1]!, 6);
+            });
+          }
+        },
+      ),
+    );
   });
 });

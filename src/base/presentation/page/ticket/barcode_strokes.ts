@@ -82,3 +82,35 @@ export function strokeLines(phase: StrokePhase, side: number, length: number): S
       : [...strokeBottomLeft(value, side, side, length), ...strokeTopRight(1 - value, side, side, length)];
   return lines.filter((l) => l.x1 !== l.x2 || l.y1 !== l.y2);
 }
+
+export type FrameEdge = "top" | "right" | "bottom" | "left";
+
+/**
+ * One straight piece of a stroke that slides along one edge at a constant speed: the piece spans
+ * [offset, offset + length] on the edge's axis (x for top and bottom, y for left and right) and is
+ * cut to the edge. Its offset goes from `from` to `to` in one run and jumps back, as the picture of
+ * the two strokes repeats after each run.
+ */
+export interface EdgeRun {
+  readonly edge: FrameEdge;
+  readonly from: number;
+  readonly to: number;
+}
+
+/**
+ * The six sliding pieces that, cut to their edges, draw the same lines as `strokeLines` at every
+ * moment: the top-right stroke's tail runs 0 → 2·side along top, right and bottom; the bottom-left
+ * stroke's head runs 2·side → 0 along bottom, left and top.
+ */
+export function edgeRuns(side: number, length: number): EdgeRun[] {
+  const w = side;
+  const l = length;
+  return [
+    { edge: "top", from: 0, to: 2 * w },
+    { edge: "right", from: -w, to: w },
+    { edge: "bottom", from: 3 * w - l, to: w - l },
+    { edge: "top", from: -2 * w, to: 0 },
+    { edge: "left", from: 2 * w - l, to: -l },
+    { edge: "bottom", from: w - l, to: -w - l },
+  ];
+}

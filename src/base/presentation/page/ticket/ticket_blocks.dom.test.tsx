@@ -144,7 +144,7 @@ describe("venue pictures", () => {
     ["seat map", TicketSeatMap, "ticket_seat_map", EN.seat_map_image_label],
     ["prohibited items", TicketProhibitedItems, "ticket_prohibited_items", EN.prohibited_image_label],
     ["sponsors", TicketSponsors, "ticket_sponsors", EN.sponsor_image_label],
-  ])("%s: a link opens its page, a blank link makes the picture zoomable", (_, Picture, id, alt) => {
+  ])("%s: a link opens its page, a blank link makes the picture zoomable", async (_, Picture, id, alt) => {
     const view = world.render(
       <Picture
         pageId="t1"
@@ -152,31 +152,35 @@ describe("venue pictures", () => {
         redirectUrl="https://venue.example.org"
       />,
     );
-    expect(screen.getByRole("img", { name: alt }).dataset.imageId).toBe(`${id}.image01`);
+    const picture = await screen.findByRole("img", { name: alt });
+    expect(picture.dataset.imageId).toBe(`${id}.image01`);
+    // Drawn from the image cache's file, not from the network address.
+    expect(picture.getAttribute("src")).toMatch(/^blob:picture\//);
     fireEvent.click(screen.getByRole("button"));
     expect(opened).toEqual(["https://venue.example.org"]);
     view.unmount();
 
     world.render(<Picture pageId="t1" imageUrl="https://cdn.example.org/p.png" redirectUrl="   " />);
-    expect(screen.getByRole("img", { name: alt }).dataset.imageId).toBe(`${id}.image02`);
+    expect((await screen.findByRole("img", { name: alt })).dataset.imageId).toBe(`${id}.image02`);
     fireEvent.click(screen.getByRole("button"));
     expect(screen.getByRole("dialog", { name: alt })).toBeTruthy();
+    expect((await within(screen.getByRole("dialog")).findByRole("img")).getAttribute("src")).toMatch(
+      /^blob:picture\//,
+    );
     expect(opened).toEqual(["https://venue.example.org"]);
     fireEvent.click(screen.getByRole("button", { name: EN.picture_zoom_close_label }));
     expect(screen.queryByRole("dialog")).toBeNull();
   });
 
-  it("a picture that fails to load shows the failure mark in its held place, not a broken picture", () => {
-    world.render(
-      <TicketSeatMap
-        pageId="t1"
-        imageUrl="https://cdn.example.org/gone.png"
-        redirectUrl="https://x.example.org"
-      />,
-    );
-    fireEvent.error(screen.getByRole("img", { name: EN.seat_map_image_label }));
+  it.each([
+    ["can't be downloaded", "https://cdn.example.org/gone.png"],
+    ["downloads but can't be decoded", "https://cdn.example.org/broken.png"],
+  ])("a picture that %s shows the failure mark in its held place", async (_, imageUrl) => {
+    world.render(<TicketSeatMap pageId="t1" imageUrl={imageUrl} redirectUrl="https://x.example.org" />);
+    if (!imageUrl.includes("gone"))
+      fireEvent.error(await screen.findByRole("img", { name: EN.seat_map_image_label }));
+    expect((await screen.findByTestId("image-error")).style.minHeight).toBe("200px");
     expect(screen.queryByRole("img", { name: EN.seat_map_image_label })).toBeNull();
-    expect(screen.getByTestId("image-error").style.minHeight).toBe("200px");
   });
 });
 

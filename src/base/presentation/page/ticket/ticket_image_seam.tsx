@@ -1,10 +1,12 @@
-// The network picture with a held height and the zoomable picture with a described image, over plain img elements;
-// a picture that fails shows the kit's failure mark.
+// The network picture with a held height and the zoomable picture with a described image, both from the
+// kit's image cache (so a picture seen online is shown offline at the gate); a picture that fails shows
+// the kit's failure mark.
 import { type CSSProperties, useState } from "react";
 
 import { useT } from "../../../../core/localization/use_locale";
 import { WhiteLabelColor } from "../../../../core/ui/color";
 import { MaterialIcon } from "../../../../core/ui/material_icon";
+import { useCachedFile } from "../../../../core/view/image/use_cached_file";
 import styles from "./ticket_image_seam.module.css";
 
 export interface InternetImageProps {
@@ -32,7 +34,9 @@ export function InternetImage({
   onTap,
 }: InternetImageProps) {
   const [loaded, setLoaded] = useState(false);
-  const [failed, setFailed] = useState(false);
+  const [broken, setBroken] = useState(false);
+  const file = useCachedFile(url === "" ? undefined : url);
+  const failed = broken || file.status === "failed";
   // No address: only the space the picture would hold, never a broken-picture mark.
   if (url === "") {
     return (
@@ -55,10 +59,20 @@ export function InternetImage({
       </div>
     );
   }
+  // Downloading (or reading the cache): the held height only.
+  if (file.status !== "ready") {
+    return (
+      <div
+        data-image-id={imageId}
+        data-testid="image-progress"
+        style={{ minHeight: placeholderHeight === undefined ? undefined : `${placeholderHeight}px` }}
+      />
+    );
+  }
   const image = (
     <img
       className={styles.image}
-      src={url}
+      src={file.src}
       alt={alt}
       data-page-id={pageId}
       data-image-id={imageId}
@@ -68,7 +82,7 @@ export function InternetImage({
         ...style,
       }}
       onLoad={() => setLoaded(true)}
-      onError={() => setFailed(true)}
+      onError={() => setBroken(true)}
     />
   );
   if (onTap === undefined) return image;
@@ -94,9 +108,24 @@ export function HeroImage({ pageId, imageId, url, alt }: Omit<InternetImageProps
             aria-label={t("picture_zoom_close_label")}
             onClick={() => setOpen(false)}
           />
-          <img className={styles.zoomed} src={url} alt={alt} data-image-id={imageId} />
+          <ZoomedPicture url={url} alt={alt} imageId={imageId} />
         </div>
       ) : null}
     </>
   );
+}
+
+/** The same cached file as the picture that was tapped. */
+function ZoomedPicture({
+  url,
+  alt,
+  imageId,
+}: {
+  readonly url: string;
+  readonly alt: string;
+  readonly imageId: string;
+}) {
+  const file = useCachedFile(url);
+  if (file.status !== "ready") return null;
+  return <img className={styles.zoomed} src={file.src} alt={alt} data-image-id={imageId} />;
 }

@@ -29,9 +29,9 @@ const tickets = [0, 1, 2].map((index) =>
   ticket({ index, json: index === 0 ? { holder: holderJson("lena@example.com") } : {} }),
 );
 
-function answer(success: string[], failure: string[] = []): TransferResponse {
+function answer(success: string[], failure: string[] = [], status = "pending"): TransferResponse {
   return {
-    success: success.map((ticketId) => ({ ticketId })),
+    success: success.map((ticketId) => ({ ticketId, status })),
     failure: failure.map((errorMessage) => ({ errorMessage })),
   } as unknown as TransferResponse;
 }
@@ -210,6 +210,17 @@ describe("TransferCompletePage", () => {
       expect(world.reminders).toEqual(["resume:Transfer", "resume:DiffLocation"]);
     },
   );
+
+  it.each([
+    ["waits for the recipient", "pending", EN.transfer_successfully_msg_3],
+    ["went through at once", "confirmed", EN.transfer_successfully_msg_3_completed],
+  ])("a transfer that %s is told so", async (_name, status, text) => {
+    vi.spyOn(MainController, "transfer").mockResolvedValue(answer([tickets[0]!.apiId], [], status));
+    open([tickets[0]!.apiId]);
+    await chooseRecipient("frank@example.com");
+    await send();
+    expect(await screen.findByText(text!)).toBeTruthy();
+  });
 
   it("becomes the transfers tab when opened without its address", async () => {
     const router = world.renderRoutes();

@@ -36,7 +36,7 @@ export interface RecipientConfirmationPageProps {
   /** Closes the page (back icon, system back). */
   readonly onBack: () => void;
   /** Replaces the page by the completion page for this address. */
-  readonly onSent: (recipient: string) => void;
+  readonly onSent: (recipient: string, pending: boolean) => void;
 }
 
 /** A component, so that the press handler reaches the button as a prop rather than through a call in render. */
@@ -154,7 +154,7 @@ export function RecipientConfirmationPage({ ticketIds, onBack, onSent }: Recipie
     setLoading(false);
     if (outcome.kind === "sent") {
       reminders.current.forgo();
-      onSent(outcome.recipient);
+      onSent(outcome.recipient, outcome.pending);
       return;
     }
     if (outcome.kind === "failed") setSelected(outcome.remaining);

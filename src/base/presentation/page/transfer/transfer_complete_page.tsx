@@ -26,6 +26,8 @@ const WHITE: ArgbColor = 0xffffffff;
 export interface TransferCompletePageProps {
   /** The address the tickets went to, as the request page sent it. */
   readonly recipient: string;
+  /** Some ticket waits for the recipient's acceptance; otherwise every transfer is already completed. */
+  readonly pending: boolean;
   /** Closes the pages back to the home shell; the tab, when given, is the one to show there. */
   readonly popToRoot: (tab?: HomePageNavigationItem) => void;
 }
@@ -50,7 +52,7 @@ function postTab(tab: HomePageNavigationItem): void {
   NotificationCenter.instance.pushNotification(UPDATE_HOME_PAGE_TAB_NOTIFICATION, tab);
 }
 
-export function TransferCompletePage({ recipient, popToRoot }: TransferCompletePageProps) {
+export function TransferCompletePage({ recipient, pending, popToRoot }: TransferCompletePageProps) {
   const t = useT();
   // The reminders the request page held back run again however this page is left.
   useEffect(() => {
@@ -71,7 +73,11 @@ export function TransferCompletePage({ recipient, popToRoot }: TransferCompleteP
     },
     {
       leading: buildLeading(WHITE, "check_rounded", brand),
-      content: Label.body("transfer_complete_page.body02", t("transfer_successfully_msg_3")),
+      // Only a transfer that waits appears among the pending ones; one that went through is completed.
+      content: Label.body(
+        "transfer_complete_page.body02",
+        t(pending ? "transfer_successfully_msg_3" : "transfer_successfully_msg_3_completed"),
+      ),
     },
   ];
 

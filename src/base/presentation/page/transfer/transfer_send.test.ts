@@ -110,7 +110,8 @@ describe("sendTransfer", () => {
   it("hands over the trimmed address on success, and the tickets leave the wallet", async () => {
     const outcome = await sendTransfer([sendable()], form());
 
-    expect(outcome).toEqual({ kind: "sent", recipient: "Frank@Example.com" });
+    // Without the acceptance feature the backend completes the transfer at once: nothing is pending.
+    expect(outcome).toEqual({ kind: "sent", recipient: "Frank@Example.com", pending: false });
     expect(heldIds()).not.toContain("t-1017-002");
     expect(statistics.events.map((event) => event.name)).toEqual([
       "tickets_transferTo_event",

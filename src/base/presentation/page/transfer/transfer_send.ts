@@ -4,6 +4,7 @@ import { isConnectionFailure } from "../../../../core/api/failure_kinds";
 import { InternalBase } from "../../../../core/app/internal_base";
 import { localized } from "../../../../core/localization/language_string";
 import type { ITicket } from "../../../../core/model/abstract";
+import { TransactionStatus } from "../../../../core/model/enums/transfer_enums";
 import { TransferOrder, type TransferResponse } from "../../../../core/model/transfer_order";
 import { OtherStorage } from "../../../../core/storage/other_storage";
 import { MainController } from "../../../controller/main_controller";
@@ -15,8 +16,11 @@ import type { TransferForm } from "./transfer_steps";
 export const TRANSFER_LOG_CATEGORY = "ticket.transfer";
 
 export type TransferSendOutcome =
-  /** The backend took every ticket: the page hands over to the completion page with this address. */
-  | { readonly kind: "sent"; readonly recipient: string }
+  /**
+   * The backend took every ticket: the page hands over to the completion page with this address;
+   * `pending` when some transfer waits for the recipient (the others went through at once).
+   */
+  | { readonly kind: "sent"; readonly recipient: string; readonly pending: boolean }
   /** Nothing more to send: the message to show, and the selection the page keeps. */
   | { readonly kind: "failed"; readonly message: string; readonly remaining: ITicket[] }
   /** A ticket that can't be transferred, or no recipient: nothing was sent. */
@@ -80,7 +84,8 @@ function outcomeOf(response: TransferResponse | undefined, tickets: readonly ITi
   }
   if (response.success.length === 0) return failed(localized("transfer_unknown_error"), remaining);
   void InternalBase.onTransferOK();
-  return { kind: "sent", recipient: to } as const;
+  const pending = response.success.some((transfer) => transfer.status !== TransactionStatus.confirmed);
+  return { kind: "sent", recipient: to, pending } as const;
 }
 
 export async function sendTransfer(

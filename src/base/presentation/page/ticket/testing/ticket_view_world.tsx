@@ -35,7 +35,39 @@ function fakeContext(): CanvasRenderingContext2D {
   });
 }
 
-/** `fakeCanvas` off in a real browser, where canvases draw. */
+/**
+ * jsdom has no network and no object URLs: every picture the image cache downloads comes at once from
+ * a stand-in host (a "gone" one answers 404), and its file gets an address of its own.
+ */
+function standInPictures(): () => void {
+  const realFetch = globalThis.fetch;
+  const names = ["createObjectURL", "revokeObjectURL"] as const;
+  const real = names.map((name) => Object.getOwnPropertyDescriptor(URL, name));
+  let made = 0;
+  globalThis.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
+    const url = input instanceof Request ? input.url : String(input);
+    if (!/\.(png|jpe?g|gif|svg|webp)(\?|$)/i.test(url)) return realFetch(input, init);
+    return Promise.resolve(
+      url.includes("gone")
+        ? new Response("", { status: 404 })
+        : new Response(new Blob(["png"], { type: "image/png" })),
+    );
+  };
+  const stand = [() => `blob:picture/${++made}`, () => undefined];
+  names.forEach((name, i) =>
+    Object.defineProperty(URL, name, { configurable: true, writable: true, value: stand[i] }),
+  );
+  return () => {
+    globalThis.fetch = realFetch;
+    names.forEach((name, i) => {
+      const descriptor = real[i];
+      if (descriptor === undefined) Reflect.deleteProperty(URL, name);
+      else Object.defineProperty(URL, name, descriptor);
+    });
+  };
+}
+
+/** `fakeCanvas` off in a real browser, where canvases draw and pictures download for real. */
 export function ticketViewWorld(options: { fakeCanvas?: boolean } = {}): TicketViewWorld {
   const restoreTheme = installTheme(appLikeTheme());
   const previousSource = setTranslationSource({ lookup: (key) => EN[key] });
@@ -53,11 +85,13 @@ export function ticketViewWorld(options: { fakeCanvas?: boolean } = {}): TicketV
   }
   canvasCalls.stroke = 0;
   canvasCalls.fillRect = 0;
+  const restorePictures = options.fakeCanvas !== false ? standInPictures() : () => undefined;
   return {
     ...world,
     render: (ui) => render(<ThemeProvider>{ui}</ThemeProvider>),
     configure: (features = [], logic = {}) => configure(features, logic),
     dispose() {
+      restorePictures();
       if (original && options.fakeCanvas !== false)
         Object.defineProperty(HTMLCanvasElement.prototype, "getContext", original);
       world.reset();

@@ -8,6 +8,7 @@ import { MainController } from "../../../../../controller/main_controller";
 import {
   type ControllerBackend,
   startControllerBackend,
+  TEST_EMAIL,
 } from "../../../../../controller/testing/controller_backend";
 import { DROPPED } from "../../../../../controller/testing/controller_cases";
 import { BaseLogService } from "../../../../../service/base_log_service";
@@ -176,9 +177,26 @@ describe("failures", () => {
       await action([`org@ ${id}`, id], options());
       expect(toasts()).toEqual([localized(key)]);
       expect(trace).toEqual(["loading true", "loading false"]);
+      await vi.waitFor(() => expect(uploadedLogs()).toHaveLength(1));
       const logs = uploadedLogs();
       expect(logs.map(([logged]) => logged)).toEqual([category]);
       expect(logs[0]![1].startsWith(`[${id}, ${id}]: `)).toBe(true);
+    },
+  );
+
+  it.each(cases)(
+    "%s: the busy cover ends and the toast shows while the event log is still on its way",
+    async (_name, action, id, method, key, category) => {
+      env.api.control.fault("/spectator/transfers", { status: 500 }, { method });
+      env.api.control.fault("/spectator/logs", { delayMs: 300 });
+      await action([id], options());
+      expect(trace).toEqual(["loading true", "loading false"]);
+      expect(toasts()).toEqual([localized(key)]);
+      expect(env.api.control.state(TEST_EMAIL).logs).toEqual([]);
+      await vi.waitFor(
+        () => expect(env.api.control.state(TEST_EMAIL).logs.map((log) => log.category)).toEqual([category]),
+        { timeout: 5_000 },
+      );
     },
   );
 

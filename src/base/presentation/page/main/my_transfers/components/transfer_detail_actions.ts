@@ -37,8 +37,11 @@ function switchTab(tab: HomePageNavigationItem): void {
   NotificationCenter.instance.pushNotification(UPDATE_HOME_PAGE_TAB_NOTIFICATION, tab);
 }
 
-function logError(category: string, error: unknown, ticketIds: readonly string[]): Promise<void> {
-  return BaseServices.current.logService.logError(category, error, { label: ticketIdsLabel(ticketIds) });
+/** Queued, not awaited: the busy cover and the toast never wait for the event-log upload. */
+function logError(category: string, error: unknown, ticketIds: readonly string[]): void {
+  BaseServices.current.logService
+    .logError(category, error, { label: ticketIdsLabel(ticketIds) })
+    .catch((failure: unknown) => logDatabase.add(`TransferDetail => ${category}: ${failureText(failure)}`));
 }
 
 /** No confirmation; the completion page follows whatever the controller made of an ended sign-in. */
@@ -52,7 +55,7 @@ export async function acceptTransfers(
     options.exit.replaceWithApprovalComplete();
   } catch (error) {
     void CoreFlushBar.showErrorFlushbar(localized("accept_transfer_failed_message"));
-    await logError("accept.ticket", error, ticketIds);
+    logError("accept.ticket", error, ticketIds);
   } finally {
     options.setLoading(false);
   }
@@ -72,7 +75,7 @@ export async function rejectTransfers(
     });
   } catch (error) {
     void CoreFlushBar.showErrorFlushbar(localized("reject_transfer_failed_message"));
-    await logError("reject.ticket", error, ticketIds);
+    logError("reject.ticket", error, ticketIds);
   } finally {
     options.setLoading(false);
   }
@@ -107,7 +110,7 @@ export async function cancelTransfers(
     const text = localized("cancel_pending_transfer_failed");
     void CoreFlushBar.showErrorFlushbar(text);
     void InternalBase.onCancelTransferKO(text);
-    await logError("cancel.pending.transfer", error, ticketIds);
+    logError("cancel.pending.transfer", error, ticketIds);
   } finally {
     options.setLoading(false);
   }

@@ -115,6 +115,8 @@ describe("the sender's messages", () => {
     fireEvent.click(screen.getByRole("button", { name: EN.expand_transfer_message }));
     expect(bubbles()).toEqual(["right", "left", "right"]);
     expect(fields().map((field) => field.value)).toEqual(["a", "b", "c"]);
+    // Without a visible label each is still named for a reader.
+    expect(screen.getAllByRole("textbox", { name: EN.transfer_message_input_title })).toHaveLength(3);
     fireEvent.click(screen.getByRole("button", { name: EN.collapse_transfer_message }));
     expect(fields().map((field) => field.value)).toEqual(["a"]);
   });

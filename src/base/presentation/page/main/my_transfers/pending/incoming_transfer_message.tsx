@@ -86,12 +86,13 @@ export function BubbleItems({ children }: { readonly children?: ReactNode }) {
   );
 }
 
-function messageField(message: string): ReactNode {
+function messageField(message: string, label: string): ReactNode {
   return (
     <NeverFocusableFocusNode>
       {InputField.customTextField("incoming_transfer_message.input01", "text", {
         initialValue: message,
         readOnly: true,
+        accessibleLabel: label,
         maxLines: null,
         isReverted: true,
         enableEraseIcon: false,
@@ -107,15 +108,16 @@ export function IncomingTransferMessage({ messages }: { readonly messages: reado
   const isFullyDisplayed = displayMessages.length === messages.length;
   const folded = messages.length > 1 && !isFullyDisplayed;
   if (messages.length === 0) return null;
+  const label = t("transfer_message_input_title");
   return (
     <div className={styles.messages}>
       <div className={styles.messageList}>
         {displayMessages.map((message, index) =>
           folded ? (
-            <BubbleItems key={index}>{messageField(message)}</BubbleItems>
+            <BubbleItems key={index}>{messageField(message, label)}</BubbleItems>
           ) : (
             <BubbleItem key={index} direction={bubbleDirectionAt(index)} color={WhiteLabelColor.primary300}>
-              {messageField(message)}
+              {messageField(message, label)}
             </BubbleItem>
           ),
         )}

@@ -16,6 +16,9 @@ import { useProgressiveCount } from "../components/use_progressive_count";
 import { type OpenTransferDetail, TransferTabRoute } from "../transfer_route_extras";
 import { pendingFilterChosen, PendingTransfersModel } from "./pending_transfers_model";
 
+/** Cards that fill a phone's screen below the tabs and filters, with a spare one. */
+const FIRST_CARDS = 12;
+
 export function PendingTransfersContent({
   filter,
   openDetail,
@@ -39,7 +42,8 @@ export function PendingTransfersContent({
     ...(state.cards.divider ? (["divider"] as const) : []),
     ...state.cards.sent,
   ];
-  const drawn = useProgressiveCount(items.length, state.cards);
+  // Every regrouping starts drawing again: the first frame holds what fills the screen, no more.
+  const drawn = useProgressiveCount(items.length, state.cards, FIRST_CARDS);
 
   const empty = state.sent.length === 0 && state.received.length === 0;
   return (

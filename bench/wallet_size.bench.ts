@@ -1,0 +1,286 @@
+// Big wallets in the end-to-end build on the local backend, in Chromium at 390 × 844 with 4× CPU
+// throttling: the wallet's first card after a start and after the first sign-in, scrolling a wallet
+// of 500 events to its end and opening its last event.
+import { spawnSync } from "node:child_process";
+import { existsSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+
+import { type Browser, type BrowserContext, chromium, type Page } from "playwright";
+import type { Bench } from "tinybench";
+import { preview } from "vite";
+
+import whiteLabel from "../config/white_label.json" with { type: "json" };
+import { generateWallet } from "../devserver/generate_wallet";
+import alice from "../devserver/seed/users/alice.json" with { type: "json" };
+import { type DevServer, startDevServer } from "../devserver/server";
+import type { Wallet } from "../devserver/types";
+import { LOCAL_CLIENT_ID, startUserPool, type UserPoolEmulator } from "../devserver/user_pool";
+import { requireChromium } from "../scripts/chromium.mjs";
+import { printFigures } from "./verdict";
+
+const root = join(dirname(fileURLToPath(import.meta.url)), "..");
+/** Another build to measure (an earlier one, to compare) may be named by WALLET_DIST. */
+const dist = process.env.WALLET_DIST ?? join(root, ".e2e", "dist");
+const isRoot = typeof process.getuid === "function" && process.getuid() === 0;
+const BACKEND_ORIGINS = new Set(Object.values(whiteLabel.environments).map((host) => new URL(host).origin));
+const POOL_REGION = "eu-west-1";
+const POOL_ORIGIN = `https://cognito-idp.${POOL_REGION}.amazonaws.com`;
+/** A quick run (BENCH_QUICK=1) only checks that the benchmark works, with small counts. */
+const QUICK = process.env.BENCH_QUICK === "1";
+const RUNS = QUICK ? 1 : 3;
+
+/** Wallets by e-mail: ten tickets an event, every event ahead. */
+const WALLETS = {
+  small: { email: "five@example.com", tickets: 50 },
+  large: { email: "twohundred@example.com", tickets: QUICK ? 100 : 2_000 },
+  huge: { email: "fivehundred@example.com", tickets: QUICK ? 200 : 5_000 },
+} as const;
+
+/**
+ * Notes in the page when the first event card is painted (the frame after it enters the document)
+ * and when Confirm is pressed. A text, not a function: the page must not meet the bench's helpers.
+ */
+const WATCH = `
+  document.addEventListener("click", (event) => {
+    const button = event.target instanceof Element ? event.target.closest("button") : null;
+    if (button && button.textContent.trim() === "Confirm") window.benchConfirmAt = performance.now();
+  }, true);
+  new MutationObserver((changes, observer) => {
+    if (!document.querySelector('[data-testid="event-card"]')) return;
+    observer.disconnect();
+    requestAnimationFrame(() => { window.benchFirstCard ??= performance.now(); });
+  }).observe(document, { childList: true, subtree: true });
+`;
+
+interface PageMarks {
+  benchConfirmAt?: number;
+  benchFirstCard?: number;
+}
+
+/** Complete profiles, accepted terms: the sign-in goes straight to the wallet. */
+function seed(): Wallet {
+  const users = Object.values(WALLETS).flatMap(({ email, tickets }) =>
+    generateWallet({ tickets, ticketsPerEvent: 10, pastShare: 0, email }).users.map((user) => ({
+      ...user,
+      profile: { ...alice.profile, email },
+      personalConfig: alice.personalConfig,
+    })),
+  );
+  return { ...generateWallet({ tickets: 0 }), users };
+}
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+}
+
+async function forward(context: BrowserContext, matches: (url: URL) => boolean, target: string) {
+  await context.route(matches, async (route) => {
+    const from = new URL(route.request().url());
+    try {
+      await route.fulfill({
+        response: await route.fetch({ url: `${target}${from.pathname}${from.search}` }),
+      });
+    } catch {
+      // The page dropped the call.
+    }
+  });
+}
+
+async function phone(
+  browser: Browser,
+  backend: DevServer,
+  pool: UserPoolEmulator,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: "en-GB" });
+  await forward(context, (url) => BACKEND_ORIGINS.has(url.origin), backend.url);
+  await forward(context, (url) => url.origin === POOL_ORIGIN, pool.url);
+  await context.addInitScript(WATCH);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  return { context, page };
+}
+
+const marks = (page: Page): Promise<PageMarks> =>
+  page.evaluate(() => {
+    const w = window as unknown as PageMarks;
+    return { benchConfirmAt: w.benchConfirmAt, benchFirstCard: w.benchFirstCard };
+  });
+
+async function firstCard(page: Page): Promise<PageMarks> {
+  if (process.env.WALLET_DEBUG) {
+    await page.waitForTimeout(25_000);
+    await page.screenshot({ path: "/tmp/i50b/ws.png" });
+    console.log("URL", page.url());
+  }
+  await page.waitForFunction(() => (window as unknown as PageMarks).benchFirstCard !== undefined, null, {
+    timeout: 120_000,
+  });
+  return marks(page);
+}
+
+/** Signs in with the e-mailed code; answers the time from Confirm to the first card painted. */
+async function signIn(page: Page, url: string, backend: DevServer, email: string): Promise<number> {
+  await page.goto(url);
+  await page.getByRole("button", { name: "Sign in" }).click();
+  await page.getByRole("textbox", { name: "E-mail" }).fill(email);
+  await page.getByRole("button", { name: "Continue" }).click();
+  await page.waitForURL(/\/confirmation$/);
+  const code = backend.control.lastSignInCode(email);
+  if (code === undefined) throw new Error(`no sign-in code for ${email}`);
+  await page.getByRole("textbox", { name: "Confirmation code" }).fill(code);
+  await page.getByRole("button", { name: "Confirm" }).click();
+  const { benchConfirmAt, benchFirstCard } = await firstCard(page);
+  return benchFirstCard! - benchConfirmAt!;
+}
+
+/** A start of the signed-in app: from the navigation to the first card painted. */
+async function start(page: Page): Promise<number> {
+  await page.reload();
+  return (await firstCard(page)).benchFirstCard!;
+}
+
+/**
+ * Scrolls the wallet to its end in quick flicks of 120 px a frame (about 7,000 px a second) and
+ * answers the frames per second while it scrolls. A text, for the same reason as `WATCH`.
+ */
+const SCROLL_TO_END = `new Promise((resolve) => {
+  const list = document.querySelector('[data-testid="upcoming-list"]');
+  let scroller = list;
+  while (scroller && scroller.scrollHeight <= scroller.clientHeight + 1) scroller = scroller.parentElement;
+  const target = scroller || document.scrollingElement;
+  const frames = [];
+  let last = -1;
+  function step(time) {
+    frames.push(time);
+    target.scrollTop += 120;
+    const stuck = target.scrollTop === last;
+    last = target.scrollTop;
+    const atEnd = target.scrollTop + target.clientHeight >= target.scrollHeight - 2;
+    if ((atEnd && stuck) || frames.length > 5000) {
+      resolve(((frames.length - 1) * 1000) / (frames[frames.length - 1] - frames[0]));
+    } else requestAnimationFrame(step);
+  }
+  requestAnimationFrame(step);
+})`;
+
+async function scrollToEnd(page: Page): Promise<number> {
+  return Number(await page.evaluate(SCROLL_TO_END));
+}
+
+/** Taps the last event card; answers the time until its ticket pages are painted. */
+async function openLast(page: Page): Promise<number> {
+  const card = page.getByTestId("event-card").last();
+  await card.scrollIntoViewIfNeeded();
+  await page.evaluate(() => {
+    const w = window as unknown as { benchOpened?: number; benchTapAt?: number };
+    w.benchOpened = undefined;
+    document.addEventListener("click", () => (w.benchTapAt = performance.now()), {
+      capture: true,
+      once: true,
+    });
+    new MutationObserver((changes, observer) => {
+      if (!document.querySelector('[data-testid="ticket-pager"]')) return;
+      observer.disconnect();
+      requestAnimationFrame(() => (w.benchOpened = performance.now()));
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await card.getByRole("button").first().click();
+  await page.waitForFunction(
+    () => (window as unknown as { benchOpened?: number }).benchOpened !== undefined,
+    null,
+    { timeout: 300_000 },
+  );
+  return page.evaluate(() => {
+    const w = window as unknown as { benchOpened: number; benchTapAt: number };
+    return w.benchOpened - w.benchTapAt;
+  });
+}
+
+export async function register(_bench: Bench): Promise<void> {
+  if (!existsSync(join(dist, "index.html"))) {
+    const built = spawnSync("node", ["scripts/e2e_build.mjs"], { cwd: root, stdio: "inherit" });
+    if (built.status !== 0) throw new Error("the end-to-end build failed");
+  }
+  const pool = await startUserPool();
+  const backend = await startDevServer({ userPool: pool, seed: seed() });
+  backend.control.setConfig({
+    logic: { nonAssignedReminder: 0, nonTransferredReminder: 0, pendingTransferReminder: 0 },
+    cognito: {
+      region: POOL_REGION,
+      poolId: `${POOL_REGION}_localdevpool`,
+      domainName: "127.0.0.1",
+      appId: LOCAL_CLIENT_ID,
+    },
+  });
+  const server = await preview({
+    root,
+    logLevel: "error",
+    build: { outDir: dist },
+    preview: { port: 0, host: "127.0.0.1" },
+  });
+  const url = server.resolvedUrls?.local[0];
+  const browser = await chromium.launch({
+    executablePath: requireChromium(),
+    args: ["--disable-gpu", ...(isRoot ? ["--no-sandbox"] : [])],
+  });
+  try {
+    if (!url) throw new Error("the preview server has no address");
+    const figures: Record<string, number[]> = { small: [], large: [], signIn: [], hugeSignIn: [] };
+    let hugeScroll = Number.NaN;
+    let hugeOpen = Number.NaN;
+    for (const size of ["small", "large"] as const) {
+      const { context, page } = await phone(browser, backend, pool);
+      const confirmToCard = await signIn(page, url, backend, WALLETS[size].email);
+      if (size === "large") figures.signIn!.push(confirmToCard);
+      for (let run = 0; run < RUNS; run++) figures[size]!.push(await start(page));
+      await context.close();
+    }
+    for (let run = 1; run < RUNS; run++) {
+      const { context, page } = await phone(browser, backend, pool);
+      figures.signIn!.push(await signIn(page, url, backend, WALLETS.large.email));
+      await context.close();
+    }
+    {
+      const { context, page } = await phone(browser, backend, pool);
+      figures.hugeSignIn!.push(await signIn(page, url, backend, WALLETS.huge.email));
+      hugeScroll = await scrollToEnd(page);
+      hugeOpen = await openLast(page);
+      await context.close();
+    }
+    const ms = { unit: "ms" };
+    const large = median(figures.large!);
+    const small = median(figures.small!);
+    printFigures(
+      `wallet_size.bench.ts: the end-to-end build, 390 × 844, 4× CPU, medians of ${RUNS} (ten tickets an event)`,
+      [
+        {
+          measure: "start to the first card: 2,000 tickets in 200 events",
+          value: large,
+          goal: { max: 1500, ...ms },
+        },
+        { measure: "start to the first card: 50 tickets in 5 events", value: small, goal: ms },
+        { measure: "200 events beside 5 events", value: large / small, goal: { max: 1.3, unit: "×" } },
+        {
+          measure: "first sign-in, Confirm to the first card: 200 events",
+          value: median(figures.signIn!),
+          goal: { max: 2500, ...ms },
+        },
+        {
+          measure: "first sign-in, Confirm to the first card: 500 events",
+          value: median(figures.hugeSignIn!),
+          goal: ms,
+        },
+        { measure: "scrolling 500 events to the end", value: hugeScroll, goal: { min: 50, unit: "fps" } },
+        { measure: "the last of 500 events opened", value: hugeOpen, goal: { max: 1000, ...ms } },
+      ],
+    );
+  } finally {
+    await browser.close();
+    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+    await backend.close();
+    await pool.stop();
+  }
+}

@@ -1,0 +1,153 @@
+// The installed app at the gate: opened once online, then reloaded and opened anew without a connection.
+import { type BrowserContext, type Page } from "@playwright/test";
+import { PNG } from "pngjs";
+
+import { expect, test } from "./support/backend_fixture";
+import { morningZone } from "./support/match_day";
+import { decodedBarcode, seededBarcode } from "./support/seed_barcode";
+import { waitForServiceWorker } from "./support/service_worker";
+import { signInWithCode } from "./support/sign_in";
+
+const EMAIL = "alice@example.com";
+const MATCH = "City FC vs United";
+const TICKET_ID = "t-1017-001";
+const PICTURE_HOST = "https://img.example.com";
+
+test.use({ viewport: { width: 390, height: 844 }, timezoneId: morningZone() });
+
+/** The seed's picture host, answering every picture with a small image while the phone is online. */
+async function servePictures(context: BrowserContext, isOffline: () => boolean): Promise<string[]> {
+  const served: string[] = [];
+  const picture = new PNG({ width: 48, height: 48 });
+  picture.data.fill(0x80);
+  const body = PNG.sync.write(picture);
+  await context.route(`${PICTURE_HOST}/**`, async (route) => {
+    if (isOffline()) return route.abort("internetdisconnected");
+    served.push(new URL(route.request().url()).pathname);
+    return route.fulfill({
+      status: 200,
+      contentType: "image/png",
+      body,
+      headers: { "access-control-allow-origin": "*" },
+    });
+  });
+  return served;
+}
+
+async function activateShownTicket(page: Page): Promise<void> {
+  const shown = page.locator("section[aria-hidden=false]");
+  await shown.getByTestId("quick_manual_activation_key").dblclick();
+  await page.getByRole("dialog").getByRole("button", { name: "Confirm as steward" }).click();
+  const colour = page.getByTestId("color-page");
+  await expect(colour.first()).toBeVisible({ timeout: 20_000 });
+  // The colour page's activation picture came from the picture host too.
+  for (let i = 0; i < 5 && (await colour.count()) > 0; i++) {
+    await colour.last().click();
+    await page.waitForTimeout(800);
+  }
+  await expect(colour).toHaveCount(0);
+  await expect(shown.getByRole("img", { name: "Entry barcode" })).toBeVisible({ timeout: 20_000 });
+}
+
+/** The shown ticket's pictures: each is drawn (no failure mark), the seat map from the image cache. */
+async function expectPicturesDrawn(page: Page): Promise<void> {
+  const shown = page.locator("section[aria-hidden=false]");
+  await expect(shown.getByRole("img", { name: "Seat map" })).toHaveAttribute("src", /^blob:/);
+  await expect(shown.getByTestId("image-progress")).toHaveCount(0);
+  await expect(shown.getByTestId("image-error")).toHaveCount(0);
+}
+
+async function expectLiveBarcode(page: Page, barcode: string): Promise<void> {
+  const shown = page.locator("section[aria-hidden=false]");
+  const qr = shown.getByRole("img", { name: "Entry barcode" });
+  await expect(qr).toBeVisible({ timeout: 20_000 });
+  await expect.poll(() => decodedBarcode(qr)).toBe(barcode);
+  const clock = shown.getByTestId("barcode-clock");
+  const first = await clock.textContent();
+  await expect.poll(() => clock.textContent(), { timeout: 5_000 }).not.toBe(first);
+}
+
+test("opened once online, the wallet, the event's live barcode and its pictures open offline", async ({
+  page,
+  context,
+  backend,
+}) => {
+  test.setTimeout(120_000);
+  let offline = false;
+  const served = await servePictures(context, () => offline);
+  const barcode = seededBarcode(TICKET_ID);
+
+  await signInWithCode(page, backend, EMAIL);
+  await page.getByRole("button", { name: MATCH, exact: true }).click();
+  await expect(page).toHaveURL(/\/eventDetail$/);
+  await activateShownTicket(page);
+  await expectPicturesDrawn(page);
+  expect(served).toContain("/stadium/seat-map.png");
+  expect(await waitForServiceWorker(page)).toMatch(/\/service_worker\.js$/);
+
+  offline = true;
+  await context.setOffline(true);
+
+  // (a) A reload answers from the phone: the wallet shows.
+  await page.reload();
+  await expect(page.getByTestId("event-card").filter({ hasText: MATCH })).toBeVisible({ timeout: 20_000 });
+
+  // (b) A new page of the same browser at the app's root: the wallet, then the event's live barcode.
+  const fresh = await context.newPage();
+  await fresh.goto("/");
+  const card = fresh.getByTestId("event-card").filter({ hasText: MATCH });
+  await expect(card).toBeVisible({ timeout: 20_000 });
+  await fresh.getByRole("button", { name: MATCH, exact: true }).click();
+  await expect(fresh).toHaveURL(/\/eventDetail$/);
+  await expectLiveBarcode(fresh, barcode);
+  // (c) The pictures seen online are drawn offline.
+  await expectPicturesDrawn(fresh);
+});
+
+test("one registration at the app's root carries both the offline files and the push handlers", async ({
+  page,
+  backend,
+}) => {
+  await page.goto("/");
+  await expect(page.getByRole("button", { name: "Sign in" })).toBeVisible();
+  await waitForServiceWorker(page);
+  expect(backend.control.count("/spectator/config", "GET")).toBeGreaterThan(0);
+  const worker = await page.evaluate(async () => {
+    const registrations = await navigator.serviceWorker.getRegistrations();
+    // The push handlers answer the page's question about the message that launched it.
+    const channel = new MessageChannel();
+    const reply = new Promise((resolve) => (channel.port1.onmessage = (event) => resolve(event.data)));
+    navigator.serviceWorker.controller!.postMessage({ kind: "push.initial" }, [channel.port2]);
+    // Push registers the same file at the same scope: still the one worker.
+    const again = await navigator.serviceWorker.register("/service_worker.js", { scope: "/" });
+    const keys = await caches.keys();
+    const precache = keys.find((key) => key.startsWith("workbox-precache"));
+    const others = keys.filter((key) => key !== precache && key !== "app_cache_manager");
+    const kept = precache ? (await (await caches.open(precache)).keys()).map((request) => request.url) : [];
+    return {
+      scopes: registrations.map((registration) => registration.scope),
+      same: again.active?.scriptURL === registrations[0]?.active?.scriptURL,
+      push: await reply,
+      kept: kept.map((url) => new URL(url).pathname),
+      foreign: kept.filter((url) => new URL(url).origin !== location.origin),
+      others,
+    };
+  });
+  expect(worker.scopes).toEqual([new URL("/", page.url()).href]);
+  expect(worker.same).toBe(true);
+  expect(worker.push).toEqual({ kind: "push.initial", message: null });
+  // The start-up's backend calls went by: the worker keeps only the build, in its one cache.
+  expect([worker.foreign, worker.others]).toEqual([[], []]);
+  expect(worker.kept).toEqual(
+    expect.arrayContaining([
+      "/index.html",
+      "/assets/languages/base/de.json",
+      "/assets/country/strings/en.json",
+      "/assets/images/base/successCheck.json",
+      "/favicon.ico",
+    ]),
+  );
+  expect(worker.kept.some((path) => /\/assets\/lottie_light-.*\.js$/.test(path))).toBe(true);
+  expect(worker.kept.some((path) => /\/assets\/decrypt_worker-.*\.js$/.test(path))).toBe(true);
+  expect(worker.kept.some((path) => path.endsWith(".woff2"))).toBe(true);
+});
