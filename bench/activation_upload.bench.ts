@@ -10,10 +10,11 @@ import {
   mapOf,
   startOutboxBackend,
 } from "../src/base/service/testing/outbox_backend";
+import { isQuickRun } from "./chromium_page";
 import { printFigures } from "./verdict";
 
-/** A quick run (BENCH_QUICK=1) only checks that the benchmark works, with small counts. */
-const QUICK = process.env.BENCH_QUICK === "1";
+/** A quick run only checks that the benchmark works, with small counts. */
+const QUICK = isQuickRun();
 const REQUESTS = QUICK ? 100 : 1000;
 const RUNS = QUICK ? 1 : 5;
 const ADDS = QUICK ? 5 : 200;

@@ -7,11 +7,9 @@ import { printFigures } from "./verdict";
 
 export async function register(_bench: Bench): Promise<void> {
   await withBenchPage(
-    { page: "event_detail_page.tsx", run: "runEventDetailBench", frame: "phone" },
+    { page: "event_detail_page.tsx", run: "runEventDetailBench", frame: "phone", phone: true },
     "eventDetailBench",
     async (page) => {
-      const cdp = await page.context().newCDPSession(page);
-      await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
       const f = await page.evaluate(() =>
         (window as unknown as { eventDetailBench: () => Promise<Figures> }).eventDetailBench(),
       );

@@ -8,9 +8,10 @@ import { setLocalization } from "../src/core/localization/localization";
 import { MemoryLocalization } from "../src/core/localization/testing/memory_localization";
 import { ThemeProvider } from "../src/core/ui/theme_provider";
 import { appLikeTheme, installTheme } from "../src/design_system/testing/design_theme";
+import { isQuickPage } from "./quick_page";
 
-/** A quick run (the address's quick=1) only checks that the benchmark works, with small counts. */
-const QUICK = new URLSearchParams(location.search).get("quick") === "1";
+/** A quick run only checks that the benchmark works, with small counts. */
+const QUICK = isQuickPage();
 const TICKETS = QUICK ? 20 : 500;
 const SWIPES = QUICK ? 2 : 20;
 const FRAMES_PER_SWIPE = 20;

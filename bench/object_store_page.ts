@@ -7,9 +7,10 @@ import {
   testBindings,
 } from "../src/core/model/object_box/testing/engine_fixture";
 import { deleteStoreDirectory, openStore, type Store } from "../src/platform/object_store";
+import { isQuickPage } from "./quick_page";
 
-/** A quick run (the address's quick=1) only checks that the benchmark works, with small counts. */
-const QUICK = new URLSearchParams(location.search).get("quick") === "1";
+/** A quick run only checks that the benchmark works, with small counts. */
+const QUICK = isQuickPage();
 const TABLES = QUICK ? 600 : 60_000;
 const OWNERS = QUICK ? 10 : 1_000;
 const LINKS_PER_OWNER = 100;

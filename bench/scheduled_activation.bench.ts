@@ -11,11 +11,12 @@ import { MethodChannelDouble } from "../src/platform/channels/channel_double";
 import { CORE_CHANNEL } from "../src/platform/device/web_core_channel";
 import { NTP_CHANNEL } from "../src/platform/ntp/ntp_time";
 import { SYSTEM_UPTIME_CHANNEL } from "../src/platform/uptime/web_system_uptime";
+import { isQuickRun } from "./chromium_page";
 import { printFigures } from "./verdict";
 
 const HOUR = 3_600_000;
-/** A quick run (BENCH_QUICK=1) only checks that the benchmark works, with small counts. */
-const QUICK = process.env.BENCH_QUICK === "1";
+/** A quick run only checks that the benchmark works, with small counts. */
+const QUICK = isQuickRun();
 
 export async function register(_bench: Bench): Promise<void> {
   memoryPreferences();

@@ -4,10 +4,11 @@ import type { Bench } from "tinybench";
 
 import { ticketListAnswer } from "../src/core/model/testing/ticket_fixtures";
 import { TicketResponse } from "../src/core/model/ticket_response";
+import { isQuickRun } from "./chromium_page";
 import { printFigures } from "./verdict";
 
-/** A quick run (BENCH_QUICK=1) only checks that the benchmark works, with small counts. */
-const QUICK = process.env.BENCH_QUICK === "1";
+/** A quick run only checks that the benchmark works, with small counts. */
+const QUICK = isQuickRun();
 const RUNS = QUICK ? 1 : 40;
 
 function medianOf(run: () => unknown): number {

@@ -12,10 +12,11 @@ import {
   MemoryPreferencesBackend,
   type PreferenceValue,
 } from "../src/platform/preferences/preferences_backend";
+import { isQuickRun } from "./chromium_page";
 import { printFigures } from "./verdict";
 
-/** A quick run (BENCH_QUICK=1) only checks that the benchmark works, with small counts. */
-const QUICK = process.env.BENCH_QUICK === "1";
+/** A quick run only checks that the benchmark works, with small counts. */
+const QUICK = isQuickRun();
 
 class CountingBackend extends MemoryPreferencesBackend {
   writes = 0;

@@ -13,11 +13,9 @@ const median = (values: readonly number[]): number => {
 
 export async function register(_bench: Bench): Promise<void> {
   await withBenchPage(
-    { page: "tickets_page_page.tsx", run: "runTicketsPageBench", frame: "phone" },
+    { page: "tickets_page_page.tsx", run: "runTicketsPageBench", frame: "phone", phone: true },
     "ticketsPageBench",
     async (page) => {
-      const cdp = await page.context().newCDPSession(page);
-      await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
       const f = await page.evaluate(() =>
         (window as unknown as { ticketsPageBench: () => Promise<Figures> }).ticketsPageBench(),
       );

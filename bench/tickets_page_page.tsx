@@ -17,9 +17,10 @@ import { MemoryLocalization } from "../src/core/localization/testing/memory_loca
 import { ThemeProvider } from "../src/core/ui/theme_provider";
 import { NotificationCenter } from "../src/core/util/notification_center";
 import { appLikeTheme, installTheme } from "../src/design_system/testing/design_theme";
+import { isQuickPage } from "./quick_page";
 
-/** A quick run (the address's quick=1) only checks that the benchmark works, with small counts. */
-const QUICK = new URLSearchParams(location.search).get("quick") === "1";
+/** A quick run only checks that the benchmark works, with small counts. */
+const QUICK = isQuickPage();
 const EVENTS = QUICK ? 10 : 200;
 const TICKETS_PER_EVENT = 10;
 const ROUNDS = QUICK ? 2 : 30;

@@ -13,11 +13,9 @@ const median = (values: readonly number[]): number => {
 
 export async function register(_bench: Bench): Promise<void> {
   await withBenchPage(
-    { page: "transfer_lists_page.tsx", run: "runTransferListsBench", frame: "phone" },
+    { page: "transfer_lists_page.tsx", run: "runTransferListsBench", frame: "phone", phone: true },
     "transferListsBench",
     async (page) => {
-      const cdp = await page.context().newCDPSession(page);
-      await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
       const figures = await page.evaluate(() =>
         (window as unknown as { transferListsBench: () => Promise<Figures> }).transferListsBench(),
       );

@@ -17,6 +17,7 @@ import { Transfer } from "../src/core/model/transfer";
 import { ThemeProvider } from "../src/core/ui/theme_provider";
 import { NotificationCenter } from "../src/core/util/notification_center";
 import { appLikeTheme, installTheme } from "../src/design_system/testing/design_theme";
+import { isQuickPage } from "./quick_page";
 
 export interface Figures {
   readonly count: number;
@@ -29,8 +30,8 @@ export interface Figures {
   readonly cardsLoaded: number;
 }
 
-/** A quick run (the address's quick=1) only checks that the benchmark works, with small counts. */
-const QUICK = new URLSearchParams(location.search).get("quick") === "1";
+/** A quick run only checks that the benchmark works, with small counts. */
+const QUICK = isQuickPage();
 const COUNT = QUICK ? 100 : 1000;
 const PAGES = QUICK ? 5 : 50;
 const PAGE = COUNT / PAGES;

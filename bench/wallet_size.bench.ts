@@ -17,6 +17,7 @@ import { type DevServer, startDevServer } from "../devserver/server";
 import type { Wallet } from "../devserver/types";
 import { LOCAL_CLIENT_ID, startUserPool, type UserPoolEmulator } from "../devserver/user_pool";
 import { requireChromium } from "../scripts/chromium.mjs";
+import { isQuickRun } from "./chromium_page";
 import { printFigures } from "./verdict";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
@@ -26,8 +27,8 @@ const isRoot = typeof process.getuid === "function" && process.getuid() === 0;
 const BACKEND_ORIGINS = new Set(Object.values(whiteLabel.environments).map((host) => new URL(host).origin));
 const POOL_REGION = "eu-west-1";
 const POOL_ORIGIN = `https://cognito-idp.${POOL_REGION}.amazonaws.com`;
-/** A quick run (BENCH_QUICK=1) only checks that the benchmark works, with small counts. */
-const QUICK = process.env.BENCH_QUICK === "1";
+/** A quick run only checks that the benchmark works, with small counts. */
+const QUICK = isQuickRun();
 const RUNS = QUICK ? 1 : 3;
 
 /** Wallets by e-mail: ten tickets an event, every event ahead. */

@@ -4,6 +4,7 @@ import type { BrowserContext, Page } from "@playwright/test";
 import whiteLabel from "../config/white_label.json" with { type: "json" };
 import seedConfig from "../devserver/seed/config.json" with { type: "json" };
 import { ticketV4Json } from "../src/core/model/testing/v4_fixtures";
+import { expectAccessible } from "./support/axe";
 import { expect, test } from "./support/backend_fixture";
 import { emitStewardBeacon } from "./support/dev_beacon";
 import { morningZone } from "./support/match_day";
@@ -42,6 +43,7 @@ async function refusableBackend(context: BrowserContext): Promise<{ refusing: bo
 async function openMatch(page: Page): Promise<void> {
   await page.getByRole("button", { name: MATCH, exact: true }).click();
   await expect(page).toHaveURL(/\/eventDetail$/);
+  await expectAccessible(page, { label: "event detail" });
 }
 
 /** A steward's quick activation of the match's three tickets: one upload of three records. */

@@ -1,5 +1,6 @@
 // A backend that resets the connection: the page sees a failed connection, says so and keeps its stored wallet.
 import baseEnglish from "../public/assets/languages/base/en.json" with { type: "json" };
+import { expectAccessible } from "./support/axe";
 import { expect, test } from "./support/backend_fixture";
 import { touchPull } from "./support/gestures";
 import { signInWithCode } from "./support/sign_in";
@@ -22,6 +23,7 @@ test("a ticket download whose connection is reset says so, and the stored wallet
   backend.control.fault("/spectator/available-tickets**", { drop: true }, { method: "GET" });
   await touchPull(page.locator("section[aria-hidden=false] > div").first());
   await expect(page.getByText(baseEnglish.fetch_ticket_failed)).toBeVisible();
+  await expectAccessible(page, { label: "failed ticket download" });
   expect(backend.control.count(`/spectator/available-tickets/${FIRST_TICKET}`, "GET")).toBe(1);
   await expect(first).toContainText(FIRST_TICKET);
 

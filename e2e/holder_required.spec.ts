@@ -3,6 +3,7 @@ import type { Page } from "@playwright/test";
 
 import type { DevServer } from "../devserver/server";
 import baseEnglish from "../public/assets/languages/base/en.json" with { type: "json" };
+import { expectAccessible } from "./support/axe";
 import { expect, test } from "./support/backend_fixture";
 import { morningZone } from "./support/match_day";
 import { signInWithCode } from "./support/sign_in";
@@ -64,6 +65,7 @@ test("a ticket activated without holder offers the assign page, or says who can 
   const third = await showTicket(page, 3);
   await expect(third.getByText(REQUIRED)).toBeVisible();
   await expect(third.getByText(baseEnglish.non_assign_elsewhere_subtitle)).toBeVisible();
+  await expectAccessible(page, { label: "holder required" });
 
   // The second may be assigned: the card offers it right there.
   const second = await showTicket(page, 2);
@@ -76,4 +78,5 @@ test("a ticket activated without holder offers the assign page, or says who can 
   await expect(card.getByRole("button", { name: baseEnglish.barcode_information_label })).toHaveCount(1);
   await card.getByRole("button", { name: baseEnglish.assign_fab_title, exact: true }).click();
   await expect(page).toHaveURL(/\/assignHolder$/);
+  await expectAccessible(page, { label: "assign holder" });
 });

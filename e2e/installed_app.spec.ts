@@ -9,6 +9,7 @@ import { expect, test } from "@playwright/test";
 import { PNG } from "pngjs";
 
 import whiteLabel from "../config/white_label.json" with { type: "json" };
+import { expectAccessible } from "./support/axe";
 import { waitForServiceWorker } from "./support/service_worker";
 
 interface ManifestIcon {
@@ -37,6 +38,7 @@ test("the browser reports no installability error; the manifest and its icons ar
 async function checkInstallable(page: Page): Promise<void> {
   await page.goto("/");
   await waitForServiceWorker(page);
+  await expectAccessible(page, { label: "installed app's welcome" });
   const cdp = await page.context().newCDPSession(page);
   const { installabilityErrors } = (await cdp.send("Page.getInstallabilityErrors")) as {
     installabilityErrors: { errorId: string }[];

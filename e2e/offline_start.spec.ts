@@ -1,7 +1,8 @@
 // The installed app at the gate: opened once online, then reloaded and opened anew without a connection.
-import { type BrowserContext, type Page } from "@playwright/test";
-import { PNG } from "pngjs";
+import type { Page } from "@playwright/test";
 
+import type { DevServer } from "../devserver/server";
+import { expectAccessible } from "./support/axe";
 import { expect, test } from "./support/backend_fixture";
 import { morningZone } from "./support/match_day";
 import { decodedBarcode, seededBarcode } from "./support/seed_barcode";
@@ -11,27 +12,12 @@ import { signInWithCode } from "./support/sign_in";
 const EMAIL = "alice@example.com";
 const MATCH = "City FC vs United";
 const TICKET_ID = "t-1017-001";
-const PICTURE_HOST = "https://img.example.com";
 
 test.use({ viewport: { width: 390, height: 844 }, timezoneId: morningZone() });
 
-/** The seed's picture host, answering every picture with a small image while the phone is online. */
-async function servePictures(context: BrowserContext, isOffline: () => boolean): Promise<string[]> {
-  const served: string[] = [];
-  const picture = new PNG({ width: 48, height: 48 });
-  picture.data.fill(0x80);
-  const body = PNG.sync.write(picture);
-  await context.route(`${PICTURE_HOST}/**`, async (route) => {
-    if (isOffline()) return route.abort("internetdisconnected");
-    served.push(new URL(route.request().url()).pathname);
-    return route.fulfill({
-      status: 200,
-      contentType: "image/png",
-      body,
-      headers: { "access-control-allow-origin": "*" },
-    });
-  });
-  return served;
+/** The seed's pictures the worker's backend served (its own drawings, reached through the routed host). */
+function servedPictures(backend: DevServer): string[] {
+  return backend.control.requests("/pictures/**", "GET").map((request) => request.path);
 }
 
 async function activateShownTicket(page: Page): Promise<void> {
@@ -73,8 +59,6 @@ test("opened once online, the wallet, the event's live barcode and its pictures 
   backend,
 }) => {
   test.setTimeout(120_000);
-  let offline = false;
-  const served = await servePictures(context, () => offline);
   const barcode = seededBarcode(TICKET_ID);
 
   await signInWithCode(page, backend, EMAIL);
@@ -82,15 +66,17 @@ test("opened once online, the wallet, the event's live barcode and its pictures 
   await expect(page).toHaveURL(/\/eventDetail$/);
   await activateShownTicket(page);
   await expectPicturesDrawn(page);
-  expect(served).toContain("/stadium/seat-map.png");
+  await expectAccessible(page, { label: "event detail with pictures" });
+  expect(servedPictures(backend)).toContain("/pictures/stadium/seat-map.svg");
   expect(await waitForServiceWorker(page)).toMatch(/\/service_worker\.js$/);
 
-  offline = true;
+  // The fixture's forwarding fails every call of an offline context, the pictures' too.
   await context.setOffline(true);
 
   // (a) A reload answers from the phone: the wallet shows.
   await page.reload();
   await expect(page.getByTestId("event-card").filter({ hasText: MATCH })).toBeVisible({ timeout: 20_000 });
+  await expectAccessible(page, { label: "offline wallet" });
 
   // (b) A new page of the same browser at the app's root: the wallet, then the event's live barcode.
   const fresh = await context.newPage();
@@ -102,6 +88,7 @@ test("opened once online, the wallet, the event's live barcode and its pictures 
   await expectLiveBarcode(fresh, barcode);
   // (c) The pictures seen online are drawn offline.
   await expectPicturesDrawn(fresh);
+  await expectAccessible(fresh, { label: "offline event detail" });
 });
 
 test("one registration at the app's root carries both the offline files and the push handlers", async ({

@@ -2,6 +2,7 @@
 // page, the past event and the more tab loads from the local backend, in English and in German, with no broken-picture mark.
 import type { Page } from "@playwright/test";
 
+import { expectAccessible } from "./support/axe";
 import { expect, test } from "./support/backend_fixture";
 import { morningZone } from "./support/match_day";
 import { signInWithCode } from "./support/sign_in";
@@ -94,17 +95,20 @@ for (const language of ["en", "de"] as const) {
     await expect(page.getByRole("button", { name: MATCH, exact: true })).toBeVisible();
     await expectPicturesShown(page, 1);
     await page.screenshot({ path: `test-results/pictures_wallet_${language}.png` });
+    await expectAccessible(page, { label: `wallet (${language})` });
 
     await page.getByRole("button", { name: FESTIVAL, exact: true }).click();
     await expect(page).toHaveURL(/\/eventDetail$/);
     await expectPicturesShown(page, 2);
     await page.screenshot({ path: `test-results/pictures_festival_${language}.png`, fullPage: true });
+    await expectAccessible(page, { label: `festival (${language})` });
     await page.goBack();
 
     await page.getByRole("button", { name: MATCH, exact: true }).click();
     await expect(page).toHaveURL(/\/eventDetail$/);
     await expectPicturesShown(page, 1);
     await page.screenshot({ path: `test-results/pictures_match_${language}.png` });
+    await expectAccessible(page, { label: `match (${language})` });
 
     // The steward's activation shows the event's colour page with its picture.
     const shown = page.locator("section[aria-hidden=false]");
@@ -114,6 +118,7 @@ for (const language of ["en", "de"] as const) {
     await expect(colour).toHaveAttribute("data-kind", "activationGreen");
     await expectPicturesShown(page, 1);
     await page.screenshot({ path: `test-results/pictures_colour_page_${language}.png` });
+    await expectAccessible(page, { label: `colour_page (${language})` });
 
     await page.goto("/");
     await page.getByRole("navigation").getByRole("button", { name: texts.tickets, exact: true }).click();
@@ -122,12 +127,14 @@ for (const language of ["en", "de"] as const) {
     await expect(page).toHaveURL(/\/pastEventDetail$/);
     await expectPicturesShown(page, 1);
     await page.screenshot({ path: `test-results/pictures_past_${language}.png` });
+    await expectAccessible(page, { label: `past (${language})` });
     await page.goBack();
 
     await page.getByRole("navigation").getByRole("button", { name: texts.more, exact: true }).click();
     // The more tab draws no picture of the seed; none may fail there either.
     await expectPicturesShown(page, 0);
     await page.screenshot({ path: `test-results/pictures_more_${language}.png` });
+    await expectAccessible(page, { label: `more (${language})` });
 
     expect(failed).toEqual([]);
     expect(backend.control.count("/pictures/**", "GET")).toBeGreaterThan(0);

@@ -1,5 +1,6 @@
 // Builds the app the end-to-end specs drive: the release configuration with the development beacon
-// scanner switched on, so that a spec can emit beacons. Written to .e2e/, apart from the release build.
+// scanner switched on, so that a spec can emit beacons. Written to .e2e/, apart from the release build,
+// with the same build one version later beside it (.e2e/dist_next) for the update spec.
 import { spawnSync } from "node:child_process";
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import path from "node:path";
@@ -11,25 +12,33 @@ const release = JSON.parse(readFileSync(path.join(root, "config/white_label.json
 
 mkdirSync(outRoot, { recursive: true });
 const configPath = path.join(outRoot, "white_label.json");
-/**
- * The policy names the frames and the picture hosts the app may use: the specs frame the stand-in
- * ticket shop under an https name, and the seed's pictures name hosts of their own.
- */
+/** The policy names the frames the app may show: the specs frame the stand-in ticket shop under an https name. */
 const E2E_SHOP_ORIGIN = "https://shop.wallet.test";
-const SEED_IMAGE_ORIGINS = ["https://img.example.com"];
 const e2e = {
   ...release,
   devBeaconScanner: true,
   ticketShopOrigins: [...(release.ticketShopOrigins ?? []), E2E_SHOP_ORIGIN],
-  imageOrigins: [...(release.imageOrigins ?? []), ...SEED_IMAGE_ORIGINS],
   // The local backend names its own pictures (souvenirs) by its loopback address and port.
   loopbackServices: true,
 };
-writeFileSync(configPath, `${JSON.stringify(e2e, null, 2)}\n`);
+/** The same build one version later, for the update spec: a new deployment at the same address. */
+function nextVersion(config) {
+  const parts = config.appVersion.split(".").map(Number);
+  parts[parts.length - 1] += 1;
+  return { ...config, appVersion: parts.join("."), buildNumber: String(Number(config.buildNumber) + 1) };
+}
 
-const result = spawnSync(
-  "npx",
-  ["vite", "build", "--outDir", path.join(outRoot, "dist"), "--emptyOutDir", "--logLevel", "error"],
-  { cwd: root, stdio: "inherit", env: { ...process.env, WHITE_LABEL_CONFIG: configPath } },
+function build(config, configFile, outDir) {
+  writeFileSync(configFile, `${JSON.stringify(config, null, 2)}\n`);
+  const result = spawnSync(
+    "npx",
+    ["vite", "build", "--outDir", path.join(outRoot, outDir), "--emptyOutDir", "--logLevel", "error"],
+    { cwd: root, stdio: "inherit", env: { ...process.env, WHITE_LABEL_CONFIG: configFile } },
+  );
+  return result.status ?? 1;
+}
+
+process.exit(
+  build(e2e, configPath, "dist") ||
+    build(nextVersion(e2e), path.join(outRoot, "white_label_next.json"), "dist_next"),
 );
-process.exit(result.status ?? 1);

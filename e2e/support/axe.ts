@@ -17,16 +17,15 @@ export interface AccessibilityScan {
  * elements it found. Every finding, the lesser ones too, is attached to the report.
  */
 export async function expectAccessible(page: Page, scan: AccessibilityScan = {}): Promise<void> {
-  // A toast or sheet still fading in would be measured half transparent: colours are read once the
-  // transitions have ended (endless ones, a pulse or the barcode's strokes, are never waited for).
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== "running" || animation.effect?.getComputedTiming().iterations === Infinity,
-      ),
-  );
+  // A toast or sheet still fading in would be measured half transparent: the fades are brought to
+  // their end, as a user who waited would see them (endless ones, a pulse or the barcode's strokes,
+  // run on).
+  await page.evaluate(() => {
+    for (const animation of document.getAnimations()) {
+      const endless = animation.effect?.getComputedTiming().iterations === Infinity;
+      if (!endless && animation.playState === "running") animation.finish();
+    }
+  });
   let builder = new AxeBuilder({ page });
   if (scan.include !== undefined) builder = builder.include(scan.include);
   const results = await builder.analyze();

@@ -40,7 +40,10 @@ async function closeReminders(page: Page): Promise<void> {
     .getByRole("dialog")
     .filter({ has: page.getByText(new RegExp(`^(${REMINDER_TITLES.map(escapeRegExp).join("|")})$`)) });
   await page.addLocatorHandler(reminder, async (sheet) => {
-    await sheet.getByRole("button", { name: /^(Close|Schließen)$/ }).click();
+    const close = sheet.getByRole("button", { name: /^(Close|Schließen)$/ }).click();
+    // A page pushed in the same moment hides the sheet until it is left, where the click then lands.
+    close.catch(() => undefined);
+    await Promise.race([close, sheet.waitFor({ state: "hidden" })]);
   });
 }
 

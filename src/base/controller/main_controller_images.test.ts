@@ -32,8 +32,9 @@ describe("cacheSecureImage", () => {
     await MainController.fetchTickets();
 
     expect(urls()).toEqual([
-      "https://img.example.com/activation/city.png",
-      "https://img.example.com/secure/league.png",
+      // The seed's own pictures, served by the local backend.
+      expect.stringMatching(/\/pictures\/activation\/city\.svg$/),
+      expect.stringMatching(/\/pictures\/secure\/league\.svg$/),
       "https://img.example.com/secure/1024.png",
       "https://img.example.com/activation/lyon.png",
     ]);

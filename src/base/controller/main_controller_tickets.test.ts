@@ -54,8 +54,9 @@ describe("fetchTickets", () => {
     ]);
     // The venue images of the coming events, earliest event first.
     expect(env.images.urls).toEqual([
-      "https://img.example.com/activation/city.png",
-      "https://img.example.com/secure/league.png",
+      // The seed's own pictures, served by the local backend.
+      expect.stringMatching(/\/pictures\/activation\/city\.svg$/),
+      expect.stringMatching(/\/pictures\/secure\/league\.svg$/),
     ]);
   });
 

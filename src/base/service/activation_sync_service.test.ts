@@ -294,16 +294,19 @@ describe("triggers", () => {
       post: () => postLifecycle(undefined as never, undefined as never),
       uploads: false,
     },
-  ])("after three failed tries only a trigger tries again: $name", async ({ post, uploads }) => {
-    control().fault(ACTIVATIONS, { status: 500 });
-    const service = await queued(["t-1"]);
-    await started(service);
-    expect(control().count(ACTIVATIONS)).toBe(3);
+  ])(
+    "after three failed tries these triggers try again at once, the others wait for the backoff: $name",
+    async ({ post, uploads }) => {
+      control().fault(ACTIVATIONS, { status: 500 });
+      const service = await queued(["t-1"]);
+      await started(service);
+      expect(control().count(ACTIVATIONS)).toBe(3);
 
-    post();
-    await service.idle();
-    expect(control().count(ACTIVATIONS)).toBe(uploads ? 6 : 3);
-  });
+      post();
+      await service.idle();
+      expect(control().count(ACTIVATIONS)).toBe(uploads ? 6 : 3);
+    },
+  );
 
   it("queues without sending until started; stopped, no trigger sends", async () => {
     const service = await queued(["t-1"]);

@@ -163,7 +163,8 @@ export class ZvlLabelStyle implements ILabelStyle {
     return style(C.primary100, F.font9W400);
   }
   get darkCyanBlueH1() {
-    return style(0xff014b7c, F.font34W700);
+    // Dark enough to read on the blue activation page's cyan blue (4.7:1; the old #014B7C gave 2.8:1).
+    return style(0xff01263e, F.font34W700);
   }
   get darkRedH1() {
     return style(0xff481515, F.font34W700);

@@ -50,6 +50,8 @@ async function draw(spec: ColorPageSpec) {
       <ColorPage spec={spec} onTap={onTap} />
     </ThemeProvider>,
   );
+  // The pages come in a chunk of their own; the page is drawn once it is there.
+  await screen.findByRole("button");
   // The trusted time answers after a turn of the event loop.
   await act(async () => {
     await Promise.resolve();

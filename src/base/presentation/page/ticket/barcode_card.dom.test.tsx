@@ -105,6 +105,33 @@ describe("BarcodeCard faces", () => {
   });
 });
 
+describe("a ticket that requires a holder", () => {
+  const cases = [
+    ["the card", (subject: ReturnType<typeof ticket>) => <BarcodeCard ticket={subject} />],
+    ["the curiosity banner", (subject: ReturnType<typeof ticket>) => <_BarcodeBanner ticket={subject} />],
+  ] as const;
+
+  it.each(cases)("%s offers the assign page where the rules allow assigning", (_, draw) => {
+    world.configure([Feature.assignHolder], { nonAssignedReminder: 1 });
+    const subject = ticket({ rules: { assignTransferLimit: -1 }, json: { holder: null } });
+    world.hold({ tickets: [subject], events: [event(0, { id: "event-0", metadata: [] })] });
+    world.activate(subject);
+    world.render(draw(subject));
+    expect(screen.getByText(EN.non_assign_subtitle!)).toBeTruthy();
+    fireEvent.click(screen.getByRole("button", { name: EN.assign_fab_title }));
+    expect(pushed).toEqual([{ name: "assignHolder", extra: subject }]);
+  });
+
+  it.each(cases)("%s says who can name the holder where they don't", (_, draw) => {
+    world.configure([], { nonAssignedReminder: 1 });
+    const subject = heldTicket();
+    world.activate(subject);
+    world.render(draw(subject));
+    expect(screen.getByText(EN.non_assign_elsewhere_subtitle!)).toBeTruthy();
+    expect(screen.queryByRole("button", { name: EN.assign_fab_title })).toBeNull();
+  });
+});
+
 describe("BarcodeCard position and size", () => {
   it.each([
     ["LEFT", "left", "right"],
