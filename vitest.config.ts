@@ -41,6 +41,9 @@ export default defineConfig({
     ],
   },
   test: {
+    // No retry, here or on CI: a test that fails once fails the run. vitest has no switch that fails
+    // a test passing only on a retry; without retries there is none to catch.
+    retry: 0,
     setupFiles: ["./tools/test_setup.ts"],
     // A poll ends as soon as its value is there; its limit fits a loaded machine (the default is 1 s).
     expect: { poll: { timeout: 10_000 } },

@@ -1,6 +1,7 @@
 // Generated wallets: the requested size, the record tables, sealed barcodes, and served like the seed.
 import { describe, expect, it } from "vitest";
 
+import { HEAVY_TEST_TIMEOUT_MS } from "../tools/test_timeouts";
 import { openValue } from "./barcode_blob";
 import { generateWallet } from "./generate_wallet";
 import { startDevServer } from "./server";
@@ -39,24 +40,31 @@ describe("generateWallet", () => {
     expect(openValue(encryptedBarcode!, plainPin, salt!)).toMatch(/^GEN/);
   });
 
-  it("is served as the seed of a local backend", async () => {
-    const server = await startDevServer({
-      seed: generateWallet({ tickets: 5000, pastShare: 0.1 }),
-      now: Date.parse("2026-06-01T12:00:00Z"),
-    });
-    try {
-      const session = server.control.signIn("bench@example.com");
-      const list = (await call(server, "GET", "/spectator/tickets", { session })).json<{
-        groups: JsonObject[];
-      }>();
-      const count = list.groups.reduce((sum, group) => sum + (group.numberOfTickets as number), 0);
-      expect(count).toBe(5000);
-      const available = (await call(server, "GET", "/spectator/available-tickets", { session })).json<{
-        groups: JsonObject[];
-      }>();
-      expect(available.groups.reduce((sum, group) => sum + (group.numberOfTickets as number), 0)).toBe(4500);
-    } finally {
-      await server.close();
-    }
-  });
+  it(
+    "is served as the seed of a local backend",
+    async () => {
+      const server = await startDevServer({
+        seed: generateWallet({ tickets: 5000, pastShare: 0.1 }),
+        now: Date.parse("2026-06-01T12:00:00Z"),
+      });
+      try {
+        const session = server.control.signIn("bench@example.com");
+        const list = (await call(server, "GET", "/spectator/tickets", { session })).json<{
+          groups: JsonObject[];
+        }>();
+        const count = list.groups.reduce((sum, group) => sum + (group.numberOfTickets as number), 0);
+        expect(count).toBe(5000);
+        const available = (await call(server, "GET", "/spectator/available-tickets", { session })).json<{
+          groups: JsonObject[];
+        }>();
+        expect(available.groups.reduce((sum, group) => sum + (group.numberOfTickets as number), 0)).toBe(
+          4500,
+        );
+      } finally {
+        await server.close();
+      }
+      // Five thousand tickets built, sealed and served twice: seconds on a quiet machine.
+    },
+    HEAVY_TEST_TIMEOUT_MS,
+  );
 });

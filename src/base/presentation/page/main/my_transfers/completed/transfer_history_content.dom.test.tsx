@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 
 import { generateWallet } from "../../../../../../../devserver/generate_wallet";
+import { HEAVY_TEST_TIMEOUT_MS } from "../../../../../../../tools/test_timeouts";
 import { loadAllPages } from "../../../../../../core/app/router/lazy_page";
 import { TEST_EMAIL } from "../../../../../controller/testing/controller_backend";
 import { SERVER_ERROR } from "../../../../../controller/testing/controller_cases";
@@ -170,16 +171,22 @@ describe("history paging in a filled view", () => {
 });
 
 describe("history in a view the cards don't fill", () => {
-  it("keeps loading until a short page, groups each page apart, received before sent on a day", async () => {
-    show();
-    await waitFor(() => expect(offsets()).toEqual([0, 20, 40]));
-    await settle();
-    await waitFor(() => expect(cards()).toHaveLength(45));
-    const list = counterparts();
-    // A day and counterpart split over two pages gives two cards.
-    expect(list.filter((email) => email === "split@example.com")).toHaveLength(2);
-    // On the newest day the received group comes first, though its transfer is older than two sent ones.
-    expect(list.slice(0, 3)).toEqual(["giver@example.com", "friend0@example.com", "friend1@example.com"]);
-    expect(cards()[0]!.textContent).toContain("Tickets received from");
-  });
+  it(
+    "keeps loading until a short page, groups each page apart, received before sent on a day",
+    async () => {
+      show();
+      // Three pages one after another, each downloaded, grouped and its recipients stored: on a loaded
+      // machine that is more than one wait's ten seconds.
+      await waitFor(() => expect(offsets()).toEqual([0, 20, 40]), { timeout: HEAVY_TEST_TIMEOUT_MS });
+      await settle();
+      await waitFor(() => expect(cards()).toHaveLength(45));
+      const list = counterparts();
+      // A day and counterpart split over two pages gives two cards.
+      expect(list.filter((email) => email === "split@example.com")).toHaveLength(2);
+      // On the newest day the received group comes first, though its transfer is older than two sent ones.
+      expect(list.slice(0, 3)).toEqual(["giver@example.com", "friend0@example.com", "friend1@example.com"]);
+      expect(cards()[0]!.textContent).toContain("Tickets received from");
+    },
+    HEAVY_TEST_TIMEOUT_MS,
+  );
 });

@@ -1,5 +1,5 @@
 // The transfers tab's test set-up: the controller over the local backend, real texts, theme and overlay root.
-import { cleanup, configure, fireEvent, render, screen } from "@testing-library/react";
+import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { vi } from "vitest";
 
@@ -21,9 +21,6 @@ import {
 import { setFeature } from "../../../../../controller/testing/controller_cases";
 
 export const EN: Record<string, string> = { ...coreEnglish, ...baseEnglish };
-
-// These tests wait on real HTTP; a machine busy with other suites needs more than the default second.
-configure({ asyncUtilTimeout: 5_000 });
 
 export interface TransfersTabWorld {
   env: ControllerBackend;
