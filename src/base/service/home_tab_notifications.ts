@@ -1,4 +1,6 @@
 // The request that the signed-in home switch its tab, as the services post it; the home shell follows it.
+import { NotificationCenter } from "../../core/util/notification_center";
+
 export const UPDATE_HOME_PAGE_TAB_NOTIFICATION = "updateHomePageTabNotification";
 
 /** The home shell's tabs that services ask for, by the name the shell knows them. */
@@ -7,3 +9,21 @@ export const HomePageNavigationItem = Object.freeze({
   transferPage: "transferPage",
 } as const);
 export type HomePageNavigationItem = (typeof HomePageNavigationItem)[keyof typeof HomePageNavigationItem];
+
+let unclaimedTab: HomePageNavigationItem | undefined;
+
+/**
+ * Asks the home for a tab. The home is a page of its own that may still be loading when a service
+ * asks (the ping at sign-in answers before it is drawn), so the request waits for the home that mounts.
+ */
+export function requestHomeTab(tab: HomePageNavigationItem): void {
+  unclaimedTab = tab;
+  NotificationCenter.instance.pushNotification(UPDATE_HOME_PAGE_TAB_NOTIFICATION, tab);
+}
+
+/** The tab asked for that no home has followed yet; taking it answers it. */
+export function takeRequestedHomeTab(): HomePageNavigationItem | undefined {
+  const tab = unclaimedTab;
+  unclaimedTab = undefined;
+  return tab;
+}

@@ -2,12 +2,11 @@
 import type { PingResponse } from "../../core/model/ping_response";
 import { OtherStorage } from "../../core/storage/other_storage";
 import { debugPrint } from "../../core/util/developer_console";
-import { NotificationCenter } from "../../core/util/notification_center";
 import { clock, type TimerHandle } from "../../platform/time/clock";
 import { MainController } from "../controller/main_controller";
 import { DecisiveTransferStorage } from "../storage/decisive_transfer_storage";
 import type { CoreService } from "./core_service";
-import { HomePageNavigationItem, UPDATE_HOME_PAGE_TAB_NOTIFICATION } from "./home_tab_notifications";
+import { HomePageNavigationItem, requestHomeTab } from "./home_tab_notifications";
 
 export const PING_PERIOD_MS = 60_000;
 
@@ -91,10 +90,7 @@ export class PingService implements CoreService {
       if (notify) {
         const waiting = DecisiveTransferStorage.instance.lsNeedDecision.length > 0;
         if (!waiting) {
-          NotificationCenter.instance.pushNotification(
-            UPDATE_HOME_PAGE_TAB_NOTIFICATION,
-            HomePageNavigationItem.transferPage,
-          );
+          requestHomeTab(HomePageNavigationItem.transferPage);
         } else if (approval && !separate) {
           this._fetch(() => MainController.fetchDecisiveTransfers());
         }

@@ -11,7 +11,7 @@ import { NotificationCenter } from "../../../../core/util/notification_center";
 import { HomePageNavigationItem } from "../../../base/home_page_navigation_item";
 import { BaseNotification } from "../../../base_notifications";
 import { AlertService } from "../../../service/alert_service";
-import { UPDATE_HOME_PAGE_TAB_NOTIFICATION } from "../../../service/home_tab_notifications";
+import { requestHomeTab, UPDATE_HOME_PAGE_TAB_NOTIFICATION } from "../../../service/home_tab_notifications";
 import { DecisiveTransferStorage } from "../../../storage/decisive_transfer_storage";
 import { TicketRepository } from "../../../storage/ticket_repository";
 import { type TicketViewWorld, ticketViewWorld } from "../ticket/testing/ticket_view_world";
@@ -131,6 +131,15 @@ describe("home tab bar", () => {
     expect(router.state.location.pathname).toBe("/myTickets");
     expect(screen.queryByText("pushed page")).toBeNull();
     expect(statistics.events).toEqual([]);
+  });
+
+  it("follows a tab asked for before it was drawn, once: the ping at sign-in answers while its chunk loads", () => {
+    requestHomeTab(HomePageNavigationItem.transferPage);
+    const first = home();
+    expect(first.router.state.location.pathname).toBe("/myTransfers");
+    first.view.unmount();
+    const second = home();
+    expect(second.router.state.location.pathname).toBe("/myTickets");
   });
 
   it("the tickets tab brought back from the transfers tab records its event", () => {

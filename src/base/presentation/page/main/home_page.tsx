@@ -12,7 +12,10 @@ import {
 } from "../../../base/home_page_navigation_item";
 import { BaseNotification } from "../../../base_notifications";
 import { AlertService } from "../../../service/alert_service";
-import { UPDATE_HOME_PAGE_TAB_NOTIFICATION } from "../../../service/home_tab_notifications";
+import {
+  takeRequestedHomeTab,
+  UPDATE_HOME_PAGE_TAB_NOTIFICATION,
+} from "../../../service/home_tab_notifications";
 import { DecisiveTransferStorage } from "../../../storage/decisive_transfer_storage";
 import { TicketRepository } from "../../../storage/ticket_repository";
 import { preloadColorPages } from "../color_activation/color_page_layer";
@@ -111,12 +114,16 @@ export function ScaffoldWithNavigationBar({
       if (mounted.current) setShowTransferBadge(isExistPendingTransfer());
     };
     const onUpdateTab = (object: unknown) => {
+      takeRequestedHomeTab();
       const item = HomePageNavigationItemExtension.itemOf(object);
       if (item !== undefined) onNavigationItemTap(item);
     };
     center.addObserver(updateBadge, BaseNotification.ticketStatistic);
     center.addObserver(updateBadge, BaseNotification.decisiveTransfersUpdate);
     center.addObserver(onUpdateTab, UPDATE_HOME_PAGE_TAB_NOTIFICATION);
+    // A tab asked for while this page's chunk was still loading.
+    const requested = takeRequestedHomeTab();
+    if (requested !== undefined) onUpdateTab(requested);
     return () => {
       mounted.current = false;
       center.removeObserver(updateBadge, BaseNotification.ticketStatistic);

@@ -3,13 +3,9 @@ import { InternalBase } from "../../../../../../core/app/internal_base";
 import { localized } from "../../../../../../core/localization/language_string";
 import { CoreFlushBar } from "../../../../../../core/ui/core_flushbar";
 import { logDatabase } from "../../../../../../core/util/log_database";
-import { NotificationCenter } from "../../../../../../core/util/notification_center";
 import { failureText } from "../../../../../controller/failure_text";
 import { MainController } from "../../../../../controller/main_controller";
-import {
-  HomePageNavigationItem,
-  UPDATE_HOME_PAGE_TAB_NOTIFICATION,
-} from "../../../../../service/home_tab_notifications";
+import { HomePageNavigationItem, requestHomeTab } from "../../../../../service/home_tab_notifications";
 import { BaseServices } from "../../../../../service/service_contracts";
 import { ticketIdsLabel } from "./transfer_detail_logic";
 
@@ -34,7 +30,7 @@ export interface DetailActionOptions {
 }
 
 function switchTab(tab: HomePageNavigationItem): void {
-  NotificationCenter.instance.pushNotification(UPDATE_HOME_PAGE_TAB_NOTIFICATION, tab);
+  requestHomeTab(tab);
 }
 
 /** Queued, not awaited: the busy cover and the toast never wait for the event-log upload. */

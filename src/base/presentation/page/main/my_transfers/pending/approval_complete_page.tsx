@@ -5,12 +5,8 @@ import { WhiteLabelColor } from "../../../../../../core/ui/color";
 import { argbToCss } from "../../../../../../core/ui/color_css";
 import { CoreImageAsset } from "../../../../../../core/ui/image";
 import { Label } from "../../../../../../core/ui/label";
-import { NotificationCenter } from "../../../../../../core/util/notification_center";
 import { BrightnessTheme } from "../../../../../../core/view/brightness_theme";
-import {
-  HomePageNavigationItem,
-  UPDATE_HOME_PAGE_TAB_NOTIFICATION,
-} from "../../../../../service/home_tab_notifications";
+import { HomePageNavigationItem, requestHomeTab } from "../../../../../service/home_tab_notifications";
 import type { DetailExit } from "../components/transfer_detail_actions";
 import { useDetailExit } from "../components/use_detail_exit";
 import styles from "./approval_complete_page.module.css";
@@ -20,10 +16,7 @@ export function ApprovalCompletePage({ exit }: { readonly exit?: DetailExit }) {
   const routerExit = useDetailExit();
   const leave = exit ?? routerExit;
   const toTickets = () => {
-    NotificationCenter.instance.pushNotification(
-      UPDATE_HOME_PAGE_TAB_NOTIFICATION,
-      HomePageNavigationItem.ticketPage,
-    );
+    requestHomeTab(HomePageNavigationItem.ticketPage);
     leave.popToRoot(HomePageNavigationItem.ticketPage);
   };
   return (
