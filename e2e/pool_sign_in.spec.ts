@@ -95,7 +95,9 @@ test.describe("pool sign-in", () => {
     await openPoolWelcome(page);
     await page.getByRole("button", { name: "I already have an account" }).click();
     await page.getByRole("button", { name: "Forgot password?" }).click();
-    await page.getByRole("textbox", { name: "E-mail" }).last().fill("bob@example.com");
+    // The sign-in page stays beneath, with its own e-mail field: fill the one of the page that came.
+    const forgot = page.getByRole("main").filter({ has: page.getByRole("button", { name: "Send code" }) });
+    await forgot.getByRole("textbox", { name: "E-mail" }).fill("bob@example.com");
     await page.getByRole("button", { name: "Send code" }).click();
     await expect(page).toHaveURL(/\/confirmationForgot$/);
     await expectAccessible(page, { label: "forgotten password code" });
