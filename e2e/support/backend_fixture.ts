@@ -40,6 +40,16 @@ async function closeReminders(page: Page): Promise<void> {
     .getByRole("dialog")
     .filter({ has: page.getByText(new RegExp(`^(${REMINDER_TITLES.map(escapeRegExp).join("|")})$`)) });
   await page.addLocatorHandler(reminder, async (sheet) => {
+    // A tap while the sheet still slides up lands below its cross, on the sheet's own action.
+    await sheet
+      .evaluate(
+        (element) => Promise.all(element.getAnimations().map((animation) => animation.finished)),
+        undefined,
+        {
+          timeout: 2_000,
+        },
+      )
+      .catch(() => undefined);
     const close = sheet.getByRole("button", { name: /^(Close|Schließen)$/ }).click();
     // A page pushed in the same moment hides the sheet until it is left, where the click then lands.
     close.catch(() => undefined);

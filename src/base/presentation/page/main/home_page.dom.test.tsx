@@ -134,7 +134,7 @@ describe("home tab bar", () => {
   });
 
   it("follows a tab asked for before it was drawn, once: the ping at sign-in answers while its chunk loads", () => {
-    requestHomeTab(HomePageNavigationItem.transferPage);
+    requestHomeTab("transferPage");
     const first = home();
     expect(first.router.state.location.pathname).toBe("/myTransfers");
     first.view.unmount();
