@@ -1,38 +1,14 @@
 // The main road in Chromium: sign in, the wallet after its skeleton, the match-day event, a live barcode, an offline reload.
-import { readFileSync } from "node:fs";
 
-import jsQR from "jsqr";
-
-import { openValue } from "../devserver/barcode_blob";
 import { expectAccessible } from "./support/axe";
 import { expect, test } from "./support/backend_fixture";
 import { morningZone } from "./support/match_day";
+import { decodedBarcode, seededBarcode } from "./support/seed_barcode";
 import { signInWithCode } from "./support/sign_in";
 
 const EMAIL = "alice@example.com";
 const MATCH = "City FC vs United";
 const TICKET_ID = "t-1017-001";
-
-interface SeedTicket {
-  id: string;
-  security: { encryptedBarcode: string; pin: string; salt: string };
-}
-
-/** The seeded ticket's barcode as the backend sealed it, opened with its PIN and salt. */
-function seededBarcode(id: string): string {
-  const seed = JSON.parse(
-    readFileSync(new URL("../devserver/seed/users/alice.json", import.meta.url), "utf8"),
-  ) as {
-    wallet: { groups: { events: { tickets: SeedTicket[] }[] }[] };
-  };
-  const ticket = seed.wallet.groups
-    .flatMap((group) => group.events)
-    .flatMap((event) => event.tickets)
-    .find((held) => held.id === id);
-  if (ticket === undefined) throw new Error(`no seeded ticket ${id}`);
-  const { encryptedBarcode, pin, salt } = ticket.security;
-  return openValue(encryptedBarcode, pin, salt);
-}
 
 test.use({ timezoneId: morningZone() });
 
@@ -75,12 +51,7 @@ test("sign in, see the wallet, open the match-day event and show its live barcod
   const qr = shown.getByRole("img", { name: "Entry barcode" });
   await expect(qr).toBeVisible({ timeout: 20_000 });
   await expectAccessible(page, { label: "live barcode" });
-  const pixels = await qr.evaluate((canvas: HTMLCanvasElement) => {
-    const image = canvas.getContext("2d")!.getImageData(0, 0, canvas.width, canvas.height);
-    return { width: image.width, height: image.height, data: Array.from(image.data) };
-  });
-  const decoded = jsQR(Uint8ClampedArray.from(pixels.data), pixels.width, pixels.height);
-  expect(decoded?.data).toBe(barcode);
+  expect(await decodedBarcode(qr)).toBe(barcode);
 
   const clock = shown.getByTestId("barcode-clock");
   const first = await clock.textContent();

@@ -26,7 +26,8 @@ export async function expectAccessible(page: Page, scan: AccessibilityScan = {})
       if (!endless && animation.playState === "running") animation.finish();
     }
   });
-  let builder = new AxeBuilder({ page });
+  // A toast whose time ran out between the two steps fades out on its own: it is leaving, not for reading.
+  let builder = new AxeBuilder({ page }).exclude('[data-leaving="true"]');
   if (scan.include !== undefined) builder = builder.include(scan.include);
   const results = await builder.analyze();
   const label = scan.label ?? new URL(page.url()).pathname;
