@@ -94,7 +94,9 @@ async function writeDataFolder(dataDir: string, port: number): Promise<void> {
 async function waitForHealth(url: string, child: ChildProcess): Promise<void> {
   const deadline = Date.now() + READY_TIMEOUT_MS;
   while (Date.now() < deadline) {
-    if (child.exitCode !== null) throw new Error(`the user-pool emulator exited with ${child.exitCode}`);
+    if (child.exitCode !== null) {
+      throw new EmulatorExitedError(`the user-pool emulator exited with ${child.exitCode}`);
+    }
     try {
       const response = await fetch(`${url}/health`);
       if (response.ok) return;
@@ -175,7 +177,21 @@ export function announcePoolCodes(
 }
 
 export async function startUserPool(options: UserPoolOptions = {}): Promise<UserPoolEmulator> {
-  const port = options.port || (await freePort());
+  if (options.port) return startUserPoolOn(options.port, options);
+  // A port found free here may be bound by another process before the emulator binds it (parallel
+  // test workers start theirs at once): an emulator that exits at its start gets another port.
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await startUserPoolOn(await freePort(), options);
+    } catch (error) {
+      if (attempt >= 3 || !(error instanceof EmulatorExitedError)) throw error;
+    }
+  }
+}
+
+class EmulatorExitedError extends Error {}
+
+async function startUserPoolOn(port: number, options: UserPoolOptions): Promise<UserPoolEmulator> {
   const dataDir = await mkdtemp(join(tmpdir(), "user-pool-"));
   await writeDataFolder(dataDir, port);
   const entry = createRequire(import.meta.url).resolve("cognito-local/lib/bin/start.js");
