@@ -34,6 +34,7 @@ export function InitializingPage({
       <div
         className={styles.track}
         role="progressbar"
+        aria-label={t("initialize_progress")}
         aria-valuemin={0}
         aria-valuemax={100}
         aria-valuenow={value}
