@@ -64,7 +64,7 @@ async function expectVersion(page: Page, version: string): Promise<void> {
   await expect(page.getByRole("button", { name: /Support details/ })).toBeVisible();
 }
 
-/** A page the spec opens itself: the reminders that come over a signed-in start are closed like a user would. */
+/** A page this test opens itself: the reminders that come over a signed-in start are closed like a user would. */
 async function openPage(context: BrowserContext): Promise<Page> {
   const opened = await context.newPage();
   const sheet = opened.getByRole("dialog").filter({ has: opened.getByRole("button", { name: "Close" }) });
