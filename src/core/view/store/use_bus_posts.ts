@@ -4,6 +4,11 @@ import { useEffect, useEffectEvent } from "react";
 
 import { NotificationCenter } from "../../util/notification_center";
 
+/** A screen's own post (a sheet closing, a tab asked for), so that screens never hold the bus itself. */
+export function postOnBus(name: string, payload?: unknown): void {
+  NotificationCenter.instance.pushNotification(name, payload);
+}
+
 /** What a post carried, with the name it came under (one handler may follow several names). */
 export type BusPostHandler = (payload: unknown, name: string) => void;
 
