@@ -3,7 +3,7 @@ import { Profiler } from "react";
 import { createRoot } from "react-dom/client";
 import { createMemoryRouter, RouterProvider } from "react-router";
 
-import { BASE_ROUTES } from "../src/base/base/page_router";
+import { BASE_ROUTES } from "../src/base/base/wallet_routes";
 import { ruleWorld, ticket } from "../src/base/extension/testing/rule_fixtures";
 import { MyTicketsPage } from "../src/base/presentation/page/main/my_tickets_page";
 import { group, upcomingEvent } from "../src/base/presentation/page/main/testing/wallet_fixtures";

@@ -8,8 +8,6 @@ import { RouteNames } from "../../core/app/router/route_names";
 import { type ShellBranch, type TabBarProps, TabShell } from "../../core/app/router/tab_shell";
 import type { ITicket } from "../../core/model/abstract";
 import { EmptyPage } from "../../core/page/empty_page/empty_page";
-import { OtherStorage } from "../../core/storage/other_storage";
-import { DecisiveTransferStorage } from "../storage/decisive_transfer_storage";
 import { TicketRepository } from "../storage/ticket_repository";
 import { HomePageNavigationItem } from "./home_page_navigation_item";
 import { PlaceholderPage } from "./placeholder_page";
@@ -19,6 +17,13 @@ import { TICKETS_PAGES } from "./route_pages/tickets_pages";
 import { TRANSFER_DETAIL_PAGES } from "./route_pages/transfer_detail_pages";
 import { TRANSFER_REQUEST_PAGES } from "./route_pages/transfer_request_pages";
 import { TRANSFERS_TAB_PAGES } from "./route_pages/transfers_tab_pages";
+import {
+  BASE_ROUTES,
+  type BaseRouteName,
+  type EventDetailExtra,
+  initialHomepageTab,
+  initialRoute,
+} from "./wallet_routes";
 
 const ManualActionPage = lazyPage(
   () => import("../presentation/page/activation_dialogs/manual_action_page"),
@@ -31,57 +36,6 @@ const EventDetailPageRoute = lazyPage(
 const HomePage = lazyPage(() => import("../presentation/page/main/home_page"), "HomePage");
 
 export { HomePageNavigationItem };
-
-export const BASE_ROUTES = {
-  recipientConfirmation: "/recipientConfirmation",
-  transferComplete: "/recipientConfirmation/transferComplete",
-  guest: "/guest",
-  webView: "/webView",
-  myTickets: "/myTickets",
-  myTransfers: "/myTransfers",
-  resaleTS: "/resaleTS",
-  digitalPrivilege: "/digitalPrivilege",
-  more: "/more",
-  "myTickets.supportDetails": "/myTickets/supportDetails",
-  "myTickets.manualScreenShotToggle": "/myTickets/supportDetails/manualScreenShotToggle",
-  eventOverview: "/myTickets/eventOverview",
-  eventDetail: "/myTickets/eventOverview/eventDetail",
-  assignHolder: "/myTickets/eventOverview/eventDetail/assignHolder",
-  manualAction: "/myTickets/eventOverview/eventDetail/manualAction",
-  pastEventDetail: "/myTickets/eventOverview/pastEventDetail",
-  outgoingPendingDetail: "/myTransfers/outgoingPendingDetail",
-  incomingPendingDetail: "/myTransfers/incomingPendingDetail",
-  approvalComplete: "/myTransfers/incomingPendingDetail/approvalComplete",
-  transferHistoryDetail: "/myTransfers/transferHistoryDetail",
-  moreInformation: "/more/moreInformation",
-  signOutConfirm: "/more/signOutConfirm",
-  supportDetails: "/more/supportDetails",
-  manualScreenShotToggle: "/more/supportDetails/manualScreenShotToggle",
-  delete: "/more/delete",
-  deletedTicketDetail: "/more/delete/deletedTicketDetail",
-  deletedDigitalPrivilegeDetail: "/more/delete/deletedDigitalPrivilegeDetail",
-} as const;
-
-export type BaseRouteName = keyof typeof BASE_ROUTES;
-
-/** The route data of "eventDetail". */
-export interface EventDetailExtra {
-  readonly eventId: string;
-  readonly ticket?: ITicket;
-}
-
-/** The tab a signed-in user starts on, read afresh on every call. */
-export function initialHomepageTab(): HomePageNavigationItem {
-  const pending =
-    OtherStorage.instance.enableTransferWithApproval &&
-    DecisiveTransferStorage.instance.lsNeedDecision.length > 0;
-  return pending ? HomePageNavigationItem.transferPage : HomePageNavigationItem.ticketPage;
-}
-
-/** The signed-in start location. */
-export function initialRoute(): string {
-  return `/${initialHomepageTab()}`;
-}
 
 /** An event the repository doesn't hold shows the empty page rather than a broken detail. */
 function EventDetailRoute() {

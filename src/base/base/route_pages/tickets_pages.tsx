@@ -4,6 +4,7 @@ import { useNavigate } from "react-router";
 import { lazyPage } from "../../../core/app/router/lazy_page";
 import { useRouteExtra } from "../../../core/app/router/navigation";
 import { EmptyPage } from "../../../core/page/empty_page/empty_page";
+import type { PastEventDetailExtra } from "../wallet_routes";
 import type { RoutePages } from "./route_page_table";
 
 const PastEventDetailPage = lazyPage(
@@ -11,12 +12,6 @@ const PastEventDetailPage = lazyPage(
   "PastEventDetailPage",
 );
 const MyTicketsPage = lazyPage(() => import("../../presentation/page/main/my_tickets_page"), "MyTicketsPage");
-
-/** The route data of "pastEventDetail". */
-export interface PastEventDetailExtra {
-  readonly eventId: string;
-  readonly ticketId?: string;
-}
 
 /** Without its extra (a reload) the page has no event to show. */
 function PastEventDetailRoute() {

@@ -13,7 +13,7 @@ import { CustomIcon } from "../../../../core/ui/icons/custom_icons";
 import { Label } from "../../../../core/ui/label";
 import { MaterialIcon } from "../../../../core/ui/material_icon";
 import { Converter } from "../../../../core/util/converters";
-import type { BaseRouteName } from "../../../base/page_router";
+import type { BaseRouteName } from "../../../base/wallet_routes";
 import { EventPreviewExtension } from "../../../extension/preview_extension";
 import {
   deletedDateLine,

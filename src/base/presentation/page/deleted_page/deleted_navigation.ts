@@ -1,6 +1,6 @@
 // The seam through which the deleted pages push the wallet's named routes with a group as extra.
 import { logDatabase } from "../../../../core/util/log_database";
-import type { BaseRouteName } from "../../../base/page_router";
+import type { BaseRouteName } from "../../../base/wallet_routes";
 
 export type DeletedPush = (name: BaseRouteName, extra: unknown) => void;
 

@@ -3,7 +3,7 @@ import { QZROtherConfig } from "../../../../core/app/white_label_config";
 import type { ITicket, ITicketPreview } from "../../../../core/model/abstract";
 import { OtherStorage } from "../../../../core/storage/other_storage";
 import { Util } from "../../../../core/util/util";
-import type { BaseRouteName } from "../../../base/page_router";
+import type { BaseRouteName } from "../../../base/wallet_routes";
 import { EventExtension } from "../../../extension/event_extension";
 import { EventPreviewExtension } from "../../../extension/preview_extension";
 import { isPast } from "../../../extension/ticket_activation_state";

@@ -13,7 +13,7 @@ import { installMemoryLocalization } from "../../../../core/localization/testing
 import { Feature } from "../../../../core/model/config/feature";
 import { ThemeProvider } from "../../../../core/ui/theme_provider";
 import { appLikeTheme, installTheme } from "../../../../design_system/testing/design_theme";
-import { BASE_ROUTES } from "../../../base/page_router";
+import { BASE_ROUTES } from "../../../base/wallet_routes";
 import { configure, ruleWorld } from "../../../extension/testing/rule_fixtures";
 import { EventOverviewPage } from "./event_overview_page";
 import {

@@ -1,6 +1,6 @@
 // The seam through which the support and sign-out pages push and pop the wallet's named routes.
 import { logDatabase } from "../../../../core/util/log_database";
-import type { BaseRouteName } from "../../../base/page_router";
+import type { BaseRouteName } from "../../../base/wallet_routes";
 
 export interface MainNavigator {
   push(name: BaseRouteName, extra?: unknown): void;

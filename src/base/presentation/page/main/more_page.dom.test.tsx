@@ -23,7 +23,7 @@ import { OverlayRoot } from "../../../../core/view/overlay/overlay_root";
 import { overlayStore } from "../../../../core/view/overlay/overlay_store";
 import { appLikeTheme, installTheme } from "../../../../design_system/testing/design_theme";
 import { setUrlOpener } from "../../../../platform/url/url_launcher_web";
-import { BASE_ROUTES } from "../../../base/page_router";
+import { BASE_ROUTES } from "../../../base/wallet_routes";
 import {
   type ControllerBackend,
   startControllerBackend,

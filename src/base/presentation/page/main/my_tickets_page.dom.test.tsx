@@ -17,7 +17,7 @@ import { PermissionsDouble } from "../../../../platform/permissions/permissions_
 import { setSystemSettings, type SystemSettings } from "../../../../platform/settings/system_settings";
 import { SystemSettingsDouble } from "../../../../platform/settings/system_settings_double";
 import { type Clock, setClock, systemClock } from "../../../../platform/time/clock";
-import { BASE_ROUTES } from "../../../base/page_router";
+import { BASE_ROUTES } from "../../../base/wallet_routes";
 import { FIRST_START_FETCH_TICKET_NOTIFICATION } from "../../../service/refresh_service";
 import { BaseServices, DEFAULT_REFRESH_PERIOD_MS } from "../../../service/service_contracts";
 import { DataSyncResult } from "../../../storage/data_sync_time";

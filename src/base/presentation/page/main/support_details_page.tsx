@@ -22,7 +22,7 @@ import { LargeTitleScaffold } from "../../../../core/view/large_title_scaffold";
 import { LargeTitleScaffoldBackIcon } from "../../../../core/view/large_title_scaffold_back_icon";
 import { ModalBottomSheet } from "../../../../core/view/modal_bottom_sheet";
 import { clock, type TimerHandle } from "../../../../platform/time/clock";
-import type { BaseRouteName } from "../../../base/page_router";
+import type { BaseRouteName } from "../../../base/wallet_routes";
 import { BaseServices } from "../../../service/service_contracts";
 import { TicketRepository } from "../../../storage/ticket_repository";
 import { MainNavigation } from "./main_navigation";

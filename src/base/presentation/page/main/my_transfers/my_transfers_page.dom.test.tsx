@@ -10,7 +10,7 @@ import { Statistics } from "../../../../../core/app/statistics";
 import { ThemeProvider } from "../../../../../core/ui/theme_provider";
 import { NotificationCenter } from "../../../../../core/util/notification_center";
 import { OverlayRoot } from "../../../../../core/view/overlay/overlay_root";
-import { BASE_ROUTES } from "../../../../base/page_router";
+import { BASE_ROUTES } from "../../../../base/wallet_routes";
 import { MainController } from "../../../../controller/main_controller";
 import type { GroupedTransferData } from "../../../../model/grouped_transfer_data";
 import { UPDATE_HOME_PAGE_TAB_NOTIFICATION } from "../../../../service/home_tab_notifications";
