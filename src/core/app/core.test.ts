@@ -1,9 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 
 import { ApiManager } from "../api/api_manager";
 import { GetTicketApi } from "../api/ticket_endpoints";
 import type { Config } from "../model/config/config";
 import { OtherStorage } from "../storage/other_storage";
+import { logDatabase } from "../util/log_database";
 import { NotificationCenter } from "../util/notification_center";
 import { AuthenticationManager, AuthenticationType } from "./authentication_manager";
 import { Core, InitializationException } from "./core";
@@ -39,13 +40,13 @@ function recordMechanismUpdate(mechanism: FakeAuthenticationMechanism) {
   };
 }
 
-function initializeCore(): Promise<void> {
+function initializeCore(sendLog: (text: string) => void = () => undefined): Promise<void> {
   return Core.instance.initialize({
     apiKey: env.apiKey,
     mechanisms: [otp, sso],
     crowDin: env.crowDin,
     modules: ["core", "base", "resale_ts"],
-    sendLog: () => undefined,
+    sendLog,
     onUpdateConfig: (config) => {
       updates.push(config);
       env.journal.push("app.onUpdateConfig");
@@ -102,6 +103,22 @@ describe("Core.initialize", () => {
     expect(AuthenticationManager.instance.currentAuthenticationMechanism).toBe(otp);
     expect(env.journal).toContain("languageManager.initialize:core,base,resale_ts,otp");
     expect(updates).toEqual([]);
+  });
+
+  it("hands every entry of the app log to the shell's log callback unless another is set", async () => {
+    const sendLog = vi.fn();
+    try {
+      await initializeCore(sendLog);
+      sendLog.mockClear();
+      logDatabase.add("decodeInBackgroundThread => failed");
+      expect(sendLog).toHaveBeenCalledExactlyOnceWith(logDatabase.data[0]);
+      logDatabase.setCallback(() => undefined);
+      logDatabase.add("elsewhere");
+      expect(sendLog).toHaveBeenCalledTimes(1);
+    } finally {
+      logDatabase.setCallback(undefined);
+      InternalCore.setSendLog(undefined);
+    }
   });
 
   it("starts the translations with the pool module when the pool sign-in is chosen", async () => {

@@ -4,6 +4,7 @@ import { type APIKey, EnvManager } from "../api/env_manager";
 import type { Config } from "../model/config/config";
 import { ImageUrlStorage } from "../storage/image_url_storage";
 import { type OtherConfig, OtherStorage } from "../storage/other_storage";
+import { logDatabase } from "../util/log_database";
 import { NotificationCenter } from "../util/notification_center";
 import { AppConfigService } from "./app_config_service";
 import { AuthenticationManager, type AuthenticationMechanism } from "./authentication_manager";
@@ -68,6 +69,7 @@ export class Core {
     const callbacks: ConfigUpdateCallback[] = [init.onUpdateConfig];
     InternalCore.setUpdateConfigCallbacks(callbacks);
     InternalCore.setSendLog(init.sendLog);
+    logDatabase.setCallback((entry) => InternalCore.sendLog(entry));
     await CoreSeams.current.localization.initialize(init.languages);
     await OtherStorage.instance.initialize(init.otherConfig);
     await EnvManager.instance.initialize(init.apiKey);

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 
-import { InternalCore } from "../app/internal_core";
 import { LogDatabase, MAX_LOG_TEXT_LENGTH } from "./log_database";
 
 const RULE = "-".repeat(22);
@@ -41,21 +40,6 @@ describe("LogDatabase", () => {
     expect(() => log.add("b")).not.toThrow();
     expect(seen).toHaveLength(1);
     expect(seen[0]).toMatch(/\na$/);
-  });
-
-  it("hands every entry to the core part's log callback unless another is set", () => {
-    const sendLog = vi.fn();
-    InternalCore.setSendLog(sendLog);
-    try {
-      const log = new LogDatabase();
-      log.add("decodeInBackgroundThread => failed");
-      expect(sendLog).toHaveBeenCalledExactlyOnceWith(log.data[0]);
-      log.setCallback(() => undefined);
-      log.add("elsewhere");
-      expect(sendLog).toHaveBeenCalledTimes(1);
-    } finally {
-      InternalCore.setSendLog(undefined);
-    }
   });
 
   it("truncates a huge text with a visible mark", () => {

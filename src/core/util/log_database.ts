@@ -1,6 +1,5 @@
 // The in-memory app log: the newest 50 entries, each stamped with the UTC time.
 import { clock } from "../../platform/time/clock";
-import { InternalCore } from "../app/internal_core";
 import { debugPrint } from "./developer_console";
 
 const RULE = "----------------------";
@@ -28,8 +27,8 @@ export function truncateLogText(text: string): string {
 
 export class LogDatabase {
   private readonly entries: string[] = [];
-  /** Until something else is set, every entry goes to the core part's log callback. */
-  private callback: LogCallback | undefined = (entry) => InternalCore.sendLog(entry);
+  /** The core sets its own at start-up (`Core.initialize`); the log imports nothing above the utilities. */
+  private callback: LogCallback | undefined;
 
   /** The entries, newest first. */
   get data(): readonly string[] {
