@@ -1,12 +1,10 @@
 // The code sign-in's user-info store: "otp.*" keys under the package's own value key.
 import { whiteLabelConfig } from "../core/app/white_label_config";
 import { UserInfoStore } from "../core/sign_in/user_info_store";
-import { MainController } from "./main_controller";
 
 export class UserStorage {
   static readonly instance = new UserInfoStore({
     keyPrefix: "otp",
     aesKey: () => whiteLabelConfig.otpUserInfoKey,
-    exchangeSecurityToken: () => MainController.syncSecurityToken(),
   });
 }

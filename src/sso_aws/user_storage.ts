@@ -1,12 +1,10 @@
 // The pool sign-in's user-info store: "sso.*" keys under the package's own value key.
 import { whiteLabelConfig } from "../core/app/white_label_config";
 import { UserInfoStore } from "../core/sign_in/user_info_store";
-import { MainController } from "./main_controller";
 
 export class UserStorage {
   static readonly instance = new UserInfoStore({
     keyPrefix: "sso",
     aesKey: () => whiteLabelConfig.ssoUserInfoKey,
-    exchangeSecurityToken: () => MainController.syncSecurityToken(),
   });
 }

@@ -10,6 +10,7 @@ import { isCompletedProfile } from "../util/profile_completeness";
 
 /** The user's stored tokens, profile and preference, as a sign-in package keeps them. */
 export interface SignInUserStore {
+  setSecurityTokenExchange(exchange: () => Promise<void>): void;
   initialize(): Promise<void>;
   readonly profile: Profile | undefined;
   readonly preference: Preference | undefined;
@@ -37,7 +38,9 @@ export abstract class PoolSignInMechanism extends AuthenticationMechanism {
 
   override async initialize(base: Base, callback: HostCallback, statistics: Statistics): Promise<void> {
     await super.initialize(base, callback, statistics);
-    await this.parts.store().initialize();
+    const store = this.parts.store();
+    store.setSecurityTokenExchange(() => this.parts.syncSecurityToken({}));
+    await store.initialize();
     const config = OtherStorage.instance.config;
     if (config !== undefined) this.parts.session().configure(config);
   }

@@ -36,10 +36,10 @@ function store(
   const created: UserInfoStore = new UserInfoStore({
     keyPrefix: "otp",
     aesKey: () => options.key ?? KEY,
-    exchangeSecurityToken: async () => {
-      exchanges++;
-      await (options.exchange ?? (() => Promise.reject(new Error("no pool session"))))(created);
-    },
+  });
+  created.setSecurityTokenExchange(async () => {
+    exchanges++;
+    await (options.exchange ?? (() => Promise.reject(new Error("no pool session"))))(created);
   });
   return created;
 }
@@ -141,9 +141,15 @@ describe("legacy identity token", () => {
     expect(posts.names).toEqual([]);
   });
 
-  it("answers none and posts the notification when the exchange fails", async () => {
+  it.each<[string, () => UserInfoStore]>([
+    ["the exchange fails", () => store()],
+    [
+      "no mechanism has started to hand it an exchange",
+      () => new UserInfoStore({ keyPrefix: "otp", aesKey: () => KEY }),
+    ],
+  ])("answers none and posts the notification when %s", async (_case, make) => {
     await writeEncrypted("otp.jwtToken", "legacy.jwt.token");
-    const opened = store();
+    const opened = make();
     await opened.initialize();
     await expect(opened.securityToken()).resolves.toBeUndefined();
     expect(posts.names).toEqual([SYNC_SECURITY_TOKEN_FAILED_NOTIFICATION]);

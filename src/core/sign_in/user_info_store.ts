@@ -9,15 +9,19 @@ import { NotificationCenter } from "../util/notification_center";
 export const USER_INFO_STORE_NAME = "base.user_info";
 export const SYNC_SECURITY_TOKEN_FAILED_NOTIFICATION = "syncSecurityTokenFailedNotification";
 
-/** What differs between the two sign-in packages: the key prefix, the value key and the token exchange. */
+/** What differs between the two sign-in packages: the key prefix and the value key. */
 export interface UserInfoStoreOptions {
   /** "otp" or "sso": the keys are "<prefix>.token", "<prefix>.jwtToken", "<prefix>.profile", "<prefix>.preference". */
   keyPrefix: string;
   /** The package's 32-character value key, read when the store opens. */
   aesKey: () => string;
-  /** Fetches a security token for the current pool session and stores it here. */
-  exchangeSecurityToken: () => Promise<void>;
 }
+
+/** Fetches a security token for the current pool session and stores it in the user-info store. */
+export type SecurityTokenExchange = () => Promise<void>;
+
+const NOT_STARTED: SecurityTokenExchange = () =>
+  Promise.reject(new Error("No token exchange: the sign-in mechanism has not started"));
 
 function parsed<T>(text: string | undefined, read: (json: Record<string, unknown>) => T): T | undefined {
   if (text === undefined) return undefined;
@@ -43,6 +47,7 @@ export class UserInfoStore {
   private _store: EncryptedStorage | undefined;
   /** One legacy exchange at a time: concurrent readers wait for the same one. */
   private exchanging: Promise<void> | undefined;
+  private exchangeSecurityToken: SecurityTokenExchange = NOT_STARTED;
 
   constructor(private readonly options: UserInfoStoreOptions) {
     const prefix = options.keyPrefix;
@@ -55,6 +60,14 @@ export class UserInfoStore {
   private get store(): EncryptedStorage {
     if (!this._store) throw new Error(`The user-info store of "${this.options.keyPrefix}" is not open`);
     return this._store;
+  }
+
+  /**
+   * Set by the sign-in mechanism when it starts: the exchange lives in the package's controller, which
+   * itself uses this store, so the store is handed the exchange rather than importing it.
+   */
+  setSecurityTokenExchange(exchange: SecurityTokenExchange): void {
+    this.exchangeSecurityToken = exchange;
   }
 
   async initialize(): Promise<void> {
@@ -91,7 +104,7 @@ export class UserInfoStore {
 
   private async _syncSecurityToken(): Promise<void> {
     try {
-      await this.options.exchangeSecurityToken();
+      await this.exchangeSecurityToken();
     } catch (error) {
       NotificationCenter.instance.pushNotification(SYNC_SECURITY_TOKEN_FAILED_NOTIFICATION);
       debugPrint(`Retrieving new security token failed: ${errorNameAndMessage(error)}`);
