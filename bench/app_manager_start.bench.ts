@@ -10,7 +10,7 @@ import { IVKQ } from "../src/core/app/resale_ts";
 import { FakeAuthenticationMechanism } from "../src/core/app/testing/fake_authentication_mechanism";
 import { FakePushNotification, FakeStatistics } from "../src/core/app/testing/fake_plugins";
 import { startShellBackend, waitForIdleConfigService } from "../src/core/app/testing/shell_backend";
-import { whiteLabelConfig } from "../src/core/app/white_label_config";
+import { whiteLabelConfig } from "../src/core/configurations/white_label_config";
 import { Profile } from "../src/core/model/profile";
 import { initializingPageStore } from "../src/core/page/initializing_page_store";
 import { PageManager } from "../src/core/page/page_manager";

@@ -15,7 +15,7 @@ import { AuthenticationManager } from "../src/core/app/authentication_manager";
 import { InternalCore } from "../src/core/app/internal_core";
 import { FakeStatistics } from "../src/core/app/testing/fake_plugins";
 import { FakeShellBase } from "../src/core/app/testing/fake_shell_base";
-import { whiteLabelConfig } from "../src/core/app/white_label_config";
+import { whiteLabelConfig } from "../src/core/configurations/white_label_config";
 import { setLocalization } from "../src/core/localization/localization";
 import { MemoryLocalization } from "../src/core/localization/testing/memory_localization";
 import { setUserPoolEndpoint } from "../src/core/sign_in/user_pool_endpoint";

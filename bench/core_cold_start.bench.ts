@@ -15,7 +15,7 @@ import { standardExtraApiConfigs } from "../src/core/api/throttled_endpoints";
 import { AuthenticationManager } from "../src/core/app/authentication_manager";
 import { InternalBase } from "../src/core/app/internal_base";
 import { FakeBasePart } from "../src/core/app/testing/fake_base_part";
-import { whiteLabelConfig } from "../src/core/app/white_label_config";
+import { whiteLabelConfig } from "../src/core/configurations/white_label_config";
 import { Profile } from "../src/core/model/profile";
 import { OtherStorage } from "../src/core/storage/other_storage";
 import { NotificationCenter } from "../src/core/util/notification_center";

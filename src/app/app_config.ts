@@ -10,8 +10,8 @@ import type {
   Statistics,
 } from "../core/app/plugin_contracts";
 import type { IVKQ, ResaleTS } from "../core/app/resale_ts";
-import { QZROtherConfig, whiteLabelConfig } from "../core/app/white_label_config";
 import type { ITheme } from "../core/configurations/i_theme";
+import { QZROtherConfig, whiteLabelConfig } from "../core/configurations/white_label_config";
 import type { CrowDin } from "../core/localization/crow_din";
 import type { OtherConfig } from "../core/storage/other_storage";
 import { CrowDinManager } from "../crowdin_manager/crowdin_manager";

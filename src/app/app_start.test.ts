@@ -17,7 +17,7 @@ import {
   startShellBackend,
   waitForIdleConfigService,
 } from "../core/app/testing/shell_backend";
-import { QZROtherConfig } from "../core/app/white_label_config";
+import { QZROtherConfig } from "../core/configurations/white_label_config";
 import type { Config } from "../core/model/config/config";
 import { InitializingPage } from "../core/page/initializing_page/initializing_page";
 import { initializingPageStore } from "../core/page/initializing_page_store";

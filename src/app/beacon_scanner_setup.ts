@@ -1,5 +1,5 @@
 // Installs the browser's beacon scanner; development builds get the scriptable one, loaded on demand.
-import type { WhiteLabelConfig } from "../core/app/white_label_config";
+import type { WhiteLabelConfig } from "../core/configurations/white_label_config";
 import { installWebBeaconScanner } from "../platform/beacon/beacon_channel";
 
 export async function installBeaconScanner(

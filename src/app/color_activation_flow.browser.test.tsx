@@ -25,7 +25,7 @@ import { InternalBase } from "../core/app/internal_base";
 import { loadAllPages } from "../core/app/router/lazy_page";
 import { FakeAuthenticationMechanism } from "../core/app/testing/fake_authentication_mechanism";
 import { FakeBasePart } from "../core/app/testing/fake_base_part";
-import { whiteLabelConfig } from "../core/app/white_label_config";
+import { whiteLabelConfig } from "../core/configurations/white_label_config";
 import { installMemoryLocalization } from "../core/localization/testing/memory_localization";
 import { Config } from "../core/model/config/config";
 import { Feature, FEATURE_IDENTIFIERS } from "../core/model/config/feature";

@@ -1,6 +1,6 @@
 // The white-label app's four platform plug-ins, on the browser's layers and the build's Firebase project.
-import type { WhiteLabelConfig } from "../core/app/white_label_config";
-import { whiteLabelConfig } from "../core/app/white_label_config";
+import type { WhiteLabelConfig } from "../core/configurations/white_label_config";
+import { whiteLabelConfig } from "../core/configurations/white_label_config";
 import { debugPrint } from "../core/util/developer_console";
 import { logDatabase } from "../core/util/log_database";
 import { Crashlytics } from "../crashlytics/crashlytics";

@@ -9,7 +9,7 @@ import { loadAllPages } from "../core/app/router/lazy_page";
 import { pushNamed, resetExtras } from "../core/app/router/navigation";
 import { RouteNames } from "../core/app/router/route_names";
 import { FakeAuthenticationMechanism } from "../core/app/testing/fake_authentication_mechanism";
-import { whiteLabelConfig } from "../core/app/white_label_config";
+import { whiteLabelConfig } from "../core/configurations/white_label_config";
 import { setLocalization } from "../core/localization/localization";
 import { MemoryLocalization } from "../core/localization/testing/memory_localization";
 import { signInLocation } from "../core/page/sign_in/sign_in_routes";

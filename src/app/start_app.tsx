@@ -3,7 +3,7 @@ import type { Root } from "react-dom/client";
 
 import { ControllerServices } from "../base/controller/controller_services";
 import { TransferMailCheck } from "../base/presentation/page/transfer/mail_check_sheet";
-import { whiteLabelConfig } from "../core/app/white_label_config";
+import { whiteLabelConfig } from "../core/configurations/white_label_config";
 import { logDatabase } from "../core/util/log_database";
 import { AppCacheManager } from "../core/view/image/app_cache_manager";
 import { installMailCheck } from "../mail_check/install_mail_check";

@@ -1,5 +1,5 @@
 // The app's side of the native beacon scanner: its protocol, and which beacons count under which name.
-import { whiteLabelConfig } from "../core/app/white_label_config";
+import { whiteLabelConfig } from "../core/configurations/white_label_config";
 import { debugPrint } from "../core/util/developer_console";
 import { BEACON_CHANNEL, BEACON_EVENT_CHANNEL } from "../platform/beacon/beacon_channel";
 import { EventChannel, type Subscription } from "../platform/channels/event_channel";

@@ -10,7 +10,7 @@ import { AuthenticationType } from "../core/app/authentication_type";
 import { setEmailChecker } from "../core/app/email_checker";
 import { InternalCore } from "../core/app/internal_core";
 import { extraOf } from "../core/app/router/navigation";
-import { whiteLabelConfig } from "../core/app/white_label_config";
+import { whiteLabelConfig } from "../core/configurations/white_label_config";
 import { setLocalization } from "../core/localization/localization";
 import { MemoryLocalization } from "../core/localization/testing/memory_localization";
 import { NotificationMessage } from "../core/model/notification_message";

@@ -1,5 +1,5 @@
 // The code sign-in's pool client, with the backend's code requests and the code-derived password.
-import { whiteLabelConfig } from "../core/app/white_label_config";
+import { whiteLabelConfig } from "../core/configurations/white_label_config";
 import { localization } from "../core/localization/localization";
 import type { Config } from "../core/model/config/config";
 import { TokenCache } from "../core/sign_in/token_cache";

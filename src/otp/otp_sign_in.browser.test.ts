@@ -7,7 +7,7 @@ import { AuthenticationManager } from "../core/app/authentication_manager";
 import { InternalCore } from "../core/app/internal_core";
 import { FakeStatistics } from "../core/app/testing/fake_plugins";
 import { FakeShellBase } from "../core/app/testing/fake_shell_base";
-import { whiteLabelConfig } from "../core/app/white_label_config";
+import { whiteLabelConfig } from "../core/configurations/white_label_config";
 import { setLocalization } from "../core/localization/localization";
 import { MemoryLocalization } from "../core/localization/testing/memory_localization";
 import { LoginResult } from "../core/sign_in/login_result";

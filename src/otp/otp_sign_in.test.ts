@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 
 import { AuthenticationManager } from "../core/app/authentication_manager";
 import { InternalCore } from "../core/app/internal_core";
-import { whiteLabelConfig } from "../core/app/white_label_config";
+import { whiteLabelConfig } from "../core/configurations/white_label_config";
 import { LoginResult } from "../core/sign_in/login_result";
 import { NoValidSessionError, PoolError } from "../core/sign_in/pool_error";
 import { type SignInBackend, startSignInBackend } from "../core/sign_in/testing/sign_in_backend";

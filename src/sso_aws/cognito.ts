@@ -1,5 +1,5 @@
 // The pool sign-in's user-pool client: sign-in with the typed password, registration and password reset.
-import { whiteLabelConfig } from "../core/app/white_label_config";
+import { whiteLabelConfig } from "../core/configurations/white_label_config";
 import type { Config } from "../core/model/config/config";
 import type { CodeDeliveryInfo } from "../core/sign_in/code_delivery_info";
 import { TokenCache } from "../core/sign_in/token_cache";

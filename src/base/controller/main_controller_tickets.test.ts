@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 
 import type { JsonObject } from "../../../devserver/server";
 import { ApiResult } from "../../core/api/api_result";
-import { whiteLabelConfig } from "../../core/app/white_label_config";
+import { whiteLabelConfig } from "../../core/configurations/white_label_config";
 import { Feature } from "../../core/model/config/feature";
 import { OBTicket } from "../../core/model/object_box/ob_ticket";
 import { OtherStorage } from "../../core/storage/other_storage";

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
-import { whiteLabelConfig } from "../../core/app/white_label_config";
+import { whiteLabelConfig } from "../../core/configurations/white_label_config";
 import { Feature } from "../../core/model/config/feature";
 import { trackingMap } from "../../core/util/counter";
 import { logDatabase } from "../../core/util/log_database";
@@ -10,7 +10,7 @@ import { configure, type RuleWorld, ruleWorld, ticket } from "./testing/rule_fix
 import { OtherStorageExtension, pinSet } from "./ticket_pin_set";
 
 // The build configuration is frozen; this copy lets a test take the screen-protection key away.
-vi.mock("../../core/app/white_label_config", async (importOriginal) => {
+vi.mock("../../core/configurations/white_label_config", async (importOriginal) => {
   const actual: { whiteLabelConfig: object } = await importOriginal();
   return { whiteLabelConfig: { ...actual.whiteLabelConfig, screenProtectCodeKey: "Q2xvc2VkU2NyZWVuS2V" } };
 });

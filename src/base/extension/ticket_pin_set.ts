@@ -1,5 +1,5 @@
 // The PIN sets of a ticket's security PIN and of the screen-protection code.
-import { whiteLabelConfig } from "../../core/app/white_label_config";
+import { whiteLabelConfig } from "../../core/configurations/white_label_config";
 import type { ITicket } from "../../core/model/abstract";
 import { OtherStorage } from "../../core/storage/other_storage";
 import { decodePin, DecodePinParam, isEncryptedTicketPin, ticketPinParam } from "../model/decode_pin_param";

@@ -1,5 +1,5 @@
 // The stored form of the upload queues: one JSON object per queue, read entry by entry, never wiped.
-import { whiteLabelConfig } from "../../core/app/white_label_config";
+import { whiteLabelConfig } from "../../core/configurations/white_label_config";
 import { ActivationApiModel, DeactivationApiModel } from "../../core/model/activation_api_model";
 import { CoreStorage } from "../../core/storage/core_storage";
 import { EncryptedStorage } from "../../core/storage/encrypted_storage";

@@ -1,7 +1,7 @@
 // The foreground usage clock and the one review prompt, under fake timers over a memory store.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
-import { whiteLabelConfig } from "../../core/app/white_label_config";
+import { whiteLabelConfig } from "../../core/configurations/white_label_config";
 import { Feature } from "../../core/model/config/feature";
 import { OtherStorage } from "../../core/storage/other_storage";
 import { NotificationCenter } from "../../core/util/notification_center";

@@ -2,7 +2,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 
 import { HEAVY_TEST_TIMEOUT_MS } from "../../../tools/test_timeouts";
-import { whiteLabelConfig } from "../../core/app/white_label_config";
+import { whiteLabelConfig } from "../../core/configurations/white_label_config";
 import { Feature } from "../../core/model/config/feature";
 import { NotificationCenter } from "../../core/util/notification_center";
 import { BEACON_CHANNEL } from "../../platform/beacon/beacon_channel";

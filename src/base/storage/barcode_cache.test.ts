@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
-import { whiteLabelConfig } from "../../core/app/white_label_config";
+import { whiteLabelConfig } from "../../core/configurations/white_label_config";
 import type { ITicket } from "../../core/model/abstract";
 import { EncryptedStorage } from "../../core/storage/encrypted_storage";
 import { OtherStorage } from "../../core/storage/other_storage";

@@ -1,5 +1,5 @@
 // Decoded barcodes of the held tickets, decoded in the background in batches and kept encrypted.
-import { whiteLabelConfig } from "../../core/app/white_label_config";
+import { whiteLabelConfig } from "../../core/configurations/white_label_config";
 import type { IEvent, ITicket } from "../../core/model/abstract";
 import { isJsonMap } from "../../core/model/record";
 import { EncryptedStorage } from "../../core/storage/encrypted_storage";

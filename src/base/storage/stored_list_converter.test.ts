@@ -2,7 +2,7 @@ import { createCipheriv } from "node:crypto";
 
 import { describe, expect, it } from "vitest";
 
-import { whiteLabelConfig } from "../../core/app/white_label_config";
+import { whiteLabelConfig } from "../../core/configurations/white_label_config";
 import { Group } from "../../core/model/group";
 import { Ticket } from "../../core/model/ticket";
 import { TicketHolder } from "../../core/model/ticket_parts";

@@ -1,7 +1,7 @@
 // The repository's start: an older installation's database lists moved into the preference storage.
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 
-import { whiteLabelConfig } from "../../core/app/white_label_config";
+import { whiteLabelConfig } from "../../core/configurations/white_label_config";
 import { OBDeletedPrivilegeInstance, OBDeletedTicket } from "../../core/model/object_box/ob_deleted";
 import { OBEvent } from "../../core/model/object_box/ob_event";
 import { OBGroup } from "../../core/model/object_box/ob_group";

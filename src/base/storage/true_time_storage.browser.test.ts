@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, inject, it, vi } from
 import { CheckVersionApi } from "../../core/api/config_endpoints";
 import { APIKey, EnvManager } from "../../core/api/env_manager";
 import { AuthenticationManager } from "../../core/app/authentication_manager";
-import { whiteLabelConfig } from "../../core/app/white_label_config";
+import { whiteLabelConfig } from "../../core/configurations/white_label_config";
 import { MethodChannelDouble } from "../../platform/channels/channel_double";
 import { CORE_CHANNEL } from "../../platform/device/web_core_channel";
 import { installWebNtp } from "../../platform/ntp/ntp_time";

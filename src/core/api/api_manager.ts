@@ -1,5 +1,5 @@
 // The request throttle: a list download of a registered kind answers from held data for a short window.
-import { whiteLabelConfig } from "../app/white_label_config";
+import { whiteLabelConfig } from "../configurations/white_label_config";
 import { Counter } from "../util/counter";
 import { debugPrint } from "../util/developer_console";
 

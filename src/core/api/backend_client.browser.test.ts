@@ -7,7 +7,7 @@ import { Preferences } from "../../platform/preferences/preferences";
 import { MemoryPreferencesBackend } from "../../platform/preferences/preferences_backend";
 import { AuthenticationManager } from "../app/authentication_manager";
 import { FakeAuthenticationMechanism } from "../app/testing/fake_authentication_mechanism";
-import { whiteLabelConfig } from "../app/white_label_config";
+import { whiteLabelConfig } from "../configurations/white_label_config";
 import { DateTime } from "../util/date_time";
 import { NotificationCenter } from "../util/notification_center";
 import { AWS_TIME_CHANGED } from "./base_api";

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 
 import { Preferences } from "../../platform/preferences/preferences";
 import { MemoryPreferencesBackend } from "../../platform/preferences/preferences_backend";
-import type { WhiteLabelConfig } from "../app/white_label_config";
+import type { WhiteLabelConfig } from "../configurations/white_label_config";
 import { APIKey, type EnvironmentSettings, EnvManager } from "./env_manager";
 
 const KEY = "k".repeat(32);

@@ -1,5 +1,5 @@
 // The backend environments: their base URLs, the one in use (kept across restarts) and the API key.
-import { type WhiteLabelConfig, whiteLabelConfig } from "../app/white_label_config";
+import { type WhiteLabelConfig, whiteLabelConfig } from "../configurations/white_label_config";
 import { CoreStorage } from "../storage/core_storage";
 import { logDatabase } from "../util/log_database";
 

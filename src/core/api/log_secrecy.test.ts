@@ -1,7 +1,7 @@
 // After a full exchange of every endpoint, neither the app log nor the traces hold a secret in clear.
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 
-import { whiteLabelConfig } from "../app/white_label_config";
+import { whiteLabelConfig } from "../configurations/white_label_config";
 import { ActivationApiModel, DeactivationApiModel } from "../model/activation_api_model";
 import { ActivationMethod } from "../model/enums/ticket_enums";
 import { TransferAction } from "../model/enums/transfer_enums";

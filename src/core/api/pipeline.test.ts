@@ -1,7 +1,7 @@
 // The endpoint pipeline over real HTTP against the local backend.
 import { afterEach, describe, expect, it } from "vitest";
 
-import { whiteLabelConfig } from "../app/white_label_config";
+import { whiteLabelConfig } from "../configurations/white_label_config";
 import { OtherStorage } from "../storage/other_storage";
 import { DateTime } from "../util/date_time";
 import { logDatabase } from "../util/log_database";

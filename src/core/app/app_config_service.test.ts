@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 
+import { whiteLabelConfig } from "../configurations/white_label_config";
 import { AppPage } from "../page/app_page";
 import { PageManager } from "../page/page_manager";
 import { CoreStorage } from "../storage/core_storage";
@@ -11,7 +12,6 @@ import { FakeShellBase } from "./testing/fake_shell_base";
 import { PostRecorder } from "./testing/post_recorder";
 import { SHELL_NOTIFICATIONS, type ShellBackend, startShellBackend } from "./testing/shell_backend";
 import { UpgradeState } from "./upgrade_state";
-import { whiteLabelConfig } from "./white_label_config";
 
 let env: ShellBackend;
 let posts: PostRecorder;

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vites
 
 import { ApiManager } from "../api/api_manager";
 import { GetTicketApi } from "../api/ticket_endpoints";
+import { whiteLabelConfig } from "../configurations/white_label_config";
 import type { Config } from "../model/config/config";
 import { OtherStorage } from "../storage/other_storage";
 import { logDatabase } from "../util/log_database";
@@ -12,7 +13,6 @@ import { InternalCore } from "./internal_core";
 import { OtherController } from "./other_controller";
 import { FakeAuthenticationMechanism } from "./testing/fake_authentication_mechanism";
 import { type ShellBackend, startShellBackend } from "./testing/shell_backend";
-import { whiteLabelConfig } from "./white_label_config";
 
 let env: ShellBackend;
 let otp: FakeAuthenticationMechanism;

@@ -1,8 +1,8 @@
 // Static operations through which screens refresh the remote configuration and check e-mail addresses.
+import { whiteLabelConfig } from "../configurations/white_label_config";
 import { localized } from "../localization/language_string";
 import { AppConfigService } from "./app_config_service";
 import { currentEmailChecker } from "./email_checker";
-import { whiteLabelConfig } from "./white_label_config";
 
 export class OtherController {
   /** True when a configuration was received. */

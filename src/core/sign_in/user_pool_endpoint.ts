@@ -1,5 +1,5 @@
 // Which address the user-pool client talks to: the region's own, or the build configuration's override.
-import { whiteLabelConfig } from "../app/white_label_config";
+import { whiteLabelConfig } from "../configurations/white_label_config";
 
 let override: { endpoint: string | undefined } | undefined;
 

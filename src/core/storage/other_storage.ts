@@ -1,6 +1,6 @@
 // The stored remote configuration with its feature and logic switches, the last login mode and pool, and build-time settings.
 import { AuthenticationType } from "../app/authentication_type";
-import type { WhiteLabelConfig } from "../app/white_label_config";
+import type { WhiteLabelConfig } from "../configurations/white_label_config";
 import { Config } from "../model/config/config";
 import { type Feature, featureSwitches } from "../model/config/feature";
 import { Version } from "../model/config/version";

@@ -4,7 +4,7 @@ import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 
 import { bytesToBase64 } from "../../platform/encoding/base64";
-import { whiteLabelConfig } from "../app/white_label_config";
+import { whiteLabelConfig } from "../configurations/white_label_config";
 import { DEFAULT_SALT, Encryptor } from "./encryptor";
 import { Util } from "./util";
 

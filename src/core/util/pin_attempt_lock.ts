@@ -1,5 +1,5 @@
 // The lock on a ticket PIN after too many wrong entries, counted per PIN in the process-wide tracking map.
-import { whiteLabelConfig } from "../app/white_label_config";
+import { whiteLabelConfig } from "../configurations/white_label_config";
 import { Counter, trackingMap } from "./counter";
 import { Encryptor } from "./encryptor";
 

@@ -2,7 +2,7 @@
 import { sha256 } from "@noble/hashes/sha2.js";
 
 import { bytesToBase64 } from "../../platform/encoding/base64";
-import { whiteLabelConfig } from "../app/white_label_config";
+import { whiteLabelConfig } from "../configurations/white_label_config";
 import { getAccountDeletionUrl, navigateToDeleteAccountPage } from "./account_deletion";
 import { compareAppVersion, getStoreUrl, getUpgradeState } from "./app_version";
 import { Encryptor } from "./encryptor";

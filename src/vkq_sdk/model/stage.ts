@@ -1,5 +1,5 @@
 // The souvenir service's stages, the stage of each backend environment and the host of each stage.
-import { whiteLabelConfig } from "../../core/app/white_label_config";
+import { whiteLabelConfig } from "../../core/configurations/white_label_config";
 
 export enum Stage {
   DELTA = "DELTA",

@@ -8,7 +8,7 @@ import { FakeAuthenticationMechanism } from "../../../core/app/testing/fake_auth
 import { FakePushNotification, FakeStatistics } from "../../../core/app/testing/fake_plugins";
 import { PostRecorder } from "../../../core/app/testing/post_recorder";
 import { SHELL_NOTIFICATIONS, type ShellBackend } from "../../../core/app/testing/shell_backend";
-import { whiteLabelConfig } from "../../../core/app/white_label_config";
+import { whiteLabelConfig } from "../../../core/configurations/white_label_config";
 import { Profile } from "../../../core/model/profile";
 import { PageManager } from "../../../core/page/page_manager";
 import { MainController } from "../../controller/main_controller";

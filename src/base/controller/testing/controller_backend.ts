@@ -10,7 +10,7 @@ import {
 import { standardExtraApiConfigs } from "../../../core/api/throttled_endpoints";
 import { InternalBase } from "../../../core/app/internal_base";
 import { FakeBasePart } from "../../../core/app/testing/fake_base_part";
-import { whiteLabelConfig } from "../../../core/app/white_label_config";
+import { whiteLabelConfig } from "../../../core/configurations/white_label_config";
 import {
   installMemoryLocalization,
   type MemoryLocalization,

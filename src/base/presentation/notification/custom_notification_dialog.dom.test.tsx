@@ -2,8 +2,8 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 
-import { whiteLabelConfig } from "../../../core/app/white_label_config";
 import { installTheme, stubTheme } from "../../../core/configurations/testing/stub_theme";
+import { whiteLabelConfig } from "../../../core/configurations/white_label_config";
 import { installMemoryLocalization } from "../../../core/localization/testing/memory_localization";
 import { Feature } from "../../../core/model/config/feature";
 import { NotificationMessage } from "../../../core/model/notification_message";

@@ -8,7 +8,7 @@ import {
 } from "../../../core/api/testing/api_test_backend";
 import { InternalBase } from "../../../core/app/internal_base";
 import { FakeBasePart } from "../../../core/app/testing/fake_base_part";
-import { whiteLabelConfig } from "../../../core/app/white_label_config";
+import { whiteLabelConfig } from "../../../core/configurations/white_label_config";
 import { ActivationApiModel, DeactivationApiModel } from "../../../core/model/activation_api_model";
 import { ActivationMethod } from "../../../core/model/enums/ticket_enums";
 import { OtherStorage } from "../../../core/storage/other_storage";

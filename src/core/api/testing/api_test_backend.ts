@@ -11,7 +11,7 @@ import { Preferences } from "../../../platform/preferences/preferences";
 import { MemoryPreferencesBackend } from "../../../platform/preferences/preferences_backend";
 import { AuthenticationManager } from "../../app/authentication_manager";
 import { FakeAuthenticationMechanism } from "../../app/testing/fake_authentication_mechanism";
-import { whiteLabelConfig } from "../../app/white_label_config";
+import { whiteLabelConfig } from "../../configurations/white_label_config";
 import { OtherStorage } from "../../storage/other_storage";
 import { logDatabase } from "../../util/log_database";
 import { APIKey, EnvManager } from "../env_manager";

@@ -3,6 +3,7 @@ import type { StartOptions } from "../../../../devserver/server";
 import { ConfigApi } from "../../api/config_endpoints";
 import { APIKey } from "../../api/env_manager";
 import { type ApiTestBackend, startApiTestBackend } from "../../api/testing/api_test_backend";
+import { whiteLabelConfig } from "../../configurations/white_label_config";
 import { AppPage } from "../../page/app_page";
 import { initializingPageStore } from "../../page/initializing_page_store";
 import { ImageUrlStorage } from "../../storage/image_url_storage";
@@ -16,7 +17,6 @@ import { CoreSeams } from "../core_seams";
 import { InternalBase } from "../internal_base";
 import { InternalCore } from "../internal_core";
 import { ResaleTS } from "../resale_ts";
-import { whiteLabelConfig } from "../white_label_config";
 import { FakeCrowDinManager, FakeScreenshotProtection } from "./fake_plugins";
 
 /** The shell's own event-bus names, as the tests watch them. */

@@ -2,7 +2,7 @@
 import { useState } from "react";
 
 import { EnvManager } from "../../api/env_manager";
-import { whiteLabelConfig } from "../../app/white_label_config";
+import { whiteLabelConfig } from "../../configurations/white_label_config";
 import { useT } from "../../localization/use_locale";
 import { WhiteLabelColor } from "../../ui/color";
 import { argbToCss } from "../../ui/color_css";

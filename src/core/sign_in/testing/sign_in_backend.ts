@@ -5,7 +5,7 @@ import { AuthenticationMechanism } from "../../app/authentication_manager";
 import { FakeStatistics } from "../../app/testing/fake_plugins";
 import { FakeShellBase } from "../../app/testing/fake_shell_base";
 import { type ShellBackend, startShellBackend } from "../../app/testing/shell_backend";
-import { whiteLabelConfig } from "../../app/white_label_config";
+import { whiteLabelConfig } from "../../configurations/white_label_config";
 import { setLocalization } from "../../localization/localization";
 import { MemoryLocalization } from "../../localization/testing/memory_localization";
 import { OtherStorage } from "../../storage/other_storage";

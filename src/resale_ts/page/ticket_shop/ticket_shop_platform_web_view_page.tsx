@@ -1,7 +1,7 @@
 // The ticket shop's own page in a sandboxed frame under the app's title bar; its back arrow answers true.
 import { type MouseEvent, useEffect, useState } from "react";
 
-import { whiteLabelConfig } from "../../../core/app/white_label_config";
+import { whiteLabelConfig } from "../../../core/configurations/white_label_config";
 import { useT } from "../../../core/localization/use_locale";
 import { WhiteLabelColor } from "../../../core/ui/color";
 import { argbToCss } from "../../../core/ui/color_css";

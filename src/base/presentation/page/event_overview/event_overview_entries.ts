@@ -1,5 +1,5 @@
 // What the event overview shows and does, apart from drawing: its entries, line, selection and tile targets.
-import { QZROtherConfig } from "../../../../core/app/white_label_config";
+import { QZROtherConfig } from "../../../../core/configurations/white_label_config";
 import type { ITicket, ITicketPreview } from "../../../../core/model/abstract";
 import { OtherStorage } from "../../../../core/storage/other_storage";
 import { Util } from "../../../../core/util/util";

@@ -9,7 +9,7 @@ import coreEnglish from "../../../../../public/assets/languages/core/en.json";
 import { APIKey, EnvManager } from "../../../../core/api/env_manager";
 import { InternalBase } from "../../../../core/app/internal_base";
 import { FakeBasePart } from "../../../../core/app/testing/fake_base_part";
-import { whiteLabelConfig } from "../../../../core/app/white_label_config";
+import { whiteLabelConfig } from "../../../../core/configurations/white_label_config";
 import { setTranslationSource } from "../../../../core/localization/language_string";
 import { installMemoryLocalization } from "../../../../core/localization/testing/memory_localization";
 import { CoreFlushBar } from "../../../../core/ui/core_flushbar";

@@ -1,5 +1,5 @@
 // What the transfer request page starts from: the preselected tickets, language, reasons, languages and limit.
-import { whiteLabelConfig } from "../../../../core/app/white_label_config";
+import { whiteLabelConfig } from "../../../../core/configurations/white_label_config";
 import { localization } from "../../../../core/localization/localization";
 import type { ITicket } from "../../../../core/model/abstract";
 import { OtherStorage } from "../../../../core/storage/other_storage";
