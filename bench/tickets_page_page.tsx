@@ -4,10 +4,10 @@ import { createRoot } from "react-dom/client";
 import { createMemoryRouter, RouterProvider } from "react-router";
 
 import { BASE_ROUTES } from "../src/base/base/wallet_routes";
+import { BaseServices, DEFAULT_REFRESH_PERIOD_MS } from "../src/base/contracts/service_contracts";
 import { ruleWorld, ticket } from "../src/base/extension/testing/rule_fixtures";
 import { MyTicketsPage } from "../src/base/presentation/page/main/my_tickets_page";
 import { group, upcomingEvent } from "../src/base/presentation/page/main/testing/wallet_fixtures";
-import { BaseServices, DEFAULT_REFRESH_PERIOD_MS } from "../src/base/service/service_contracts";
 import { DataSyncResult } from "../src/base/storage/data_sync_time";
 import { TicketRepository } from "../src/base/storage/ticket_repository";
 import { RouteNames } from "../src/core/app/router/route_names";

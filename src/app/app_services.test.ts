@@ -1,6 +1,7 @@
 // The built services replace their placeholders, so the base part starts the real ones.
 import { afterEach, describe, expect, it } from "vitest";
 
+import { BaseServices } from "../base/contracts/service_contracts";
 import { ActivationController } from "../base/controller/activation_controller";
 import { ActivationService } from "../base/service/activation_service";
 import { ActivationSyncService } from "../base/service/activation_sync_service";
@@ -17,7 +18,6 @@ import { RefreshService } from "../base/service/refresh_service";
 import { LegalDocsReminderService } from "../base/service/reminders/legal_docs_reminder_service";
 import { TransferReminderService } from "../base/service/reminders/transfer_reminder_service";
 import { RibbonService } from "../base/service/ribbon_service";
-import { BaseServices } from "../base/service/service_contracts";
 import { TimeCheatingPreventionService } from "../base/service/time_cheating_prevention_service";
 import { registerAppServices } from "./app_services";
 

@@ -6,8 +6,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { Base } from "../base/base/base";
 import { freshBaseStores, installRecordingServices } from "../base/base/testing/recording_services";
 import { signInMechanism } from "../base/base/testing/shell_fixture";
+import { BaseServices } from "../base/contracts/service_contracts";
 import { CoreServices } from "../base/service/core_services";
-import { BaseServices } from "../base/service/service_contracts";
 import { AuthenticationType } from "../core/app/authentication_manager";
 import { Crashlytics } from "../core/app/crashlytics";
 import { FakeAuthenticationMechanism } from "../core/app/testing/fake_authentication_mechanism";

@@ -4,6 +4,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from "vi
 import { page } from "vitest/browser";
 
 import { BluetoothStore } from "../base/bluetooth_store";
+import { BaseServices } from "../base/contracts/service_contracts";
 import { ActivationController } from "../base/controller/activation_controller";
 import { ColorPageLayer } from "../base/presentation/page/color_activation/color_page_layer";
 import { ActivationSyncService } from "../base/service/activation_sync_service";
@@ -11,7 +12,6 @@ import { BaseLogService } from "../base/service/base_log_service";
 import { BeaconActivationService } from "../base/service/beacon_activation_service";
 import { ColorActivationService } from "../base/service/color_activation_service";
 import { CoreServices } from "../base/service/core_services";
-import { BaseServices } from "../base/service/service_contracts";
 import { ActivationStorage } from "../base/storage/activation_storage";
 import { BarcodeCache } from "../base/storage/barcode_cache";
 import { TicketRepository } from "../base/storage/ticket_repository";

@@ -1,7 +1,7 @@
 // The account lock: taken from the store at first use, set at once and stored.
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 
-import { BaseServices } from "./service/service_contracts";
+import { BaseServices } from "./contracts/service_contracts";
 import { SpectatorStatus } from "./spectator_status";
 import { SpectatorStatusStorage } from "./storage/spectator_status_storage";
 import { memoryPreferences, persisted } from "./storage/testing/storage_fixtures";

@@ -1,5 +1,5 @@
 // Whether the backend has locked the spectator's account: screens hide actions and reminders stay silent.
-import { BaseServices, type SpectatorStatusContract } from "./service/service_contracts";
+import { BaseServices, type SpectatorStatusContract } from "./contracts/service_contracts";
 import { SpectatorStatusStorage } from "./storage/spectator_status_storage";
 
 export class SpectatorStatus implements SpectatorStatusContract {

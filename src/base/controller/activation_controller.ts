@@ -10,6 +10,7 @@ import { DeviceInfo } from "../../core/util/device_info";
 import { logDatabase } from "../../core/util/log_database";
 import { NotificationCenter } from "../../core/util/notification_center";
 import { BluetoothStore } from "../bluetooth_store";
+import { BaseServices } from "../contracts/service_contracts";
 import { EventExtension } from "../extension/event_extension";
 import {
   getEvent,
@@ -17,7 +18,6 @@ import {
   isActivated,
   setSecondaryActivation,
 } from "../extension/ticket_activation_state";
-import { BaseServices } from "../service/service_contracts";
 import { ActivationStorage } from "../storage/activation_storage";
 import { errorNameAndMessage } from "../storage/store_support";
 import { TicketRepository } from "../storage/ticket_repository";

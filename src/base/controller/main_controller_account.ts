@@ -19,7 +19,7 @@ import { DeviceInfo } from "../../core/util/device_info";
 import { logDatabase } from "../../core/util/log_database";
 import { NotificationCenter } from "../../core/util/notification_center";
 import { clock } from "../../platform/time/clock";
-import { BaseServices } from "../service/service_contracts";
+import { BaseServices } from "../contracts/service_contracts";
 import { PersonalizedAppConfigStorage } from "../storage/personalized_app_config_storage";
 import { TicketRepository } from "../storage/ticket_repository";
 import { WristbandActivationStorage } from "../storage/wristband_activation_storage";

@@ -21,7 +21,7 @@ import { TicketResponse } from "../../core/model/ticket_response";
 import { OtherStorage } from "../../core/storage/other_storage";
 import { logDatabase } from "../../core/util/log_database";
 import { NotificationCenter } from "../../core/util/notification_center";
-import { BaseServices } from "../service/service_contracts";
+import { BaseServices } from "../contracts/service_contracts";
 import { DataSyncResult } from "../storage/data_sync_time";
 import { TicketRepository } from "../storage/ticket_repository";
 import { ControllerNotification } from "./controller_notifications";

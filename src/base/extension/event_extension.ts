@@ -6,7 +6,7 @@ import { OtherStorage } from "../../core/storage/other_storage";
 import { DateTime } from "../../core/util/date_time";
 import { isPast } from "../../core/util/list_date_helpers";
 import { getMetadataValue } from "../../core/util/ticket_helpers";
-import { BaseServices } from "../service/service_contracts";
+import { BaseServices } from "../contracts/service_contracts";
 import { TicketRepository } from "../storage/ticket_repository";
 import { START_DATE_PATTERN, START_TIME_PATTERN, writtenStartText } from "./detail_readers";
 import { isAssignable } from "./ticket_assign_rules";

@@ -2,6 +2,7 @@
 import { InternalBase } from "../../core/app/internal_base";
 import type { ITicket } from "../../core/model/abstract";
 import { OtherStorage } from "../../core/storage/other_storage";
+import { BaseServices } from "../contracts/service_contracts";
 import {
   AssignFunctionality,
   ResaleTSFunctionality,
@@ -10,7 +11,6 @@ import {
   TicketFunctionalityState,
   TransferFunctionality,
 } from "../model/ticket_functionality";
-import { BaseServices } from "../service/service_contracts";
 import { rulesOf } from "./rule_inputs";
 import { isPast } from "./ticket_activation_state";
 import { canReturnTicket, isAssignable } from "./ticket_assign_rules";

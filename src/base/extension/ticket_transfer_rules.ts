@@ -1,7 +1,7 @@
 // Whether the user may send a ticket on: limits, control, activation, keep-one and main-applicant rules.
 import type { ITicket, ITransferRule } from "../../core/model/abstract";
 import { OtherStorage } from "../../core/storage/other_storage";
-import { BaseServices } from "../service/service_contracts";
+import { BaseServices } from "../contracts/service_contracts";
 import { TicketRepository } from "../storage/ticket_repository";
 import { readOr, rulesOf, sameEmail, userEmail } from "./rule_inputs";
 import { getEvent, hasSecondaryActivation, isActivated } from "./ticket_activation_state";

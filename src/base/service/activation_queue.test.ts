@@ -4,8 +4,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { ActivationMethod } from "../../core/model/enums/ticket_enums";
 import { DateTime } from "../../core/util/date_time";
 import { logDatabase } from "../../core/util/log_database";
+import { BaseServices } from "../contracts/service_contracts";
 import type { ActivationSyncService } from "./activation_sync_service";
-import { BaseServices } from "./service_contracts";
 import {
   activation,
   ACTIVATIONS,

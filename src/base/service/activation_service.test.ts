@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 import { logDatabase } from "../../core/util/log_database";
 import { NotificationCenter } from "../../core/util/notification_center";
+import { BaseServices } from "../contracts/service_contracts";
 import { ActivationController } from "../controller/activation_controller";
 import {
   iso,
@@ -17,7 +18,6 @@ import {
 } from "../controller/testing/schedule_world";
 import { ActivationStorage } from "../storage/activation_storage";
 import { ActivationService } from "./activation_service";
-import { BaseServices } from "./service_contracts";
 import { FakeActivationController } from "./testing/fake_services";
 
 let world: ScheduleWorld;

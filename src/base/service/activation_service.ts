@@ -8,9 +8,9 @@ import {
 import { logDatabase } from "../../core/util/log_database";
 import { NotificationCenter } from "../../core/util/notification_center";
 import { clock, type TimerHandle } from "../../platform/time/clock";
+import { BaseServices } from "../contracts/service_contracts";
 import { ControllerNotification } from "../controller/controller_notifications";
 import type { CoreService } from "./core_service";
-import { BaseServices } from "./service_contracts";
 
 export const ACTIVATION_PASS_PERIOD_MS = 120_000;
 

@@ -5,8 +5,8 @@ import type { Fault, JsonObject } from "../../../devserver/server";
 import { setDeveloperConsoleEnabled } from "../../core/util/developer_console";
 import { logDatabase } from "../../core/util/log_database";
 import { Preferences } from "../../platform/preferences/preferences";
+import { BaseServices } from "../contracts/service_contracts";
 import type { ActivationSyncService } from "./activation_sync_service";
-import { BaseServices } from "./service_contracts";
 import {
   activation,
   ACTIVATIONS,

@@ -20,6 +20,7 @@ import {
 import { logDatabase } from "../../core/util/log_database";
 import { NotificationCenter } from "../../core/util/notification_center";
 import { clock, type TimerHandle } from "../../platform/time/clock";
+import { type ActivationSyncServiceContract, BaseServices } from "../contracts/service_contracts";
 import { MainController } from "../controller/main_controller";
 import {
   ActivationQueueStore,
@@ -32,7 +33,6 @@ import {
 } from "./activation_queue_store";
 import { BaseLogService, chunk, failureText } from "./base_log_service";
 import type { CoreService } from "./core_service";
-import { type ActivationSyncServiceContract, BaseServices } from "./service_contracts";
 import { deviceOnline, UploadBackoff } from "./upload_backoff";
 import { failureKind, rejectionStatus } from "./upload_failure";
 

@@ -7,9 +7,9 @@ import { PostLogApi } from "../../core/api/upload_endpoints";
 import type { ActivationMethod } from "../../core/model/enums/ticket_enums";
 import { OtherStorage } from "../../core/storage/other_storage";
 import { DateTime } from "../../core/util/date_time";
+import { BaseServices } from "../contracts/service_contracts";
 import { setLogic } from "../controller/testing/controller_cases";
 import { BaseLogService } from "./base_log_service";
-import { BaseServices } from "./service_contracts";
 import {
   activation,
   deactivation,

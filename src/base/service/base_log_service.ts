@@ -13,8 +13,8 @@ import {
 } from "../../core/util/life_cycle_notification";
 import { logDatabase } from "../../core/util/log_database";
 import { NotificationCenter } from "../../core/util/notification_center";
+import { type BaseLogServiceContract, BaseServices } from "../contracts/service_contracts";
 import type { CoreService } from "./core_service";
-import { type BaseLogServiceContract, BaseServices } from "./service_contracts";
 import { deviceOnline, UploadBackoff } from "./upload_backoff";
 
 /** Records per upload call. */

@@ -11,6 +11,7 @@ import { DateTime } from "../../core/util/date_time";
 import { NotificationCenter } from "../../core/util/notification_center";
 import { MethodChannelDouble } from "../../platform/channels/channel_double";
 import { CORE_CHANNEL } from "../../platform/device/web_core_channel";
+import { BaseServices } from "../contracts/service_contracts";
 import {
   type ActivationInfo,
   BeaconActivationInfo,
@@ -25,7 +26,6 @@ import { ColorActivationService, DISMISS_FLOATING_ACTION_BUTTON } from "./color_
 import { ColorPageHost } from "./color_page_host";
 import { IdleService } from "./core_service";
 import { CoreServices } from "./core_services";
-import { BaseServices } from "./service_contracts";
 import { FakeBaseLogService } from "./testing/fake_services";
 
 const NOW = Date.parse("2026-06-01T18:00:00Z");

@@ -12,6 +12,7 @@ import { errorNameAndMessage } from "../../core/util/error_name_and_message";
 import { logDatabase } from "../../core/util/log_database";
 import { NotificationCenter } from "../../core/util/notification_center";
 import { clock, type TimerHandle } from "../../platform/time/clock";
+import { BaseServices } from "../contracts/service_contracts";
 import {
   BeaconActivationInfo,
   ManualActivationInfo,
@@ -27,7 +28,6 @@ import { type ColorPageSpec, displayInfoLabel, reactivationDecision } from "./co
 import { ColorPageHost } from "./color_page_host";
 import { CoreService } from "./core_service";
 import { CoreServices } from "./core_services";
-import { BaseServices } from "./service_contracts";
 
 export const DISMISS_FLOATING_ACTION_BUTTON = "dismissFloatingActionButton";
 

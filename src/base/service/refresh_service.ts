@@ -11,13 +11,17 @@ import { logDatabase } from "../../core/util/log_database";
 import { NotificationCenter } from "../../core/util/notification_center";
 import { clock, type TimerHandle } from "../../platform/time/clock";
 import { PROFILE_UPDATE_NOTIFICATION } from "../base/base";
+import {
+  BaseServices,
+  DEFAULT_REFRESH_PERIOD_MS,
+  type RefreshServiceContract,
+} from "../contracts/service_contracts";
 import { MainController } from "../controller/main_controller";
 import { holderName } from "../extension/ticket_detail_lookups";
 import { isKeptForMyself } from "../extension/ticket_holder_rules";
 import { TicketRepository } from "../storage/ticket_repository";
 import type { CoreService } from "./core_service";
 import { type CoreServiceName, CoreServices } from "./core_services";
-import { BaseServices, DEFAULT_REFRESH_PERIOD_MS, type RefreshServiceContract } from "./service_contracts";
 
 export const FIRST_START_FETCH_TICKET_NOTIFICATION = "firstStartFetchTicketNotification";
 

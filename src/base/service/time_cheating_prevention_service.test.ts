@@ -2,8 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 
 import { NotificationCenter } from "../../core/util/notification_center";
+import { BaseServices } from "../contracts/service_contracts";
 import { type ScheduleWorld, scheduleWorld, TRUSTED } from "../controller/testing/schedule_world";
-import { BaseServices } from "./service_contracts";
 import { FakeActivationController } from "./testing/fake_services";
 import { TimeCheatingPreventionService } from "./time_cheating_prevention_service";
 

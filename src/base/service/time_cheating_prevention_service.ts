@@ -10,9 +10,9 @@ import {
 } from "../../core/util/life_cycle_notification";
 import { logDatabase } from "../../core/util/log_database";
 import { NotificationCenter } from "../../core/util/notification_center";
+import { BaseServices } from "../contracts/service_contracts";
 import { TrueTimeStorage } from "../storage/true_time_storage";
 import type { CoreService } from "./core_service";
-import { BaseServices } from "./service_contracts";
 
 function isConnectivityData(object: unknown): object is ConnectivityResultData {
   return object !== null && typeof object === "object" && "current" in object && "previous" in object;

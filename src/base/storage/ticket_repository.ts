@@ -20,7 +20,7 @@ import { debugPrint } from "../../core/util/developer_console";
 import { logDatabase } from "../../core/util/log_database";
 import { NotificationCenter } from "../../core/util/notification_center";
 import { BaseNotification, type BaseNotificationName } from "../base_notifications";
-import { BaseServices } from "../service/service_contracts";
+import { BaseServices } from "../contracts/service_contracts";
 import { BarcodeCache } from "./barcode_cache";
 import { DataSyncTime } from "./data_sync_time";
 import type { ITicketStorage } from "./i_ticket_storage";

@@ -26,7 +26,7 @@ import {
   MemoryPreferencesBackend,
   type PreferenceValue,
 } from "../../platform/preferences/preferences_backend";
-import { BaseServices } from "../service/service_contracts";
+import { BaseServices } from "../contracts/service_contracts";
 import { FakeActivationSyncService } from "../service/testing/fake_services";
 import { BarcodeCache } from "./barcode_cache";
 import { LegacyTicketStorage } from "./legacy_ticket_storage";

@@ -1,8 +1,8 @@
 // Background services that write each operation into a journal, and a fresh set of the wallet's stores.
 import { BluetoothStore } from "../../bluetooth_store";
+import { BaseServices } from "../../contracts/service_contracts";
 import { CoreService } from "../../service/core_service";
 import { type CoreServiceName, CoreServices, type CoreServiceSet } from "../../service/core_services";
-import { BaseServices } from "../../service/service_contracts";
 import { ActivationStorage } from "../../storage/activation_storage";
 import { BarcodeCache } from "../../storage/barcode_cache";
 import { DecisiveTransferStorage } from "../../storage/decisive_transfer_storage";

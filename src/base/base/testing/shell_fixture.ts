@@ -11,9 +11,9 @@ import { SHELL_NOTIFICATIONS, type ShellBackend } from "../../../core/app/testin
 import { whiteLabelConfig } from "../../../core/configurations/white_label_config";
 import { Profile } from "../../../core/model/profile";
 import { PageManager } from "../../../core/page/page_manager";
+import { BaseServices } from "../../contracts/service_contracts";
 import { MainController } from "../../controller/main_controller";
 import { CoreServices } from "../../service/core_services";
-import { BaseServices } from "../../service/service_contracts";
 import { Base } from "../base";
 import { freshBaseStores, installRecordingServices } from "./recording_services";
 

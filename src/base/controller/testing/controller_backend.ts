@@ -18,7 +18,7 @@ import {
 import type { Config } from "../../../core/model/config/config";
 import { Profile } from "../../../core/model/profile";
 import { OtherStorage } from "../../../core/storage/other_storage";
-import { BaseServices } from "../../service/service_contracts";
+import { BaseServices } from "../../contracts/service_contracts";
 import {
   FakeActivationController,
   FakeActivationSyncService,

@@ -11,7 +11,7 @@ import { eventJson, profileJson, ticketJson } from "../../../core/model/testing/
 import { Ticket } from "../../../core/model/ticket";
 import { TicketActivationInfo } from "../../../core/model/ticket_activation_info";
 import { OtherStorage } from "../../../core/storage/other_storage";
-import { BaseServices } from "../../service/service_contracts";
+import { BaseServices } from "../../contracts/service_contracts";
 import { FakeActivationSyncService, FakeSpectatorStatus } from "../../service/testing/fake_services";
 import { ActivationStorage } from "../../storage/activation_storage";
 import { TicketRepository } from "../../storage/ticket_repository";

@@ -6,11 +6,11 @@ import { localized } from "../../../core/localization/language_string";
 import { CoreFlushBar } from "../../../core/ui/core_flushbar";
 import { getPolicyInfo, InfoType } from "../../../core/util/policy_info";
 import { customSprintf } from "../../../core/util/text_helpers_sprintf";
+import { BaseServices } from "../../contracts/service_contracts";
 import { MainController } from "../../controller/main_controller";
 import { PersonalizedAppConfigStorage } from "../../storage/personalized_app_config_storage";
 import { CoreService } from "../core_service";
 import { CoreServices } from "../core_services";
-import { BaseServices } from "../service_contracts";
 import { ReminderAlertModel } from "./reminder_alert_model";
 import { logic } from "./reminder_events";
 

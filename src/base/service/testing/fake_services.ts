@@ -6,8 +6,8 @@ import type {
   BaseLogServiceContract,
   RefreshServiceContract,
   SpectatorStatusContract,
-} from "../service_contracts";
-import { DEFAULT_REFRESH_PERIOD_MS } from "../service_contracts";
+} from "../../contracts/service_contracts";
+import { DEFAULT_REFRESH_PERIOD_MS } from "../../contracts/service_contracts";
 
 export class FakeActivationSyncService implements ActivationSyncServiceContract {
   activations = new Set<string>();

@@ -16,9 +16,9 @@ import { DateTime } from "../../../core/util/date_time";
 import { Encryptor } from "../../../core/util/encryptor";
 import { NotificationCenter } from "../../../core/util/notification_center";
 import { Preferences } from "../../../platform/preferences/preferences";
+import { BaseServices } from "../../contracts/service_contracts";
 import { ActivationSyncService } from "../activation_sync_service";
 import { BaseLogService } from "../base_log_service";
-import { BaseServices } from "../service_contracts";
 
 export { TEST_EMAIL, DEVICE_FACTS };
 

@@ -4,6 +4,7 @@ import { localized } from "../../../../core/localization/language_string";
 import type { ITicket } from "../../../../core/model/abstract";
 import { CoreFlushBar } from "../../../../core/ui/core_flushbar";
 import { Util } from "../../../../core/util/util";
+import { BaseServices } from "../../../contracts/service_contracts";
 import { ActivationController } from "../../../controller/activation_controller";
 import { MainController } from "../../../controller/main_controller";
 import { isWristbandActivated } from "../../../extension/ticket_activation_state";
@@ -11,7 +12,6 @@ import { getHospRoom } from "../../../extension/ticket_detail_lookups";
 import { manualMatchDayRuleCheck } from "../../../extension/ticket_match_day";
 import { pinSet } from "../../../extension/ticket_pin_set";
 import { ColorPageHost } from "../../../service/color_page_host";
-import { BaseServices } from "../../../service/service_contracts";
 import { TicketRepository } from "../../../storage/ticket_repository";
 
 export type PinAnswer = "right" | "wrong" | "locked";

@@ -16,12 +16,12 @@ import { logDatabase } from "../../../../core/util/log_database";
 import { customSprintf } from "../../../../core/util/text_helpers_sprintf";
 import { FunctionalityInfoCard, InfoCard } from "../../../../core/view/cards/info_card";
 import { ModalBottomSheet } from "../../../../core/view/modal_bottom_sheet";
+import { BaseServices } from "../../../contracts/service_contracts";
 import { isPast } from "../../../extension/ticket_activation_state";
 import { functionalities } from "../../../extension/ticket_functionalities";
 import { getDecryptedBarcode } from "../../../extension/ticket_match_day";
 import { isControlled } from "../../../extension/ticket_transfer_rules";
 import { type TicketFunctionality, TicketFunctionalityState } from "../../../model/ticket_functionality";
-import { BaseServices } from "../../../service/service_contracts";
 import styles from "./event_detail.module.css";
 import {
   dismissActionMenu,

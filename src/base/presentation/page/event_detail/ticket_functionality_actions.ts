@@ -9,9 +9,9 @@ import { errorNameAndMessage } from "../../../../core/util/error_name_and_messag
 import { logDatabase } from "../../../../core/util/log_database";
 import { NotificationCenter } from "../../../../core/util/notification_center";
 import { DISMISS_FLOATING_ACTION_BUTTON } from "../../../../core/view/modal_bottom_sheet";
+import { BaseServices } from "../../../contracts/service_contracts";
 import { PROCESS_TICKET_FUNCTIONALITIES } from "../../../controller/activation_info";
 import { MainController } from "../../../controller/main_controller";
-import { BaseServices } from "../../../service/service_contracts";
 import { TicketNavigation } from "../ticket/ticket_navigation";
 import { ResalePageSeam } from "./resale_page_seam";
 

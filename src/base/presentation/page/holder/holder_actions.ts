@@ -8,12 +8,12 @@ import type { Profile } from "../../../../core/model/profile";
 import { CoreFlushBar } from "../../../../core/ui/core_flushbar";
 import { logDatabase } from "../../../../core/util/log_database";
 import { isRequiredInfoFilled } from "../../../../core/util/profile_completeness";
+import { BaseServices } from "../../../contracts/service_contracts";
 import { failureText } from "../../../controller/failure_text";
 import { signedInProfile } from "../../../controller/holder_identity";
 import { MainController } from "../../../controller/main_controller";
 import { getExtraInfoFields } from "../../../extension/ticket_repository_queries";
 import { ExtraProfileFieldAlertDialog } from "../../../service/reminders/extra_profile_field_alert_dialog";
-import { BaseServices } from "../../../service/service_contracts";
 import { guestHolderRequest } from "./holder_page_logic";
 
 export const KEEP_EXTRA_FIELDS_DIALOG_ID = "assign_holder.dialog01";

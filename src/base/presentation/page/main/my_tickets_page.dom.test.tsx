@@ -18,8 +18,8 @@ import { setSystemSettings, type SystemSettings } from "../../../../platform/set
 import { SystemSettingsDouble } from "../../../../platform/settings/system_settings_double";
 import { type Clock, setClock, systemClock } from "../../../../platform/time/clock";
 import { BASE_ROUTES } from "../../../base/wallet_routes";
+import { BaseServices, DEFAULT_REFRESH_PERIOD_MS } from "../../../contracts/service_contracts";
 import { FIRST_START_FETCH_TICKET_NOTIFICATION } from "../../../service/refresh_service";
-import { BaseServices, DEFAULT_REFRESH_PERIOD_MS } from "../../../service/service_contracts";
 import { DataSyncResult } from "../../../storage/data_sync_time";
 import { TicketRepository } from "../../../storage/ticket_repository";
 import { EN, type TicketViewWorld, ticketViewWorld } from "../ticket/testing/ticket_view_world";

@@ -17,9 +17,9 @@ import {
   HomePageNavigationItemExtension,
 } from "../../../base/home_page_navigation_item";
 import { BaseNotification } from "../../../base_notifications";
+import { BaseServices } from "../../../contracts/service_contracts";
 import { UPDATE_HOME_PAGE_TAB_NOTIFICATION } from "../../../service/home_tab_notifications";
 import { FIRST_START_FETCH_TICKET_NOTIFICATION } from "../../../service/refresh_service";
-import { BaseServices } from "../../../service/service_contracts";
 import styles from "./my_tickets_page.module.css";
 import { NotificationBadge } from "./notification_badge";
 import { PastEventTabContent } from "./past_event_tab_content";

@@ -11,12 +11,12 @@ import { ThemeProvider } from "../../../../core/ui/theme_provider";
 import { OverlayRoot } from "../../../../core/view/overlay/overlay_root";
 import { overlayStore } from "../../../../core/view/overlay/overlay_store";
 import { appLikeTheme, installTheme } from "../../../../design_system/testing/design_theme";
+import { BaseServices, DEFAULT_REFRESH_PERIOD_MS } from "../../../contracts/service_contracts";
 import { MainController } from "../../../controller/main_controller";
 import {
   type ControllerBackend,
   startControllerBackend,
 } from "../../../controller/testing/controller_backend";
-import { BaseServices, DEFAULT_REFRESH_PERIOD_MS } from "../../../service/service_contracts";
 import { TicketRepository } from "../../../storage/ticket_repository";
 import { MyTicketsPage } from "./my_tickets_page";
 

@@ -9,7 +9,7 @@ import { CoreFlushBar } from "../../../../core/ui/core_flushbar";
 import { Label } from "../../../../core/ui/label";
 import type { SheetClose } from "../../../../core/view/overlay/overlay_store";
 import { Clipboard } from "../../../../platform/clipboard/clipboard";
-import { BaseServices } from "../../../service/service_contracts";
+import { BaseServices } from "../../../contracts/service_contracts";
 import styles from "./main_pages.module.css";
 
 export const REPORT_ISSUE_TITLE_ID = "report_issue.title01";

@@ -12,8 +12,8 @@ import { GradientScaffold } from "../../../../core/ui/gradient_scaffold";
 import { Label } from "../../../../core/ui/label";
 import { BrightnessTheme } from "../../../../core/view/brightness_theme";
 import { ModalProgressHUD } from "../../../../core/view/modal_progress_hud";
+import { BaseServices } from "../../../contracts/service_contracts";
 import { MainController } from "../../../controller/main_controller";
-import { BaseServices } from "../../../service/service_contracts";
 import { MainNavigation } from "./main_navigation";
 import styles from "./main_pages.module.css";
 

@@ -23,7 +23,7 @@ import { LargeTitleScaffoldBackIcon } from "../../../../core/view/large_title_sc
 import { ModalBottomSheet } from "../../../../core/view/modal_bottom_sheet";
 import { clock, type TimerHandle } from "../../../../platform/time/clock";
 import type { BaseRouteName } from "../../../base/wallet_routes";
-import { BaseServices } from "../../../service/service_contracts";
+import { BaseServices } from "../../../contracts/service_contracts";
 import { TicketRepository } from "../../../storage/ticket_repository";
 import { MainNavigation } from "./main_navigation";
 import styles from "./main_pages.module.css";

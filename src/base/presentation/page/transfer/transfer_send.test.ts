@@ -5,6 +5,7 @@ import { FakeStatistics } from "../../../../core/app/testing/fake_plugins";
 import type { ITicket } from "../../../../core/model/abstract";
 import { Ticket } from "../../../../core/model/ticket";
 import { TransferOrder } from "../../../../core/model/transfer_order";
+import { BaseServices } from "../../../contracts/service_contracts";
 import { MainController } from "../../../controller/main_controller";
 import {
   type ControllerBackend,
@@ -19,7 +20,6 @@ import {
   SIGN_IN_ENDING,
 } from "../../../controller/testing/controller_cases";
 import { BaseLogService } from "../../../service/base_log_service";
-import { BaseServices } from "../../../service/service_contracts";
 import { TicketRepository } from "../../../storage/ticket_repository";
 import { buildTransferOrders, sendTransfer, type TransferFormValues } from "./transfer_send";
 

@@ -7,10 +7,10 @@ import type { ITicket } from "../../../../core/model/abstract";
 import { TransactionStatus } from "../../../../core/model/enums/transfer_enums";
 import { TransferOrder, type TransferResponse } from "../../../../core/model/transfer_order";
 import { OtherStorage } from "../../../../core/storage/other_storage";
+import { BaseServices } from "../../../contracts/service_contracts";
 import { MainController } from "../../../controller/main_controller";
 import { getEvent } from "../../../extension/ticket_activation_state";
 import { isTransferable } from "../../../extension/ticket_transfer_rules";
-import { BaseServices } from "../../../service/service_contracts";
 import type { TransferForm } from "./transfer_steps";
 
 export const TRANSFER_LOG_CATEGORY = "ticket.transfer";

@@ -11,8 +11,8 @@ import { overlayStore } from "../../../../../core/view/overlay/overlay_store";
 import { MethodChannelDouble } from "../../../../../platform/channels/channel_double";
 import { CORE_CHANNEL } from "../../../../../platform/device/web_core_channel";
 import { type Clock, setClock, systemClock } from "../../../../../platform/time/clock";
+import { BaseServices } from "../../../../contracts/service_contracts";
 import { event } from "../../../../extension/testing/rule_fixtures";
-import { BaseServices } from "../../../../service/service_contracts";
 import { FakeActivationController, FakeBaseLogService } from "../../../../service/testing/fake_services";
 import { type TicketViewWorld, ticketViewWorld } from "../../ticket/testing/ticket_view_world";
 

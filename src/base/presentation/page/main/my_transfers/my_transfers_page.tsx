@@ -20,8 +20,8 @@ import {
   HomePageNavigationItemExtension,
 } from "../../../../base/home_page_navigation_item";
 import { BaseNotification } from "../../../../base_notifications";
+import { BaseServices } from "../../../../contracts/service_contracts";
 import { UPDATE_HOME_PAGE_TAB_NOTIFICATION } from "../../../../service/home_tab_notifications";
-import { BaseServices } from "../../../../service/service_contracts";
 import { TicketRepository } from "../../../../storage/ticket_repository";
 import { TransferFilter } from "../filter/filter";
 import { TransferHistoryContent } from "./completed/transfer_history_content";

@@ -23,11 +23,11 @@ import { CORE_CHANNEL } from "../../../../../platform/device/web_core_channel";
 import { setSystemSettings, type SystemSettings } from "../../../../../platform/settings/system_settings";
 import { SystemSettingsDouble } from "../../../../../platform/settings/system_settings_double";
 import { PageRouter } from "../../../../base/page_router";
+import { BaseServices } from "../../../../contracts/service_contracts";
 import { ControllerServices } from "../../../../controller/controller_services";
 import { configure, event, type RuleWorld, ruleWorld } from "../../../../extension/testing/rule_fixtures";
 import { CoreService } from "../../../../service/core_service";
 import { CoreServices } from "../../../../service/core_services";
-import { BaseServices } from "../../../../service/service_contracts";
 import { FakeBaseLogService } from "../../../../service/testing/fake_services";
 import { RecipientStorage } from "../../../../storage/recipient_storage";
 

@@ -3,10 +3,10 @@ import { InternalBase } from "../../../../../../core/app/internal_base";
 import { localized } from "../../../../../../core/localization/language_string";
 import { CoreFlushBar } from "../../../../../../core/ui/core_flushbar";
 import { logDatabase } from "../../../../../../core/util/log_database";
+import { BaseServices } from "../../../../../contracts/service_contracts";
 import { failureText } from "../../../../../controller/failure_text";
 import { MainController } from "../../../../../controller/main_controller";
 import { HomePageNavigationItem, requestHomeTab } from "../../../../../service/home_tab_notifications";
-import { BaseServices } from "../../../../../service/service_contracts";
 import { ticketIdsLabel } from "./transfer_detail_logic";
 
 /** The answer of an expired sign-in to a cancel: the sign-out that follows takes over, no toast. */
