@@ -7,10 +7,7 @@ import type { DateTime } from "../../core/util/date_time";
 import { Util } from "../../core/util/util";
 import { activationInfo, getEvent } from "../extension/ticket_activation_state";
 import { getActivationValueFromLabel } from "../extension/ticket_detail_lookups";
-import {
-  type ExclusiveImageData,
-  exclusiveImageDataOf,
-} from "../presentation/page/color_activation/exclusive_image_data";
+import { type ExclusiveImageData, exclusiveImageDataOf } from "../model/exclusive_image_data";
 
 export type ColorPageSpec =
   | {

@@ -21,7 +21,7 @@ import {
   TICKET_ALREADY_ACTIVATED,
 } from "../controller/activation_info";
 import { getEvent } from "../extension/ticket_activation_state";
-import { exclusiveImageDataOf } from "../presentation/page/color_activation/exclusive_image_data";
+import { exclusiveImageDataOf } from "../model/exclusive_image_data";
 import { ActivationStorage } from "../storage/activation_storage";
 import { TicketRepository } from "../storage/ticket_repository";
 import { type ColorPageSpec, displayInfoLabel, reactivationDecision } from "./color_activation_logic";

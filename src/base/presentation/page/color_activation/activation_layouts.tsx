@@ -7,8 +7,8 @@ import { Label } from "../../../../core/ui/label";
 import type { ArgbColor } from "../../../../core/util/converters";
 import { Converter } from "../../../../core/util/converters";
 import { InternetImage } from "../../../../core/view/image/internet_image";
+import { type ExclusiveImageData, hasStrip } from "../../../model/exclusive_image_data";
 import styles from "./color_activation.module.css";
-import { type ExclusiveImageData, hasStrip } from "./exclusive_image_data";
 
 interface PageFrame {
   readonly color: ArgbColor;

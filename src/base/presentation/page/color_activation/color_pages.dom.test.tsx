@@ -10,11 +10,11 @@ import { ThemeProvider } from "../../../../core/ui/theme_provider";
 import { Converter } from "../../../../core/util/converters";
 import { DateTime } from "../../../../core/util/date_time";
 import { event, type RuleWorld, ruleWorld, ticket } from "../../../extension/testing/rule_fixtures";
+import { exclusiveImageDataOf } from "../../../model/exclusive_image_data";
 import type { ColorPageSpec } from "../../../service/color_activation_logic";
 import { displayInfoLabel } from "../../../service/color_activation_logic";
 import { TrueTimeStorage } from "../../../storage/true_time_storage";
 import { ColorPage } from "./color_page_layer";
-import { exclusiveImageDataOf } from "./exclusive_image_data";
 
 // The pages load with their routes; here they are all in before a test draws one.
 beforeAll(() => loadAllPages());

@@ -7,9 +7,9 @@ import { Label } from "../../../../core/ui/label";
 import { Converter } from "../../../../core/util/converters";
 import { DateTime } from "../../../../core/util/date_time";
 import { Util } from "../../../../core/util/util";
+import type { ExclusiveImageData } from "../../../model/exclusive_image_data";
 import { TrueTimeStorage } from "../../../storage/true_time_storage";
 import { ActivationCenter, ActivationSpread, PageText } from "./activation_layouts";
-import type { ExclusiveImageData } from "./exclusive_image_data";
 
 /** The trusted time once it has answered; none until then. */
 function useTrustedNow(): DateTime | undefined {

@@ -1,5 +1,5 @@
 // The image strip an event's settings put at the bottom of an activation page.
-import type { IEvent } from "../../../../core/model/abstract";
+import type { IEvent } from "../../core/model/abstract";
 
 export interface ExclusiveImageData {
   /** The event's id, the page id of the image's cache entry. */
