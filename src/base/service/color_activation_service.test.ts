@@ -21,9 +21,9 @@ import {
   TICKET_ALREADY_ACTIVATED,
 } from "../controller/activation_info";
 import { configure, event, type RuleWorld, ruleWorld, ticket } from "../extension/testing/rule_fixtures";
+import { ColorPageHost } from "../presentation/page/color_activation/color_page_store";
 import { ActivationStorage } from "../storage/activation_storage";
 import { ColorActivationService, DISMISS_FLOATING_ACTION_BUTTON } from "./color_activation_service";
-import { ColorPageHost } from "./color_page_host";
 import { IdleService } from "./core_service";
 import { CoreServices } from "./core_services";
 import { FakeBaseLogService } from "./testing/fake_services";

@@ -22,10 +22,10 @@ import {
 } from "../controller/activation_info";
 import { getEvent } from "../extension/ticket_activation_state";
 import { exclusiveImageDataOf } from "../model/exclusive_image_data";
+import { ColorPageHost } from "../presentation/page/color_activation/color_page_store";
 import { ActivationStorage } from "../storage/activation_storage";
 import { TicketRepository } from "../storage/ticket_repository";
 import { type ColorPageSpec, displayInfoLabel, reactivationDecision } from "./color_activation_logic";
-import { ColorPageHost } from "./color_page_host";
 import { CoreService } from "./core_service";
 import { CoreServices } from "./core_services";
 

@@ -11,8 +11,8 @@ import { isWristbandActivated } from "../../../extension/ticket_activation_state
 import { getHospRoom } from "../../../extension/ticket_detail_lookups";
 import { manualMatchDayRuleCheck } from "../../../extension/ticket_match_day";
 import { pinSet } from "../../../extension/ticket_pin_set";
-import { ColorPageHost } from "../../../service/color_page_host";
 import { TicketRepository } from "../../../storage/ticket_repository";
+import { ColorPageHost } from "../color_activation/color_page_store";
 
 export type PinAnswer = "right" | "wrong" | "locked";
 

@@ -22,11 +22,11 @@ import { ActivationController } from "../../../controller/activation_controller"
 import { TICKET_ACTIVATED, TICKET_ALREADY_ACTIVATED } from "../../../controller/activation_info";
 import { MainController } from "../../../controller/main_controller";
 import { event, type RuleWorld, ruleWorld, ticket } from "../../../extension/testing/rule_fixtures";
-import { ColorPageHost } from "../../../service/color_page_host";
 import { FakeBaseLogService } from "../../../service/testing/fake_services";
 import { ActivationStorage } from "../../../storage/activation_storage";
 import { memoryPreferences } from "../../../storage/testing/storage_fixtures";
 import { WristbandActivationStorage } from "../../../storage/wristband_activation_storage";
+import { ColorPageHost } from "../color_activation/color_page_store";
 import { showManualActivationDialog, showWristBandDialog } from "./activation_dialogs";
 import { digitsOnly } from "./code_input";
 import { ManualActionPage } from "./manual_action_page";

@@ -6,8 +6,8 @@ import { installTheme, stubTheme } from "../../../../core/configurations/testing
 import { installMemoryLocalization } from "../../../../core/localization/testing/memory_localization";
 import { ThemeProvider } from "../../../../core/ui/theme_provider";
 import { BackHandlers } from "../../../../core/view/overlay/back_handlers";
-import { COLOR_PAGE_FADE_MS, ColorPageHost } from "../../../service/color_page_host";
 import { ColorPageLayer } from "./color_page_layer";
+import { COLOR_PAGE_FADE_MS, ColorPageHost } from "./color_page_store";
 
 let restore: () => void;
 beforeAll(() => {

@@ -6,8 +6,8 @@ import type { IEvent } from "../../../../core/model/abstract";
 import { BackHandlers } from "../../../../core/view/overlay/back_handlers";
 import { ControllerServices } from "../../../controller/controller_services";
 import type { ColorPageSpec } from "../../../service/color_activation_logic";
-import { ColorPageHost, type ShownColorPage } from "../../../service/color_page_host";
 import styles from "./color_activation.module.css";
+import { ColorPageHost, type ShownColorPage } from "./color_page_store";
 
 const ActivationBluePage = lazyPage(() => import("./color_pages"), "ActivationBluePage");
 const ActivationGreenPage = lazyPage(() => import("./color_pages"), "ActivationGreenPage");

@@ -1,6 +1,6 @@
 // The colour pages on screen: a small stack above the router and tab shell that the page layer draws.
-import { clock } from "../../platform/time/clock";
-import type { ColorPageSpec } from "./color_activation_logic";
+import { clock } from "../../../../platform/time/clock";
+import type { ColorPageSpec } from "../../../service/color_activation_logic";
 
 /** Pages fade in and out in this many milliseconds. */
 export const COLOR_PAGE_FADE_MS = 100;
