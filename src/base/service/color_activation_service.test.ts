@@ -21,7 +21,7 @@ import {
   TICKET_ALREADY_ACTIVATED,
 } from "../controller/activation_info";
 import { configure, event, type RuleWorld, ruleWorld, ticket } from "../extension/testing/rule_fixtures";
-import { ColorPageHost } from "../presentation/page/color_activation/color_page_store";
+import { ColorPageStore } from "../presentation/page/color_activation/color_page_store";
 import { ActivationStorage } from "../storage/activation_storage";
 import { ColorActivationService, DISMISS_FLOATING_ACTION_BUTTON } from "./color_activation_service";
 import { IdleService } from "./core_service";
@@ -72,11 +72,11 @@ function secondsAgo(seconds: number): DateTime {
 }
 
 function shown(): string | undefined {
-  return ColorPageHost.getSnapshot()?.spec.kind;
+  return ColorPageStore.getSnapshot()?.spec.kind;
 }
 
 function tap(): void {
-  ColorPageHost.getSnapshot()!.onTap();
+  ColorPageStore.getSnapshot()!.onTap();
 }
 
 function post(name: string, payload: ActivationInfo): void {
@@ -121,12 +121,12 @@ beforeEach(async () => {
   });
   core = new MethodChannelDouble(CORE_CHANNEL).answer("vibration.run", null);
   ColorActivationService.resetInstance();
-  ColorPageHost.reset();
+  ColorPageStore.reset();
 });
 
 afterEach(() => {
   ColorActivationService.resetInstance();
-  ColorPageHost.reset();
+  ColorPageStore.reset();
   core.dispose();
   world.reset();
   CoreServices.reset();
@@ -210,14 +210,14 @@ describe("the decision table", () => {
     await started();
     configure([], {}, { activationLabel: "gate" });
     post(TICKET_ACTIVATED, new BeaconActivationInfo([orphan.apiId], time, STEWARD));
-    expect(ColorPageHost.getSnapshot()!.spec).toEqual({
+    expect(ColorPageStore.getSnapshot()!.spec).toEqual({
       kind: "activationGreen",
       ticketCount: 1,
       eventName: "",
       exclusiveImageData: { id: "", imageUrl: undefined, colorHex: undefined },
     });
     tap();
-    expect(ColorPageHost.getSnapshot()!.spec).toEqual({ kind: "activationBlue", label: "" });
+    expect(ColorPageStore.getSnapshot()!.spec).toEqual({ kind: "activationBlue", label: "" });
   });
 
   it("logs the failed activation also when the red page is dropped", async () => {
@@ -287,7 +287,7 @@ describe("the decision table", () => {
     storage.activationInfos.set(tickets[1]!.apiId, earliest);
     await started();
     post(TICKET_ALREADY_ACTIVATED, new BeaconActivationInfo(ids(0, 1), time, STEWARD));
-    const page = ColorPageHost.getSnapshot()!.spec;
+    const page = ColorPageStore.getSnapshot()!.spec;
     expect(page.kind).toBe(expected);
     expect(page).toMatchObject({
       ticketCount: 2,
@@ -338,7 +338,7 @@ describe("the decision table", () => {
 
     tap();
     post(TICKET_ALREADY_ACTIVATED, new BeaconActivationInfo(ids(1), time, STEWARD));
-    expect(ColorPageHost.getSnapshot()!.spec).toEqual({ kind: "reactivationRed", channel: "C-9" });
+    expect(ColorPageStore.getSnapshot()!.spec).toEqual({ kind: "reactivationRed", channel: "C-9" });
   });
 });
 
@@ -348,7 +348,7 @@ describe("opening and closing", () => {
     TooltipRegistry.add(() => trace.push("tooltip closed"));
     const onDismiss = () => trace.push("action menu dismissed");
     NotificationCenter.instance.addObserver(onDismiss, DISMISS_FLOATING_ACTION_BUTTON);
-    const unsubscribe = ColorPageHost.subscribe(() =>
+    const unsubscribe = ColorPageStore.subscribe(() =>
       trace.push(`host ${shown() ?? "empty"} showing=${String(ColorActivationService.instance.isShowing)}`),
     );
     try {
@@ -389,7 +389,7 @@ describe("opening and closing", () => {
     await vi.advanceTimersByTimeAsync(4_999);
     expect(shown()).toBe("activationGreen");
     await vi.advanceTimersByTimeAsync(1);
-    expect(ColorPageHost.getSnapshot()!.spec).toEqual({ kind: "activationBlue", label: "Gate C" });
+    expect(ColorPageStore.getSnapshot()!.spec).toEqual({ kind: "activationBlue", label: "Gate C" });
     await vi.advanceTimersByTimeAsync(5_000);
     expect(shown()).toBeUndefined();
     expect(trace.filter((step) => step === "AlertService.resume")).toHaveLength(2);

@@ -22,7 +22,7 @@ import {
 } from "../controller/activation_info";
 import { getEvent } from "../extension/ticket_activation_state";
 import { exclusiveImageDataOf } from "../model/exclusive_image_data";
-import { ColorPageHost } from "../presentation/page/color_activation/color_page_store";
+import { ColorPageStore } from "../presentation/page/color_activation/color_page_store";
 import { ActivationStorage } from "../storage/activation_storage";
 import { TicketRepository } from "../storage/ticket_repository";
 import { type ColorPageSpec, displayInfoLabel, reactivationDecision } from "./color_activation_logic";
@@ -150,14 +150,14 @@ export class ColorActivationService extends CoreService {
   }
 
   private _navigateToColorPage(page: ColorPageSpec, onTap: () => void): void {
-    ColorPageHost.push(page, onTap);
+    ColorPageStore.push(page, onTap);
   }
 
   /** Step B. */
   _hideColorPage(): void {
     this._cancelCurrentTimer();
     this.isShowing = false;
-    ColorPageHost.pop();
+    ColorPageStore.pop();
     logged("resume scanning", () => CoreServices.current.BeaconActivationService.resume());
     logged("resume alerts", () => CoreServices.current.AlertService.resume());
   }

@@ -12,7 +12,7 @@ import { getHospRoom } from "../../../extension/ticket_detail_lookups";
 import { manualMatchDayRuleCheck } from "../../../extension/ticket_match_day";
 import { pinSet } from "../../../extension/ticket_pin_set";
 import { TicketRepository } from "../../../storage/ticket_repository";
-import { ColorPageHost } from "../color_activation/color_page_store";
+import { ColorPageStore } from "../color_activation/color_page_store";
 
 export type PinAnswer = "right" | "wrong" | "locked";
 
@@ -119,10 +119,10 @@ export function showWristbandBlackPage(wristbandCount: number, hospitalityRoom: 
   const close = () => {
     if (!open) return;
     open = false;
-    ColorPageHost.remove(key);
+    ColorPageStore.remove(key);
     InternalBase.resumeReminderService();
   };
-  key = ColorPageHost.push({ kind: "wristbandBlack", wristbandCount, hospitalityRoom }, close, {
+  key = ColorPageStore.push({ kind: "wristbandBlack", wristbandCount, hospitalityRoom }, close, {
     closesOnBack: true,
   });
 }

@@ -26,7 +26,7 @@ import { FakeBaseLogService } from "../../../service/testing/fake_services";
 import { ActivationStorage } from "../../../storage/activation_storage";
 import { memoryPreferences } from "../../../storage/testing/storage_fixtures";
 import { WristbandActivationStorage } from "../../../storage/wristband_activation_storage";
-import { ColorPageHost } from "../color_activation/color_page_store";
+import { ColorPageStore } from "../color_activation/color_page_store";
 import { showManualActivationDialog, showWristBandDialog } from "./activation_dialogs";
 import { digitsOnly } from "./code_input";
 import { ManualActionPage } from "./manual_action_page";
@@ -71,7 +71,7 @@ beforeEach(async () => {
 afterEach(() => {
   act(() => overlayStore.clear());
   cleanup();
-  ColorPageHost.reset();
+  ColorPageStore.reset();
   for (const counter of trackingMap.values()) counter.cancel();
   trackingMap.clear();
   channel.dispose();
@@ -317,14 +317,14 @@ describe("the wristband dialog", () => {
     expect([...WristbandActivationStorage.instance.activationDates.keys()].sort()).toEqual(
       [0, 1, 2, 4].map((index) => subjects[index]!.apiId).sort(),
     );
-    expect(ColorPageHost.getSnapshot()?.spec).toEqual({
+    expect(ColorPageStore.getSnapshot()?.spec).toEqual({
       kind: "wristbandBlack",
       wristbandCount: 3,
       hospitalityRoom: "Lounge A, Box 3",
     });
     expect(world.base.calls).toContain("pauseReminderService");
-    ColorPageHost.getSnapshot()!.onTap();
-    expect(ColorPageHost.getSnapshot()).toBeUndefined();
+    ColorPageStore.getSnapshot()!.onTap();
+    expect(ColorPageStore.getSnapshot()).toBeUndefined();
     expect(world.base.calls).toContain("resumeReminderService");
   });
 
@@ -342,7 +342,7 @@ describe("the wristband dialog", () => {
       { operation: "logError", args: ["wristband.activation", failure, undefined] },
     ]);
     expect(screen.queryAllByRole("dialog")).toHaveLength(1);
-    expect(ColorPageHost.getSnapshot()).toBeUndefined();
+    expect(ColorPageStore.getSnapshot()).toBeUndefined();
   });
 
   it("deactivation takes back only its own ticket; an empty code is a wrong try", async () => {

@@ -7,7 +7,7 @@ import { installMemoryLocalization } from "../../../../core/localization/testing
 import { ThemeProvider } from "../../../../core/ui/theme_provider";
 import { BackHandlers } from "../../../../core/view/overlay/back_handlers";
 import { ColorPageLayer } from "./color_page_layer";
-import { COLOR_PAGE_FADE_MS, ColorPageHost } from "./color_page_store";
+import { COLOR_PAGE_FADE_MS, ColorPageStore } from "./color_page_store";
 
 let restore: () => void;
 beforeAll(() => {
@@ -21,7 +21,7 @@ beforeAll(() => {
 afterAll(() => restore());
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
-  act(() => ColorPageHost.reset());
+  act(() => ColorPageStore.reset());
   cleanup();
   vi.useRealTimers();
 });
@@ -46,24 +46,24 @@ describe("the colour page layer", () => {
       </ThemeProvider>,
     );
     const redTap = vi.fn();
-    act(() => void ColorPageHost.push({ kind: "activationRed" }, redTap));
+    act(() => void ColorPageStore.push({ kind: "activationRed" }, redTap));
     expect(back()).toBe(true);
     expect(redTap).not.toHaveBeenCalled();
     expect(kinds()).toEqual(["activationRed"]);
 
-    act(() => ColorPageHost.pop());
+    act(() => ColorPageStore.pop());
     let key = 0;
     act(() => {
-      key = ColorPageHost.push(
+      key = ColorPageStore.push(
         { kind: "wristbandBlack", wristbandCount: 1, hospitalityRoom: "A" },
-        () => ColorPageHost.remove(key),
+        () => ColorPageStore.remove(key),
         {
           closesOnBack: true,
         },
       );
     });
     expect(back()).toBe(true);
-    expect(ColorPageHost.getSnapshot()).toBeUndefined();
+    expect(ColorPageStore.getSnapshot()).toBeUndefined();
     // Both pages still fading out, then gone.
     expect(kinds()).toEqual(["activationRed", "wristbandBlack"]);
     act(() => void vi.advanceTimersByTime(COLOR_PAGE_FADE_MS));

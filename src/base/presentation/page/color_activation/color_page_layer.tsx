@@ -7,7 +7,7 @@ import { BackHandlers } from "../../../../core/view/overlay/back_handlers";
 import { ControllerServices } from "../../../controller/controller_services";
 import type { ColorPageSpec } from "../../../service/color_activation_logic";
 import styles from "./color_activation.module.css";
-import { ColorPageHost, type ShownColorPage } from "./color_page_store";
+import { ColorPageStore, type ShownColorPage } from "./color_page_store";
 
 const ActivationBluePage = lazyPage(() => import("./color_pages"), "ActivationBluePage");
 const ActivationGreenPage = lazyPage(() => import("./color_pages"), "ActivationGreenPage");
@@ -61,9 +61,9 @@ function Layer({ page, leaving }: { readonly page: ShownColorPage; readonly leav
 /** While a page is up, back does nothing, or closes the page when the page allows it. */
 export function ColorPageLayer() {
   const { pages, leaving } = useSyncExternalStore(
-    ColorPageHost.subscribe,
-    ColorPageHost.getLayerSnapshot,
-    ColorPageHost.getLayerSnapshot,
+    ColorPageStore.subscribe,
+    ColorPageStore.getLayerSnapshot,
+    ColorPageStore.getLayerSnapshot,
   );
   const top = pages.at(-1);
   useEffect(() => {

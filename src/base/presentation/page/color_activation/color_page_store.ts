@@ -38,7 +38,7 @@ function fadeOut(page: ShownColorPage): void {
 }
 
 /** The navigator of the colour pages: push shows a page on top, pop takes the top one away. */
-export const ColorPageHost = {
+export const ColorPageStore = {
   subscribe: (listener: () => void): (() => void) => {
     listeners.add(listener);
     return () => listeners.delete(listener);
