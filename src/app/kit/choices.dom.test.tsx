@@ -6,9 +6,9 @@ import { Gender } from "../../core/model/enums/profile_enums";
 import { WhiteLabelColor } from "../../core/ui/color";
 import { argbToCss } from "../../core/ui/color_css";
 import { Form, FormController } from "../../core/ui/text_field/form_scope";
-import { InputField } from "../../core/ui/text_field/input_field";
 import { RadioDetail } from "../../core/view/choice/choice_details";
 import { checkboxLook, withLightness } from "../../core/view/choice/choice_fields";
+import { ChoiceInput } from "../../core/view/choice/choice_input";
 import { ModalSelector } from "../../core/view/choice/modal_selector";
 import { PickerTextField } from "../../core/view/choice/picker_text_field";
 import { resetKit, useAppTheme } from "./kit_fixture";
@@ -42,7 +42,7 @@ describe("check boxes and switches", () => {
     ["register_checkbox_EULA", "underline", () => WhiteLabelColor.primary800],
   ])("%s: caption %s in its colour", (id, decoration, color) => {
     render(
-      <Form controller={new FormController()}>{InputField.checkbox(id, () => {}, undefined, "Terms")}</Form>,
+      <Form controller={new FormController()}>{ChoiceInput.checkbox(id, () => {}, undefined, "Terms")}</Form>,
     );
     const caption = screen.getByRole("button", { name: "Terms" });
     expect(caption.style.textDecoration).toBe(decoration);
@@ -64,7 +64,7 @@ describe("check boxes and switches", () => {
     const saved = vi.fn();
     const isTrue = (value: boolean | undefined) => (value === true ? undefined : "needed");
     const view = render(
-      <Form controller={form}>{InputField.checkbox("cb", undefined, saved, "Agree", isTrue)}</Form>,
+      <Form controller={form}>{ChoiceInput.checkbox("cb", undefined, saved, "Agree", isTrue)}</Form>,
     );
     let valid: boolean | undefined;
     act(() => {
@@ -78,7 +78,7 @@ describe("check boxes and switches", () => {
     expect(saved).toHaveBeenLastCalledWith(true);
     view.rerender(<Form controller={new FormController()}>{null}</Form>);
     view.rerender(
-      <Form controller={form}>{InputField.checkbox("cb", undefined, saved, "Agree", isTrue)}</Form>,
+      <Form controller={form}>{ChoiceInput.checkbox("cb", undefined, saved, "Agree", isTrue)}</Form>,
     );
     expect(screen.getByRole<HTMLInputElement>("checkbox").checked).toBe(false);
   });
@@ -86,7 +86,7 @@ describe("check boxes and switches", () => {
   it('starts a required switch with a red "* " and reddens the track on an empty error text', () => {
     render(
       <Form controller={new FormController()}>
-        {InputField.htmlToggleSwitch("sw", false, true, "<b>News</b>", (v) => (v === true ? "" : undefined))}
+        {ChoiceInput.htmlToggleSwitch("sw", false, true, "<b>News</b>", (v) => (v === true ? "" : undefined))}
       </Form>,
     );
     const mark = screen.getByText("*", { exact: false });
@@ -207,7 +207,7 @@ describe("PickerTextField and the gender card", () => {
   const labels = (g: Gender) => (g === Gender.male ? "Male" : "Female");
   const card = (initial: Gender | undefined, form: FormController) => (
     <Form controller={form}>
-      {InputField.gender(labels, true, initial, "Gender", [Gender.male, Gender.female], undefined, true)}
+      {ChoiceInput.gender(labels, true, initial, "Gender", [Gender.male, Gender.female], undefined, true)}
     </Form>
   );
   const checked = () => screen.getAllByRole<HTMLInputElement>("radio").map((radio) => radio.checked);

@@ -6,8 +6,8 @@ import { CountryManager } from "../../core/localization/country_manager";
 import { installMemoryLocalization } from "../../core/localization/testing/memory_localization";
 import { Country } from "../../core/model/country";
 import { Form, FormController } from "../../core/ui/text_field/form_scope";
-import { InputField } from "../../core/ui/text_field/input_field";
 import { setAssetTextLoader } from "../../core/util/text_helpers";
+import { ChoiceInput } from "../../core/view/choice/choice_input";
 import { filterCountries } from "../../core/view/choice/country_picker";
 import { renderWithOverlay, resetKit, useAppTheme } from "./kit_fixture";
 
@@ -60,7 +60,7 @@ describe("country picker in Chromium at 390 × 844", () => {
   ) {
     renderWithOverlay(
       <Form controller={new FormController()}>
-        {InputField.country({
+        {ChoiceInput.country({
           id: "profile_form.input06",
           label: "Nationality",
           initialValue: undefined,

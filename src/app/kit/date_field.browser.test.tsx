@@ -4,9 +4,9 @@ import { page, userEvent } from "vitest/browser";
 
 import { installMemoryLocalization } from "../../core/localization/testing/memory_localization";
 import { Form, FormController } from "../../core/ui/text_field/form_scope";
-import { InputField } from "../../core/ui/text_field/input_field";
 import { DateTime } from "../../core/util/date_time";
 import { calendarStart } from "../../core/view/choice/calendar_dialog";
+import { ChoiceInput } from "../../core/view/choice/choice_input";
 import { renderWithOverlay, resetKit, useAppTheme } from "./kit_fixture";
 
 const TEXTS = {
@@ -28,7 +28,7 @@ function dateForm(
   const form = new FormController();
   renderWithOverlay(
     <Form controller={form}>
-      {InputField.date({
+      {ChoiceInput.date({
         id: "profile_form.input05",
         keyText: "birth",
         label: "Birth date",

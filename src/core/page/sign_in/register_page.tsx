@@ -15,6 +15,7 @@ import { InputField } from "../../ui/text_field/input_field";
 import { openWebsite } from "../../util/open_website";
 import { getPolicyInfo, InfoType } from "../../util/policy_info";
 import { Validator } from "../../util/validators";
+import { ChoiceInput } from "../../view/choice/choice_input";
 import { ModalBottomSheet } from "../../view/modal_bottom_sheet";
 import { FormSlot } from "./form_slot";
 import { afterMailCheck } from "./pool_login_page";
@@ -123,7 +124,7 @@ export function RegisterPage({ pkg }: { readonly pkg: PoolSignInPackage }) {
             )}
             {Label.subtitle("register_page.subtitle01", t("register_checkbox_all_msg"))}
             {boxes.map((box) =>
-              InputField.checkbox(
+              ChoiceInput.checkbox(
                 box.id,
                 () => {
                   if (box.info.url !== "") void openWebsite(box.info.url);

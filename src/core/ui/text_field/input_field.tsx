@@ -3,11 +3,6 @@ import type { ReactElement } from "react";
 
 import { localized } from "../../localization/language_string";
 import { Validator } from "../../util/validators";
-import { checkbox, htmlToggleSwitch } from "../../view/choice/choice_fields";
-import { country } from "../../view/choice/country_picker";
-import { date } from "../../view/choice/date_picker";
-import { gender } from "../../view/choice/gender_input";
-import { language } from "../../view/choice/language_pickers";
 import { WhiteLabelColor } from "../color";
 import { MaterialIcon } from "../material_icon";
 import {
@@ -136,10 +131,4 @@ export const InputField = {
   username,
   password,
   retypePassword,
-  checkbox,
-  htmlToggleSwitch,
-  gender,
-  date,
-  country,
-  language,
 };

@@ -6,8 +6,8 @@ import { localized } from "../../localization/language_string";
 import { ProfileField } from "../../model/enums/profile_enums";
 import type { Preference } from "../../model/preference";
 import { argbToCss } from "../../ui/color_css";
-import { InputField } from "../../ui/text_field/input_field";
 import { Validator } from "../../util/validators";
+import { ChoiceInput } from "../choice/choice_input";
 import type { FieldContext } from "./profile_form_inputs";
 import { textInput } from "./profile_form_inputs";
 import type { ProfileFormSlots } from "./profile_form_result";
@@ -76,7 +76,7 @@ export function addressBlock(ctx: FieldContext): ReactElement {
         validator: requiredRule,
         onSaved: store((text) => (slots.address.city = text)),
       })}
-      {InputField.country({
+      {ChoiceInput.country({
         id: "profile_form.input16",
         label: localized("field_address_country_label"),
         initialValue: initialCountry,
@@ -134,7 +134,7 @@ export function preferenceBlock(
     >
       {CONSENTS.filter(([field]) => displayed.includes(ProfileField[field])).map(([field, id, textKey]) => {
         const required = ctx.isRequired(ProfileField[field]);
-        return InputField.htmlToggleSwitch(
+        return ChoiceInput.htmlToggleSwitch(
           id,
           preference?.[field] ?? false,
           required,
@@ -147,7 +147,7 @@ export function preferenceBlock(
         );
       })}
       {LEGAL.filter(([field]) => displayed.includes(field)).map(([, id, textKey]) =>
-        InputField.htmlToggleSwitch(id, false, true, localized(textKey), mustBeTrue),
+        ChoiceInput.htmlToggleSwitch(id, false, true, localized(textKey), mustBeTrue),
       )}
     </div>
   );

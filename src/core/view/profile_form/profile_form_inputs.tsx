@@ -15,6 +15,7 @@ import { InputField } from "../../ui/text_field/input_field";
 import { DateTime } from "../../util/date_time";
 import { getPolicyInfo, InfoType } from "../../util/policy_info";
 import { Validator } from "../../util/validators";
+import { ChoiceInput } from "../choice/choice_input";
 import { PickerTextField } from "../choice/picker_text_field";
 import { phone } from "../phone_input/phone_input_widget";
 import { nameChain, type ProfileFormSlots, savedPhone } from "./profile_form_result";
@@ -81,7 +82,7 @@ function countryInput(
   store: (code: string | undefined) => void,
 ): ReactElement {
   const required = ctx.isRequired(field);
-  return InputField.country({
+  return ChoiceInput.country({
     id,
     label: localized(labelKey),
     initialValue: countryOf(initial),
@@ -130,7 +131,7 @@ export function fieldInput(field: ProfileField, ctx: FieldContext): ReactElement
       });
     case ProfileField.gender: {
       const options = OtherStorage.instance.config?.profile.genderOptions ?? [Gender.male, Gender.female];
-      return InputField.gender(
+      return ChoiceInput.gender(
         genderName,
         enabled,
         profile?.gender,
@@ -142,7 +143,7 @@ export function fieldInput(field: ProfileField, ctx: FieldContext): ReactElement
       );
     }
     case ProfileField.dateOfBirth:
-      return InputField.date({
+      return ChoiceInput.date({
         id: "profile_form.input04",
         keyText: profile?.dateOfBirth?.toString() ?? "profile_form.input04",
         label: localized("field_birth_date_label"),
@@ -231,7 +232,7 @@ export function fieldInput(field: ProfileField, ctx: FieldContext): ReactElement
         },
       });
     case ProfileField.preferenceLanguage:
-      return InputField.language({
+      return ChoiceInput.language({
         label: localized("field_preference_language_label"),
         supportedLanguages: localization().supportedLanguages,
         initialValue: profile?.preferenceLanguage,
@@ -263,7 +264,7 @@ export function fieldInput(field: ProfileField, ctx: FieldContext): ReactElement
       });
     }
     case ProfileField.extraInfo3:
-      return InputField.date({
+      return ChoiceInput.date({
         id: "profile_form.input31",
         keyText: profile?.extraInfo3?.toString() ?? "profile_form.input31",
         label: localized("field_extra_info_03_label"),
@@ -309,7 +310,7 @@ function legalDocuments(): ReactElement {
   return (
     <div key="profile_form.legalDocuments" style={{ display: "flex", flexDirection: "column" }}>
       {LEGAL_DOCUMENTS.map(([id, type]) =>
-        InputField.htmlToggleSwitch(id, false, true, getPolicyInfo(type).title, (value) =>
+        ChoiceInput.htmlToggleSwitch(id, false, true, getPolicyInfo(type).title, (value) =>
           value === true ? undefined : "",
         ),
       )}
