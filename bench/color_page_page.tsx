@@ -8,8 +8,8 @@ import {
   ColorPageLayer,
   preloadColorPages,
 } from "../src/base/presentation/page/color_activation/color_page_layer";
+import { ColorPageStore } from "../src/base/presentation/page/color_activation/color_page_store";
 import { ColorActivationService } from "../src/base/service/color_activation_service";
-import { ColorPageHost } from "../src/base/service/color_page_host";
 import { ActivationStorage } from "../src/base/storage/activation_storage";
 import { memoryPreferences } from "../src/base/storage/testing/storage_fixtures";
 import { TicketRepository } from "../src/base/storage/ticket_repository";
@@ -101,7 +101,7 @@ export async function runColorPageBench(): Promise<Figures> {
     await nextFrame();
     times.push(performance.now() - start);
     ColorActivationService.instance._hideColorPage();
-    ColorPageHost.reset();
+    ColorPageStore.reset();
     await new Promise((resolve) => setTimeout(resolve, 20));
   }
   const later = times.slice(1).sort((a, b) => a - b);

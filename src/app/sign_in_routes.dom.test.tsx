@@ -4,7 +4,6 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 
 import { APIKey, EnvManager } from "../core/api/env_manager";
 import { AuthenticationManager } from "../core/app/authentication_manager";
-import { AuthenticationType } from "../core/app/authentication_type";
 import { loadAllPages } from "../core/app/router/lazy_page";
 import { pushNamed, resetExtras } from "../core/app/router/navigation";
 import { RouteNames } from "../core/app/router/route_names";
@@ -12,6 +11,7 @@ import { FakeAuthenticationMechanism } from "../core/app/testing/fake_authentica
 import { whiteLabelConfig } from "../core/configurations/white_label_config";
 import { setLocalization } from "../core/localization/localization";
 import { MemoryLocalization } from "../core/localization/testing/memory_localization";
+import { AuthenticationType } from "../core/model/enums/authentication_type";
 import { signInLocation } from "../core/page/sign_in/sign_in_routes";
 import {
   installSignInTexts,

@@ -2,7 +2,7 @@
 import type { RouteObject } from "react-router";
 
 import { AuthenticationManager } from "../core/app/authentication_manager";
-import { AuthenticationType } from "../core/app/authentication_type";
+import { AuthenticationType } from "../core/model/enums/authentication_type";
 import { joinSignInRoutes } from "../core/page/sign_in/sign_in_routes";
 import { PageRouter as OtpPageRouter } from "../otp/page_router";
 import { PageRouter as SsoPageRouter } from "../sso_aws/page_router";

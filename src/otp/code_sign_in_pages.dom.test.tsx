@@ -6,13 +6,13 @@ import type { Fault } from "../../devserver/server";
 import { EnvManager } from "../core/api/env_manager";
 import { RECEIVED_PUSH_NOTIFICATION_OTP } from "../core/app/app_manager";
 import { AuthenticationManager } from "../core/app/authentication_manager";
-import { AuthenticationType } from "../core/app/authentication_type";
 import { setEmailChecker } from "../core/app/email_checker";
 import { InternalCore } from "../core/app/internal_core";
 import { extraOf } from "../core/app/router/navigation";
 import { whiteLabelConfig } from "../core/configurations/white_label_config";
 import { setLocalization } from "../core/localization/localization";
 import { MemoryLocalization } from "../core/localization/testing/memory_localization";
+import { AuthenticationType } from "../core/model/enums/authentication_type";
 import { NotificationMessage } from "../core/model/notification_message";
 import { Profile } from "../core/model/profile";
 import {

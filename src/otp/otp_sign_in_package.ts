@@ -1,6 +1,6 @@
 // The code package as the shared sign-in pages see it.
 import { RECEIVED_PUSH_NOTIFICATION_OTP } from "../core/app/app_manager";
-import { AuthenticationType } from "../core/app/authentication_type";
+import { AuthenticationType } from "../core/model/enums/authentication_type";
 import type { CodeSignInPackage } from "../core/sign_in/sign_in_package";
 import { showMailCheckModal } from "../mail_check/mail_check_modal";
 import { InternalOTP } from "./internal_otp";

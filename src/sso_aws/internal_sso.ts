@@ -1,6 +1,6 @@
 // The pool package's static door to its mechanism, for the parts that hold no reference to it.
 import { AuthenticationMechanism } from "../core/app/authentication_manager";
-import { AuthenticationType } from "../core/app/authentication_type";
+import { AuthenticationType } from "../core/model/enums/authentication_type";
 import { signInFacade } from "../core/sign_in/sign_in_facade";
 
 export class InternalSSO {

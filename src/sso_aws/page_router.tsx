@@ -1,7 +1,7 @@
 // The pool package's sign-in routes: names, paths, nesting and what each page reads from its extra.
-import { AuthenticationType } from "../core/app/authentication_type";
 import { lazyPage } from "../core/app/router/lazy_page";
 import { useRouteExtra } from "../core/app/router/navigation";
+import { AuthenticationType } from "../core/model/enums/authentication_type";
 import { accountDeletionRoutes } from "../core/page/delete_account/delete_account_routes";
 import { CreateProfileRoute, UpdateProfileRoute } from "../core/page/profile/profile_routes";
 import type { SignInPageRouter, SignInRoute } from "../core/page/sign_in/sign_in_routes";

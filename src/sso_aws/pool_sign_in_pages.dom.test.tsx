@@ -2,9 +2,9 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 
-import { AuthenticationType } from "../core/app/authentication_type";
 import { loadAllPages } from "../core/app/router/lazy_page";
 import { extraOf, pushNamed } from "../core/app/router/navigation";
+import { AuthenticationType } from "../core/model/enums/authentication_type";
 import type { PoolLoginInfo } from "../core/page/sign_in/pool_sign_in_flow";
 import type { SignInPageRouter } from "../core/page/sign_in/sign_in_routes";
 import {

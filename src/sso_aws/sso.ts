@@ -1,5 +1,5 @@
 // The pool sign-in mechanism: e-mail and password in the user pool, then the backend's token.
-import { AuthenticationType } from "../core/app/authentication_type";
+import { AuthenticationType } from "../core/model/enums/authentication_type";
 import { PoolSignInMechanism, type SignInParts } from "../core/sign_in/pool_sign_in_mechanism";
 import { Cognito } from "./cognito";
 import { MainController } from "./main_controller";

@@ -1,6 +1,6 @@
 // The pool package as the shared sign-in pages see it.
 import { RECEIVED_PUSH_NOTIFICATION_SSO } from "../core/app/app_manager";
-import { AuthenticationType } from "../core/app/authentication_type";
+import { AuthenticationType } from "../core/model/enums/authentication_type";
 import type { PoolSignInPackage } from "../core/sign_in/sign_in_package";
 import { showMailCheckModal } from "../mail_check/mail_check_modal";
 import { CognitoUtil } from "./cognito_util";

@@ -1,6 +1,7 @@
 // Fetches the remote configuration and the app-version verdict at start-up, on resume and when connectivity returns.
 import { CheckVersionApi, ConfigApi } from "../api/config_endpoints";
 import type { Config } from "../model/config/config";
+import { AuthenticationType } from "../model/enums/authentication_type";
 import { OtherStorage } from "../storage/other_storage";
 import { LIFE_CYCLE_APP_CHANGED_NOTIFICATION } from "../util/app_lifecycle_state";
 import { CONNECTIVITY_STATUS_UPDATE_NOTIFICATION } from "../util/connectivity_status";
@@ -8,7 +9,6 @@ import { debugPrint } from "../util/developer_console";
 import { NotificationCenter } from "../util/notification_center";
 import { Util } from "../util/util";
 import { CHANGE_UPGRADE_STATE_NOTIFICATION } from "./app_upgrade";
-import { AuthenticationType } from "./authentication_type";
 import { InternalCore } from "./internal_core";
 import { UpgradeState } from "./upgrade_state";
 

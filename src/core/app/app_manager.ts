@@ -1,6 +1,7 @@
 // Joins the sign-in mechanism, the base part and the plug-ins: start-up, sign-in and sign-out, host messages.
 import type { APIKey } from "../api/env_manager";
 import type { Config } from "../model/config/config";
+import { AuthenticationType } from "../model/enums/authentication_type";
 import { AppPage } from "../page/app_page";
 import { initializingPageStore } from "../page/initializing_page_store";
 import type { PageManager } from "../page/page_manager";
@@ -20,7 +21,6 @@ import {
   type AuthenticationMechanism,
   MECHANISM_MESSAGES,
 } from "./authentication_manager";
-import { AuthenticationType } from "./authentication_type";
 import { type Base, BASE_MESSAGES } from "./base";
 import { Core, signInModule } from "./core";
 import { CoreSeams } from "./core_seams";

@@ -1,11 +1,11 @@
 // The sign-in mechanism contract, its host messages, and the holder that chooses the current mechanism.
 import type { Config } from "../model/config/config";
+import { AuthenticationType } from "../model/enums/authentication_type";
 import type { Preference } from "../model/preference";
 import type { Profile } from "../model/profile";
 import { OtherStorage } from "../storage/other_storage";
 import { logDatabase } from "../util/log_database";
 import { isCompletedProfile } from "../util/profile_completeness";
-import { AuthenticationType } from "./authentication_type";
 import type { Base } from "./base";
 import type { Statistics } from "./plugin_contracts";
 

@@ -2,13 +2,13 @@
 import { ApiManager } from "../api/api_manager";
 import { type APIKey, EnvManager } from "../api/env_manager";
 import type { Config } from "../model/config/config";
+import { AuthenticationType } from "../model/enums/authentication_type";
 import { ImageUrlStorage } from "../storage/image_url_storage";
 import { type OtherConfig, OtherStorage } from "../storage/other_storage";
 import { logDatabase } from "../util/log_database";
 import { NotificationCenter } from "../util/notification_center";
 import { AppConfigService } from "./app_config_service";
 import { AuthenticationManager, type AuthenticationMechanism } from "./authentication_manager";
-import { AuthenticationType } from "./authentication_type";
 import { CoreSeams } from "./core_seams";
 import { type ConfigUpdateCallback, InternalCore } from "./internal_core";
 import type { CrowDinManager } from "./plugin_contracts";

@@ -1,5 +1,5 @@
 // What the shared sign-in pages need of a sign-in package: its controller, facade, texts and look.
-import type { AuthenticationType } from "../app/authentication_type";
+import type { AuthenticationType } from "../model/enums/authentication_type";
 import type { AssetModule } from "../ui/image";
 import type { CodeDeliveryInfo } from "./code_delivery_info";
 import type { LoginResult } from "./login_result";

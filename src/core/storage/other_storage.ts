@@ -1,9 +1,9 @@
 // The stored remote configuration with its feature and logic switches, the last login mode and pool, and build-time settings.
-import { AuthenticationType } from "../app/authentication_type";
 import type { WhiteLabelConfig } from "../configurations/white_label_config";
 import { Config } from "../model/config/config";
 import { type Feature, featureSwitches } from "../model/config/feature";
 import { Version } from "../model/config/version";
+import { AuthenticationType } from "../model/enums/authentication_type";
 import { RecordFormatError } from "../model/record";
 import { logDatabase } from "../util/log_database";
 import { CoreStorage } from "./core_storage";

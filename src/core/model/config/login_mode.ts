@@ -1,5 +1,5 @@
 // Login modes of the remote configuration, read into the sign-in facade's own AuthenticationType.
-import { AuthenticationType } from "../../app/authentication_type";
+import { AuthenticationType } from "../enums/authentication_type";
 import { type AuthenticationType as LoginModeMember, authenticationTypeTable } from "../enums/profile_enums";
 import { type Kind, kind } from "../record";
 

@@ -2,8 +2,8 @@
 import { Fragment, type ReactElement, useEffect } from "react";
 import { Navigate, NavigationType, Outlet, type RouteObject, useBlocker, useOutlet } from "react-router";
 
-import type { AuthenticationType } from "../../app/authentication_type";
 import { RouteNames, type TemplateSource } from "../../app/router/route_names";
+import type { AuthenticationType } from "../../model/enums/authentication_type";
 import { BackHandlers } from "../../view/overlay/back_handlers";
 import styles from "./sign_in_pages.module.css";
 
