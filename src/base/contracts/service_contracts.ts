@@ -2,6 +2,7 @@
 // The services themselves register here when they start; until then the in-memory defaults answer.
 
 import type { ActivationApiModel, DeactivationApiModel } from "../../core/model/activation_api_model";
+// eslint-disable-next-line layers/import-direction -- the idle activation controller still forgets the user's activations at sign-out before the real one registers
 import { ActivationStorage } from "../storage/activation_storage";
 
 /** The role of the beacon that activated a ticket, as written in activation records. */

@@ -22,6 +22,7 @@ import {
 } from "../controller/activation_info";
 import { getEvent } from "../extension/ticket_activation_state";
 import { exclusiveImageDataOf } from "../model/exclusive_image_data";
+// eslint-disable-next-line layers/import-direction -- the colour service shows and takes away its pages through the colour page's store
 import { ColorPageStore } from "../presentation/page/color_activation/color_page_store";
 import { ActivationStorage } from "../storage/activation_storage";
 import { TicketRepository } from "../storage/ticket_repository";

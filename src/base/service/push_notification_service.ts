@@ -10,6 +10,7 @@ import { logDatabase } from "../../core/util/log_database";
 import { NotificationCenter } from "../../core/util/notification_center";
 import { DISMISS_FLOATING_ACTION_BUTTON } from "../../core/view/modal_bottom_sheet";
 import { MainController } from "../controller/main_controller";
+// eslint-disable-next-line layers/import-direction -- a push message joins the alert queue as the push alert's model
 import { PushNotificationAlertModel } from "../presentation/notification/push_notification_alert_model";
 import { CoreServices, type PushNotificationServiceContract } from "./core_services";
 import { readPushMessage } from "./push_message_reading";

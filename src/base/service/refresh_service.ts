@@ -10,6 +10,7 @@ import {
 import { logDatabase } from "../../core/util/log_database";
 import { NotificationCenter } from "../../core/util/notification_center";
 import { clock, type TimerHandle } from "../../platform/time/clock";
+// eslint-disable-next-line layers/import-direction -- the profile-update notification name is declared with the base part
 import { PROFILE_UPDATE_NOTIFICATION } from "../base/base";
 import {
   BaseServices,

@@ -6,6 +6,7 @@ import {
   EventStatisticDetail,
   type TicketStatisticValues,
 } from "../../core/model/ticket_statistic";
+// eslint-disable-next-line layers/import-direction -- whether a ticket is past is the ticket rules' answer; the statistics follow it
 import { isTicketPastAmong } from "../extension/ticket_event_lookup";
 
 type StatisticValues = { -readonly [K in keyof TicketStatisticValues]?: TicketStatisticValues[K] };

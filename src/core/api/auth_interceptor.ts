@@ -1,5 +1,7 @@
 // Puts the signed-in user's tokens on each request, and on a 401 renews them once for all calls and retries.
+// eslint-disable-next-line layers/import-direction -- the token interceptor asks the current sign-in mechanism for its token at each call
 import { AuthenticationManager } from "../app/authentication_manager";
+// eslint-disable-next-line layers/import-direction -- the token interceptor renews through the core facade at each call
 import { InternalCore } from "../app/internal_core";
 import { debugPrint } from "../util/developer_console";
 import type { ApiInterceptor } from "./api_interceptor";

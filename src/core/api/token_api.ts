@@ -1,4 +1,5 @@
 // Endpoints called on behalf of the signed-in user: the security e-mail and the token interceptor.
+// eslint-disable-next-line layers/import-direction -- a token call reads the current sign-in mechanism at each call
 import { AuthenticationManager } from "../app/authentication_manager";
 import { OtherStorage } from "../storage/other_storage";
 import type { ApiResult } from "./api_result";

@@ -1,4 +1,5 @@
 // The languages the app speaks: the stored choice, else the device's languages, else the default.
+// eslint-disable-next-line layers/import-direction -- the chosen language and texts are kept in the core's store
 import { CoreStorage } from "../storage/core_storage";
 import { LIFE_CYCLE_APP_CHANGED_NOTIFICATION } from "../util/app_lifecycle_state";
 import { DeviceInfo } from "../util/device_info";

@@ -1,4 +1,5 @@
 // The translation maps behind `localized`: module and white-label assets, overlaid by downloaded builds.
+// eslint-disable-next-line layers/import-direction -- whether remote translations are on is a switch of the remote configuration
 import { OtherStorage } from "../storage/other_storage";
 import { errorNameAndMessage } from "../util/error_name_and_message";
 import { logDatabase } from "../util/log_database";

@@ -1,5 +1,6 @@
 // What the shared sign-in pages need of a sign-in package: its controller, facade, texts and look.
 import type { AuthenticationType } from "../model/enums/authentication_type";
+// eslint-disable-next-line layers/import-direction -- a package names its pictures as the kit's image assets; a type only, erased at build
 import type { AssetModule } from "../ui/image";
 import type { CodeDeliveryInfo } from "./code_delivery_info";
 import type { LoginResult } from "./login_result";

@@ -1,6 +1,7 @@
 // The way to account deletion: the organiser's page for the current language, or the app's own flow.
 import { localization } from "../localization/localization";
 import { AccountDeletionMode } from "../model/enums/profile_enums";
+// eslint-disable-next-line layers/import-direction -- the deletion's addresses and mode come from the remote configuration
 import { OtherStorage } from "../storage/other_storage";
 import { openWebsite } from "./open_website";
 

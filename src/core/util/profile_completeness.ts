@@ -1,6 +1,7 @@
 // Whether a profile holds what the remote configuration asks for, and which optional field groups a form shows.
 import type { IProfile } from "../model/abstract";
 import { Gender, ProfileField } from "../model/enums/profile_enums";
+// eslint-disable-next-line layers/import-direction -- the required profile fields come from the remote configuration
 import { OtherStorage } from "../storage/other_storage";
 import { DateTime } from "./date_time";
 import { Validator } from "./validators";

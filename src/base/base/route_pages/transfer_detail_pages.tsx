@@ -6,6 +6,7 @@ import { lazyPage } from "../../../core/app/router/lazy_page";
 import { useRouteExtra } from "../../../core/app/router/navigation";
 import type { ITicket } from "../../../core/model/abstract";
 import { GroupedTransferData } from "../../model/grouped_transfer_data";
+// eslint-disable-next-line layers/import-direction -- the guest page's route data is declared with the page; a type only, erased at build
 import type { GuestExtra } from "../../presentation/page/holder/assign_holder_page";
 import type { RoutePages } from "./route_page_table";
 

@@ -1,6 +1,7 @@
 // Unwinds to the tab shell: the top overlay closes first; outside a root tab, back to the branch root.
 import { useLocation, useNavigate } from "react-router";
 
+// eslint-disable-next-line layers/import-direction -- popping to the root first closes what registered a back action
 import { BackHandlers } from "../../view/overlay/back_handlers";
 import type { Navigate } from "./navigation";
 

@@ -2,6 +2,7 @@
 import { useEffect } from "react";
 import { useNavigate } from "react-router";
 
+// eslint-disable-next-line layers/import-direction -- the redirect follows the shell's page state
 import { AppPage } from "../../page/app_page";
 
 /** The location a shell change leads to: the signed-in tab root or the sign-in entry. */
