@@ -9,7 +9,8 @@ import { ForceRestartPage } from "../core/page/support/force_restart_page";
 import { SupportPage } from "../core/page/support/support_page";
 import { OtherStorage } from "../core/storage/other_storage";
 import { UrlLauncher } from "../core/util/url_launcher";
-import { renderWithOverlay, resetKit, useAppTheme } from "./kit/kit_fixture";
+import { renderWithOverlay, resetKit } from "../core/view/testing/kit_fixture";
+import { useAppTheme } from "./testing/app_theme";
 import { showUpgradeSheet } from "./upgrade_sheet";
 
 const texts: Record<string, string> = { ...core, android_AppStore_Url: "https://store.example/app" };

@@ -8,8 +8,9 @@ import { Label } from "../../core/ui/label";
 import { CustomTextFieldWidget } from "../../core/ui/text_field/custom_text_field";
 import { Form, FormController } from "../../core/ui/text_field/form_scope";
 import { InputField } from "../../core/ui/text_field/input_field";
+import { renderWithOverlay, resetKit } from "../../core/view/testing/kit_fixture";
 import { showMailCheckModal } from "../../mail_check/mail_check_modal";
-import { renderWithOverlay, resetKit, useAppTheme } from "./kit_fixture";
+import { useAppTheme } from "../testing/app_theme";
 
 const TEXTS = {
   email_label: "E-mail",

@@ -1,16 +1,13 @@
-// The kit drawn for tests: the app theme installed, the overlay root mounted beside a page.
+// The kit drawn for its own tests: the overlay root mounted beside a page and a tab bar, as the shell lays them out.
 import { cleanup, render } from "@testing-library/react";
 import type { ReactNode } from "react";
 
-import { installTheme } from "../../core/configurations/testing/stub_theme";
-import { ThemeProvider } from "../../core/ui/theme_provider";
-import { OverlayRoot } from "../../core/view/overlay/overlay_root";
-import { overlayStore } from "../../core/view/overlay/overlay_store";
-import { QZRTheme } from "../theme/qzr_theme";
+import { ThemeProvider } from "../../ui/theme_provider";
+import { OverlayRoot } from "../overlay/overlay_root";
+import { overlayStore } from "../overlay/overlay_store";
 
-export function useAppTheme(): () => void {
-  return installTheme(new QZRTheme());
-}
+/** The core's stub theme: the kit's tests may not reach the design system's catalogues. */
+export { useStubTheme } from "./overlay_fixture";
 
 /** A page with a tab bar under the overlay root, as the shell lays them out. */
 export function renderWithOverlay(page: ReactNode = null) {
