@@ -4,11 +4,11 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { page, userEvent } from "vitest/browser";
 
 import { installMemoryLocalization } from "../../localization/testing/memory_localization";
+import { renderWithOverlay, resetKit, useStubTheme } from "../../view/testing/kit_fixture";
 import { Label } from "../label";
 import { CustomTextFieldWidget } from "./custom_text_field";
 import { Form, FormController } from "./form_scope";
 import { InputField } from "./input_field";
-import { renderWithOverlay, resetKit, useStubTheme } from "../../view/testing/kit_fixture";
 
 const TEXTS = {
   email_label: "E-mail",
