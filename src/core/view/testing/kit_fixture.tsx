@@ -1,13 +1,12 @@
 // The kit drawn for its own tests: the overlay root mounted beside a page and a tab bar, as the shell lays them out.
-import { cleanup, render } from "@testing-library/react";
+import { render } from "@testing-library/react";
 import type { ReactNode } from "react";
 
 import { ThemeProvider } from "../../ui/theme_provider";
 import { OverlayRoot } from "../overlay/overlay_root";
-import { overlayStore } from "../overlay/overlay_store";
 
 /** The core's stub theme: the kit's tests may not reach the design system's catalogues. */
-export { useStubTheme } from "./overlay_fixture";
+export { resetOverlay as resetKit, useStubTheme } from "./overlay_fixture";
 
 /** A page with a tab bar under the overlay root, as the shell lays them out. */
 export function renderWithOverlay(page: ReactNode = null) {
@@ -21,9 +20,4 @@ export function renderWithOverlay(page: ReactNode = null) {
       <OverlayRoot />
     </ThemeProvider>,
   );
-}
-
-export function resetKit(): void {
-  overlayStore.clear();
-  cleanup();
 }
