@@ -7,11 +7,11 @@ import {
   startShellBackend,
   waitForIdleConfigService,
 } from "../../core/app/testing/shell_backend";
-import { UpgradeState } from "../../core/app/upgrade_state";
 import { initializingPageStore } from "../../core/page/initializing_page_store";
 import { CoreStorage } from "../../core/storage/core_storage";
 import { OtherStorage } from "../../core/storage/other_storage";
 import { NotificationCenter } from "../../core/util/notification_center";
+import { UpgradeState } from "../../core/util/upgrade_state";
 import { createShell, markers, type ShellFixture } from "./testing/shell_fixture";
 
 const RESALE_FEATURE = "e2265d25-bcd2-39a3-8f72-6050cf261f54";

@@ -6,12 +6,12 @@ import { PageManager } from "../page/page_manager";
 import { CoreStorage } from "../storage/core_storage";
 import { OtherStorage } from "../storage/other_storage";
 import { NotificationCenter } from "../util/notification_center";
+import { UpgradeState } from "../util/upgrade_state";
 import { AppConfigService, LIFE_CYCLE_APP_CHANGED_NOTIFICATION } from "./app_config_service";
 import { OtherController } from "./other_controller";
 import { FakeShellBase } from "./testing/fake_shell_base";
 import { PostRecorder } from "./testing/post_recorder";
 import { SHELL_NOTIFICATIONS, type ShellBackend, startShellBackend } from "./testing/shell_backend";
-import { UpgradeState } from "./upgrade_state";
 
 let env: ShellBackend;
 let posts: PostRecorder;

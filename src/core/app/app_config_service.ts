@@ -7,10 +7,10 @@ import { LIFE_CYCLE_APP_CHANGED_NOTIFICATION } from "../util/app_lifecycle_state
 import { CONNECTIVITY_STATUS_UPDATE_NOTIFICATION } from "../util/connectivity_status";
 import { debugPrint } from "../util/developer_console";
 import { NotificationCenter } from "../util/notification_center";
+import { UpgradeState } from "../util/upgrade_state";
 import { Util } from "../util/util";
 import { CHANGE_UPGRADE_STATE_NOTIFICATION } from "./app_upgrade";
 import { InternalCore } from "./internal_core";
-import { UpgradeState } from "./upgrade_state";
 
 export { LIFE_CYCLE_APP_CHANGED_NOTIFICATION };
 export const FORCE_CHANGE_LOGIN_MODE_NOTIFICATION = "forceChangeLoginModeIfNeedNotification";

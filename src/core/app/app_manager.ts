@@ -13,6 +13,7 @@ import { debugPrint } from "../util/developer_console";
 import { errorNameAndMessage } from "../util/error_name_and_message";
 import { logDatabase } from "../util/log_database";
 import { NotificationCenter } from "../util/notification_center";
+import type { UpgradeState } from "../util/upgrade_state";
 import {
   AppConfigService,
   FORCE_CHANGE_LOGIN_MODE_NOTIFICATION,
@@ -29,7 +30,6 @@ import { Core, signInModule } from "./core";
 import { CoreSeams } from "./core_seams";
 import type { CrowDinManager, PushNotification, ScreenshotProtection, Statistics } from "./plugin_contracts";
 import type { IVKQ, ResaleTS } from "./resale_ts";
-import type { UpgradeState } from "./upgrade_state";
 
 export const SYNC_SECURITY_TOKEN_FAILED_NOTIFICATION = "syncSecurityTokenFailedNotification";
 export const CHANGED_AUTHENTICATION_MECHANISM_NOTIFICATION = "changedAuthenticationMechanismNotification";

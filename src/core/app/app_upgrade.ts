@@ -1,7 +1,7 @@
 // Watches the app-version verdict and prompts for an upgrade: at once when signed out, through the alert queue when signed in.
 import { FORCE_UPGRADE_APP_NOTIFICATION } from "../api/base_api";
 import { NotificationCenter } from "../util/notification_center";
-import { UpgradeState } from "./upgrade_state";
+import { UpgradeState } from "../util/upgrade_state";
 
 export const CHANGE_UPGRADE_STATE_NOTIFICATION = "changeUpgradeStateNotification";
 export const CHECK_UPGRADE_NOTIFICATION = "checkUpgradeNotification";

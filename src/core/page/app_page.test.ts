@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 
 import { AppUpgrade } from "../app/app_upgrade";
 import { FakeShellBase } from "../app/testing/fake_shell_base";
-import { UpgradeState } from "../app/upgrade_state";
 import { logDatabase } from "../util/log_database";
+import { UpgradeState } from "../util/upgrade_state";
 import { AppPage } from "./app_page";
 import { initializingPageStore } from "./initializing_page_store";
 import { PageManager } from "./page_manager";

@@ -2,8 +2,8 @@
 import { AppUpgrade } from "../app/app_upgrade";
 import type { Base } from "../app/base";
 import type { ResaleTS } from "../app/resale_ts";
-import type { UpgradeState } from "../app/upgrade_state";
 import { logDatabase } from "../util/log_database";
+import type { UpgradeState } from "../util/upgrade_state";
 import type { PageManager } from "./page_manager";
 
 /** What the router listens to; only one listener may listen. */

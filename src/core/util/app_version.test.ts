@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 
 import { MethodChannelDouble } from "../../platform/channels/channel_double";
 import { CORE_CHANNEL } from "../../platform/device/web_core_channel";
-import { UpgradeState } from "../app/upgrade_state";
 import {
   installMemoryLocalization,
   type MemoryLocalization,
@@ -11,6 +10,7 @@ import { Version } from "../model/config/version";
 import { OtherStorage } from "../storage/other_storage";
 import { compareAppVersion, getStoreUrl, getUpgradeState, InvalidVersionError } from "./app_version";
 import { logDatabase } from "./log_database";
+import { UpgradeState } from "./upgrade_state";
 
 describe("compareAppVersion", () => {
   it.each<[string, string | undefined, number]>([

@@ -1,11 +1,10 @@
 // The installed app version against the versions the backend announces, and the app's store address.
-// eslint-disable-next-line layers/import-direction -- the version check answers in the app's upgrade states
-import { UpgradeState } from "../app/upgrade_state";
 import { localized } from "../localization/language_string";
 // eslint-disable-next-line layers/import-direction -- the store address comes from the remote configuration
 import { OtherStorage } from "../storage/other_storage";
 import { DeviceInfo } from "./device_info";
 import { logDatabase } from "./log_database";
+import { UpgradeState } from "./upgrade_state";
 
 /** The fields of the app-version record that the upgrade check reads. */
 export interface VersionLimits {

@@ -4,10 +4,10 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 
 import { AppPage } from "../../page/app_page";
 import { PageManager } from "../../page/page_manager";
+import { UpgradeState } from "../../util/upgrade_state";
 import { BackHandlers } from "../../view/overlay/back_handlers";
 import { AppUpgrade } from "../app_upgrade";
 import { FakeShellBase } from "../testing/fake_shell_base";
-import { UpgradeState } from "../upgrade_state";
 import { extraOf, EXTRAS_LIMIT, pushNamed, resetExtras, useRouteExtra } from "./navigation";
 import { popToRoot } from "./pop_to_root";
 import { RouteNameError, RouteNames } from "./route_names";

@@ -4,9 +4,9 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 
 import { AppPage } from "../../page/app_page";
 import { PageManager } from "../../page/page_manager";
+import { UpgradeState } from "../../util/upgrade_state";
 import { AppUpgrade } from "../app_upgrade";
 import { FakeShellBase } from "../testing/fake_shell_base";
-import { UpgradeState } from "../upgrade_state";
 import { holdShellRedirect, ShellRedirect } from "./shell_redirect";
 
 describe("a held shell redirect", () => {
