@@ -1,9 +1,7 @@
 // What a white-label theme supplies to the kit: its font, its two theme data and the catalogue interfaces.
-// eslint-disable-next-line layers/import-direction -- the theme names the kit's button styles; a type only, erased at build
-import type { ButtonProperty } from "../ui/button_property";
-// eslint-disable-next-line layers/import-direction -- the theme names the kit's label styles; a type only, erased at build
-import type { LabelProperties } from "../ui/label_properties";
 import type { ArgbColor } from "../util/converters";
+import type { ButtonProperty } from "./button_property";
+import type { LabelProperties } from "./label_properties";
 
 export type Brightness = "light" | "dark";
 export type ThemeMode = "system" | "light" | "dark";

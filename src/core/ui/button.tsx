@@ -1,10 +1,10 @@
 // The button builders: themed by element id or family, filled when the style has a background.
 import type { CSSProperties, ReactElement, ReactNode } from "react";
 
+import type { ButtonProperty } from "../configurations/button_property";
 import { Converter, type IconData } from "../util/converters";
 import { displayText } from "../util/display_text";
 import styles from "./button.module.css";
-import type { ButtonProperty } from "./button_property";
 import { argbToCss } from "./color_css";
 import { MaterialIcon } from "./material_icon";
 import { useThemeBrightness } from "./theme_provider";

@@ -1,9 +1,9 @@
 // The label builders through which every text of the app is drawn, styled by element id or family.
 import type { ReactElement } from "react";
 
+import type { LabelOverflow, TextOverflowMode } from "../configurations/label_properties";
 import type { ArgbColor, IconData } from "../util/converters";
 import { WhiteLabelColor } from "./color";
-import type { LabelOverflow, TextOverflowMode } from "./label_properties";
 import { LabelSpan, LabelView } from "./label_view";
 import type { LabelOverrides, TextAlign } from "./white_label";
 

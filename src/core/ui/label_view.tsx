@@ -1,6 +1,7 @@
 // Draws one resolved label: plain, auto-sized or as a marquee, with the tap tooltip when its text is cut.
 import { type CSSProperties, type KeyboardEvent, type ReactNode, useMemo, useRef } from "react";
 
+import type { LabelProperties } from "../configurations/label_properties";
 import { ZvlThemeManager } from "../configurations/zvl_theme_manager";
 import { Converter, type IconData, type PrefixIcon } from "../util/converters";
 import { displayText } from "../util/display_text";
@@ -11,7 +12,6 @@ import {
   measureTextWidth,
 } from "../util/text_measure";
 import styles from "./label.module.css";
-import type { LabelProperties } from "./label_properties";
 import { MaterialIcon } from "./material_icon";
 import { OverflowTooltip, useTooltipControl } from "./overflow_tooltip";
 import { useThemeBrightness } from "./theme_provider";

@@ -1,18 +1,18 @@
 // Element-id styling: the one lookup rule of labels, buttons and text fields, over the configured theme.
 import type { CSSProperties } from "react";
 
+import type { ButtonProperty } from "../configurations/button_property";
 import type { GradientDescription, ITextStyle } from "../configurations/i_theme";
-import { type ThemeCatalogues, ZvlThemeManager } from "../configurations/zvl_theme_manager";
-import type { ArgbColor } from "../util/converters";
-import type { ButtonProperty } from "./button_property";
-import { argbToCss } from "./color_css";
 import type {
   LabelDecoration,
   LabelFontStyle,
   LabelOverflow,
   LabelProperties,
   TextOverflowMode,
-} from "./label_properties";
+} from "../configurations/label_properties";
+import { type ThemeCatalogues, ZvlThemeManager } from "../configurations/zvl_theme_manager";
+import type { ArgbColor } from "../util/converters";
+import { argbToCss } from "./color_css";
 
 export type TextAlign = "start" | "end" | "left" | "right" | "center" | "justify";
 

@@ -1,6 +1,10 @@
 // The button-style catalogue: 13 styles by family and, for two elements, by element id.
+import {
+  BUTTON_BORDER_WIDTH,
+  BUTTON_RADIUS,
+  ButtonProperty,
+} from "../../core/configurations/button_property";
 import type { IButtonStyle } from "../../core/configurations/i_theme";
-import { BUTTON_BORDER_WIDTH, BUTTON_RADIUS, ButtonProperty } from "../../core/ui/button_property";
 import { WhiteLabelColor as C } from "../../core/ui/color";
 import type { ArgbColor } from "../../core/util/converters";
 import { ZvlFont } from "../labels/zvl_font";

@@ -1,6 +1,6 @@
 // A design text style and its conversion into the label properties the kit draws with.
 import type { ITextStyle } from "../../core/configurations/i_theme";
-import { type LabelDecoration, LabelProperties } from "../../core/ui/label_properties";
+import { type LabelDecoration, LabelProperties } from "../../core/configurations/label_properties";
 import type { ArgbColor } from "../../core/util/converters";
 import type { ZvlFont } from "./zvl_font";
 import { drawnWeight, ZvlFontStyle } from "./zvl_font";

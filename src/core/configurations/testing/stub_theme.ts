@@ -1,8 +1,8 @@
 // A plain theme for core tests, which may not import the design system: colour slots, one style per family.
-import { ButtonProperty } from "../../ui/button_property";
-import { LabelProperties } from "../../ui/label_properties";
 import type { ArgbColor } from "../../util/converters";
+import { ButtonProperty } from "../button_property";
 import type { IColor, ITextStyle, ITheme, IThemeData } from "../i_theme";
+import { LabelProperties } from "../label_properties";
 import { ZvlThemeManager } from "../zvl_theme_manager";
 
 type Slots = Partial<Record<Exclude<keyof IColor, "equals">, ArgbColor>>;
