@@ -95,6 +95,24 @@ describe("EventDetailPage index", () => {
     expect(screen.getByText(indicator(2, 2))).toBeTruthy();
   });
 
+  it("turns to the empty text and drops the menu when the event's last tickets leave the wallet", async () => {
+    const rules = { allowTransferAfterActivation: true, allowTransferAfterActivationByBT: true };
+    const list = [0, 1].map((index) => ticket({ index, rules }));
+    list.forEach((subject) => world.activate(subject));
+    world.hold({ tickets: list, events: [world.event] });
+    open({ ticket: list[1] });
+    expect(screen.getByRole("button", { name: EN.action_menu_open_label })).toBeTruthy();
+    world.hold({ tickets: [], events: [world.event] });
+    world.post(
+      BaseNotification.ticketUpdate,
+      list.map((subject) => subject.apiId),
+    );
+    await nextFrame();
+    expect(screen.getByText(EN.my_event_empty_ticket!)).toBeTruthy();
+    expect(screen.queryByTestId("ticket-pager")).toBeNull();
+    expect(screen.queryByRole("button", { name: EN.action_menu_open_label })).toBeNull();
+  });
+
   it("shows the empty text and no menu for an event without tickets", () => {
     open();
     expect(screen.getByText(EN.my_event_empty_ticket!)).toBeTruthy();
