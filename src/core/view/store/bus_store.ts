@@ -23,8 +23,8 @@ function nextFrame(callback: () => void): FrameHandle {
 }
 
 /**
- * Follows the names with one handler of stable identity (the bus matches handlers by identity),
- * registered on the first subscriber and removed with the last. Posts mark the store dirty and the
+ * Follows the names with handlers made once (the bus matches handlers by identity), registered on
+ * the first subscriber and removed with the last. Posts mark the store dirty and the
  * version moves at most once per frame, so that one download posting five names renders once.
  * `read` runs once per version, synchronously, and must answer from memory. A store without
  * subscribers hears nothing, so its value is read again once the first subscriber comes.
