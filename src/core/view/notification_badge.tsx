@@ -1,12 +1,12 @@
 // The rounded counter badge of the tabs and transfer screens: a number up to the maximum, else the maximum and "+".
 import type { CSSProperties, ReactNode } from "react";
 
-import { argbToCss } from "../../../../core/ui/color_css";
-import { Label } from "../../../../core/ui/label";
-import { WhiteLabel } from "../../../../core/ui/white_label";
-import type { ArgbColor } from "../../../../core/util/converters";
-import { getTextScaleFactor } from "../../../../core/util/text_measure";
-import styles from "./home_page.module.css";
+import { argbToCss } from "../ui/color_css";
+import { Label } from "../ui/label";
+import { WhiteLabel } from "../ui/white_label";
+import type { ArgbColor } from "../util/converters";
+import { getTextScaleFactor } from "../util/text_measure";
+import styles from "./notification_badge.module.css";
 
 const DEFAULT_COLOR: ArgbColor = 0xffa8b5c2;
 
