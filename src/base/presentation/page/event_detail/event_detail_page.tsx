@@ -23,6 +23,7 @@ import { BrightnessTheme } from "../../../../core/view/brightness_theme";
 import { InternetImage } from "../../../../core/view/image/internet_image";
 import { SecureImageAnimator } from "../../../../core/view/image/secure_image_animator";
 import { ModalProgressHUD } from "../../../../core/view/modal_progress_hud";
+import { PullToRefresh } from "../../../../core/view/pull_to_refresh/pull_to_refresh";
 import { BaseNotification } from "../../../base_notifications";
 import { PROCESS_TICKET_FUNCTIONALITIES } from "../../../controller/activation_info";
 import { MainController } from "../../../controller/main_controller";
@@ -34,7 +35,6 @@ import { ActionMenu } from "./action_menu";
 import styles from "./event_detail_page.module.css";
 import { clampIndex, eventTickets, initialIndex, isMounted, wantsFullBrightness } from "./event_detail_rules";
 import { LayoutFactory } from "./layout_factory";
-import { PullToRefresh } from "./pull_to_refresh";
 
 export interface EventDetailPageProps {
   readonly eventId: string;
@@ -236,7 +236,9 @@ export function EventDetailPage({ eventId, event, ticket, covered = false, onBac
             >
               {isMounted(page, index) ? (
                 <>
-                  <PullToRefresh onRefresh={refresh}>{LayoutFactory.buildTicketDetail(item)}</PullToRefresh>
+                  <PullToRefresh look="floating" distance={72} onRefresh={refresh}>
+                    {LayoutFactory.buildTicketDetail(item)}
+                  </PullToRefresh>
                   {strip === undefined ? null : <SecureStrip ticket={item} image={strip} />}
                 </>
               ) : null}
