@@ -22,7 +22,7 @@ import { PullToRefresh } from "../../../../core/view/pull_to_refresh/pull_to_ref
 import { BaseNotification } from "../../../base_notifications";
 import { MainController } from "../../../controller/main_controller";
 import { PageDots } from "../event_detail/event_detail_app_bar";
-import { TicketPreviewCard } from "../main/ticket_preview_card";
+import { TicketPreviewCard } from "../shared/ticket_preview_card";
 import { initialCardIndex, type PastCardValues, pastCardValues, souvenirTicketId } from "./past_event_cards";
 import styles from "./past_event_detail_page.module.css";
 
