@@ -82,7 +82,7 @@ export function DynamicPrimaryButton(props: DynamicPrimaryButtonProps) {
 
   if (state === "start") {
     return Button.primary("dynamic_button.processingButton", undefined, "", {
-      prefixIcon: <Spinner size={16} thickness={2} color="#fff" period={1000} />,
+      prefixIcon: <Spinner size={16} thickness={2} color="var(--zvl-white)" period={1000} />,
     });
   }
   if (state === "success" || state === "error") {

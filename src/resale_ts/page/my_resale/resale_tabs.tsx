@@ -82,7 +82,7 @@ function ResaleTab({ source }: { readonly source: TabSource }) {
       onRefresh={refresh}
       label={t("resale_ts_refreshing")}
       spinner={{ size: 30, thickness: 3, period: 800 }}
-      headerBackground="#fff"
+      headerBackground="var(--zvl-white)"
     >
       {groups.length === 0 ? (
         <EmptyResaleContent message={t(source.emptyKey)} />

@@ -128,7 +128,12 @@ export function ContactList({
       </div>
       <div ref={sentinel} className={styles.loadFooter} data-testid="recipient-load-footer">
         {loading ? (
-          <Spinner size={20} thickness={2} color="#c4ccd4" label={t("recipient_contacts_loading")} />
+          <Spinner
+            size={20}
+            thickness={2}
+            color="var(--zvl-greyC4CCD4)"
+            label={t("recipient_contacts_loading")}
+          />
         ) : null}
       </div>
     </div>
