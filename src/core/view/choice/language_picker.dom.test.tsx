@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
-import { installMemoryLocalization } from "../../core/localization/testing/memory_localization";
-import { AppLanguagePicker } from "../../core/view/choice/language_pickers";
-import { renderWithOverlay, resetKit, useAppTheme } from "./kit_fixture";
+import { installMemoryLocalization } from "../../localization/testing/memory_localization";
+import { renderWithOverlay, resetKit, useStubTheme } from "../testing/kit_fixture";
+import { AppLanguagePicker } from "./language_pickers";
 
 const TEXTS = {
   app_language_label: "App language",
@@ -16,7 +16,7 @@ describe("AppLanguagePicker", () => {
   let restore: Array<() => void>;
   beforeEach(() => {
     restore = [
-      useAppTheme(),
+      useStubTheme(),
       installMemoryLocalization({ languages: ["en", "de"], language: "en", translations: { en: TEXTS } })
         .restore,
     ];
