@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 
 import { setTranslationSource } from "../localization/language_string";
-import { ApiResult, ErrorMessage, lowerCaseTrimmedMessage } from "./api_result";
+import { ApiResult, ErrorMessage, isOfflineFailure, lowerCaseTrimmedMessage } from "./api_result";
 import { HttpError, HttpErrorType, type HttpResponse, type RequestOptions } from "./http_types";
 
 const REQUEST: RequestOptions = {
@@ -171,5 +171,30 @@ describe("toString", () => {
   it("masks secrets of the body, since callers write it to the app log", () => {
     const text = new ApiResult(400, "", { tickets: [{ pin: "4711", token: "abc" }] }).toString();
     expect(text).not.toMatch(/4711|abc/);
+  });
+});
+
+describe("isOfflineFailure", () => {
+  const socket = Object.assign(new Error("read ECONNRESET"), { code: "ECONNRESET" });
+  const fetchLost = new TypeError("Failed to fetch");
+
+  it.each<[string, unknown, boolean]>([
+    ["a transport result", new ApiResult(-1002), true],
+    [
+      "a client's lost connection as a result",
+      ApiResult.fromFailure(failure(HttpErrorType.connectionError)),
+      true,
+    ],
+    ["a time-out result carrying a broken socket", new ApiResult(-1001, socket), true],
+    ["a backend answer carrying a browser's lost fetch", new ApiResult(500, fetchLost), true],
+    ["a bare broken socket", socket, true],
+    ["a bare lost connection of the client", failure(HttpErrorType.connectionError), true],
+    ["a time-out result", ApiResult.fromFailure(failure(HttpErrorType.receiveTimeout)), false],
+    ["a refused answer", new ApiResult(403, "", { error: "SPECTATOR_LOCKED" }), false],
+    ["an unknown failure", new ApiResult(-1, new Error("boom")), false],
+    ["a bare type error of code", new TypeError("x is undefined"), false],
+    ["nothing", undefined, false],
+  ])("%s", (_, error, offline) => {
+    expect(isOfflineFailure(error)).toBe(offline);
   });
 });

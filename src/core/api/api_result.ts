@@ -1,5 +1,6 @@
 // The outcome of one backend call, the mapping of every failure onto it, and the backend's named errors.
 import { localized } from "../localization/language_string";
+import { isConnectionFailure } from "./failure_kinds";
 import { HttpError, HttpErrorType } from "./http_types";
 import { bodyText } from "./log_masking";
 
@@ -147,4 +148,14 @@ export class ApiResult {
     const data = this.data === undefined ? "null" : bodyText(this.data);
     return `{error: ${errorString(this.error)}, code: ${this.code}, data: ${data}}`;
   }
+}
+
+/**
+ * Offline: a lost connection, bare or inside a backend result (the client turns a broken socket into a
+ * transport result that still carries the socket failure).
+ */
+export function isOfflineFailure(error: unknown): boolean {
+  if (error instanceof ApiResult)
+    return error.code === TRANSPORT_FAILURE_CODE || isConnectionFailure(error.error);
+  return isConnectionFailure(error);
 }

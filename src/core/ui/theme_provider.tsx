@@ -1,4 +1,6 @@
 // The theme in React: redraws the tree when the brightness changes, feeds the platform's brightness in.
+import "./palette.css";
+
 import {
   createContext,
   type CSSProperties,

@@ -4,6 +4,7 @@ import { type ReactNode, useEffect, useEffectEvent, useRef, useState } from "rea
 import { clock, type TimerHandle } from "../../platform/time/clock";
 import { Button } from "../ui/button";
 import { CoreImageAsset } from "../ui/image";
+import { Spinner } from "../ui/spinner";
 import type { DynamicButtonController, DynamicButtonState } from "./dynamic_button_controller";
 import styles from "./dynamic_primary_button.module.css";
 
@@ -81,7 +82,7 @@ export function DynamicPrimaryButton(props: DynamicPrimaryButtonProps) {
 
   if (state === "start") {
     return Button.primary("dynamic_button.processingButton", undefined, "", {
-      prefixIcon: <span className={styles.spinner} role="progressbar" />,
+      prefixIcon: <Spinner size={16} thickness={2} color="var(--zvl-white)" period={1000} />,
     });
   }
   if (state === "success" || state === "error") {

@@ -1,9 +1,9 @@
 // The busy cover: while a request runs the content is inert (no pointer or key reaches it) under a spinner.
 import type { ReactNode } from "react";
 
-import { localized } from "../localization/language_string";
 import { WhiteLabelColor } from "../ui/color";
 import { argbToCss } from "../ui/color_css";
+import { Spinner } from "../ui/spinner";
 import type { ArgbColor } from "../util/converters";
 import { LargeTitleScaffoldBackIcon } from "./large_title_scaffold_back_icon";
 import styles from "./modal_progress_hud.module.css";
@@ -38,12 +38,7 @@ export function ModalProgressHUD({
           data-testid="hud-cover"
         >
           {progressIndicator ?? (
-            <span
-              role="progressbar"
-              aria-label={localized("loading")}
-              className={styles.spinner}
-              style={{ color: argbToCss(WhiteLabelColor.branding100) }}
-            />
+            <Spinner size={36} thickness={4} color={argbToCss(WhiteLabelColor.branding100)} period={1000} />
           )}
           {onBack === undefined ? null : (
             <div className={styles.back}>

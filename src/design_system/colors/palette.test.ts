@@ -1,6 +1,8 @@
+import { readFileSync } from "node:fs";
+
 import { afterEach, describe, expect, it } from "vitest";
 
-import { WhiteLabelColor } from "../../core/ui/color";
+import { THEME_COLOR_NAMES, WhiteLabelColor } from "../../core/ui/color";
 import { argbChannels } from "../../core/ui/color_css";
 import { WhiteLabel } from "../../core/ui/white_label";
 import { appLikeTheme, coloredTheme, installTheme } from "../testing/design_theme";
@@ -60,5 +62,32 @@ describe("palette", () => {
     expect(new LightThemeData().color.equals(new LightThemeData().color)).toBe(true);
     expect(new ZvlColor({ secondary300: 1 }).equals(new ZvlColor())).toBe(false);
     expect(new ZvlColor({ primary100: 1 }).equals(new ZvlColor({ primary100: 1 }))).toBe(true);
+  });
+});
+
+describe("the module CSS palette", () => {
+  let restore: (() => void) | undefined;
+  afterEach(() => restore?.());
+
+  /** The custom properties palette.css declares, as ARGB. */
+  function declared(): Map<string, number> {
+    const text = readFileSync(new URL("../../core/ui/palette.css", import.meta.url), "utf8");
+    const found = new Map<string, number>();
+    for (const [, name, hex] of text.matchAll(/--zvl-([A-Za-z0-9]+):\s*#([0-9a-f]{6});/g))
+      found.set(name!, 0xff000000 + Number.parseInt(hex!, 16));
+    return found;
+  }
+
+  it("declares every theme colour with the app theme's value, and the fixed colours the code names", () => {
+    restore = installTheme(appLikeTheme());
+    const css = declared();
+    const expected: [string, number][] = [
+      ...THEME_COLOR_NAMES.map((name): [string, number] => [name, WhiteLabelColor[name]]),
+      ["black", WhiteLabelColor.black],
+      ["grey11", WhiteLabelColor.grey11],
+      ["grey35", WhiteLabelColor.grey35],
+      ["cyanBlueDEE4EB", WhiteLabelColor.cyanBlueDEE4EB],
+    ];
+    for (const [name, argb] of expected) expect([name, css.get(name)]).toEqual([name, argb]);
   });
 });

@@ -2,6 +2,7 @@
 import { useEffect, useState } from "react";
 
 import { useT } from "../../core/localization/use_locale";
+import { Spinner } from "../../core/ui/spinner";
 import { debugPrint } from "../../core/util/developer_console";
 import { getSouvenirTicketRawByTicketId } from "../api/souvenir_api";
 import type { SouvenirTicketImage } from "../model/souvenir_ticket_image";
@@ -78,11 +79,13 @@ export function SouvenirTicketButton(props: SouvenirTicketButtonProps) {
   const primary = colorToCss(VKQConfiguration.shared.theme.color.primary);
   if (current.status === "loading")
     return (
-      <div
-        className={styles.spinner}
-        role="progressbar"
-        aria-label={t("vkq_loading")}
-        style={{ color: primary }}
+      <Spinner
+        size={34}
+        thickness={3}
+        color="rgba(0, 0, 0, 0.12)"
+        gapColor={primary}
+        period={900}
+        label={t("vkq_loading")}
       />
     );
   if (current.status === "failed") return null;

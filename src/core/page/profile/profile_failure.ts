@@ -1,15 +1,14 @@
 // The texts of a failed profile upload and the keyboard's retreat when the app leaves the foreground.
 import { useEffect } from "react";
 
-import { type ApiResult, TRANSPORT_FAILURE_CODE } from "../../api/api_result";
-import { isConnectionFailure } from "../../api/failure_kinds";
+import { type ApiResult, isOfflineFailure } from "../../api/api_result";
 import { localized } from "../../localization/language_string";
 import { LIFE_CYCLE_APP_CHANGED_NOTIFICATION, lifecycleStateData } from "../../util/life_cycle_notification";
 import { NotificationCenter } from "../../util/notification_center";
 
 /** "offline_message" when the connection was lost, else the backend's message, else the page's key. */
 export function uploadFailureText(result: ApiResult, fallbackKey: string): string {
-  if (result.code === TRANSPORT_FAILURE_CODE || isConnectionFailure(result.error)) {
+  if (isOfflineFailure(result)) {
     return localized("offline_message");
   }
   return result.message ?? localized(fallbackKey);

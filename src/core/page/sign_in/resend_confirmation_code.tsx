@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from "react";
 import { clock, type TimerHandle } from "../../../platform/time/clock";
 import { useT } from "../../localization/use_locale";
 import { Label } from "../../ui/label";
+import { Spinner } from "../../ui/spinner";
 import { codeRequestFailureText, showErrorToast } from "./sign_in_feedback";
 import styles from "./sign_in_pages.module.css";
 
@@ -101,7 +102,7 @@ export function ResendConfirmationCode({
     <div className={styles.resend}>
       {Label.body("confirmation.body03", t("confirmation_code_not_received_msg"), { alignment: "center" })}
       {sending ? (
-        <span role="progressbar" aria-label={t("loading")} className={styles.spinner} />
+        <Spinner size={24} thickness={2} color="currentcolor" />
       ) : (
         <button type="button" className={styles.linkButton} onClick={() => void resend()}>
           {Label.underlineBody("confirmation.body04", t("resend_confirmation_code"), { alignment: "center" })}

@@ -1,8 +1,7 @@
 // The toasts and sheets the sign-in pages answer failures and refusals with, and the max-login retry.
 import { createElement } from "react";
 
-import { ApiResult, TRANSPORT_FAILURE_CODE } from "../../api/api_result";
-import { isConnectionFailure } from "../../api/failure_kinds";
+import { ApiResult, isOfflineFailure } from "../../api/api_result";
 import { HttpError } from "../../api/http_types";
 import { localized } from "../../localization/language_string";
 import { WhiteLabelColor } from "../../ui/color";
@@ -13,19 +12,13 @@ import { ModalBottomSheet, type SheetCallback } from "../../view/modal_bottom_sh
 export const WARNING_GLYPH = 0xe84c;
 export const SUCCESS_GLYPH = 0xe804;
 
-/** A backend result whose failure underneath is a lost connection. */
-function isOffline(result: ApiResult): boolean {
-  // The client keeps a broken socket's failure inside its transport result.
-  return result.code === TRANSPORT_FAILURE_CODE || isConnectionFailure(result.error);
-}
-
 /**
  * The toast text of a failed code request: the backend's message, else the fallback; "offline_message"
  * without network. Failures that are neither a backend result nor a request failure are thrown on.
  */
 export function codeRequestFailureText(error: unknown): string {
   if (error instanceof ApiResult) {
-    if (isOffline(error)) return localized("offline_message");
+    if (isOfflineFailure(error)) return localized("offline_message");
     return error.message ?? localized("error_send_confirmation_code_msg");
   }
   if (error instanceof HttpError) return localized("error_send_confirmation_code_msg");
@@ -35,7 +28,7 @@ export function codeRequestFailureText(error: unknown): string {
 /** The toast text of a failed code check; the checks run in order and the last match wins. */
 export function codeCheckFailureText(error: ApiResult): string {
   let text = error.message ?? localized("error_verify_confirmation_code_msg");
-  if (isOffline(error)) text = localized("offline_message");
+  if (isOfflineFailure(error)) text = localized("offline_message");
   if (error.invalidData) text = localized("error_invalid_confirmation_code_msg");
   return text;
 }

@@ -5,6 +5,7 @@ import { ImageUrlStorage } from "../../storage/image_url_storage";
 import { WhiteLabelColor } from "../../ui/color";
 import type { BoxFit } from "../../ui/image";
 import { MaterialIcon } from "../../ui/material_icon";
+import { Spinner } from "../../ui/spinner";
 import { errorNameAndMessage } from "../../util/error_name_and_message";
 import { logDatabase } from "../../util/log_database";
 import styles from "./images.module.css";
@@ -27,7 +28,7 @@ export function imageKey(pageId: string, imageId: string): string {
 
 function Progress({ skeleton }: { readonly skeleton: SkeletonPlaceholder | undefined }) {
   if (skeleton !== undefined) return <ShimmerBox placeholder={skeleton} />;
-  return <span className={styles.spinner} data-testid="image-progress" />;
+  return <Spinner size={32} thickness={4} period={1000} label={null} testId="image-progress" />;
 }
 
 function ErrorMark() {

@@ -7,7 +7,7 @@ import { useT } from "../../../core/localization/use_locale";
 import type { DeletedTicket } from "../../../core/model/deleted_ticket";
 import { CoreFlushBar } from "../../../core/ui/core_flushbar";
 import { NotificationCenter } from "../../../core/util/notification_center";
-import { ListPullToRefresh } from "../../../core/view/list_pull_to_refresh";
+import { PullToRefresh } from "../../../core/view/pull_to_refresh/pull_to_refresh";
 import { ResaleTSController } from "../../controller/resale_ts_controller";
 import { ResaleTSNotification } from "../../storage/resale_ts_notification";
 import { ResaleTSStorage } from "../../storage/resale_ts_storage";
@@ -77,11 +77,12 @@ function ResaleTab({ source }: { readonly source: TabSource }) {
   }, [source, refresh]);
   const groups = groupByEventName(source.tickets());
   return (
-    <ListPullToRefresh
+    <PullToRefresh
       refreshing={refreshing}
       onRefresh={refresh}
       label={t("resale_ts_refreshing")}
-      headerBackground="#fff"
+      spinner={{ size: 30, thickness: 3, period: 800 }}
+      headerBackground="var(--zvl-white)"
     >
       {groups.length === 0 ? (
         <EmptyResaleContent message={t(source.emptyKey)} />
@@ -99,7 +100,7 @@ function ResaleTab({ source }: { readonly source: TabSource }) {
           ))}
         </ul>
       )}
-    </ListPullToRefresh>
+    </PullToRefresh>
   );
 }
 

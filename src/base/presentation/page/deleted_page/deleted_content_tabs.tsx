@@ -8,7 +8,7 @@ import { CoreFlushBar } from "../../../../core/ui/core_flushbar";
 import { CoreImageAsset } from "../../../../core/ui/image";
 import { Label } from "../../../../core/ui/label";
 import { NotificationCenter } from "../../../../core/util/notification_center";
-import { ListPullToRefresh } from "../../../../core/view/list_pull_to_refresh";
+import { PullToRefresh } from "../../../../core/view/pull_to_refresh/pull_to_refresh";
 import { BaseNotification } from "../../../base_notifications";
 import { MainController } from "../../../controller/main_controller";
 import { TicketRepository } from "../../../storage/ticket_repository";
@@ -101,9 +101,14 @@ export function TicketContentTab() {
   const { refreshing, refresh } = useDeletedTab(TICKET_SOURCE);
   const tickets = TicketRepository.instance.filteredDeletedTickets;
   return (
-    <ListPullToRefresh refreshing={refreshing} onRefresh={refresh} label={t("deleted_page_refreshing")}>
+    <PullToRefresh
+      refreshing={refreshing}
+      onRefresh={refresh}
+      label={t("deleted_page_refreshing")}
+      spinner={{ size: 30, thickness: 3, period: 800 }}
+    >
       {tickets.length === 0 ? <EmptyTicketTab /> : <DeletedTicketList tickets={tickets} />}
-    </ListPullToRefresh>
+    </PullToRefresh>
   );
 }
 
@@ -112,12 +117,17 @@ export function DigitalPrivilegeContentTab() {
   const { refreshing, refresh } = useDeletedTab(PRIVILEGE_SOURCE);
   const privileges = TicketRepository.instance.deletedPrivileges;
   return (
-    <ListPullToRefresh refreshing={refreshing} onRefresh={refresh} label={t("deleted_page_refreshing")}>
+    <PullToRefresh
+      refreshing={refreshing}
+      onRefresh={refresh}
+      label={t("deleted_page_refreshing")}
+      spinner={{ size: 30, thickness: 3, period: 800 }}
+    >
       {privileges.length === 0 ? (
         <EmptyDigitalPrivilegeTab />
       ) : (
         <DeletedDigitalPrivilegeList privileges={privileges} />
       )}
-    </ListPullToRefresh>
+    </PullToRefresh>
   );
 }

@@ -5,7 +5,7 @@ import { installMemoryLocalization } from "../../../../core/localization/testing
 import { DeletedPrivilegeInstance } from "../../../../core/model/deleted_privilege_instance";
 import { DeletedTicket } from "../../../../core/model/deleted_ticket";
 import { previewJson } from "../../../../core/model/testing/preview_arbitraries";
-import { badgeText } from "../main/notification_badge";
+import { badgeText } from "../../../../core/view/notification_badge";
 import {
   DAY_PATTERN,
   deletedDateLine,

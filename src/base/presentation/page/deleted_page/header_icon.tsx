@@ -1,7 +1,7 @@
 // The ticket glyph in its orange circle with the group's size as a badge at the corner.
 import { argbToCss } from "../../../../core/ui/color_css";
 import { CustomIcon } from "../../../../core/ui/icons/custom_icons";
-import { NotificationBadge } from "../main/notification_badge";
+import { NotificationBadge } from "../../../../core/view/notification_badge";
 import styles from "./deleted_page.module.css";
 
 export const DELETED_ORANGE = 0xffea6504;

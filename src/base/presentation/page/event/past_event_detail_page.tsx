@@ -17,12 +17,12 @@ import {
 import { DeviceInfo } from "../../../../core/util/device_info";
 import { customSprintf } from "../../../../core/util/text_helpers_sprintf";
 import { BrightnessTheme } from "../../../../core/view/brightness_theme";
+import { PullToRefresh } from "../../../../core/view/pull_to_refresh/pull_to_refresh";
 import { type BusStore, createBusStore } from "../../../../core/view/store/bus_store";
 import { BaseNotification } from "../../../base_notifications";
 import { MainController } from "../../../controller/main_controller";
 import { PageDots } from "../event_detail/event_detail_app_bar";
-import { PullToRefresh } from "../event_detail/pull_to_refresh";
-import { TicketPreviewCard } from "../main/ticket_preview_card";
+import { TicketPreviewCard } from "../shared/ticket_preview_card";
 import { initialCardIndex, type PastCardValues, pastCardValues, souvenirTicketId } from "./past_event_cards";
 import styles from "./past_event_detail_page.module.css";
 
@@ -178,7 +178,7 @@ export function PastEventDetailPage({
                 aria-label={customSprintf(t("ticket_indicator"), [page + 1, count])}
                 aria-hidden={page !== shown}
               >
-                <PullToRefresh onRefresh={refresh}>
+                <PullToRefresh look="floating" distance={72} onRefresh={refresh}>
                   <div className={styles.scroll}>
                     <PastCard values={values} />
                   </div>

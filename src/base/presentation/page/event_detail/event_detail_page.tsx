@@ -18,6 +18,7 @@ import { BrightnessTheme } from "../../../../core/view/brightness_theme";
 import { InternetImage } from "../../../../core/view/image/internet_image";
 import { SecureImageAnimator } from "../../../../core/view/image/secure_image_animator";
 import { ModalProgressHUD } from "../../../../core/view/modal_progress_hud";
+import { PullToRefresh } from "../../../../core/view/pull_to_refresh/pull_to_refresh";
 import { useBusPosts } from "../../../../core/view/store/use_bus_posts";
 import { BaseServices } from "../../../contracts/service_contracts";
 import { MainController } from "../../../controller/main_controller";
@@ -29,7 +30,6 @@ import styles from "./event_detail_page.module.css";
 import { clampIndex, initialIndex, isMounted, wantsFullBrightness } from "./event_detail_rules";
 import { useEventDetailStore } from "./event_detail_store";
 import { LayoutFactory } from "./layout_factory";
-import { PullToRefresh } from "./pull_to_refresh";
 
 export interface EventDetailPageProps {
   readonly eventId: string;
@@ -178,7 +178,9 @@ export function EventDetailPage({ eventId, event, ticket, covered = false, onBac
             >
               {isMounted(page, index) ? (
                 <>
-                  <PullToRefresh onRefresh={refresh}>{LayoutFactory.buildTicketDetail(item)}</PullToRefresh>
+                  <PullToRefresh look="floating" distance={72} onRefresh={refresh}>
+                    {LayoutFactory.buildTicketDetail(item)}
+                  </PullToRefresh>
                   {strip === undefined ? null : <SecureStrip ticket={item} image={strip} />}
                 </>
               ) : null}

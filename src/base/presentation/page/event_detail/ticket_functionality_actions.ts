@@ -1,6 +1,5 @@
 // What the four ticket actions do once pressed: routes, the return and resale confirmations and their outcomes.
-import { ApiResult, TRANSPORT_FAILURE_CODE } from "../../../../core/api/api_result";
-import { isConnectionFailure } from "../../../../core/api/failure_kinds";
+import { ApiResult, isOfflineFailure } from "../../../../core/api/api_result";
 import { InternalBase } from "../../../../core/app/internal_base";
 import { localized } from "../../../../core/localization/language_string";
 import type { ITicket } from "../../../../core/model/abstract";
@@ -29,13 +28,7 @@ export function openAssign(ticket: ITicket): void {
 
 /** The message of a failed return; first match wins. */
 export function returnFailureKey(error: unknown): string {
-  if (isConnectionFailure(error)) return "offline_message";
-  // The client turns a broken socket into a transport result that still carries the socket failure.
-  if (
-    error instanceof ApiResult &&
-    (error.code === TRANSPORT_FAILURE_CODE || isConnectionFailure(error.error))
-  )
-    return "offline_message";
+  if (isOfflineFailure(error)) return "offline_message";
   if (error instanceof ApiResult && error.isInvalidTransferReturn) return "invalid_transfer_return";
   if (error instanceof ApiResult && error.isSpectatorLocked) return "restricted_functionality_error_msg";
   return "transfer_error";

@@ -9,6 +9,7 @@ import { WhiteLabelColor } from "../../../../core/ui/color";
 import { CustomIcon } from "../../../../core/ui/icons/custom_icons";
 import { Label } from "../../../../core/ui/label";
 import { MaterialIcon } from "../../../../core/ui/material_icon";
+import { Spinner } from "../../../../core/ui/spinner";
 import { BrightnessTheme } from "../../../../core/view/brightness_theme";
 import {
   BATCH_SIZE,
@@ -162,7 +163,7 @@ export function EventOverviewPage({ eventId }: { readonly eventId: string }) {
         <div ref={wall} className={styles.wall} onScroll={loadMoreData} data-testid="overview-wall">
           <div className={styles.tiles}>{tiles}</div>
           <div className={styles.footer}>
-            {shown < total ? <span className={styles.spinner} role="progressbar" /> : null}
+            {shown < total ? <Spinner size={20} thickness={2} className={styles.spinner} /> : null}
           </div>
         </div>
         {selecting ? selectionBar : null}

@@ -1,6 +1,5 @@
 // What keeping and saving a holder do once pressed: the call, the way out, the toasts and the event logs.
-import { ApiResult, TRANSPORT_FAILURE_CODE } from "../../../../core/api/api_result";
-import { isConnectionFailure } from "../../../../core/api/failure_kinds";
+import { ApiResult, isOfflineFailure } from "../../../../core/api/api_result";
 import { InternalBase } from "../../../../core/app/internal_base";
 import { localized } from "../../../../core/localization/language_string";
 import type { ITicket } from "../../../../core/model/abstract";
@@ -68,15 +67,9 @@ export async function keepForMyself(ticket: ITicket, options: HolderActionOption
   }
 }
 
-function isOffline(error: unknown): boolean {
-  return (
-    error instanceof ApiResult && (error.code === TRANSPORT_FAILURE_CODE || isConnectionFailure(error.error))
-  );
-}
-
 /** The toast of a failed save, and whether the failure is worth an event log; first match wins. */
 export function guestFailure(error: unknown): { text: string; log: boolean } {
-  if (isOffline(error)) return { text: localized("offline_message"), log: false };
+  if (isOfflineFailure(error)) return { text: localized("offline_message"), log: false };
   if (error instanceof ApiResult && error.isSpectatorLocked)
     return { text: localized("restricted_functionality_error_msg"), log: false };
   const message = error instanceof ApiResult ? error.message : undefined;

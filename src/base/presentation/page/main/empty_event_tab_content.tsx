@@ -12,7 +12,7 @@ import { WhiteLabel } from "../../../../core/ui/white_label";
 import { openDynamicWebsite } from "../../../../core/util/open_website";
 import { getPolicyInfo, InfoType } from "../../../../core/util/policy_info";
 import { Timeline, TimelineTemplate } from "../../../../core/view/cards/timeline";
-import { getAllByPosition } from "../event/promo_banner";
+import { getAllByPosition } from "../shared/promo_banner";
 import { MakerLogo, showsMakerLogo } from "./maker_logo";
 import styles from "./my_tickets_page.module.css";
 

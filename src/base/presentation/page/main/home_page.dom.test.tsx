@@ -8,6 +8,7 @@ import { TicketStatistic } from "../../../../core/model/ticket_statistic";
 import type { Transfer } from "../../../../core/model/transfer";
 import { ThemeProvider } from "../../../../core/ui/theme_provider";
 import { NotificationCenter } from "../../../../core/util/notification_center";
+import { NotificationBadge } from "../../../../core/view/notification_badge";
 import { HomePageNavigationItem } from "../../../base/home_page_navigation_item";
 import { BaseNotification } from "../../../base_notifications";
 import { AlertService } from "../../../service/alert_service";
@@ -16,7 +17,6 @@ import { DecisiveTransferStorage } from "../../../storage/decisive_transfer_stor
 import { TicketRepository } from "../../../storage/ticket_repository";
 import { type TicketViewWorld, ticketViewWorld } from "../ticket/testing/ticket_view_world";
 import { HomePage } from "./home_page";
-import { NotificationBadge } from "./notification_badge";
 
 const PATHS = ["/myTickets", "/myTransfers", "/resaleTS", "/digitalPrivilege", "/more"];
 

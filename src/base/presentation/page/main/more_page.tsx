@@ -13,13 +13,13 @@ import { MaterialIcon } from "../../../../core/ui/material_icon";
 import { logDatabase } from "../../../../core/util/log_database";
 import { Util } from "../../../../core/util/util";
 import { LargeTitleScaffold } from "../../../../core/view/large_title_scaffold";
+import { NotificationBadge } from "../../../../core/view/notification_badge";
 import { getExtraInfoFields } from "../../../extension/ticket_repository_queries";
-import { promotionText } from "../event/promotion_text";
+import { promotionText } from "../shared/promotion_text";
 import { openLanguageSheet } from "./more_language_sheet";
 import styles from "./more_page.module.css";
 import { moreCards, type MoreRow, needsProfileBadge, readMoreFacts } from "./more_page_rows";
 import { buildGroupCard, buildIcon, buildItem } from "./more_rows";
-import { NotificationBadge } from "./notification_badge";
 
 const ICON = {
   profile: 0xe81c,

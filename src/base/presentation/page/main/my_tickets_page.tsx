@@ -10,6 +10,7 @@ import { Label } from "../../../../core/ui/label";
 import { NotificationCenter } from "../../../../core/util/notification_center";
 import { BrightnessTheme } from "../../../../core/view/brightness_theme";
 import { LargeTitleScaffold } from "../../../../core/view/large_title_scaffold";
+import { NotificationBadge } from "../../../../core/view/notification_badge";
 import { TabController } from "../../../../core/view/tab_controller";
 import { TAB_BAR_DECORATION, TabContent, TabView } from "../../../../core/view/tab_view";
 import {
@@ -21,7 +22,6 @@ import { BaseServices } from "../../../contracts/service_contracts";
 import { UPDATE_HOME_PAGE_TAB_NOTIFICATION } from "../../../service/home_tab_notifications";
 import { FIRST_START_FETCH_TICKET_NOTIFICATION } from "../../../service/refresh_service";
 import styles from "./my_tickets_page.module.css";
-import { NotificationBadge } from "./notification_badge";
 import { PastEventTabContent } from "./past_event_tab_content";
 import { UpcomingEventTabContent } from "./upcoming_event_tab_content";
 import { useWallet } from "./wallet_store";

@@ -5,11 +5,11 @@ import { InternalBase } from "../../../../core/app/internal_base";
 import { useT } from "../../../../core/localization/use_locale";
 import { CoreImageAsset } from "../../../../core/ui/image";
 import { Label } from "../../../../core/ui/label";
+import { PullToRefresh } from "../../../../core/view/pull_to_refresh/pull_to_refresh";
 import { MainController } from "../../../controller/main_controller";
 import { TicketRepository } from "../../../storage/ticket_repository";
-import { EventCard } from "../event/event_card";
-import { PromoBanner, RoundedPicture } from "../event/promo_banner";
-import { PullToRefresh } from "../event_detail/pull_to_refresh";
+import { EventCard } from "../shared/event_card";
+import { PromoBanner, RoundedPicture } from "../shared/promo_banner";
 import styles from "./my_tickets_page.module.css";
 import { useCardOpener } from "./use_card_opener";
 import { useDrawnCount } from "./use_drawn_count";
@@ -55,7 +55,7 @@ export function PastEventTabContent() {
 
   if (wallet.past.length === 0) {
     return (
-      <PullToRefresh onRefresh={refreshPast}>
+      <PullToRefresh look="floating" distance={72} onRefresh={refreshPast}>
         <div className={styles.emptyPast} data-testid="empty-past-tab">
           {assets.get("two_qr_phone.png", { style: { width: "100px", height: "100px" }, fit: "contain" })}
           {Label.h3("empty_event_tab_content.title01", t("empty_past_event_tab_content_title"), {
@@ -66,7 +66,7 @@ export function PastEventTabContent() {
     );
   }
   return (
-    <PullToRefresh onRefresh={refreshPast}>
+    <PullToRefresh look="floating" distance={72} onRefresh={refreshPast}>
       <div className={styles.list} data-testid="past-list">
         {showThankfulBanner(wallet.lists) ? (
           <PromoBanner

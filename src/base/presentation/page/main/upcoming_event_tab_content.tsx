@@ -12,13 +12,13 @@ import { LIFE_CYCLE_APP_CHANGED_NOTIFICATION } from "../../../../core/util/app_l
 import { logDatabase } from "../../../../core/util/log_database";
 import { NotificationCenter } from "../../../../core/util/notification_center";
 import { WarningBanner } from "../../../../core/view/cards/warning_banner";
+import { PullToRefresh } from "../../../../core/view/pull_to_refresh/pull_to_refresh";
 import { systemSettings } from "../../../../platform/settings/system_settings";
 import { BaseNotification } from "../../../base_notifications";
 import { BaseServices } from "../../../contracts/service_contracts";
 import { MainController } from "../../../controller/main_controller";
-import { EventCard } from "../event/event_card";
-import { getAllByPosition } from "../event/promo_banner";
-import { PullToRefresh } from "../event_detail/pull_to_refresh";
+import { EventCard } from "../shared/event_card";
+import { getAllByPosition } from "../shared/promo_banner";
 import { EmptyEventTabContent } from "./empty_event_tab_content";
 import { MakerLogo, showsMakerLogo } from "./maker_logo";
 import styles from "./my_tickets_page.module.css";
@@ -127,7 +127,7 @@ export function UpcomingEventTabContent() {
   const refresh = () => refreshWithToast(() => MainController.fetchTickets({ enableExtraApiConfig: true }));
 
   return (
-    <PullToRefresh onRefresh={refresh}>
+    <PullToRefresh look="floating" distance={72} onRefresh={refresh}>
       {eventList.length === 0 ? (
         <EmptyEventTabContent />
       ) : (

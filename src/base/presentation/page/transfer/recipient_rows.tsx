@@ -6,6 +6,7 @@ import type { TransferRecipient } from "../../../../core/model/transfer_recipien
 import { WhiteLabelColor } from "../../../../core/ui/color";
 import { Label } from "../../../../core/ui/label";
 import { MaterialIcon } from "../../../../core/ui/material_icon";
+import { Spinner } from "../../../../core/ui/spinner";
 import { CustomListTile } from "../../../../core/view/cards/custom_list_tile";
 import { InfoCard } from "../../../../core/view/cards/info_card";
 import { clock, type TimerHandle } from "../../../../platform/time/clock";
@@ -127,7 +128,12 @@ export function ContactList({
       </div>
       <div ref={sentinel} className={styles.loadFooter} data-testid="recipient-load-footer">
         {loading ? (
-          <span className={styles.spinner} role="progressbar" aria-label={t("recipient_contacts_loading")} />
+          <Spinner
+            size={20}
+            thickness={2}
+            color="var(--zvl-greyC4CCD4)"
+            label={t("recipient_contacts_loading")}
+          />
         ) : null}
       </div>
     </div>

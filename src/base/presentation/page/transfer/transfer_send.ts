@@ -1,6 +1,5 @@
 // Sending a transfer: one order per selected ticket, the controller's call, and what the page does next.
-import { ApiResult, TRANSPORT_FAILURE_CODE } from "../../../../core/api/api_result";
-import { isConnectionFailure } from "../../../../core/api/failure_kinds";
+import { ApiResult, isOfflineFailure } from "../../../../core/api/api_result";
 import { InternalBase } from "../../../../core/app/internal_base";
 import { localized } from "../../../../core/localization/language_string";
 import type { ITicket } from "../../../../core/model/abstract";
@@ -58,11 +57,7 @@ export function buildTransferOrders(tickets: readonly ITicket[], form: TransferF
 /** The text of a thrown failure, first match wins. */
 export function transferFailureKey(error: unknown): string {
   if (error instanceof ApiResult && error.isSpectatorLocked) return "restricted_functionality_error_msg";
-  if (
-    error instanceof ApiResult &&
-    (error.code === TRANSPORT_FAILURE_CODE || isConnectionFailure(error.error))
-  )
-    return "offline_message";
+  if (isOfflineFailure(error)) return "offline_message";
   return "transfer_error";
 }
 

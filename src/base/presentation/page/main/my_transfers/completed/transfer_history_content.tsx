@@ -1,12 +1,13 @@
 // The completed tab: the transfer history per day and counterpart, loaded page by page as the list's end comes into view.
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
 
+import { PullToRefresh } from "../../../../../../core/view/pull_to_refresh/pull_to_refresh";
 import type { Filter } from "../../filter/filter";
 import { HorizontalFilters } from "../../filter/horizontal_filters";
 import { EmptyTransfers } from "../components/empty_transfers";
 import { ListCard } from "../components/list_card";
 import styles from "../components/lists.module.css";
-import { LoadingRow, TransferPullToRefresh } from "../components/transfer_pull_to_refresh";
+import { LoadingRow } from "../components/loading_row";
 import { useProgressiveCount } from "../components/use_progressive_count";
 import { type OpenTransferDetail, TransferTabRoute } from "../transfer_route_extras";
 import { TransferHistoryModel } from "./transfer_history_model";
@@ -62,11 +63,13 @@ export function TransferHistoryContent({
   const drawn = useProgressiveCount(state.shown.length, state.filter);
 
   return (
-    <TransferPullToRefresh
+    <PullToRefresh
       refreshing={state.refreshing}
-      onPull={() => void model.requestRefresh()}
+      onRefresh={() => void model.requestRefresh()}
       scrollRef={box}
       onScroll={onScroll}
+      className={styles.listScroll}
+      testId="transfer-list-scroll"
     >
       {showList ? (
         <div key={state.listIdentity} className={styles.column}>
@@ -85,6 +88,6 @@ export function TransferHistoryContent({
       ) : (
         <EmptyTransfers elementId="transfer_history_content.h3" textKey="empty_transfer_history_msg" />
       )}
-    </TransferPullToRefresh>
+    </PullToRefresh>
   );
 }

@@ -3,7 +3,7 @@ import { TransferDirection } from "../../../../../../core/model/enums/transfer_e
 import { WhiteLabelColor } from "../../../../../../core/ui/color";
 import { argbToCss } from "../../../../../../core/ui/color_css";
 import type { ArgbColor } from "../../../../../../core/util/converters";
-import { NotificationBadge } from "../../notification_badge";
+import { NotificationBadge } from "../../../../../../core/view/notification_badge";
 import styles from "./components.module.css";
 
 const DIAMETER = 34;

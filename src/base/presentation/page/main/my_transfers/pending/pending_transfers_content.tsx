@@ -5,13 +5,13 @@ import { TransferDirection } from "../../../../../../core/model/enums/transfer_e
 import { OtherStorage } from "../../../../../../core/storage/other_storage";
 import { WhiteLabelColor } from "../../../../../../core/ui/color";
 import { argbToCss } from "../../../../../../core/ui/color_css";
+import { PullToRefresh } from "../../../../../../core/view/pull_to_refresh/pull_to_refresh";
 import type { GroupedTransferData } from "../../../../../model/grouped_transfer_data";
 import type { Filter } from "../../filter/filter";
 import { HorizontalFilters } from "../../filter/horizontal_filters";
 import { EmptyTransfers } from "../components/empty_transfers";
 import { ListCard } from "../components/list_card";
 import styles from "../components/lists.module.css";
-import { TransferPullToRefresh } from "../components/transfer_pull_to_refresh";
 import { useProgressiveCount } from "../components/use_progressive_count";
 import { type OpenTransferDetail, TransferTabRoute } from "../transfer_route_extras";
 import { pendingFilterChosen, PendingTransfersModel } from "./pending_transfers_model";
@@ -47,7 +47,12 @@ export function PendingTransfersContent({
 
   const empty = state.sent.length === 0 && state.received.length === 0;
   return (
-    <TransferPullToRefresh refreshing={state.refreshing} onPull={() => void model.fetch()}>
+    <PullToRefresh
+      refreshing={state.refreshing}
+      onRefresh={() => void model.fetch()}
+      className={styles.listScroll}
+      testId="transfer-list-scroll"
+    >
       {empty ? (
         <EmptyTransfers elementId="pending_transfers_content.h3" textKey="empty_pending_transfer_msg" />
       ) : (
@@ -88,6 +93,6 @@ export function PendingTransfersContent({
             )}
         </div>
       )}
-    </TransferPullToRefresh>
+    </PullToRefresh>
   );
 }

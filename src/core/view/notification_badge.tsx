@@ -1,14 +1,13 @@
-// The rounded counter badge of the tabs and transfer screens: a number up to the maximum, else the maximum and "+".
+// The rounded counter badge of tabs, transfer and resale screens: a number up to the maximum, else the maximum and "+".
 import type { CSSProperties, ReactNode } from "react";
 
-import { argbToCss } from "../../../../core/ui/color_css";
-import { Label } from "../../../../core/ui/label";
-import { WhiteLabel } from "../../../../core/ui/white_label";
-import type { ArgbColor } from "../../../../core/util/converters";
-import { getTextScaleFactor } from "../../../../core/util/text_measure";
-import styles from "./home_page.module.css";
-
-const DEFAULT_COLOR: ArgbColor = 0xffa8b5c2;
+import { WhiteLabelColor } from "../ui/color";
+import { argbToCss } from "../ui/color_css";
+import { Label } from "../ui/label";
+import { WhiteLabel } from "../ui/white_label";
+import type { ArgbColor } from "../util/converters";
+import { getTextScaleFactor } from "../util/text_measure";
+import styles from "./notification_badge.module.css";
 
 /** Every caller passes 99 as the maximum, but the text past 99 is the maximum given. */
 export function badgeText(count: number, maxCount: number): string {
@@ -80,7 +79,7 @@ export function NotificationBadge({
       ? {
           backgroundImage: `linear-gradient(to bottom right, ${gradientColors.map((c) => argbToCss(c)).join(", ")})`,
         }
-      : { backgroundColor: argbToCss(color ?? DEFAULT_COLOR) };
+      : { backgroundColor: argbToCss(color ?? WhiteLabelColor.primary500) };
   const style: CSSProperties = { ...fill, minWidth: `${box.width}px`, height: `${box.height}px` };
   return (
     <span className={styles.badge} style={style} data-element-id={id} data-testid={id}>
