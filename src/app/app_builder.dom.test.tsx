@@ -1,15 +1,19 @@
 import { act, cleanup, render } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 
 import { CHANGED_AUTHENTICATION_MECHANISM_NOTIFICATION } from "../core/app/app_manager";
 import { DID_CHANGE_LANGUAGE_NOTIFICATION } from "../core/localization/localization";
 import { NotificationCenter } from "../core/util/notification_center";
 import { AppBuilder, toLocale } from "./app_builder";
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
 
 describe("AppBuilder", () => {
   it("builds again on a language or mechanism change, and stops listening when it goes", () => {
+    vi.useFakeTimers();
     let builds = 0;
     const { unmount } = render(
       <AppBuilder
@@ -20,8 +24,14 @@ describe("AppBuilder", () => {
       />,
     );
     const before = builds;
-    act(() => NotificationCenter.instance.pushNotification(DID_CHANGE_LANGUAGE_NOTIFICATION, "de"));
-    act(() => NotificationCenter.instance.pushNotification(CHANGED_AUTHENTICATION_MECHANISM_NOTIFICATION));
+    act(() => {
+      NotificationCenter.instance.pushNotification(DID_CHANGE_LANGUAGE_NOTIFICATION, "de");
+      vi.advanceTimersToNextFrame();
+    });
+    act(() => {
+      NotificationCenter.instance.pushNotification(CHANGED_AUTHENTICATION_MECHANISM_NOTIFICATION);
+      vi.advanceTimersToNextFrame();
+    });
     expect(builds).toBe(before + 2);
     unmount();
     expect(NotificationCenter.instance.observerCount(DID_CHANGE_LANGUAGE_NOTIFICATION)).toBe(0);
