@@ -22,7 +22,10 @@ export default defineConfig({
   // once instead of hiding behind the retry. E2E_RETRIES overrides the count (the stress runs use 0).
   retries: retryCount(),
   failOnFlakyTests: !!process.env.CI,
-  // Pages on a loaded machine (each worker also runs its own backend and user pool) may take a while to show.
+  // A user's road starts with a sign-in, and a loaded machine (each worker also runs its own backend and
+  // user pool) can take most of half a minute for that alone: the test's limit is a minute.
+  timeout: 60_000,
+  // Pages on a loaded machine may take a while to show.
   expect: { timeout: 10_000 },
   reporter: process.env.CI ? "line" : "list",
   use: {

@@ -10,6 +10,12 @@ const browserTests = ["src/**/*.browser.test.ts", "src/**/*.browser.test.tsx"];
 const domTests = ["src/**/*.dom.test.ts", "src/**/*.dom.test.tsx"];
 /** A screen test's limit, as an end-to-end spec's: thirty seconds. */
 const SCREEN_TEST_TIMEOUT_MS = 30_000;
+/**
+ * A Node test's limit. Many of them talk real HTTP to the local backend or sign in through the
+ * user-pool emulator, several round trips each: a second on a quiet machine, past the default five
+ * seconds on a loaded one.
+ */
+const NODE_TEST_TIMEOUT_MS = 30_000;
 const isRoot = typeof process.getuid === "function" && process.getuid() === 0;
 
 export default defineConfig({
@@ -53,6 +59,8 @@ export default defineConfig({
         test: {
           name: "node",
           environment: "node",
+          testTimeout: NODE_TEST_TIMEOUT_MS,
+          hookTimeout: NODE_TEST_TIMEOUT_MS,
           include: [
             "src/**/*.test.ts",
             "devserver/**/*.test.ts",

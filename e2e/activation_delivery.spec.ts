@@ -6,6 +6,7 @@ import seedConfig from "../devserver/seed/config.json" with { type: "json" };
 import { ticketV4Json } from "../src/core/model/testing/v4_fixtures";
 import { expectAccessible } from "./support/axe";
 import { expect, test } from "./support/backend_fixture";
+import { COLOUR_PAGE } from "./support/colour_pages";
 import { emitStewardBeacon } from "./support/dev_beacon";
 import { morningZone } from "./support/match_day";
 import { signInWithCode } from "./support/sign_in";
@@ -51,10 +52,7 @@ async function activateMatch(page: Page): Promise<void> {
   const shown = page.locator("section[aria-hidden=false]");
   await shown.getByTestId("quick_manual_activation_key").dblclick();
   await page.getByRole("dialog").getByRole("button", { name: "Confirm as steward" }).click();
-  await expect(page.locator('[data-testid="color-page"]:not([aria-hidden])')).toHaveAttribute(
-    "data-kind",
-    "activationGreen",
-  );
+  await expect(page.locator(COLOUR_PAGE)).toHaveAttribute("data-kind", "activationGreen");
 }
 
 async function reopened(page: Page): Promise<void> {
@@ -170,10 +168,7 @@ test.describe("activation delivery", () => {
     await reopened(page);
 
     await emitStewardBeacon(page, "api-1017-001");
-    await expect(page.locator('[data-testid="color-page"]:not([aria-hidden])')).toHaveAttribute(
-      "data-kind",
-      "activationGreen",
-    );
+    await expect(page.locator(COLOUR_PAGE)).toHaveAttribute("data-kind", "activationGreen");
     await expect.poll(() => recorded(backend)).toEqual(["t-1017-001"]);
   });
 });

@@ -6,6 +6,7 @@ import { fileURLToPath } from "node:url";
 
 import type { BrowserContext, Page } from "@playwright/test";
 
+import type { DevServer } from "../devserver/server";
 import type { JsonObject } from "../devserver/types";
 import { expectAccessible } from "./support/axe";
 import { expect, test as base } from "./support/backend_fixture";
@@ -88,15 +89,20 @@ async function findNewVersion(page: Page): Promise<void> {
   });
 }
 
+/** Alice signed in on the first version, with its service worker in charge of the page. */
+async function signedInOnVersionA(page: Page, backend: DevServer): Promise<void> {
+  await signInWithCode(page, backend, "alice@example.com");
+  await waitForServiceWorker(page);
+  await expectVersion(page, VERSION_A);
+}
+
 test("the shown page keeps running its version; the next start runs the new one", async ({
   page,
   context,
   backend,
   host,
 }) => {
-  await signInWithCode(page, backend, "alice@example.com");
-  await waitForServiceWorker(page);
-  await expectVersion(page, VERSION_A);
+  await signedInOnVersionA(page, backend);
   let loads = 0;
   page.on("load", () => loads++);
 
@@ -120,9 +126,7 @@ test("with a new version waiting, the upgrade sheet's action brings it at once",
   backend,
   host,
 }) => {
-  await signInWithCode(page, backend, "alice@example.com");
-  await waitForServiceWorker(page);
-  await expectVersion(page, VERSION_A);
+  await signedInOnVersionA(page, backend);
   host.deploy(builds.b);
   await findNewVersion(page);
 

@@ -1,6 +1,7 @@
 // The match-day event's detail: its ticket pager, a steward's quick activation and a failed pull.
 import { expectAccessible } from "./support/axe";
 import { expect, test } from "./support/backend_fixture";
+import { COLOUR_PAGE } from "./support/colour_pages";
 import { touchPull } from "./support/gestures";
 import { morningZone } from "./support/match_day";
 import { signInWithCode } from "./support/sign_in";
@@ -12,9 +13,6 @@ test.use({ viewport: { width: 390, height: 844 }, timezoneId: morningZone() });
 
 test.describe("the match-day event", () => {
   test.beforeEach(async ({ page, backend }) => {
-    // The colour pages stay until tapped: on a slow machine their five-second countdown would race
-    // the taps, closing a page just as a tap went for it.
-    backend.control.setConfig({ logic: { colorFadingCountdown: 0 } });
     await signInWithCode(page, backend, EMAIL);
     await page.getByRole("button", { name: MATCH, exact: true }).click();
     await expect(page).toHaveURL(/\/eventDetail$/);
@@ -41,7 +39,7 @@ test.describe("the match-day event", () => {
     await expect(sheet.getByText("Activate the tickets of this event?")).toBeVisible();
     await expectAccessible(page, { label: "steward sheet" });
     await sheet.getByRole("button", { name: "Confirm as steward" }).click();
-    const colour = page.locator('[data-testid="color-page"]:not([aria-hidden])');
+    const colour = page.locator(COLOUR_PAGE);
     await expect(colour).toHaveAttribute("data-kind", "activationGreen");
     await expectAccessible(page, { label: "green page" });
     // A tap on the green page brings the gate's blue one; a tap on that closes it.

@@ -3,6 +3,7 @@ import type { Page } from "@playwright/test";
 
 import { expectAccessible } from "./support/axe";
 import { expect, test } from "./support/backend_fixture";
+import { COLOUR_PAGE, tapThroughColourPages } from "./support/colour_pages";
 import { morningZone } from "./support/match_day";
 import { signInWithCode } from "./support/sign_in";
 
@@ -59,17 +60,12 @@ test("in German: the wallet, the event detail before and after activation, and t
   await expect(sheet).toBeVisible();
   await expectAccessible(page, { label: "steward sheet" });
   await sheet.getByRole("button", { name: "Als Ordner bestätigen" }).click();
-  const colour = page.locator('[data-testid="color-page"]:not([aria-hidden])');
+  const colour = page.locator(COLOUR_PAGE);
   await expect(colour).toHaveAttribute("data-kind", "activationGreen");
   await expect(colour).toContainText(/Tickets? aktiviert/);
   await snapshot(page, "green page");
   await expectAccessible(page, { label: "colour page" });
-  while ((await colour.count()) > 0) {
-    await colour.click();
-    await expect(colour)
-      .toHaveCount(0, { timeout: 1_000 })
-      .catch(() => undefined);
-  }
+  await tapThroughColourPages(page);
   await expect(shown.getByRole("img", { name: "Einlass-Barcode" })).toBeVisible();
   await expectAccessible(page, { label: "activated ticket" });
   await snapshot(page, "activated ticket");

@@ -5,11 +5,11 @@ import type { DevServer } from "../devserver/server";
 import baseEnglish from "../public/assets/languages/base/en.json" with { type: "json" };
 import { expectAccessible } from "./support/axe";
 import { expect, test } from "./support/backend_fixture";
+import { tapThroughColourPages } from "./support/colour_pages";
 import { morningZone } from "./support/match_day";
 import { signInWithCode } from "./support/sign_in";
 
 const EMAIL = "alice@example.com";
-const COLOR_PAGE = '[data-testid="color-page"]:not([aria-hidden])';
 const REQUIRED = baseEnglish.non_assign_title.toUpperCase();
 
 test.use({ viewport: { width: 390, height: 844 }, timezoneId: morningZone() });
@@ -56,10 +56,7 @@ test("a ticket activated without holder offers the assign page, or says who can 
   const first = page.locator("section[aria-hidden=false]");
   await first.getByTestId("quick_manual_activation_key").dblclick();
   await page.getByRole("dialog").getByRole("button", { name: "Confirm as steward" }).click();
-  const colour = page.locator(COLOR_PAGE);
-  await expect(colour.first()).toBeVisible();
-  for (let i = 0; i < 5 && (await colour.count()) > 0; i++) await colour.last().click();
-  await expect(colour).toHaveCount(0);
+  await tapThroughColourPages(page);
 
   // The third ticket's rules let nobody name a holder in the app: the card says who can.
   const third = await showTicket(page, 3);

@@ -2,6 +2,7 @@
 
 import { expectAccessible } from "./support/axe";
 import { expect, test } from "./support/backend_fixture";
+import { COLOUR_PAGE, tapThroughColourPages } from "./support/colour_pages";
 import { morningZone } from "./support/match_day";
 import { decodedBarcode, seededBarcode } from "./support/seed_barcode";
 import { signInWithCode } from "./support/sign_in";
@@ -38,15 +39,10 @@ test("sign in, see the wallet, open the match-day event and show its live barcod
   await expectAccessible(page, { label: "event detail" });
   await shown.getByTestId("quick_manual_activation_key").dblclick();
   await page.getByRole("dialog").getByRole("button", { name: "Confirm as steward" }).click();
-  const colour = page.getByTestId("color-page");
-  await expect(colour.first()).toBeVisible({ timeout: 20_000 });
+  await expect(page.locator(COLOUR_PAGE)).toBeVisible({ timeout: 20_000 });
   await expectAccessible(page, { label: "colour page" });
   // One page per outcome; each closes on a tap.
-  for (let i = 0; i < 5 && (await colour.count()) > 0; i++) {
-    await colour.last().click();
-    await page.waitForTimeout(800);
-  }
-  await expect(colour).toHaveCount(0);
+  await tapThroughColourPages(page);
 
   const qr = shown.getByRole("img", { name: "Entry barcode" });
   await expect(qr).toBeVisible({ timeout: 20_000 });

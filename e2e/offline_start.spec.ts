@@ -4,6 +4,7 @@ import type { Page } from "@playwright/test";
 import type { DevServer } from "../devserver/server";
 import { expectAccessible } from "./support/axe";
 import { expect, test } from "./support/backend_fixture";
+import { COLOUR_PAGE, tapThroughColourPages } from "./support/colour_pages";
 import { morningZone } from "./support/match_day";
 import { decodedBarcode, seededBarcode } from "./support/seed_barcode";
 import { waitForServiceWorker } from "./support/service_worker";
@@ -24,14 +25,8 @@ async function activateShownTicket(page: Page): Promise<void> {
   const shown = page.locator("section[aria-hidden=false]");
   await shown.getByTestId("quick_manual_activation_key").dblclick();
   await page.getByRole("dialog").getByRole("button", { name: "Confirm as steward" }).click();
-  const colour = page.getByTestId("color-page");
-  await expect(colour.first()).toBeVisible({ timeout: 20_000 });
-  // The colour page's activation picture came from the picture host too.
-  for (let i = 0; i < 5 && (await colour.count()) > 0; i++) {
-    await colour.last().click();
-    await page.waitForTimeout(800);
-  }
-  await expect(colour).toHaveCount(0);
+  await expect(page.locator(COLOUR_PAGE)).toBeVisible({ timeout: 20_000 });
+  await tapThroughColourPages(page);
   await expect(shown.getByRole("img", { name: "Entry barcode" })).toBeVisible({ timeout: 20_000 });
 }
 

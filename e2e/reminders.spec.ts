@@ -2,6 +2,7 @@
 import baseEn from "../public/assets/languages/base/en.json" with { type: "json" };
 import { expectAccessible } from "./support/axe";
 import { expect, test } from "./support/backend_fixture";
+import { tapThroughColourPages } from "./support/colour_pages";
 import { morningZone } from "./support/match_day";
 import { signInWithCode } from "./support/sign_in";
 
@@ -38,15 +39,7 @@ test("the event detail of an activated ticket stays uncovered while the reminder
   const shown = page.locator("section[aria-hidden=false]");
   await shown.getByTestId("quick_manual_activation_key").dblclick();
   await page.getByRole("dialog").getByRole("button", { name: "Confirm as steward" }).click();
-  const colour = page.locator('[data-testid="color-page"]:not([aria-hidden])');
-  await expect(colour).toBeVisible();
-  // Each colour page closes on a tap; the next one, if any, follows.
-  while ((await colour.count()) > 0) {
-    await colour.click();
-    await expect(colour)
-      .toHaveCount(0, { timeout: 1_000 })
-      .catch(() => undefined);
-  }
+  await tapThroughColourPages(page);
   const barcode = shown.getByRole("img", { name: "Entry barcode" });
   await expect(barcode).toBeVisible();
 

@@ -4,6 +4,7 @@ import type { Page } from "@playwright/test";
 
 import { expectAccessible } from "./support/axe";
 import { expect, test } from "./support/backend_fixture";
+import { COLOUR_PAGE } from "./support/colour_pages";
 import { morningZone } from "./support/match_day";
 import { signInWithCode } from "./support/sign_in";
 
@@ -114,7 +115,7 @@ for (const language of ["en", "de"] as const) {
     const shown = page.locator("section[aria-hidden=false]");
     await shown.getByTestId("quick_manual_activation_key").dblclick();
     await page.getByRole("dialog").getByRole("button", { name: texts.steward }).click();
-    const colour = page.locator('[data-testid="color-page"]:not([aria-hidden])');
+    const colour = page.locator(COLOUR_PAGE);
     await expect(colour).toHaveAttribute("data-kind", "activationGreen");
     await expectPicturesShown(page, 1);
     await page.screenshot({ path: `test-results/pictures_colour_page_${language}.png` });

@@ -64,6 +64,12 @@ function escapeRegExp(text: string): string {
 export interface BackendFixtures {
   /** Whether the configuration keeps the seed's timed reminders; off unless a spec asks for them. */
   reminders: boolean;
+  /**
+   * Whether the colour pages close by themselves after the seed's countdown. Off unless a spec asks:
+   * on a loaded machine a countdown of a few seconds races the spec's taps and scans, closing a page
+   * just as the spec went for it; a spec that keeps it drives the page's clock (support/held_clock.ts).
+   */
+  colourCountdown: boolean;
   /** The worker's local backend, back at its seed before each test. */
   backend: DevServer;
   /** The worker's user-pool emulator, which the backend is linked to; its accounts outlive a test. */
@@ -178,9 +184,11 @@ export const test = base.extend<BackendFixtures, WorkerFixtures>({
     { scope: "worker" },
   ],
   reminders: [false, { option: true }],
+  colourCountdown: [false, { option: true }],
   backend: [
-    async ({ workerBackend, workerPool, context, page, reminders }, use) => {
+    async ({ workerBackend, workerPool, context, page, reminders, colourCountdown }, use) => {
       workerBackend.control.reset();
+      if (!colourCountdown) workerBackend.control.setConfig({ logic: { colorFadingCountdown: 0 } });
       if (!reminders) {
         workerBackend.control.setConfig({ logic: REMINDERS_OFF });
         await closeReminders(page);

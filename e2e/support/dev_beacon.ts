@@ -1,5 +1,5 @@
 // Drives the build's development beacon scanner, as a beacon near the phone would.
-import type { Page } from "@playwright/test";
+import { expect, type Page } from "@playwright/test";
 
 interface DevWindow {
   __walletDev: { beacon: { steward(instance: string): void } };
@@ -7,7 +7,8 @@ interface DevWindow {
 
 /** Waits for the scanner the app installs at start, then sends one strong steward beacon. */
 export async function emitStewardBeacon(page: Page, instance: string): Promise<void> {
-  await page.waitForFunction(() => "__walletDev" in window);
+  // Asked without the page's frames: they stand still while a spec holds the page's clock.
+  await expect.poll(() => page.evaluate(() => "__walletDev" in window)).toBe(true);
   await page.evaluate((id) => {
     (window as unknown as DevWindow).__walletDev.beacon.steward(id);
   }, instance);

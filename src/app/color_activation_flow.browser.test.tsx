@@ -37,7 +37,7 @@ import { CORE_CHANNEL } from "../platform/device/web_core_channel";
 import { Preferences } from "../platform/preferences/preferences";
 import { MemoryPreferencesBackend } from "../platform/preferences/preferences_backend";
 import { installBeaconScanner } from "./beacon_scanner_setup";
-import { useAppTheme } from "./kit/kit_fixture";
+import { useAppTheme } from "./testing/app_theme";
 
 // The pages load with their routes; here they are all in before a test draws one.
 beforeAll(() => loadAllPages());

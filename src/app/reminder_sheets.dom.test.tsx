@@ -16,8 +16,9 @@ import { Event } from "../core/model/event";
 import { eventJson } from "../core/model/testing/ticket_fixtures";
 import { ThemeProvider } from "../core/ui/theme_provider";
 import { OverlayRoot } from "../core/view/overlay/overlay_root";
-import { renderWithOverlay, resetKit, useAppTheme } from "./kit/kit_fixture";
+import { renderWithOverlay, resetKit } from "../core/view/testing/kit_fixture";
 import { isNavigationLanding } from "./navigation_seams";
+import { useAppTheme } from "./testing/app_theme";
 
 const TEXTS = {
   transfer_dialog_title: "Pass on your tickets",

@@ -82,7 +82,7 @@ export function LargeTitleScaffold(props: LargeTitleScaffoldProps) {
   const keyboard = useKeyboardInset();
   const scroller = useRef<HTMLDivElement>(null);
   const sentinel = useRef<HTMLDivElement>(null);
-  const tabBar = useRef<HTMLDivElement>(null);
+  const tabBar = useRef<HTMLElement>(null);
   const wl = WhiteLabel.instance;
   const background = wl.getColor(`${id}.large_title_scaffold.background01`) ?? WhiteLabelColor.primary300;
   const border = wl.getColor(`${id}.large_title_scaffold.color02`) ?? WhiteLabelColor.cyanBlueDEE4EB;
@@ -127,7 +127,7 @@ export function LargeTitleScaffold(props: LargeTitleScaffoldProps) {
   );
 
   // In the tab layout each tab scrolls itself; the bar shrinks with the scrolled tab, set straight on the element.
-  const onTabScroll = (event: UIEvent<HTMLDivElement>) => {
+  const onTabScroll = (event: UIEvent<HTMLElement>) => {
     const target = event.target as HTMLElement;
     const shrink = Math.min(largeHeight, Math.max(0, target.scrollTop));
     if (tabBar.current !== null) tabBar.current.style.marginTop = `-${shrink}px`;
@@ -136,7 +136,7 @@ export function LargeTitleScaffold(props: LargeTitleScaffoldProps) {
 
   const content = isTabs ? (
     <>
-      <div
+      <header
         ref={tabBar}
         style={{ backgroundColor: barBackground }}
         className={collapsed ? styles.collapsed : undefined}
@@ -145,14 +145,14 @@ export function LargeTitleScaffold(props: LargeTitleScaffoldProps) {
           {barTop}
           {largeTitle}
         </div>
-      </div>
-      <div
+      </header>
+      <main
         className={styles.tabBody}
         style={{ paddingBottom: `${bottomPadding}px` }}
         onScrollCapture={onTabScroll}
       >
         {body}
-      </div>
+      </main>
     </>
   ) : (
     <div
@@ -166,26 +166,29 @@ export function LargeTitleScaffold(props: LargeTitleScaffoldProps) {
         } as CSSProperties
       }
     >
-      <div
+      <header
         className={`${styles.bar} ${collapsed ? styles.collapsed : ""}`}
         style={{ backgroundColor: barBackground }}
         data-testid="large-title-bar"
       >
         {barTop}
-      </div>
-      <div style={{ backgroundColor: barBackground }}>{largeTitle}</div>
-      <div
-        className={styles.column}
-        style={{ paddingBottom: `${bottomPadding}px` }}
-        data-testid="large-title-column"
-      >
-        {props.subtitle === undefined ? null : (
-          <div className={styles.subtitle}>
-            {Label.primary600Body(`${id}.large_title_scaffold.body01`, props.subtitle)}
-          </div>
-        )}
-        {body}
-      </div>
+      </header>
+      {/* The sticky bar must stay the scroller's own child; the title scrolls away with the content. */}
+      <main>
+        <div style={{ backgroundColor: barBackground }}>{largeTitle}</div>
+        <div
+          className={styles.column}
+          style={{ paddingBottom: `${bottomPadding}px` }}
+          data-testid="large-title-column"
+        >
+          {props.subtitle === undefined ? null : (
+            <div className={styles.subtitle}>
+              {Label.primary600Body(`${id}.large_title_scaffold.body01`, props.subtitle)}
+            </div>
+          )}
+          {body}
+        </div>
+      </main>
     </div>
   );
 

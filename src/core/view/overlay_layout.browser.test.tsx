@@ -3,17 +3,17 @@ import { Profiler, useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { userEvent } from "vitest/browser";
 
-import { CoreFlushBar } from "../../core/ui/core_flushbar";
-import { Label } from "../../core/ui/label";
-import { DynamicButtonController } from "../../core/view/dynamic_button_controller";
-import { DynamicPrimaryButton } from "../../core/view/dynamic_primary_button";
-import { MeasureSize } from "../../core/view/effects/measure_size";
-import { RippleEffect } from "../../core/view/effects/ripple_effect";
-import { SecureImageAnimator } from "../../core/view/image/secure_image_animator";
-import { SkeletonEffect } from "../../core/view/image/skeleton_effect";
-import { ModalBottomSheet } from "../../core/view/modal_bottom_sheet";
-import { ModalProgressHUD } from "../../core/view/modal_progress_hud";
-import { renderWithOverlay, resetKit, useAppTheme } from "./kit_fixture";
+import { CoreFlushBar } from "../ui/core_flushbar";
+import { Label } from "../ui/label";
+import { DynamicButtonController } from "./dynamic_button_controller";
+import { DynamicPrimaryButton } from "./dynamic_primary_button";
+import { MeasureSize } from "./effects/measure_size";
+import { RippleEffect } from "./effects/ripple_effect";
+import { SecureImageAnimator } from "./image/secure_image_animator";
+import { SkeletonEffect } from "./image/skeleton_effect";
+import { ModalBottomSheet } from "./modal_bottom_sheet";
+import { ModalProgressHUD } from "./modal_progress_hud";
+import { renderWithOverlay, resetKit, useStubTheme } from "./testing/kit_fixture";
 
 const frames = (n: number) =>
   new Promise<void>((resolve) => {
@@ -24,7 +24,7 @@ const frames = (n: number) =>
 describe("overlays and effects in real layout", () => {
   let restore: () => void;
   beforeEach(() => {
-    restore = useAppTheme();
+    restore = useStubTheme();
   });
   afterEach(() => {
     resetKit();

@@ -2,12 +2,11 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-libra
 import type { ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 
-import { installTheme } from "../../core/configurations/testing/stub_theme";
-import { Button } from "../../core/ui/button";
-import { Label } from "../../core/ui/label";
-import { coloredTheme } from "../../design_system/testing/design_theme";
-import { setClock, systemClock, type TimerHandle } from "../../platform/time/clock";
-import { QZRTheme } from "./qzr_theme";
+import { installTheme } from "../core/configurations/testing/stub_theme";
+import { Button } from "../core/ui/button";
+import { Label } from "../core/ui/label";
+import { setClock, systemClock, type TimerHandle } from "../platform/time/clock";
+import { appLikeTheme, coloredTheme } from "./testing/design_theme";
 
 const LONG = "An event title that is far too long to fit on one narrow line of the ticket list";
 
@@ -27,7 +26,7 @@ function running(container: HTMLElement): Animation[] {
 describe("labels in real layout", () => {
   let restore: () => void;
   beforeEach(() => {
-    restore = installTheme(new QZRTheme());
+    restore = installTheme(appLikeTheme());
   });
   afterEach(() => {
     cleanup();
@@ -187,7 +186,7 @@ describe("labels in real layout", () => {
 describe("buttons in real layout", () => {
   let restore: () => void;
   beforeEach(() => {
-    restore = installTheme(new QZRTheme());
+    restore = installTheme(appLikeTheme());
   });
   afterEach(() => {
     cleanup();

@@ -1,14 +1,8 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
-import {
-  CoreFlushBar,
-  showProgress,
-  showToast,
-  type ToastHandle,
-  type ToastKind,
-} from "../../core/ui/core_flushbar";
-import { renderWithOverlay, resetKit, useAppTheme } from "./kit_fixture";
+import { renderWithOverlay, resetKit, useStubTheme } from "../view/testing/kit_fixture";
+import { CoreFlushBar, showProgress, showToast, type ToastHandle, type ToastKind } from "./core_flushbar";
 
 const RED = "rgb(244, 67, 54)";
 const GREEN = "rgb(76, 175, 80)";
@@ -28,7 +22,7 @@ describe("toasts", () => {
   let restore: () => void;
   beforeEach(() => {
     vi.useFakeTimers();
-    restore = useAppTheme();
+    restore = useStubTheme();
     renderWithOverlay();
   });
   afterEach(() => {

@@ -9,8 +9,7 @@ import {
 import { Label } from "../../core/ui/label";
 import { ThemeProvider } from "../../core/ui/theme_provider";
 import { NotificationCenter } from "../../core/util/notification_center";
-import { coloredTheme } from "../../design_system/testing/design_theme";
-import { QZRTheme } from "./qzr_theme";
+import { appLikeTheme, coloredTheme } from "../testing/design_theme";
 
 const BRAND = "rgb(0, 103, 154)";
 const RED = 0xffff0000;
@@ -22,7 +21,7 @@ function styleOf(text: string): CSSStyleDeclaration {
 describe("Label builders", () => {
   let restore: () => void;
   beforeEach(() => {
-    restore = installTheme(new QZRTheme());
+    restore = installTheme(appLikeTheme());
   });
   afterEach(() => {
     cleanup();
@@ -161,7 +160,7 @@ describe("ThemeProvider", () => {
   });
 
   it("feeds the platform's prefers-color-scheme into the manager and follows its changes", () => {
-    restore = installTheme(new QZRTheme());
+    restore = installTheme(appLikeTheme());
     ZvlThemeManager.shared.themeMode = "system";
     const listeners = new Set<() => void>();
     const query = {

@@ -3,10 +3,10 @@ import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { page, userEvent } from "vitest/browser";
 
-import { LargeTitleScaffold, measureTitleHeight } from "../../core/view/large_title_scaffold";
-import { TabController } from "../../core/view/tab_controller";
-import { TabContent, TabView } from "../../core/view/tab_view";
-import { useAppTheme } from "./kit_fixture";
+import { LargeTitleScaffold, measureTitleHeight } from "./large_title_scaffold";
+import { TabController } from "./tab_controller";
+import { TabContent, TabView } from "./tab_view";
+import { useStubTheme } from "./testing/kit_fixture";
 
 const LONG_TITLE = "A page title long enough to need two lines at the width of a phone screen";
 const rows = (n: number, prefix = "Row") =>
@@ -29,7 +29,7 @@ describe("LargeTitleScaffold and TabView at 390 × 844", () => {
   let restore: () => void;
   beforeEach(async () => {
     await page.viewport(390, 844);
-    restore = useAppTheme();
+    restore = useStubTheme();
   });
   afterEach(() => {
     cleanup();

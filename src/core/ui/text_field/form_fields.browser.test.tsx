@@ -1,15 +1,14 @@
-import { act, screen, waitFor } from "@testing-library/react";
+import { screen } from "@testing-library/react";
 import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { page, userEvent } from "vitest/browser";
 
-import { installMemoryLocalization } from "../../core/localization/testing/memory_localization";
-import { Label } from "../../core/ui/label";
-import { CustomTextFieldWidget } from "../../core/ui/text_field/custom_text_field";
-import { Form, FormController } from "../../core/ui/text_field/form_scope";
-import { InputField } from "../../core/ui/text_field/input_field";
-import { showMailCheckModal } from "../../mail_check/mail_check_modal";
-import { renderWithOverlay, resetKit, useAppTheme } from "./kit_fixture";
+import { installMemoryLocalization } from "../../localization/testing/memory_localization";
+import { renderWithOverlay, resetKit, useStubTheme } from "../../view/testing/kit_fixture";
+import { Label } from "../label";
+import { CustomTextFieldWidget } from "./custom_text_field";
+import { Form, FormController } from "./form_scope";
+import { InputField } from "./input_field";
 
 const TEXTS = {
   email_label: "E-mail",
@@ -19,9 +18,6 @@ const TEXTS = {
   password_show_button: "Show password",
   password_hide_button: "Hide password",
   required_asterisk: "This field is required.",
-  mail_check_popup_title: "Did you mean this address?",
-  mail_check_popup_primary_btn: "Correct my entry",
-  mail_check_popup_secondary_btn: "Keep my entry",
 };
 
 const required = (text: string | undefined) => (text ? undefined : TEXTS.required_asterisk);
@@ -79,7 +75,7 @@ describe("text fields in Chromium at 390 × 844", () => {
   beforeEach(async () => {
     await page.viewport(390, 844);
     restore = [
-      useAppTheme(),
+      useStubTheme(),
       installMemoryLocalization({ languages: ["en"], translations: { en: TEXTS } }).restore,
     ];
   });
@@ -128,18 +124,5 @@ describe("text fields in Chromium at 390 × 844", () => {
     const width = box.getBoundingClientRect().width;
     expect(width).toBeGreaterThan(340);
     await page.screenshot({ path: "__screenshots__/form_statuses.png" });
-  });
-
-  it("shows the typed address as plain text in the mail-check sheet", async () => {
-    renderWithOverlay(null);
-    let closed = false;
-    act(() => {
-      void showMailCheckModal("<b>jo</b>@gmial.com", (close) => close()).then(() => (closed = true));
-    });
-    await waitFor(() => expect(screen.getByText("<b>jo</b>@gmial.com")).toBeTruthy());
-    expect(document.querySelector("b")).toBeNull();
-    await page.screenshot({ path: "__screenshots__/mail_check_sheet.png" });
-    await userEvent.click(screen.getByRole("button", { name: TEXTS.mail_check_popup_secondary_btn }));
-    await waitFor(() => expect(closed).toBe(true));
   });
 });

@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
-import { ZvlThemeManager } from "../../core/configurations/zvl_theme_manager";
-import { WhiteLabelColor } from "../../core/ui/color";
-import { GradientBackgroundContainer } from "../../core/ui/gradient_background_container";
-import { GradientScaffold } from "../../core/ui/gradient_scaffold";
-import { CustomIcon } from "../../core/ui/icons/custom_icons";
-import { CoreImageAsset } from "../../core/ui/image";
-import { BrightnessTheme, type PlatformThemeData, usePlatformTheme } from "../../core/view/brightness_theme";
-import { ModalProgressHUD } from "../../core/view/modal_progress_hud";
-import { resetKit, useAppTheme } from "./kit_fixture";
+import { ZvlThemeManager } from "../configurations/zvl_theme_manager";
+import { BrightnessTheme, type PlatformThemeData, usePlatformTheme } from "../view/brightness_theme";
+import { ModalProgressHUD } from "../view/modal_progress_hud";
+import { resetKit, useStubTheme } from "../view/testing/kit_fixture";
+import { WhiteLabelColor } from "./color";
+import { GradientBackgroundContainer } from "./gradient_background_container";
+import { GradientScaffold } from "./gradient_scaffold";
+import { CustomIcon } from "./icons/custom_icons";
+import { CoreImageAsset } from "./image";
 
 function ShowTheme() {
   return <output>{JSON.stringify(usePlatformTheme() ?? null)}</output>;
@@ -18,7 +18,7 @@ function ShowTheme() {
 describe("frames", () => {
   let restore: () => void;
   beforeEach(() => {
-    restore = useAppTheme();
+    restore = useStubTheme();
   });
   afterEach(() => {
     resetKit();

@@ -2,12 +2,12 @@ import { screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { page, userEvent } from "vitest/browser";
 
-import { installMemoryLocalization } from "../../core/localization/testing/memory_localization";
-import { Form, FormController } from "../../core/ui/text_field/form_scope";
-import { InputField } from "../../core/ui/text_field/input_field";
-import { DateTime } from "../../core/util/date_time";
-import { calendarStart } from "../../core/view/choice/calendar_dialog";
-import { renderWithOverlay, resetKit, useAppTheme } from "./kit_fixture";
+import { installMemoryLocalization } from "../../localization/testing/memory_localization";
+import { Form, FormController } from "../../ui/text_field/form_scope";
+import { InputField } from "../../ui/text_field/input_field";
+import { DateTime } from "../../util/date_time";
+import { renderWithOverlay, resetKit, useStubTheme } from "../testing/kit_fixture";
+import { calendarStart } from "./calendar_dialog";
 
 const TEXTS = {
   date_picker_cancel: "Cancel",
@@ -52,7 +52,7 @@ describe("date field in Chromium at 390 × 844", () => {
   beforeEach(async () => {
     await page.viewport(390, 844);
     restore = [
-      useAppTheme(),
+      useStubTheme(),
       installMemoryLocalization({ languages: ["en"], translations: { en: TEXTS } }).restore,
     ];
   });

@@ -2,7 +2,7 @@ import { act, cleanup, render, screen } from "@testing-library/react";
 import { createMemoryRouter, RouterProvider } from "react-router";
 import { afterEach, describe, expect, it } from "vitest";
 
-import { type ShellBranch, TabShell } from "../core/app/router/tab_shell";
+import { type ShellBranch, TabShell } from "./tab_shell";
 
 afterEach(cleanup);
 

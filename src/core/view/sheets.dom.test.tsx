@@ -1,16 +1,16 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
-import { MaterialIcon } from "../../core/ui/material_icon";
-import { TooltipRegistry } from "../../core/ui/tooltip_registry";
+import { MaterialIcon } from "../ui/material_icon";
+import { TooltipRegistry } from "../ui/tooltip_registry";
 import {
   DISMISS_FLOATING_ACTION_BUTTON,
   ModalBottomSheet,
   type ShowModalOptions,
-} from "../../core/view/modal_bottom_sheet";
-import { BackHandlers } from "../../core/view/overlay/back_handlers";
-import { recordBusPosts } from "../../core/view/testing/bus_recorder";
-import { renderWithOverlay, resetKit, useAppTheme } from "./kit_fixture";
+} from "./modal_bottom_sheet";
+import { BackHandlers } from "./overlay/back_handlers";
+import { recordBusPosts } from "./testing/bus_recorder";
+import { renderWithOverlay, resetKit, useStubTheme } from "./testing/kit_fixture";
 
 const icon = <MaterialIcon icon="info" size={24} color={0xffffffff} />;
 
@@ -34,7 +34,7 @@ async function settle() {
 describe("modal sheets", () => {
   let restore: () => void;
   beforeEach(() => {
-    restore = useAppTheme();
+    restore = useStubTheme();
     renderWithOverlay(<button type="button">Opener</button>);
   });
   afterEach(() => {

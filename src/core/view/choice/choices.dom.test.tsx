@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
-import { installMemoryLocalization } from "../../core/localization/testing/memory_localization";
-import { Gender } from "../../core/model/enums/profile_enums";
-import { WhiteLabelColor } from "../../core/ui/color";
-import { argbToCss } from "../../core/ui/color_css";
-import { Form, FormController } from "../../core/ui/text_field/form_scope";
-import { InputField } from "../../core/ui/text_field/input_field";
-import { RadioDetail } from "../../core/view/choice/choice_details";
-import { checkboxLook, withLightness } from "../../core/view/choice/choice_fields";
-import { ModalSelector } from "../../core/view/choice/modal_selector";
-import { PickerTextField } from "../../core/view/choice/picker_text_field";
-import { resetKit, useAppTheme } from "./kit_fixture";
+import { installMemoryLocalization } from "../../localization/testing/memory_localization";
+import { Gender } from "../../model/enums/profile_enums";
+import { WhiteLabelColor } from "../../ui/color";
+import { argbToCss } from "../../ui/color_css";
+import { Form, FormController } from "../../ui/text_field/form_scope";
+import { InputField } from "../../ui/text_field/input_field";
+import { resetKit, useStubTheme } from "../testing/kit_fixture";
+import { RadioDetail } from "./choice_details";
+import { checkboxLook, withLightness } from "./choice_fields";
+import { ModalSelector } from "./modal_selector";
+import { PickerTextField } from "./picker_text_field";
 
 function css(value: string): string {
   const probe = document.createElement("div");
@@ -22,7 +22,7 @@ function css(value: string): string {
 let restore: Array<() => void>;
 beforeEach(() => {
   restore = [
-    useAppTheme(),
+    useStubTheme(),
     installMemoryLocalization({
       languages: ["en"],
       translations: { en: { continue_btn: "Continue", close: "Close" } },

@@ -1,19 +1,19 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
-import { WarningBannerContent } from "../../core/localization/warning_banner_content";
-import { CustomListTile } from "../../core/view/cards/custom_list_tile";
-import { InfoCard } from "../../core/view/cards/info_card";
-import { Timeline } from "../../core/view/cards/timeline";
-import { WarningBanner } from "../../core/view/cards/warning_banner";
-import { renderWithOverlay, resetKit, useAppTheme } from "./kit_fixture";
+import { WarningBannerContent } from "../../localization/warning_banner_content";
+import { renderWithOverlay, resetKit, useStubTheme } from "../testing/kit_fixture";
+import { CustomListTile } from "./custom_list_tile";
+import { InfoCard } from "./info_card";
+import { Timeline } from "./timeline";
+import { WarningBanner } from "./warning_banner";
 
 const marker = (n: number) => <span data-testid={`marker-${n}`} />;
 
 describe("cards, banners, tiles and timelines", () => {
   let restore: () => void;
   beforeEach(() => {
-    restore = useAppTheme();
+    restore = useStubTheme();
   });
   afterEach(() => {
     resetKit();

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
-import { HEAVY_TEST_TIMEOUT_MS } from "../../../tools/test_timeouts";
-import { DID_CHANGE_LANGUAGE_NOTIFICATION } from "../../core/localization/localization";
-import { installMemoryLocalization } from "../../core/localization/testing/memory_localization";
-import { AppLanguagePicker } from "../../core/view/choice/language_pickers";
-import { postOnBus } from "../../core/view/store/use_bus_posts";
-import { busObserverCounts } from "../../core/view/testing/bus_recorder";
-import { renderWithOverlay, resetKit, useAppTheme } from "./kit_fixture";
+import { HEAVY_TEST_TIMEOUT_MS } from "../../../../tools/test_timeouts";
+import { DID_CHANGE_LANGUAGE_NOTIFICATION } from "../../localization/localization";
+import { installMemoryLocalization } from "../../localization/testing/memory_localization";
+import { postOnBus } from "../store/use_bus_posts";
+import { busObserverCounts } from "../testing/bus_recorder";
+import { renderWithOverlay, resetKit, useStubTheme } from "../testing/kit_fixture";
+import { AppLanguagePicker } from "./language_pickers";
 
 const TEXTS = {
   app_language_label: "App language",
@@ -20,7 +20,7 @@ describe("AppLanguagePicker", () => {
   let restore: Array<() => void>;
   beforeEach(() => {
     restore = [
-      useAppTheme(),
+      useStubTheme(),
       installMemoryLocalization({ languages: ["en", "de"], language: "en", translations: { en: TEXTS } })
         .restore,
     ];

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 import { installTheme } from "../../core/configurations/testing/stub_theme";
 import { Button } from "../../core/ui/button";
-import { QZRTheme } from "./qzr_theme";
+import { appLikeTheme } from "../testing/design_theme";
 
 function looks(button: HTMLElement) {
   const caption = button.lastElementChild as HTMLElement;
@@ -22,7 +22,7 @@ const BRAND = "rgb(0, 103, 154)";
 describe("Button", () => {
   let restore: () => void;
   beforeEach(() => {
-    restore = installTheme(new QZRTheme());
+    restore = installTheme(appLikeTheme());
   });
   afterEach(() => {
     cleanup();

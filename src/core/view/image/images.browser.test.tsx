@@ -2,14 +2,14 @@ import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { userEvent } from "vitest/browser";
 
-import { ImageUrlStorage } from "../../core/storage/image_url_storage";
-import { AppCacheManager } from "../../core/view/image/app_cache_manager";
-import { HeroImage } from "../../core/view/image/hero_image";
-import { InternetImage } from "../../core/view/image/internet_image";
-import { setClock, systemClock } from "../../platform/time/clock";
-import blue from "./fixtures/blue.png";
-import red from "./fixtures/red.png";
-import { useAppTheme } from "./kit_fixture";
+import { setClock, systemClock } from "../../../platform/time/clock";
+import { ImageUrlStorage } from "../../storage/image_url_storage";
+import { useStubTheme } from "../testing/kit_fixture";
+import { AppCacheManager } from "./app_cache_manager";
+import { HeroImage } from "./hero_image";
+import { InternetImage } from "./internet_image";
+import blue from "./testing/blue.png";
+import red from "./testing/red.png";
 
 /** Real files from the test's own loopback server, each URL distinct so no cache entry is shared. */
 let serial = 0;
@@ -44,7 +44,7 @@ describe("InternetImage against the loopback server", () => {
     await ImageUrlStorage.instance.initialize();
   });
   beforeEach(async () => {
-    restore = useAppTheme();
+    restore = useStubTheme();
     await AppCacheManager.instance.emptyCache();
   });
   afterEach(() => {

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
-import { DynamicButtonController } from "../../core/view/dynamic_button_controller";
-import { DynamicPrimaryButton } from "../../core/view/dynamic_primary_button";
-import { resetKit, useAppTheme } from "./kit_fixture";
+import { DynamicButtonController } from "./dynamic_button_controller";
+import { DynamicPrimaryButton } from "./dynamic_primary_button";
+import { resetKit, useStubTheme } from "./testing/kit_fixture";
 
 function setup(props: { onPressed?: () => void; successIcon?: boolean } = {}) {
   const controller = new DynamicButtonController();
@@ -34,7 +34,7 @@ describe("DynamicPrimaryButton", () => {
   let restore: () => void;
   beforeEach(() => {
     vi.useFakeTimers();
-    restore = useAppTheme();
+    restore = useStubTheme();
   });
   afterEach(() => {
     resetKit();

@@ -2,14 +2,14 @@ import { screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { page, userEvent } from "vitest/browser";
 
-import { CountryManager } from "../../core/localization/country_manager";
-import { installMemoryLocalization } from "../../core/localization/testing/memory_localization";
-import { Country } from "../../core/model/country";
-import { Form, FormController } from "../../core/ui/text_field/form_scope";
-import { InputField } from "../../core/ui/text_field/input_field";
-import { setAssetTextLoader } from "../../core/util/text_helpers";
-import { filterCountries } from "../../core/view/choice/country_picker";
-import { renderWithOverlay, resetKit, useAppTheme } from "./kit_fixture";
+import { CountryManager } from "../../localization/country_manager";
+import { installMemoryLocalization } from "../../localization/testing/memory_localization";
+import { Country } from "../../model/country";
+import { Form, FormController } from "../../ui/text_field/form_scope";
+import { InputField } from "../../ui/text_field/input_field";
+import { setAssetTextLoader } from "../../util/text_helpers";
+import { renderWithOverlay, resetKit, useStubTheme } from "../testing/kit_fixture";
+import { filterCountries } from "./country_picker";
 
 const FILE = {
   countries: [
@@ -25,7 +25,7 @@ describe("country picker in Chromium at 390 × 844", () => {
   beforeEach(async () => {
     await page.viewport(390, 844);
     restore = [
-      useAppTheme(),
+      useStubTheme(),
       installMemoryLocalization({ languages: ["en"], translations: { en: TEXTS } }).restore,
     ];
     const previous = setAssetTextLoader(() => Promise.resolve(JSON.stringify(FILE)));
