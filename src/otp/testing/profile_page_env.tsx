@@ -6,6 +6,7 @@ import { afterAll, beforeAll, beforeEach } from "vitest";
 
 import { AuthenticationManager } from "../../core/app/authentication_manager";
 import { InternalCore } from "../../core/app/internal_core";
+import { loadAllPages } from "../../core/app/router/lazy_page";
 import { pushNamed } from "../../core/app/router/navigation";
 import { RouteNames } from "../../core/app/router/route_names";
 import { setTranslationSource } from "../../core/localization/language_string";
@@ -108,7 +109,9 @@ export function signedInProfileEnv(options: {
   let uninstallTheme: () => void = () => undefined;
   beforeAll(async () => {
     uninstallTheme = useStubTheme();
-    env = await startSignInBackend();
+    // The pages load with their routes: loaded up front, a case's first wait is for the page's own
+    // work, not for a chunk built on demand (seconds on a loaded machine).
+    [env] = await Promise.all([startSignInBackend(), loadAllPages()]);
   }, 30_000);
   afterAll(async () => {
     uninstallTheme();

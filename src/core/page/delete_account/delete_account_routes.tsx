@@ -1,24 +1,18 @@
 // The account deletion routes' pages, each loaded with its route.
-import { lazy, Suspense } from "react";
-
+import { lazyPage } from "../../app/router/lazy_page";
 import type { ProfilePackage } from "../profile/profile_package";
 import type { SignInRoute } from "../sign_in/sign_in_routes";
 import { DeleteAccountCompletedPage } from "./delete_account_completed_page";
 
-const DeleteAccountPage = lazy(() =>
-  import("./delete_account_page").then((module) => ({ default: module.DeleteAccountPage })),
-);
-const DeleteAccountWebViewPage = lazy(() =>
-  import("./delete_account_webview_page").then((module) => ({ default: module.DeleteAccountWebViewPage })),
+const DeleteAccountPage = lazyPage(() => import("./delete_account_page"), "DeleteAccountPage");
+const DeleteAccountWebViewPage = lazyPage(
+  () => import("./delete_account_webview_page"),
+  "DeleteAccountWebViewPage",
 );
 
 /** "deleteAccount", with the package's deletion request. */
 export function DeleteAccountRoute({ profilePackage }: { readonly profilePackage: ProfilePackage }) {
-  return (
-    <Suspense fallback={null}>
-      <DeleteAccountPage onRequestDelete={() => profilePackage.requestDeleteAccount()} />
-    </Suspense>
-  );
+  return <DeleteAccountPage onRequestDelete={() => profilePackage.requestDeleteAccount()} />;
 }
 
 /**
@@ -31,11 +25,7 @@ export function DeleteAccountCompletedRoute() {
 
 /** "deleteAccountWebview". */
 export function DeleteAccountWebViewRoute() {
-  return (
-    <Suspense fallback={null}>
-      <DeleteAccountWebViewPage />
-    </Suspense>
-  );
+  return <DeleteAccountWebViewPage />;
 }
 
 /** The deletion routes of a sign-in package: the page with its completed page, and the organiser's page. */

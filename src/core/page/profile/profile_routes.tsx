@@ -1,29 +1,22 @@
 // The profile routes' pages, loaded with their route so that the phone parser stays out of the first one.
-import { lazy, Suspense } from "react";
-
+import { lazyPage } from "../../app/router/lazy_page";
 import { useRouteExtra } from "../../app/router/navigation";
 import type { ProfilePackage, UpdateProfileExtra } from "./profile_package";
 import { profileFieldsOf } from "./profile_page_fields";
 
-const CreateProfilePage = lazy(() =>
-  import("./create_profile_page").then((module) => ({ default: module.CreateProfilePage })),
-);
-const UpdateProfilePage = lazy(() =>
-  import("./update_profile_page").then((module) => ({ default: module.UpdateProfilePage })),
-);
+const CreateProfilePage = lazyPage(() => import("./create_profile_page"), "CreateProfilePage");
+const UpdateProfilePage = lazyPage(() => import("./update_profile_page"), "UpdateProfilePage");
 
 /** "createProfile": the route's extra is the user's e-mail. */
 export function CreateProfileRoute({ profilePackage }: { readonly profilePackage: ProfilePackage }) {
   const userEmail = useRouteExtra<string>();
   return (
-    <Suspense fallback={null}>
-      <CreateProfilePage
-        profilePackage={profilePackage}
-        userEmail={
-          typeof userEmail === "string" ? userEmail : (profilePackage.userStore().profile?.email ?? "")
-        }
-      />
-    </Suspense>
+    <CreateProfilePage
+      profilePackage={profilePackage}
+      userEmail={
+        typeof userEmail === "string" ? userEmail : (profilePackage.userStore().profile?.email ?? "")
+      }
+    />
   );
 }
 
@@ -31,12 +24,10 @@ export function CreateProfileRoute({ profilePackage }: { readonly profilePackage
 export function UpdateProfileRoute({ profilePackage }: { readonly profilePackage: ProfilePackage }) {
   const extra = useRouteExtra<UpdateProfileExtra>();
   return (
-    <Suspense fallback={null}>
-      <UpdateProfilePage
-        profilePackage={profilePackage}
-        extraInfos={profileFieldsOf(extra?.extraInfos)}
-        isDismissible={extra?.isDismissible ?? true}
-      />
-    </Suspense>
+    <UpdateProfilePage
+      profilePackage={profilePackage}
+      extraInfos={profileFieldsOf(extra?.extraInfos)}
+      isDismissible={extra?.isDismissible ?? true}
+    />
   );
 }
