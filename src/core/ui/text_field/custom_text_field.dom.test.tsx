@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { type ReactElement, useState } from "react";
+import { createRoot } from "react-dom/client";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 import { installTheme, stubTheme } from "../../configurations/testing/stub_theme";
@@ -180,6 +181,40 @@ describe("CustomTextFieldWidget status", () => {
     expect(valid).toBe(false);
     expect(screen.getAllByText("Required")).toHaveLength(2);
     expect(document.activeElement).toBe(screen.getByLabelText("B"));
+  });
+
+  it("holds a field from the commit that draws it: a tap before the effects after paint finds it", async () => {
+    const form = new FormController();
+    const host = document.body.appendChild(document.createElement("div"));
+    const root = createRoot(host);
+    let validAtFirstSight: boolean | undefined;
+    // A mutation observer answers in the microtask after the commit's writes; effects after paint
+    // run in a later task. That gap is where a quick tap on the form's button can land.
+    const seen = new Promise<void>((resolve) => {
+      const observer = new MutationObserver(() => {
+        if (host.querySelector("input") === null) return;
+        observer.disconnect();
+        validAtFirstSight = form.validate();
+        resolve();
+      });
+      observer.observe(host, { childList: true, subtree: true });
+    });
+    const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const wasAct = actEnvironment.IS_REACT_ACT_ENVIRONMENT;
+    // Drawn as a browser draws it, not inside act(), which would run every effect at once.
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      root.render(<Form controller={form}>{field({ validator: required })}</Form>);
+      await seen;
+    } finally {
+      actEnvironment.IS_REACT_ACT_ENVIRONMENT = wasAct;
+    }
+    try {
+      expect(validAtFirstSight).toBe(false);
+    } finally {
+      act(() => root.unmount());
+      host.remove();
+    }
   });
 });
 

@@ -4,7 +4,6 @@ import {
   type ReactNode,
   useCallback,
   useContext,
-  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -99,7 +98,9 @@ export function useFormField<T>(options: FormFieldOptions<T>): FormFieldState<T>
     return found === undefined;
   }, []);
 
-  useEffect(() => {
+  // Registered as the field is committed, not after paint: a tap on the form's button that comes in
+  // between would otherwise validate a form without this field and send it empty.
+  useLayoutEffect(() => {
     if (form === undefined) return undefined;
     return form.register({
       validate,

@@ -95,6 +95,49 @@ describe("createBusStore", () => {
   });
 });
 
+describe("createBusStore with a payload filter", () => {
+  it("moves only for the posts it accepts, shows the filter each post's name, and leaves no handler", () => {
+    const baseline = observers();
+    const seen: string[] = [];
+    const subject = createBusStore(
+      [A, B],
+      () => {
+        reads += 1;
+        return held;
+      },
+      (payload, name) => {
+        seen.push(`${name}:${JSON.stringify(payload)}`);
+        return Array.isArray(payload) && payload.includes("mine");
+      },
+    );
+    const heard = vi.fn();
+    const leave = subject.subscribe(heard);
+    const first = subject.getSnapshot();
+    const version = subject.version;
+    reads = 0;
+
+    // Posts naming only others, or naming nothing, leave the value and its readers alone.
+    held = { count: 1 };
+    bus().pushNotification(A, ["other"]);
+    bus().pushNotification(B);
+    vi.advanceTimersToNextFrame();
+    expect(heard).not.toHaveBeenCalled();
+    expect(subject.version).toBe(version);
+    expect(subject.getSnapshot()).toBe(first);
+    expect(reads).toBe(0);
+
+    bus().pushNotification(B, ["other", "mine"]);
+    vi.advanceTimersToNextFrame();
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(subject.version).toBe(version + 1);
+    expect(subject.getSnapshot()).toEqual({ count: 1 });
+    expect(seen).toEqual([`${A}:["other"]`, `${B}:null`, `${B}:["other","mine"]`]);
+
+    leave();
+    expect(observers()).toEqual(baseline);
+  });
+});
+
 describe("a component on a bus store", () => {
   const subject = store();
 

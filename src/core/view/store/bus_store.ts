@@ -2,9 +2,10 @@
 import { clock, type TimerHandle } from "../../../platform/time/clock";
 import { NotificationCenter } from "../../util/notification_center";
 
+/** Its two functions hold no `this`: they go straight into `useSyncExternalStore`. */
 export interface BusStore<T> {
-  subscribe(listener: () => void): () => void;
-  getSnapshot(): T;
+  readonly subscribe: (listener: () => void) => () => void;
+  readonly getSnapshot: () => T;
   /** Moves with every frame that saw at least one post (diagnostics and tests). */
   readonly version: number;
 }
@@ -22,13 +23,20 @@ function nextFrame(callback: () => void): FrameHandle {
 }
 
 /**
- * Follows the names with one handler of stable identity (the bus matches handlers by identity),
- * registered on the first subscriber and removed with the last. Posts mark the store dirty and the
+ * Follows the names with handlers made once (the bus matches handlers by identity), registered on
+ * the first subscriber and removed with the last. Posts mark the store dirty and the
  * version moves at most once per frame, so that one download posting five names renders once.
  * `read` runs once per version, synchronously, and must answer from memory. A store without
  * subscribers hears nothing, so its value is read again once the first subscriber comes.
+ *
+ * `accepts`, when given, sees each post's payload first: a post it turns down (one naming other
+ * tickets, say) moves no version, so a card follows a busy name without redrawing for the rest.
  */
-export function createBusStore<T>(names: readonly string[], read: () => T): BusStore<T> {
+export function createBusStore<T>(
+  names: readonly string[],
+  read: () => T,
+  accepts?: (payload: unknown, name: string) => boolean,
+): BusStore<T> {
   const listeners = new Set<() => void>();
   let version = 0;
   let snapshotVersion = -1;
@@ -40,22 +48,34 @@ export function createBusStore<T>(names: readonly string[], read: () => T): BusS
     version += 1;
     for (const listener of [...listeners]) listener();
   };
-  const handler = (): void => {
+  const mark = (): void => {
     if (pending) return;
     pending = nextFrame(flush);
   };
+  // One handler per name, made once: the bus matches handlers by identity.
+  const handlers = names.map(
+    (name) =>
+      [
+        name,
+        accepts === undefined
+          ? mark
+          : (payload: unknown) => {
+              if (accepts(payload, name)) mark();
+            },
+      ] as const,
+  );
 
   return {
     subscribe(listener) {
       if (listeners.size === 0) {
-        for (const name of names) NotificationCenter.instance.addObserver(handler, name);
+        for (const [name, handler] of handlers) NotificationCenter.instance.addObserver(handler, name);
         // Posts went unheard while nobody followed: the first subscriber must not get an old value.
         version += 1;
       }
       listeners.add(listener);
       return () => {
         if (!listeners.delete(listener) || listeners.size > 0) return;
-        for (const name of names) NotificationCenter.instance.removeObserver(handler, name);
+        for (const [name, handler] of handlers) NotificationCenter.instance.removeObserver(handler, name);
         pending?.cancel();
         pending = undefined;
       };

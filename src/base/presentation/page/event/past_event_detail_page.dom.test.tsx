@@ -2,7 +2,9 @@ import { act, cleanup, screen } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
+import { LIFE_CYCLE_APP_CHANGED_NOTIFICATION } from "../../../../core/util/app_lifecycle_state";
 import { NotificationCenter } from "../../../../core/util/notification_center";
+import { nextFrame } from "../../../../core/view/store/testing/next_frame";
 import { MethodChannelDouble } from "../../../../platform/channels/channel_double";
 import { CORE_CHANNEL } from "../../../../platform/device/web_core_channel";
 import { type Clock, setClock, systemClock } from "../../../../platform/time/clock";
@@ -85,12 +87,41 @@ describe("PastEventDetailPage cards", () => {
     expect(screen.queryByTestId("ticket-preview-card")).toBeNull();
   });
 
-  it("rebuilds its cards when the past tickets change", () => {
+  it("rebuilds its cards when the past tickets change", async () => {
     const previews = vi.spyOn(TicketRepository.instance, "pastTickets", "get").mockReturnValue([]);
     open();
     previews.mockReturnValue([preview("p1", { id: "E" })]);
     act(() => NotificationCenter.instance.pushNotification("pastTicketUpdateNotification"));
+    await nextFrame();
     expect(shownTickets()).toEqual(["p1"]);
+  });
+
+  it.each([
+    ["leaving the resumed state", { previous: "resumed", current: "inactive" }, ["p1"]],
+    ["coming back to it", { previous: "paused", current: "resumed" }, []],
+  ])("on %s reads its cards again: %j", async (_name, change, shown) => {
+    const previews = vi.spyOn(TicketRepository.instance, "pastTickets", "get").mockReturnValue([]);
+    open();
+    previews.mockReturnValue([preview("p1", { id: "E" })]);
+    act(() => NotificationCenter.instance.pushNotification(LIFE_CYCLE_APP_CHANGED_NOTIFICATION, change));
+    await nextFrame();
+    expect(screen.queryAllByTestId("ticket-preview-card").map((card) => card.dataset.ticketId)).toEqual(
+      shown,
+    );
+  });
+
+  it("leaves the bus observers at their baseline after 100 opens and closes", () => {
+    const names = ["pastTicketUpdateNotification", LIFE_CYCLE_APP_CHANGED_NOTIFICATION];
+    const observers = () => names.map((name) => NotificationCenter.instance.observerCount(name));
+    const baseline = observers();
+    let during = baseline;
+    for (let cycle = 0; cycle < 100; cycle++) {
+      const view = open();
+      during = observers();
+      view.unmount();
+    }
+    expect(during).toEqual(baseline.map((count) => count + 1));
+    expect(observers()).toEqual(baseline);
   });
 });
 

@@ -1,5 +1,5 @@
 // The tickets of an event that is over, one faded card per page, each with its souvenir button when the app has one.
-import { useEffect, useLayoutEffect, useReducer, useRef, useState } from "react";
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from "react";
 
 import { InternalBase } from "../../../../core/app/internal_base";
 import { localized } from "../../../../core/localization/language_string";
@@ -15,9 +15,9 @@ import {
   LIFE_CYCLE_APP_CHANGED_NOTIFICATION,
 } from "../../../../core/util/app_lifecycle_state";
 import { DeviceInfo } from "../../../../core/util/device_info";
-import { NotificationCenter } from "../../../../core/util/notification_center";
 import { customSprintf } from "../../../../core/util/text_helpers_sprintf";
 import { BrightnessTheme } from "../../../../core/view/brightness_theme";
+import { type BusStore, createBusStore } from "../../../../core/view/store/bus_store";
 import { BaseNotification } from "../../../base_notifications";
 import { MainController } from "../../../controller/main_controller";
 import { PageDots } from "../event_detail/event_detail_app_bar";
@@ -27,6 +27,20 @@ import { initialCardIndex, type PastCardValues, pastCardValues, souvenirTicketId
 import styles from "./past_event_detail_page.module.css";
 
 const WHITE = 0xffffffff;
+
+/**
+ * The event's cards, read again when the past tickets change and when the app leaves the resumed
+ * state, since what is past and how it is dated move with the time.
+ */
+function pastCardsStore(eventId: string): BusStore<PastCardValues[]> {
+  return createBusStore(
+    [BaseNotification.pastTicketUpdate, LIFE_CYCLE_APP_CHANGED_NOTIFICATION],
+    () => pastCardValues(eventId),
+    (payload, name) =>
+      name !== LIFE_CYCLE_APP_CHANGED_NOTIFICATION ||
+      (payload as AppLifecycleStateData | null)?.previous === "resumed",
+  );
+}
 
 /** Waits for the app id; an empty or missing one shows nothing. */
 function SouvenirElement({
@@ -86,9 +100,9 @@ export function PastEventDetailPage({
   readonly onBack: () => void;
 }) {
   const t = useT();
-  const [cards, setCards] = useState(() => pastCardValues(eventId));
+  const store = useMemo(() => pastCardsStore(eventId), [eventId]);
+  const cards = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
   const [index, setIndex] = useState(() => initialCardIndex(cards, ticketId));
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const pager = useRef<HTMLDivElement>(null);
   const count = cards.length;
   const shown = index > count - 1 ? (count < 2 ? 0 : count - 1) : index;
@@ -100,17 +114,6 @@ export function PastEventDetailPage({
     } catch {
       // No base part registered: no analytics client.
     }
-    const center = NotificationCenter.instance;
-    const onPastTicketUpdate = () => setCards(pastCardValues(eventId));
-    const onLifeCycle = (data: unknown) => {
-      if ((data as AppLifecycleStateData | null)?.previous === "resumed") rebuild();
-    };
-    center.addObserver(onPastTicketUpdate, BaseNotification.pastTicketUpdate);
-    center.addObserver(onLifeCycle, LIFE_CYCLE_APP_CHANGED_NOTIFICATION);
-    return () => {
-      center.removeObserver(onPastTicketUpdate, BaseNotification.pastTicketUpdate);
-      center.removeObserver(onLifeCycle, LIFE_CYCLE_APP_CHANGED_NOTIFICATION);
-    };
   }, [eventId]);
 
   // The first page and any clamped index: the pager follows the index.

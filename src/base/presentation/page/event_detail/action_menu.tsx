@@ -1,5 +1,5 @@
 // The floating menu of a ticket's actions: a round button that unfolds the actions upward over a dark veil.
-import { useEffect, useId, useState } from "react";
+import { useId, useState } from "react";
 
 import { InternalBase } from "../../../../core/app/internal_base";
 import { useT } from "../../../../core/localization/use_locale";
@@ -7,8 +7,8 @@ import type { ITicket } from "../../../../core/model/abstract";
 import { WhiteLabelColor } from "../../../../core/ui/color";
 import { argbToCss } from "../../../../core/ui/color_css";
 import { MaterialIcon } from "../../../../core/ui/material_icon";
-import { NotificationCenter } from "../../../../core/util/notification_center";
 import { DISMISS_FLOATING_ACTION_BUTTON } from "../../../../core/view/modal_bottom_sheet";
+import { useBusPosts } from "../../../../core/view/store/use_bus_posts";
 import { canReturnTicket, isAssignable } from "../../../extension/ticket_assign_rules";
 import { functionalities } from "../../../extension/ticket_functionalities";
 import { isTransferable } from "../../../extension/ticket_transfer_rules";
@@ -17,6 +17,9 @@ import styles from "./action_menu.module.css";
 import { FunctionalityButton } from "./ticket_functionalities";
 
 type Kind = TicketFunctionality["kind"];
+
+/** A sheet opening over the page folds the menu. */
+const DISMISSING = [DISMISS_FLOATING_ACTION_BUTTON];
 
 /** The menu lists the actions bottom-up from the button: resale on top, then return, transfer, assign. */
 export function menuEntries(ticket: ITicket): Kind[] {
@@ -32,11 +35,7 @@ export function ActionMenu({ ticket, bottomInset = 0 }: { ticket: ITicket; botto
   const t = useT();
   const [open, setOpen] = useState(false);
   const menuId = useId();
-  useEffect(() => {
-    const close = () => setOpen(false);
-    NotificationCenter.instance.addObserver(close, DISMISS_FLOATING_ACTION_BUTTON);
-    return () => NotificationCenter.instance.removeObserver(close, DISMISS_FLOATING_ACTION_BUTTON);
-  }, []);
+  useBusPosts(DISMISSING, () => setOpen(false));
   const byKind = new Map(functionalities(ticket).map((f) => [f.kind, f]));
   const entries = menuEntries(ticket).flatMap((kind) => {
     const functionality = byKind.get(kind);

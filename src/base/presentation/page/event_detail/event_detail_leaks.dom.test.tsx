@@ -20,6 +20,7 @@ const WATCHED = [
   "profileUpdateNotification",
   "dismissFloatingActionButton",
   "barcodeDidDecodedNotification",
+  "ribbonStateChanged",
 ];
 
 let world: EventDetailWorld;

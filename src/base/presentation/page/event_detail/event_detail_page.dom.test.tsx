@@ -4,6 +4,8 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 
 import type { ITicket } from "../../../../core/model/abstract";
 import { Ticket } from "../../../../core/model/ticket";
+import { LIFE_CYCLE_APP_CHANGED_NOTIFICATION as LIFE_CYCLE } from "../../../../core/util/app_lifecycle_state";
+import { nextFrame } from "../../../../core/view/store/testing/next_frame";
 import { BaseNotification } from "../../../base_notifications";
 import { PROCESS_TICKET_FUNCTIONALITIES } from "../../../controller/activation_info";
 import { ticket } from "../../../extension/testing/rule_fixtures";
@@ -12,6 +14,7 @@ import { EventDetailPage } from "./event_detail_page";
 import {
   asCuriosity,
   DAY_AFTER,
+  DAYS_BEFORE,
   type EventDetailWorld,
   eventDetailWorld,
   LONG_AFTER,
@@ -72,7 +75,7 @@ describe("EventDetailPage index", () => {
     expect(screen.getByText(indicator(1, 3))).toBeTruthy();
   });
 
-  it("moves to the last ticket when the list shrinks below the shown page, and mounts only neighbours", () => {
+  it("moves to the last ticket when the list shrinks below the shown page, and mounts only neighbours", async () => {
     const list = tickets(5);
     world.hold({ tickets: list, events: [world.event] });
     open({ ticket: list[4] });
@@ -88,7 +91,26 @@ describe("EventDetailPage index", () => {
     swipeTo(4);
     world.hold({ tickets: list.slice(0, 2), events: [world.event] });
     world.post(BaseNotification.ticketUpdate, [list[4]!.apiId]);
+    await nextFrame();
     expect(screen.getByText(indicator(2, 2))).toBeTruthy();
+  });
+
+  it("turns to the empty text and drops the menu when the event's last tickets leave the wallet", async () => {
+    const rules = { allowTransferAfterActivation: true, allowTransferAfterActivationByBT: true };
+    const list = [0, 1].map((index) => ticket({ index, rules }));
+    list.forEach((subject) => world.activate(subject));
+    world.hold({ tickets: list, events: [world.event] });
+    open({ ticket: list[1] });
+    expect(screen.getByRole("button", { name: EN.action_menu_open_label })).toBeTruthy();
+    world.hold({ tickets: [], events: [world.event] });
+    world.post(
+      BaseNotification.ticketUpdate,
+      list.map((subject) => subject.apiId),
+    );
+    await nextFrame();
+    expect(screen.getByText(EN.my_event_empty_ticket!)).toBeTruthy();
+    expect(screen.queryByTestId("ticket-pager")).toBeNull();
+    expect(screen.queryByRole("button", { name: EN.action_menu_open_label })).toBeNull();
   });
 
   it("shows the empty text and no menu for an event without tickets", () => {
@@ -180,7 +202,7 @@ describe("EventDetailPage match day", () => {
 });
 
 describe("EventDetailPage notifications", () => {
-  it("rebuilds on a lock change only, and hides the menu while locked", () => {
+  it("rebuilds on a lock change only, and hides the menu while locked", async () => {
     world.hold({ tickets: [ticket()], events: [world.event] });
     let renders = 0;
     world.renderPage(
@@ -189,11 +211,15 @@ describe("EventDetailPage notifications", () => {
       </Profiler>,
     );
     expect(screen.getByRole("button", { name: EN.action_menu_open_label })).toBeTruthy();
+    // The page's parts settle in the frame after mounting; counting starts after it.
+    await nextFrame();
     const before = renders;
     world.post(BaseNotification.spectatorStatusChanged, false);
+    await nextFrame();
     expect(renders).toBe(before);
     world.spectator.isLock = true;
     world.post(BaseNotification.spectatorStatusChanged, true);
+    await nextFrame();
     expect(renders).toBeGreaterThan(before);
     expect(screen.queryByRole("button", { name: EN.action_menu_open_label })).toBeNull();
   });
@@ -229,6 +255,25 @@ describe("EventDetailPage notifications", () => {
     world.post(BaseNotification.ticketUpdate);
     world.post(BaseNotification.ticketUpdate);
     expect(world.controller.passes).toBe(2);
+  });
+
+  it.each([
+    ["a return from the background", LIFE_CYCLE, { previous: "paused", current: "resumed" }, 1],
+    ["a wristband marked", BaseNotification.ticketWristbandActivationChanged, undefined, 1],
+    ["another life-cycle change", LIFE_CYCLE, { previous: "resumed", current: "inactive" }, 0],
+  ])("draws again from the core on %s", async (_name, name, payload, strips) => {
+    world.at(DAYS_BEFORE);
+    const subject = ticket();
+    world.hold({ tickets: [subject], events: [world.event] });
+    world.activate(subject);
+    open();
+    await nextFrame();
+    expect(screen.queryAllByTestId("event-secure-strip")).toHaveLength(0);
+    // The day moves on while nothing is drawn; only the posts that ask for it show the match-day look.
+    world.at(MATCH_DAY);
+    world.post(name, payload);
+    await nextFrame();
+    expect(screen.queryAllByTestId("event-secure-strip")).toHaveLength(strips);
   });
 
   it("records screenshots and recordings as event logs", () => {

@@ -1,5 +1,5 @@
 // The page that shows an event's tickets at the gate: one ticket per page, brightness, secure strip, action menu.
-import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useReducer, useRef, useState } from "react";
+import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from "react";
 
 import { InternalBase } from "../../../../core/app/internal_base";
 import { USER_RECORD_SCREEN, USER_TAKES_SCREENSHOT } from "../../../../core/app/screenshot_protection";
@@ -10,21 +10,15 @@ import { TicketLayout } from "../../../../core/model/enums/ticket_enums";
 import { WhiteLabelColor } from "../../../../core/ui/color";
 import { CoreFlushBar } from "../../../../core/ui/core_flushbar";
 import { Label } from "../../../../core/ui/label";
-import {
-  type AppLifecycleStateData,
-  LIFE_CYCLE_APP_CHANGED_NOTIFICATION,
-} from "../../../../core/util/app_lifecycle_state";
 import { DeviceInfo } from "../../../../core/util/device_info";
 import { errorNameAndMessage } from "../../../../core/util/error_name_and_message";
 import { logDatabase } from "../../../../core/util/log_database";
-import { NotificationCenter } from "../../../../core/util/notification_center";
 import { customSprintf } from "../../../../core/util/text_helpers_sprintf";
 import { BrightnessTheme } from "../../../../core/view/brightness_theme";
 import { InternetImage } from "../../../../core/view/image/internet_image";
 import { SecureImageAnimator } from "../../../../core/view/image/secure_image_animator";
 import { ModalProgressHUD } from "../../../../core/view/modal_progress_hud";
-import { BaseNotification } from "../../../base_notifications";
-import { PROCESS_TICKET_FUNCTIONALITIES } from "../../../controller/activation_info";
+import { useBusPosts } from "../../../../core/view/store/use_bus_posts";
 import { MainController } from "../../../controller/main_controller";
 import { isActivated } from "../../../extension/ticket_activation_state";
 import { functionalities } from "../../../extension/ticket_functionalities";
@@ -32,7 +26,8 @@ import { secureColorOnMatchDate, secureImageOnMatchDate } from "../../../extensi
 import { BaseServices } from "../../../service/service_contracts";
 import { ActionMenu } from "./action_menu";
 import styles from "./event_detail_page.module.css";
-import { clampIndex, eventTickets, initialIndex, isMounted, wantsFullBrightness } from "./event_detail_rules";
+import { clampIndex, initialIndex, isMounted, wantsFullBrightness } from "./event_detail_rules";
+import { useEventDetailStore } from "./event_detail_store";
 import { LayoutFactory } from "./layout_factory";
 import { PullToRefresh } from "./pull_to_refresh";
 
@@ -52,13 +47,6 @@ function brightness(full: boolean): void {
   call().catch((error: unknown) =>
     logDatabase.add(`EventDetailPage => brightness: ${errorNameAndMessage(error)}`),
   );
-}
-
-function checkActivationIfNeeded(tickets: readonly ITicket[]): void {
-  if (!tickets.some((ticket) => !isActivated(ticket))) return;
-  BaseServices.current.activationController.updateAndActivationIfNeed().catch((error: unknown) => {
-    logDatabase.add(`EventDetailPage => updateAndActivationIfNeed: ${errorNameAndMessage(error)}`);
-  });
 }
 
 /** 7 % of the screen height: the secure strip, and the lift of the action menu above it. */
@@ -85,36 +73,13 @@ function SecureStrip({ ticket, image }: { ticket: ITicket; image: string }) {
   );
 }
 
-function useTicketList(eventId: string) {
-  const firstUpdate = useRef(true);
-  const [tickets, setTickets] = useState<ITicket[]>(() => eventTickets(eventId));
-  const update = useCallback(() => {
-    const list = eventTickets(eventId);
-    if (firstUpdate.current) {
-      firstUpdate.current = false;
-      checkActivationIfNeeded(list);
-    }
-    setTickets(list);
-  }, [eventId]);
-  const initialCheck = useEffectEvent(() => {
-    if (!firstUpdate.current) return;
-    firstUpdate.current = false;
-    checkActivationIfNeeded(tickets);
-  });
-  useEffect(() => initialCheck(), []);
-  const armActivationCheck = useCallback(() => {
-    firstUpdate.current = true;
-  }, []);
-  return { tickets, update, armActivationCheck };
-}
+/** Screenshots and recordings taken on this page go into the event log. */
+const RECORDING_POSTS = [USER_TAKES_SCREENSHOT, USER_RECORD_SCREEN];
 
 export function EventDetailPage({ eventId, event, ticket, covered = false, onBack }: EventDetailPageProps) {
   const t = useT();
-  const { tickets, update, armActivationCheck } = useTicketList(eventId);
+  const { tickets, locked, loading, armActivationCheck } = useEventDetailStore(eventId);
   const [requestedIndex, setIndex] = useState(() => initialIndex(tickets, ticket));
-  const [loading, setLoading] = useState(false);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [locked, setLocked] = useState(() => BaseServices.current.spectatorStatus.isLock);
   const pager = useRef<HTMLDivElement>(null);
   const index = clampIndex(requestedIndex, tickets.length);
   // The list shrank below the shown page: the index itself moves to the last ticket.
@@ -129,33 +94,10 @@ export function EventDetailPage({ eventId, event, ticket, covered = false, onBac
     void InternalBase.onEventPage().catch(() => undefined);
   }, []);
 
-  useEffect(() => {
-    const center = NotificationCenter.instance;
-    const onLifeCycle = (data: unknown) => {
-      const change = data as AppLifecycleStateData | null;
-      if (change?.previous === "paused" && change.current === "resumed") rebuild();
-    };
-    const onLoading = (value: unknown) => setLoading(value === true);
-    // The same state again keeps the page as it is.
-    const onLock = (value: unknown) => setLocked(value === true);
-    const onScreenshot = () => void BaseServices.current.logService.userTakeScreenshot();
-    const onRecording = () => void BaseServices.current.logService.userRecordScreen();
-    const observers: [string, (payload: unknown) => void][] = [
-      [BaseNotification.ticketUpdate, update],
-      [BaseNotification.eventUpdate, update],
-      [BaseNotification.ticketActivationChanged, update],
-      [LIFE_CYCLE_APP_CHANGED_NOTIFICATION, onLifeCycle],
-      [PROCESS_TICKET_FUNCTIONALITIES, onLoading],
-      [BaseNotification.ticketWristbandActivationChanged, rebuild],
-      [BaseNotification.spectatorStatusChanged, onLock],
-      [USER_TAKES_SCREENSHOT, onScreenshot],
-      [USER_RECORD_SCREEN, onRecording],
-    ];
-    for (const [name, callback] of observers) center.addObserver(callback, name);
-    return () => {
-      for (const [name, callback] of observers) center.removeObserver(callback, name);
-    };
-  }, [update]);
+  useBusPosts(RECORDING_POSTS, (_payload, name) => {
+    const log = BaseServices.current.logService;
+    void (name === USER_TAKES_SCREENSHOT ? log.userTakeScreenshot() : log.userRecordScreen());
+  });
 
   // Brightness follows page changes and cover changes only: a ticket activated on screen waits for one.
   const applyBrightness = useEffectEvent((isCovered: boolean) => {

@@ -2,6 +2,8 @@ import { act, cleanup, fireEvent, screen, within } from "@testing-library/react"
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 import { Feature } from "../../../../core/model/config/feature";
+import { nextFrame } from "../../../../core/view/store/testing/next_frame";
+import { PROFILE_UPDATE_NOTIFICATION } from "../../../base/base";
 import { MainController } from "../../../controller/main_controller";
 import { holderJson, ticket } from "../../../extension/testing/rule_fixtures";
 import type * as AssignRules from "../../../extension/ticket_assign_rules";
@@ -269,6 +271,20 @@ describe("ClassicTicketGeneralInfo", () => {
     } else {
       expect(Object.keys(pushed[0]!.extra as object)).toEqual(["extraInfos"]);
     }
+  });
+
+  it("draws the holder again with a profile update: the star once the holder is the signed-in user", async () => {
+    world.configure([Feature.assignHolder]);
+    world.signIn("other@example.com");
+    const subject = ticket({ json: { hold: true, holder: holderJson("me@example.com") } });
+    world.hold({ tickets: [subject], events: [world.event] });
+    const { container } = world.renderPage(<ClassicTicketGeneralInfo ticket={subject} />);
+    const stars = () => container.querySelectorAll("[data-glyph='star_outline']").length;
+    expect(stars()).toBe(0);
+    world.signIn("me@example.com");
+    world.post(PROFILE_UPDATE_NOTIFICATION);
+    await nextFrame();
+    expect(stars()).toBe(1);
   });
 
   it("shows the non-transferable bar for a ticket that cannot be passed on, none otherwise", () => {

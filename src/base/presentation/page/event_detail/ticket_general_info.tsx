@@ -1,5 +1,5 @@
 // The ticket's general information: the white classic card and the dark curiosity block.
-import { useEffect, useReducer } from "react";
+import { useSyncExternalStore } from "react";
 
 import { localization } from "../../../../core/localization/localization";
 import { useT } from "../../../../core/localization/use_locale";
@@ -10,8 +10,8 @@ import { argbToCss } from "../../../../core/ui/color_css";
 import { Label } from "../../../../core/ui/label";
 import { MaterialIcon } from "../../../../core/ui/material_icon";
 import { Converter } from "../../../../core/util/converters";
-import { NotificationCenter } from "../../../../core/util/notification_center";
 import { InfoCard } from "../../../../core/view/cards/info_card";
+import { createBusStore } from "../../../../core/view/store/bus_store";
 import { PROFILE_UPDATE_NOTIFICATION } from "../../../base/base";
 import { EventExtension } from "../../../extension/event_extension";
 import { isPast } from "../../../extension/ticket_activation_state";
@@ -91,13 +91,14 @@ function HolderLine({ ticket }: { ticket: ITicket }) {
   );
 }
 
+/**
+ * One store for every card: its snapshot moves with each profile update, whose holder name and
+ * flags the card reads afresh.
+ */
+const profileUpdates = createBusStore([PROFILE_UPDATE_NOTIFICATION], () => ({}));
+
 function useProfileRebuild(): void {
-  const [, bump] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    const onUpdate = () => bump();
-    NotificationCenter.instance.addObserver(onUpdate, PROFILE_UPDATE_NOTIFICATION);
-    return () => NotificationCenter.instance.removeObserver(onUpdate, PROFILE_UPDATE_NOTIFICATION);
-  }, []);
+  useSyncExternalStore(profileUpdates.subscribe, profileUpdates.getSnapshot, profileUpdates.getSnapshot);
 }
 
 export function ClassicTicketGeneralInfo({ ticket }: { ticket: ITicket }) {

@@ -286,10 +286,15 @@ describe("BarcodeCard clock and decoding", () => {
     );
     const before = renders;
     decode(subject);
-    act(() => NotificationCenter.instance.pushNotification(BaseNotification.barcodeDecoded, ["other-id"]));
+    const post = (payload: string[]) =>
+      act(() => {
+        NotificationCenter.instance.pushNotification(BaseNotification.barcodeDecoded, payload);
+        vi.advanceTimersToNextFrame();
+      });
+    post(["other-id"]);
     expect(screen.getByTestId("barcode-waiting")).toBeTruthy();
     expect(renders).toBe(before);
-    act(() => NotificationCenter.instance.pushNotification(BaseNotification.barcodeDecoded, [subject.apiId]));
+    post([subject.apiId]);
     expect(screen.getByRole("img", { name: EN.barcode_qr_label })).toBeTruthy();
   });
 });

@@ -1,5 +1,5 @@
 // The match-day strip that guides the spectator through Bluetooth activation at the gates.
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useEffectEvent, useRef, useState } from "react";
 
 import { BeaconManager } from "../../../../beacon/beacon_manager";
 import { BluetoothState, bluetoothStateFromCode } from "../../../../beacon/beacon_types";
@@ -12,8 +12,8 @@ import { type ArgbColor, Converter } from "../../../../core/util/converters";
 import { DateTime } from "../../../../core/util/date_time";
 import { errorNameAndMessage } from "../../../../core/util/error_name_and_message";
 import { logDatabase } from "../../../../core/util/log_database";
-import { NotificationCenter } from "../../../../core/util/notification_center";
 import { customSprintf } from "../../../../core/util/text_helpers_sprintf";
+import { useBusPosts } from "../../../../core/view/store/use_bus_posts";
 import { BaseNotification } from "../../../base_notifications";
 import { EventExtension } from "../../../extension/event_extension";
 import { getEvent } from "../../../extension/ticket_activation_state";
@@ -89,6 +89,8 @@ export function RibbonBanner({
   );
 }
 
+const RIBBON_POSTS = [BaseNotification.ribbonStateChanged];
+
 function isBluetoothState(payload: unknown): payload is BluetoothState {
   return typeof payload === "number" && (bluetoothStateFromCode(payload) as number | undefined) === payload;
 }
@@ -99,35 +101,34 @@ export function TicketRibbon({ ticket }: { ticket: ITicket }) {
   const [bluetoothState, setBluetoothState] = useState(BluetoothState.unknown);
   // What was last stored, so that a repeated post asks React for nothing at all.
   const stored = useRef({ signal: false, bluetoothState: BluetoothState.unknown });
+  const storeState = (state: BluetoothState) => {
+    if (state === stored.current.bluetoothState) return;
+    stored.current.bluetoothState = state;
+    setBluetoothState(state);
+  };
+  const storeSignal = (next: boolean) => {
+    if (next === stored.current.signal) return;
+    stored.current.signal = next;
+    setSignal(next);
+  };
+  // A post carries either the Bluetooth state or the tickets whose gate signal is heard.
+  useBusPosts(RIBBON_POSTS, (payload) => {
+    if (isBluetoothState(payload)) storeState(payload);
+    else if (Array.isArray(payload)) storeSignal(payload.includes(ticket.apiId));
+  });
+  const storeFirstState = useEffectEvent(storeState);
   useEffect(() => {
     let mounted = true;
-    const storeState = (state: BluetoothState) => {
-      if (state === stored.current.bluetoothState) return;
-      stored.current.bluetoothState = state;
-      setBluetoothState(state);
-    };
-    const handler = (payload: unknown) => {
-      if (isBluetoothState(payload)) {
-        storeState(payload);
-      } else if (Array.isArray(payload)) {
-        const next = payload.includes(ticket.apiId);
-        if (next === stored.current.signal) return;
-        stored.current.signal = next;
-        setSignal(next);
-      }
-    };
-    NotificationCenter.instance.addObserver(handler, BaseNotification.ribbonStateChanged);
     BeaconManager.instance
       .bluetoothState()
       .then((state) => {
-        if (mounted) storeState(state ?? BluetoothState.unknown);
+        if (mounted) storeFirstState(state ?? BluetoothState.unknown);
       })
       .catch((error: unknown) => {
         logDatabase.add(`TicketRibbon => bluetoothState failed: ${errorNameAndMessage(error)}`);
       });
     return () => {
       mounted = false;
-      NotificationCenter.instance.removeObserver(handler, BaseNotification.ribbonStateChanged);
     };
   }, [ticket.apiId]);
   const type = evaluateRibbonType(ticket, { now: DateTime.now(), bluetoothState, signal });

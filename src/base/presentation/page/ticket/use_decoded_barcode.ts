@@ -4,32 +4,25 @@ import { useEffect, useMemo, useSyncExternalStore } from "react";
 import type { ITicket } from "../../../../core/model/abstract";
 import { errorNameAndMessage } from "../../../../core/util/error_name_and_message";
 import { logDatabase } from "../../../../core/util/log_database";
-import { NotificationCenter } from "../../../../core/util/notification_center";
+import { type BusStore, createBusStore } from "../../../../core/view/store/bus_store";
 import { BaseNotification } from "../../../base_notifications";
 import { getDecryptedBarcode } from "../../../extension/ticket_match_day";
 import { BarcodeCache } from "../../../storage/barcode_cache";
-
-interface DecodedBarcodeStore {
-  readonly subscribe: (listener: () => void) => () => void;
-  readonly getSnapshot: () => string | null;
-}
 
 function namesTicket(payload: unknown, apiId: string): boolean {
   return Array.isArray(payload) && payload.includes(apiId);
 }
 
-/** The snapshot is the cache's text itself: a string, so equal reads never render again. */
-function decodedBarcodeStore(ticket: ITicket): DecodedBarcodeStore {
-  return {
-    subscribe(listener) {
-      const handler = (payload: unknown) => {
-        if (namesTicket(payload, ticket.apiId)) listener();
-      };
-      NotificationCenter.instance.addObserver(handler, BaseNotification.barcodeDecoded);
-      return () => NotificationCenter.instance.removeObserver(handler, BaseNotification.barcodeDecoded);
-    },
-    getSnapshot: () => getDecryptedBarcode(ticket) ?? null,
-  };
+/**
+ * The snapshot is the cache's text itself: a string, so equal reads never render again. A decode of
+ * other tickets moves nothing, so a card redraws only for its own.
+ */
+function decodedBarcodeStore(ticket: ITicket): BusStore<string | null> {
+  return createBusStore(
+    [BaseNotification.barcodeDecoded],
+    () => getDecryptedBarcode(ticket) ?? null,
+    (payload) => namesTicket(payload, ticket.apiId),
+  );
 }
 
 /**

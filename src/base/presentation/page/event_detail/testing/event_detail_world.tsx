@@ -5,9 +5,9 @@ import type { ReactNode } from "react";
 import type { IEvent, ITicket } from "../../../../../core/model/abstract";
 import { TicketLayout } from "../../../../../core/model/enums/ticket_enums";
 import { ThemeProvider } from "../../../../../core/ui/theme_provider";
-import { NotificationCenter } from "../../../../../core/util/notification_center";
 import { OverlayRoot } from "../../../../../core/view/overlay/overlay_root";
 import { overlayStore } from "../../../../../core/view/overlay/overlay_store";
+import { postOnBus } from "../../../../../core/view/store/use_bus_posts";
 import { MethodChannelDouble } from "../../../../../platform/channels/channel_double";
 import { CORE_CHANNEL } from "../../../../../platform/device/web_core_channel";
 import { type Clock, setClock, systemClock } from "../../../../../platform/time/clock";
@@ -80,7 +80,7 @@ export function eventDetailWorld(options: { fakeCanvas?: boolean } = {}): EventD
       previousClock ??= previous;
     },
     post(name, payload) {
-      act(() => NotificationCenter.instance.pushNotification(name, payload));
+      act(() => postOnBus(name, payload));
     },
     renderPage(ui) {
       const wrap = (inner: ReactNode) => (
