@@ -1,15 +1,21 @@
 import { act, cleanup, render } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 
+import { HEAVY_TEST_TIMEOUT_MS } from "../../tools/test_timeouts";
 import { CHANGED_AUTHENTICATION_MECHANISM_NOTIFICATION } from "../core/app/app_manager";
 import { DID_CHANGE_LANGUAGE_NOTIFICATION } from "../core/localization/localization";
 import { NotificationCenter } from "../core/util/notification_center";
+import { busObserverCounts } from "../core/view/testing/bus_recorder";
 import { AppBuilder, toLocale } from "./app_builder";
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
 
 describe("AppBuilder", () => {
   it("builds again on a language or mechanism change, and stops listening when it goes", () => {
+    vi.useFakeTimers();
     let builds = 0;
     const { unmount } = render(
       <AppBuilder
@@ -20,13 +26,30 @@ describe("AppBuilder", () => {
       />,
     );
     const before = builds;
-    act(() => NotificationCenter.instance.pushNotification(DID_CHANGE_LANGUAGE_NOTIFICATION, "de"));
-    act(() => NotificationCenter.instance.pushNotification(CHANGED_AUTHENTICATION_MECHANISM_NOTIFICATION));
+    act(() => {
+      NotificationCenter.instance.pushNotification(DID_CHANGE_LANGUAGE_NOTIFICATION, "de");
+      vi.advanceTimersToNextFrame();
+    });
+    act(() => {
+      NotificationCenter.instance.pushNotification(CHANGED_AUTHENTICATION_MECHANISM_NOTIFICATION);
+      vi.advanceTimersToNextFrame();
+    });
     expect(builds).toBe(before + 2);
     unmount();
     expect(NotificationCenter.instance.observerCount(DID_CHANGE_LANGUAGE_NOTIFICATION)).toBe(0);
     expect(NotificationCenter.instance.observerCount(CHANGED_AUTHENTICATION_MECHANISM_NOTIFICATION)).toBe(0);
   });
+
+  it(
+    "leaves its observers at their baseline after 100 mount and unmount cycles",
+    () => {
+      const names = [DID_CHANGE_LANGUAGE_NOTIFICATION, CHANGED_AUTHENTICATION_MECHANISM_NOTIFICATION];
+      const baseline = busObserverCounts(names);
+      for (let cycle = 0; cycle < 100; cycle++) render(<AppBuilder builder={() => null} />).unmount();
+      expect(busObserverCounts(names)).toEqual(baseline);
+    },
+    HEAVY_TEST_TIMEOUT_MS,
+  );
 
   it.each([
     ["de", { language: "de" }],

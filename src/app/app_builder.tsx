@@ -1,10 +1,10 @@
 // The root view: drawn again on a language or mechanism change; the page language follows the current one.
-import { type ReactNode, useEffect, useReducer } from "react";
+import { type ReactNode, useEffect, useSyncExternalStore } from "react";
 
 import { CHANGED_AUTHENTICATION_MECHANISM_NOTIFICATION } from "../core/app/app_manager";
 import { localization } from "../core/localization/localization";
 import { DID_CHANGE_LANGUAGE_NOTIFICATION } from "../core/localization/localization";
-import { NotificationCenter } from "../core/util/notification_center";
+import { createBusStore } from "../core/view/store/bus_store";
 
 /** "de" → language "de"; "pt-BR" → language "pt", country "BR"; the last part is the country. */
 export function toLocale(code: string): { language: string; country?: string } {
@@ -21,19 +21,20 @@ function currentLanguage(): string | undefined {
   }
 }
 
+/**
+ * A fresh value for each frame with a language or mechanism post: the whole tree reads both while it is
+ * drawn, so nothing narrower than "build again" would be right.
+ */
+const buildStore = createBusStore(
+  [DID_CHANGE_LANGUAGE_NOTIFICATION, CHANGED_AUTHENTICATION_MECHANISM_NOTIFICATION],
+  () => ({ language: currentLanguage() }),
+);
+const subscribe = (listener: () => void) => buildStore.subscribe(listener);
+const getSnapshot = () => buildStore.getSnapshot();
+
 /** `builder` runs again on each rebuild; the brightness is followed by the theme provider itself. */
 export function AppBuilder({ builder }: { readonly builder: () => ReactNode }) {
-  const [, rebuild] = useReducer((count: number) => count + 1, 0);
-  useEffect(() => {
-    const center = NotificationCenter.instance;
-    center.addObserver(rebuild, DID_CHANGE_LANGUAGE_NOTIFICATION);
-    center.addObserver(rebuild, CHANGED_AUTHENTICATION_MECHANISM_NOTIFICATION);
-    return () => {
-      center.removeObserver(rebuild, DID_CHANGE_LANGUAGE_NOTIFICATION);
-      center.removeObserver(rebuild, CHANGED_AUTHENTICATION_MECHANISM_NOTIFICATION);
-    };
-  }, []);
-  const language = currentLanguage();
+  const { language } = useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
   useEffect(() => {
     if (language === undefined) return;
     const { language: lang, country } = toLocale(language);

@@ -6,6 +6,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import baseEnglish from "../../public/assets/languages/base/en.json";
 import coreEnglish from "../../public/assets/languages/core/en.json";
 import resaleEnglish from "../../public/assets/languages/resale_ts/en.json";
+import { HEAVY_TEST_TIMEOUT_MS } from "../../tools/test_timeouts";
 import { Base } from "../base/base/base";
 import {
   type ControllerBackend,
@@ -23,9 +24,11 @@ import { Converter } from "../core/util/converters";
 import { DateTime } from "../core/util/date_time";
 import { OverlayRoot } from "../core/view/overlay/overlay_root";
 import { overlayStore } from "../core/view/overlay/overlay_store";
+import { busObserverCounts } from "../core/view/testing/bus_recorder";
 import { appLikeTheme, installTheme } from "../design_system/testing/design_theme";
 import { ResaleTS } from "../resale_ts/resale_ts";
 import { resaleTSRoutes } from "../resale_ts/resale_ts_routes";
+import { ResaleTSNotification } from "../resale_ts/storage/resale_ts_notification";
 import { ResaleTSStorage } from "../resale_ts/storage/resale_ts_storage";
 import { deletedTicket, type DeletedTicketFixture } from "../resale_ts/testing/deleted_ticket_fixture";
 
@@ -158,6 +161,28 @@ describe("resale lists", () => {
     await waitFor(() => expect(screen.getByText(EN.fetch_pending_resale_ticketshop_failed!)).toBeTruthy());
     expect(screen.getByText("Kept")).toBeTruthy();
   });
+
+  it(
+    "redraws on a list's post and leaves the bus observers at their baseline after 100 open and close cycles",
+    async () => {
+      await holdLists([{ eventName: "A" }]);
+      const names = [ResaleTSNotification.pendingUpdate, ResaleTSNotification.resoldUpdate];
+      const baseline = busObserverCounts(names);
+      for (let cycle = 0; cycle < 100; cycle++) {
+        show();
+        if (cycle === 0) expect(busObserverCounts(names)).not.toEqual(baseline);
+        cleanup();
+        PageResults.detach();
+      }
+      expect(busObserverCounts(names)).toEqual(baseline);
+
+      show();
+      await act(() => storage().setPendingResaleTSTickets([deletedTicket({ eventName: "Late" })]));
+      expect(await screen.findByText("Late")).toBeTruthy();
+      expect(screen.queryByText("A")).toBeNull();
+    },
+    HEAVY_TEST_TIMEOUT_MS,
+  );
 
   it("grows the badge by the capped text scale, 1.3 at a setting of 2.0", async () => {
     await holdLists([{ eventName: "A" }]);

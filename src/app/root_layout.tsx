@@ -1,5 +1,5 @@
 // The router's root: the shell redirect, the current page, the offline notice and the overlay root.
-import { useEffect, useState } from "react";
+import { useSyncExternalStore } from "react";
 import { Outlet } from "react-router";
 
 import { ColorPageLayer } from "../base/presentation/page/color_activation/color_page_layer";
@@ -7,21 +7,21 @@ import { ShellRedirect, type ShellTarget } from "../core/app/router/shell_redire
 import { localized } from "../core/localization/language_string";
 import {
   CONNECTIVITY_STATUS_UPDATE_NOTIFICATION,
-  type ConnectivityResultData,
   ConnectivityStatus,
 } from "../core/util/connectivity_status";
-import { NotificationCenter } from "../core/util/notification_center";
 import { OverlayRoot } from "../core/view/overlay/overlay_root";
+import { createBusStore } from "../core/view/store/bus_store";
+
+// The status keeps the report it posts, so the store reads that rather than the post's payload.
+const onlineStore = createBusStore(
+  [CONNECTIVITY_STATUS_UPDATE_NOTIFICATION],
+  () => ConnectivityStatus.instance.last?.current !== "none",
+);
+const subscribe = (listener: () => void) => onlineStore.subscribe(listener);
+const getSnapshot = () => onlineStore.getSnapshot();
 
 function useOnline(): boolean {
-  const [online, setOnline] = useState(() => ConnectivityStatus.instance.last?.current !== "none");
-  useEffect(() => {
-    const onChange = (data: unknown) => setOnline((data as ConnectivityResultData).current !== "none");
-    NotificationCenter.instance.addObserver(onChange, CONNECTIVITY_STATUS_UPDATE_NOTIFICATION);
-    return () =>
-      NotificationCenter.instance.removeObserver(onChange, CONNECTIVITY_STATUS_UPDATE_NOTIFICATION);
-  }, []);
-  return online;
+  return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
 }
 
 export function RootLayout({ shellTarget }: { readonly shellTarget: ShellTarget }) {

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 
 import type { Fault } from "../../devserver/server";
+import { HEAVY_TEST_TIMEOUT_MS } from "../../tools/test_timeouts";
 import { EnvManager } from "../core/api/env_manager";
 import { RECEIVED_PUSH_NOTIFICATION_OTP } from "../core/app/app_manager";
 import { AuthenticationManager } from "../core/app/authentication_manager";
@@ -25,6 +26,7 @@ import { type SignInBackend, startSignInBackend } from "../core/sign_in/testing/
 import { OtherStorage } from "../core/storage/other_storage";
 import { NotificationCenter } from "../core/util/notification_center";
 import { Util } from "../core/util/util";
+import { busObserverCounts } from "../core/view/testing/bus_recorder";
 import { MailCheck } from "../mail_check/mail_check";
 import { MethodChannelDouble } from "../platform/channels/channel_double";
 import { CORE_CHANNEL } from "../platform/device/web_core_channel";
@@ -173,6 +175,22 @@ describe("welcome page", () => {
     await waitFor(() => expect(two.currentLanguage).toBe("en"));
     await waitFor(() => expect(two.isNeedSyncLanguage).toBe(true));
   });
+
+  it(
+    "leaves the push observers at their baseline after 100 open and close cycles",
+    async () => {
+      const names = [RECEIVED_PUSH_NOTIFICATION_OTP];
+      const baseline = busObserverCounts(names);
+      for (let cycle = 0; cycle < 100; cycle++) {
+        render();
+        await screen.findByRole("button", { name: "Sign in" });
+        if (cycle === 0) expect(busObserverCounts(names)).toEqual(baseline.map((count) => count + 1));
+        resetSignInRender();
+      }
+      expect(busObserverCounts(names)).toEqual(baseline);
+    },
+    HEAVY_TEST_TIMEOUT_MS,
+  );
 
   it("shows a push message's body as an information toast and stays", async () => {
     const router = render();

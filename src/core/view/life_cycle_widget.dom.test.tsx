@@ -13,10 +13,10 @@ import { localeStore } from "../localization/locale_store";
 import { setLocalization } from "../localization/localization";
 import { useT } from "../localization/use_locale";
 import { LIFE_CYCLE_APP_CHANGED_NOTIFICATION } from "../util/app_lifecycle_state";
-import { NotificationCenter } from "../util/notification_center";
 import { memoryAssetLoader } from "../util/testing/memory_asset_loader";
 import { setAssetTextLoader } from "../util/text_helpers";
 import { LifeCycleWidget } from "./life_cycle_widget";
+import { recordBusPosts } from "./testing/bus_recorder";
 
 let lifecycle: LifecycleDouble;
 let device: MethodChannelDouble;
@@ -39,9 +39,7 @@ afterEach(() => {
 
 describe("LifeCycleWidget", () => {
   it("shows its child and reposts each change with the state before it, the first with itself", () => {
-    const posts: unknown[] = [];
-    const hear = (data: unknown) => posts.push(data);
-    NotificationCenter.instance.addObserver(hear, LIFE_CYCLE_APP_CHANGED_NOTIFICATION);
+    const posts = recordBusPosts([LIFE_CYCLE_APP_CHANGED_NOTIFICATION]);
     try {
       const { unmount } = render(
         <LifeCycleWidget>
@@ -50,7 +48,7 @@ describe("LifeCycleWidget", () => {
       );
       expect(screen.getByTestId("child")).toBeTruthy();
       lifecycle.pass("inactive", "hidden", "paused", "resumed");
-      expect(posts).toEqual([
+      expect(posts.records).toEqual([
         { current: "inactive", previous: "inactive" },
         { current: "hidden", previous: "inactive" },
         { current: "paused", previous: "hidden" },
@@ -59,7 +57,7 @@ describe("LifeCycleWidget", () => {
       unmount();
       expect(lifecycle.listening).toBe(false);
     } finally {
-      NotificationCenter.instance.removeObserver(hear, LIFE_CYCLE_APP_CHANGED_NOTIFICATION);
+      posts.stop();
     }
   });
 });

@@ -3,7 +3,7 @@ import { type ReactNode, useEffect, useRef } from "react";
 
 import { AppLifecycle, type AppLifecycleState } from "../../platform/lifecycle/app_lifecycle";
 import { type AppLifecycleStateData, LIFE_CYCLE_APP_CHANGED_NOTIFICATION } from "../util/app_lifecycle_state";
-import { NotificationCenter } from "../util/notification_center";
+import { postOnBus } from "./store/use_bus_posts";
 
 /** Remembers the last state seen, so that each post carries the state before it. */
 export class LifeCycleRelay {
@@ -13,7 +13,7 @@ export class LifeCycleRelay {
   didChangeAppLifecycleState(state: AppLifecycleState): void {
     const data: AppLifecycleStateData = { current: state, previous: this.last ?? state };
     this.last = state;
-    NotificationCenter.instance.pushNotification(LIFE_CYCLE_APP_CHANGED_NOTIFICATION, data);
+    postOnBus(LIFE_CYCLE_APP_CHANGED_NOTIFICATION, data);
   }
 }
 

@@ -3,13 +3,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 import { MaterialIcon } from "../ui/material_icon";
 import { TooltipRegistry } from "../ui/tooltip_registry";
-import { NotificationCenter } from "../util/notification_center";
 import {
   DISMISS_FLOATING_ACTION_BUTTON,
   ModalBottomSheet,
   type ShowModalOptions,
 } from "./modal_bottom_sheet";
 import { BackHandlers } from "./overlay/back_handlers";
+import { recordBusPosts } from "./testing/bus_recorder";
 import { renderWithOverlay, resetKit, useStubTheme } from "./testing/kit_fixture";
 
 const icon = <MaterialIcon icon="info" size={24} color={0xffffffff} />;
@@ -43,19 +43,21 @@ describe("modal sheets", () => {
   });
 
   it("posts dismissFloatingActionButton once before each sheet is shown", () => {
-    const seen: boolean[] = [];
-    const observer = () => seen.push(screen.queryByRole("dialog") !== null);
-    NotificationCenter.instance.addObserver(observer, DISMISS_FLOATING_ACTION_BUTTON);
+    // Whether a sheet was already on screen when each post came.
+    const seen = recordBusPosts(
+      [DISMISS_FLOATING_ACTION_BUTTON],
+      () => screen.queryByRole("dialog") !== null,
+    );
     try {
       open();
-      expect(seen).toEqual([false]);
+      expect(seen.records).toEqual([false]);
       act(() => {
         void ModalBottomSheet.showExplanationModal({ title: "Why", body: "Because", buttonText: "OK" });
       });
-      expect(seen).toEqual([false, true]);
+      expect(seen.records).toEqual([false, true]);
       expect(screen.getAllByRole("dialog", { hidden: true })).toHaveLength(2);
     } finally {
-      NotificationCenter.instance.removeObserver(observer, DISMISS_FLOATING_ACTION_BUTTON);
+      seen.stop();
     }
   });
 

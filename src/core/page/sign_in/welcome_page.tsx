@@ -16,9 +16,9 @@ import { GradientScaffold } from "../../ui/gradient_scaffold";
 import { CoreImageAsset } from "../../ui/image";
 import { Label } from "../../ui/label";
 import { DeviceInfo } from "../../util/device_info";
-import { NotificationCenter } from "../../util/notification_center";
 import { AppLanguagePicker } from "../../view/choice/language_pickers";
 import { ModalProgressHUD } from "../../view/modal_progress_hud";
+import { useBusPosts } from "../../view/store/use_bus_posts";
 import styles from "./welcome_page.module.css";
 
 /** The brand blue the welcome page is drawn in. */
@@ -79,7 +79,7 @@ export function WelcomePage({ pkg }: { readonly pkg: SignInPackage }) {
   const openCreateProfile = useEffectEvent((email: string) => {
     pushNamed(navigate, "createProfile", { extra: email });
   });
-  const onNotification = useEffectEvent((message: unknown) => {
+  useBusPosts([pkg.pushNotificationName], (message) => {
     const body =
       message instanceof NotificationMessage ? message.body : (message as { body?: unknown })?.body;
     if (typeof body === "string") void CoreFlushBar.showInfoFlushbar(body);
@@ -107,12 +107,9 @@ export function WelcomePage({ pkg }: { readonly pkg: SignInPackage }) {
       }, INCOMPLETE_ACCOUNT_DELAY_MS);
     };
     void check();
-    const handler = (message: unknown) => onNotification(message);
-    NotificationCenter.instance.addObserver(handler, pkg.pushNotificationName);
     return () => {
       live = false;
       if (timer !== undefined) clock().clearTimeout(timer);
-      NotificationCenter.instance.removeObserver(handler, pkg.pushNotificationName);
     };
   }, [pkg]);
 

@@ -1,7 +1,11 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
+import { HEAVY_TEST_TIMEOUT_MS } from "../../../../tools/test_timeouts";
+import { DID_CHANGE_LANGUAGE_NOTIFICATION } from "../../localization/localization";
 import { installMemoryLocalization } from "../../localization/testing/memory_localization";
+import { postOnBus } from "../store/use_bus_posts";
+import { busObserverCounts } from "../testing/bus_recorder";
 import { renderWithOverlay, resetKit, useStubTheme } from "../testing/kit_fixture";
 import { AppLanguagePicker } from "./language_pickers";
 
@@ -42,4 +46,23 @@ describe("AppLanguagePicker", () => {
     await waitFor(() => expect(screen.getByText("Could not change")).toBeTruthy());
     expect(screen.getByRole("button", { name: /English/ })).toBeTruthy();
   });
+
+  it(
+    "shows a language changed elsewhere, and leaves its observer at the baseline after 100 cycles",
+    () => {
+      const names = [DID_CHANGE_LANGUAGE_NOTIFICATION];
+      const baseline = busObserverCounts(names);
+      for (let cycle = 0; cycle < 100; cycle++) {
+        renderWithOverlay(<AppLanguagePicker onChanged={() => Promise.resolve()} />);
+        if (cycle === 0) expect(busObserverCounts(names)).toEqual(baseline.map((count) => count + 1));
+        resetKit();
+      }
+      expect(busObserverCounts(names)).toEqual(baseline);
+
+      renderWithOverlay(<AppLanguagePicker onChanged={() => Promise.resolve()} />);
+      act(() => postOnBus(DID_CHANGE_LANGUAGE_NOTIFICATION, "de"));
+      expect(screen.getByRole("button", { name: /Deutsch/ })).toBeTruthy();
+    },
+    HEAVY_TEST_TIMEOUT_MS,
+  );
 });

@@ -1,5 +1,5 @@
 // The app-language picker of the welcome pages and the preferred-language field of the profile form.
-import { type ReactElement, useEffect, useState } from "react";
+import { type ReactElement, useState } from "react";
 
 import { LanguageLocal } from "../../localization/language_local";
 import { localized } from "../../localization/language_string";
@@ -9,8 +9,8 @@ import { showToast } from "../../ui/core_flushbar";
 import { Label } from "../../ui/label";
 import { MaterialIcon } from "../../ui/material_icon";
 import { useFormField } from "../../ui/text_field/form_scope";
-import { NotificationCenter } from "../../util/notification_center";
 import { ModalBottomSheet } from "../modal_bottom_sheet";
+import { useBusPosts } from "../store/use_bus_posts";
 import { ModalSelector } from "./modal_selector";
 import { PickerTextField } from "./picker_text_field";
 
@@ -31,13 +31,10 @@ export function AppLanguagePicker({ onChanged }: AppLanguagePickerProps) {
   const [languages] = useState(() => [...localization().supportedLanguages].sort());
   const [chosen, setChosen] = useState(() => localization().currentLanguage);
 
-  useEffect(() => {
-    const update = (code: unknown) => {
-      if (typeof code === "string") setChosen(code);
-    };
-    NotificationCenter.instance.addObserver(update, DID_CHANGE_LANGUAGE_NOTIFICATION);
-    return () => NotificationCenter.instance.removeObserver(update, DID_CHANGE_LANGUAGE_NOTIFICATION);
-  }, []);
+  // The choice is shown at once on a tap, before the change is done; the post confirms or corrects it.
+  useBusPosts([DID_CHANGE_LANGUAGE_NOTIFICATION], (code) => {
+    if (typeof code === "string") setChosen(code);
+  });
 
   const onSelected = async (code: string | undefined): Promise<boolean> => {
     if (code === undefined) return false;

@@ -1,13 +1,13 @@
 // The pending and completed tabs: cards from the resale store, redrawn on its notifications, pulled to refresh.
-import { useEffect, useReducer, useRef, useState } from "react";
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from "react";
 
 import { useNamedNavigation } from "../../../core/app/router/navigation";
 import { localized } from "../../../core/localization/language_string";
 import { useT } from "../../../core/localization/use_locale";
 import type { DeletedTicket } from "../../../core/model/deleted_ticket";
 import { CoreFlushBar } from "../../../core/ui/core_flushbar";
-import { NotificationCenter } from "../../../core/util/notification_center";
 import { PullToRefresh } from "../../../core/view/pull_to_refresh/pull_to_refresh";
+import { createBusStore } from "../../../core/view/store/bus_store";
 import { ResaleTSController } from "../../controller/resale_ts_controller";
 import { ResaleTSNotification } from "../../storage/resale_ts_notification";
 import { ResaleTSStorage } from "../../storage/resale_ts_storage";
@@ -51,7 +51,15 @@ const COMPLETED: TabSource = {
 function ResaleTab({ source }: { readonly source: TabSource }) {
   const t = useT();
   const { pushNamed } = useNamedNavigation();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // One per mount, so that a tab opened again never shows the list of its last visit first.
+  const { subscribe, read } = useMemo(() => {
+    const store = createBusStore([source.notification], () => groupByEventName(source.tickets()));
+    return {
+      subscribe: (listener: () => void) => store.subscribe(listener),
+      read: () => store.getSnapshot(),
+    };
+  }, [source]);
+  const groups = useSyncExternalStore(subscribe, read, read);
   const [refreshing, setRefreshing] = useState(false);
   const mounted = useRef(true);
   // Made once: it reads only the fixed source, refs and state setters.
@@ -67,15 +75,11 @@ function ResaleTab({ source }: { readonly source: TabSource }) {
   });
   useEffect(() => {
     mounted.current = true;
-    const observer = () => redraw();
-    NotificationCenter.instance.addObserver(observer, source.notification);
     if (source.refreshAtStart()) refresh();
     return () => {
       mounted.current = false;
-      NotificationCenter.instance.removeObserver(observer, source.notification);
     };
   }, [source, refresh]);
-  const groups = groupByEventName(source.tickets());
   return (
     <PullToRefresh
       refreshing={refreshing}

@@ -11,9 +11,9 @@ import { ActivationMethod } from "../../../../core/model/enums/ticket_enums";
 import { ThemeProvider } from "../../../../core/ui/theme_provider";
 import { trackingMap } from "../../../../core/util/counter";
 import { DateTime } from "../../../../core/util/date_time";
-import { NotificationCenter } from "../../../../core/util/notification_center";
 import { OverlayRoot } from "../../../../core/view/overlay/overlay_root";
 import { overlayStore } from "../../../../core/view/overlay/overlay_store";
+import { recordBusPosts } from "../../../../core/view/testing/bus_recorder";
 import { MethodChannelDouble } from "../../../../platform/channels/channel_double";
 import { CORE_CHANNEL } from "../../../../platform/device/web_core_channel";
 import { BluetoothStore } from "../../../bluetooth_store";
@@ -213,8 +213,7 @@ describe("the manual action page", () => {
     const subjects = [held(0), held(1)];
     world.hold({ tickets: subjects, events: [event(0)] });
     const order: string[] = [];
-    const onActivated = () => order.push("activated");
-    NotificationCenter.instance.addObserver(onActivated, TICKET_ACTIVATED);
+    const activated = recordBusPosts([TICKET_ACTIVATED], () => order.push("activated"));
     try {
       mount(<ManualActionPage ticket={subjects[0]!} onClose={() => order.push("closed")} />);
       fireEvent.change(codeField(), { target: { value: PIN } });
@@ -222,7 +221,7 @@ describe("the manual action page", () => {
       await settle();
       expect(order).toEqual(["closed", "activated"]);
     } finally {
-      NotificationCenter.instance.removeObserver(onActivated, TICKET_ACTIVATED);
+      activated.stop();
     }
   });
 
@@ -288,18 +287,16 @@ describe("the manual deactivation dialog without a code", () => {
     const subject = held(0);
     world.hold({ tickets: [subject], events: [event(0)] });
     world.activate(subject);
-    const seen: unknown[] = [];
-    const onAlready = (payload: unknown) => seen.push(payload);
-    NotificationCenter.instance.addObserver(onAlready, TICKET_ALREADY_ACTIVATED);
+    const seen = recordBusPosts([TICKET_ALREADY_ACTIVATED]);
     try {
       mount();
       act(() => void showManualActivationDialog(subject));
       fireEvent.click(signButton());
       await settle();
-      expect(seen).toHaveLength(checks);
+      expect(seen.records).toHaveLength(checks);
       expect(screen.queryAllByRole("dialog")).toHaveLength(1 - checks);
     } finally {
-      NotificationCenter.instance.removeObserver(onAlready, TICKET_ALREADY_ACTIVATED);
+      seen.stop();
     }
   });
 });

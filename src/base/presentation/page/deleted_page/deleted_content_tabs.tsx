@@ -1,14 +1,15 @@
 // The two tabs: the stored lists, rebuilt on their notifications, refreshed by pulling or once on first open.
-import { useEffect, useReducer, useRef, useState } from "react";
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from "react";
 
 import { InternalBase } from "../../../../core/app/internal_base";
 import { localized } from "../../../../core/localization/language_string";
 import { useT } from "../../../../core/localization/use_locale";
+import type { IDeletedPrivilegeInstance, IDeletedTicket } from "../../../../core/model/abstract";
 import { CoreFlushBar } from "../../../../core/ui/core_flushbar";
 import { CoreImageAsset } from "../../../../core/ui/image";
 import { Label } from "../../../../core/ui/label";
-import { NotificationCenter } from "../../../../core/util/notification_center";
 import { PullToRefresh } from "../../../../core/view/pull_to_refresh/pull_to_refresh";
+import { createBusStore } from "../../../../core/view/store/bus_store";
 import { BaseNotification } from "../../../base_notifications";
 import { MainController } from "../../../controller/main_controller";
 import { TicketRepository } from "../../../storage/ticket_repository";
@@ -17,16 +18,31 @@ import styles from "./deleted_page.module.css";
 
 const images = new CoreImageAsset("base");
 
-interface TabSource {
+interface TabSource<T> {
   readonly notification: string;
+  /** The stored list, read from memory. */
+  readonly read: () => readonly T[];
   readonly fetch: () => Promise<void>;
   readonly failureKey: string;
   readonly neverFetched: () => boolean;
 }
 
 /** Rebuilds on the notification while shown; a refresh that ends after the tab closed changes nothing. */
-function useDeletedTab(source: TabSource): { refreshing: boolean; refresh: () => void } {
-  const [, reload] = useReducer((n: number) => n + 1, 0);
+function useDeletedTab<T>(source: TabSource<T>): {
+  items: readonly T[];
+  refreshing: boolean;
+  refresh: () => void;
+} {
+  // One per mount, so that a tab opened again never shows the list of its last visit first. A fresh
+  // holder per post: the repository may hand back the same array after a change.
+  const { subscribe, read } = useMemo(() => {
+    const store = createBusStore([source.notification], () => ({ items: source.read() }));
+    return {
+      subscribe: (listener: () => void) => store.subscribe(listener),
+      read: () => store.getSnapshot(),
+    };
+  }, [source]);
+  const { items } = useSyncExternalStore(subscribe, read, read);
   const [refreshing, setRefreshing] = useState(false);
   const mounted = useRef(true);
   // Made once: it reads only the source (fixed per tab), refs and state setters.
@@ -38,22 +54,18 @@ function useDeletedTab(source: TabSource): { refreshing: boolean; refresh: () =>
         if (mounted.current) void CoreFlushBar.showErrorFlushbar(localized(source.failureKey));
       })
       .finally(() => {
-        if (!mounted.current) return;
-        setRefreshing(false);
-        reload();
+        // A fetched list comes by its own post.
+        if (mounted.current) setRefreshing(false);
       });
   });
   useEffect(() => {
     mounted.current = true;
-    const observer = () => reload();
-    NotificationCenter.instance.addObserver(observer, source.notification);
     if (source.neverFetched()) refresh();
     return () => {
       mounted.current = false;
-      NotificationCenter.instance.removeObserver(observer, source.notification);
     };
   }, [source, refresh]);
-  return { refreshing, refresh };
+  return { items, refreshing, refresh };
 }
 
 function EmptyTab({ prefix, textKey }: { readonly prefix: string; readonly textKey: string }) {
@@ -79,15 +91,17 @@ export function EmptyDigitalPrivilegeTab() {
   );
 }
 
-const TICKET_SOURCE: TabSource = {
+const TICKET_SOURCE: TabSource<IDeletedTicket> = {
   notification: BaseNotification.deletedTicketUpdate,
+  read: () => TicketRepository.instance.filteredDeletedTickets,
   fetch: () => MainController.fetchDeletedTickets({ enableExtraApiConfig: true }),
   failureKey: "fetch_deleted_tickets_failed",
   neverFetched: () => TicketRepository.instance.deletedTicketSyncTime.lastSyncTime === undefined,
 };
 
-const PRIVILEGE_SOURCE: TabSource = {
+const PRIVILEGE_SOURCE: TabSource<IDeletedPrivilegeInstance> = {
   notification: BaseNotification.deletedDigitalPrivilegeUpdate,
+  read: () => TicketRepository.instance.deletedPrivileges,
   fetch: () => MainController.fetchDeletedDigitalPrivileges(),
   failureKey: "fetch_deleted_digital_privilege_failed",
   neverFetched: () => TicketRepository.instance.deletedPrivilegeSyncTime.lastSyncTime === undefined,
@@ -98,8 +112,7 @@ export function TicketContentTab() {
   useEffect(() => {
     void InternalBase.onPendingTicketPage();
   }, []);
-  const { refreshing, refresh } = useDeletedTab(TICKET_SOURCE);
-  const tickets = TicketRepository.instance.filteredDeletedTickets;
+  const { items: tickets, refreshing, refresh } = useDeletedTab(TICKET_SOURCE);
   return (
     <PullToRefresh
       refreshing={refreshing}
@@ -114,8 +127,7 @@ export function TicketContentTab() {
 
 export function DigitalPrivilegeContentTab() {
   const t = useT();
-  const { refreshing, refresh } = useDeletedTab(PRIVILEGE_SOURCE);
-  const privileges = TicketRepository.instance.deletedPrivileges;
+  const { items: privileges, refreshing, refresh } = useDeletedTab(PRIVILEGE_SOURCE);
   return (
     <PullToRefresh
       refreshing={refreshing}

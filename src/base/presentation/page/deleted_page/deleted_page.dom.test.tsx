@@ -4,6 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 
 import baseEnglish from "../../../../../public/assets/languages/base/en.json";
 import coreEnglish from "../../../../../public/assets/languages/core/en.json";
+import { HEAVY_TEST_TIMEOUT_MS } from "../../../../../tools/test_timeouts";
 import { setTranslationSource } from "../../../../core/localization/language_string";
 import { DeletedPrivilegeInstance } from "../../../../core/model/deleted_privilege_instance";
 import { DeletedTicket } from "../../../../core/model/deleted_ticket";
@@ -11,7 +12,9 @@ import { previewJson } from "../../../../core/model/testing/preview_arbitraries"
 import { ThemeProvider } from "../../../../core/ui/theme_provider";
 import { OverlayRoot } from "../../../../core/view/overlay/overlay_root";
 import { overlayStore } from "../../../../core/view/overlay/overlay_store";
+import { busObserverCounts } from "../../../../core/view/testing/bus_recorder";
 import { appLikeTheme, installTheme } from "../../../../design_system/testing/design_theme";
+import { BaseNotification } from "../../../base_notifications";
 import {
   type ControllerBackend,
   startControllerBackend,
@@ -153,8 +156,30 @@ describe("DeletedPage", () => {
     await stored([]);
     show();
     await act(() => repo().setDeletedTickets([deleted("n1", "Late match", "2024-05-02")]));
-    expect(screen.getByText("Late match")).toBeTruthy();
+    expect(await screen.findByText("Late match")).toBeTruthy();
   });
+
+  it(
+    "leaves the bus observers at their baseline after 100 open and close cycles",
+    async () => {
+      vi.spyOn(env.base, "isEnableDigitalPrivilege").mockReturnValue(true);
+      await stored([deleted("c1", "Cycled match", "2024-05-02")]);
+      repo().deletedPrivilegeSyncTime.lastSync = DataSyncResult.success;
+      const names = [BaseNotification.deletedTicketUpdate, BaseNotification.deletedDigitalPrivilegeUpdate];
+      const baseline = busObserverCounts(names);
+      for (let cycle = 0; cycle < 100; cycle++) {
+        const view = show();
+        if (cycle === 0) expect(busObserverCounts(names)).toEqual(baseline.map((count) => count + 1));
+        view.unmount();
+      }
+      expect(busObserverCounts(names)).toEqual(baseline);
+      // A tab opened again shows what came while it was closed.
+      await repo().setDeletedTickets([deleted("c2", "Newer match", "2024-05-03")]);
+      show();
+      expect(screen.getByText("Newer match")).toBeTruthy();
+    },
+    HEAVY_TEST_TIMEOUT_MS,
+  );
 
   it("adds the privilege tab when privileges are enabled and lists the backend's privileges", async () => {
     vi.spyOn(env.base, "isEnableDigitalPrivilege").mockReturnValue(true);

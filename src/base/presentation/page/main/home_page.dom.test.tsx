@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { createMemoryRouter, RouterProvider } from "react-router";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
+import { HEAVY_TEST_TIMEOUT_MS } from "../../../../../tools/test_timeouts";
 import { TabShell } from "../../../../core/app/router/tab_shell";
 import { FakeStatistics } from "../../../../core/app/testing/fake_plugins";
 import { TicketStatistic } from "../../../../core/model/ticket_statistic";
@@ -9,6 +10,7 @@ import type { Transfer } from "../../../../core/model/transfer";
 import { ThemeProvider } from "../../../../core/ui/theme_provider";
 import { NotificationCenter } from "../../../../core/util/notification_center";
 import { NotificationBadge } from "../../../../core/view/notification_badge";
+import { busObserverCounts } from "../../../../core/view/testing/bus_recorder";
 import { HomePageNavigationItem } from "../../../base/home_page_navigation_item";
 import { BaseNotification } from "../../../base_notifications";
 import { AlertService } from "../../../service/alert_service";
@@ -163,7 +165,7 @@ describe("transfers dot", () => {
       waiting: 1,
       name: BaseNotification.decisiveTransfersUpdate,
     },
-  ])("appears for $label at the next notification", ({ pending, waiting, name }) => {
+  ])("appears for $label at the next notification", async ({ pending, waiting, name }) => {
     const statistic = vi.spyOn(TicketRepository.instance, "ticketStatistic", "get");
     statistic.mockReturnValue(new TicketStatistic({ nbPendingTransferTickets: 0 }));
     const decisions = vi.spyOn(DecisiveTransferStorage.instance, "lsNeedDecision", "get").mockReturnValue([]);
@@ -172,7 +174,7 @@ describe("transfers dot", () => {
     statistic.mockReturnValue(new TicketStatistic({ nbPendingTransferTickets: pending }));
     decisions.mockReturnValue(Array.from({ length: waiting }, () => ({}) as Transfer));
     post(name);
-    expect(screen.getByTestId("transfer-dot")).toBeTruthy();
+    expect(await screen.findByTestId("transfer-dot")).toBeTruthy();
     expect(tab("Transfers, transfers pending")).toBeTruthy();
   });
 });
@@ -196,6 +198,21 @@ describe("home visibility and observers", () => {
     expect(router.state.location.pathname).toBe("/myTickets");
     expect(statistics.events).toEqual([]);
   });
+
+  it(
+    "leaves the bus observers at their baseline after 100 mount and unmount cycles",
+    () => {
+      const names = [
+        UPDATE_HOME_PAGE_TAB_NOTIFICATION,
+        BaseNotification.ticketStatistic,
+        BaseNotification.decisiveTransfersUpdate,
+      ];
+      const baseline = busObserverCounts(names);
+      for (let cycle = 0; cycle < 100; cycle++) home().view.unmount();
+      expect(busObserverCounts(names)).toEqual(baseline);
+    },
+    HEAVY_TEST_TIMEOUT_MS,
+  );
 
   it("is not on screen while a pushed page covers it, and is again once the page is left", async () => {
     const { router } = home();

@@ -1,10 +1,11 @@
 // The signed-in home: the shell's tab bar over the router's branches, the pending-transfer dot, tab switches on request.
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
 
 import { InternalBase } from "../../../../core/app/internal_base";
 import { preloadAllPagesWhenIdle } from "../../../../core/app/router/lazy_page";
 import type { TabBarProps } from "../../../../core/app/router/tab_shell";
-import { NotificationCenter } from "../../../../core/util/notification_center";
+import { createBusStore } from "../../../../core/view/store/bus_store";
+import { useBusPosts } from "../../../../core/view/store/use_bus_posts";
 import {
   HOME_PAGE_NAVIGATION_ITEMS,
   HomePageNavigationItem,
@@ -76,6 +77,13 @@ function sendAnalytics(item: HomePageNavigationItem): void {
   }
 }
 
+const badgeStore = createBusStore(
+  [BaseNotification.ticketStatistic, BaseNotification.decisiveTransfersUpdate],
+  isExistPendingTransfer,
+);
+const subscribeBadge = (listener: () => void) => badgeStore.subscribe(listener);
+const readBadge = () => badgeStore.getSnapshot();
+
 export function ScaffoldWithNavigationBar({
   navigationShell,
   goBranch,
@@ -90,7 +98,7 @@ export function ScaffoldWithNavigationBar({
   // The tab lit is the branch shown: a home built again (a language switch, a profile save) keeps it.
   const selectedItem: HomePageNavigationItem | undefined =
     HOME_PAGE_NAVIGATION_ITEMS[navigationShell.currentIndex];
-  const [showTransferBadge, setShowTransferBadge] = useState(isExistPendingTransfer);
+  const showTransferBadge = useSyncExternalStore(subscribeBadge, readBadge, readBadge);
   const mounted = useRef(false);
   const selected = useRef(selectedItem);
   const goBranchRef = useRef(goBranch);
@@ -107,30 +115,24 @@ export function ScaffoldWithNavigationBar({
     goBranchRef.current(HomePageNavigationItemExtension.index(item));
   }, []);
 
-  useEffect(() => {
-    mounted.current = true;
-    const center = NotificationCenter.instance;
-    const updateBadge = () => {
-      if (mounted.current) setShowTransferBadge(isExistPendingTransfer());
-    };
-    const onUpdateTab = (object: unknown) => {
+  const onUpdateTab = useCallback(
+    (object: unknown) => {
       takeRequestedHomeTab();
       const item = HomePageNavigationItemExtension.itemOf(object);
       if (item !== undefined) onNavigationItemTap(item);
-    };
-    center.addObserver(updateBadge, BaseNotification.ticketStatistic);
-    center.addObserver(updateBadge, BaseNotification.decisiveTransfersUpdate);
-    center.addObserver(onUpdateTab, UPDATE_HOME_PAGE_TAB_NOTIFICATION);
+    },
+    [onNavigationItemTap],
+  );
+  useBusPosts([UPDATE_HOME_PAGE_TAB_NOTIFICATION], onUpdateTab);
+  useEffect(() => {
+    mounted.current = true;
     // A tab asked for while this page's chunk was still loading.
     const requested = takeRequestedHomeTab();
     if (requested !== undefined) onUpdateTab(requested);
     return () => {
       mounted.current = false;
-      center.removeObserver(updateBadge, BaseNotification.ticketStatistic);
-      center.removeObserver(updateBadge, BaseNotification.decisiveTransfersUpdate);
-      center.removeObserver(onUpdateTab, UPDATE_HOME_PAGE_TAB_NOTIFICATION);
     };
-  }, [onNavigationItemTap]);
+  }, [onUpdateTab]);
 
   // The shell stays mounted under pushed pages; only while none covers it is the home on screen.
   useEffect(() => {

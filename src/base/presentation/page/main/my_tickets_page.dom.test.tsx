@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen, within } from "@testing-librar
 import { createMemoryRouter, RouterProvider, useLocation } from "react-router";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
+import { HEAVY_TEST_TIMEOUT_MS } from "../../../../../tools/test_timeouts";
 import { RouteNames } from "../../../../core/app/router/route_names";
 import { Config } from "../../../../core/model/config/config";
 import { Feature, FEATURE_IDENTIFIERS } from "../../../../core/model/config/feature";
@@ -12,6 +13,7 @@ import { LIFE_CYCLE_APP_CHANGED_NOTIFICATION } from "../../../../core/util/app_l
 import { NotificationCenter } from "../../../../core/util/notification_center";
 import { OverlayRoot } from "../../../../core/view/overlay/overlay_root";
 import { overlayStore } from "../../../../core/view/overlay/overlay_store";
+import { busObserverCounts } from "../../../../core/view/testing/bus_recorder";
 import { type Permissions, setPermissions } from "../../../../platform/permissions/permissions";
 import { PermissionsDouble } from "../../../../platform/permissions/permissions_double";
 import { setSystemSettings, type SystemSettings } from "../../../../platform/settings/system_settings";
@@ -342,7 +344,30 @@ describe("past list", () => {
   });
 });
 
+const PAGE_POSTS = [
+  "ticketUpdateNotification",
+  "spectatorStatusChangedNotification",
+  LIFE_CYCLE_APP_CHANGED_NOTIFICATION,
+  "updateHomePageTabNotification",
+  FIRST_START_FETCH_TICKET_NOTIFICATION,
+  "processWaitingTicketsNotification",
+  "noUserFoundNotification",
+];
+
 describe("observers", () => {
+  it(
+    "return to where they were after 100 mount and unmount cycles",
+    () => {
+      const baseline = busObserverCounts(PAGE_POSTS);
+      for (let cycle = 0; cycle < 100; cycle++) {
+        show();
+        cleanup();
+      }
+      expect(busObserverCounts(PAGE_POSTS)).toEqual(baseline);
+    },
+    HEAVY_TEST_TIMEOUT_MS,
+  );
+
   it("return to where they were after the page was shown and left three times", () => {
     const names = [
       "ticketUpdateNotification",

@@ -1,5 +1,5 @@
 // The tickets tab: the large-title page with the upcoming and past tabs, their counters and the first-download skeleton.
-import { useEffect, useState, useSyncExternalStore } from "react";
+import { useCallback, useEffect, useState, useSyncExternalStore } from "react";
 
 import { InternalBase } from "../../../../core/app/internal_base";
 import { localized } from "../../../../core/localization/language_string";
@@ -7,10 +7,10 @@ import { useT } from "../../../../core/localization/use_locale";
 import { WhiteLabelColor } from "../../../../core/ui/color";
 import { CoreFlushBar } from "../../../../core/ui/core_flushbar";
 import { Label } from "../../../../core/ui/label";
-import { NotificationCenter } from "../../../../core/util/notification_center";
 import { BrightnessTheme } from "../../../../core/view/brightness_theme";
 import { LargeTitleScaffold } from "../../../../core/view/large_title_scaffold";
 import { NotificationBadge } from "../../../../core/view/notification_badge";
+import { useBusPosts } from "../../../../core/view/store/use_bus_posts";
 import { TabController } from "../../../../core/view/tab_controller";
 import { TAB_BAR_DECORATION, TabContent, TabView } from "../../../../core/view/tab_view";
 import {
@@ -60,6 +60,13 @@ function firstFetchRunning(): boolean {
   return BaseServices.current.refreshService.isFirstFetchTicket;
 }
 
+const MY_TICKETS_POSTS = [
+  BaseNotification.noUserFound,
+  FIRST_START_FETCH_TICKET_NOTIFICATION,
+  BaseNotification.processWaitingTickets,
+  UPDATE_HOME_PAGE_TAB_NOTIFICATION,
+];
+
 export function MyTicketsPage() {
   const t = useT();
   const wallet = useWallet();
@@ -67,28 +74,24 @@ export function MyTicketsPage() {
   const index = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
   const [loading, setLoading] = useState(firstFetchRunning);
 
-  useEffect(() => {
-    const center = NotificationCenter.instance;
-    const onNoUserFound = () => void CoreFlushBar.showErrorFlushbar(localized("no_user_found_msg"));
-    const onEventLoading = (object: unknown) => setLoading(object === true);
-    const resetTabItem = (object: unknown) => {
+  // The loading posts carry their state: nothing in memory says whether waiting tickets are processed.
+  const hearLoading = useCallback((object: unknown) => setLoading(object === true), []);
+  useBusPosts(MY_TICKETS_POSTS, (object, name) => {
+    if (name === BaseNotification.noUserFound) {
+      void CoreFlushBar.showErrorFlushbar(localized("no_user_found_msg"));
+    } else if (name === UPDATE_HOME_PAGE_TAB_NOTIFICATION) {
       if (HomePageNavigationItemExtension.itemOf(object) === HomePageNavigationItem.ticketPage)
         controller.animateTo(MyTicketsPageTab.upcomingEvent);
-    };
-    const observers: [string, (object: unknown) => void][] = [
-      [BaseNotification.noUserFound, onNoUserFound],
-      [FIRST_START_FETCH_TICKET_NOTIFICATION, onEventLoading],
-      [BaseNotification.processWaitingTickets, onEventLoading],
-      [UPDATE_HOME_PAGE_TAB_NOTIFICATION, resetTabItem],
-    ];
-    for (const [name, observer] of observers) center.addObserver(observer, name);
+    } else {
+      hearLoading(object);
+    }
+  });
+  useEffect(() => {
     // The first download may have ended between this page's first render and its listening: its end
-    // is then taken as heard.
-    if (!firstFetchRunning()) onEventLoading(false);
-    return () => {
-      for (const [name, observer] of observers) center.removeObserver(observer, name);
-    };
-  }, [controller]);
+    // is then taken as heard (the check a subscription makes once it is in place).
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (!firstFetchRunning()) hearLoading(false);
+  }, [hearLoading]);
   useEffect(() => homePageAnalytics());
 
   const tab = (tabIndex: number, key: string, badgeId: string, count: number) => {

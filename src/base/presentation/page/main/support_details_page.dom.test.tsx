@@ -4,6 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 
 import baseEnglish from "../../../../../public/assets/languages/base/en.json";
 import coreEnglish from "../../../../../public/assets/languages/core/en.json";
+import { HEAVY_TEST_TIMEOUT_MS } from "../../../../../tools/test_timeouts";
 import { EnvManager } from "../../../../core/api/env_manager";
 import { setTranslationSource } from "../../../../core/localization/language_string";
 import { Feature } from "../../../../core/model/config/feature";
@@ -16,6 +17,7 @@ import { DateTime } from "../../../../core/util/date_time";
 import { NotificationCenter } from "../../../../core/util/notification_center";
 import { OverlayRoot } from "../../../../core/view/overlay/overlay_root";
 import { overlayStore } from "../../../../core/view/overlay/overlay_store";
+import { busObserverCounts } from "../../../../core/view/testing/bus_recorder";
 import { appLikeTheme, installTheme } from "../../../../design_system/testing/design_theme";
 import { Clipboard, RecordingClipboard } from "../../../../platform/clipboard/clipboard";
 import { type Clock, setClock, systemClock } from "../../../../platform/time/clock";
@@ -147,6 +149,21 @@ describe("SupportDetailsPage", () => {
     tapQr(taps);
     expect(steps).toEqual(expected);
   });
+
+  it(
+    "leaves the connectivity observers at their baseline after 100 mount and unmount cycles",
+    () => {
+      const names = [CONNECTIVITY_STATUS_UPDATE_NOTIFICATION];
+      const baseline = busObserverCounts(names);
+      for (let cycle = 0; cycle < 100; cycle++) {
+        const view = show();
+        if (cycle === 0) expect(busObserverCounts(names)).toEqual(baseline.map((count) => count + 1));
+        view.unmount();
+      }
+      expect(busObserverCounts(names)).toEqual(baseline);
+    },
+    HEAVY_TEST_TIMEOUT_MS,
+  );
 
   it("starts a new series after a pause between taps", async () => {
     await setLogic(env.config, { screenProtectSecretCode: "0000" });

@@ -15,12 +15,12 @@ import {
 } from "../../../../core/util/connectivity_status";
 import { Converter } from "../../../../core/util/converters";
 import { DeviceInfo } from "../../../../core/util/device_info";
-import { NotificationCenter } from "../../../../core/util/notification_center";
 import { Util } from "../../../../core/util/util";
 import { InfoCard } from "../../../../core/view/cards/info_card";
 import { LargeTitleScaffold } from "../../../../core/view/large_title_scaffold";
 import { LargeTitleScaffoldBackIcon } from "../../../../core/view/large_title_scaffold_back_icon";
 import { ModalBottomSheet } from "../../../../core/view/modal_bottom_sheet";
+import { useBusPosts } from "../../../../core/view/store/use_bus_posts";
 import { clock, type TimerHandle } from "../../../../platform/time/clock";
 import type { BaseRouteName } from "../../../base/wallet_routes";
 import { BaseServices } from "../../../contracts/service_contracts";
@@ -164,14 +164,13 @@ export function SupportDetailsPage({ toggleRoute = "manualScreenShotToggle" }: S
   const version = usePlatformText(appVersion);
   const model = usePlatformText(DeviceInfo.getDeviceModel);
   const os = usePlatformText(operatingSystem);
+  useBusPosts([CONNECTIVITY_STATUS_UPDATE_NOTIFICATION], (data) =>
+    setOffline(offlineOf(data instanceof ConnectivityResultData ? data : undefined)),
+  );
   useEffect(() => {
     // A platform without brightness control still shows the page.
     DeviceInfo.setBrightness().catch(() => undefined);
-    const observer = (data: unknown) =>
-      setOffline(offlineOf(data instanceof ConnectivityResultData ? data : undefined));
-    NotificationCenter.instance.addObserver(observer, CONNECTIVITY_STATUS_UPDATE_NOTIFICATION);
     return () => {
-      NotificationCenter.instance.removeObserver(observer, CONNECTIVITY_STATUS_UPDATE_NOTIFICATION);
       DeviceInfo.resetBrightness().catch(() => undefined);
     };
   }, []);

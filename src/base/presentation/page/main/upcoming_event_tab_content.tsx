@@ -1,5 +1,5 @@
 // The upcoming tab: the permission and restricted banners, promotions, one card per event, pull-to-refresh.
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 
 import { InternalBase } from "../../../../core/app/internal_base";
 import { useT } from "../../../../core/localization/use_locale";
@@ -10,9 +10,9 @@ import { CustomIcon } from "../../../../core/ui/icons/custom_icons";
 import { MaterialIcon } from "../../../../core/ui/material_icon";
 import { LIFE_CYCLE_APP_CHANGED_NOTIFICATION } from "../../../../core/util/app_lifecycle_state";
 import { logDatabase } from "../../../../core/util/log_database";
-import { NotificationCenter } from "../../../../core/util/notification_center";
 import { WarningBanner } from "../../../../core/view/cards/warning_banner";
 import { PullToRefresh } from "../../../../core/view/pull_to_refresh/pull_to_refresh";
+import { useBusPosts } from "../../../../core/view/store/use_bus_posts";
 import { systemSettings } from "../../../../platform/settings/system_settings";
 import { BaseNotification } from "../../../base_notifications";
 import { BaseServices } from "../../../contracts/service_contracts";
@@ -93,29 +93,28 @@ export function UpcomingEventTabContent() {
   const [permissionNeeded, setPermissionNeeded] = useState(false);
   const [restricted, setRestricted] = useState(() => BaseServices.current.spectatorStatus.isLock);
 
+  const mounted = useRef(false);
+  // Made once: it reads only a ref and a state setter.
+  const [checkPermissions] = useState(() => () => {
+    permissionActionNeeded().then(
+      (needed) => {
+        if (mounted.current) setPermissionNeeded(needed);
+      },
+      (error: unknown) => logDatabase.add(`UpcomingEventTabContent => permissions: ${String(error)}`),
+    );
+  });
+  // The post carries the new state.
+  useBusPosts([BaseNotification.spectatorStatusChanged], (object) => setRestricted(object === true));
+  useBusPosts([LIFE_CYCLE_APP_CHANGED_NOTIFICATION], checkPermissions);
   useEffect(() => {
     groupPageAnalytics();
-    let mounted = true;
-    const center = NotificationCenter.instance;
-    const checkPermissions = () => {
-      permissionActionNeeded().then(
-        (needed) => {
-          if (mounted) setPermissionNeeded(needed);
-        },
-        (error: unknown) => logDatabase.add(`UpcomingEventTabContent => permissions: ${String(error)}`),
-      );
-    };
-    const onLock = (object: unknown) => setRestricted(object === true);
-    center.addObserver(onLock, BaseNotification.spectatorStatusChanged);
-    center.addObserver(checkPermissions, LIFE_CYCLE_APP_CHANGED_NOTIFICATION);
+    mounted.current = true;
     // Effects run once the tab is on screen: the first frame has been drawn.
     checkPermissions();
     return () => {
-      mounted = false;
-      center.removeObserver(onLock, BaseNotification.spectatorStatusChanged);
-      center.removeObserver(checkPermissions, LIFE_CYCLE_APP_CHANGED_NOTIFICATION);
+      mounted.current = false;
     };
-  }, []);
+  }, [checkPermissions]);
   useEffect(() => groupPageAnalytics());
 
   const drawn = useDrawnCount(wallet.upcoming.length);

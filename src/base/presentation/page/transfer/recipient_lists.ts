@@ -8,10 +8,12 @@ export const CONTACT_PAGE_SIZE = 50;
 export const RECIPIENT_DEBOUNCE_MS = 500;
 
 /** The first five stored addresses whose lower-cased text contains the lower-cased input. */
-export function previousRecipients(input: string): TransferRecipient[] {
+export function previousRecipients(
+  input: string,
+  stored: readonly string[] = RecipientStorage.instance.getOnly5TransferredRecipients(),
+): TransferRecipient[] {
   const wanted = input.toLowerCase();
-  return RecipientStorage.instance
-    .getOnly5TransferredRecipients()
+  return stored
     .filter((email) => email.toLowerCase().includes(wanted))
     .map((email) => TransferRecipient.fromEmail(email));
 }

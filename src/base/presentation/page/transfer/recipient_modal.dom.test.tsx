@@ -206,6 +206,9 @@ describe("RecipientModal lists", () => {
     expect(contactRows()).toHaveLength(1);
     world.recipients(["new@example.com"]);
     world.post(BaseNotification.transferredRecipientsUpdate);
+    act(() => {
+      vi.advanceTimersToNextFrame();
+    });
     expect(screen.getByRole("button", { name: "new@example.com" })).toBeTruthy();
   });
 });

@@ -1,5 +1,5 @@
 // The recipient picker: an address typed by hand, one of the last recipients, or one of the device's contacts.
-import { useEffect, useEffectEvent, useRef, useState } from "react";
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from "react";
 
 import { InternalBase } from "../../../../core/app/internal_base";
 import { OtherController } from "../../../../core/app/other_controller";
@@ -21,13 +21,15 @@ import {
 import { Permission, PermissionStatus } from "../../../../core/util/device_info";
 import { errorNameAndMessage } from "../../../../core/util/error_name_and_message";
 import { logDatabase } from "../../../../core/util/log_database";
-import { NotificationCenter } from "../../../../core/util/notification_center";
 import { Validator } from "../../../../core/util/validators";
 import { SkeletonEffect } from "../../../../core/view/image/skeleton_effect";
+import { createBusStore } from "../../../../core/view/store/bus_store";
+import { useBusPosts } from "../../../../core/view/store/use_bus_posts";
 import { systemSettings } from "../../../../platform/settings/system_settings";
 import { clock, type TimerHandle } from "../../../../platform/time/clock";
 import { BaseNotification } from "../../../base_notifications";
 import { MainController } from "../../../controller/main_controller";
+import { RecipientStorage } from "../../../storage/recipient_storage";
 import { ContactPermissionReminder } from "./contact_permission_reminder";
 import { TransferMailCheck } from "./mail_check_sheet";
 import { contactRecipients, previousRecipients, RECIPIENT_DEBOUNCE_MS } from "./recipient_lists";
@@ -58,12 +60,23 @@ export function RecipientModal({ onChosen, onClose }: RecipientModalProps) {
   const [inputValid, setInputValid] = useState(false);
   /** The text the lists were last filtered with; typing moves it at once or after the pause. */
   const [filter, setFilter] = useState("");
-  const [, setRecipientsVersion] = useState(0);
+  // One per opening, so that a picker opened again starts from the stored list of now.
+  const recipients = useMemo(() => {
+    const store = createBusStore([BaseNotification.transferredRecipientsUpdate], () =>
+      RecipientStorage.instance.getOnly5TransferredRecipients(),
+    );
+    return {
+      subscribe: (listener: () => void) => store.subscribe(listener),
+      read: () => store.getSnapshot(),
+    };
+  }, []);
+  const stored = useSyncExternalStore(recipients.subscribe, recipients.read, recipients.read);
   const debounce = useRef<TimerHandle | undefined>(undefined);
   const mounted = useRef(true);
   const lastChange = useRef<AppLifecycleStateData | undefined>(undefined);
 
-  const checkPermission = useEffectEvent(async () => {
+  // Made once: it reads only a ref and state setters.
+  const [checkPermission] = useState(() => async () => {
     try {
       const status = await Permission.requestContact();
       if (!mounted.current) return;
@@ -76,7 +89,8 @@ export function RecipientModal({ onChosen, onClose }: RecipientModalProps) {
     }
   });
 
-  const reload = useEffectEvent((change: AppLifecycleStateData) => {
+  useBusPosts([LIFE_CYCLE_APP_CHANGED_NOTIFICATION], (payload) => {
+    const change = payload as AppLifecycleStateData;
     const last = lastChange.current;
     // Back from the settings: the user may have granted access there.
     if (last !== undefined && last.previous === "paused" && change.current === "resumed") {
@@ -88,21 +102,14 @@ export function RecipientModal({ onChosen, onClose }: RecipientModalProps) {
   useEffect(() => {
     mounted.current = true;
     void InternalBase.onRecipientPage();
-    const center = NotificationCenter.instance;
-    const refresh = () => setRecipientsVersion((version) => version + 1);
-    const onLifecycle = (change: unknown) => reload(change as AppLifecycleStateData);
-    center.addObserver(refresh, BaseNotification.transferredRecipientsUpdate);
-    center.addObserver(onLifecycle, LIFE_CYCLE_APP_CHANGED_NOTIFICATION);
     const firstFrame = clock().setTimeout(() => void checkPermission(), 0);
     return () => {
       mounted.current = false;
       clock().clearTimeout(firstFrame);
       if (debounce.current !== undefined) clock().clearTimeout(debounce.current);
       debounce.current = undefined;
-      center.removeObserver(refresh, BaseNotification.transferredRecipientsUpdate);
-      center.removeObserver(onLifecycle, LIFE_CYCLE_APP_CHANGED_NOTIFICATION);
     };
-  }, []);
+  }, [checkPermission]);
 
   const onChanged = (text: string) => {
     const valid = form.validate();
@@ -131,7 +138,7 @@ export function RecipientModal({ onChosen, onClose }: RecipientModalProps) {
     onChosen(text);
   };
 
-  const previous = <PreviousRecipients recipients={previousRecipients(filter)} onTap={choose} />;
+  const previous = <PreviousRecipients recipients={previousRecipients(filter, stored)} onTap={choose} />;
   const reminder = (
     <ContactPermissionReminder
       text={t("contacts_access_denied")}

@@ -10,9 +10,9 @@ import { CoreImageAsset } from "../../../../core/ui/image";
 import { Label } from "../../../../core/ui/label";
 import { MaterialIcon } from "../../../../core/ui/material_icon";
 import type { ArgbColor } from "../../../../core/util/converters";
-import { NotificationCenter } from "../../../../core/util/notification_center";
 import { BrightnessTheme } from "../../../../core/view/brightness_theme";
 import { Timeline, type TimelineItem, TimelineTemplate } from "../../../../core/view/cards/timeline";
+import { postOnBus } from "../../../../core/view/store/use_bus_posts";
 import {
   HomePageNavigationItem,
   UPDATE_HOME_PAGE_TAB_NOTIFICATION,
@@ -49,7 +49,7 @@ function buildLeading(fill: ArgbColor, icon: string, iconColor: ArgbColor) {
 }
 
 function postTab(tab: HomePageNavigationItem): void {
-  NotificationCenter.instance.pushNotification(UPDATE_HOME_PAGE_TAB_NOTIFICATION, tab);
+  postOnBus(UPDATE_HOME_PAGE_TAB_NOTIFICATION, tab);
 }
 
 export function TransferCompletePage({ recipient, pending, popToRoot }: TransferCompletePageProps) {

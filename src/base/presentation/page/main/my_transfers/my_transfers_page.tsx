@@ -9,10 +9,10 @@ import { WhiteLabelColor } from "../../../../../core/ui/color";
 import { argbToCss } from "../../../../../core/ui/color_css";
 import { CustomIcon } from "../../../../../core/ui/icons/custom_icons";
 import { Label } from "../../../../../core/ui/label";
-import { NotificationCenter } from "../../../../../core/util/notification_center";
 import { BrightnessTheme } from "../../../../../core/view/brightness_theme";
 import { LargeTitleScaffold } from "../../../../../core/view/large_title_scaffold";
 import { createBusStore } from "../../../../../core/view/store/bus_store";
+import { useBusPosts } from "../../../../../core/view/store/use_bus_posts";
 import { TabController } from "../../../../../core/view/tab_controller";
 import { TAB_BAR_DECORATION, TabContent, TabView } from "../../../../../core/view/tab_view";
 import {
@@ -47,15 +47,14 @@ const newTransferStore = createBusStore(
   () => TicketRepository.instance.tickets.length > 0 && !BaseServices.current.spectatorStatus.isLock,
 );
 
+// Made once: a subscribe made anew on each render would leave and join the bus on every redraw.
+const subscribeNewTransfer = (listener: () => void) => newTransferStore.subscribe(listener);
+const readNewTransfer = () => newTransferStore.getSnapshot();
+
 function NewTransferButton() {
   const t = useT();
   const { pushNamed } = useNamedNavigation();
-  const snapshot = () => newTransferStore.getSnapshot();
-  const allowed = useSyncExternalStore(
-    (listener) => newTransferStore.subscribe(listener),
-    snapshot,
-    snapshot,
-  );
+  const allowed = useSyncExternalStore(subscribeNewTransfer, readNewTransfer, readNewTransfer);
   if (!allowed) return null;
   return (
     <button
@@ -90,16 +89,12 @@ export function MyTransfersPage() {
       if (next === MyTransfersPageTab.pending) void InternalBase.enteredPendingTransferTab();
       else void InternalBase.enteredCompletedTransferTab();
     });
-    const resetTabItem = (item: unknown) => {
-      if (HomePageNavigationItemExtension.itemOf(item) === HomePageNavigationItem.transferPage)
-        controller.animateTo(0);
-    };
-    NotificationCenter.instance.addObserver(resetTabItem, UPDATE_HOME_PAGE_TAB_NOTIFICATION);
-    return () => {
-      unsubscribe();
-      NotificationCenter.instance.removeObserver(resetTabItem, UPDATE_HOME_PAGE_TAB_NOTIFICATION);
-    };
+    return unsubscribe;
   }, [controller]);
+  useBusPosts([UPDATE_HOME_PAGE_TAB_NOTIFICATION], (item) => {
+    if (HomePageNavigationItemExtension.itemOf(item) === HomePageNavigationItem.transferPage)
+      controller.animateTo(0);
+  });
 
   // Logged after each drawing that shows the page anew: first display, tab switch, language change.
   useEffect(() => {

@@ -2,11 +2,13 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 
+import { HEAVY_TEST_TIMEOUT_MS } from "../../../../../../../tools/test_timeouts";
 import { loadAllPages } from "../../../../../../core/app/router/lazy_page";
 import type { ITransfer } from "../../../../../../core/model/abstract";
 import { TransferDirection } from "../../../../../../core/model/enums/transfer_enums";
 import { NotificationCenter } from "../../../../../../core/util/notification_center";
 import { overlayStore } from "../../../../../../core/view/overlay/overlay_store";
+import { busObserverCounts } from "../../../../../../core/view/testing/bus_recorder";
 import { BaseNotification } from "../../../../../base_notifications";
 import { MainController } from "../../../../../controller/main_controller";
 import { TicketRepository } from "../../../../../storage/ticket_repository";
@@ -73,6 +75,21 @@ describe("the outgoing detail", () => {
     expect(cancelButton()!.textContent).toBe(`${EN.cancel_pending_btn} (1)`);
     expect(data.transfers).toHaveLength(3);
   });
+
+  it(
+    "leaves the bus observers at their baseline after 100 open and close cycles",
+    async () => {
+      const names = [BaseNotification.ticketPendingUpdate];
+      const baseline = busObserverCounts(names);
+      for (let cycle = 0; cycle < 100; cycle++) {
+        openWithAllPending();
+        if (cycle === 0) expect(busObserverCounts(names)).toEqual(baseline.map((count) => count + 1));
+        await act(() => world.router.navigate(-1));
+      }
+      expect(busObserverCounts(names)).toEqual(baseline);
+    },
+    HEAVY_TEST_TIMEOUT_MS,
+  );
 
   it("when the last one is gone: the empty message and no button", () => {
     openWithAllPending();

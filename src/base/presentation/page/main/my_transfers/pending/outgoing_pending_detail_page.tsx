@@ -1,18 +1,18 @@
 // The sent group of one day and recipient: the tickets still pending by event, and cancelling them.
-import { useEffect, useEffectEvent, useState } from "react";
+import { useEffect, useState } from "react";
 
 import { InternalBase } from "../../../../../../core/app/internal_base";
 import { useT } from "../../../../../../core/localization/use_locale";
 import { Button } from "../../../../../../core/ui/button";
 import { WhiteLabelColor } from "../../../../../../core/ui/color";
 import { Label } from "../../../../../../core/ui/label";
-import { NotificationCenter } from "../../../../../../core/util/notification_center";
 import { customSprintf } from "../../../../../../core/util/text_helpers_sprintf";
 import { BrightnessTheme } from "../../../../../../core/view/brightness_theme";
 import { InfoCard } from "../../../../../../core/view/cards/info_card";
 import { LargeTitleScaffold } from "../../../../../../core/view/large_title_scaffold";
 import { LargeTitleScaffoldBackIcon } from "../../../../../../core/view/large_title_scaffold_back_icon";
 import { ModalProgressHUD } from "../../../../../../core/view/modal_progress_hud";
+import { useBusPosts } from "../../../../../../core/view/store/use_bus_posts";
 import { BaseNotification } from "../../../../../base_notifications";
 import type { GroupedTransferData } from "../../../../../model/grouped_transfer_data";
 import { TicketRepository } from "../../../../../storage/ticket_repository";
@@ -53,16 +53,13 @@ export function OutgoingPendingDetailPage({
   const selection = useTransferSelection();
 
   // Every change of the stored pending transfers filters the group again; its selection follows.
-  const reload = useEffectEvent(() => {
+  useBusPosts([BaseNotification.ticketPendingUpdate], () => {
     const next = stillPending(data.transfers, TicketRepository.instance.getAllPendingTransfers());
     setTransfers(next);
     selection.replace(keepSelected(selection.selected, next));
   });
   useEffect(() => {
     void InternalBase.enteredPendingTransferDetailPage();
-    const observer = () => reload();
-    NotificationCenter.instance.addObserver(observer, BaseNotification.ticketPendingUpdate);
-    return () => NotificationCenter.instance.removeObserver(observer, BaseNotification.ticketPendingUpdate);
   }, []);
 
   const count = selection.selected.size;
