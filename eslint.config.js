@@ -11,6 +11,19 @@ import uiText from "./tools/eslint/no_literal_ui_text.js";
 /** SDKs that serve no first frame: they load with `import()` where they are needed. */
 const LAZY_ONLY = "loads lazily: use import() where it is needed, never a static import";
 
+/** The restricted imports of every file; screens add the bus to them. */
+const RESTRICTED_IMPORTS = {
+  paths: [
+    { name: "@aws-sdk/client-cognito-identity-provider", message: LAZY_ONLY, allowTypeImports: true },
+    { name: "firebase", message: LAZY_ONLY, allowTypeImports: true },
+  ],
+  patterns: [{ group: ["firebase/*"], message: LAZY_ONLY, allowTypeImports: true }],
+};
+
+/** Screens read the core one way: the two bus bridges of core/view/store, never the bus itself. */
+const SCREENS_USE_BRIDGES =
+  "screens reach the bus through createBusStore (a drawn value), useBusPosts (acting on a post) or postOnBus";
+
 export default tseslint.config(
   {
     ignores: [
@@ -33,16 +46,7 @@ export default tseslint.config(
     plugins: { layers, "simple-import-sort": simpleImportSort },
     rules: {
       "simple-import-sort/imports": "error",
-      "@typescript-eslint/no-restricted-imports": [
-        "error",
-        {
-          paths: [
-            { name: "@aws-sdk/client-cognito-identity-provider", message: LAZY_ONLY, allowTypeImports: true },
-            { name: "firebase", message: LAZY_ONLY, allowTypeImports: true },
-          ],
-          patterns: [{ group: ["firebase/*"], message: LAZY_ONLY, allowTypeImports: true }],
-        },
-      ],
+      "@typescript-eslint/no-restricted-imports": ["error", RESTRICTED_IMPORTS],
       "@typescript-eslint/no-floating-promises": "error",
       "@typescript-eslint/no-misused-promises": "error",
       "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_" }],
@@ -56,6 +60,34 @@ export default tseslint.config(
     ignores: ["src/**/*.test.tsx"],
     plugins: { "ui-text": uiText },
     rules: { "ui-text/no-literal-text": "error" },
+  },
+  {
+    // Tests and their worlds may post as the core would; screens may not hold the bus.
+    files: ["src/**/*.tsx"],
+    ignores: ["src/**/*.test.tsx", "src/**/testing/**"],
+    rules: {
+      "@typescript-eslint/no-restricted-imports": [
+        "error",
+        {
+          ...RESTRICTED_IMPORTS,
+          patterns: [
+            ...RESTRICTED_IMPORTS.patterns,
+            { group: ["**/util/notification_center"], message: SCREENS_USE_BRIDGES },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // A test may post as the core would, but follows the bus through the recorder
+    // (core/view/testing/bus_recorder.ts), as screens follow it through the bridges.
+    files: ["src/**/*.tsx"],
+    rules: {
+      "no-restricted-syntax": [
+        "error",
+        { selector: "CallExpression[callee.property.name='addObserver']", message: SCREENS_USE_BRIDGES },
+      ],
+    },
   },
   {
     files: ["**/*.js", "**/*.mjs"],
