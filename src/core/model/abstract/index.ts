@@ -9,6 +9,3 @@ export * from "./i_ticket_parts";
 export * from "./i_transfer";
 export { registerTicketForm } from "./ticket_form_registry";
 export { registerHolderRequestForm } from "./holder_request_form_registry";
-export type { TicketFormReader } from "./ticket_form_registry";
-export type { HolderRequestFormReader } from "./holder_request_form_registry";
-export { ListRelConverter, NullableStringRelConverter } from "./rel_converters";

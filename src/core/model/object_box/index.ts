@@ -18,4 +18,3 @@ export * from "./ob_ticket_statistic";
 export * from "./ob_transfer";
 export * from "./relation_converter";
 export * from "./relations";
-export { toEntity } from "./to_entity";

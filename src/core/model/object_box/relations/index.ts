@@ -1,7 +1,4 @@
 // Relation holders of the stored entities and the store interface they are attached to.
 export { ToManyRelation } from "./to_many_relation";
-export type { PendingLinks } from "./to_many_relation";
 export { ToOneRelation } from "./to_one_relation";
-export type { ToOneRelationInit } from "./to_one_relation";
-export { idOf } from "./relation_store";
 export type { EntityType, RelationInfo, RelationStore, StoredObject } from "./relation_store";
