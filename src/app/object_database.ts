@@ -15,9 +15,6 @@ export interface ObjectDatabase {
   isEngineError(error: unknown): boolean;
 }
 
-/** The directory of the database under the app's documents directory. */
-export const OBJECT_DATABASE_DIRECTORY = "ObjectBoxStore";
-
 /** The base of every engine error, so that a handler can tell them apart from other failures. */
 export class ObjectDatabaseException extends Error {
   override readonly name: string = "ObjectDatabaseException";

@@ -20,5 +20,3 @@ export function showMailCheckModal(email: string, onContinue: (close: () => void
     onSecondaryBtnClicked: (close) => onContinue(() => close()),
   });
 }
-
-export const ModalBottomSheetExtension = { showMailCheckModal };

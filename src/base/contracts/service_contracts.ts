@@ -5,9 +5,6 @@ import type { ActivationApiModel, DeactivationApiModel } from "../../core/model/
 // eslint-disable-next-line layers/import-direction -- the idle activation controller still forgets the user's activations at sign-out before the real one registers
 import { ActivationStorage } from "../storage/activation_storage";
 
-/** The role of the beacon that activated a ticket, as written in activation records. */
-export { BeaconType } from "../../core/model/beacon_type";
-
 export interface ActivationSyncServiceContract {
   /** True while a secondary activation of the ticket waits in the upload queue. */
   hasSecondaryActivation(ticketId: string): boolean;

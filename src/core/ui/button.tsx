@@ -15,7 +15,6 @@ export const DISABLED_FILL_OPACITY = 0.6;
 export const OVERLAY_OPACITY = 0.25;
 /** Elevation of filled buttons whose style names none. */
 export const DEFAULT_FILLED_ELEVATION = 1;
-export const ICON_GAP = 8;
 
 /** Inner spacing: all sides, or horizontal and vertical. */
 export type ButtonPadding = number | { readonly horizontal: number; readonly vertical: number };

@@ -5,13 +5,9 @@ import { MaterialIcon } from "../ui/material_icon";
 import { WhiteLabel } from "../ui/white_label";
 import styles from "./large_title_scaffold.module.css";
 
-/** What a tap does without a handler of its own: the router installs its pop here. */
-let popCurrentRoute: () => void = () => {
+/** What a tap does without a handler of its own: one step back in the browser's history. */
+function popCurrentRoute(): void {
   if (typeof history !== "undefined") history.back();
-};
-
-export function setPopCurrentRoute(pop: () => void): void {
-  popCurrentRoute = pop;
 }
 
 export function LargeTitleScaffoldBackIcon({

@@ -271,11 +271,6 @@ function checkId(call: string, id: number, uid: bigint): void {
     throw new Error(`${call}: bad uid ${String(uid)}`);
 }
 
-/** The entity's id property: the one flagged as id. */
-export function idPropertyOf(entity: ModelEntity): ModelProperty {
-  return entity.properties.find((p) => (p.flags & PropertyFlags.Id) !== 0)!;
-}
-
 /** True when the entity holds to-one relations in its own table. */
 export function hasRelationProperties(entity: ModelEntity): boolean {
   return entity.properties.some((p) => p.type === PropertyType.Relation);

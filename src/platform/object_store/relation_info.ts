@@ -1,4 +1,4 @@
-// The key of one to-many link list: the relation of the model and the owner object, compared by value.
+// The key of one to-many link list: the relation of the model and the owner object.
 
 export interface RelationInfo {
   /** Every relation that keeps links apart from its owner's table is a to-many relation. */
@@ -11,14 +11,4 @@ export interface RelationInfo {
 
 export function toManyRelationInfo(relationId: number, ownerId: number): RelationInfo {
   return { kind: "toMany", relationId, ownerId };
-}
-
-/** Two infos name the same link list when their values are equal; object identity does not count. */
-export function sameRelationInfo(a: RelationInfo, b: RelationInfo): boolean {
-  return a.kind === b.kind && a.relationId === b.relationId && a.ownerId === b.ownerId;
-}
-
-/** A text that is equal for equal infos, for maps keyed by link list. */
-export function relationInfoKey(info: RelationInfo): string {
-  return `${info.kind}:${info.relationId}:${info.ownerId}`;
 }

@@ -28,10 +28,6 @@ export function colorToCss(color: VKQColorValue): string {
   return a === 0xff ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(3))})`;
 }
 
-export function cssHexToColor(hex: string): VKQColorValue {
-  return ColorFromHex.getColorFromHex(hex) ?? WHITE;
-}
-
 /** The same hue and saturation at another HSL lightness (0 to 1), alpha kept. */
 export function withLightness(color: VKQColorValue, lightness: number): VKQColorValue {
   const r = ((color >>> 16) & 0xff) / 255;

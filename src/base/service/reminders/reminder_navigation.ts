@@ -19,10 +19,6 @@ const idleNavigator: ReminderNavigator = {
 
 let current: ReminderNavigator = idleNavigator;
 
-export function reminderNavigator(): ReminderNavigator {
-  return current;
-}
-
 /** Replaces the navigator (the app's router or a test); none puts the idle one back. */
 export function setReminderNavigator(next: ReminderNavigator | undefined): void {
   current = next ?? idleNavigator;

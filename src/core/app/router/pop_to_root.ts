@@ -1,6 +1,4 @@
 // Unwinds to the tab shell: the top overlay closes first; outside a root tab, back to the branch root.
-import { useLocation, useNavigate } from "react-router";
-
 // eslint-disable-next-line layers/import-direction -- popping to the root first closes what registered a back action
 import { BackHandlers } from "../../view/overlay/back_handlers";
 import type { Navigate } from "./navigation";
@@ -41,11 +39,4 @@ export function popToRoot({ pathname, navigate, back, branchRoot }: PopToRootTar
     return;
   }
   void navigate(root, { replace: true });
-}
-
-/** `popToRoot` bound to the component's router. */
-export function usePopToRoot(branchRoot: PopToRootTarget["branchRoot"]): () => void {
-  const navigate = useNavigate();
-  const { pathname } = useLocation();
-  return () => popToRoot({ pathname, navigate, back: () => void navigate(-1), branchRoot });
 }

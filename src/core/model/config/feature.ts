@@ -1,7 +1,7 @@
 // The feature switches of the remote configuration and the fixed identifier that names each one.
 import { Feature } from "../enums/remote_config_enums";
 
-export { Feature, featureTable } from "../enums/remote_config_enums";
+export { Feature } from "../enums/remote_config_enums";
 
 /** Identifier to switch, in the order in which the switch map is built. */
 export const FEATURE_IDENTIFIERS: ReadonlyArray<readonly [identifier: string, feature: Feature]> =

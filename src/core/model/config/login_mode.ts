@@ -23,8 +23,3 @@ export const loginModeKind: Kind<AuthenticationType> = {
   read: (value) => BY_MEMBER[byText.read(value)],
   write: (mode) => authenticationTypeTable.text(MEMBER_OF[mode]),
 };
-
-/** The wire text of a login mode. */
-export function loginModeText(mode: AuthenticationType): string {
-  return authenticationTypeTable.text(MEMBER_OF[mode]);
-}

@@ -123,15 +123,6 @@ function writeString(out: Bytes, text: string | Uint8Array): void {
   out.data.push(...bytes, 0);
 }
 
-/** Bytes as rows of 16 hex pairs, the form the goldens are committed in. */
-export function hexRows(bytes: Uint8Array): string[] {
-  const rows: string[] = [];
-  for (let at = 0; at < bytes.length; at += 16) {
-    rows.push([...bytes.subarray(at, at + 16)].map((byte) => byte.toString(16).padStart(2, "0")).join(" "));
-  }
-  return rows;
-}
-
 /** Parses hex written by `hexRows`, ignoring whitespace and `#` comments to the line's end. */
 export function fromHex(text: string): Uint8Array {
   const digits = text.replace(/#[^\n]*/g, "").replace(/\s+/g, "");

@@ -1,13 +1,5 @@
-// The steward's PIN page as a route below the event detail, and the small navigation seam it closes through.
+// The small navigation seam the steward's PIN page opens and closes through.
 import type { ITicket } from "../../../../core/model/abstract";
-
-/** The route table entry: a child of "eventDetail"; its extra is the ticket to act on. */
-export const MANUAL_ACTION_ROUTE = {
-  name: "manualAction",
-  path: "manualAction",
-  parent: "eventDetail",
-  load: () => import("./manual_action_page"),
-} as const;
 
 export interface ManualActionNavigator {
   /** Opens the page for the ticket (the barcode's long press). */

@@ -10,15 +10,6 @@ export enum TransferFilterType {
   outgoing = "outgoing",
 }
 
-/** The text form of an enumeration value: its type name, a point and the value's name. */
-export function filterTypeText(type: FilterType): string {
-  return `FilterType.${type}`;
-}
-
-export function transferFilterTypeText(type: TransferFilterType): string {
-  return `TransferFilterType.${type}`;
-}
-
 export class FilterOption {
   constructor(
     readonly id: number,
