@@ -8,8 +8,6 @@ import {
   formatDateToDDMMMYY,
 } from "./converters_date";
 
-export type { FormattedDate } from "./converters_date";
-
 /** A 32-bit colour: alpha, red, green, blue from the high byte down (0xAARRGGBB, unsigned). */
 export type ArgbColor = number;
 

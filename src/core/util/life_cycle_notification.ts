@@ -2,7 +2,7 @@
 import type { AppLifecycleStateData } from "./app_lifecycle_state";
 
 export { LIFE_CYCLE_APP_CHANGED_NOTIFICATION } from "./app_lifecycle_state";
-export type { AppLifecycleState, AppLifecycleStateData } from "./app_lifecycle_state";
+export type { AppLifecycleStateData } from "./app_lifecycle_state";
 
 /** Reads the payload of a post; anything else (a post without object) gives undefined. */
 export function lifecycleStateData(object: unknown): AppLifecycleStateData | undefined {

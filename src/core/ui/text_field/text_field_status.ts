@@ -1,7 +1,4 @@
-// The visual states of a text field and what each contributes to its look.
-import type { ReactNode } from "react";
-
-import type { ArgbColor } from "../../util/converters";
+// The visual states of a text field.
 
 export enum ZvlTextFieldStatus {
   idle = "idle",
@@ -10,17 +7,4 @@ export enum ZvlTextFieldStatus {
   filledFocused = "filledFocused",
   error = "error",
   warning = "warning",
-}
-
-/** A status and its message (the error or warning text). */
-export interface ZvlTextFieldState {
-  readonly status: ZvlTextFieldStatus;
-  readonly message?: string;
-}
-
-/** What a state draws: the elements under the field, the outline colour, the element at the end. */
-export interface ZvlTextFieldProperty {
-  readonly bottomElements: readonly ReactNode[];
-  readonly outlineColor: ArgbColor;
-  readonly suffix?: ReactNode;
 }

@@ -2,7 +2,6 @@
 import { vi } from "vitest";
 
 import type { IEvent, ITicket } from "../../../../core/model/abstract";
-import type { Feature } from "../../../../core/model/config/feature";
 import { DateTime } from "../../../../core/util/date_time";
 import { NotificationCenter } from "../../../../core/util/notification_center";
 import {
@@ -161,4 +160,3 @@ export function ticketsOf(eventId: string, count: number, from = 0): ITicket[] {
 }
 
 export { configure };
-export type { Feature };

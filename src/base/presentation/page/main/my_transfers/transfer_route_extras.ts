@@ -1,9 +1,6 @@
 // What the transfers tab hands to the pages it opens: the route names and the tapped group as their extra.
 import type { GroupedTransferData } from "../../../../model/grouped_transfer_data";
 
-/** "incomingPendingDetail", "outgoingPendingDetail" and "transferHistoryDetail" each get the tapped group. */
-export type TransferDetailExtra = GroupedTransferData;
-
 export const TransferTabRoute = {
   incomingPendingDetail: "incomingPendingDetail",
   outgoingPendingDetail: "outgoingPendingDetail",
