@@ -39,7 +39,10 @@ export const text: Kind<string> = simple("a text", isText);
 export const bool: Kind<boolean> = simple("a flag", isBool);
 /** Any JSON number, kept as it is. */
 export const num: Kind<number> = simple("a number", isNumber);
-/** Any JSON number, as a 64-bit real. */
+/**
+ * Any JSON number, as a 64-bit real: the same reader as `num`, under the name the field tables use.
+ * @alias
+ */
 export const real: Kind<number> = num;
 
 /** Any JSON number, made whole by dropping the fraction (2.7 reads as 2, -2.7 as -2). */

@@ -81,5 +81,3 @@ export function ManualActionPage({
     </ModalProgressHUD>
   );
 }
-
-export default ManualActionPage;
