@@ -6,5 +6,3 @@ export const CoreNotification = Object.freeze({
   connectivityStatusUpdate: "connectivityStatusUpdateNotification",
   didChangeLanguage: "didChangeLanguageNotification",
 } as const);
-
-export type CoreNotificationName = (typeof CoreNotification)[keyof typeof CoreNotification];
