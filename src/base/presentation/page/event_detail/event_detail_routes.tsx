@@ -8,14 +8,6 @@ export interface EventDetailExtra {
   readonly ticket?: ITicket;
 }
 
-/** Name → path template, child of the event overview; "assignHolder" and "manualAction" lie under it. */
-export const EVENT_DETAIL_ROUTES = {
-  eventDetail: { path: "eventDetail", children: ["assignHolder", "manualAction"] },
-} as const;
-
-/** Child routes and root-layer pages above the event detail cover it. */
-export const COVERING_CHILD_ROUTES: readonly string[] = EVENT_DETAIL_ROUTES.eventDetail.children;
-
 /**
  * What the router renders for "eventDetail". An id the repository does not hold opens the page's
  * empty state rather than failing the route.

@@ -37,10 +37,6 @@ const NEW_TRANSFER_GLYPH = 0xe813;
 /** The brand colour of this page's tab bar and button. */
 const BRAND = 0xff00679a;
 
-export function myTransfersPageTabText(tab: MyTransfersPageTab): string {
-  return `MyTransfersPageTab.${tab}`;
-}
-
 /** A new transfer needs a ticket to send and a spectator who may send. */
 const newTransferStore = createBusStore(
   [BaseNotification.ticketUpdate, BaseNotification.spectatorStatusChanged],
