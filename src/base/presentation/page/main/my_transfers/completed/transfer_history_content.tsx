@@ -10,7 +10,7 @@ import styles from "../components/lists.module.css";
 import { LoadingRow } from "../components/loading_row";
 import { useProgressiveCount } from "../components/use_progressive_count";
 import { type OpenTransferDetail, TransferTabRoute } from "../transfer_route_extras";
-import { TransferHistoryModel } from "./transfer_history_model";
+import { TransferHistoryStore } from "./transfer_history_store";
 
 /** Whether the box's content fits without scrolling; a box of a hidden tab never counts. */
 function isUnfilled(box: HTMLElement): boolean {
@@ -24,7 +24,7 @@ export function TransferHistoryContent({
   readonly filter: Filter;
   readonly openDetail: OpenTransferDetail;
 }) {
-  const [model] = useState(() => new TransferHistoryModel(filter));
+  const [model] = useState(() => new TransferHistoryStore(filter));
   const state = useSyncExternalStore(model.subscribe, model.getSnapshot, model.getSnapshot);
   const box = useRef<HTMLDivElement>(null);
   const sentinel = useRef<HTMLDivElement>(null);

@@ -14,7 +14,7 @@ import { ListCard } from "../components/list_card";
 import styles from "../components/lists.module.css";
 import { useProgressiveCount } from "../components/use_progressive_count";
 import { type OpenTransferDetail, TransferTabRoute } from "../transfer_route_extras";
-import { pendingFilterChosen, PendingTransfersModel } from "./pending_transfers_model";
+import { pendingFilterChosen, PendingTransfersStore } from "./pending_transfers_store";
 
 /** Cards that fill a phone's screen below the tabs and filters, with a spare one. */
 const FIRST_CARDS = 12;
@@ -26,7 +26,7 @@ export function PendingTransfersContent({
   readonly filter: Filter;
   readonly openDetail: OpenTransferDetail;
 }) {
-  const [model] = useState(() => new PendingTransfersModel(filter));
+  const [model] = useState(() => new PendingTransfersStore(filter));
   const state = useSyncExternalStore(model.subscribe, model.getSnapshot, model.getSnapshot);
 
   useEffect(() => {
