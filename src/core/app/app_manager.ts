@@ -5,7 +5,7 @@ import { AuthenticationType } from "../model/enums/authentication_type";
 // eslint-disable-next-line layers/import-direction -- start-up and sign-in drive the shell's page state (AppPage)
 import { AppPage } from "../page/app_page";
 // eslint-disable-next-line layers/import-direction -- start-up reports its progress to the start page's store
-import { initializingPageStore } from "../page/initializing_page_store";
+import { initializingPageStore } from "../page/initializing_page/initializing_page_store";
 // eslint-disable-next-line layers/import-direction -- the page manager the shell hands in; a type only, erased at build
 import type { PageManager } from "../page/page_manager";
 import { type OtherConfig, OtherStorage } from "../storage/other_storage";
