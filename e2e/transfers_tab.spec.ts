@@ -94,13 +94,8 @@ test.describe("transfers tab", () => {
     await page.getByRole("tab", { name: "Completed" }).click();
     await expect(visibleTab(page).getByRole("button", { name: /erin@example\.com/ })).toBeVisible();
     backend.control.fault(HISTORY, { status: 500, body: { error: "INTERNAL_ERROR" } });
-    // A reminder sheet that pops up mid-gesture cancels the pull; the user pulls again.
-    await expect(async () => {
-      await pullToRefresh(page);
-      await expect(page.getByText("The transfer history could not be loaded")).toBeVisible({
-        timeout: 2_000,
-      });
-    }).toPass({ timeout: 20_000 });
+    await pullToRefresh(page);
+    await expect(page.getByText("The transfer history could not be loaded")).toBeVisible();
     await snapshot(page, "transfers history error");
   });
 

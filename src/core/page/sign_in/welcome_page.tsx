@@ -6,6 +6,7 @@ import { clock, type TimerHandle } from "../../../platform/time/clock";
 import { EnvManager } from "../../api/env_manager";
 import { AuthenticationManager } from "../../app/authentication_manager";
 import { pushNamed } from "../../app/router/navigation";
+import { whiteLabelConfig } from "../../configurations/white_label_config";
 import { localization } from "../../localization/localization";
 import { useT } from "../../localization/use_locale";
 import { NotificationMessage } from "../../model/notification_message";
@@ -148,6 +149,8 @@ export function WelcomePage({ pkg }: { readonly pkg: SignInPackage }) {
               </div>
             ) : null}
             <div className={styles.column}>
+              {/* The logo is the page's title for readers: the brand's name, as the logo shows it. */}
+              <h1 className={styles.visuallyHidden}>{whiteLabelConfig.appName}</h1>
               <button
                 type="button"
                 className={styles.logo}
