@@ -12,7 +12,7 @@ import { FakePushNotification, FakeStatistics } from "../src/core/app/testing/fa
 import { startShellBackend, waitForIdleConfigService } from "../src/core/app/testing/shell_backend";
 import { whiteLabelConfig } from "../src/core/configurations/white_label_config";
 import { Profile } from "../src/core/model/profile";
-import { initializingPageStore } from "../src/core/page/initializing_page_store";
+import { initializingPageStore } from "../src/core/page/initializing_page/initializing_page_store";
 import { PageManager } from "../src/core/page/page_manager";
 import { isQuickRun } from "./chromium_page";
 import { printFigures, warmMean } from "./verdict";

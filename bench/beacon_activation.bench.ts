@@ -1,9 +1,9 @@
 // A steward beacon heard in a 2,000-ticket wallet, from the scanner's event to the activation announcement (goal < 10 ms).
 import type { Bench } from "tinybench";
 
+import { BaseNotification } from "../src/base/base_notifications";
 import { BluetoothStore } from "../src/base/bluetooth_store";
 import { ActivationController } from "../src/base/controller/activation_controller";
-import { TICKET_ACTIVATED } from "../src/base/controller/activation_info";
 import { ruleWorld, ticket } from "../src/base/extension/testing/rule_fixtures";
 import { ActivationStorage } from "../src/base/storage/activation_storage";
 import { memoryPreferences } from "../src/base/storage/testing/storage_fixtures";
@@ -45,7 +45,7 @@ export async function register(bench: Bench): Promise<void> {
   BluetoothStore.instance.updateBluetoothState(1);
   const namespaces = { steward: "s", preparation: "p", gate: "g" };
   let announced: () => void = () => undefined;
-  NotificationCenter.instance.addObserver(() => announced(), TICKET_ACTIVATED);
+  NotificationCenter.instance.addObserver(() => announced(), BaseNotification.ticketActivated);
   await BeaconManager.instance.initialize(
     (beacon) => void ActivationController.beaconActivation(beacon),
     beaconInfoList(namespaces),

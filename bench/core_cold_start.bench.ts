@@ -3,9 +3,10 @@ import type { Bench } from "tinybench";
 
 import { generateWallet } from "../devserver/generate_wallet";
 import { type DevServer, startDevServer } from "../devserver/server";
+import { BaseNotification } from "../src/base/base_notifications";
 import { MainController } from "../src/base/controller/main_controller";
 import { CONTROLLER_STORES } from "../src/base/controller/testing/controller_backend";
-import { BARCODE_DECODED_NOTIFICATION, BarcodeCache } from "../src/base/storage/barcode_cache";
+import { BarcodeCache } from "../src/base/storage/barcode_cache";
 import { TicketRepository } from "../src/base/storage/ticket_repository";
 import { ApiManager } from "../src/core/api/api_manager";
 import { ConfigApi } from "../src/core/api/config_endpoints";
@@ -61,10 +62,10 @@ function barcodesDecoded(): Promise<void> {
     const center = NotificationCenter.instance;
     const check = () => {
       if (!filled()) return;
-      center.removeObserver(check, BARCODE_DECODED_NOTIFICATION);
+      center.removeObserver(check, BaseNotification.barcodeDecoded);
       resolve();
     };
-    center.addObserver(check, BARCODE_DECODED_NOTIFICATION);
+    center.addObserver(check, BaseNotification.barcodeDecoded);
   });
 }
 

@@ -10,7 +10,7 @@ import { InitializationException } from "../core/app/core";
 import { PageResults } from "../core/app/router/page_results";
 import { ZvlThemeManager } from "../core/configurations/zvl_theme_manager";
 import { InitializingPage } from "../core/page/initializing_page/initializing_page";
-import { initializingPageStore } from "../core/page/initializing_page_store";
+import { initializingPageStore } from "../core/page/initializing_page/initializing_page_store";
 import { PageManager } from "../core/page/page_manager";
 import { ThemeProvider } from "../core/ui/theme_provider";
 import { ConnectivityStatus } from "../core/util/connectivity_status";

@@ -2,8 +2,7 @@ import { act, cleanup, render } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 
 import { HEAVY_TEST_TIMEOUT_MS } from "../../tools/test_timeouts";
-import { CHANGED_AUTHENTICATION_MECHANISM_NOTIFICATION } from "../core/app/app_manager";
-import { DID_CHANGE_LANGUAGE_NOTIFICATION } from "../core/localization/localization";
+import { CoreNotification } from "../core/util/core_notifications";
 import { NotificationCenter } from "../core/util/notification_center";
 import { busObserverCounts } from "../core/view/testing/bus_recorder";
 import { AppBuilder, toLocale } from "./app_builder";
@@ -27,23 +26,25 @@ describe("AppBuilder", () => {
     );
     const before = builds;
     act(() => {
-      NotificationCenter.instance.pushNotification(DID_CHANGE_LANGUAGE_NOTIFICATION, "de");
+      NotificationCenter.instance.pushNotification(CoreNotification.didChangeLanguage, "de");
       vi.advanceTimersToNextFrame();
     });
     act(() => {
-      NotificationCenter.instance.pushNotification(CHANGED_AUTHENTICATION_MECHANISM_NOTIFICATION);
+      NotificationCenter.instance.pushNotification(CoreNotification.changedAuthenticationMechanism);
       vi.advanceTimersToNextFrame();
     });
     expect(builds).toBe(before + 2);
     unmount();
-    expect(NotificationCenter.instance.observerCount(DID_CHANGE_LANGUAGE_NOTIFICATION)).toBe(0);
-    expect(NotificationCenter.instance.observerCount(CHANGED_AUTHENTICATION_MECHANISM_NOTIFICATION)).toBe(0);
+    expect(NotificationCenter.instance.observerCount(CoreNotification.didChangeLanguage)).toBe(0);
+    expect(NotificationCenter.instance.observerCount(CoreNotification.changedAuthenticationMechanism)).toBe(
+      0,
+    );
   });
 
   it(
     "leaves its observers at their baseline after 100 mount and unmount cycles",
     () => {
-      const names = [DID_CHANGE_LANGUAGE_NOTIFICATION, CHANGED_AUTHENTICATION_MECHANISM_NOTIFICATION];
+      const names = [CoreNotification.didChangeLanguage, CoreNotification.changedAuthenticationMechanism];
       const baseline = busObserverCounts(names);
       for (let cycle = 0; cycle < 100; cycle++) render(<AppBuilder builder={() => null} />).unmount();
       expect(busObserverCounts(names)).toEqual(baseline);

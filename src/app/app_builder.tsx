@@ -1,9 +1,8 @@
 // The root view: drawn again on a language or mechanism change; the page language follows the current one.
 import { type ReactNode, useEffect, useSyncExternalStore } from "react";
 
-import { CHANGED_AUTHENTICATION_MECHANISM_NOTIFICATION } from "../core/app/app_manager";
 import { localization } from "../core/localization/localization";
-import { DID_CHANGE_LANGUAGE_NOTIFICATION } from "../core/localization/localization";
+import { CoreNotification } from "../core/util/core_notifications";
 import { createBusStore } from "../core/view/store/bus_store";
 
 /** "de" → language "de"; "pt-BR" → language "pt", country "BR"; the last part is the country. */
@@ -26,7 +25,7 @@ function currentLanguage(): string | undefined {
  * drawn, so nothing narrower than "build again" would be right.
  */
 const buildStore = createBusStore(
-  [DID_CHANGE_LANGUAGE_NOTIFICATION, CHANGED_AUTHENTICATION_MECHANISM_NOTIFICATION],
+  [CoreNotification.didChangeLanguage, CoreNotification.changedAuthenticationMechanism],
   () => ({ language: currentLanguage() }),
 );
 const subscribe = (listener: () => void) => buildStore.subscribe(listener);

@@ -20,7 +20,7 @@ import {
 import { QZROtherConfig } from "../core/configurations/white_label_config";
 import type { Config } from "../core/model/config/config";
 import { InitializingPage } from "../core/page/initializing_page/initializing_page";
-import { initializingPageStore } from "../core/page/initializing_page_store";
+import { initializingPageStore } from "../core/page/initializing_page/initializing_page_store";
 import { logDatabase } from "../core/util/log_database";
 import { LifeCycleWidget } from "../core/view/life_cycle_widget";
 import { ResaleTS } from "../resale_ts/resale_ts";

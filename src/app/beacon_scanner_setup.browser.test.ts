@@ -1,8 +1,8 @@
 // In Chromium: the development scanner on the window drives a real activation; without the flag there is none.
 import { afterEach, describe, expect, it } from "vitest";
 
+import { BaseNotification } from "../base/base_notifications";
 import { BluetoothStore } from "../base/bluetooth_store";
-import { TICKET_ACTIVATED } from "../base/controller/activation_info";
 import { NotificationRecorder } from "../base/controller/testing/notification_recorder";
 import { configure, ruleWorld, ticket } from "../base/extension/testing/rule_fixtures";
 import { BeaconActivationService } from "../base/service/beacon_activation_service";
@@ -44,7 +44,7 @@ describe("beacon scanner set-up", () => {
     const service = BeaconActivationService.instance;
     service.initialized();
     await service.start();
-    const recorder = new NotificationRecorder([TICKET_ACTIVATED]);
+    const recorder = new NotificationRecorder([BaseNotification.ticketActivated]);
     dev()!.beacon!.steward(subject.activationParams.instanceId);
     await expect.poll(() => recorder.posts.length).toBe(1);
     expect(ActivationStorage.instance.get(subject.apiId)?.beaconName).toBe("C-Dev");

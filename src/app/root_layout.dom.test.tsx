@@ -6,10 +6,8 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { HEAVY_TEST_TIMEOUT_MS } from "../../tools/test_timeouts";
 import { setTranslationSource } from "../core/localization/language_string";
 import { ThemeProvider } from "../core/ui/theme_provider";
-import {
-  CONNECTIVITY_STATUS_UPDATE_NOTIFICATION,
-  ConnectivityStatus,
-} from "../core/util/connectivity_status";
+import { ConnectivityStatus } from "../core/util/connectivity_status";
+import { CoreNotification } from "../core/util/core_notifications";
 import { busObserverCounts } from "../core/view/testing/bus_recorder";
 import { appLikeTheme, installTheme } from "../design_system/testing/design_theme";
 import { EventChannelDouble, MethodChannelDouble } from "../platform/channels/channel_double";
@@ -81,7 +79,7 @@ describe("RootLayout", () => {
   it(
     "leaves the connectivity observers at their baseline after 100 mount and unmount cycles",
     () => {
-      const names = [CONNECTIVITY_STATUS_UPDATE_NOTIFICATION];
+      const names = [CoreNotification.connectivityStatusUpdate];
       const baseline = busObserverCounts(names);
       for (let cycle = 0; cycle < 100; cycle++) {
         const view = show();

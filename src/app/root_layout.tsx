@@ -5,16 +5,14 @@ import { Outlet } from "react-router";
 import { ColorPageLayer } from "../base/presentation/page/color_activation/color_page_layer";
 import { ShellRedirect, type ShellTarget } from "../core/app/router/shell_redirect";
 import { localized } from "../core/localization/language_string";
-import {
-  CONNECTIVITY_STATUS_UPDATE_NOTIFICATION,
-  ConnectivityStatus,
-} from "../core/util/connectivity_status";
+import { ConnectivityStatus } from "../core/util/connectivity_status";
+import { CoreNotification } from "../core/util/core_notifications";
 import { OverlayRoot } from "../core/view/overlay/overlay_root";
 import { createBusStore } from "../core/view/store/bus_store";
 
 // The status keeps the report it posts, so the store reads that rather than the post's payload.
 const onlineStore = createBusStore(
-  [CONNECTIVITY_STATUS_UPDATE_NOTIFICATION],
+  [CoreNotification.connectivityStatusUpdate],
   () => ConnectivityStatus.instance.last?.current !== "none",
 );
 const subscribe = (listener: () => void) => onlineStore.subscribe(listener);

@@ -23,6 +23,18 @@ export const BaseNotification = Object.freeze({
   spectatorStatusChanged: "spectatorStatusChangedNotification",
   /** The object is a `BluetoothState`, or the ids of the tickets a preparation beacon names. */
   ribbonStateChanged: "ribbonStateChanged",
+  /** The object is the `HomePageNavigationItem` the home shell switches to. */
+  updateHomePageTab: "updateHomePageTabNotification",
+  firstStartFetchTicket: "firstStartFetchTicketNotification",
+  profileUpdate: "profileUpdateNotification",
+  ticketActivated: "ticketActivatedNotification",
+  ticketAlreadyActivated: "ticketAlreadyActivatedNotification",
+  noTicket: "noTicketNotification",
+  receivedPreparationBeaconSignal: "receivedPreparationBeaconSignal",
+  /** True while a manual activation, check or return runs; false or no object when it ends. */
+  processTicketFunctionalities: "processTicketFunctionalitiesNotification",
+  bluetoothStateChanged: "bluetoothStateChanged",
+  locationStateChanged: "locationStateChanged",
 } as const);
 
 export type BaseNotificationName = (typeof BaseNotification)[keyof typeof BaseNotification];

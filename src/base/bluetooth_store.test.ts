@@ -5,7 +5,8 @@ import { BeaconManager } from "../beacon/beacon_manager";
 import { BluetoothState } from "../beacon/beacon_types";
 import { BEACON_CHANNEL } from "../platform/beacon/beacon_channel";
 import { MethodChannelDouble } from "../platform/channels/channel_double";
-import { BLUETOOTH_STATE_CHANGED, BluetoothStore, LOCATION_STATE_CHANGED } from "./bluetooth_store";
+import { BaseNotification } from "./base_notifications";
+import { BluetoothStore } from "./bluetooth_store";
 import { NotificationRecorder } from "./controller/testing/notification_recorder";
 
 let methods: MethodChannelDouble;
@@ -15,7 +16,10 @@ beforeEach(() => {
   BeaconManager.resetInstance();
   BluetoothStore.resetInstance();
   methods = new MethodChannelDouble(BEACON_CHANNEL);
-  recorder = new NotificationRecorder([BLUETOOTH_STATE_CHANGED, LOCATION_STATE_CHANGED]);
+  recorder = new NotificationRecorder([
+    BaseNotification.bluetoothStateChanged,
+    BaseNotification.locationStateChanged,
+  ]);
 });
 
 afterEach(() => {
@@ -48,8 +52,8 @@ describe("BluetoothStore", () => {
     store.updateLocationState(false);
     store.updateLocationState(true);
     expect(recorder.posts).toEqual([
-      { name: BLUETOOTH_STATE_CHANGED, object: BluetoothState.poweredOff },
-      { name: LOCATION_STATE_CHANGED, object: true },
+      { name: BaseNotification.bluetoothStateChanged, object: BluetoothState.poweredOff },
+      { name: BaseNotification.locationStateChanged, object: true },
     ]);
     expect(store.bluetoothState).toBe(BluetoothState.poweredOff);
   });

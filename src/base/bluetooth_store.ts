@@ -3,10 +3,8 @@ import { BeaconManager } from "../beacon/beacon_manager";
 import { BluetoothState } from "../beacon/beacon_types";
 import { logDatabase } from "../core/util/log_database";
 import { NotificationCenter } from "../core/util/notification_center";
+import { BaseNotification } from "./base_notifications";
 import { errorNameAndMessage } from "./storage/store_support";
-
-export const BLUETOOTH_STATE_CHANGED = "bluetoothStateChanged";
-export const LOCATION_STATE_CHANGED = "locationStateChanged";
 
 export class BluetoothStore {
   private static _instance: BluetoothStore | undefined;
@@ -46,12 +44,12 @@ export class BluetoothStore {
   updateBluetoothState(state: BluetoothState): void {
     if (state === BluetoothState.unknown || state === this._bluetoothState) return;
     this._bluetoothState = state;
-    NotificationCenter.instance.pushNotification(BLUETOOTH_STATE_CHANGED, state);
+    NotificationCenter.instance.pushNotification(BaseNotification.bluetoothStateChanged, state);
   }
 
   updateLocationState(value: boolean): void {
     if (value === this._enabledLocation) return;
     this._enabledLocation = value;
-    NotificationCenter.instance.pushNotification(LOCATION_STATE_CHANGED, value);
+    NotificationCenter.instance.pushNotification(BaseNotification.locationStateChanged, value);
   }
 }

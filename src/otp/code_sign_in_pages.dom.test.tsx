@@ -5,7 +5,6 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import type { Fault } from "../../devserver/server";
 import { HEAVY_TEST_TIMEOUT_MS } from "../../tools/test_timeouts";
 import { EnvManager } from "../core/api/env_manager";
-import { RECEIVED_PUSH_NOTIFICATION_OTP } from "../core/app/app_manager";
 import { AuthenticationManager } from "../core/app/authentication_manager";
 import { setEmailChecker } from "../core/app/email_checker";
 import { InternalCore } from "../core/app/internal_core";
@@ -24,6 +23,7 @@ import {
 } from "../core/page/sign_in/testing/sign_in_render";
 import { type SignInBackend, startSignInBackend } from "../core/sign_in/testing/sign_in_backend";
 import { OtherStorage } from "../core/storage/other_storage";
+import { CoreNotification } from "../core/util/core_notifications";
 import { NotificationCenter } from "../core/util/notification_center";
 import { Util } from "../core/util/util";
 import { busObserverCounts } from "../core/view/testing/bus_recorder";
@@ -179,7 +179,7 @@ describe("welcome page", () => {
   it(
     "leaves the push observers at their baseline after 100 open and close cycles",
     async () => {
-      const names = [RECEIVED_PUSH_NOTIFICATION_OTP];
+      const names = [CoreNotification.receivedPushOtp];
       const baseline = busObserverCounts(names);
       for (let cycle = 0; cycle < 100; cycle++) {
         render();
@@ -197,7 +197,7 @@ describe("welcome page", () => {
     await screen.findByRole("button", { name: "Sign in" });
     act(() =>
       NotificationCenter.instance.pushNotification(
-        RECEIVED_PUSH_NOTIFICATION_OTP,
+        CoreNotification.receivedPushOtp,
         new NotificationMessage({
           id: "1",
           title: "Gates",

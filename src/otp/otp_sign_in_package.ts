@@ -1,7 +1,7 @@
 // The code package as the shared sign-in pages see it.
-import { RECEIVED_PUSH_NOTIFICATION_OTP } from "../core/app/app_manager";
 import { AuthenticationType } from "../core/model/enums/authentication_type";
 import type { CodeSignInPackage } from "../core/sign_in/sign_in_package";
+import { CoreNotification } from "../core/util/core_notifications";
 import { showMailCheckModal } from "../mail_check/mail_check_modal";
 import { InternalOTP } from "./internal_otp";
 import { MainController } from "./main_controller";
@@ -10,7 +10,7 @@ export const otpSignInPackage: CodeSignInPackage = {
   kind: "code",
   type: AuthenticationType.otp,
   assetModule: "otp",
-  pushNotificationName: RECEIVED_PUSH_NOTIFICATION_OTP,
+  pushNotificationName: CoreNotification.receivedPushOtp,
   facade: InternalOTP.facade,
   showMailCheckModal: (email, onContinue) => showMailCheckModal(email, onContinue),
   getIncompleteAuthenticatedAccount: () => MainController.getIncompleteAuthenticatedAccount(),

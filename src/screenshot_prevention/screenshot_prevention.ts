@@ -1,11 +1,7 @@
 // Screenshot protection: the manual choice or the remote switch, and the platform's events on the bus.
-import {
-  DID_CHANGE_SCREENSHOT_PROTECTION,
-  ScreenshotProtection,
-  USER_RECORD_SCREEN,
-  USER_TAKES_SCREENSHOT,
-} from "../core/app/screenshot_protection";
+import { ScreenshotProtection } from "../core/app/screenshot_protection";
 import { OtherStorage } from "../core/storage/other_storage";
+import { CoreNotification } from "../core/util/core_notifications";
 import { debugPrint } from "../core/util/developer_console";
 import { errorName } from "../core/util/error_name";
 import { logDatabase } from "../core/util/log_database";
@@ -16,8 +12,8 @@ import { ScreenshotPreventionPlatform } from "./screenshot_prevention_platform";
 import { ScreenshotPreventionStorage } from "./screenshot_prevention_storage";
 
 const NOTIFICATION_OF_ACTION: ReadonlyMap<unknown, string> = new Map([
-  ["take_screen_shot", USER_TAKES_SCREENSHOT],
-  ["start_screen_record", USER_RECORD_SCREEN],
+  ["take_screen_shot", CoreNotification.userTakesScreenshot],
+  ["start_screen_record", CoreNotification.userRecordScreen],
 ]);
 
 function eventText(event: unknown): string {
@@ -65,7 +61,7 @@ export class ScreenshotPrevention extends ScreenshotProtection {
         logDatabase.add(`ScreenshotPreventionStorage => setIsEnable: ${errorName(error)}`);
       });
     }
-    NotificationCenter.instance.pushNotification(DID_CHANGE_SCREENSHOT_PROTECTION, value);
+    NotificationCenter.instance.pushNotification(CoreNotification.didChangeScreenshotProtection, value);
   }
 
   onConfigUpdated(): Promise<void> {

@@ -1,7 +1,7 @@
 // The pool package as the shared sign-in pages see it.
-import { RECEIVED_PUSH_NOTIFICATION_SSO } from "../core/app/app_manager";
 import { AuthenticationType } from "../core/model/enums/authentication_type";
 import type { PoolSignInPackage } from "../core/sign_in/sign_in_package";
+import { CoreNotification } from "../core/util/core_notifications";
 import { showMailCheckModal } from "../mail_check/mail_check_modal";
 import { CognitoUtil } from "./cognito_util";
 import { InternalSSO } from "./internal_sso";
@@ -11,7 +11,7 @@ export const ssoSignInPackage: PoolSignInPackage = {
   kind: "pool",
   type: AuthenticationType.aws,
   assetModule: "sso",
-  pushNotificationName: RECEIVED_PUSH_NOTIFICATION_SSO,
+  pushNotificationName: CoreNotification.receivedPushSso,
   facade: InternalSSO.facade,
   showMailCheckModal: (email, onContinue) => showMailCheckModal(email, onContinue),
   getIncompleteAuthenticatedAccount: () => MainController.getIncompleteAuthenticatedAccount(),

@@ -7,7 +7,7 @@ import {
   startShellBackend,
   waitForIdleConfigService,
 } from "../../core/app/testing/shell_backend";
-import { initializingPageStore } from "../../core/page/initializing_page_store";
+import { initializingPageStore } from "../../core/page/initializing_page/initializing_page_store";
 import { CoreStorage } from "../../core/storage/core_storage";
 import { OtherStorage } from "../../core/storage/other_storage";
 import { NotificationCenter } from "../../core/util/notification_center";

@@ -10,6 +10,7 @@ import type { DateTime } from "../../core/util/date_time";
 import { errorNameAndMessage } from "../../core/util/error_name_and_message";
 import { logDatabase } from "../../core/util/log_database";
 import { NotificationCenter } from "../../core/util/notification_center";
+import { BaseNotification } from "../base_notifications";
 import { BaseServices } from "../contracts/service_contracts";
 import { MainController } from "../controller/main_controller";
 import type { CoreService } from "../service/core_service";
@@ -26,8 +27,6 @@ import { TransferHistoryStorage } from "../storage/transfer_history_storage";
 import { TutorialMarkCache } from "../storage/tutorial_mark_cache";
 import { WristbandActivationStorage } from "../storage/wristband_activation_storage";
 import { BASE_STORES, type NamedStep } from "./base_stores";
-
-export const PROFILE_UPDATE_NOTIFICATION = "profileUpdateNotification";
 
 /** The services' start-up order; the tutorial marks sit among them. */
 const INITIALIZE_ORDER: readonly (CoreServiceName | "TutorialMarkCache")[] = [
@@ -219,7 +218,7 @@ export class Base extends CoreBase {
   }
 
   onAccountUpdated(): Promise<void> {
-    NotificationCenter.instance.pushNotification(PROFILE_UPDATE_NOTIFICATION);
+    NotificationCenter.instance.pushNotification(BaseNotification.profileUpdate);
     return Promise.resolve();
   }
 

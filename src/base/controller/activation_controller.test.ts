@@ -9,29 +9,21 @@ import { DateTime } from "../../core/util/date_time";
 import { logDatabase } from "../../core/util/log_database";
 import { MethodChannelDouble } from "../../platform/channels/channel_double";
 import { CORE_CHANNEL } from "../../platform/device/web_core_channel";
+import { BaseNotification } from "../base_notifications";
 import { BluetoothStore } from "../bluetooth_store";
 import { event, type RuleWorld, ruleWorld, ticket } from "../extension/testing/rule_fixtures";
 import { ActivationStorage } from "../storage/activation_storage";
 import { memoryPreferences } from "../storage/testing/storage_fixtures";
 import { ActivationAnalytics, ActivationController } from "./activation_controller";
-import {
-  type ActivationInfo,
-  type BeaconActivationInfo,
-  ManualActivationInfo,
-  NO_TICKET,
-  PREPARATION_SIGNAL,
-  PROCESS_TICKET_FUNCTIONALITIES,
-  TICKET_ACTIVATED,
-  TICKET_ALREADY_ACTIVATED,
-} from "./activation_info";
+import { type ActivationInfo, type BeaconActivationInfo, ManualActivationInfo } from "./activation_info";
 import { NotificationRecorder } from "./testing/notification_recorder";
 
 const NAMES = [
-  PROCESS_TICKET_FUNCTIONALITIES,
-  TICKET_ACTIVATED,
-  TICKET_ALREADY_ACTIVATED,
-  NO_TICKET,
-  PREPARATION_SIGNAL,
+  BaseNotification.processTicketFunctionalities,
+  BaseNotification.ticketActivated,
+  BaseNotification.ticketAlreadyActivated,
+  BaseNotification.noTicket,
+  BaseNotification.receivedPreparationBeaconSignal,
 ];
 const STEWARD = new Beacon(BeaconType.steward, "beacon-instance-7", "C-12");
 
@@ -93,8 +85,8 @@ describe("beaconActivation", () => {
   it("announces no ticket for a beacon that matches none", async () => {
     world.hold({ tickets: [gateTicket(1, null, "other")] });
     await ActivationController.beaconActivation(STEWARD);
-    expect(recorder.names).toEqual([NO_TICKET]);
-    const info = recorder.objectsOf(NO_TICKET)[0] as BeaconActivationInfo;
+    expect(recorder.names).toEqual([BaseNotification.noTicket]);
+    const info = recorder.objectsOf(BaseNotification.noTicket)[0] as BeaconActivationInfo;
     expect(info.ticketIds).toEqual([]);
     expect(info.beacon).toBe(STEWARD);
   });
@@ -105,8 +97,13 @@ describe("beaconActivation", () => {
     world.hold({ tickets: [fresh, active] });
     world.activate(active);
     await ActivationController.beaconActivation(STEWARD);
-    expect(recorder.names).toEqual([PROCESS_TICKET_FUNCTIONALITIES, TICKET_ACTIVATED]);
-    expect((recorder.objectsOf(TICKET_ACTIVATED)[0] as ActivationInfo).ticketIds).toEqual([fresh.apiId]);
+    expect(recorder.names).toEqual([
+      BaseNotification.processTicketFunctionalities,
+      BaseNotification.ticketActivated,
+    ]);
+    expect((recorder.objectsOf(BaseNotification.ticketActivated)[0] as ActivationInfo).ticketIds).toEqual([
+      fresh.apiId,
+    ]);
     const stored = ActivationStorage.instance.get(fresh.apiId)!;
     expect(stored).toMatchObject({
       deviceModel: "Pixel 9",
@@ -135,7 +132,9 @@ describe("beaconActivation", () => {
     world.activate(active);
     await ActivationController.beaconActivation(STEWARD);
     expect(recorder.names).toEqual(
-      expected ? [TICKET_ALREADY_ACTIVATED, PROCESS_TICKET_FUNCTIONALITIES] : [TICKET_ALREADY_ACTIVATED],
+      expected
+        ? [BaseNotification.ticketAlreadyActivated, BaseNotification.processTicketFunctionalities]
+        : [BaseNotification.ticketAlreadyActivated],
     );
     expect(world.activationSync.secondaryActivatedMap.size).toBe(expected);
     if (expected) {
@@ -165,8 +164,10 @@ describe("beaconActivation", () => {
       ActivationController.beaconActivation(STEWARD),
     ]);
     // The second signal sees what the first stored before it announced it.
-    const outcomes = recorder.names.filter((name) => name !== PROCESS_TICKET_FUNCTIONALITIES);
-    expect(outcomes.sort()).toEqual([TICKET_ACTIVATED, TICKET_ALREADY_ACTIVATED].sort());
+    const outcomes = recorder.names.filter((name) => name !== BaseNotification.processTicketFunctionalities);
+    expect(outcomes.sort()).toEqual(
+      [BaseNotification.ticketActivated, BaseNotification.ticketAlreadyActivated].sort(),
+    );
     expect(ActivationStorage.instance.activationInfos.size).toBe(1);
   });
 });
@@ -194,14 +195,13 @@ describe("a ticket without a readable rule", () => {
     );
     await ActivationController.beaconActivation(STEWARD);
 
-    expect((recorder.objectsOf(TICKET_ACTIVATED)[0] as ActivationInfo).ticketIds).toEqual([
+    expect((recorder.objectsOf(BaseNotification.ticketActivated)[0] as ActivationInfo).ticketIds).toEqual([
       first.apiId,
       last.apiId,
     ]);
-    expect((recorder.objectsOf(PREPARATION_SIGNAL)[0] as ActivationInfo).ticketIds).toEqual([
-      first.apiId,
-      last.apiId,
-    ]);
+    expect(
+      (recorder.objectsOf(BaseNotification.receivedPreparationBeaconSignal)[0] as ActivationInfo).ticketIds,
+    ).toEqual([first.apiId, last.apiId]);
     expect(ActivationStorage.instance.get(broken.apiId)).toBeUndefined();
     expect(logDatabase.data.slice(before).filter((line) => line.includes(broken.apiId))).toEqual([
       expect.stringContaining("has no readable activation rule, skipped"),
@@ -215,8 +215,10 @@ describe("beaconPreparation", () => {
     await ActivationController.beaconPreparation(
       new Beacon(BeaconType.preparation, "beacon-instance-7", "P"),
     );
-    expect(recorder.names).toEqual([PREPARATION_SIGNAL]);
-    expect((recorder.objectsOf(PREPARATION_SIGNAL)[0] as ActivationInfo).ticketIds).toHaveLength(2);
+    expect(recorder.names).toEqual([BaseNotification.receivedPreparationBeaconSignal]);
+    expect(
+      (recorder.objectsOf(BaseNotification.receivedPreparationBeaconSignal)[0] as ActivationInfo).ticketIds,
+    ).toHaveLength(2);
     expect(ActivationStorage.instance.activationInfos.size).toBe(0);
   });
 });
@@ -228,12 +230,12 @@ describe("manual operations", () => {
     world.activate(b);
     await ActivationController.manualActivation("event-0");
     expect(recorder.names).toEqual([
-      PROCESS_TICKET_FUNCTIONALITIES,
-      TICKET_ACTIVATED,
-      PROCESS_TICKET_FUNCTIONALITIES,
+      BaseNotification.processTicketFunctionalities,
+      BaseNotification.ticketActivated,
+      BaseNotification.processTicketFunctionalities,
     ]);
-    expect(recorder.objectsOf(PROCESS_TICKET_FUNCTIONALITIES)).toEqual([true, false]);
-    const info = recorder.objectsOf(TICKET_ACTIVATED)[0] as ActivationInfo;
+    expect(recorder.objectsOf(BaseNotification.processTicketFunctionalities)).toEqual([true, false]);
+    const info = recorder.objectsOf(BaseNotification.ticketActivated)[0] as ActivationInfo;
     expect(info).toBeInstanceOf(ManualActivationInfo);
     expect(info.ticketIds).toEqual([a.apiId]);
     expect(ActivationStorage.instance.get(a.apiId)).toMatchObject({
@@ -249,8 +251,8 @@ describe("manual operations", () => {
     world.hold({ tickets: [a] });
     world.activate(a);
     await ActivationController.manualActivation("event-0");
-    expect(recorder.objectsOf(PROCESS_TICKET_FUNCTIONALITIES)).toEqual([true, false]);
-    expect(recorder.names).not.toContain(TICKET_ACTIVATED);
+    expect(recorder.objectsOf(BaseNotification.processTicketFunctionalities)).toEqual([true, false]);
+    expect(recorder.names).not.toContain(BaseNotification.ticketActivated);
     expect(analytics).toEqual([]);
   });
 
@@ -258,7 +260,7 @@ describe("manual operations", () => {
     world.hold({ tickets: [gateTicket(1)] });
     core.fail("device.model");
     await expect(ActivationController.manualActivation("event-0")).rejects.toThrow();
-    expect(recorder.objectsOf(PROCESS_TICKET_FUNCTIONALITIES)).toEqual([true, false]);
+    expect(recorder.objectsOf(BaseNotification.processTicketFunctionalities)).toEqual([true, false]);
   });
 
   it("still queues when analytics fail", async () => {
@@ -290,11 +292,11 @@ describe("manual operations", () => {
     world.activate(b);
     await ActivationController.secondaryManualActivation(a);
     expect(recorder.names).toEqual([
-      PROCESS_TICKET_FUNCTIONALITIES,
-      TICKET_ALREADY_ACTIVATED,
-      PROCESS_TICKET_FUNCTIONALITIES,
+      BaseNotification.processTicketFunctionalities,
+      BaseNotification.ticketAlreadyActivated,
+      BaseNotification.processTicketFunctionalities,
     ]);
-    const info = recorder.objectsOf(TICKET_ALREADY_ACTIVATED)[0] as BeaconActivationInfo;
+    const info = recorder.objectsOf(BaseNotification.ticketAlreadyActivated)[0] as BeaconActivationInfo;
     expect(info.ticketIds).toEqual([a.apiId, b.apiId]);
     expect(info.beacon).toMatchObject({ type: BeaconType.steward, instance: "", name: undefined });
     expect([...world.activationSync.secondaryActivatedMap.keys()]).toEqual([a.apiId]);
@@ -305,7 +307,7 @@ describe("manual operations", () => {
     const a = gateTicket(1);
     world.hold({ tickets: [a], events: [] });
     await expect(ActivationController.secondaryManualActivation(a)).rejects.toThrow(/event/);
-    expect(recorder.objectsOf(PROCESS_TICKET_FUNCTIONALITIES)).toEqual([true, false]);
+    expect(recorder.objectsOf(BaseNotification.processTicketFunctionalities)).toEqual([true, false]);
   });
 });
 

@@ -9,6 +9,7 @@ import { DateTime } from "../../core/util/date_time";
 import { DeviceInfo } from "../../core/util/device_info";
 import { logDatabase } from "../../core/util/log_database";
 import { NotificationCenter } from "../../core/util/notification_center";
+import { BaseNotification } from "../base_notifications";
 import { BluetoothStore } from "../bluetooth_store";
 import { BaseServices } from "../contracts/service_contracts";
 import { EventExtension } from "../extension/event_extension";
@@ -22,16 +23,7 @@ import { ActivationStorage } from "../storage/activation_storage";
 import { errorNameAndMessage } from "../storage/store_support";
 import { TicketRepository } from "../storage/ticket_repository";
 import { updateActivationIdentifiers } from "./activation_identifiers";
-import {
-  BeaconActivationInfo,
-  ManualActivationInfo,
-  NO_TICKET,
-  PREPARATION_SIGNAL,
-  PreparationSignalInfo,
-  PROCESS_TICKET_FUNCTIONALITIES,
-  TICKET_ACTIVATED,
-  TICKET_ALREADY_ACTIVATED,
-} from "./activation_info";
+import { BeaconActivationInfo, ManualActivationInfo, PreparationSignalInfo } from "./activation_info";
 import {
   executeAfterChangeToNTPTime,
   type ScheduleHost,
@@ -170,17 +162,17 @@ export const ActivationController = {
     }
     if (created.size > 0) {
       await ActivationStorage.instance.add(created);
-      post(PROCESS_TICKET_FUNCTIONALITIES);
-      post(TICKET_ACTIVATED, new BeaconActivationInfo([...created.keys()], time, beacon));
+      post(BaseNotification.processTicketFunctionalities);
+      post(BaseNotification.ticketActivated, new BeaconActivationInfo([...created.keys()], time, beacon));
       void ActivationController.syncActivation(created);
     } else if (already.length > 0) {
-      post(TICKET_ALREADY_ACTIVATED, new BeaconActivationInfo(already, time, beacon));
+      post(BaseNotification.ticketAlreadyActivated, new BeaconActivationInfo(already, time, beacon));
       if (checks.size > 0) {
-        post(PROCESS_TICKET_FUNCTIONALITIES);
+        post(BaseNotification.processTicketFunctionalities);
         await BaseServices.current.activationSync.addSecondaryActivationAndSync(checks);
       }
     } else {
-      post(NO_TICKET, new BeaconActivationInfo([], time, beacon));
+      post(BaseNotification.noTicket, new BeaconActivationInfo([], time, beacon));
     }
   },
 
@@ -190,12 +182,13 @@ export const ActivationController = {
     const ids = TicketRepository.instance.tickets
       .filter((ticket) => beaconInstanceOf(ticket) === beacon.instance)
       .map((ticket) => ticket.apiId);
-    if (ids.length > 0) post(PREPARATION_SIGNAL, new PreparationSignalInfo(ids, time));
+    if (ids.length > 0)
+      post(BaseNotification.receivedPreparationBeaconSignal, new PreparationSignalInfo(ids, time));
     return Promise.resolve();
   },
 
   async manualActivation(eventId: string): Promise<void> {
-    post(PROCESS_TICKET_FUNCTIONALITIES, true);
+    post(BaseNotification.processTicketFunctionalities, true);
     try {
       const model = await readDeviceModel();
       const time = DateTime.now();
@@ -209,12 +202,12 @@ export const ActivationController = {
       }
       if (created.size > 0) {
         await ActivationStorage.instance.add(created);
-        post(TICKET_ACTIVATED, new ManualActivationInfo([...created.keys()], time));
+        post(BaseNotification.ticketActivated, new ManualActivationInfo([...created.keys()], time));
         await logAnalytics("tickets_manualActivation_event");
         void ActivationController.syncActivation(created);
       }
     } finally {
-      post(PROCESS_TICKET_FUNCTIONALITIES, false);
+      post(BaseNotification.processTicketFunctionalities, false);
     }
   },
 
@@ -234,7 +227,7 @@ export const ActivationController = {
   },
 
   async secondaryManualActivation(ticket: ITicket): Promise<void> {
-    post(PROCESS_TICKET_FUNCTIONALITIES, true);
+    post(BaseNotification.processTicketFunctionalities, true);
     try {
       const event = getEvent(ticket);
       if (!event) throw new Error(`The event ${ticket.eventId} of the ticket is not in the wallet`);
@@ -253,7 +246,7 @@ export const ActivationController = {
       }
       if (checks.size > 0) await BaseServices.current.activationSync.addSecondaryActivationAndSync(checks);
       post(
-        TICKET_ALREADY_ACTIVATED,
+        BaseNotification.ticketAlreadyActivated,
         new BeaconActivationInfo(
           kept.map((member) => member.apiId),
           time,
@@ -261,7 +254,7 @@ export const ActivationController = {
         ),
       );
     } finally {
-      post(PROCESS_TICKET_FUNCTIONALITIES, false);
+      post(BaseNotification.processTicketFunctionalities, false);
     }
   },
 

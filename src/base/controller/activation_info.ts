@@ -26,10 +26,3 @@ export class BeaconActivationInfo extends ActivationInfo {
 
 /** Tickets whose preparation beacon was heard: the gate is near. */
 export class PreparationSignalInfo extends ActivationInfo {}
-
-export const TICKET_ACTIVATED = "ticketActivatedNotification";
-export const TICKET_ALREADY_ACTIVATED = "ticketAlreadyActivatedNotification";
-export const NO_TICKET = "noTicketNotification";
-export const PREPARATION_SIGNAL = "receivedPreparationBeaconSignal";
-/** True while a manual activation, check or return runs; false or no object when it ends. */
-export const PROCESS_TICKET_FUNCTIONALITIES = "processTicketFunctionalitiesNotification";

@@ -11,17 +11,12 @@ import { EventV4, setV4EventResolver } from "../../core/model/v4";
 import { OtherStorage } from "../../core/storage/other_storage";
 import { DateTime } from "../../core/util/date_time";
 import { logDatabase } from "../../core/util/log_database";
+import { BaseNotification } from "../base_notifications";
 import { configure } from "../extension/testing/rule_fixtures";
-import { ActivationStorage, TICKET_ACTIVATION_CHANGED } from "../storage/activation_storage";
+import { ActivationStorage } from "../storage/activation_storage";
 import { DataSyncResult } from "../storage/data_sync_time";
 import { TicketRepository } from "../storage/ticket_repository";
 import { ActivationController } from "./activation_controller";
-import {
-  NO_TICKET,
-  PROCESS_TICKET_FUNCTIONALITIES,
-  TICKET_ACTIVATED,
-  TICKET_ALREADY_ACTIVATED,
-} from "./activation_info";
 import { NotificationRecorder } from "./testing/notification_recorder";
 import {
   backendRecord,
@@ -377,16 +372,16 @@ describe("updateAndActivationIfNeed decides each ticket", () => {
     world.hold({ tickets, events: [ruleEvent()] });
     const add = vi.spyOn(ActivationStorage.instance, "add");
     const recorder = new NotificationRecorder([
-      TICKET_ACTIVATION_CHANGED,
-      PROCESS_TICKET_FUNCTIONALITIES,
-      TICKET_ACTIVATED,
-      TICKET_ALREADY_ACTIVATED,
-      NO_TICKET,
+      BaseNotification.ticketActivationChanged,
+      BaseNotification.processTicketFunctionalities,
+      BaseNotification.ticketActivated,
+      BaseNotification.ticketAlreadyActivated,
+      BaseNotification.noTicket,
     ]);
     try {
       await runPass();
       await runPass();
-      expect(recorder.names).toEqual([TICKET_ACTIVATION_CHANGED]);
+      expect(recorder.names).toEqual([BaseNotification.ticketActivationChanged]);
     } finally {
       recorder.dispose();
     }

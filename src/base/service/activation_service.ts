@@ -1,10 +1,8 @@
 // The periodic activation pass: at start, every 120 s, on return to the foreground and after a failed fetch.
+import { CoreNotification } from "../../core/util/core_notifications";
 import { debugPrint } from "../../core/util/developer_console";
 import { errorNameAndMessage } from "../../core/util/error_name_and_message";
-import {
-  LIFE_CYCLE_APP_CHANGED_NOTIFICATION,
-  lifecycleStateData,
-} from "../../core/util/life_cycle_notification";
+import { lifecycleStateData } from "../../core/util/life_cycle_notification";
 import { logDatabase } from "../../core/util/log_database";
 import { NotificationCenter } from "../../core/util/notification_center";
 import { clock, type TimerHandle } from "../../platform/time/clock";
@@ -30,7 +28,7 @@ export class ActivationService implements CoreService {
     void previous.stop();
     NotificationCenter.instance.removeObserver(
       previous._onLifecycleChanged,
-      LIFE_CYCLE_APP_CHANGED_NOTIFICATION,
+      CoreNotification.lifeCycleAppChanged,
     );
   }
 
@@ -39,7 +37,7 @@ export class ActivationService implements CoreService {
 
   /** The life-cycle observer stays for the process; it does nothing while the service is stopped. */
   initialize(): Promise<void> {
-    NotificationCenter.instance.addObserver(this._onLifecycleChanged, LIFE_CYCLE_APP_CHANGED_NOTIFICATION);
+    NotificationCenter.instance.addObserver(this._onLifecycleChanged, CoreNotification.lifeCycleAppChanged);
     return Promise.resolve();
   }
 

@@ -7,16 +7,11 @@ import {
 import type { ActivationApiModel, DeactivationApiModel } from "../../core/model/activation_api_model";
 import { ActivationMethod } from "../../core/model/enums/ticket_enums";
 import { OtherStorage } from "../../core/storage/other_storage";
-import {
-  CONNECTIVITY_STATUS_UPDATE_NOTIFICATION,
-  type ConnectivityResultData,
-} from "../../core/util/connectivity_status";
+import { type ConnectivityResultData } from "../../core/util/connectivity_status";
+import { CoreNotification } from "../../core/util/core_notifications";
 import { retry } from "../../core/util/counter";
 import { debugPrint } from "../../core/util/developer_console";
-import {
-  LIFE_CYCLE_APP_CHANGED_NOTIFICATION,
-  lifecycleStateData,
-} from "../../core/util/life_cycle_notification";
+import { lifecycleStateData } from "../../core/util/life_cycle_notification";
 import { logDatabase } from "../../core/util/log_database";
 import { NotificationCenter } from "../../core/util/notification_center";
 import { clock, type TimerHandle } from "../../platform/time/clock";
@@ -159,8 +154,8 @@ export class ActivationSyncService implements ActivationSyncServiceContract, Cor
       logDatabase.add(`ActivationSyncService => initialize: ${failureText(error)}`);
     } finally {
       const center = NotificationCenter.instance;
-      center.addObserver(this._onLifeCycleChanged, LIFE_CYCLE_APP_CHANGED_NOTIFICATION);
-      center.addObserver(this._updateConnectivityStatus, CONNECTIVITY_STATUS_UPDATE_NOTIFICATION);
+      center.addObserver(this._onLifeCycleChanged, CoreNotification.lifeCycleAppChanged);
+      center.addObserver(this._updateConnectivityStatus, CoreNotification.connectivityStatusUpdate);
       BaseServices.register({ activationSync: this });
     }
   }
@@ -225,8 +220,8 @@ export class ActivationSyncService implements ActivationSyncServiceContract, Cor
   private dispose(): void {
     this.stopTimers();
     const center = NotificationCenter.instance;
-    center.removeObserver(this._onLifeCycleChanged, LIFE_CYCLE_APP_CHANGED_NOTIFICATION);
-    center.removeObserver(this._updateConnectivityStatus, CONNECTIVITY_STATUS_UPDATE_NOTIFICATION);
+    center.removeObserver(this._onLifeCycleChanged, CoreNotification.lifeCycleAppChanged);
+    center.removeObserver(this._updateConnectivityStatus, CoreNotification.connectivityStatusUpdate);
   }
 
   /** Resolves when every upload pass started so far has ended (start-up order, tests, benchmarks). */

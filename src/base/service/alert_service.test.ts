@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
-import { LIFE_CYCLE_APP_CHANGED_NOTIFICATION } from "../../core/util/life_cycle_notification";
+import { CoreNotification } from "../../core/util/core_notifications";
 import { logDatabase } from "../../core/util/log_database";
 import { NotificationCenter } from "../../core/util/notification_center";
 import { type AlertDialogModel, AlertService } from "./alert_service";
@@ -121,14 +121,14 @@ describe("AlertService tick", () => {
     service.addAlert(alert("b", 2));
     await vi.advanceTimersByTimeAsync(3000);
     expect(shown).toEqual(["a"]);
-    NotificationCenter.instance.pushNotification(LIFE_CYCLE_APP_CHANGED_NOTIFICATION, {
+    NotificationCenter.instance.pushNotification(CoreNotification.lifeCycleAppChanged, {
       previous: "inactive",
       current: "resumed",
     });
     await vi.advanceTimersByTimeAsync(1000);
     expect(shown).toEqual(["a"]);
     await service.initialize();
-    NotificationCenter.instance.pushNotification(LIFE_CYCLE_APP_CHANGED_NOTIFICATION, {
+    NotificationCenter.instance.pushNotification(CoreNotification.lifeCycleAppChanged, {
       previous: "paused",
       current: "resumed",
     });

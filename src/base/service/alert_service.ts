@@ -1,9 +1,7 @@
 // The alert queue: one alert at a time over the home shell, most urgent first, a queued id not queued twice.
+import { CoreNotification } from "../../core/util/core_notifications";
 import { errorNameAndMessage } from "../../core/util/error_name_and_message";
-import {
-  LIFE_CYCLE_APP_CHANGED_NOTIFICATION,
-  lifecycleStateData,
-} from "../../core/util/life_cycle_notification";
+import { lifecycleStateData } from "../../core/util/life_cycle_notification";
 import { logDatabase } from "../../core/util/log_database";
 import { NotificationCenter } from "../../core/util/notification_center";
 import { clock, type TimerHandle } from "../../platform/time/clock";
@@ -83,7 +81,7 @@ export class AlertService extends CoreService {
 
   /** Registered for the life of the process. */
   override initialize(): Promise<void> {
-    NotificationCenter.instance.addObserver(this._onAppStateChange, LIFE_CYCLE_APP_CHANGED_NOTIFICATION);
+    NotificationCenter.instance.addObserver(this._onAppStateChange, CoreNotification.lifeCycleAppChanged);
     return Promise.resolve();
   }
 

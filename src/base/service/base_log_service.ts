@@ -5,12 +5,10 @@ import { PostLogApi } from "../../core/api/upload_endpoints";
 import { LogLevel } from "../../core/model/enums/message_enums";
 import { Log } from "../../core/model/log";
 import { Converter } from "../../core/util/converters";
+import { CoreNotification } from "../../core/util/core_notifications";
 import type { DateTime } from "../../core/util/date_time";
 import { DeviceInfo } from "../../core/util/device_info";
-import {
-  LIFE_CYCLE_APP_CHANGED_NOTIFICATION,
-  lifecycleStateData,
-} from "../../core/util/life_cycle_notification";
+import { lifecycleStateData } from "../../core/util/life_cycle_notification";
 import { logDatabase } from "../../core/util/log_database";
 import { NotificationCenter } from "../../core/util/notification_center";
 import { type BaseLogServiceContract, BaseServices } from "../contracts/service_contracts";
@@ -78,7 +76,7 @@ export class BaseLogService implements BaseLogServiceContract, CoreService {
   // -- life cycle
 
   initialize(): Promise<void> {
-    NotificationCenter.instance.addObserver(this._onLifeCycleChanged, LIFE_CYCLE_APP_CHANGED_NOTIFICATION);
+    NotificationCenter.instance.addObserver(this._onLifeCycleChanged, CoreNotification.lifeCycleAppChanged);
     BaseServices.register({ logService: this });
     return Promise.resolve();
   }
@@ -115,7 +113,10 @@ export class BaseLogService implements BaseLogServiceContract, CoreService {
 
   private dispose(): void {
     this.backoff.cancel();
-    NotificationCenter.instance.removeObserver(this._onLifeCycleChanged, LIFE_CYCLE_APP_CHANGED_NOTIFICATION);
+    NotificationCenter.instance.removeObserver(
+      this._onLifeCycleChanged,
+      CoreNotification.lifeCycleAppChanged,
+    );
   }
 
   // -- recording

@@ -7,23 +7,22 @@ import type { ITicket } from "../../core/model/abstract";
 import { ActivationMethod, CheckStatus } from "../../core/model/enums/ticket_enums";
 import { TicketActivationInfo } from "../../core/model/ticket_activation_info";
 import { TooltipRegistry } from "../../core/ui/tooltip_registry";
+import { CoreNotification } from "../../core/util/core_notifications";
 import { DateTime } from "../../core/util/date_time";
 import { NotificationCenter } from "../../core/util/notification_center";
 import { MethodChannelDouble } from "../../platform/channels/channel_double";
 import { CORE_CHANNEL } from "../../platform/device/web_core_channel";
+import { BaseNotification } from "../base_notifications";
 import { BaseServices } from "../contracts/service_contracts";
 import {
   type ActivationInfo,
   BeaconActivationInfo,
   ManualActivationInfo,
-  NO_TICKET,
-  TICKET_ACTIVATED,
-  TICKET_ALREADY_ACTIVATED,
 } from "../controller/activation_info";
 import { configure, event, type RuleWorld, ruleWorld, ticket } from "../extension/testing/rule_fixtures";
 import { ColorPageStore } from "../presentation/page/color_activation/color_page_store";
 import { ActivationStorage } from "../storage/activation_storage";
-import { ColorActivationService, DISMISS_FLOATING_ACTION_BUTTON } from "./color_activation_service";
+import { ColorActivationService } from "./color_activation_service";
 import { IdleService } from "./core_service";
 import { CoreServices } from "./core_services";
 import { FakeBaseLogService } from "./testing/fake_services";
@@ -154,39 +153,57 @@ describe("the decision table", () => {
   it.each<[string, string, () => ActivationInfo, string[], string[]]>([
     [
       "manual",
-      TICKET_ACTIVATED,
+      BaseNotification.ticketActivated,
       () => new ManualActivationInfo(ids(0, 1), time),
       ["activationGreen", "activationBlue"],
       [],
     ],
     [
       "steward",
-      TICKET_ACTIVATED,
+      BaseNotification.ticketActivated,
       () => new BeaconActivationInfo(ids(0), time, STEWARD),
       ["activationGreen", "activationBlue"],
       [],
     ],
-    ["gate", TICKET_ACTIVATED, () => new BeaconActivationInfo(ids(0), time, GATE), ["activationBlue"], []],
-    ["preparation", TICKET_ACTIVATED, () => new BeaconActivationInfo(ids(0), time, PREPARATION), [], []],
-    ["unknown ids", TICKET_ACTIVATED, () => new ManualActivationInfo(["nobody"], time), [], []],
+    [
+      "gate",
+      BaseNotification.ticketActivated,
+      () => new BeaconActivationInfo(ids(0), time, GATE),
+      ["activationBlue"],
+      [],
+    ],
+    [
+      "preparation",
+      BaseNotification.ticketActivated,
+      () => new BeaconActivationInfo(ids(0), time, PREPARATION),
+      [],
+      [],
+    ],
+    [
+      "unknown ids",
+      BaseNotification.ticketActivated,
+      () => new ManualActivationInfo(["nobody"], time),
+      [],
+      [],
+    ],
     [
       "no ticket by steward",
-      NO_TICKET,
+      BaseNotification.noTicket,
       () => new BeaconActivationInfo([], time, STEWARD),
       ["activationRed"],
       ["noTicketActivated"],
     ],
-    ["no ticket by gate", NO_TICKET, () => new BeaconActivationInfo([], time, GATE), [], []],
+    ["no ticket by gate", BaseNotification.noTicket, () => new BeaconActivationInfo([], time, GATE), [], []],
     [
       "manual check without active tickets",
-      TICKET_ALREADY_ACTIVATED,
+      BaseNotification.ticketAlreadyActivated,
       () => new BeaconActivationInfo([], time, new Beacon(BeaconType.steward, "", undefined)),
       [],
       [],
     ],
     [
       "already active by gate",
-      TICKET_ALREADY_ACTIVATED,
+      BaseNotification.ticketAlreadyActivated,
       () => new BeaconActivationInfo(ids(0), time, GATE),
       [],
       [],
@@ -209,7 +226,7 @@ describe("the decision table", () => {
     world.hold({ tickets: [...tickets, orphan], events: [event(0)] });
     await started();
     configure([], {}, { activationLabel: "gate" });
-    post(TICKET_ACTIVATED, new BeaconActivationInfo([orphan.apiId], time, STEWARD));
+    post(BaseNotification.ticketActivated, new BeaconActivationInfo([orphan.apiId], time, STEWARD));
     expect(ColorPageStore.getSnapshot()!.spec).toEqual({
       kind: "activationGreen",
       ticketCount: 1,
@@ -222,8 +239,8 @@ describe("the decision table", () => {
 
   it("logs the failed activation also when the red page is dropped", async () => {
     await started();
-    post(TICKET_ACTIVATED, new BeaconActivationInfo(ids(0), time, GATE));
-    post(NO_TICKET, new BeaconActivationInfo([], time, STEWARD));
+    post(BaseNotification.ticketActivated, new BeaconActivationInfo(ids(0), time, GATE));
+    post(BaseNotification.noTicket, new BeaconActivationInfo([], time, STEWARD));
     expect(shown()).toBe("activationBlue");
     expect(logs.calls.map((call) => call.operation)).toEqual(["noTicketActivated"]);
   });
@@ -286,7 +303,7 @@ describe("the decision table", () => {
     );
     storage.activationInfos.set(tickets[1]!.apiId, earliest);
     await started();
-    post(TICKET_ALREADY_ACTIVATED, new BeaconActivationInfo(ids(0, 1), time, STEWARD));
+    post(BaseNotification.ticketAlreadyActivated, new BeaconActivationInfo(ids(0, 1), time, STEWARD));
     const page = ColorPageStore.getSnapshot()!.spec;
     expect(page.kind).toBe(expected);
     expect(page).toMatchObject({
@@ -322,8 +339,8 @@ describe("the decision table", () => {
     );
     await started();
     // Another page is up: the checks and logs still happen.
-    post(TICKET_ACTIVATED, new BeaconActivationInfo(ids(0), time, GATE));
-    post(TICKET_ALREADY_ACTIVATED, new BeaconActivationInfo(ids(2, 1, 0), time, STEWARD));
+    post(BaseNotification.ticketActivated, new BeaconActivationInfo(ids(0), time, GATE));
+    post(BaseNotification.ticketAlreadyActivated, new BeaconActivationInfo(ids(2, 1, 0), time, STEWARD));
     expect(shown()).toBe("activationBlue");
     expect(logs.calls).toEqual([
       { operation: "ticketCheckedOnAnotherPhone", args: [false, tickets[0]!.apiId] },
@@ -337,7 +354,7 @@ describe("the decision table", () => {
     expect(storage.get(tickets[0]!.apiId)!.mobileDateTime).toEqual(longAgo.mobileDateTime);
 
     tap();
-    post(TICKET_ALREADY_ACTIVATED, new BeaconActivationInfo(ids(1), time, STEWARD));
+    post(BaseNotification.ticketAlreadyActivated, new BeaconActivationInfo(ids(1), time, STEWARD));
     expect(ColorPageStore.getSnapshot()!.spec).toEqual({ kind: "reactivationRed", channel: "C-9" });
   });
 });
@@ -347,12 +364,12 @@ describe("opening and closing", () => {
     await started(5);
     TooltipRegistry.add(() => trace.push("tooltip closed"));
     const onDismiss = () => trace.push("action menu dismissed");
-    NotificationCenter.instance.addObserver(onDismiss, DISMISS_FLOATING_ACTION_BUTTON);
+    NotificationCenter.instance.addObserver(onDismiss, CoreNotification.dismissFloatingActionButton);
     const unsubscribe = ColorPageStore.subscribe(() =>
       trace.push(`host ${shown() ?? "empty"} showing=${String(ColorActivationService.instance.isShowing)}`),
     );
     try {
-      post(NO_TICKET, new BeaconActivationInfo([], time, STEWARD));
+      post(BaseNotification.noTicket, new BeaconActivationInfo([], time, STEWARD));
       await vi.advanceTimersByTimeAsync(0);
       expect(core.callsOf("vibration.run")).toHaveLength(1);
       expect(vi.getTimerCount()).toBe(1);
@@ -370,13 +387,13 @@ describe("opening and closing", () => {
       ]);
     } finally {
       unsubscribe();
-      NotificationCenter.instance.removeObserver(onDismiss, DISMISS_FLOATING_ACTION_BUTTON);
+      NotificationCenter.instance.removeObserver(onDismiss, CoreNotification.dismissFloatingActionButton);
     }
   });
 
   it("without a countdown a page waits for a tap", async () => {
     await started(0);
-    post(TICKET_ACTIVATED, new BeaconActivationInfo(ids(0), time, GATE));
+    post(BaseNotification.ticketActivated, new BeaconActivationInfo(ids(0), time, GATE));
     expect(vi.getTimerCount()).toBe(0);
     await vi.advanceTimersByTimeAsync(600_000);
     expect(shown()).toBe("activationBlue");
@@ -384,7 +401,7 @@ describe("opening and closing", () => {
 
   it("with 5 s the green page closes at 5 s and the blue one 5 s later", async () => {
     await started(5);
-    post(TICKET_ACTIVATED, new ManualActivationInfo(ids(0, 1), time));
+    post(BaseNotification.ticketActivated, new ManualActivationInfo(ids(0, 1), time));
     expect(shown()).toBe("activationGreen");
     await vi.advanceTimersByTimeAsync(4_999);
     expect(shown()).toBe("activationGreen");
@@ -398,26 +415,26 @@ describe("opening and closing", () => {
 
   it("drops a request during a page and opens the next one after it", async () => {
     await started();
-    post(NO_TICKET, new BeaconActivationInfo([], time, STEWARD));
-    post(TICKET_ACTIVATED, new BeaconActivationInfo(ids(0), time, STEWARD));
+    post(BaseNotification.noTicket, new BeaconActivationInfo([], time, STEWARD));
+    post(BaseNotification.ticketActivated, new BeaconActivationInfo(ids(0), time, STEWARD));
     expect(shown()).toBe("activationRed");
     tap();
     expect(shown()).toBeUndefined();
-    post(TICKET_ACTIVATED, new BeaconActivationInfo(ids(0), time, STEWARD));
+    post(BaseNotification.ticketActivated, new BeaconActivationInfo(ids(0), time, STEWARD));
     expect(shown()).toBe("activationGreen");
   });
 
   it("stopped, it opens nothing new but the page up still closes by its countdown", async () => {
     const service = await started(3);
-    post(TICKET_ACTIVATED, new BeaconActivationInfo(ids(0), time, GATE));
+    post(BaseNotification.ticketActivated, new BeaconActivationInfo(ids(0), time, GATE));
     await service.stop();
     await vi.advanceTimersByTimeAsync(3_000);
     expect(shown()).toBeUndefined();
-    post(TICKET_ACTIVATED, new BeaconActivationInfo(ids(0), time, GATE));
+    post(BaseNotification.ticketActivated, new BeaconActivationInfo(ids(0), time, GATE));
     expect(shown()).toBeUndefined();
     await service.resume();
     await service.resume();
-    post(TICKET_ACTIVATED, new BeaconActivationInfo(ids(0), time, GATE));
+    post(BaseNotification.ticketActivated, new BeaconActivationInfo(ids(0), time, GATE));
     await vi.advanceTimersByTimeAsync(0);
     expect(core.callsOf("vibration.run")).toHaveLength(2);
   });
@@ -430,7 +447,7 @@ describe("opening and closing", () => {
       }),
     });
     await started();
-    post(NO_TICKET, new BeaconActivationInfo([], time, STEWARD));
+    post(BaseNotification.noTicket, new BeaconActivationInfo([], time, STEWARD));
     await vi.advanceTimersByTimeAsync(0);
     expect(shown()).toBe("activationRed");
   });

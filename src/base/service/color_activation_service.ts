@@ -6,20 +6,16 @@ import { CheckStatus } from "../../core/model/enums/ticket_enums";
 import type { TicketActivationInfo } from "../../core/model/ticket_activation_info";
 import { OtherStorage } from "../../core/storage/other_storage";
 import { TooltipRegistry } from "../../core/ui/tooltip_registry";
+import { CoreNotification } from "../../core/util/core_notifications";
 import { DateTime } from "../../core/util/date_time";
 import { Vibration } from "../../core/util/device_info";
 import { errorNameAndMessage } from "../../core/util/error_name_and_message";
 import { logDatabase } from "../../core/util/log_database";
 import { NotificationCenter } from "../../core/util/notification_center";
 import { clock, type TimerHandle } from "../../platform/time/clock";
+import { BaseNotification } from "../base_notifications";
 import { BaseServices } from "../contracts/service_contracts";
-import {
-  BeaconActivationInfo,
-  ManualActivationInfo,
-  NO_TICKET,
-  TICKET_ACTIVATED,
-  TICKET_ALREADY_ACTIVATED,
-} from "../controller/activation_info";
+import { BeaconActivationInfo, ManualActivationInfo } from "../controller/activation_info";
 import { getEvent } from "../extension/ticket_activation_state";
 import { exclusiveImageDataOf } from "../model/exclusive_image_data";
 // eslint-disable-next-line layers/import-direction -- the colour service shows and takes away its pages through the colour page's store
@@ -29,8 +25,6 @@ import { TicketRepository } from "../storage/ticket_repository";
 import { type ColorPageSpec, displayInfoLabel, reactivationDecision } from "./color_activation_logic";
 import { CoreService } from "./core_service";
 import { CoreServices } from "./core_services";
-
-export const DISMISS_FLOATING_ACTION_BUTTON = "dismissFloatingActionButton";
 
 /** Where the failures of side steps go: none of them may keep a page from opening or closing. */
 function logged(step: string, run: () => Promise<unknown>): void {
@@ -71,9 +65,9 @@ export class ColorActivationService extends CoreService {
   override start(): Promise<void> {
     this._configure();
     const center = NotificationCenter.instance;
-    center.addObserver(this._onActivatedNotification, TICKET_ACTIVATED);
-    center.addObserver(this._onAlreadyActivatedNotification, TICKET_ALREADY_ACTIVATED);
-    center.addObserver(this._onNoTicketNotification, NO_TICKET);
+    center.addObserver(this._onActivatedNotification, BaseNotification.ticketActivated);
+    center.addObserver(this._onAlreadyActivatedNotification, BaseNotification.ticketAlreadyActivated);
+    center.addObserver(this._onNoTicketNotification, BaseNotification.noTicket);
     return Promise.resolve();
   }
 
@@ -103,9 +97,9 @@ export class ColorActivationService extends CoreService {
 
   private _removeObservers(): void {
     const center = NotificationCenter.instance;
-    center.removeObserver(this._onActivatedNotification, TICKET_ACTIVATED);
-    center.removeObserver(this._onAlreadyActivatedNotification, TICKET_ALREADY_ACTIVATED);
-    center.removeObserver(this._onNoTicketNotification, NO_TICKET);
+    center.removeObserver(this._onActivatedNotification, BaseNotification.ticketActivated);
+    center.removeObserver(this._onAlreadyActivatedNotification, BaseNotification.ticketAlreadyActivated);
+    center.removeObserver(this._onNoTicketNotification, BaseNotification.noTicket);
   }
 
   _getListTicketsFromIds(ids: readonly string[]): ITicket[] {
@@ -124,7 +118,7 @@ export class ColorActivationService extends CoreService {
   private _showColorPage(page: ColorPageSpec, onTap: () => void, nextAction?: () => void): boolean {
     if (this.isShowing) return false;
     TooltipRegistry.closeAll();
-    NotificationCenter.instance.pushNotification(DISMISS_FLOATING_ACTION_BUTTON);
+    NotificationCenter.instance.pushNotification(CoreNotification.dismissFloatingActionButton);
     this.isShowing = true;
     logged("stop scanning", () => CoreServices.current.BeaconActivationService.stop());
     logged("pause alerts", () => CoreServices.current.AlertService.pause());

@@ -1,11 +1,9 @@
 // Keeps the backend's copy of the phone's push token current: sent when it differs from the last one sent.
 import { InternalBase } from "../../core/app/internal_base";
 import { CoreStorage } from "../../core/storage/core_storage";
+import { CoreNotification } from "../../core/util/core_notifications";
 import { errorNameAndMessage } from "../../core/util/error_name_and_message";
-import {
-  LIFE_CYCLE_APP_CHANGED_NOTIFICATION,
-  lifecycleStateData,
-} from "../../core/util/life_cycle_notification";
+import { lifecycleStateData } from "../../core/util/life_cycle_notification";
 import { logDatabase } from "../../core/util/log_database";
 import { NotificationCenter } from "../../core/util/notification_center";
 import { MainController } from "../controller/main_controller";
@@ -29,7 +27,7 @@ export class DeviceTokenService implements DeviceTokenServiceContract {
     previous.isStarted = false;
     NotificationCenter.instance.removeObserver(
       previous._onLifeCycleChanged,
-      LIFE_CYCLE_APP_CHANGED_NOTIFICATION,
+      CoreNotification.lifeCycleAppChanged,
     );
   }
 
@@ -41,7 +39,7 @@ export class DeviceTokenService implements DeviceTokenServiceContract {
 
   async initialize(): Promise<void> {
     this._store = await CoreStorage.shared(DEVICE_TOKEN_PREFIX);
-    NotificationCenter.instance.addObserver(this._onLifeCycleChanged, LIFE_CYCLE_APP_CHANGED_NOTIFICATION);
+    NotificationCenter.instance.addObserver(this._onLifeCycleChanged, CoreNotification.lifeCycleAppChanged);
   }
 
   start(): Promise<void> {

@@ -1,7 +1,6 @@
 // The request that the signed-in home switch its tab, as the services post it; the home shell follows it.
 import { NotificationCenter } from "../../core/util/notification_center";
-
-export const UPDATE_HOME_PAGE_TAB_NOTIFICATION = "updateHomePageTabNotification";
+import { BaseNotification } from "../base_notifications";
 
 /** The home shell's tabs that services ask for, by the name the shell knows them. */
 export const HomePageNavigationItem = Object.freeze({
@@ -18,7 +17,7 @@ let unclaimedTab: HomePageNavigationItem | undefined;
  */
 export function requestHomeTab(tab: HomePageNavigationItem): void {
   unclaimedTab = tab;
-  NotificationCenter.instance.pushNotification(UPDATE_HOME_PAGE_TAB_NOTIFICATION, tab);
+  NotificationCenter.instance.pushNotification(BaseNotification.updateHomePageTab, tab);
 }
 
 /** The tab asked for that no home has followed yet; taking it answers it. */

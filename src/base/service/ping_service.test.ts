@@ -4,12 +4,12 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import type { JsonObject } from "../../../devserver/server";
 import { Feature } from "../../core/model/config/feature";
 import { PingResponse } from "../../core/model/ping_response";
+import { BaseNotification } from "../base_notifications";
 import { MainController } from "../controller/main_controller";
 import { type ControllerBackend, startControllerBackend } from "../controller/testing/controller_backend";
 import { setFeature } from "../controller/testing/controller_cases";
 import { NotificationRecorder } from "../controller/testing/notification_recorder";
 import { DecisiveTransferStorage } from "../storage/decisive_transfer_storage";
-import { UPDATE_HOME_PAGE_TAB_NOTIFICATION } from "./home_tab_notifications";
 import { PING_PERIOD_MS, PingService } from "./ping_service";
 
 let env: ControllerBackend;
@@ -57,7 +57,7 @@ beforeEach(async () => {
   await env.reset();
   vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
   PingService.resetInstance();
-  tabs = new NotificationRecorder([UPDATE_HOME_PAGE_TAB_NOTIFICATION]);
+  tabs = new NotificationRecorder([BaseNotification.updateHomePageTab]);
   baseline = { decisive: 0, tickets: 0 };
 });
 

@@ -4,11 +4,11 @@ import type { NotificationMessageType } from "../../core/model/enums/message_enu
 import type { NotificationMessage } from "../../core/model/notification_message";
 import { CoreFlushBar } from "../../core/ui/core_flushbar";
 import { TooltipRegistry } from "../../core/ui/tooltip_registry";
+import { CoreNotification } from "../../core/util/core_notifications";
 import { Counter, trackingMap } from "../../core/util/counter";
 import { errorNameAndMessage } from "../../core/util/error_name_and_message";
 import { logDatabase } from "../../core/util/log_database";
 import { NotificationCenter } from "../../core/util/notification_center";
-import { DISMISS_FLOATING_ACTION_BUTTON } from "../../core/view/modal_bottom_sheet";
 import { MainController } from "../controller/main_controller";
 // eslint-disable-next-line layers/import-direction -- a push message joins the alert queue as the push alert's model
 import { PushNotificationAlertModel } from "../presentation/notification/push_notification_alert_model";
@@ -182,7 +182,7 @@ export class PushNotificationService implements PushNotificationServiceContract 
       case "campaign":
         if (message.title === "" || message.body === "") return false;
         TooltipRegistry.closeAll();
-        NotificationCenter.instance.pushNotification(DISMISS_FLOATING_ACTION_BUTTON);
+        NotificationCenter.instance.pushNotification(CoreNotification.dismissFloatingActionButton);
         CoreServices.current.AlertService.addAlert(new PushNotificationAlertModel(message));
         return true;
       case "deleted":

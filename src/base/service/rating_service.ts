@@ -1,10 +1,8 @@
 // Counts the app's foreground time and, past five minutes, asks the platform once for its review prompt.
 import { OtherStorage } from "../../core/storage/other_storage";
+import { CoreNotification } from "../../core/util/core_notifications";
 import { errorNameAndMessage } from "../../core/util/error_name_and_message";
-import {
-  LIFE_CYCLE_APP_CHANGED_NOTIFICATION,
-  lifecycleStateData,
-} from "../../core/util/life_cycle_notification";
+import { lifecycleStateData } from "../../core/util/life_cycle_notification";
 import { logDatabase } from "../../core/util/log_database";
 import { NotificationCenter } from "../../core/util/notification_center";
 import { inAppReview } from "../../platform/review/in_app_review";
@@ -32,7 +30,7 @@ export class RatingService implements CoreService {
     previous.timer = undefined;
     NotificationCenter.instance.removeObserver(
       previous._onLifecycleChanged,
-      LIFE_CYCLE_APP_CHANGED_NOTIFICATION,
+      CoreNotification.lifeCycleAppChanged,
     );
   }
 
@@ -47,7 +45,7 @@ export class RatingService implements CoreService {
   async initialize(): Promise<void> {
     await RatingStorage.instance.initialize();
     this.isDisplayed = RatingStorage.instance.isDisplayRating;
-    NotificationCenter.instance.addObserver(this._onLifecycleChanged, LIFE_CYCLE_APP_CHANGED_NOTIFICATION);
+    NotificationCenter.instance.addObserver(this._onLifecycleChanged, CoreNotification.lifeCycleAppChanged);
   }
 
   start(): Promise<void> {

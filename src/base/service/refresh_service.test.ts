@@ -6,6 +6,7 @@ import { Profile } from "../../core/model/profile";
 import { logDatabase } from "../../core/util/log_database";
 import { NotificationCenter } from "../../core/util/notification_center";
 import { systemClock, type TimerHandle } from "../../platform/time/clock";
+import { BaseNotification } from "../base_notifications";
 import {
   type ControllerBackend,
   startControllerBackend,
@@ -15,12 +16,7 @@ import { SERVER_ERROR, setFeature, setLogic } from "../controller/testing/contro
 import { NotificationRecorder } from "../controller/testing/notification_recorder";
 import { TicketRepository } from "../storage/ticket_repository";
 import { CoreServices } from "./core_services";
-import {
-  FIRST_SERVICE_GROUP,
-  FIRST_START_FETCH_TICKET_NOTIFICATION,
-  RefreshService,
-  SECOND_SERVICE_GROUP,
-} from "./refresh_service";
+import { FIRST_SERVICE_GROUP, RefreshService, SECOND_SERVICE_GROUP } from "./refresh_service";
 import { RecordingService } from "./testing/recording_service";
 
 let env: ControllerBackend;
@@ -76,7 +72,7 @@ beforeEach(async () => {
   CoreServices.register(Object.fromEntries(recording));
   RefreshService.resetInstance();
   await service().initialize();
-  firstFetch = new NotificationRecorder([FIRST_START_FETCH_TICKET_NOTIFICATION]);
+  firstFetch = new NotificationRecorder([BaseNotification.firstStartFetchTicket]);
   watchRefreshTimers();
 });
 
@@ -108,7 +104,7 @@ describe("the start sequence", () => {
     expect(count(TICKETS)).toBe(1);
     expect(refreshTimers.size).toBe(1);
     expect(service().isStarted).toBe(true);
-    expect(firstFetch.objectsOf(FIRST_START_FETCH_TICKET_NOTIFICATION)).toEqual([true, false]);
+    expect(firstFetch.objectsOf(BaseNotification.firstStartFetchTicket)).toEqual([true, false]);
     expect(service().isFirstFetchTicket).toBe(false);
   });
 
@@ -128,13 +124,13 @@ describe("the start sequence", () => {
     await service().stop();
     expect(journal).toEqual(ALL_NAMES.map((name) => `stop ${name}`));
     expect(service().services).toEqual([]);
-    expect(firstFetch.objectsOf(FIRST_START_FETCH_TICKET_NOTIFICATION)).toEqual([true]);
+    expect(firstFetch.objectsOf(BaseNotification.firstStartFetchTicket)).toEqual([true]);
 
     firstFetch.clear();
     await service().start();
     expect(service().services.map((entry) => entry.name)).toEqual(ALL_NAMES);
     // The wallet is held from the first sign-in: the new start announces "not empty", then done.
-    expect(firstFetch.objectsOf(FIRST_START_FETCH_TICKET_NOTIFICATION)).toEqual([false, false]);
+    expect(firstFetch.objectsOf(BaseNotification.firstStartFetchTicket)).toEqual([false, false]);
   });
 
   it("passes pause and resume on in list order; the timer then does nothing until resumed", async () => {

@@ -1,17 +1,14 @@
 // Starts the signed-in services in their fixed order and keeps tickets and transfers current on a period.
 import { InternalBase } from "../../core/app/internal_base";
 import { OtherStorage } from "../../core/storage/other_storage";
+import { CoreNotification } from "../../core/util/core_notifications";
 import { debugPrint } from "../../core/util/developer_console";
 import { errorNameAndMessage } from "../../core/util/error_name_and_message";
-import {
-  LIFE_CYCLE_APP_CHANGED_NOTIFICATION,
-  lifecycleStateData,
-} from "../../core/util/life_cycle_notification";
+import { lifecycleStateData } from "../../core/util/life_cycle_notification";
 import { logDatabase } from "../../core/util/log_database";
 import { NotificationCenter } from "../../core/util/notification_center";
 import { clock, type TimerHandle } from "../../platform/time/clock";
-// eslint-disable-next-line layers/import-direction -- the profile-update notification name is declared with the base part
-import { PROFILE_UPDATE_NOTIFICATION } from "../base/base";
+import { BaseNotification } from "../base_notifications";
 import {
   BaseServices,
   DEFAULT_REFRESH_PERIOD_MS,
@@ -23,8 +20,6 @@ import { isKeptForMyself } from "../extension/ticket_holder_rules";
 import { TicketRepository } from "../storage/ticket_repository";
 import type { CoreService } from "./core_service";
 import { type CoreServiceName, CoreServices } from "./core_services";
-
-export const FIRST_START_FETCH_TICKET_NOTIFICATION = "firstStartFetchTicketNotification";
 
 /** The activation services, started before the personalised configuration is synchronised. */
 export const FIRST_SERVICE_GROUP: readonly CoreServiceName[] = [
@@ -80,8 +75,8 @@ export class RefreshService implements CoreService, RefreshServiceContract {
     previous.timer = undefined;
     previous.services = [];
     const center = NotificationCenter.instance;
-    center.removeObserver(previous._onLifecycleChanged, LIFE_CYCLE_APP_CHANGED_NOTIFICATION);
-    center.removeObserver(previous._refreshTicketHolder, PROFILE_UPDATE_NOTIFICATION);
+    center.removeObserver(previous._onLifecycleChanged, CoreNotification.lifeCycleAppChanged);
+    center.removeObserver(previous._refreshTicketHolder, BaseNotification.profileUpdate);
   }
 
   period = DEFAULT_REFRESH_PERIOD_MS;
@@ -99,8 +94,8 @@ export class RefreshService implements CoreService, RefreshServiceContract {
   initialize(): Promise<void> {
     this.period = refreshPeriodMs(OtherStorage.instance.config?.logic.fetchFrequency);
     const center = NotificationCenter.instance;
-    center.addObserver(this._onLifecycleChanged, LIFE_CYCLE_APP_CHANGED_NOTIFICATION);
-    center.addObserver(this._refreshTicketHolder, PROFILE_UPDATE_NOTIFICATION);
+    center.addObserver(this._onLifecycleChanged, CoreNotification.lifeCycleAppChanged);
+    center.addObserver(this._refreshTicketHolder, BaseNotification.profileUpdate);
     BaseServices.register({ refreshService: this });
     return Promise.resolve();
   }
@@ -195,7 +190,7 @@ export class RefreshService implements CoreService, RefreshServiceContract {
 
   private _setFirstFetchTicket(value: boolean): void {
     this.isFirstFetchTicket = value;
-    NotificationCenter.instance.pushNotification(FIRST_START_FETCH_TICKET_NOTIFICATION, value);
+    NotificationCenter.instance.pushNotification(BaseNotification.firstStartFetchTicket, value);
   }
 
   /** The controller records a failed sync itself, so a failure is only the false result here. */

@@ -7,20 +7,20 @@ import { DateTime } from "../../core/util/date_time";
 import { NotificationCenter } from "../../core/util/notification_center";
 import { BEACON_CHANNEL } from "../../platform/beacon/beacon_channel";
 import { MethodChannelDouble } from "../../platform/channels/channel_double";
-import { BLUETOOTH_STATE_CHANGED } from "../bluetooth_store";
-import { PREPARATION_SIGNAL, PreparationSignalInfo } from "../controller/activation_info";
+import { BaseNotification } from "../base_notifications";
+import { PreparationSignalInfo } from "../controller/activation_info";
 import { NotificationRecorder } from "../controller/testing/notification_recorder";
-import { RIBBON_STATE_CHANGED, RibbonService } from "./ribbon_service";
+import { RibbonService } from "./ribbon_service";
 
 const S = 1000;
 let methods: MethodChannelDouble;
 let ribbon: NotificationRecorder;
 const service = () => RibbonService.instance;
-const posts = () => ribbon.objectsOf(RIBBON_STATE_CHANGED);
+const posts = () => ribbon.objectsOf(BaseNotification.ribbonStateChanged);
 
 function signal(...ids: string[]): void {
   NotificationCenter.instance.pushNotification(
-    PREPARATION_SIGNAL,
+    BaseNotification.receivedPreparationBeaconSignal,
     new PreparationSignalInfo(ids, DateTime.fromMillisecondsSinceEpoch(Date.now(), { isUtc: true })),
   );
 }
@@ -31,7 +31,7 @@ beforeEach(async () => {
   methods = new MethodChannelDouble(BEACON_CHANNEL).answer("bluetooth", BluetoothState.poweredOn);
   RibbonService.resetInstance();
   await service().initialize();
-  ribbon = new NotificationRecorder([RIBBON_STATE_CHANGED]);
+  ribbon = new NotificationRecorder([BaseNotification.ribbonStateChanged]);
 });
 
 afterEach(() => {
@@ -66,10 +66,19 @@ describe("RibbonService", () => {
 
   it("posts a Bluetooth state once per change, also while stopped", () => {
     expect(service().bluetoothState).toBe(BluetoothState.poweredOn);
-    NotificationCenter.instance.pushNotification(BLUETOOTH_STATE_CHANGED, BluetoothState.poweredOff);
-    NotificationCenter.instance.pushNotification(BLUETOOTH_STATE_CHANGED, BluetoothState.poweredOff);
-    NotificationCenter.instance.pushNotification(BLUETOOTH_STATE_CHANGED, "poweredOff");
-    NotificationCenter.instance.pushNotification(BLUETOOTH_STATE_CHANGED, BluetoothState.poweredOn);
+    NotificationCenter.instance.pushNotification(
+      BaseNotification.bluetoothStateChanged,
+      BluetoothState.poweredOff,
+    );
+    NotificationCenter.instance.pushNotification(
+      BaseNotification.bluetoothStateChanged,
+      BluetoothState.poweredOff,
+    );
+    NotificationCenter.instance.pushNotification(BaseNotification.bluetoothStateChanged, "poweredOff");
+    NotificationCenter.instance.pushNotification(
+      BaseNotification.bluetoothStateChanged,
+      BluetoothState.poweredOn,
+    );
     expect(posts()).toEqual([BluetoothState.poweredOff, BluetoothState.poweredOn]);
   });
 

@@ -5,11 +5,10 @@ import { errorNameAndMessage } from "../../core/util/error_name_and_message";
 import { logDatabase } from "../../core/util/log_database";
 import { NotificationCenter } from "../../core/util/notification_center";
 import { clock, type TimerHandle } from "../../platform/time/clock";
-import { BLUETOOTH_STATE_CHANGED } from "../bluetooth_store";
-import { PREPARATION_SIGNAL, PreparationSignalInfo } from "../controller/activation_info";
+import { BaseNotification } from "../base_notifications";
+import { PreparationSignalInfo } from "../controller/activation_info";
 import type { CoreService } from "./core_service";
 
-export const RIBBON_STATE_CHANGED = "ribbonStateChanged";
 export const RIBBON_TICK_MS = 5_000;
 /** More whole seconds than this without a signal count as the signal lost. */
 export const RIBBON_SIGNAL_TIMEOUT_S = 5;
@@ -32,8 +31,11 @@ export class RibbonService implements CoreService {
     if (!previous) return;
     void previous.stop();
     const center = NotificationCenter.instance;
-    center.removeObserver(previous._onReceivedPreparationBeaconSignal, PREPARATION_SIGNAL);
-    center.removeObserver(previous._onBluetoothStateChanged, BLUETOOTH_STATE_CHANGED);
+    center.removeObserver(
+      previous._onReceivedPreparationBeaconSignal,
+      BaseNotification.receivedPreparationBeaconSignal,
+    );
+    center.removeObserver(previous._onBluetoothStateChanged, BaseNotification.bluetoothStateChanged);
   }
 
   isRunning = false;
@@ -50,8 +52,11 @@ export class RibbonService implements CoreService {
   /** The observers stay for the process: a start after a new sign-in relies on them. */
   async initialize(): Promise<void> {
     const center = NotificationCenter.instance;
-    center.addObserver(this._onReceivedPreparationBeaconSignal, PREPARATION_SIGNAL);
-    center.addObserver(this._onBluetoothStateChanged, BLUETOOTH_STATE_CHANGED);
+    center.addObserver(
+      this._onReceivedPreparationBeaconSignal,
+      BaseNotification.receivedPreparationBeaconSignal,
+    );
+    center.addObserver(this._onBluetoothStateChanged, BaseNotification.bluetoothStateChanged);
     try {
       this._bluetoothState = (await BeaconManager.instance.bluetoothState()) ?? BluetoothState.unknown;
     } catch (error) {
@@ -96,20 +101,20 @@ export class RibbonService implements CoreService {
   private readonly _onReceivedPreparationBeaconSignal = (object: unknown): void => {
     if (!this.isRunning || !(object instanceof PreparationSignalInfo)) return;
     this.lastSignalTime = clock().now();
-    NotificationCenter.instance.pushNotification(RIBBON_STATE_CHANGED, [...object.ticketIds]);
+    NotificationCenter.instance.pushNotification(BaseNotification.ribbonStateChanged, [...object.ticketIds]);
   };
 
   /** Runs whether or not the service runs, so the ribbon knows the adapter's state at the next start. */
   private readonly _onBluetoothStateChanged = (object: unknown): void => {
     if (!isBluetoothState(object) || object === this._bluetoothState) return;
     this._bluetoothState = object;
-    NotificationCenter.instance.pushNotification(RIBBON_STATE_CHANGED, object);
+    NotificationCenter.instance.pushNotification(BaseNotification.ribbonStateChanged, object);
   };
 
   private readonly _recheck = (): void => {
     if (!this.isRunning) return;
     const seconds = Math.trunc((clock().now() - this.lastSignalTime) / 1000);
     if (seconds > RIBBON_SIGNAL_TIMEOUT_S)
-      NotificationCenter.instance.pushNotification(RIBBON_STATE_CHANGED, []);
+      NotificationCenter.instance.pushNotification(BaseNotification.ribbonStateChanged, []);
   };
 }

@@ -1,13 +1,8 @@
 // Asks NTP for a time while the trusted clock is marked rebooted, then revises the offline activations.
-import {
-  CONNECTIVITY_STATUS_UPDATE_NOTIFICATION,
-  type ConnectivityResultData,
-} from "../../core/util/connectivity_status";
+import { type ConnectivityResultData } from "../../core/util/connectivity_status";
+import { CoreNotification } from "../../core/util/core_notifications";
 import { errorNameAndMessage } from "../../core/util/error_name_and_message";
-import {
-  LIFE_CYCLE_APP_CHANGED_NOTIFICATION,
-  lifecycleStateData,
-} from "../../core/util/life_cycle_notification";
+import { lifecycleStateData } from "../../core/util/life_cycle_notification";
 import { logDatabase } from "../../core/util/log_database";
 import { NotificationCenter } from "../../core/util/notification_center";
 import { BaseServices } from "../contracts/service_contracts";
@@ -32,8 +27,8 @@ export class TimeCheatingPreventionService implements CoreService {
     TimeCheatingPreventionService._instance = undefined;
     if (!previous) return;
     const center = NotificationCenter.instance;
-    center.removeObserver(previous._onLifeCycleChanged, LIFE_CYCLE_APP_CHANGED_NOTIFICATION);
-    center.removeObserver(previous._updateConnectivityStatus, CONNECTIVITY_STATUS_UPDATE_NOTIFICATION);
+    center.removeObserver(previous._onLifeCycleChanged, CoreNotification.lifeCycleAppChanged);
+    center.removeObserver(previous._updateConnectivityStatus, CoreNotification.connectivityStatusUpdate);
   }
 
   isStarted = false;
@@ -45,8 +40,8 @@ export class TimeCheatingPreventionService implements CoreService {
   /** The watch works from start-up on, signed in or not: `isStarted` does not gate it. */
   initialize(): Promise<void> {
     const center = NotificationCenter.instance;
-    center.addObserver(this._onLifeCycleChanged, LIFE_CYCLE_APP_CHANGED_NOTIFICATION);
-    center.addObserver(this._updateConnectivityStatus, CONNECTIVITY_STATUS_UPDATE_NOTIFICATION);
+    center.addObserver(this._onLifeCycleChanged, CoreNotification.lifeCycleAppChanged);
+    center.addObserver(this._updateConnectivityStatus, CoreNotification.connectivityStatusUpdate);
     return Promise.resolve();
   }
 

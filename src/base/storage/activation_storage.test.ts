@@ -7,7 +7,8 @@ import { logDatabase } from "../../core/util/log_database";
 import { NotificationCenter } from "../../core/util/notification_center";
 import { Preferences } from "../../platform/preferences/preferences";
 import type { MemoryPreferencesBackend } from "../../platform/preferences/preferences_backend";
-import { ActivationStorage, TICKET_ACTIVATION_CHANGED } from "./activation_storage";
+import { BaseNotification } from "../base_notifications";
+import { ActivationStorage } from "./activation_storage";
 import { memoryPreferences, persisted } from "./testing/storage_fixtures";
 
 const KEY = "base.activation_storage.activation";
@@ -33,10 +34,10 @@ beforeEach(() => {
   backend = memoryPreferences();
   posts = [];
   logDatabase.reset();
-  NotificationCenter.instance.addObserver(record, TICKET_ACTIVATION_CHANGED);
+  NotificationCenter.instance.addObserver(record, BaseNotification.ticketActivationChanged);
 });
 afterEach(() => {
-  NotificationCenter.instance.removeObserver(record, TICKET_ACTIVATION_CHANGED);
+  NotificationCenter.instance.removeObserver(record, BaseNotification.ticketActivationChanged);
   Preferences.resetInstance();
 });
 

@@ -19,8 +19,6 @@ function storedText(info: TicketActivationInfo): string {
   return text;
 }
 
-export const TICKET_ACTIVATION_CHANGED = BaseNotification.ticketActivationChanged;
-
 export class ActivationStorage {
   private static _instance: ActivationStorage | undefined;
 
@@ -79,7 +77,9 @@ export class ActivationStorage {
     }
     for (const [ticketId, info] of copy) this.activationInfos.set(ticketId, info);
     this.startSave();
-    NotificationCenter.instance.pushNotification(TICKET_ACTIVATION_CHANGED, [...entries.keys()]);
+    NotificationCenter.instance.pushNotification(BaseNotification.ticketActivationChanged, [
+      ...entries.keys(),
+    ]);
     return Promise.resolve();
   }
 
@@ -88,7 +88,7 @@ export class ActivationStorage {
     const removed = ticketIds.filter((ticketId) => this.activationInfos.delete(ticketId));
     if (removed.length === 0) return Promise.resolve(false);
     this.startSave();
-    NotificationCenter.instance.pushNotification(TICKET_ACTIVATION_CHANGED, removed);
+    NotificationCenter.instance.pushNotification(BaseNotification.ticketActivationChanged, removed);
     return Promise.resolve(true);
   }
 

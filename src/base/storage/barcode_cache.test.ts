@@ -11,8 +11,9 @@ import { bytesOf, makeBlob } from "../../platform/decrypter/testing/blob_fixture
 import { installWebDecrypter } from "../../platform/decrypter/web_decrypter";
 import { Preferences } from "../../platform/preferences/preferences";
 import type { MemoryPreferencesBackend } from "../../platform/preferences/preferences_backend";
+import { BaseNotification } from "../base_notifications";
 import type { DecodePinParam } from "../model/decode_pin_param";
-import { BARCODE_DECODED_NOTIFICATION, BarcodeCache, type BarcodeDecoder } from "./barcode_cache";
+import { BarcodeCache, type BarcodeDecoder } from "./barcode_cache";
 import { event, memoryPreferences, persisted, ticket } from "./testing/storage_fixtures";
 
 const STORED_KEY = "base.barcode_cache.barcode_cache";
@@ -79,12 +80,12 @@ beforeEach(() => {
   posts = [];
   logDatabase.reset();
   OtherStorage.resetInstance();
-  NotificationCenter.instance.addObserver(record, BARCODE_DECODED_NOTIFICATION);
+  NotificationCenter.instance.addObserver(record, BaseNotification.barcodeDecoded);
 });
 afterEach(() => {
   // A pass left running would decode and announce into the next test.
   BarcodeCache.instance.stop();
-  NotificationCenter.instance.removeObserver(record, BARCODE_DECODED_NOTIFICATION);
+  NotificationCenter.instance.removeObserver(record, BaseNotification.barcodeDecoded);
   Preferences.resetInstance();
 });
 

@@ -17,7 +17,6 @@ const CACHE_KEY = "barcode_cache";
 const BATCH_SIZE = 10;
 /** A pass keeps its results every this many batches, and when it ends: not the whole cache per batch. */
 const BATCHES_PER_SAVE = 10;
-export const BARCODE_DECODED_NOTIFICATION = BaseNotification.barcodeDecoded;
 
 /** One barcode ready to decode: its PIN already decoded when it was stored encrypted. */
 export interface EncryptedBarcodeData {
@@ -141,7 +140,7 @@ export class BarcodeCache {
       throw error;
     }
     this.merge(new Map([[data.encryptedBarcode, value]]));
-    NotificationCenter.instance.pushNotification(BARCODE_DECODED_NOTIFICATION, [ticket.apiId]);
+    NotificationCenter.instance.pushNotification(BaseNotification.barcodeDecoded, [ticket.apiId]);
     await this.save();
   }
 
@@ -193,7 +192,7 @@ export class BarcodeCache {
         batches += 1;
         if (batches % BATCHES_PER_SAVE === 0 || this.decodeQueue.length === 0) await this.save();
         NotificationCenter.instance.pushNotification(
-          BARCODE_DECODED_NOTIFICATION,
+          BaseNotification.barcodeDecoded,
           batch.map((ticket) => ticket.apiId),
         );
       }

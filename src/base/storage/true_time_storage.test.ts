@@ -1,7 +1,7 @@
 import fc from "fast-check";
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 
-import { AWS_TIME_CHANGED } from "../../core/api/base_api";
+import { CoreNotification } from "../../core/util/core_notifications";
 import { DateTime } from "../../core/util/date_time";
 import { setDeveloperConsoleEnabled } from "../../core/util/developer_console";
 import { NotificationCenter } from "../../core/util/notification_center";
@@ -76,7 +76,7 @@ async function startApp(): Promise<TrueTimeStorage> {
 
 async function serverDate(ms: number): Promise<void> {
   NotificationCenter.instance.pushNotification(
-    AWS_TIME_CHANGED,
+    CoreNotification.awsTimeChanged,
     DateTime.fromMillisecondsSinceEpoch(ms, { isUtc: true }),
   );
   await settle();

@@ -1,6 +1,6 @@
 // The trusted clock: a server or NTP time reference carried forward by the device uptime, with restart detection.
-import { AWS_TIME_CHANGED } from "../../core/api/base_api";
 import { CoreStorage } from "../../core/storage/core_storage";
+import { CoreNotification } from "../../core/util/core_notifications";
 import { DateTime } from "../../core/util/date_time";
 import { debugPrint } from "../../core/util/developer_console";
 import { errorNameAndMessage } from "../../core/util/error_name_and_message";
@@ -61,7 +61,7 @@ export class TrueTimeStorage {
     const previous = TrueTimeStorage._instance;
     TrueTimeStorage._instance = undefined;
     if (previous) {
-      NotificationCenter.instance.removeObserver(previous._onAWSTimeChanged, AWS_TIME_CHANGED);
+      NotificationCenter.instance.removeObserver(previous._onAWSTimeChanged, CoreNotification.awsTimeChanged);
     }
   }
 
@@ -71,7 +71,7 @@ export class TrueTimeStorage {
 
   /** Registers for server times, opens the store, runs the restart check, then asks NTP. Never throws. */
   async initialize(): Promise<void> {
-    NotificationCenter.instance.addObserver(this._onAWSTimeChanged, AWS_TIME_CHANGED);
+    NotificationCenter.instance.addObserver(this._onAWSTimeChanged, CoreNotification.awsTimeChanged);
     try {
       this._store = await CoreStorage.shared(TRUE_TIME_STORAGE_PREFIX);
       await this._checkBootTime();

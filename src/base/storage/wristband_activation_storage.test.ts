@@ -5,8 +5,9 @@ import { logDatabase } from "../../core/util/log_database";
 import { NotificationCenter } from "../../core/util/notification_center";
 import { Preferences } from "../../platform/preferences/preferences";
 import type { MemoryPreferencesBackend } from "../../platform/preferences/preferences_backend";
+import { BaseNotification } from "../base_notifications";
 import { memoryPreferences, persisted } from "./testing/storage_fixtures";
-import { WRISTBAND_ACTIVATION_CHANGED, WristbandActivationStorage } from "./wristband_activation_storage";
+import { WristbandActivationStorage } from "./wristband_activation_storage";
 
 const KEY = "base.wristband_activation_storage.wristband_activation";
 let backend: MemoryPreferencesBackend;
@@ -23,10 +24,10 @@ beforeEach(() => {
   backend = memoryPreferences();
   posts = 0;
   logDatabase.reset();
-  NotificationCenter.instance.addObserver(record, WRISTBAND_ACTIVATION_CHANGED);
+  NotificationCenter.instance.addObserver(record, BaseNotification.ticketWristbandActivationChanged);
 });
 afterEach(() => {
-  NotificationCenter.instance.removeObserver(record, WRISTBAND_ACTIVATION_CHANGED);
+  NotificationCenter.instance.removeObserver(record, BaseNotification.ticketWristbandActivationChanged);
   Preferences.resetInstance();
 });
 

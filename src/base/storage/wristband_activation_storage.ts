@@ -6,8 +6,6 @@ import { NotificationCenter } from "../../core/util/notification_center";
 import { BaseNotification } from "../base_notifications";
 import { errorNameAndMessage, mapText, storedEntries } from "./store_support";
 
-export const WRISTBAND_ACTIVATION_CHANGED = BaseNotification.ticketWristbandActivationChanged;
-
 export class WristbandActivationStorage {
   private static _instance: WristbandActivationStorage | undefined;
 
@@ -68,6 +66,6 @@ export class WristbandActivationStorage {
       this.wristbandActivationKey,
       mapText(this.activationDates, (date) => date.toIso8601String()),
     );
-    NotificationCenter.instance.pushNotification(WRISTBAND_ACTIVATION_CHANGED);
+    NotificationCenter.instance.pushNotification(BaseNotification.ticketWristbandActivationChanged);
   }
 }

@@ -8,9 +8,9 @@ import { MemoryPreferencesBackend } from "../../platform/preferences/preferences
 import { AuthenticationManager } from "../app/authentication_manager";
 import { FakeAuthenticationMechanism } from "../app/testing/fake_authentication_mechanism";
 import { whiteLabelConfig } from "../configurations/white_label_config";
+import { CoreNotification } from "../util/core_notifications";
 import { DateTime } from "../util/date_time";
 import { NotificationCenter } from "../util/notification_center";
-import { AWS_TIME_CHANGED } from "./base_api";
 import { CheckVersionApi, TranslationDownloadApi } from "./config_endpoints";
 import { APIKey, EnvManager } from "./env_manager";
 import { PingAPI } from "./session_endpoints";
@@ -58,10 +58,10 @@ beforeAll(async () => {
     environmentTags: whiteLabelConfig.environmentTags,
   });
   await EnvManager.instance.initialize(new APIKey(whiteLabelConfig.apiKey), "PROD");
-  NotificationCenter.instance.addObserver(onTime, AWS_TIME_CHANGED);
+  NotificationCenter.instance.addObserver(onTime, CoreNotification.awsTimeChanged);
 });
 afterAll(() => {
-  NotificationCenter.instance.removeObserver(onTime, AWS_TIME_CHANGED);
+  NotificationCenter.instance.removeObserver(onTime, CoreNotification.awsTimeChanged);
   channel.dispose();
   EnvManager.reset();
   AuthenticationManager.instance.reset();

@@ -12,9 +12,6 @@ import { runsInNode } from "./http_transport";
 import { firstHeader, type HeaderMap, HttpError, type HttpResponse } from "./http_types";
 import { JsonApi } from "./json_api";
 
-export const AWS_TIME_CHANGED = CoreNotification.awsTimeChanged;
-export const FORCE_UPGRADE_APP_NOTIFICATION = CoreNotification.forceUpgradeApp;
-
 export async function _getUserAgent(): Promise<string> {
   const version = await DeviceInfo.getAppBuildVersion();
   const appId = await DeviceInfo.getAppId();
@@ -66,7 +63,7 @@ export abstract class BaseApi extends JsonApi {
       response = await this.getHttpResponse();
     } catch (failure) {
       if (failure instanceof HttpError && failure.response?.status === 426) {
-        NotificationCenter.instance.pushNotification(FORCE_UPGRADE_APP_NOTIFICATION);
+        NotificationCenter.instance.pushNotification(CoreNotification.forceUpgradeApp);
       }
       return ApiResult.fromFailure(failure);
     }
@@ -85,7 +82,7 @@ export abstract class BaseApi extends JsonApi {
       return;
     }
     NotificationCenter.instance.pushNotification(
-      AWS_TIME_CHANGED,
+      CoreNotification.awsTimeChanged,
       DateTime.fromMillisecondsSinceEpoch(time, { isUtc: true }),
     );
   }

@@ -3,10 +3,11 @@ import { afterEach, describe, expect, it } from "vitest";
 
 import { whiteLabelConfig } from "../configurations/white_label_config";
 import { OtherStorage } from "../storage/other_storage";
+import { CoreNotification } from "../util/core_notifications";
 import { DateTime } from "../util/date_time";
 import { logDatabase } from "../util/log_database";
 import { NotificationCenter } from "../util/notification_center";
-import { AWS_TIME_CHANGED, type BaseApi, FORCE_UPGRADE_APP_NOTIFICATION } from "./base_api";
+import { type BaseApi } from "./base_api";
 import { CheckVersionApi, ConfigApi, endpointTimeouts, TranslationDownloadApi } from "./config_endpoints";
 import { EnvManager } from "./env_manager";
 import { PingAPI, SecurityTokenApi } from "./session_endpoints";
@@ -167,7 +168,7 @@ describe("time-outs", () => {
 
 describe("app-wide signals", () => {
   it("post 426 once per call as a forced upgrade, whatever the body", async () => {
-    const upgrades = observe(FORCE_UPGRADE_APP_NOTIFICATION);
+    const upgrades = observe(CoreNotification.forceUpgradeApp);
     backend.control.fault("**", { status: 426, body: { whatever: true } });
     await expect(new CheckVersionApi().run()).rejects.toBe(426);
     expect(upgrades).toEqual([null]);
@@ -177,7 +178,7 @@ describe("app-wide signals", () => {
   });
 
   it("post the server time of an accepted answer only", async () => {
-    const times = observe(AWS_TIME_CHANGED);
+    const times = observe(CoreNotification.awsTimeChanged);
     backend.control.setNow(Date.UTC(2026, 4, 17, 18, 30, 5, 750));
     await new CheckVersionApi().run();
     expect(times).toHaveLength(1);
@@ -194,7 +195,7 @@ describe("app-wide signals", () => {
   });
 
   it("ignore a date header that is no date, and keep the answer", async () => {
-    const times = observe(AWS_TIME_CHANGED);
+    const times = observe(CoreNotification.awsTimeChanged);
     backend.control.fault("/spectator/checkversion", {
       status: 200,
       body: { minVersion: "1.0.0" },
@@ -220,7 +221,7 @@ describe("downloads", () => {
   });
 
   it("count a 404 as an answer: its time is posted, and the code comes with the bytes", async () => {
-    const times = observe(AWS_TIME_CHANGED);
+    const times = observe(CoreNotification.awsTimeChanged);
     backend.control.fault(
       "/spectator/translation/download",
       { status: 404, body: { error: "NOT_FOUND" } },

@@ -5,9 +5,10 @@ import { AppPage } from "../page/app_page";
 import { PageManager } from "../page/page_manager";
 import { CoreStorage } from "../storage/core_storage";
 import { OtherStorage } from "../storage/other_storage";
+import { CoreNotification } from "../util/core_notifications";
 import { NotificationCenter } from "../util/notification_center";
 import { UpgradeState } from "../util/upgrade_state";
-import { AppConfigService, LIFE_CYCLE_APP_CHANGED_NOTIFICATION } from "./app_config_service";
+import { AppConfigService } from "./app_config_service";
 import { OtherController } from "./other_controller";
 import { FakeShellBase } from "./testing/fake_shell_base";
 import { PostRecorder } from "./testing/post_recorder";
@@ -32,7 +33,7 @@ let baseline = new Map<string, number>();
 const count = (path: string): number => env.api.control.count(path) - (baseline.get(path) ?? 0);
 
 function resume(): void {
-  NotificationCenter.instance.pushNotification(LIFE_CYCLE_APP_CHANGED_NOTIFICATION, {
+  NotificationCenter.instance.pushNotification(CoreNotification.lifeCycleAppChanged, {
     current: "resumed",
     previous: "paused",
   });
@@ -87,7 +88,7 @@ describe("triggers", () => {
     {
       change: "paused",
       post: () =>
-        NotificationCenter.instance.pushNotification(LIFE_CYCLE_APP_CHANGED_NOTIFICATION, {
+        NotificationCenter.instance.pushNotification(CoreNotification.lifeCycleAppChanged, {
           current: "paused",
           previous: "resumed",
         }),

@@ -3,18 +3,12 @@ import { CheckVersionApi, ConfigApi } from "../api/config_endpoints";
 import type { Config } from "../model/config/config";
 import { AuthenticationType } from "../model/enums/authentication_type";
 import { OtherStorage } from "../storage/other_storage";
-import { LIFE_CYCLE_APP_CHANGED_NOTIFICATION } from "../util/app_lifecycle_state";
-import { CONNECTIVITY_STATUS_UPDATE_NOTIFICATION } from "../util/connectivity_status";
+import { CoreNotification } from "../util/core_notifications";
 import { debugPrint } from "../util/developer_console";
 import { NotificationCenter } from "../util/notification_center";
 import { UpgradeState } from "../util/upgrade_state";
 import { Util } from "../util/util";
-import { CHANGE_UPGRADE_STATE_NOTIFICATION } from "./app_upgrade";
 import { InternalCore } from "./internal_core";
-
-export { LIFE_CYCLE_APP_CHANGED_NOTIFICATION };
-export const FORCE_CHANGE_LOGIN_MODE_NOTIFICATION = "forceChangeLoginModeIfNeedNotification";
-export const FORCE_CHANGE_POOL_NOTIFICATION = "forceChangePoolIfNeedNotification";
 
 /** The version-check answers that are verdicts; any other text means up to date. */
 const VERDICTS: Readonly<Record<string, UpgradeState>> = {
@@ -68,14 +62,14 @@ export class AppConfigService {
 
   private constructor() {
     const center = NotificationCenter.instance;
-    center.addObserver(this._onLifecycleChanged, LIFE_CYCLE_APP_CHANGED_NOTIFICATION);
-    center.addObserver(this._updateConnectivityStatus, CONNECTIVITY_STATUS_UPDATE_NOTIFICATION);
+    center.addObserver(this._onLifecycleChanged, CoreNotification.lifeCycleAppChanged);
+    center.addObserver(this._updateConnectivityStatus, CoreNotification.connectivityStatusUpdate);
   }
 
   private dispose(): void {
     const center = NotificationCenter.instance;
-    center.removeObserver(this._onLifecycleChanged, LIFE_CYCLE_APP_CHANGED_NOTIFICATION);
-    center.removeObserver(this._updateConnectivityStatus, CONNECTIVITY_STATUS_UPDATE_NOTIFICATION);
+    center.removeObserver(this._onLifecycleChanged, CoreNotification.lifeCycleAppChanged);
+    center.removeObserver(this._updateConnectivityStatus, CoreNotification.connectivityStatusUpdate);
   }
 
   private readonly _onLifecycleChanged = (object: unknown): void => {
@@ -130,7 +124,7 @@ export class AppConfigService {
       else storage.shouldClearCache = false;
       await storage.setConfig(config);
       if (loginModeChanged)
-        NotificationCenter.instance.pushNotification(FORCE_CHANGE_LOGIN_MODE_NOTIFICATION, true);
+        NotificationCenter.instance.pushNotification(CoreNotification.forceChangeLoginMode, true);
       await InternalCore.didUpdateConfig(config);
       this._isFetching = false;
       return config;
@@ -146,12 +140,12 @@ export class AppConfigService {
     if (cognito === undefined) return;
     const storage = OtherStorage.instance;
     if (storage.poolId !== undefined && storage.poolId === cognito.poolId) {
-      NotificationCenter.instance.pushNotification(FORCE_CHANGE_POOL_NOTIFICATION, false);
+      NotificationCenter.instance.pushNotification(CoreNotification.forceChangePool, false);
       return;
     }
     await storage.cachedCognitoPool(cognito.poolId);
     storage.shouldClearCache = true;
-    NotificationCenter.instance.pushNotification(FORCE_CHANGE_POOL_NOTIFICATION, true);
+    NotificationCenter.instance.pushNotification(CoreNotification.forceChangePool, true);
   }
 
   private _checkAppVersion(): Promise<void> {
@@ -174,6 +168,6 @@ export class AppConfigService {
 
   private _announce(state: UpgradeState): void {
     this.upgradeState = state;
-    NotificationCenter.instance.pushNotification(CHANGE_UPGRADE_STATE_NOTIFICATION, state);
+    NotificationCenter.instance.pushNotification(CoreNotification.changeUpgradeState, state);
   }
 }

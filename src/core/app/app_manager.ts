@@ -5,21 +5,17 @@ import { AuthenticationType } from "../model/enums/authentication_type";
 // eslint-disable-next-line layers/import-direction -- start-up and sign-in drive the shell's page state (AppPage)
 import { AppPage } from "../page/app_page";
 // eslint-disable-next-line layers/import-direction -- start-up reports its progress to the start page's store
-import { initializingPageStore } from "../page/initializing_page_store";
+import { initializingPageStore } from "../page/initializing_page/initializing_page_store";
 // eslint-disable-next-line layers/import-direction -- the page manager the shell hands in; a type only, erased at build
 import type { PageManager } from "../page/page_manager";
 import { type OtherConfig, OtherStorage } from "../storage/other_storage";
+import { CoreNotification } from "../util/core_notifications";
 import { debugPrint } from "../util/developer_console";
 import { errorNameAndMessage } from "../util/error_name_and_message";
 import { logDatabase } from "../util/log_database";
 import { NotificationCenter } from "../util/notification_center";
 import type { UpgradeState } from "../util/upgrade_state";
-import {
-  AppConfigService,
-  FORCE_CHANGE_LOGIN_MODE_NOTIFICATION,
-  FORCE_CHANGE_POOL_NOTIFICATION,
-} from "./app_config_service";
-import { CHECK_UPGRADE_NOTIFICATION } from "./app_upgrade";
+import { AppConfigService } from "./app_config_service";
 import {
   AuthenticationManager,
   type AuthenticationMechanism,
@@ -30,12 +26,6 @@ import { Core, signInModule } from "./core";
 import { CoreSeams } from "./core_seams";
 import type { CrowDinManager, PushNotification, ScreenshotProtection, Statistics } from "./plugin_contracts";
 import type { IVKQ, ResaleTS } from "./resale_ts";
-
-export const SYNC_SECURITY_TOKEN_FAILED_NOTIFICATION = "syncSecurityTokenFailedNotification";
-export const CHANGED_AUTHENTICATION_MECHANISM_NOTIFICATION = "changedAuthenticationMechanismNotification";
-export const BACK_TO_ROOT_NOTIFICATION = "backToRootNotification";
-export const RECEIVED_PUSH_NOTIFICATION_SSO = "receivedPushNotificationSSO";
-export const RECEIVED_PUSH_NOTIFICATION_OTP = "receivedPushNotificationOTP";
 
 export const RESALE_MESSAGES = { tokenExpired: "resaleTS.token_expired", close: "resaleTS.close" } as const;
 export const PUSH_MESSAGES = {
@@ -81,17 +71,17 @@ export class AppManager {
     readonly statistics: Statistics,
   ) {
     const center = NotificationCenter.instance;
-    center.addObserver(this._onChangePool, FORCE_CHANGE_POOL_NOTIFICATION);
-    center.addObserver(this._onChangeLoginMode, FORCE_CHANGE_LOGIN_MODE_NOTIFICATION);
-    center.addObserver(this._onNeedSignOutAndBackToRoot, SYNC_SECURITY_TOKEN_FAILED_NOTIFICATION);
+    center.addObserver(this._onChangePool, CoreNotification.forceChangePool);
+    center.addObserver(this._onChangeLoginMode, CoreNotification.forceChangeLoginMode);
+    center.addObserver(this._onNeedSignOutAndBackToRoot, CoreNotification.syncSecurityTokenFailed);
   }
 
   /** Removes the observers; the app never does, tests start a new manager per case. */
   dispose(): void {
     const center = NotificationCenter.instance;
-    center.removeObserver(this._onChangePool, FORCE_CHANGE_POOL_NOTIFICATION);
-    center.removeObserver(this._onChangeLoginMode, FORCE_CHANGE_LOGIN_MODE_NOTIFICATION);
-    center.removeObserver(this._onNeedSignOutAndBackToRoot, SYNC_SECURITY_TOKEN_FAILED_NOTIFICATION);
+    center.removeObserver(this._onChangePool, CoreNotification.forceChangePool);
+    center.removeObserver(this._onChangeLoginMode, CoreNotification.forceChangeLoginMode);
+    center.removeObserver(this._onNeedSignOutAndBackToRoot, CoreNotification.syncSecurityTokenFailed);
   }
 
   get isInitialized(): boolean {
@@ -218,7 +208,7 @@ export class AppManager {
         await this.base.updateSpectatorStatus(isLockedOf(payload));
         return undefined;
       case MECHANISM_MESSAGES.onAppearWelcomePage: {
-        NotificationCenter.instance.pushNotification(CHECK_UPGRADE_NOTIFICATION);
+        NotificationCenter.instance.pushNotification(CoreNotification.checkUpgrade);
         const reason = appearReasonOf(payload);
         if (reason === 2) this.base.recordLogoutUnexpected();
         else if (reason === 1) this.base.recordRegistrationFieldsChanged();
@@ -259,8 +249,8 @@ export class AppManager {
         await this.base.onReceivedNotification(payload);
         const notification =
           this.mechanism.type === AuthenticationType.aws
-            ? RECEIVED_PUSH_NOTIFICATION_SSO
-            : RECEIVED_PUSH_NOTIFICATION_OTP;
+            ? CoreNotification.receivedPushSso
+            : CoreNotification.receivedPushOtp;
         NotificationCenter.instance.pushNotification(notification, payload);
         return undefined;
       }
@@ -311,7 +301,7 @@ export class AppManager {
   }
 
   private _backToRoot(): void {
-    NotificationCenter.instance.pushNotification(BACK_TO_ROOT_NOTIFICATION);
+    NotificationCenter.instance.pushNotification(CoreNotification.backToRoot);
   }
 
   private readonly _onNeedSignOutAndBackToRoot = (): void => {
@@ -343,7 +333,7 @@ export class AppManager {
     await CoreSeams.current.languageManager.changeSSO(signInModule(this.mechanism));
     await this.base.updateAuthenticationMechanism(this.mechanism);
     await this._updateAuthenticationMechanism();
-    NotificationCenter.instance.pushNotification(CHANGED_AUTHENTICATION_MECHANISM_NOTIFICATION);
+    NotificationCenter.instance.pushNotification(CoreNotification.changedAuthenticationMechanism);
     AppPage.shared.setIsChangeLoginMode(isChanged);
     if (!isChanged) return;
     try {

@@ -1,11 +1,7 @@
 // Watches the app-version verdict and prompts for an upgrade: at once when signed out, through the alert queue when signed in.
-import { FORCE_UPGRADE_APP_NOTIFICATION } from "../api/base_api";
+import { CoreNotification } from "../util/core_notifications";
 import { NotificationCenter } from "../util/notification_center";
 import { UpgradeState } from "../util/upgrade_state";
-
-export const CHANGE_UPGRADE_STATE_NOTIFICATION = "changeUpgradeStateNotification";
-export const CHECK_UPGRADE_NOTIFICATION = "checkUpgradeNotification";
-export const DISMISS_FLOATING_ACTION_BUTTON = "dismissFloatingActionButton";
 
 /** Draws the upgrade sheet; the screens supply it, the logic here only decides when. */
 export interface UpgradePresenter {
@@ -76,17 +72,17 @@ export class AppUpgrade {
   private watch(): void {
     this._watching = true;
     const center = NotificationCenter.instance;
-    center.addObserver(this._onReceiveForceUpgradeNotification, FORCE_UPGRADE_APP_NOTIFICATION);
-    center.addObserver(this._onChangeUpgradeState, CHANGE_UPGRADE_STATE_NOTIFICATION);
-    center.addObserver(this._onCheckUpgradeNotification, CHECK_UPGRADE_NOTIFICATION);
+    center.addObserver(this._onReceiveForceUpgradeNotification, CoreNotification.forceUpgradeApp);
+    center.addObserver(this._onChangeUpgradeState, CoreNotification.changeUpgradeState);
+    center.addObserver(this._onCheckUpgradeNotification, CoreNotification.checkUpgrade);
   }
 
   dispose(): Promise<void> {
     this._watching = false;
     const center = NotificationCenter.instance;
-    center.removeObserver(this._onReceiveForceUpgradeNotification, FORCE_UPGRADE_APP_NOTIFICATION);
-    center.removeObserver(this._onChangeUpgradeState, CHANGE_UPGRADE_STATE_NOTIFICATION);
-    center.removeObserver(this._onCheckUpgradeNotification, CHECK_UPGRADE_NOTIFICATION);
+    center.removeObserver(this._onReceiveForceUpgradeNotification, CoreNotification.forceUpgradeApp);
+    center.removeObserver(this._onChangeUpgradeState, CoreNotification.changeUpgradeState);
+    center.removeObserver(this._onCheckUpgradeNotification, CoreNotification.checkUpgrade);
     return Promise.resolve();
   }
 
@@ -116,7 +112,7 @@ export class AppUpgrade {
     }
     this._isShown = true;
     this.presenter.dismissOverlays();
-    NotificationCenter.instance.pushNotification(DISMISS_FLOATING_ACTION_BUTTON);
+    NotificationCenter.instance.pushNotification(CoreNotification.dismissFloatingActionButton);
     if (this._pageManager?.isLogged === true) {
       this._base?.displayUpgradePage(!isCanUpgrade);
       return;

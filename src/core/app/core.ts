@@ -5,6 +5,7 @@ import type { Config } from "../model/config/config";
 import { AuthenticationType } from "../model/enums/authentication_type";
 import { ImageUrlStorage } from "../storage/image_url_storage";
 import { type OtherConfig, OtherStorage } from "../storage/other_storage";
+import { CoreNotification } from "../util/core_notifications";
 import { logDatabase } from "../util/log_database";
 import { NotificationCenter } from "../util/notification_center";
 import { AppConfigService } from "./app_config_service";
@@ -12,8 +13,6 @@ import { AuthenticationManager, type AuthenticationMechanism } from "./authentic
 import { CoreSeams } from "./core_seams";
 import { type ConfigUpdateCallback, InternalCore } from "./internal_core";
 import type { CrowDinManager } from "./plugin_contracts";
-
-export const CORE_INITIALIZATION_FAILED_NOTIFICATION = "coreInitializationFailed";
 
 export class InitializationException extends Error {
   constructor(message: string) {
@@ -91,7 +90,7 @@ export class Core {
     InternalCore.setUpdateConfigCallbacks(callbacks);
     if (config === undefined) {
       const exception = new InitializationException("Core initialization failed");
-      NotificationCenter.instance.pushNotification(CORE_INITIALIZATION_FAILED_NOTIFICATION, exception);
+      NotificationCenter.instance.pushNotification(CoreNotification.coreInitializationFailed, exception);
       throw exception;
     }
   }

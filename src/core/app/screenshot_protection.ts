@@ -1,10 +1,6 @@
 // The core's screenshot-protection plug-in: the protection state, its manual choice and the remote switch.
 import type { Config } from "../model/config/config";
 
-export const DID_CHANGE_SCREENSHOT_PROTECTION = "didChangeScreenshotProtectionNotification";
-export const USER_TAKES_SCREENSHOT = "userTakesScreenshotNotification";
-export const USER_RECORD_SCREEN = "userRecordScreenNotification";
-
 export abstract class ScreenshotProtection {
   /** Whether the screens are protected now; false until the first `setEnable`. */
   abstract readonly isEnable: boolean;

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 
 import { WhiteLabelColor } from "../ui/color";
+import { CoreNotification } from "../util/core_notifications";
 import { NotificationCenter } from "../util/notification_center";
 import type { Brightness, ThemeMode } from "./i_theme";
 import { stubTheme } from "./testing/stub_theme";
-import { CHANGED_BRIGHTNESS_NOTIFICATION, ZvlThemeManager } from "./zvl_theme_manager";
+import { ZvlThemeManager } from "./zvl_theme_manager";
 
 describe("ZvlThemeManager", () => {
   let posts = 0;
@@ -16,10 +17,10 @@ describe("ZvlThemeManager", () => {
   beforeEach(() => {
     previous = ZvlThemeManager.replaceShared();
     posts = 0;
-    NotificationCenter.instance.addObserver(count, CHANGED_BRIGHTNESS_NOTIFICATION);
+    NotificationCenter.instance.addObserver(count, CoreNotification.changedBrightness);
   });
   afterEach(() => {
-    NotificationCenter.instance.removeObserver(count, CHANGED_BRIGHTNESS_NOTIFICATION);
+    NotificationCenter.instance.removeObserver(count, CoreNotification.changedBrightness);
     ZvlThemeManager.replaceShared(previous);
   });
 

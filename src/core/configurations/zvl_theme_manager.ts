@@ -1,9 +1,7 @@
 // The process-wide holder of the app theme, its mode and the platform brightness, and its catalogues.
+import { CoreNotification } from "../util/core_notifications";
 import { NotificationCenter } from "../util/notification_center";
 import type { Brightness, ITheme, IThemeData, ThemeMode } from "./i_theme";
-
-/** Posted (no object) when the brightness the kit draws with changes. */
-export const CHANGED_BRIGHTNESS_NOTIFICATION = "ZvlThemeManager.changedBrightnessNotificationKey";
 
 /** The catalogues of one theme and brightness, taken once from the theme data. */
 export interface ThemeCatalogues extends IThemeData {
@@ -73,7 +71,7 @@ export class ZvlThemeManager {
     const old = this.brightness;
     this.brightness = this.themeMode === "system" ? value : this.themeMode;
     if (this.currentBrightness !== old) {
-      NotificationCenter.instance.pushNotification(CHANGED_BRIGHTNESS_NOTIFICATION);
+      NotificationCenter.instance.pushNotification(CoreNotification.changedBrightness);
     }
   }
 

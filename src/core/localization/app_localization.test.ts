@@ -4,11 +4,10 @@ import { MethodChannelDouble } from "../../platform/channels/channel_double";
 import { CORE_CHANNEL } from "../../platform/device/web_core_channel";
 import { Preferences } from "../../platform/preferences/preferences";
 import { MemoryPreferencesBackend } from "../../platform/preferences/preferences_backend";
-import { LIFE_CYCLE_APP_CHANGED_NOTIFICATION } from "../util/app_lifecycle_state";
+import { CoreNotification } from "../util/core_notifications";
 import { logDatabase } from "../util/log_database";
 import { NotificationCenter } from "../util/notification_center";
 import { AppLocalization, shortLanguageCode } from "./app_localization";
-import { DID_CHANGE_LANGUAGE_NOTIFICATION } from "./localization";
 
 let backend: MemoryPreferencesBackend;
 let device: MethodChannelDouble;
@@ -21,11 +20,11 @@ beforeEach(() => {
   AppLocalization.resetInstance();
   device = new MethodChannelDouble(CORE_CHANNEL);
   heard = [];
-  NotificationCenter.instance.addObserver(record, DID_CHANGE_LANGUAGE_NOTIFICATION);
+  NotificationCenter.instance.addObserver(record, CoreNotification.didChangeLanguage);
   logDatabase.reset();
 });
 afterEach(() => {
-  NotificationCenter.instance.removeObserver(record, DID_CHANGE_LANGUAGE_NOTIFICATION);
+  NotificationCenter.instance.removeObserver(record, CoreNotification.didChangeLanguage);
   AppLocalization.resetInstance();
   device.dispose();
   Preferences.resetInstance();
@@ -42,7 +41,7 @@ async function start(locales: string[], stored?: string): Promise<AppLocalizatio
 }
 
 function lifeCycle(): void {
-  NotificationCenter.instance.pushNotification(LIFE_CYCLE_APP_CHANGED_NOTIFICATION, {
+  NotificationCenter.instance.pushNotification(CoreNotification.lifeCycleAppChanged, {
     current: "resumed",
     previous: "paused",
   });

@@ -1,13 +1,12 @@
 // The languages the app speaks: the stored choice, else the device's languages, else the default.
 // eslint-disable-next-line layers/import-direction -- the chosen language and texts are kept in the core's store
 import { CoreStorage } from "../storage/core_storage";
-import { LIFE_CYCLE_APP_CHANGED_NOTIFICATION } from "../util/app_lifecycle_state";
+import { CoreNotification } from "../util/core_notifications";
 import { DeviceInfo } from "../util/device_info";
 import { errorNameAndMessage } from "../util/error_name_and_message";
 import { logDatabase } from "../util/log_database";
 import { NotificationCenter } from "../util/notification_center";
 import {
-  DID_CHANGE_LANGUAGE_NOTIFICATION,
   IS_NEED_SYNC_LANGUAGE_KEY,
   LANGUAGE_KEY,
   LAST_CROWDIN_BUILD_KEY,
@@ -31,7 +30,7 @@ export class AppLocalization implements Localization {
   static resetInstance(): void {
     const previous = AppLocalization._instance;
     if (previous) {
-      NotificationCenter.instance.removeObserver(previous._reload, LIFE_CYCLE_APP_CHANGED_NOTIFICATION);
+      NotificationCenter.instance.removeObserver(previous._reload, CoreNotification.lifeCycleAppChanged);
     }
     AppLocalization._instance = undefined;
   }
@@ -49,7 +48,7 @@ export class AppLocalization implements Localization {
     this._store = await CoreStorage.shared(LOCALIZATION_STORE_PREFIX);
     this._supportedLanguages = [...languages];
     this._defaultLanguage = first;
-    NotificationCenter.instance.addObserver(this._reload, LIFE_CYCLE_APP_CHANGED_NOTIFICATION);
+    NotificationCenter.instance.addObserver(this._reload, CoreNotification.lifeCycleAppChanged);
     await this._load();
   }
 
@@ -84,7 +83,7 @@ export class AppLocalization implements Localization {
   }
 
   reloadLang(): void {
-    NotificationCenter.instance.pushNotification(DID_CHANGE_LANGUAGE_NOTIFICATION, this._current);
+    NotificationCenter.instance.pushNotification(CoreNotification.didChangeLanguage, this._current);
   }
 
   get isNeedSyncLanguage(): boolean {
@@ -121,7 +120,7 @@ export class AppLocalization implements Localization {
     const next = this._supportedLanguages.includes(chosen) ? chosen : this.defaultLanguage;
     if (next === this._current) return;
     this._current = next;
-    NotificationCenter.instance.pushNotification(DID_CHANGE_LANGUAGE_NOTIFICATION, next);
+    NotificationCenter.instance.pushNotification(CoreNotification.didChangeLanguage, next);
   }
 
   private async _preferredLanguages(): Promise<string> {

@@ -1,10 +1,11 @@
 // The countries and dialling codes of the current language, read from the country asset files.
 import { Country, PhoneCode } from "../model/country";
+import { CoreNotification } from "../util/core_notifications";
 import { errorNameAndMessage } from "../util/error_name_and_message";
 import { logDatabase } from "../util/log_database";
 import { NotificationCenter } from "../util/notification_center";
 import { readJson } from "../util/text_helpers";
-import { DID_CHANGE_LANGUAGE_NOTIFICATION, localization } from "./localization";
+import { localization } from "./localization";
 
 /** Plain comparison of UTF-16 code units, no locale rules: "Ö…" sorts after "Z…". */
 function byCodeUnits(a: string, b: string): number {
@@ -29,7 +30,7 @@ export class CountryManager {
     if (previous) {
       NotificationCenter.instance.removeObserver(
         previous._onLanguageChanged,
-        DID_CHANGE_LANGUAGE_NOTIFICATION,
+        CoreNotification.didChangeLanguage,
       );
     }
     CountryManager._instance = undefined;
@@ -44,7 +45,7 @@ export class CountryManager {
 
   async initialize(): Promise<void> {
     await this._load(localization().currentLanguage);
-    NotificationCenter.instance.addObserver(this._onLanguageChanged, DID_CHANGE_LANGUAGE_NOTIFICATION);
+    NotificationCenter.instance.addObserver(this._onLanguageChanged, CoreNotification.didChangeLanguage);
   }
 
   get countries(): readonly Country[] {

@@ -1,6 +1,7 @@
 // The translation maps behind `localized`: module and white-label assets, overlaid by downloaded builds.
 // eslint-disable-next-line layers/import-direction -- whether remote translations are on is a switch of the remote configuration
 import { OtherStorage } from "../storage/other_storage";
+import { CoreNotification } from "../util/core_notifications";
 import { errorNameAndMessage } from "../util/error_name_and_message";
 import { logDatabase } from "../util/log_database";
 import { NotificationCenter } from "../util/notification_center";
@@ -8,7 +9,7 @@ import { readJson } from "../util/text_helpers";
 import type { CrowDin, DownloadedFolder } from "./crow_din";
 import { setTranslationSource, type TranslationSource } from "./language_string";
 import { localeStore } from "./locale_store";
-import { DID_CHANGE_LANGUAGE_NOTIFICATION, localization } from "./localization";
+import { localization } from "./localization";
 
 const LOG_PREFIX = "LanguageManager._readMapFromLangCode: ";
 
@@ -42,7 +43,7 @@ export class LanguageManager implements TranslationSource {
   static resetInstance(): void {
     const previous = LanguageManager._instance;
     if (previous) {
-      NotificationCenter.instance.removeObserver(previous._load, DID_CHANGE_LANGUAGE_NOTIFICATION);
+      NotificationCenter.instance.removeObserver(previous._load, CoreNotification.didChangeLanguage);
       setTranslationSource(undefined);
     }
     LanguageManager._instance = undefined;
@@ -114,7 +115,7 @@ export class LanguageManager implements TranslationSource {
     this.crowDinEnabled = OtherStorage.instance.isEnabledCrowDin;
     if (this.crowDinEnabled && this.crowDin) await this.crowDin.loadNewTranslation();
     this._load(localization().currentLanguage);
-    NotificationCenter.instance.addObserver(this._load, DID_CHANGE_LANGUAGE_NOTIFICATION);
+    NotificationCenter.instance.addObserver(this._load, CoreNotification.didChangeLanguage);
   }
 
   private async _mappingLanguageFromAssets(): Promise<void> {

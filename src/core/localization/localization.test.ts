@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 
+import { CoreNotification } from "../util/core_notifications";
 import { NotificationCenter } from "../util/notification_center";
 import { localized, setTranslationSource } from "./language_string";
-import { DID_CHANGE_LANGUAGE_NOTIFICATION, localization, setLocalization } from "./localization";
+import { localization, setLocalization } from "./localization";
 import { installMemoryLocalization } from "./testing/memory_localization";
 import { WarningBannerContent } from "./warning_banner_content";
 
@@ -68,7 +69,7 @@ describe("Localization", () => {
   it("announces a change of the language in force once, and a repeated choice not at all", async () => {
     const fake = install();
     const heard = vi.fn();
-    NotificationCenter.instance.addObserver(heard, DID_CHANGE_LANGUAGE_NOTIFICATION);
+    NotificationCenter.instance.addObserver(heard, CoreNotification.didChangeLanguage);
     try {
       await fake.setLanguage("en");
       await fake.setLanguage("en");
@@ -76,7 +77,7 @@ describe("Localization", () => {
       expect(heard.mock.calls).toEqual([["en"], ["de"]]);
       expect(localized("confirm")).toBe("Bestätigen");
     } finally {
-      NotificationCenter.instance.removeObserver(heard, DID_CHANGE_LANGUAGE_NOTIFICATION);
+      NotificationCenter.instance.removeObserver(heard, CoreNotification.didChangeLanguage);
     }
   });
 

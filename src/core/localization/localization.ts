@@ -1,7 +1,4 @@
 // The holder of the app's languages that rules, records and screens read: current, default and supported.
-import { CoreNotification } from "../util/core_notifications";
-/** Posted with the new language code when the language in force changes. */
-export const DID_CHANGE_LANGUAGE_NOTIFICATION = CoreNotification.didChangeLanguage;
 /** Prefix of the plain preference store that keeps the language choice. */
 export const LOCALIZATION_STORE_PREFIX = "core.localization";
 export const LANGUAGE_KEY = "language";

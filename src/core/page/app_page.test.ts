@@ -5,7 +5,7 @@ import { FakeShellBase } from "../app/testing/fake_shell_base";
 import { logDatabase } from "../util/log_database";
 import { UpgradeState } from "../util/upgrade_state";
 import { AppPage } from "./app_page";
-import { initializingPageStore } from "./initializing_page_store";
+import { initializingPageStore } from "./initializing_page/initializing_page_store";
 import { PageManager } from "./page_manager";
 
 let base: FakeShellBase;

@@ -5,7 +5,7 @@ import core from "../../../public/assets/languages/core/en.json" with { type: "j
 import { setTranslationSource } from "../localization/language_string";
 import { renderWithOverlay, resetKit, useStubTheme } from "../view/testing/kit_fixture";
 import { InitializingPage } from "./initializing_page/initializing_page";
-import { initializingPageStore } from "./initializing_page_store";
+import { initializingPageStore } from "./initializing_page/initializing_page_store";
 import { ForceRestartPage } from "./support/force_restart_page";
 import { SupportPage } from "./support/support_page";
 

@@ -7,11 +7,8 @@ import { PostRecorder } from "../app/testing/post_recorder";
 import { Preference } from "../model/preference";
 import { Profile } from "../model/profile";
 import { EncryptedStorage } from "../storage/encrypted_storage";
-import {
-  SYNC_SECURITY_TOKEN_FAILED_NOTIFICATION,
-  USER_INFO_STORE_NAME,
-  UserInfoStore,
-} from "./user_info_store";
+import { CoreNotification } from "../util/core_notifications";
+import { USER_INFO_STORE_NAME, UserInfoStore } from "./user_info_store";
 
 const KEY = "QwErTyUi3o5p7q/Z?X(C+VbNmLkJhGf8";
 const OTHER_KEY = "M-NbVcXzLkJh4g6f2d/S?W(P+OiUyTrE";
@@ -60,7 +57,7 @@ async function writeEncrypted(key: string, value: string): Promise<void> {
 
 beforeEach(() => {
   Preferences.resetInstance(() => new MemoryPreferencesBackend());
-  posts = new PostRecorder([SYNC_SECURITY_TOKEN_FAILED_NOTIFICATION]);
+  posts = new PostRecorder([CoreNotification.syncSecurityTokenFailed]);
   exchanges = 0;
 });
 afterEach(() => {
@@ -152,7 +149,7 @@ describe("legacy identity token", () => {
     const opened = make();
     await opened.initialize();
     await expect(opened.securityToken()).resolves.toBeUndefined();
-    expect(posts.names).toEqual([SYNC_SECURITY_TOKEN_FAILED_NOTIFICATION]);
+    expect(posts.names).toEqual([CoreNotification.syncSecurityTokenFailed]);
   });
 
   it("is not exchanged while a security token is held", async () => {

@@ -2,12 +2,12 @@
 import { Preference } from "../model/preference";
 import { Profile } from "../model/profile";
 import { EncryptedStorage } from "../storage/encrypted_storage";
+import { CoreNotification } from "../util/core_notifications";
 import { debugPrint } from "../util/developer_console";
 import { errorNameAndMessage } from "../util/error_name_and_message";
 import { NotificationCenter } from "../util/notification_center";
 
 export const USER_INFO_STORE_NAME = "base.user_info";
-export const SYNC_SECURITY_TOKEN_FAILED_NOTIFICATION = "syncSecurityTokenFailedNotification";
 
 /** What differs between the two sign-in packages: the key prefix and the value key. */
 export interface UserInfoStoreOptions {
@@ -106,7 +106,7 @@ export class UserInfoStore {
     try {
       await this.exchangeSecurityToken();
     } catch (error) {
-      NotificationCenter.instance.pushNotification(SYNC_SECURITY_TOKEN_FAILED_NOTIFICATION);
+      NotificationCenter.instance.pushNotification(CoreNotification.syncSecurityTokenFailed);
       debugPrint(`Retrieving new security token failed: ${errorNameAndMessage(error)}`);
     }
   }

@@ -11,7 +11,8 @@ import {
 } from "react";
 
 import type { Brightness } from "../configurations/i_theme";
-import { CHANGED_BRIGHTNESS_NOTIFICATION, ZvlThemeManager } from "../configurations/zvl_theme_manager";
+import { ZvlThemeManager } from "../configurations/zvl_theme_manager";
+import { CoreNotification } from "../util/core_notifications";
 import { createBusStore } from "../view/store/bus_store";
 import { THEME_COLOR_NAMES, WhiteLabelColor } from "./color";
 import { argbToCss } from "./color_css";
@@ -19,7 +20,7 @@ import styles from "./theme_provider.module.css";
 import { fontFamilyCss } from "./white_label";
 
 const brightnessStore = createBusStore(
-  [CHANGED_BRIGHTNESS_NOTIFICATION],
+  [CoreNotification.changedBrightness],
   (): Brightness => ZvlThemeManager.shared.currentBrightness,
 );
 

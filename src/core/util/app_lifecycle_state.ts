@@ -3,9 +3,6 @@ import type { AppLifecycleState } from "../../platform/lifecycle/app_lifecycle";
 
 export type { AppLifecycleState };
 
-/** Posted with an `AppLifecycleStateData` on every life-cycle change of the app. */
-export const LIFE_CYCLE_APP_CHANGED_NOTIFICATION = "lifeCycleAppChangedNotificationName";
-
 export interface AppLifecycleStateData {
   /** The state just entered. */
   readonly current: AppLifecycleState;

@@ -7,11 +7,8 @@ import {
   CONNECTIVITY_EVENTS,
   type ConnectivityResult,
 } from "../../platform/connectivity/connectivity";
-import {
-  CONNECTIVITY_STATUS_UPDATE_NOTIFICATION,
-  type ConnectivityResultData,
-  ConnectivityStatus,
-} from "./connectivity_status";
+import { type ConnectivityResultData, ConnectivityStatus } from "./connectivity_status";
+import { CoreNotification } from "./core_notifications";
 import { NotificationCenter } from "./notification_center";
 
 function listen(): [ConnectivityResult, ConnectivityResult][] {
@@ -19,7 +16,7 @@ function listen(): [ConnectivityResult, ConnectivityResult][] {
   NotificationCenter.instance.addObserver((data) => {
     const { current, previous } = data as ConnectivityResultData;
     posted.push([current, previous]);
-  }, CONNECTIVITY_STATUS_UPDATE_NOTIFICATION);
+  }, CoreNotification.connectivityStatusUpdate);
   return posted;
 }
 

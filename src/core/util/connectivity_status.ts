@@ -4,8 +4,6 @@ import { CoreNotification } from "./core_notifications";
 import { logDatabase } from "./log_database";
 import { NotificationCenter } from "./notification_center";
 
-export const CONNECTIVITY_STATUS_UPDATE_NOTIFICATION = CoreNotification.connectivityStatusUpdate;
-
 export class ConnectivityResultData {
   constructor(
     readonly current: ConnectivityResult,
@@ -52,6 +50,6 @@ export class ConnectivityStatus {
   private report(result: ConnectivityResult): void {
     const data = new ConnectivityResultData(result, this._last?.current ?? result);
     this._last = data;
-    NotificationCenter.instance.pushNotification(CONNECTIVITY_STATUS_UPDATE_NOTIFICATION, data);
+    NotificationCenter.instance.pushNotification(CoreNotification.connectivityStatusUpdate, data);
   }
 }

@@ -4,5 +4,24 @@ export const CoreNotification = Object.freeze({
   awsTimeChanged: "AWSTimeChanged",
   forceUpgradeApp: "forceUpgradeAppNotification",
   connectivityStatusUpdate: "connectivityStatusUpdateNotification",
+  /** Posted with the new language code when the language in force changes. */
   didChangeLanguage: "didChangeLanguageNotification",
+  /** Posted with an `AppLifecycleStateData` on every life-cycle change of the app. */
+  lifeCycleAppChanged: "lifeCycleAppChangedNotificationName",
+  changeUpgradeState: "changeUpgradeStateNotification",
+  checkUpgrade: "checkUpgradeNotification",
+  dismissFloatingActionButton: "dismissFloatingActionButton",
+  coreInitializationFailed: "coreInitializationFailed",
+  didChangeScreenshotProtection: "didChangeScreenshotProtectionNotification",
+  userTakesScreenshot: "userTakesScreenshotNotification",
+  userRecordScreen: "userRecordScreenNotification",
+  forceChangeLoginMode: "forceChangeLoginModeIfNeedNotification",
+  forceChangePool: "forceChangePoolIfNeedNotification",
+  syncSecurityTokenFailed: "syncSecurityTokenFailedNotification",
+  changedAuthenticationMechanism: "changedAuthenticationMechanismNotification",
+  backToRoot: "backToRootNotification",
+  receivedPushSso: "receivedPushNotificationSSO",
+  receivedPushOtp: "receivedPushNotificationOTP",
+  /** Posted (no object) when the brightness the kit draws with changes. */
+  changedBrightness: "ZvlThemeManager.changedBrightnessNotificationKey",
 } as const);

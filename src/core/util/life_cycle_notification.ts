@@ -1,7 +1,6 @@
 // Reading the app life-cycle notification's payload as the background services hear it.
 import type { AppLifecycleStateData } from "./app_lifecycle_state";
 
-export { LIFE_CYCLE_APP_CHANGED_NOTIFICATION } from "./app_lifecycle_state";
 export type { AppLifecycleStateData } from "./app_lifecycle_state";
 
 /** Reads the payload of a post; anything else (a post without object) gives undefined. */

@@ -12,7 +12,7 @@ import { LanguageManager } from "../localization/language_manager";
 import { localeStore } from "../localization/locale_store";
 import { setLocalization } from "../localization/localization";
 import { useT } from "../localization/use_locale";
-import { LIFE_CYCLE_APP_CHANGED_NOTIFICATION } from "../util/app_lifecycle_state";
+import { CoreNotification } from "../util/core_notifications";
 import { memoryAssetLoader } from "../util/testing/memory_asset_loader";
 import { setAssetTextLoader } from "../util/text_helpers";
 import { LifeCycleWidget } from "./life_cycle_widget";
@@ -39,7 +39,7 @@ afterEach(() => {
 
 describe("LifeCycleWidget", () => {
   it("shows its child and reposts each change with the state before it, the first with itself", () => {
-    const posts = recordBusPosts([LIFE_CYCLE_APP_CHANGED_NOTIFICATION]);
+    const posts = recordBusPosts([CoreNotification.lifeCycleAppChanged]);
     try {
       const { unmount } = render(
         <LifeCycleWidget>

@@ -2,7 +2,8 @@
 import { type ReactNode, useEffect, useRef } from "react";
 
 import { AppLifecycle, type AppLifecycleState } from "../../platform/lifecycle/app_lifecycle";
-import { type AppLifecycleStateData, LIFE_CYCLE_APP_CHANGED_NOTIFICATION } from "../util/app_lifecycle_state";
+import { type AppLifecycleStateData } from "../util/app_lifecycle_state";
+import { CoreNotification } from "../util/core_notifications";
 import { postOnBus } from "./store/use_bus_posts";
 
 /** Remembers the last state seen, so that each post carries the state before it. */
@@ -13,7 +14,7 @@ export class LifeCycleRelay {
   didChangeAppLifecycleState(state: AppLifecycleState): void {
     const data: AppLifecycleStateData = { current: state, previous: this.last ?? state };
     this.last = state;
-    postOnBus(LIFE_CYCLE_APP_CHANGED_NOTIFICATION, data);
+    postOnBus(CoreNotification.lifeCycleAppChanged, data);
   }
 }
 

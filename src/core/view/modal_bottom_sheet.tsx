@@ -10,6 +10,7 @@ import { MaterialIcon } from "../ui/material_icon";
 import { TooltipRegistry } from "../ui/tooltip_registry";
 import { WhiteLabel } from "../ui/white_label";
 import type { ArgbColor } from "../util/converters";
+import { CoreNotification } from "../util/core_notifications";
 import { openWebsite } from "../util/open_website";
 import { CircleIcon } from "./cards/circle_icon";
 import { InfoCard } from "./cards/info_card";
@@ -17,8 +18,6 @@ import { NoGlowEffect } from "./effects/no_glow_effect";
 import styles from "./modal_bottom_sheet.module.css";
 import { overlayStore, type SheetClose } from "./overlay/overlay_store";
 import { postOnBus } from "./store/use_bus_posts";
-
-export const DISMISS_FLOATING_ACTION_BUTTON = "dismissFloatingActionButton";
 
 export type SheetContent = ReactNode | ((close: SheetClose) => ReactNode);
 /** Callbacks get the sheet's close: they decide whether the sheet goes. */
@@ -38,7 +37,7 @@ let titleIds = 0;
 /** Closes tooltips, asks pages to fold their action menus, then shows; resolves with the close's result. */
 function show<R = unknown>(content: SheetContent, options: ShowOptions = {}): Promise<R | undefined> {
   TooltipRegistry.closeAll();
-  postOnBus(DISMISS_FLOATING_ACTION_BUTTON);
+  postOnBus(CoreNotification.dismissFloatingActionButton);
   const signal = options.signal;
   if (signal?.aborted === true) return Promise.resolve(undefined);
   return new Promise<R | undefined>((resolve) => {

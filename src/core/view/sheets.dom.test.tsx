@@ -3,11 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 import { MaterialIcon } from "../ui/material_icon";
 import { TooltipRegistry } from "../ui/tooltip_registry";
-import {
-  DISMISS_FLOATING_ACTION_BUTTON,
-  ModalBottomSheet,
-  type ShowModalOptions,
-} from "./modal_bottom_sheet";
+import { CoreNotification } from "../util/core_notifications";
+import { ModalBottomSheet, type ShowModalOptions } from "./modal_bottom_sheet";
 import { BackHandlers } from "./overlay/back_handlers";
 import { recordBusPosts } from "./testing/bus_recorder";
 import { renderWithOverlay, resetKit, useStubTheme } from "./testing/kit_fixture";
@@ -45,7 +42,7 @@ describe("modal sheets", () => {
   it("posts dismissFloatingActionButton once before each sheet is shown", () => {
     // Whether a sheet was already on screen when each post came.
     const seen = recordBusPosts(
-      [DISMISS_FLOATING_ACTION_BUTTON],
+      [CoreNotification.dismissFloatingActionButton],
       () => screen.queryByRole("dialog") !== null,
     );
     try {

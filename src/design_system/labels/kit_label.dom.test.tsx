@@ -2,12 +2,10 @@ import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 
 import { installTheme } from "../../core/configurations/testing/stub_theme";
-import {
-  CHANGED_BRIGHTNESS_NOTIFICATION,
-  ZvlThemeManager,
-} from "../../core/configurations/zvl_theme_manager";
+import { ZvlThemeManager } from "../../core/configurations/zvl_theme_manager";
 import { Label } from "../../core/ui/label";
 import { ThemeProvider } from "../../core/ui/theme_provider";
+import { CoreNotification } from "../../core/util/core_notifications";
 import { NotificationCenter } from "../../core/util/notification_center";
 import { appLikeTheme, coloredTheme } from "../testing/design_theme";
 
@@ -144,7 +142,7 @@ describe("ThemeProvider", () => {
         {Label.h2("x.title01", "two")}
       </ThemeProvider>,
     );
-    expect(NotificationCenter.instance.observerCount(CHANGED_BRIGHTNESS_NOTIFICATION)).toBe(1);
+    expect(NotificationCenter.instance.observerCount(CoreNotification.changedBrightness)).toBe(1);
     expect(styleOf("one").color).toBe("rgb(29, 29, 29)");
     const root = container.firstElementChild as HTMLElement;
     expect(root.style.getPropertyValue("--zvl-primary800")).toBe("rgba(29, 29, 29, 1)");
@@ -156,7 +154,7 @@ describe("ThemeProvider", () => {
     expect(styleOf("two").color).toBe("rgb(0, 0, 255)");
     expect(root.style.getPropertyValue("--zvl-primary800")).toBe("rgba(0, 0, 255, 1)");
     unmount();
-    expect(NotificationCenter.instance.observerCount(CHANGED_BRIGHTNESS_NOTIFICATION)).toBe(0);
+    expect(NotificationCenter.instance.observerCount(CoreNotification.changedBrightness)).toBe(0);
   });
 
   it("feeds the platform's prefers-color-scheme into the manager and follows its changes", () => {

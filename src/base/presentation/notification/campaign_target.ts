@@ -6,12 +6,10 @@ import { NotificationCenter } from "../../../core/util/notification_center";
 import { getPolicyInfo, InfoType } from "../../../core/util/policy_info";
 import { Util } from "../../../core/util/util";
 import { clock } from "../../../platform/time/clock";
+import { BaseNotification } from "../../base_notifications";
 import { EventExtension } from "../../extension/event_extension";
 import { getExtraInfoFields } from "../../extension/ticket_repository_queries";
-import {
-  HomePageNavigationItem,
-  UPDATE_HOME_PAGE_TAB_NOTIFICATION,
-} from "../../service/home_tab_notifications";
+import { HomePageNavigationItem } from "../../service/home_tab_notifications";
 import { TicketRepository } from "../../storage/ticket_repository";
 import { notificationNavigator } from "./notification_navigator";
 
@@ -43,7 +41,7 @@ export function openCampaignTarget(target: ScreenType, link: string): void {
     case "listMatches":
       if (!OtherStorage.instance.isSupportSeparatePastTicket) return;
       NotificationCenter.instance.pushNotification(
-        UPDATE_HOME_PAGE_TAB_NOTIFICATION,
+        BaseNotification.updateHomePageTab,
         HomePageNavigationItem.ticketPage,
       );
       navigator.popToRoot();

@@ -13,9 +13,9 @@ import { BackHandlers } from "../../../core/view/overlay/back_handlers";
 import { OverlayRoot } from "../../../core/view/overlay/overlay_root";
 import { overlayStore } from "../../../core/view/overlay/overlay_store";
 import { UrlOpenerDouble } from "../../../platform/url/url_launcher_double";
+import { BaseNotification } from "../../base_notifications";
 import { setFeature } from "../../controller/testing/controller_cases";
 import { NotificationRecorder } from "../../controller/testing/notification_recorder";
-import { UPDATE_HOME_PAGE_TAB_NOTIFICATION } from "../../service/home_tab_notifications";
 import { memoryPreferences } from "../../storage/testing/storage_fixtures";
 import { setNotificationNavigator } from "./notification_navigator";
 import { PushNotificationAlertModel } from "./push_notification_alert_model";
@@ -65,7 +65,7 @@ beforeEach(async () => {
     pushNamed: (name, args) => steps.push(`push ${name} ${JSON.stringify(args)}`),
   });
   opener = new UrlOpenerDouble();
-  tabs = new NotificationRecorder([UPDATE_HOME_PAGE_TAB_NOTIFICATION]);
+  tabs = new NotificationRecorder([BaseNotification.updateHomePageTab]);
   render(
     <ThemeProvider>
       <OverlayRoot />
@@ -132,7 +132,7 @@ describe("CustomNotificationDialog", () => {
     open({ goTo: "SCREEN_LIST_MATCHES" });
     pressOk();
     await settle();
-    expect(tabs.objectsOf(UPDATE_HOME_PAGE_TAB_NOTIFICATION)).toEqual(["ticketPage"]);
+    expect(tabs.objectsOf(BaseNotification.updateHomePageTab)).toEqual(["ticketPage"]);
     expect(steps).toEqual(["popToRoot", "popToRoot"]);
   });
 

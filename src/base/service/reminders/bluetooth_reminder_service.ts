@@ -5,7 +5,7 @@ import { OtherStorage } from "../../../core/storage/other_storage";
 import { systemSettings } from "../../../platform/settings/system_settings";
 import { clock } from "../../../platform/time/clock";
 import { BaseNotification } from "../../base_notifications";
-import { BLUETOOTH_STATE_CHANGED, BluetoothStore, LOCATION_STATE_CHANGED } from "../../bluetooth_store";
+import { BluetoothStore } from "../../bluetooth_store";
 import { EventExtension } from "../../extension/event_extension";
 import { TicketRepository } from "../../storage/ticket_repository";
 import { ReminderAlertModel } from "./reminder_alert_model";
@@ -62,8 +62,8 @@ export class BluetoothReminderService extends ReminderService {
   // The location alert's time wins over the Bluetooth alert's.
   protected readonly startKeys = [LOCATION_REMINDER_KEY, BLUETOOTH_REMINDER_KEY];
   protected readonly observers = [
-    { name: BLUETOOTH_STATE_CHANGED, callback: () => this.check() },
-    { name: LOCATION_STATE_CHANGED, callback: () => this.check() },
+    { name: BaseNotification.bluetoothStateChanged, callback: () => this.check() },
+    { name: BaseNotification.locationStateChanged, callback: () => this.check() },
     { name: BaseNotification.ticketUpdate, callback: () => this.check() },
   ];
 

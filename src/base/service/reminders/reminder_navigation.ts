@@ -1,7 +1,7 @@
 // Where the reminder sheets lead: the router's unwind and named routes, injected by the app.
 import { NotificationCenter } from "../../../core/util/notification_center";
+import { BaseNotification } from "../../base_notifications";
 
-export const UPDATE_HOME_PAGE_TAB_NOTIFICATION = "updateHomePageTabNotification";
 /** The home shell's transfers tab, as the shell reads it from the tab notification. */
 export const TRANSFER_PAGE_TAB = "transferPage";
 
@@ -35,7 +35,7 @@ export function closeAndGo(close: () => void, name: string, extra: Readonly<Reco
 export function closeAndShowTransfers(close: () => void): void {
   close();
   current.popToRoot();
-  NotificationCenter.instance.pushNotification(UPDATE_HOME_PAGE_TAB_NOTIFICATION, TRANSFER_PAGE_TAB);
+  NotificationCenter.instance.pushNotification(BaseNotification.updateHomePageTab, TRANSFER_PAGE_TAB);
 }
 
 /** Closes the sheet and unwinds, for buttons that leave the app (the system settings). */

@@ -12,6 +12,7 @@ import { whiteLabelConfig } from "../../../core/configurations/white_label_confi
 import { ActivationApiModel, DeactivationApiModel } from "../../../core/model/activation_api_model";
 import { ActivationMethod } from "../../../core/model/enums/ticket_enums";
 import { OtherStorage } from "../../../core/storage/other_storage";
+import { CoreNotification } from "../../../core/util/core_notifications";
 import { DateTime } from "../../../core/util/date_time";
 import { Encryptor } from "../../../core/util/encryptor";
 import { NotificationCenter } from "../../../core/util/notification_center";
@@ -138,9 +139,12 @@ export async function writeStored(key: string, text: string, encrypted = false):
 }
 
 export function postLifecycle(previous: string, current: string): void {
-  NotificationCenter.instance.pushNotification("lifeCycleAppChangedNotificationName", { previous, current });
+  NotificationCenter.instance.pushNotification(CoreNotification.lifeCycleAppChanged, { previous, current });
 }
 
 export function postConnectivity(previous: string, current: string): void {
-  NotificationCenter.instance.pushNotification("connectivityStatusUpdateNotification", { previous, current });
+  NotificationCenter.instance.pushNotification(CoreNotification.connectivityStatusUpdate, {
+    previous,
+    current,
+  });
 }

@@ -5,7 +5,7 @@ import { APIKey } from "../../api/env_manager";
 import { type ApiTestBackend, startApiTestBackend } from "../../api/testing/api_test_backend";
 import { whiteLabelConfig } from "../../configurations/white_label_config";
 import { AppPage } from "../../page/app_page";
-import { initializingPageStore } from "../../page/initializing_page_store";
+import { initializingPageStore } from "../../page/initializing_page/initializing_page_store";
 import { ImageUrlStorage } from "../../storage/image_url_storage";
 import { OtherStorage } from "../../storage/other_storage";
 import { logDatabase } from "../../util/log_database";

@@ -1,7 +1,8 @@
 // In-memory stand-in of the languages and translations, for tests and for builds without the real one.
+import { CoreNotification } from "../../util/core_notifications";
 import { NotificationCenter } from "../../util/notification_center";
 import { setTranslationSource, type TranslationSource } from "../language_string";
-import { DID_CHANGE_LANGUAGE_NOTIFICATION, type Localization, setLocalization } from "../localization";
+import { type Localization, setLocalization } from "../localization";
 
 export interface MemoryLocalizationOptions {
   /** Supported language codes; the first is the default. */
@@ -52,7 +53,7 @@ export class MemoryLocalization implements Localization, TranslationSource {
   }
 
   reloadLang(): void {
-    NotificationCenter.instance.pushNotification(DID_CHANGE_LANGUAGE_NOTIFICATION, this._current);
+    NotificationCenter.instance.pushNotification(CoreNotification.didChangeLanguage, this._current);
   }
 
   get lastCrowDinBuild(): number | undefined {
@@ -69,7 +70,7 @@ export class MemoryLocalization implements Localization, TranslationSource {
     const next = this.effective(code);
     if (next !== this._current) {
       this._current = next;
-      NotificationCenter.instance.pushNotification(DID_CHANGE_LANGUAGE_NOTIFICATION, next);
+      NotificationCenter.instance.pushNotification(CoreNotification.didChangeLanguage, next);
     }
     return Promise.resolve();
   }

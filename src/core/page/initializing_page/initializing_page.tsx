@@ -4,8 +4,8 @@ import { useSyncExternalStore } from "react";
 import { useT } from "../../localization/use_locale";
 import { Button } from "../../ui/button";
 import { Label } from "../../ui/label";
-import { initializingPageStore } from "../initializing_page_store";
 import styles from "./initializing_page.module.css";
+import { initializingPageStore } from "./initializing_page_store";
 
 export function InitializingPage({
   failed = false,

@@ -3,7 +3,8 @@ import { useEffect } from "react";
 
 import { type ApiResult, isOfflineFailure } from "../../api/api_result";
 import { localized } from "../../localization/language_string";
-import { LIFE_CYCLE_APP_CHANGED_NOTIFICATION, lifecycleStateData } from "../../util/life_cycle_notification";
+import { CoreNotification } from "../../util/core_notifications";
+import { lifecycleStateData } from "../../util/life_cycle_notification";
 import { NotificationCenter } from "../../util/notification_center";
 
 /** "offline_message" when the connection was lost, else the backend's message, else the page's key. */
@@ -23,8 +24,8 @@ export function useUnfocusInBackground(): void {
       const focused = document.activeElement;
       if (focused instanceof HTMLElement) focused.blur();
     };
-    NotificationCenter.instance.addObserver(onChanged, LIFE_CYCLE_APP_CHANGED_NOTIFICATION);
-    return () => NotificationCenter.instance.removeObserver(onChanged, LIFE_CYCLE_APP_CHANGED_NOTIFICATION);
+    NotificationCenter.instance.addObserver(onChanged, CoreNotification.lifeCycleAppChanged);
+    return () => NotificationCenter.instance.removeObserver(onChanged, CoreNotification.lifeCycleAppChanged);
   }, []);
 }
 

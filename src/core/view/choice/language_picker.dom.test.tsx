@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 import { HEAVY_TEST_TIMEOUT_MS } from "../../../../tools/test_timeouts";
-import { DID_CHANGE_LANGUAGE_NOTIFICATION } from "../../localization/localization";
 import { installMemoryLocalization } from "../../localization/testing/memory_localization";
+import { CoreNotification } from "../../util/core_notifications";
 import { postOnBus } from "../store/use_bus_posts";
 import { busObserverCounts } from "../testing/bus_recorder";
 import { renderWithOverlay, resetKit, useStubTheme } from "../testing/kit_fixture";
@@ -50,7 +50,7 @@ describe("AppLanguagePicker", () => {
   it(
     "shows a language changed elsewhere, and leaves its observer at the baseline after 100 cycles",
     () => {
-      const names = [DID_CHANGE_LANGUAGE_NOTIFICATION];
+      const names = [CoreNotification.didChangeLanguage];
       const baseline = busObserverCounts(names);
       for (let cycle = 0; cycle < 100; cycle++) {
         renderWithOverlay(<AppLanguagePicker onChanged={() => Promise.resolve()} />);
@@ -60,7 +60,7 @@ describe("AppLanguagePicker", () => {
       expect(busObserverCounts(names)).toEqual(baseline);
 
       renderWithOverlay(<AppLanguagePicker onChanged={() => Promise.resolve()} />);
-      act(() => postOnBus(DID_CHANGE_LANGUAGE_NOTIFICATION, "de"));
+      act(() => postOnBus(CoreNotification.didChangeLanguage, "de"));
       expect(screen.getByRole("button", { name: /Deutsch/ })).toBeTruthy();
     },
     HEAVY_TEST_TIMEOUT_MS,

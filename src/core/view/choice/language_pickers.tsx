@@ -3,12 +3,13 @@ import { type ReactElement, useState } from "react";
 
 import { LanguageLocal } from "../../localization/language_local";
 import { localized } from "../../localization/language_string";
-import { DID_CHANGE_LANGUAGE_NOTIFICATION, localization } from "../../localization/localization";
+import { localization } from "../../localization/localization";
 import { WhiteLabelColor } from "../../ui/color";
 import { showToast } from "../../ui/core_flushbar";
 import { Label } from "../../ui/label";
 import { MaterialIcon } from "../../ui/material_icon";
 import { useFormField } from "../../ui/text_field/form_scope";
+import { CoreNotification } from "../../util/core_notifications";
 import { ModalBottomSheet } from "../modal_bottom_sheet";
 import { useBusPosts } from "../store/use_bus_posts";
 import { ModalSelector } from "./modal_selector";
@@ -32,7 +33,7 @@ export function AppLanguagePicker({ onChanged }: AppLanguagePickerProps) {
   const [chosen, setChosen] = useState(() => localization().currentLanguage);
 
   // The choice is shown at once on a tap, before the change is done; the post confirms or corrects it.
-  useBusPosts([DID_CHANGE_LANGUAGE_NOTIFICATION], (code) => {
+  useBusPosts([CoreNotification.didChangeLanguage], (code) => {
     if (typeof code === "string") setChosen(code);
   });
 

@@ -16,10 +16,10 @@ import { overlayStore } from "../../../../core/view/overlay/overlay_store";
 import { recordBusPosts } from "../../../../core/view/testing/bus_recorder";
 import { MethodChannelDouble } from "../../../../platform/channels/channel_double";
 import { CORE_CHANNEL } from "../../../../platform/device/web_core_channel";
+import { BaseNotification } from "../../../base_notifications";
 import { BluetoothStore } from "../../../bluetooth_store";
 import { BaseServices } from "../../../contracts/service_contracts";
 import { ActivationController } from "../../../controller/activation_controller";
-import { TICKET_ACTIVATED, TICKET_ALREADY_ACTIVATED } from "../../../controller/activation_info";
 import { MainController } from "../../../controller/main_controller";
 import { event, type RuleWorld, ruleWorld, ticket } from "../../../extension/testing/rule_fixtures";
 import { FakeBaseLogService } from "../../../service/testing/fake_services";
@@ -213,7 +213,7 @@ describe("the manual action page", () => {
     const subjects = [held(0), held(1)];
     world.hold({ tickets: subjects, events: [event(0)] });
     const order: string[] = [];
-    const activated = recordBusPosts([TICKET_ACTIVATED], () => order.push("activated"));
+    const activated = recordBusPosts([BaseNotification.ticketActivated], () => order.push("activated"));
     try {
       mount(<ManualActionPage ticket={subjects[0]!} onClose={() => order.push("closed")} />);
       fireEvent.change(codeField(), { target: { value: PIN } });
@@ -287,7 +287,7 @@ describe("the manual deactivation dialog without a code", () => {
     const subject = held(0);
     world.hold({ tickets: [subject], events: [event(0)] });
     world.activate(subject);
-    const seen = recordBusPosts([TICKET_ALREADY_ACTIVATED]);
+    const seen = recordBusPosts([BaseNotification.ticketAlreadyActivated]);
     try {
       mount();
       act(() => void showManualActivationDialog(subject));

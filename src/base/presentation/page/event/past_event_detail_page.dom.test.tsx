@@ -2,7 +2,7 @@ import { act, cleanup, screen } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
-import { LIFE_CYCLE_APP_CHANGED_NOTIFICATION } from "../../../../core/util/app_lifecycle_state";
+import { CoreNotification } from "../../../../core/util/core_notifications";
 import { NotificationCenter } from "../../../../core/util/notification_center";
 import { nextFrame } from "../../../../core/view/store/testing/next_frame";
 import { MethodChannelDouble } from "../../../../platform/channels/channel_double";
@@ -103,7 +103,7 @@ describe("PastEventDetailPage cards", () => {
     const previews = vi.spyOn(TicketRepository.instance, "pastTickets", "get").mockReturnValue([]);
     open();
     previews.mockReturnValue([preview("p1", { id: "E" })]);
-    act(() => NotificationCenter.instance.pushNotification(LIFE_CYCLE_APP_CHANGED_NOTIFICATION, change));
+    act(() => NotificationCenter.instance.pushNotification(CoreNotification.lifeCycleAppChanged, change));
     await nextFrame();
     expect(screen.queryAllByTestId("ticket-preview-card").map((card) => card.dataset.ticketId)).toEqual(
       shown,
@@ -111,7 +111,7 @@ describe("PastEventDetailPage cards", () => {
   });
 
   it("leaves the bus observers at their baseline after 100 opens and closes", () => {
-    const names = ["pastTicketUpdateNotification", LIFE_CYCLE_APP_CHANGED_NOTIFICATION];
+    const names = ["pastTicketUpdateNotification", CoreNotification.lifeCycleAppChanged];
     const observers = () => names.map((name) => NotificationCenter.instance.observerCount(name));
     const baseline = observers();
     let during = baseline;

@@ -10,10 +10,8 @@ import { argbToCss } from "../../../../core/ui/color_css";
 import { CoreFlushBar } from "../../../../core/ui/core_flushbar";
 import { Label } from "../../../../core/ui/label";
 import { MaterialIcon } from "../../../../core/ui/material_icon";
-import {
-  type AppLifecycleStateData,
-  LIFE_CYCLE_APP_CHANGED_NOTIFICATION,
-} from "../../../../core/util/app_lifecycle_state";
+import { type AppLifecycleStateData } from "../../../../core/util/app_lifecycle_state";
+import { CoreNotification } from "../../../../core/util/core_notifications";
 import { DeviceInfo } from "../../../../core/util/device_info";
 import { customSprintf } from "../../../../core/util/text_helpers_sprintf";
 import { BrightnessTheme } from "../../../../core/view/brightness_theme";
@@ -34,10 +32,10 @@ const WHITE = 0xffffffff;
  */
 function pastCardsStore(eventId: string): BusStore<PastCardValues[]> {
   return createBusStore(
-    [BaseNotification.pastTicketUpdate, LIFE_CYCLE_APP_CHANGED_NOTIFICATION],
+    [BaseNotification.pastTicketUpdate, CoreNotification.lifeCycleAppChanged],
     () => pastCardValues(eventId),
     (payload, name) =>
-      name !== LIFE_CYCLE_APP_CHANGED_NOTIFICATION ||
+      name !== CoreNotification.lifeCycleAppChanged ||
       (payload as AppLifecycleStateData | null)?.previous === "resumed",
   );
 }

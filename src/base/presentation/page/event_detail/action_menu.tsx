@@ -7,7 +7,7 @@ import type { ITicket } from "../../../../core/model/abstract";
 import { WhiteLabelColor } from "../../../../core/ui/color";
 import { argbToCss } from "../../../../core/ui/color_css";
 import { MaterialIcon } from "../../../../core/ui/material_icon";
-import { DISMISS_FLOATING_ACTION_BUTTON } from "../../../../core/view/modal_bottom_sheet";
+import { CoreNotification } from "../../../../core/util/core_notifications";
 import { useBusPosts } from "../../../../core/view/store/use_bus_posts";
 import { canReturnTicket, isAssignable } from "../../../extension/ticket_assign_rules";
 import { functionalities } from "../../../extension/ticket_functionalities";
@@ -19,7 +19,7 @@ import { FunctionalityButton } from "./ticket_functionalities";
 type Kind = TicketFunctionality["kind"];
 
 /** A sheet opening over the page folds the menu. */
-const DISMISSING = [DISMISS_FLOATING_ACTION_BUTTON];
+const DISMISSING = [CoreNotification.dismissFloatingActionButton];
 
 /** The menu lists the actions bottom-up from the button: resale on top, then return, transfer, assign. */
 export function menuEntries(ticket: ITicket): Kind[] {

@@ -4,10 +4,9 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 
 import type { ITicket } from "../../../../core/model/abstract";
 import { Ticket } from "../../../../core/model/ticket";
-import { LIFE_CYCLE_APP_CHANGED_NOTIFICATION as LIFE_CYCLE } from "../../../../core/util/app_lifecycle_state";
+import { CoreNotification } from "../../../../core/util/core_notifications";
 import { nextFrame } from "../../../../core/view/store/testing/next_frame";
 import { BaseNotification } from "../../../base_notifications";
-import { PROCESS_TICKET_FUNCTIONALITIES } from "../../../controller/activation_info";
 import { ticket } from "../../../extension/testing/rule_fixtures";
 import { EN } from "../ticket/testing/ticket_view_world";
 import { EventDetailPage } from "./event_detail_page";
@@ -231,8 +230,8 @@ describe("EventDetailPage notifications", () => {
   ])("a busy notification with %s sets the overlay to %s", (payload, busy) => {
     world.hold({ tickets: [ticket()], events: [world.event] });
     const { container } = open();
-    world.post(PROCESS_TICKET_FUNCTIONALITIES, true);
-    world.post(PROCESS_TICKET_FUNCTIONALITIES, payload ?? undefined);
+    world.post(BaseNotification.processTicketFunctionalities, true);
+    world.post(BaseNotification.processTicketFunctionalities, payload ?? undefined);
     expect(container.querySelector("[aria-busy]")?.getAttribute("aria-busy")).toBe(busy);
   });
 
@@ -258,9 +257,19 @@ describe("EventDetailPage notifications", () => {
   });
 
   it.each([
-    ["a return from the background", LIFE_CYCLE, { previous: "paused", current: "resumed" }, 1],
+    [
+      "a return from the background",
+      CoreNotification.lifeCycleAppChanged,
+      { previous: "paused", current: "resumed" },
+      1,
+    ],
     ["a wristband marked", BaseNotification.ticketWristbandActivationChanged, undefined, 1],
-    ["another life-cycle change", LIFE_CYCLE, { previous: "resumed", current: "inactive" }, 0],
+    [
+      "another life-cycle change",
+      CoreNotification.lifeCycleAppChanged,
+      { previous: "resumed", current: "inactive" },
+      0,
+    ],
   ])("draws again from the core on %s", async (_name, name, payload, strips) => {
     world.at(DAYS_BEFORE);
     const subject = ticket();

@@ -2,7 +2,6 @@
 import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from "react";
 
 import { InternalBase } from "../../../../core/app/internal_base";
-import { USER_RECORD_SCREEN, USER_TAKES_SCREENSHOT } from "../../../../core/app/screenshot_protection";
 import { localized } from "../../../../core/localization/language_string";
 import { useT } from "../../../../core/localization/use_locale";
 import type { IEvent, ITicket } from "../../../../core/model/abstract";
@@ -10,6 +9,7 @@ import { TicketLayout } from "../../../../core/model/enums/ticket_enums";
 import { WhiteLabelColor } from "../../../../core/ui/color";
 import { CoreFlushBar } from "../../../../core/ui/core_flushbar";
 import { Label } from "../../../../core/ui/label";
+import { CoreNotification } from "../../../../core/util/core_notifications";
 import { DeviceInfo } from "../../../../core/util/device_info";
 import { errorNameAndMessage } from "../../../../core/util/error_name_and_message";
 import { logDatabase } from "../../../../core/util/log_database";
@@ -74,7 +74,7 @@ function SecureStrip({ ticket, image }: { ticket: ITicket; image: string }) {
 }
 
 /** Screenshots and recordings taken on this page go into the event log. */
-const RECORDING_POSTS = [USER_TAKES_SCREENSHOT, USER_RECORD_SCREEN];
+const RECORDING_POSTS = [CoreNotification.userTakesScreenshot, CoreNotification.userRecordScreen];
 
 export function EventDetailPage({ eventId, event, ticket, covered = false, onBack }: EventDetailPageProps) {
   const t = useT();
@@ -96,7 +96,7 @@ export function EventDetailPage({ eventId, event, ticket, covered = false, onBac
 
   useBusPosts(RECORDING_POSTS, (_payload, name) => {
     const log = BaseServices.current.logService;
-    void (name === USER_TAKES_SCREENSHOT ? log.userTakeScreenshot() : log.userRecordScreen());
+    void (name === CoreNotification.userTakesScreenshot ? log.userTakeScreenshot() : log.userRecordScreen());
   });
 
   // Brightness follows page changes and cover changes only: a ticket activated on screen waits for one.

@@ -1,12 +1,7 @@
 // The event detail's route entry and the element that resolves its event, for the router's route table.
-import type { ITicket } from "../../../../core/model/abstract";
+import type { EventDetailExtra } from "../../../base/wallet_routes";
 import { TicketRepository } from "../../../storage/ticket_repository";
 import { EventDetailPage } from "./event_detail_page";
-
-export interface EventDetailExtra {
-  readonly eventId: string;
-  readonly ticket?: ITicket;
-}
 
 /**
  * What the router renders for "eventDetail". An id the repository does not hold opens the page's

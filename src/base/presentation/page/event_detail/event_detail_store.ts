@@ -10,17 +10,14 @@ import {
 } from "react";
 
 import type { ITicket } from "../../../../core/model/abstract";
-import {
-  type AppLifecycleStateData,
-  LIFE_CYCLE_APP_CHANGED_NOTIFICATION,
-} from "../../../../core/util/app_lifecycle_state";
+import { type AppLifecycleStateData } from "../../../../core/util/app_lifecycle_state";
+import { CoreNotification } from "../../../../core/util/core_notifications";
 import { errorNameAndMessage } from "../../../../core/util/error_name_and_message";
 import { logDatabase } from "../../../../core/util/log_database";
 import { type BusStore, createBusStore } from "../../../../core/view/store/bus_store";
 import { useBusPosts } from "../../../../core/view/store/use_bus_posts";
 import { BaseNotification } from "../../../base_notifications";
 import { BaseServices } from "../../../contracts/service_contracts";
-import { PROCESS_TICKET_FUNCTIONALITIES } from "../../../controller/activation_info";
 import { isActivated } from "../../../extension/ticket_activation_state";
 import { eventTickets } from "./event_detail_rules";
 
@@ -35,9 +32,12 @@ const TICKET_POSTS = [
  * Posts after which the page is drawn again from what it reads of the core: a wristband marked, and
  * a return from the background (the day, and with it the match-day look, may have moved meanwhile).
  */
-const REDRAW_POSTS = [BaseNotification.ticketWristbandActivationChanged, LIFE_CYCLE_APP_CHANGED_NOTIFICATION];
+const REDRAW_POSTS = [
+  BaseNotification.ticketWristbandActivationChanged,
+  CoreNotification.lifeCycleAppChanged,
+];
 
-const BUSY_POSTS = [PROCESS_TICKET_FUNCTIONALITIES];
+const BUSY_POSTS = [BaseNotification.processTicketFunctionalities];
 
 function isReturnFromBackground(payload: unknown): boolean {
   const change = payload as AppLifecycleStateData | null;
@@ -49,7 +49,7 @@ export function eventTicketsStore(eventId: string): BusStore<readonly ITicket[]>
   return createBusStore(
     [...TICKET_POSTS, ...REDRAW_POSTS],
     () => eventTickets(eventId),
-    (payload, name) => name !== LIFE_CYCLE_APP_CHANGED_NOTIFICATION || isReturnFromBackground(payload),
+    (payload, name) => name !== CoreNotification.lifeCycleAppChanged || isReturnFromBackground(payload),
   );
 }
 

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 import { Feature } from "../../../../core/model/config/feature";
 import { nextFrame } from "../../../../core/view/store/testing/next_frame";
-import { PROFILE_UPDATE_NOTIFICATION } from "../../../base/base";
+import { BaseNotification } from "../../../base_notifications";
 import { MainController } from "../../../controller/main_controller";
 import { holderJson, ticket } from "../../../extension/testing/rule_fixtures";
 import type * as AssignRules from "../../../extension/ticket_assign_rules";
@@ -282,7 +282,7 @@ describe("ClassicTicketGeneralInfo", () => {
     const stars = () => container.querySelectorAll("[data-glyph='star_outline']").length;
     expect(stars()).toBe(0);
     world.signIn("me@example.com");
-    world.post(PROFILE_UPDATE_NOTIFICATION);
+    world.post(BaseNotification.profileUpdate);
     await nextFrame();
     expect(stars()).toBe(1);
   });

@@ -6,7 +6,7 @@ import { localized } from "../../../../core/localization/language_string";
 import { logDatabase } from "../../../../core/util/log_database";
 import { NotificationCenter } from "../../../../core/util/notification_center";
 import { type OverlayEntry, overlayStore } from "../../../../core/view/overlay/overlay_store";
-import { PROCESS_TICKET_FUNCTIONALITIES } from "../../../controller/activation_info";
+import { BaseNotification } from "../../../base_notifications";
 import { MainController } from "../../../controller/main_controller";
 import {
   type ControllerBackend,
@@ -30,10 +30,10 @@ beforeEach(async () => {
   await env.reset();
   await MainController.fetchTickets();
   busy = [];
-  NotificationCenter.instance.addObserver(onBusy, PROCESS_TICKET_FUNCTIONALITIES);
+  NotificationCenter.instance.addObserver(onBusy, BaseNotification.processTicketFunctionalities);
 });
 afterEach(() => {
-  NotificationCenter.instance.removeObserver(onBusy, PROCESS_TICKET_FUNCTIONALITIES);
+  NotificationCenter.instance.removeObserver(onBusy, BaseNotification.processTicketFunctionalities);
   overlayStore.clear();
   vi.restoreAllMocks();
 });

@@ -4,18 +4,18 @@ import { InternalBase } from "../../../../core/app/internal_base";
 import { localized } from "../../../../core/localization/language_string";
 import type { ITicket } from "../../../../core/model/abstract";
 import { CoreFlushBar } from "../../../../core/ui/core_flushbar";
+import { CoreNotification } from "../../../../core/util/core_notifications";
 import { errorNameAndMessage } from "../../../../core/util/error_name_and_message";
 import { logDatabase } from "../../../../core/util/log_database";
 import { NotificationCenter } from "../../../../core/util/notification_center";
-import { DISMISS_FLOATING_ACTION_BUTTON } from "../../../../core/view/modal_bottom_sheet";
+import { BaseNotification } from "../../../base_notifications";
 import { BaseServices } from "../../../contracts/service_contracts";
-import { PROCESS_TICKET_FUNCTIONALITIES } from "../../../controller/activation_info";
 import { MainController } from "../../../controller/main_controller";
 import { TicketNavigation } from "../ticket/ticket_navigation";
 import { ResalePageSeam } from "./resale_page_seam";
 
 export function dismissActionMenu(): void {
-  NotificationCenter.instance.pushNotification(DISMISS_FLOATING_ACTION_BUTTON);
+  NotificationCenter.instance.pushNotification(CoreNotification.dismissFloatingActionButton);
 }
 
 export function openTransfer(ticket: ITicket): void {
@@ -37,7 +37,7 @@ export function returnFailureKey(error: unknown): string {
 /** The confirmed return: busy state on, the call, its bar, busy state off whatever happened. */
 export async function returnTicket(ticket: ITicket): Promise<void> {
   const center = NotificationCenter.instance;
-  center.pushNotification(PROCESS_TICKET_FUNCTIONALITIES, true);
+  center.pushNotification(BaseNotification.processTicketFunctionalities, true);
   try {
     await MainController.postReturnedTicket(ticket.apiId, ticket.transfer?.fromEmail ?? "");
     void CoreFlushBar.showSuccessFlushbar(localized("transfer_success"));
@@ -45,7 +45,7 @@ export async function returnTicket(ticket: ITicket): Promise<void> {
     void CoreFlushBar.showErrorFlushbar(localized(returnFailureKey(error)));
     await BaseServices.current.logService.logError("return.transfer", error, { label: ticket.externalId });
   } finally {
-    center.pushNotification(PROCESS_TICKET_FUNCTIONALITIES, false);
+    center.pushNotification(BaseNotification.processTicketFunctionalities, false);
   }
 }
 

@@ -12,7 +12,7 @@ import { MaterialIcon } from "../../../../core/ui/material_icon";
 import { Converter } from "../../../../core/util/converters";
 import { InfoCard } from "../../../../core/view/cards/info_card";
 import { createBusStore } from "../../../../core/view/store/bus_store";
-import { PROFILE_UPDATE_NOTIFICATION } from "../../../base/base";
+import { BaseNotification } from "../../../base_notifications";
 import { EventExtension } from "../../../extension/event_extension";
 import { isPast } from "../../../extension/ticket_activation_state";
 import { isAssignable } from "../../../extension/ticket_assign_rules";
@@ -95,7 +95,7 @@ function HolderLine({ ticket }: { ticket: ITicket }) {
  * One store for every card: its snapshot moves with each profile update, whose holder name and
  * flags the card reads afresh.
  */
-const profileUpdates = createBusStore([PROFILE_UPDATE_NOTIFICATION], () => ({}));
+const profileUpdates = createBusStore([BaseNotification.profileUpdate], () => ({}));
 
 function useProfileRebuild(): void {
   useSyncExternalStore(profileUpdates.subscribe, profileUpdates.getSnapshot, profileUpdates.getSnapshot);

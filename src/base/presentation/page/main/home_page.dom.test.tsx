@@ -14,7 +14,7 @@ import { busObserverCounts } from "../../../../core/view/testing/bus_recorder";
 import { HomePageNavigationItem } from "../../../base/home_page_navigation_item";
 import { BaseNotification } from "../../../base_notifications";
 import { AlertService } from "../../../service/alert_service";
-import { requestHomeTab, UPDATE_HOME_PAGE_TAB_NOTIFICATION } from "../../../service/home_tab_notifications";
+import { requestHomeTab } from "../../../service/home_tab_notifications";
 import { DecisiveTransferStorage } from "../../../storage/decisive_transfer_storage";
 import { TicketRepository } from "../../../storage/ticket_repository";
 import { type TicketViewWorld, ticketViewWorld } from "../ticket/testing/ticket_view_world";
@@ -98,21 +98,21 @@ describe("home tab bar", () => {
     },
     {
       label: "the privilege tab outside the bar still shows branch 3, with nothing highlighted",
-      act: () => post(UPDATE_HOME_PAGE_TAB_NOTIFICATION, HomePageNavigationItem.privilegePage),
+      act: () => post(BaseNotification.updateHomePageTab, HomePageNavigationItem.privilegePage),
       path: "/digitalPrivilege",
       events: [],
       selected: [],
     },
     {
       label: "a service's request by member name brings the more tab",
-      act: () => post(UPDATE_HOME_PAGE_TAB_NOTIFICATION, "morePage"),
+      act: () => post(BaseNotification.updateHomePageTab, "morePage"),
       path: "/more",
       events: ["entered_more_tab"],
       selected: ["More"],
     },
     {
       label: "an object that names no tab changes nothing",
-      act: () => post(UPDATE_HOME_PAGE_TAB_NOTIFICATION, { tab: 1 }),
+      act: () => post(BaseNotification.updateHomePageTab, { tab: 1 }),
       path: "/myTickets",
       events: [],
       selected: ["Tickets"],
@@ -129,7 +129,7 @@ describe("home tab bar", () => {
     const { router } = home();
     await act(() => router.navigate("/myTickets/eventOverview"));
     expect(screen.getByText("pushed page")).toBeTruthy();
-    post(UPDATE_HOME_PAGE_TAB_NOTIFICATION, HomePageNavigationItem.ticketPage);
+    post(BaseNotification.updateHomePageTab, HomePageNavigationItem.ticketPage);
     expect(router.state.location.pathname).toBe("/myTickets");
     expect(screen.queryByText("pushed page")).toBeNull();
     expect(statistics.events).toEqual([]);
@@ -147,7 +147,7 @@ describe("home tab bar", () => {
   it("the tickets tab brought back from the transfers tab records its event", () => {
     const { router } = home();
     fireEvent.click(tab("Transfers"));
-    post(UPDATE_HOME_PAGE_TAB_NOTIFICATION, HomePageNavigationItem.ticketPage);
+    post(BaseNotification.updateHomePageTab, HomePageNavigationItem.ticketPage);
     expect(router.state.location.pathname).toBe("/myTickets");
     expect(statistics.events.map((event) => event.name)).toEqual([
       "pressed_confirm_reject_transfer",
@@ -182,7 +182,7 @@ describe("transfers dot", () => {
 describe("home visibility and observers", () => {
   it("lets alerts show only while the shell is on screen, and hears nothing after it left", () => {
     const names = [
-      UPDATE_HOME_PAGE_TAB_NOTIFICATION,
+      BaseNotification.updateHomePageTab,
       BaseNotification.ticketStatistic,
       BaseNotification.decisiveTransfersUpdate,
     ];
@@ -194,7 +194,7 @@ describe("home visibility and observers", () => {
     view.unmount();
     expect(AlertService.instance.isHomeVisible).toBe(false);
     expect(counts()).toEqual(before);
-    post(UPDATE_HOME_PAGE_TAB_NOTIFICATION, HomePageNavigationItem.morePage);
+    post(BaseNotification.updateHomePageTab, HomePageNavigationItem.morePage);
     expect(router.state.location.pathname).toBe("/myTickets");
     expect(statistics.events).toEqual([]);
   });
@@ -203,7 +203,7 @@ describe("home visibility and observers", () => {
     "leaves the bus observers at their baseline after 100 mount and unmount cycles",
     () => {
       const names = [
-        UPDATE_HOME_PAGE_TAB_NOTIFICATION,
+        BaseNotification.updateHomePageTab,
         BaseNotification.ticketStatistic,
         BaseNotification.decisiveTransfersUpdate,
       ];

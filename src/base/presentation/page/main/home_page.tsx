@@ -13,10 +13,7 @@ import {
 } from "../../../base/home_page_navigation_item";
 import { BaseNotification } from "../../../base_notifications";
 import { AlertService } from "../../../service/alert_service";
-import {
-  takeRequestedHomeTab,
-  UPDATE_HOME_PAGE_TAB_NOTIFICATION,
-} from "../../../service/home_tab_notifications";
+import { takeRequestedHomeTab } from "../../../service/home_tab_notifications";
 import { DecisiveTransferStorage } from "../../../storage/decisive_transfer_storage";
 import { TicketRepository } from "../../../storage/ticket_repository";
 import { preloadColorPages } from "../color_activation/color_page_layer";
@@ -123,7 +120,7 @@ export function ScaffoldWithNavigationBar({
     },
     [onNavigationItemTap],
   );
-  useBusPosts([UPDATE_HOME_PAGE_TAB_NOTIFICATION], onUpdateTab);
+  useBusPosts([BaseNotification.updateHomePageTab], onUpdateTab);
   useEffect(() => {
     mounted.current = true;
     // A tab asked for while this page's chunk was still loading.

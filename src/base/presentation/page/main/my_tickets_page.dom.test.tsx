@@ -9,7 +9,7 @@ import { Feature, FEATURE_IDENTIFIERS } from "../../../../core/model/config/feat
 import { configJson } from "../../../../core/model/testing/config_arbitraries";
 import { OtherStorage } from "../../../../core/storage/other_storage";
 import { ThemeProvider } from "../../../../core/ui/theme_provider";
-import { LIFE_CYCLE_APP_CHANGED_NOTIFICATION } from "../../../../core/util/app_lifecycle_state";
+import { CoreNotification } from "../../../../core/util/core_notifications";
 import { NotificationCenter } from "../../../../core/util/notification_center";
 import { OverlayRoot } from "../../../../core/view/overlay/overlay_root";
 import { overlayStore } from "../../../../core/view/overlay/overlay_store";
@@ -20,8 +20,8 @@ import { setSystemSettings, type SystemSettings } from "../../../../platform/set
 import { SystemSettingsDouble } from "../../../../platform/settings/system_settings_double";
 import { type Clock, setClock, systemClock } from "../../../../platform/time/clock";
 import { BASE_ROUTES } from "../../../base/wallet_routes";
+import { BaseNotification } from "../../../base_notifications";
 import { BaseServices, DEFAULT_REFRESH_PERIOD_MS } from "../../../contracts/service_contracts";
-import { FIRST_START_FETCH_TICKET_NOTIFICATION } from "../../../service/refresh_service";
 import { DataSyncResult } from "../../../storage/data_sync_time";
 import { TicketRepository } from "../../../storage/ticket_repository";
 import { EN, type TicketViewWorld, ticketViewWorld } from "../ticket/testing/ticket_view_world";
@@ -156,7 +156,7 @@ describe("MyTicketsPage tabs", () => {
     });
     show();
     expect(screen.getAllByTestId("tickets-skeleton")).toHaveLength(2);
-    post(FIRST_START_FETCH_TICKET_NOTIFICATION, false);
+    post(BaseNotification.firstStartFetchTicket, false);
     expect(screen.queryByTestId("tickets-skeleton")).toBeNull();
     expect(screen.getAllByTestId("event-card")).toHaveLength(1);
   });
@@ -256,7 +256,7 @@ describe("upcoming list", () => {
     expect(upcomingList().firstElementChild!.textContent).toContain(EN.permission_required_android_title);
     expect(reader.asked).toEqual(["bluetoothScan", "bluetoothConnect", "location"]);
     reader.set("location", "granted");
-    post(LIFE_CYCLE_APP_CHANGED_NOTIFICATION, { previous: "paused", current: "resumed" });
+    post(CoreNotification.lifeCycleAppChanged, { previous: "paused", current: "resumed" });
     await nextFrame();
     expect(screen.queryByText(EN.permission_required_android_title!)).toBeNull();
   });
@@ -347,9 +347,9 @@ describe("past list", () => {
 const PAGE_POSTS = [
   "ticketUpdateNotification",
   "spectatorStatusChangedNotification",
-  LIFE_CYCLE_APP_CHANGED_NOTIFICATION,
+  CoreNotification.lifeCycleAppChanged,
   "updateHomePageTabNotification",
-  FIRST_START_FETCH_TICKET_NOTIFICATION,
+  BaseNotification.firstStartFetchTicket,
   "processWaitingTicketsNotification",
   "noUserFoundNotification",
 ];
@@ -372,9 +372,9 @@ describe("observers", () => {
     const names = [
       "ticketUpdateNotification",
       "spectatorStatusChangedNotification",
-      LIFE_CYCLE_APP_CHANGED_NOTIFICATION,
+      CoreNotification.lifeCycleAppChanged,
       "updateHomePageTabNotification",
-      FIRST_START_FETCH_TICKET_NOTIFICATION,
+      BaseNotification.firstStartFetchTicket,
     ];
     const counts = () => names.map((name) => NotificationCenter.instance.observerCount(name));
     const before = counts();

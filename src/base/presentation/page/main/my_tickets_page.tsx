@@ -19,8 +19,6 @@ import {
 } from "../../../base/home_page_navigation_item";
 import { BaseNotification } from "../../../base_notifications";
 import { BaseServices } from "../../../contracts/service_contracts";
-import { UPDATE_HOME_PAGE_TAB_NOTIFICATION } from "../../../service/home_tab_notifications";
-import { FIRST_START_FETCH_TICKET_NOTIFICATION } from "../../../service/refresh_service";
 import styles from "./my_tickets_page.module.css";
 import { PastEventTabContent } from "./past_event_tab_content";
 import { UpcomingEventTabContent } from "./upcoming_event_tab_content";
@@ -62,9 +60,9 @@ function firstFetchRunning(): boolean {
 
 const MY_TICKETS_POSTS = [
   BaseNotification.noUserFound,
-  FIRST_START_FETCH_TICKET_NOTIFICATION,
+  BaseNotification.firstStartFetchTicket,
   BaseNotification.processWaitingTickets,
-  UPDATE_HOME_PAGE_TAB_NOTIFICATION,
+  BaseNotification.updateHomePageTab,
 ];
 
 export function MyTicketsPage() {
@@ -79,7 +77,7 @@ export function MyTicketsPage() {
   useBusPosts(MY_TICKETS_POSTS, (object, name) => {
     if (name === BaseNotification.noUserFound) {
       void CoreFlushBar.showErrorFlushbar(localized("no_user_found_msg"));
-    } else if (name === UPDATE_HOME_PAGE_TAB_NOTIFICATION) {
+    } else if (name === BaseNotification.updateHomePageTab) {
       if (HomePageNavigationItemExtension.itemOf(object) === HomePageNavigationItem.ticketPage)
         controller.animateTo(MyTicketsPageTab.upcomingEvent);
     } else {

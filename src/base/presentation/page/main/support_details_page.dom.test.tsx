@@ -9,10 +9,8 @@ import { EnvManager } from "../../../../core/api/env_manager";
 import { setTranslationSource } from "../../../../core/localization/language_string";
 import { Feature } from "../../../../core/model/config/feature";
 import { ThemeProvider } from "../../../../core/ui/theme_provider";
-import {
-  CONNECTIVITY_STATUS_UPDATE_NOTIFICATION,
-  ConnectivityResultData,
-} from "../../../../core/util/connectivity_status";
+import { ConnectivityResultData } from "../../../../core/util/connectivity_status";
+import { CoreNotification } from "../../../../core/util/core_notifications";
 import { DateTime } from "../../../../core/util/date_time";
 import { NotificationCenter } from "../../../../core/util/notification_center";
 import { OverlayRoot } from "../../../../core/view/overlay/overlay_root";
@@ -130,7 +128,7 @@ describe("SupportDetailsPage", () => {
     expect(card().textContent).toContain("02 MAR 26 11:30:15");
     act(() =>
       NotificationCenter.instance.pushNotification(
-        CONNECTIVITY_STATUS_UPDATE_NOTIFICATION,
+        CoreNotification.connectivityStatusUpdate,
         new ConnectivityResultData("none", "wifi"),
       ),
     );
@@ -153,7 +151,7 @@ describe("SupportDetailsPage", () => {
   it(
     "leaves the connectivity observers at their baseline after 100 mount and unmount cycles",
     () => {
-      const names = [CONNECTIVITY_STATUS_UPDATE_NOTIFICATION];
+      const names = [CoreNotification.connectivityStatusUpdate];
       const baseline = busObserverCounts(names);
       for (let cycle = 0; cycle < 100; cycle++) {
         const view = show();

@@ -8,12 +8,9 @@ import { useT } from "../../../../core/localization/use_locale";
 import { OtherStorage } from "../../../../core/storage/other_storage";
 import { argbToCss } from "../../../../core/ui/color_css";
 import { Label } from "../../../../core/ui/label";
-import {
-  CONNECTIVITY_STATUS_UPDATE_NOTIFICATION,
-  ConnectivityResultData,
-  ConnectivityStatus,
-} from "../../../../core/util/connectivity_status";
+import { ConnectivityResultData, ConnectivityStatus } from "../../../../core/util/connectivity_status";
 import { Converter } from "../../../../core/util/converters";
+import { CoreNotification } from "../../../../core/util/core_notifications";
 import { DeviceInfo } from "../../../../core/util/device_info";
 import { Util } from "../../../../core/util/util";
 import { InfoCard } from "../../../../core/view/cards/info_card";
@@ -164,7 +161,7 @@ export function SupportDetailsPage({ toggleRoute = "manualScreenShotToggle" }: S
   const version = usePlatformText(appVersion);
   const model = usePlatformText(DeviceInfo.getDeviceModel);
   const os = usePlatformText(operatingSystem);
-  useBusPosts([CONNECTIVITY_STATUS_UPDATE_NOTIFICATION], (data) =>
+  useBusPosts([CoreNotification.connectivityStatusUpdate], (data) =>
     setOffline(offlineOf(data instanceof ConnectivityResultData ? data : undefined)),
   );
   useEffect(() => {

@@ -8,7 +8,7 @@ import { Position } from "../../../../core/model/enums/remote_config_enums";
 import { WhiteLabelColor } from "../../../../core/ui/color";
 import { CustomIcon } from "../../../../core/ui/icons/custom_icons";
 import { MaterialIcon } from "../../../../core/ui/material_icon";
-import { LIFE_CYCLE_APP_CHANGED_NOTIFICATION } from "../../../../core/util/app_lifecycle_state";
+import { CoreNotification } from "../../../../core/util/core_notifications";
 import { logDatabase } from "../../../../core/util/log_database";
 import { WarningBanner } from "../../../../core/view/cards/warning_banner";
 import { PullToRefresh } from "../../../../core/view/pull_to_refresh/pull_to_refresh";
@@ -105,7 +105,7 @@ export function UpcomingEventTabContent() {
   });
   // The post carries the new state.
   useBusPosts([BaseNotification.spectatorStatusChanged], (object) => setRestricted(object === true));
-  useBusPosts([LIFE_CYCLE_APP_CHANGED_NOTIFICATION], checkPermissions);
+  useBusPosts([CoreNotification.lifeCycleAppChanged], checkPermissions);
   useEffect(() => {
     groupPageAnalytics();
     mounted.current = true;

@@ -1,7 +1,7 @@
 // The tickets page's one store: the repository's lists and all the page derives from them, read once per frame.
 import { useSyncExternalStore } from "react";
 
-import { LIFE_CYCLE_APP_CHANGED_NOTIFICATION } from "../../../../core/util/app_lifecycle_state";
+import { CoreNotification } from "../../../../core/util/core_notifications";
 import { createBusStore } from "../../../../core/view/store/bus_store";
 import { BaseNotification } from "../../../base_notifications";
 import { TicketRepository } from "../../../storage/ticket_repository";
@@ -30,7 +30,7 @@ export const WALLET_NOTIFICATIONS = [
   BaseNotification.ticketUpdate,
   BaseNotification.pastTicketUpdate,
   BaseNotification.spectatorStatusChanged,
-  LIFE_CYCLE_APP_CHANGED_NOTIFICATION,
+  CoreNotification.lifeCycleAppChanged,
 ] as const;
 
 export function readWallet(): WalletSnapshot {

@@ -4,10 +4,10 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { loadAllPages } from "../../../../core/app/router/lazy_page";
 import type { TransferResponse } from "../../../../core/model/transfer_order";
 import { Util } from "../../../../core/util/util";
+import { BaseNotification } from "../../../base_notifications";
 import { MainController } from "../../../controller/main_controller";
 import { NotificationRecorder } from "../../../controller/testing/notification_recorder";
 import { holderJson, ticket } from "../../../extension/testing/rule_fixtures";
-import { UPDATE_HOME_PAGE_TAB_NOTIFICATION } from "../../../service/home_tab_notifications";
 import { EN, type TransferWorld, transferWorld } from "./testing/transfer_world";
 
 // The pages load with their routes; here they are all in before a test draws one.
@@ -18,7 +18,7 @@ let tabs: NotificationRecorder;
 
 beforeEach(() => {
   world = transferWorld();
-  tabs = new NotificationRecorder([UPDATE_HOME_PAGE_TAB_NOTIFICATION]);
+  tabs = new NotificationRecorder([BaseNotification.updateHomePageTab]);
 });
 
 afterEach(() => {
@@ -210,7 +210,7 @@ describe("TransferCompletePage", () => {
         await Promise.resolve();
       });
       expect(router.state.location.pathname).toBe(location);
-      expect(tabs.objectsOf(UPDATE_HOME_PAGE_TAB_NOTIFICATION)).toEqual(posted);
+      expect(tabs.objectsOf(BaseNotification.updateHomePageTab)).toEqual(posted);
       expect(world.reminders).toEqual(["resume:Transfer", "resume:DiffLocation"]);
     },
   );

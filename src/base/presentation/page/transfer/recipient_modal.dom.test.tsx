@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 import { HEAVY_TEST_TIMEOUT_MS } from "../../../../../tools/test_timeouts";
 import { ThemeProvider } from "../../../../core/ui/theme_provider";
-import { LIFE_CYCLE_APP_CHANGED_NOTIFICATION } from "../../../../core/util/app_lifecycle_state";
+import { CoreNotification } from "../../../../core/util/core_notifications";
 import { NotificationCenter } from "../../../../core/util/notification_center";
 import { ModalBottomSheet } from "../../../../core/view/modal_bottom_sheet";
 import { OverlayRoot } from "../../../../core/view/overlay/overlay_root";
@@ -198,8 +198,8 @@ describe("RecipientModal lists", () => {
     expect(asked()).toBe(1);
     world.grantContacts(true);
     world.contacts.contacts = numberedContacts(1);
-    world.post(LIFE_CYCLE_APP_CHANGED_NOTIFICATION, { previous: "paused", current: "inactive" });
-    world.post(LIFE_CYCLE_APP_CHANGED_NOTIFICATION, { previous: "inactive", current: "resumed" });
+    world.post(CoreNotification.lifeCycleAppChanged, { previous: "paused", current: "inactive" });
+    world.post(CoreNotification.lifeCycleAppChanged, { previous: "inactive", current: "resumed" });
     await settle();
     // Asked again, and once more by the contacts' reader now that access is granted.
     expect(asked()).toBe(3);
@@ -230,7 +230,7 @@ describe("RecipientModal lifetime", () => {
       });
       const baseline = {
         timers: vi.getTimerCount(),
-        lifecycle: center.observerCount(LIFE_CYCLE_APP_CHANGED_NOTIFICATION),
+        lifecycle: center.observerCount(CoreNotification.lifeCycleAppChanged),
         recipients: center.observerCount(BaseNotification.transferredRecipientsUpdate),
         intersections: FakeIntersectionObserver.live.size,
       };
@@ -253,7 +253,7 @@ describe("RecipientModal lifetime", () => {
       });
       expect({
         timers: vi.getTimerCount(),
-        lifecycle: center.observerCount(LIFE_CYCLE_APP_CHANGED_NOTIFICATION),
+        lifecycle: center.observerCount(CoreNotification.lifeCycleAppChanged),
         recipients: center.observerCount(BaseNotification.transferredRecipientsUpdate),
         intersections: FakeIntersectionObserver.live.size,
       }).toEqual(baseline);

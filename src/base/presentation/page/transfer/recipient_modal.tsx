@@ -14,10 +14,8 @@ import { MaterialIcon } from "../../../../core/ui/material_icon";
 import { CustomTextFieldWidget } from "../../../../core/ui/text_field/custom_text_field";
 import { Form, FormController } from "../../../../core/ui/text_field/form_scope";
 import { TextFieldController } from "../../../../core/ui/text_field/text_field_controller";
-import {
-  type AppLifecycleStateData,
-  LIFE_CYCLE_APP_CHANGED_NOTIFICATION,
-} from "../../../../core/util/app_lifecycle_state";
+import { type AppLifecycleStateData } from "../../../../core/util/app_lifecycle_state";
+import { CoreNotification } from "../../../../core/util/core_notifications";
 import { Permission, PermissionStatus } from "../../../../core/util/device_info";
 import { errorNameAndMessage } from "../../../../core/util/error_name_and_message";
 import { logDatabase } from "../../../../core/util/log_database";
@@ -89,7 +87,7 @@ export function RecipientModal({ onChosen, onClose }: RecipientModalProps) {
     }
   });
 
-  useBusPosts([LIFE_CYCLE_APP_CHANGED_NOTIFICATION], (payload) => {
+  useBusPosts([CoreNotification.lifeCycleAppChanged], (payload) => {
     const change = payload as AppLifecycleStateData;
     const last = lastChange.current;
     // Back from the settings: the user may have granted access there.

@@ -13,10 +13,8 @@ import type { ArgbColor } from "../../../../core/util/converters";
 import { BrightnessTheme } from "../../../../core/view/brightness_theme";
 import { Timeline, type TimelineItem, TimelineTemplate } from "../../../../core/view/cards/timeline";
 import { postOnBus } from "../../../../core/view/store/use_bus_posts";
-import {
-  HomePageNavigationItem,
-  UPDATE_HOME_PAGE_TAB_NOTIFICATION,
-} from "../../../service/home_tab_notifications";
+import { BaseNotification } from "../../../base_notifications";
+import { HomePageNavigationItem } from "../../../service/home_tab_notifications";
 import styles from "./transfer_pages.module.css";
 import { onceResume } from "./transfer_reminders";
 
@@ -49,7 +47,7 @@ function buildLeading(fill: ArgbColor, icon: string, iconColor: ArgbColor) {
 }
 
 function postTab(tab: HomePageNavigationItem): void {
-  postOnBus(UPDATE_HOME_PAGE_TAB_NOTIFICATION, tab);
+  postOnBus(BaseNotification.updateHomePageTab, tab);
 }
 
 export function TransferCompletePage({ recipient, pending, popToRoot }: TransferCompletePageProps) {

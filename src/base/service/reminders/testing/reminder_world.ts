@@ -4,6 +4,7 @@ import { vi } from "vitest";
 import type { IEvent, ITicket } from "../../../../core/model/abstract";
 import { DateTime } from "../../../../core/util/date_time";
 import { NotificationCenter } from "../../../../core/util/notification_center";
+import { BaseNotification } from "../../../base_notifications";
 import {
   configure,
   event,
@@ -136,7 +137,7 @@ export async function reminderWorld(): Promise<ReminderWorld> {
     stored: async (key, ms) => {
       await ReminderStorage.instance.add(key, DateTime.fromMillisecondsSinceEpoch(ms));
     },
-    ticketsChanged: () => NotificationCenter.instance.pushNotification("ticketUpdateNotification"),
+    ticketsChanged: () => NotificationCenter.instance.pushNotification(BaseNotification.ticketUpdate),
     dispose() {
       void alerts.stop();
       CoreServices.reset();

@@ -11,9 +11,9 @@ import { ThemeProvider } from "../../../../../core/ui/theme_provider";
 import { NotificationCenter } from "../../../../../core/util/notification_center";
 import { OverlayRoot } from "../../../../../core/view/overlay/overlay_root";
 import { BASE_ROUTES } from "../../../../base/wallet_routes";
+import { BaseNotification } from "../../../../base_notifications";
 import { MainController } from "../../../../controller/main_controller";
 import type { GroupedTransferData } from "../../../../model/grouped_transfer_data";
-import { UPDATE_HOME_PAGE_TAB_NOTIFICATION } from "../../../../service/home_tab_notifications";
 import { DataSyncResult } from "../../../../storage/data_sync_time";
 import { TicketRepository } from "../../../../storage/ticket_repository";
 import { MyTransfersPage } from "./my_transfers_page";
@@ -107,10 +107,10 @@ describe("tabs", () => {
     fireEvent.click(await screen.findByRole("tab", { name: "Completed" }));
     expect(screen.getByRole("tab", { name: "Completed" }).getAttribute("aria-selected")).toBe("true");
     expect(statistics.events).toContain("pressed_completed_transfer_tab");
-    act(() => NotificationCenter.instance.pushNotification(UPDATE_HOME_PAGE_TAB_NOTIFICATION, "ticketPage"));
+    act(() => NotificationCenter.instance.pushNotification(BaseNotification.updateHomePageTab, "ticketPage"));
     expect(screen.getByRole("tab", { name: "Completed" }).getAttribute("aria-selected")).toBe("true");
     act(() =>
-      NotificationCenter.instance.pushNotification(UPDATE_HOME_PAGE_TAB_NOTIFICATION, "transferPage"),
+      NotificationCenter.instance.pushNotification(BaseNotification.updateHomePageTab, "transferPage"),
     );
     expect(screen.getByRole("tab", { name: "Pending" }).getAttribute("aria-selected")).toBe("true");
     expect(statistics.events.at(-2)).toBe("entered_pending_transfers_tab");
@@ -148,7 +148,7 @@ it(
       "decisiveTransfersUpdateNotification",
       "ticketUpdateNotification",
       "spectatorStatusChangedNotification",
-      UPDATE_HOME_PAGE_TAB_NOTIFICATION,
+      BaseNotification.updateHomePageTab,
     ];
     const observers = () => watched.map((name) => NotificationCenter.instance.observerCount(name));
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval"] });

@@ -21,7 +21,6 @@ import {
 } from "../../../../base/home_page_navigation_item";
 import { BaseNotification } from "../../../../base_notifications";
 import { BaseServices } from "../../../../contracts/service_contracts";
-import { UPDATE_HOME_PAGE_TAB_NOTIFICATION } from "../../../../service/home_tab_notifications";
 import { TicketRepository } from "../../../../storage/ticket_repository";
 import { TransferFilter } from "../filter/filter";
 import { TransferHistoryContent } from "./completed/transfer_history_content";
@@ -87,7 +86,7 @@ export function MyTransfersPage() {
     });
     return unsubscribe;
   }, [controller]);
-  useBusPosts([UPDATE_HOME_PAGE_TAB_NOTIFICATION], (item) => {
+  useBusPosts([BaseNotification.updateHomePageTab], (item) => {
     if (HomePageNavigationItemExtension.itemOf(item) === HomePageNavigationItem.transferPage)
       controller.animateTo(0);
   });

@@ -10,7 +10,7 @@ import styles from "../components/lists.module.css";
 import { LoadingRow } from "../components/loading_row";
 import { useProgressiveCount } from "../components/use_progressive_count";
 import { type OpenTransferDetail, TransferTabRoute } from "../transfer_route_extras";
-import { TransferHistoryModel } from "./transfer_history_model";
+import { TransferHistoryStore } from "./transfer_history_store";
 
 /** Whether the box's content fits without scrolling; a box of a hidden tab never counts. */
 function isUnfilled(box: HTMLElement): boolean {
@@ -24,18 +24,18 @@ export function TransferHistoryContent({
   readonly filter: Filter;
   readonly openDetail: OpenTransferDetail;
 }) {
-  const [model] = useState(() => new TransferHistoryModel(filter));
-  const state = useSyncExternalStore(model.subscribe, model.getSnapshot, model.getSnapshot);
+  const [store] = useState(() => new TransferHistoryStore(filter));
+  const state = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
   const box = useRef<HTMLDivElement>(null);
   const sentinel = useRef<HTMLDivElement>(null);
-  const showList = state.loaded.length > 0 || !model.isDefaultFilter;
+  const showList = state.loaded.length > 0 || !store.isDefaultFilter;
 
   useEffect(() => {
-    model.start();
-    return () => model.stop();
-  }, [model]);
+    store.start();
+    return () => store.stop();
+  }, [store]);
 
-  useEffect(() => model.pageFilterChanged(filter), [model, filter]);
+  useEffect(() => store.pageFilterChanged(filter), [store, filter]);
 
   // The next page when the end of the list scrolls into view.
   useEffect(() => {
@@ -43,21 +43,21 @@ export function TransferHistoryContent({
     if (!showList || end === null || typeof IntersectionObserver === "undefined") return undefined;
     const observer = new IntersectionObserver(
       (entries) => {
-        if (entries.some((entry) => entry.isIntersecting)) void model.loadMore();
+        if (entries.some((entry) => entry.isIntersecting)) void store.loadMore();
       },
       { root: box.current },
     );
     observer.observe(end);
     return () => observer.disconnect();
-  }, [model, showList, state.listIdentity]);
+  }, [store, showList, state.listIdentity]);
 
   // A change of the list's size: keep loading while the cards don't fill the view.
   useLayoutEffect(() => {
-    if (showList && box.current !== null && isUnfilled(box.current)) model.viewUnfilled();
-  }, [model, showList, state.shown, state.loadingMore, state.refreshing]);
+    if (showList && box.current !== null && isUnfilled(box.current)) store.viewUnfilled();
+  }, [store, showList, state.shown, state.loadingMore, state.refreshing]);
 
   const onScroll = () => {
-    if (box.current !== null && isUnfilled(box.current)) model.viewUnfilled();
+    if (box.current !== null && isUnfilled(box.current)) store.viewUnfilled();
   };
 
   const drawn = useProgressiveCount(state.shown.length, state.filter);
@@ -65,7 +65,7 @@ export function TransferHistoryContent({
   return (
     <PullToRefresh
       refreshing={state.refreshing}
-      onRefresh={() => void model.requestRefresh()}
+      onRefresh={() => void store.requestRefresh()}
       scrollRef={box}
       onScroll={onScroll}
       className={styles.listScroll}
@@ -73,7 +73,7 @@ export function TransferHistoryContent({
     >
       {showList ? (
         <div key={state.listIdentity} className={styles.column}>
-          <HorizontalFilters filters={[state.filter]} onChanged={(options) => model.chooseFilter(options)} />
+          <HorizontalFilters filters={[state.filter]} onChanged={(options) => store.chooseFilter(options)} />
           {state.shown.slice(0, drawn).map((group, index) => (
             <ListCard
               key={index}

@@ -4,6 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { localized } from "../../../../../../core/localization/language_string";
 import { NotificationCenter } from "../../../../../../core/util/notification_center";
 import { type OverlayEntry, overlayStore } from "../../../../../../core/view/overlay/overlay_store";
+import { BaseNotification } from "../../../../../base_notifications";
 import { BaseServices } from "../../../../../contracts/service_contracts";
 import { MainController } from "../../../../../controller/main_controller";
 import {
@@ -13,7 +14,6 @@ import {
 } from "../../../../../controller/testing/controller_backend";
 import { DROPPED } from "../../../../../controller/testing/controller_cases";
 import { BaseLogService } from "../../../../../service/base_log_service";
-import { UPDATE_HOME_PAGE_TAB_NOTIFICATION } from "../../../../../service/home_tab_notifications";
 import { DecisiveTransferStorage } from "../../../../../storage/decisive_transfer_storage";
 import { TicketRepository } from "../../../../../storage/ticket_repository";
 import {
@@ -43,10 +43,10 @@ beforeEach(async () => {
   await MainController.fetchPendingTransfers();
   trace = [];
   frames = [];
-  NotificationCenter.instance.addObserver(onTab, UPDATE_HOME_PAGE_TAB_NOTIFICATION);
+  NotificationCenter.instance.addObserver(onTab, BaseNotification.updateHomePageTab);
 });
 afterEach(() => {
-  NotificationCenter.instance.removeObserver(onTab, UPDATE_HOME_PAGE_TAB_NOTIFICATION);
+  NotificationCenter.instance.removeObserver(onTab, BaseNotification.updateHomePageTab);
   overlayStore.clear();
   vi.restoreAllMocks();
 });

@@ -14,7 +14,7 @@ import { ListCard } from "../components/list_card";
 import styles from "../components/lists.module.css";
 import { useProgressiveCount } from "../components/use_progressive_count";
 import { type OpenTransferDetail, TransferTabRoute } from "../transfer_route_extras";
-import { pendingFilterChosen, PendingTransfersModel } from "./pending_transfers_model";
+import { pendingFilterChosen, PendingTransfersStore } from "./pending_transfers_store";
 
 /** Cards that fill a phone's screen below the tabs and filters, with a spare one. */
 const FIRST_CARDS = 12;
@@ -26,15 +26,15 @@ export function PendingTransfersContent({
   readonly filter: Filter;
   readonly openDetail: OpenTransferDetail;
 }) {
-  const [model] = useState(() => new PendingTransfersModel(filter));
-  const state = useSyncExternalStore(model.subscribe, model.getSnapshot, model.getSnapshot);
+  const [store] = useState(() => new PendingTransfersStore(filter));
+  const state = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
 
   useEffect(() => {
-    model.start();
-    return () => model.stop();
-  }, [model]);
+    store.start();
+    return () => store.stop();
+  }, [store]);
 
-  useEffect(() => model.pageFilterChanged(filter), [model, filter]);
+  useEffect(() => store.pageFilterChanged(filter), [store, filter]);
 
   // Received cards, the divider, sent cards: drawn in steps so a long list shows its top at once.
   const items: (GroupedTransferData | "divider")[] = [
@@ -49,7 +49,7 @@ export function PendingTransfersContent({
   return (
     <PullToRefresh
       refreshing={state.refreshing}
-      onRefresh={() => void model.fetch()}
+      onRefresh={() => void store.fetch()}
       className={styles.listScroll}
       testId="transfer-list-scroll"
     >
@@ -62,7 +62,7 @@ export function PendingTransfersContent({
               filters={[state.filter]}
               onChanged={(options) => {
                 const next = pendingFilterChosen(options);
-                if (next !== undefined) model.setFilter(next);
+                if (next !== undefined) store.setFilter(next);
               }}
             />
           ) : (

@@ -73,7 +73,7 @@ export async function readContacts(): Promise<DeviceContact[]> {
   }
 }
 
-export class PendingTransfersModel {
+export class PendingTransfersStore {
   private snapshot: PendingSnapshot;
   private readonly listeners = new Set<() => void>();
   private started = false;

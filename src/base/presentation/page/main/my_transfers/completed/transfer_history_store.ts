@@ -16,7 +16,7 @@ import {
   TransferFilterType,
   TransferHistoryFilter,
 } from "../../filter/filter";
-import { readContacts } from "../pending/pending_transfers_model";
+import { readContacts } from "../pending/pending_transfers_store";
 
 export const HISTORY_PAGE_SIZE = 20;
 
@@ -74,7 +74,7 @@ function identityNow(): string {
   return DateTime.now().toString();
 }
 
-export class TransferHistoryModel {
+export class TransferHistoryStore {
   private snapshot: HistorySnapshot;
   private readonly listeners = new Set<() => void>();
   private started = false;
