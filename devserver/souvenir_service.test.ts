@@ -2,7 +2,7 @@
 import { afterAll, beforeEach, describe, expect, it } from "vitest";
 
 import { type DevServer, startDevServer } from "./server";
-import { wallClockText } from "./souvenir_service";
+import { firstAcceptedLanguage, wallClockText } from "./souvenir_service";
 import { call } from "./testing/backend_client";
 
 let server: DevServer;
@@ -93,11 +93,40 @@ describe("the souvenir of a past ticket of the seed", () => {
   });
 
   it.each([
+    ["de-DE,de;q=0.9,en;q=0.8", "Platz"],
+    ["en;q=0.5, de-AT", "Platz"],
+    ["en-US,en;q=0.9", "Seat"],
+    ["fr-FR", "Seat"],
+    ["*", "Seat"],
+    ["de;q=0, en", "Seat"],
+  ])("writes the seat label for a reader who accepts %j as %j", async (accepted, label) => {
+    const response = await fetch(server.url + record("t-0455-001"), {
+      headers: { "app-id": "a", "Accept-Language": accepted },
+    });
+    const body = (await response.json()) as { metadata: string };
+    expect(JSON.parse(body.metadata)).toEqual([
+      { key: "Block", value: "112" },
+      { key: label, value: "14" },
+    ]);
+  });
+
+  it.each([
     ["2026-02-14T15:00:00Z", "2026-02-14 15:00:00"],
     ["2026-09-11T19:45+02:00", "2026-09-11 19:45:00"],
     ["2026-09-11T19:45:30.250Z", "2026-09-11 19:45:30"],
     ["11 Sep 2026", undefined],
   ])("reads the wall clock of %j as %j", (iso, wall) => {
     expect(wallClockText(iso)).toBe(wall);
+  });
+
+  it.each([
+    [undefined, undefined],
+    ["", undefined],
+    ["*", undefined],
+    ["de-DE", "de"],
+    ["en-GB;q=0.4, pt-BR;q=0.7", "pt"],
+    ["x;q=1, de;q=abc", "de"],
+  ])("takes %j as the reader's first language %j", (header, language) => {
+    expect(firstAcceptedLanguage(header)).toBe(language);
   });
 });

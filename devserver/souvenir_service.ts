@@ -73,14 +73,55 @@ function text(value: unknown): string | undefined {
 }
 
 /**
+ * The language the reader asks for first in an "Accept-Language" text, lower-case and without its
+ * region ("de-DE,de;q=0.9" gives "de"); undefined when there is none or it is "*".
+ */
+export function firstAcceptedLanguage(header: string | undefined): string | undefined {
+  let best: { language: string; weight: number } | undefined;
+  for (const part of (header ?? "").split(",")) {
+    const [range = "", ...parameters] = part.trim().split(";");
+    const language = range.trim().toLowerCase().split("-")[0]!;
+    if (!/^[a-z]{2,8}$/.test(language)) continue;
+    const q = parameters.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)?.[1]).find((v) => v !== undefined);
+    const weight = q === undefined ? 1 : Number(q);
+    if (!(weight > 0)) continue;
+    if (!best || weight > best.weight) best = { language, weight };
+  }
+  return best?.language;
+}
+
+/**
+ * The main entries with the ticket's hidden "zvl_tr.main.<index>.<key|value>.<language>" entries of
+ * `language` applied, as the service writes a record for a reader of that language.
+ */
+function translatedMain(
+  entries: JsonObject[],
+  hidden: JsonObject[],
+  language: string | undefined,
+): JsonObject[] {
+  const result = entries.map((entry) => ({ ...entry }));
+  if (!language) return result;
+  for (const entry of hidden) {
+    const parts = typeof entry.key === "string" ? entry.key.trim().split(".") : [];
+    if (parts.length !== 5 || parts[0] !== "zvl_tr" || parts[1] !== "main") continue;
+    if (parts[4]!.toLowerCase() !== language || (parts[3] !== "key" && parts[3] !== "value")) continue;
+    const target = /^\d+$/.test(parts[2]!) ? result[Number(parts[2])] : undefined;
+    const value = text(entry.value);
+    if (target && value !== undefined) target[parts[3]] = value;
+  }
+  return result;
+}
+
+/**
  * The record of a ticket of the seed (past or in a wallet), as the real service prepares it from the
- * ticket: its event, site and (moved) start time, its owner and its main details; undefined when no
- * wallet has the ticket.
+ * ticket: its event, site and (moved) start time, its owner and its main details, their labels in the
+ * reader's language where the ticket carries them; undefined when no wallet has the ticket.
  */
 export function pastTicketRecord(
   state: BackendState,
   ticketId: string,
   origin: string,
+  language?: string,
 ): JsonObject | undefined {
   for (const email of state.emails()) {
     const user = state.user(email);
@@ -93,7 +134,12 @@ export function pastTicketRecord(
     const address = (event.address ?? {}) as JsonObject;
     const profile = user.profile ?? {};
     const owner = [text(profile.firstName), text(profile.lastName)].filter(Boolean).join(" ");
-    const main = (((ticket.details as JsonObject | undefined)?.main ?? []) as JsonObject[])
+    const details = (ticket.details ?? {}) as JsonObject;
+    const main = translatedMain(
+      (details.main ?? []) as JsonObject[],
+      (details.hidden ?? []) as JsonObject[],
+      language,
+    )
       .filter((entry) => text(entry.key) !== undefined && text(entry.value) !== undefined)
       .map((entry) => ({ key: entry.key, value: entry.value }));
     return {
@@ -125,7 +171,9 @@ function recordReply(deps: SouvenirDeps, request: IncomingMessage, pathname: str
     return { status: 400, json: { message: "Bad ticket id" } };
   }
   const origin = `http://${request.headers.host ?? "127.0.0.1"}`;
-  const fromSeed = pastTicketRecord(deps.state(), ticketId, origin);
+  // The request names no language of the app's own; the browser's "Accept-Language" is what it says.
+  const language = firstAcceptedLanguage(request.headers["accept-language"]);
+  const fromSeed = pastTicketRecord(deps.state(), ticketId, origin, language);
   if (fromSeed) {
     return {
       status: 200,

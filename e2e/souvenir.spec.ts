@@ -1,5 +1,5 @@
 // The souvenir ticket end to end: the past ticket's button, the card of the seed's own ticket in English and
-// German sized to the screen, a turn, a download, the cache.
+// German sized to the screen, a phone set to German, a turn, a download, the cache.
 import { readFileSync } from "node:fs";
 
 import type { BrowserContext, Locator, Page } from "@playwright/test";
@@ -9,7 +9,7 @@ import type { DevServer } from "../devserver/server";
 import { call } from "../devserver/testing/backend_client";
 import { expectAccessible } from "./support/axe";
 import { expect, test } from "./support/backend_fixture";
-import { signInWithCode } from "./support/sign_in";
+import { SIGN_IN_TEXTS, signInWithCode } from "./support/sign_in";
 
 const EMAIL = "alice@example.com";
 const PAST_EVENT = "City FC vs Athletic";
@@ -239,5 +239,29 @@ test.describe("the souvenir ticket", () => {
     await expect(page.getByRole("progressbar", { name: "Loading souvenir ticket" })).toHaveCount(0);
     await expect(page.getByRole("button", { name: TEXTS.en.button })).toHaveCount(0);
     await page.screenshot({ path: "test-results/souvenir_no_button.png" });
+  });
+});
+
+test.describe("on a phone set to German", () => {
+  test.use({ locale: "de-DE" });
+
+  test("the card's seat labels and date are German, as the service writes them for the phone's language", async ({
+    page,
+    context,
+    backend,
+  }) => {
+    await routeSouvenirService(context, backend);
+    // The sign-in pages speak the phone's language; alice's account then brings her English back.
+    await signInWithCode(page, backend, EMAIL, SIGN_IN_TEXTS.de);
+    await expect(page.getByRole("heading", { level: 1, name: "My tickets" })).toBeVisible();
+    await switchToGerman(page);
+    await page.getByRole("navigation").getByRole("button", { name: TEXTS.de.tickets }).click();
+    await expect(page.getByRole("heading", { level: 1, name: "Meine Tickets" })).toBeVisible();
+    await openPastEvent(page, TEXTS.de);
+    await openSouvenir(page, TEXTS.de);
+    const boundary = page.locator("[data-souvenir-boundary]");
+    await expect(boundary.getByText(await pastTicketDay(backend, TEXTS.de.locale))).toBeVisible();
+    await expect(boundary.getByRole("listitem")).toHaveText(["Block112", "Platz14"]);
+    await page.screenshot({ path: "test-results/souvenir_screen_de_phone.png" });
   });
 });
