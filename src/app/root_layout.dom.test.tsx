@@ -8,7 +8,7 @@ import { setTranslationSource } from "../core/localization/language_string";
 import { ThemeProvider } from "../core/ui/theme_provider";
 import { ConnectivityStatus } from "../core/util/connectivity_status";
 import { CoreNotification } from "../core/util/core_notifications";
-import { busObserverCounts } from "../core/view/testing/bus_recorder";
+import { expectObserverCycles } from "../core/view/testing/bus_recorder";
 import { appLikeTheme, installTheme } from "../design_system/testing/design_theme";
 import { EventChannelDouble, MethodChannelDouble } from "../platform/channels/channel_double";
 import {
@@ -78,15 +78,12 @@ describe("RootLayout", () => {
 
   it(
     "leaves the connectivity observers at their baseline after 100 mount and unmount cycles",
-    () => {
-      const names = [CoreNotification.connectivityStatusUpdate];
-      const baseline = busObserverCounts(names);
-      for (let cycle = 0; cycle < 100; cycle++) {
-        const view = show();
-        if (cycle === 0) expect(busObserverCounts(names)).toEqual(baseline.map((count) => count + 1));
-        view.unmount();
-      }
-      expect(busObserverCounts(names)).toEqual(baseline);
+    async () => {
+      await expectObserverCycles(
+        [CoreNotification.connectivityStatusUpdate],
+        () => show(),
+        (view) => view.unmount(),
+      );
     },
     HEAVY_TEST_TIMEOUT_MS,
   );

@@ -26,7 +26,7 @@ import { OtherStorage } from "../core/storage/other_storage";
 import { CoreNotification } from "../core/util/core_notifications";
 import { NotificationCenter } from "../core/util/notification_center";
 import { Util } from "../core/util/util";
-import { busObserverCounts } from "../core/view/testing/bus_recorder";
+import { expectObserverCycles } from "../core/view/testing/bus_recorder";
 import { MailCheck } from "../mail_check/mail_check";
 import { MethodChannelDouble } from "../platform/channels/channel_double";
 import { CORE_CHANNEL } from "../platform/device/web_core_channel";
@@ -179,15 +179,14 @@ describe("welcome page", () => {
   it(
     "leaves the push observers at their baseline after 100 open and close cycles",
     async () => {
-      const names = [CoreNotification.receivedPushOtp];
-      const baseline = busObserverCounts(names);
-      for (let cycle = 0; cycle < 100; cycle++) {
-        render();
-        await screen.findByRole("button", { name: "Sign in" });
-        if (cycle === 0) expect(busObserverCounts(names)).toEqual(baseline.map((count) => count + 1));
-        resetSignInRender();
-      }
-      expect(busObserverCounts(names)).toEqual(baseline);
+      await expectObserverCycles(
+        [CoreNotification.receivedPushOtp],
+        async () => {
+          render();
+          await screen.findByRole("button", { name: "Sign in" });
+        },
+        () => resetSignInRender(),
+      );
     },
     HEAVY_TEST_TIMEOUT_MS,
   );

@@ -5,7 +5,7 @@ import { HEAVY_TEST_TIMEOUT_MS } from "../../../../tools/test_timeouts";
 import { installMemoryLocalization } from "../../localization/testing/memory_localization";
 import { CoreNotification } from "../../util/core_notifications";
 import { postOnBus } from "../store/use_bus_posts";
-import { busObserverCounts } from "../testing/bus_recorder";
+import { expectObserverCycles } from "../testing/bus_recorder";
 import { renderWithOverlay, resetKit, useStubTheme } from "../testing/kit_fixture";
 import { AppLanguagePicker } from "./language_pickers";
 
@@ -49,15 +49,12 @@ describe("AppLanguagePicker", () => {
 
   it(
     "shows a language changed elsewhere, and leaves its observer at the baseline after 100 cycles",
-    () => {
-      const names = [CoreNotification.didChangeLanguage];
-      const baseline = busObserverCounts(names);
-      for (let cycle = 0; cycle < 100; cycle++) {
-        renderWithOverlay(<AppLanguagePicker onChanged={() => Promise.resolve()} />);
-        if (cycle === 0) expect(busObserverCounts(names)).toEqual(baseline.map((count) => count + 1));
-        resetKit();
-      }
-      expect(busObserverCounts(names)).toEqual(baseline);
+    async () => {
+      await expectObserverCycles(
+        [CoreNotification.didChangeLanguage],
+        () => renderWithOverlay(<AppLanguagePicker onChanged={() => Promise.resolve()} />),
+        () => resetKit(),
+      );
 
       renderWithOverlay(<AppLanguagePicker onChanged={() => Promise.resolve()} />);
       act(() => postOnBus(CoreNotification.didChangeLanguage, "de"));

@@ -12,7 +12,7 @@ import { previewJson } from "../../../../core/model/testing/preview_arbitraries"
 import { ThemeProvider } from "../../../../core/ui/theme_provider";
 import { OverlayRoot } from "../../../../core/view/overlay/overlay_root";
 import { overlayStore } from "../../../../core/view/overlay/overlay_store";
-import { busObserverCounts } from "../../../../core/view/testing/bus_recorder";
+import { expectObserverCycles } from "../../../../core/view/testing/bus_recorder";
 import { appLikeTheme, installTheme } from "../../../../design_system/testing/design_theme";
 import { BaseNotification } from "../../../base_notifications";
 import {
@@ -165,14 +165,11 @@ describe("DeletedPage", () => {
       vi.spyOn(env.base, "isEnableDigitalPrivilege").mockReturnValue(true);
       await stored([deleted("c1", "Cycled match", "2024-05-02")]);
       repo().deletedPrivilegeSyncTime.lastSync = DataSyncResult.success;
-      const names = [BaseNotification.deletedTicketUpdate, BaseNotification.deletedDigitalPrivilegeUpdate];
-      const baseline = busObserverCounts(names);
-      for (let cycle = 0; cycle < 100; cycle++) {
-        const view = show();
-        if (cycle === 0) expect(busObserverCounts(names)).toEqual(baseline.map((count) => count + 1));
-        view.unmount();
-      }
-      expect(busObserverCounts(names)).toEqual(baseline);
+      await expectObserverCycles(
+        [BaseNotification.deletedTicketUpdate, BaseNotification.deletedDigitalPrivilegeUpdate],
+        () => show(),
+        (view) => view.unmount(),
+      );
       // A tab opened again shows what came while it was closed.
       await repo().setDeletedTickets([deleted("c2", "Newer match", "2024-05-03")]);
       show();

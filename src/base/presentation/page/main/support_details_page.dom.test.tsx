@@ -15,7 +15,7 @@ import { DateTime } from "../../../../core/util/date_time";
 import { NotificationCenter } from "../../../../core/util/notification_center";
 import { OverlayRoot } from "../../../../core/view/overlay/overlay_root";
 import { overlayStore } from "../../../../core/view/overlay/overlay_store";
-import { busObserverCounts } from "../../../../core/view/testing/bus_recorder";
+import { expectObserverCycles } from "../../../../core/view/testing/bus_recorder";
 import { appLikeTheme, installTheme } from "../../../../design_system/testing/design_theme";
 import { Clipboard, RecordingClipboard } from "../../../../platform/clipboard/clipboard";
 import { type Clock, setClock, systemClock } from "../../../../platform/time/clock";
@@ -150,15 +150,12 @@ describe("SupportDetailsPage", () => {
 
   it(
     "leaves the connectivity observers at their baseline after 100 mount and unmount cycles",
-    () => {
-      const names = [CoreNotification.connectivityStatusUpdate];
-      const baseline = busObserverCounts(names);
-      for (let cycle = 0; cycle < 100; cycle++) {
-        const view = show();
-        if (cycle === 0) expect(busObserverCounts(names)).toEqual(baseline.map((count) => count + 1));
-        view.unmount();
-      }
-      expect(busObserverCounts(names)).toEqual(baseline);
+    async () => {
+      await expectObserverCycles(
+        [CoreNotification.connectivityStatusUpdate],
+        () => show(),
+        (view) => view.unmount(),
+      );
     },
     HEAVY_TEST_TIMEOUT_MS,
   );

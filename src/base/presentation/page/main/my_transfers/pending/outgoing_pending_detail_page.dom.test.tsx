@@ -8,7 +8,7 @@ import type { ITransfer } from "../../../../../../core/model/abstract";
 import { TransferDirection } from "../../../../../../core/model/enums/transfer_enums";
 import { NotificationCenter } from "../../../../../../core/util/notification_center";
 import { overlayStore } from "../../../../../../core/view/overlay/overlay_store";
-import { busObserverCounts } from "../../../../../../core/view/testing/bus_recorder";
+import { expectObserverCycles } from "../../../../../../core/view/testing/bus_recorder";
 import { BaseNotification } from "../../../../../base_notifications";
 import { MainController } from "../../../../../controller/main_controller";
 import { TicketRepository } from "../../../../../storage/ticket_repository";
@@ -79,14 +79,11 @@ describe("the outgoing detail", () => {
   it(
     "leaves the bus observers at their baseline after 100 open and close cycles",
     async () => {
-      const names = [BaseNotification.ticketPendingUpdate];
-      const baseline = busObserverCounts(names);
-      for (let cycle = 0; cycle < 100; cycle++) {
-        openWithAllPending();
-        if (cycle === 0) expect(busObserverCounts(names)).toEqual(baseline.map((count) => count + 1));
-        await act(() => world.router.navigate(-1));
-      }
-      expect(busObserverCounts(names)).toEqual(baseline);
+      await expectObserverCycles(
+        [BaseNotification.ticketPendingUpdate],
+        () => openWithAllPending(),
+        () => act(() => world.router.navigate(-1)),
+      );
     },
     HEAVY_TEST_TIMEOUT_MS,
   );
