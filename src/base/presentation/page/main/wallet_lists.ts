@@ -1,10 +1,10 @@
 // What the tickets page shows, computed from the repository's lists: the tab counts, the upcoming and the past cards.
-import type { WarningBannerContent } from "../../../../core/localization/warning_banner_content";
 import type { IEvent, IGroup, ITicket, ITicketPreview } from "../../../../core/model/abstract";
 import type { TicketStatistic } from "../../../../core/model/ticket_statistic";
 import { OtherStorage } from "../../../../core/storage/other_storage";
 import { DateTime } from "../../../../core/util/date_time";
 import { EventExtension } from "../../../extension/event_extension";
+import type { EventCardFacts } from "../shared/event_card";
 
 /** More tickets than this open the event overview when advanced transfer is on. */
 export const GALLERY_TICKET_LIMIT = 50;
@@ -20,16 +20,7 @@ export interface WalletLists {
 export type EventRoute = "eventDetail" | "eventOverview" | "pastEventDetail";
 
 /** The values of one event card; the list adds the tap. */
-export interface EventCardData {
-  readonly eventId: string;
-  readonly eventStartDateTime: string;
-  readonly groupName: string;
-  readonly eventName: string;
-  readonly eventSite: string;
-  readonly numberOfTickets: number;
-  readonly isPast: boolean;
-  readonly eventImageUrl: string | undefined;
-  readonly warningBannerContent: WarningBannerContent | undefined;
+export interface EventCardData extends EventCardFacts {
   /** Where a tap goes. */
   readonly route: EventRoute;
 }

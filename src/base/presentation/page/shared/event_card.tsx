@@ -14,7 +14,8 @@ import { RRectClipper } from "../ticket/rrect_clipper";
 import styles from "./event_card.module.css";
 import { eventCardDates, showsGroupName } from "./event_card_dates";
 
-export interface EventCardProps {
+/** What an event card shows; the lists that draw cards keep these per event. */
+export interface EventCardFacts {
   readonly eventId: string;
   readonly eventStartDateTime: string;
   readonly groupName: string;
@@ -24,6 +25,9 @@ export interface EventCardProps {
   readonly isPast: boolean;
   readonly eventImageUrl?: string;
   readonly warningBannerContent?: WarningBannerContent;
+}
+
+export interface EventCardProps extends EventCardFacts {
   readonly onTap: () => void;
 }
 
