@@ -1,6 +1,7 @@
 // The wallet, the match's event detail before and after a steward's activation, and the more tab, in German.
 import type { Page } from "@playwright/test";
 
+import { switchToGerman } from "./support/app_language";
 import { expectAccessible } from "./support/axe";
 import { expect, test } from "./support/backend_fixture";
 import { COLOUR_PAGE, tapThroughColourPages } from "./support/colour_pages";
@@ -15,18 +16,6 @@ test.use({ viewport: { width: 390, height: 844 }, timezoneId: morningZone() });
 /** A picture of the phone-sized page for the report; nothing is compared. */
 async function snapshot(page: Page, name: string): Promise<void> {
   await test.info().attach(name, { body: await page.screenshot(), contentType: "image/png" });
-}
-
-async function switchToGerman(page: Page): Promise<void> {
-  await page
-    .getByRole("navigation")
-    .getByRole("button", { name: /^more$/i })
-    .click();
-  await page.getByRole("button", { name: /App language/ }).click();
-  const sheet = page.getByRole("dialog").filter({ has: page.getByRole("option", { name: /Deutsch/ }) });
-  await sheet.getByRole("option", { name: /Deutsch/ }).click();
-  await sheet.getByRole("button", { name: "Confirm" }).click();
-  await expect(sheet).toHaveCount(0);
 }
 
 test("in German: the wallet, the event detail before and after activation, and the more tab", async ({

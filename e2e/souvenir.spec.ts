@@ -7,6 +7,7 @@ import type { BrowserContext, Locator, Page } from "@playwright/test";
 import whiteLabel from "../config/white_label.json" with { type: "json" };
 import type { DevServer } from "../devserver/server";
 import { call } from "../devserver/testing/backend_client";
+import { switchToGerman } from "./support/app_language";
 import { expectAccessible } from "./support/axe";
 import { expect, test } from "./support/backend_fixture";
 import { SIGN_IN_TEXTS, signInWithCode } from "./support/sign_in";
@@ -78,18 +79,6 @@ async function openSouvenir(page: Page, texts: (typeof TEXTS)["en" | "de"] = TEX
   await expect(card).toHaveAttribute("data-entering", "false");
   await expectAccessible(page, { label: "souvenir" });
   return card;
-}
-
-async function switchToGerman(page: Page): Promise<void> {
-  await page
-    .getByRole("navigation")
-    .getByRole("button", { name: /^more$/i })
-    .click();
-  await page.getByRole("button", { name: /App language/ }).click();
-  const sheet = page.getByRole("dialog");
-  await sheet.getByRole("option", { name: /Deutsch/ }).click();
-  await sheet.getByRole("button", { name: "Confirm" }).click();
-  await expect(sheet).toHaveCount(0, { timeout: 10_000 });
 }
 
 /** A PNG's width and height, read from its header. */
