@@ -17,10 +17,14 @@ beforeAll(() => loadAllPages());
 /**
  * 45 sent transfers an hour apart, newest 2026-06-01 11:00 UTC, each to a friend of its own; the third is
  * received instead (same day, older than the two sent before it), and the last entry of the first page and
- * the first of the second go to one counterpart on one day.
+ * the first of the second go to one counterpart on one day. The seed keeps these dates: moved to the
+ * backend's clock, the newest ones fall on two days whenever the test runs shortly after midnight.
  */
 function historySeed() {
-  const seed = generateWallet({ tickets: 6, historyTransfers: 45, email: TEST_EMAIL });
+  const seed = {
+    ...generateWallet({ tickets: 6, historyTransfers: 45, email: TEST_EMAIL }),
+    referenceTime: undefined,
+  };
   const transfers = seed.transfers ?? [];
   const at = (i: number) => transfers[i]!.transfer;
   transfers.forEach((_, i) => (at(i).to = `friend${i}@example.com`));
