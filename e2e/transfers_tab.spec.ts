@@ -3,6 +3,7 @@ import type { Page } from "@playwright/test";
 
 import seedConfig from "../devserver/seed/config.json" with { type: "json" };
 import type { DevServer } from "../devserver/server";
+import baseEnglish from "../public/assets/languages/base/en.json" with { type: "json" };
 import { expectAccessible } from "./support/axe";
 import { expect, test } from "./support/backend_fixture";
 import { signInWithCode } from "./support/sign_in";
@@ -38,9 +39,23 @@ async function snapshot(page: Page, name: string): Promise<void> {
   await test.info().attach(name, { body: await page.screenshot(), contentType: "image/png" });
 }
 
+type SheetLog = Window & { shownSheets?: Set<string> };
+
+/** The texts of the sheets the page showed, kept where the spec can read them after a handler closed them. */
+async function logSheets(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const shown = new Set<string>();
+    (window as SheetLog).shownSheets = shown;
+    new MutationObserver(() => {
+      for (const sheet of document.querySelectorAll('[role="dialog"]')) shown.add(sheet.textContent ?? "");
+    }).observe(document, { subtree: true, childList: true });
+  });
+}
+
 /** Signs alice in with received transfers that wait for a decision; reminders are closed when in the way. */
 async function signIn(page: Page, backend: DevServer): Promise<void> {
   backend.control.setConfig({ features: [...seedConfig.features, TRANSFER_WITH_APPROVAL] });
+  await logSheets(page);
   const reminder = page.getByRole("dialog").filter({ hasNot: page.getByRole("button", { name: "Confirm" }) });
   await page.addLocatorHandler(reminder, () =>
     reminder.getByRole("button", { name: "Close" }).first().click(),
@@ -48,6 +63,14 @@ async function signIn(page: Page, backend: DevServer): Promise<void> {
   await signInWithCode(page, backend, "alice@example.com");
   // With received transfers waiting, the home may open on its transfers tab by itself.
   await expect(page.getByRole("navigation")).toBeVisible();
+  // Alice's wallet asks for holder details once, a moment after the sign-in, and then not for an
+  // hour. A pull is a bare pointer drag, which no handler guards: one made as that sheet came up
+  // would land on it. So the spec goes on once the sheet has come and the handler has closed it.
+  await page.waitForFunction(
+    (title) => [...((window as SheetLog).shownSheets ?? [])].some((text) => text.includes(title)),
+    baseEnglish.extra_assign_reminder_title,
+  );
+  await expect(page.getByRole("dialog")).toHaveCount(0);
 }
 
 const visibleTab = (page: Page) => page.locator('[role="tabpanel"]:not([inert])');
