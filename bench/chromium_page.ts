@@ -40,12 +40,19 @@ export async function withBenchPage<T>(
   measure: (page: Page) => Promise<T>,
   pageOptions: BrowserContextOptions = {},
 ): Promise<T> {
+  // React's production build, as the released app runs it: the development build does several times the
+  // work per render, and its figures would say nothing of a phone. Vite reads this when it pre-bundles.
+  process.env.NODE_ENV = "production";
   const server = await createServer({
     root,
     configFile: false,
+    mode: "production",
+    // Its own pre-bundled libraries, built for production, beside those of the development server.
+    cacheDir: join(root, "node_modules/.vite-bench"),
     logLevel: "error",
     plugins: [react()],
-    resolve: { alias: aliases },
+    // The production build with its profiling hooks on, so that a page's `Profiler` still reports.
+    resolve: { alias: { ...aliases, "react-dom/client": "react-dom/profiling" } },
     server: { port: 0, strictPort: false, hmr: false },
   });
   await server.listen();
