@@ -1,3 +1,4 @@
+import robotoLatin from "@fontsource/roboto/files/roboto-latin-400-normal.woff2?url";
 import { afterEach, describe, expect, it } from "vitest";
 
 import { getTextScaleFactor, hasTextOverflow, type MeasureTextStyle, measureTextWidth } from "./text_measure";
@@ -24,6 +25,29 @@ describe("text measuring in the page", () => {
     expect(hasTextOverflow(2, oneLine / 2 + 40, STYLE, WORDS)).toBe(false);
     expect(hasTextOverflow(2, oneLine / 4, STYLE, WORDS)).toBe(true);
     expect(hasTextOverflow(1, oneLine + 2, STYLE, WORDS, "start", "ltr", 2)).toBe(true);
+  });
+
+  it("measures again once a font arrives, instead of answering what the fallback font measured", async () => {
+    const style = { ...STYLE, fontFamily: "Late Arrival" };
+    const fallback = measureTextWidth(style, WORDS);
+    const fallbackFits = hasTextOverflow(1, fallback + 1, style, WORDS);
+    expect(fallbackFits).toBe(false);
+    expect(measureTextWidth(style, WORDS)).toBe(fallback);
+
+    const face = new FontFace("Late Arrival", `url(${robotoLatin})`);
+    document.fonts.add(face);
+    const arrived = new Promise((resolve) =>
+      document.fonts.addEventListener("loadingdone", resolve, { once: true }),
+    );
+    await face.load();
+    await arrived;
+    try {
+      const width = measureTextWidth(style, WORDS);
+      expect(width).not.toBe(fallback);
+      expect(hasTextOverflow(1, fallback + 1, style, WORDS)).toBe(width > fallback + 1);
+    } finally {
+      document.fonts.delete(face);
+    }
   });
 
   it.each([
