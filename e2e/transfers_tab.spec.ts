@@ -41,7 +41,7 @@ async function snapshot(page: Page, name: string): Promise<void> {
 
 type SheetLog = Window & { shownSheets?: Set<string> };
 
-/** The texts of the sheets the page showed, kept where the spec can read them after a handler closed them. */
+/** The texts of the sheets the page showed, kept where the test can read them after a handler closed them. */
 async function logSheets(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const shown = new Set<string>();
@@ -65,7 +65,7 @@ async function signIn(page: Page, backend: DevServer): Promise<void> {
   await expect(page.getByRole("navigation")).toBeVisible();
   // Alice's wallet asks for holder details once, a moment after the sign-in, and then not for an
   // hour. A pull is a bare pointer drag, which no handler guards: one made as that sheet came up
-  // would land on it. So the spec goes on once the sheet has come and the handler has closed it.
+  // would land on it. So the test goes on once the sheet has come and the handler has closed it.
   await page.waitForFunction(
     (title) => [...((window as SheetLog).shownSheets ?? [])].some((text) => text.includes(title)),
     baseEnglish.extra_assign_reminder_title,
