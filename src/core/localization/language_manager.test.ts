@@ -124,6 +124,24 @@ describe("the merged maps", () => {
     ]);
   });
 
+  it("ask for every file of every language before the first has answered", async () => {
+    const files = memoryAssetLoader(assets());
+    const asked: string[] = [];
+    let answer = () => undefined as void;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    setAssetTextLoader(async (path) => {
+      asked.push(path);
+      await held;
+      return files(path);
+    });
+    const started = LanguageManager.instance.initialize(undefined, MODULES, "otp");
+    // Two languages, each with three modules, the sign-in module and the white-label file.
+    await vi.waitFor(() => expect(asked).toHaveLength(10));
+    answer();
+    await started;
+    expect(LanguageManager.instance.languageMaps.get("de")?.get("who")).toBe("white.de");
+  });
+
   it("without a module list read only the white-label files and lay no download over them", async () => {
     const crowDin = new FakeCrowDin();
     crowDin.installed = [folder("core", { "en.json": { white: "downloaded" } })];

@@ -119,9 +119,11 @@ export class LanguageManager implements TranslationSource {
   }
 
   private async _mappingLanguageFromAssets(): Promise<void> {
-    for (const language of localization().supportedLanguages) {
-      this.languageMaps.set(language, await this._readMapFromLangCode(language));
-    }
+    // All languages' files are asked for at once: read one after another, the dozen small files of a
+    // start were a dozen round trips before the first page, each one a phone network's full latency.
+    const languages = localization().supportedLanguages;
+    const maps = await Promise.all(languages.map((language) => this._readMapFromLangCode(language)));
+    languages.forEach((language, index) => this.languageMaps.set(language, maps[index]!));
   }
 
   private async _mappingLanguageFromCrowDin(): Promise<void> {
@@ -136,8 +138,11 @@ export class LanguageManager implements TranslationSource {
       ...(this.modules ?? []).map((module) => `assets/languages/${module}/${language}.json`),
       `assets/languages/${language}.json`,
     ];
+    const reads = paths.map((path) => readJson(path));
+    // Files after a broken one are not merged; their own failures need no handling of their own.
+    for (const read of reads) read.catch(() => undefined);
     try {
-      for (const path of paths) addMembers(map, await readJson(path), path);
+      for (const [index, read] of reads.entries()) addMembers(map, await read, paths[index]!);
     } catch (error) {
       // One guard for all files: the first failure ends the reading and keeps what was read before.
       logDatabase.add(`${LOG_PREFIX}${errorNameAndMessage(error)}`);
