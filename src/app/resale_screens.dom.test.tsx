@@ -14,6 +14,7 @@ import {
 } from "../base/controller/testing/controller_backend";
 import { SERVER_ERROR } from "../base/controller/testing/controller_cases";
 import { ResaleTS as CoreResaleTS } from "../core/app/resale_ts";
+import { loadAllPages } from "../core/app/router/lazy_page";
 import { PageResults } from "../core/app/router/page_results";
 import { RouteNames } from "../core/app/router/route_names";
 import { FakeAuthenticationMechanism } from "../core/app/testing/fake_authentication_mechanism";
@@ -42,6 +43,8 @@ let undo: (() => void)[] = [];
 
 beforeAll(async () => {
   env = await startControllerBackend();
+  // The pages' own chunks, as the wallet's idle time loads them: each test's first frame is the page.
+  await loadAllPages();
 });
 afterAll(async () => {
   CoreResaleTS.resetRegistered();

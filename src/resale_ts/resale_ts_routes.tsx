@@ -2,17 +2,22 @@
 import { useEffect } from "react";
 import { type RouteObject, useNavigate } from "react-router";
 
+import { lazyPage } from "../core/app/router/lazy_page";
 import { goNamed, useRouteExtra } from "../core/app/router/navigation";
 import { PageResults } from "../core/app/router/page_results";
 import { RouteNames } from "../core/app/router/route_names";
 import type { DeletedTicket } from "../core/model/deleted_ticket";
-import {
-  CompletedTransferTsDetailPage,
-  PendingTransferTsDetailPage,
-} from "./page/detail/resale_detail_pages";
-import { MyResaleTSPage } from "./page/my_resale/my_resale_ts_page";
 import { type TicketShopExtra, ticketShopUrl } from "./page/ticket_shop/ticket_shop_address";
-import { TicketShopPlatformWebViewPage } from "./page/ticket_shop/ticket_shop_platform_web_view_page";
+
+// Each page is its own chunk: the wallet's start loads none of them.
+export const MyResaleTSPage = lazyPage(() => import("./page/my_resale/my_resale_ts_page"), "MyResaleTSPage");
+const loadDetailPages = () => import("./page/detail/resale_detail_pages");
+const PendingTransferTsDetailPage = lazyPage(loadDetailPages, "PendingTransferTsDetailPage");
+const CompletedTransferTsDetailPage = lazyPage(loadDetailPages, "CompletedTransferTsDetailPage");
+const TicketShopPlatformWebViewPage = lazyPage(
+  () => import("./page/ticket_shop/ticket_shop_platform_web_view_page"),
+  "TicketShopPlatformWebViewPage",
+);
 
 export const RESALE_TS_ROUTES = {
   myResaleTS: "/myResaleTS",
