@@ -6,7 +6,7 @@ import {
   webWorkerPort,
   type WorkerPort,
 } from "../../platform/worker/background_worker";
-import type { Encryptor } from "../util/encryptor";
+import { Encryptor } from "../util/encryptor";
 import { intText } from "../util/int_text";
 import { CoreStorage } from "./core_storage";
 import type { EncryptionInput } from "./value_encryption_task";
@@ -56,8 +56,6 @@ export class EncryptedStorage extends CoreStorage {
     if (aesKey === undefined || ![16, 24, 32].includes(length)) {
       throw new Error("aesKey length must be 16 | 24 | 32");
     }
-    // The cipher library is loaded by the first encrypted store that opens, not by the first frame.
-    const { Encryptor } = await import("../util/encryptor");
     const storage = new EncryptedStorage(prefix, aesKey, new Encryptor(aesKey));
     await storage.open();
     return storage;

@@ -7,7 +7,7 @@ import {
   webWorkerPort,
   type WorkerPort,
 } from "../worker/background_worker";
-import type { DecryptInput } from "./decrypt_blob";
+import { decryptBlobAsync, type DecryptInput } from "./decrypt_blob";
 
 export const DECRYPTER_CHANNEL = "decrypter";
 
@@ -25,15 +25,9 @@ function spawnDecryptWorker(): WorkerPort | Promise<WorkerPort> | undefined {
 
 let worker: BackgroundWorker<DecryptInput, string> | undefined;
 
-/** The in-place decoding, loaded on first use: the cipher library has no place in the first frame. */
-async function decryptInPlace(input: DecryptInput): Promise<string> {
-  const { decryptBlobAsync } = await import("./decrypt_blob");
-  return decryptBlobAsync(input);
-}
-
 function decryptWorker(): BackgroundWorker<DecryptInput, string> {
   // Where no worker starts, the asynchronous derivation still leaves the thread free between steps.
-  return (worker ??= new BackgroundWorker(spawnDecryptWorker, decryptInPlace));
+  return (worker ??= new BackgroundWorker(spawnDecryptWorker, decryptBlobAsync));
 }
 
 function readInput(args: unknown): DecryptInput {
