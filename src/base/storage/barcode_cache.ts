@@ -8,6 +8,7 @@ import { DateTime } from "../../core/util/date_time";
 import { errorNameAndMessage } from "../../core/util/error_name_and_message";
 import { logDatabase } from "../../core/util/log_database";
 import { NotificationCenter } from "../../core/util/notification_center";
+import { whenIdle } from "../../core/util/when_idle";
 import { Decryption } from "../../decrypter/decryption";
 import { BaseNotification } from "../base_notifications";
 import { decodePinInBackgroundThread, type DecodePinParam, ticketPinParam } from "../model/decode_pin_param";
@@ -173,7 +174,7 @@ export class BarcodeCache {
     let batches = 0;
     try {
       while (this.decodeQueue.length > 0 && this.generation === generation) {
-        await whenIdle();
+        await idleTurn();
         if (this.generation !== generation || this.clears !== clears) return;
         const batch = this.decodeQueue.slice(0, BATCH_SIZE);
         if (batch.length === 0) return;
@@ -252,10 +253,6 @@ function byEventStart(queue: readonly ITicket[], events: readonly IEvent[]): ITi
 }
 
 /** Resolves when the page has time to spare (at the latest after a second), or at the next turn elsewhere. */
-function whenIdle(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof globalThis.requestIdleCallback === "function") {
-      globalThis.requestIdleCallback(() => resolve(), { timeout: 1000 });
-    } else setTimeout(resolve, 0);
-  });
+function idleTurn(): Promise<void> {
+  return new Promise((resolve) => whenIdle(resolve, 1000));
 }

@@ -1,6 +1,8 @@
 // Pages loaded with their route: each page's module is its own chunk, fetched when first drawn or preloaded.
 import { type ComponentType, lazy, Suspense, useState } from "react";
 
+import { whenIdle } from "../../util/when_idle";
+
 /** A page component whose module loads on first use; `preload` fetches it ahead of that. */
 export type LazyPage<P> = ComponentType<P> & { readonly preload: () => Promise<unknown> };
 
@@ -56,7 +58,5 @@ export async function loadAllPages(): Promise<void> {
  * offline, or a colour page at the gate) is drawn at once. The wallet calls it when it is shown.
  */
 export function preloadAllPagesWhenIdle(): void {
-  const run = () => void loadAllPages();
-  if (typeof globalThis.requestIdleCallback === "function") globalThis.requestIdleCallback(run);
-  else globalThis.setTimeout(run, 0);
+  whenIdle(() => void loadAllPages());
 }

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from "
 import { InternalBase } from "../../../../core/app/internal_base";
 import { preloadAllPagesWhenIdle } from "../../../../core/app/router/lazy_page";
 import type { TabBarProps } from "../../../../core/app/router/tab_shell";
+import { whenIdle } from "../../../../core/util/when_idle";
 import { createBusStore } from "../../../../core/view/store/bus_store";
 import { useBusPosts } from "../../../../core/view/store/use_bus_posts";
 import {
@@ -155,9 +156,7 @@ export function ScaffoldWithNavigationBar({
  */
 function preloadSignedInPages(): void {
   preloadAllPagesWhenIdle();
-  const run = () => void preloadColorPages(TicketRepository.instance.events);
-  if (typeof globalThis.requestIdleCallback === "function") globalThis.requestIdleCallback(run);
-  else globalThis.setTimeout(run, 0);
+  whenIdle(() => void preloadColorPages(TicketRepository.instance.events));
 }
 
 /** The tab route's builder: the bar under the branches the shell keeps. */
