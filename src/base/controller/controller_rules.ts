@@ -19,7 +19,7 @@ export {
 };
 
 export const isEventPast = (event: IEvent): boolean => EventExtension.isPast(event);
-export const belongingTickets = (event: IEvent): ITicket[] => EventExtension.belongingTickets(event);
+export const belongingTickets = (event: IEvent): readonly ITicket[] => EventExtension.belongingTickets(event);
 export const hasDiffLocation = (event: IEvent): boolean => EventExtension.hasDiffLocation(event);
 
 /** Fails on a start text that is no date-time, which stops a walk over the events. */

@@ -9,6 +9,7 @@ import { getMetadataValue } from "../../core/util/ticket_helpers";
 import { BaseServices } from "../contracts/service_contracts";
 import { TicketRepository } from "../storage/ticket_repository";
 import { START_DATE_PATTERN, START_TIME_PATTERN, writtenStartText } from "./detail_readers";
+import { groupById, ticketsByEvent } from "./list_indexes";
 import { isAssignable } from "./ticket_assign_rules";
 import { isKeptForMyself, isRequiredAssign } from "./ticket_holder_rules";
 import { isTransferable } from "./ticket_transfer_rules";
@@ -57,11 +58,11 @@ export const EventExtension = {
 
   /** None when no held group has the event's group id. */
   group(event: IEvent): IGroup | undefined {
-    return TicketRepository.instance.groups.find((group) => group.id === event.groupId);
+    return groupById(TicketRepository.instance.groups).get(event.groupId);
   },
 
-  belongingTickets(event: IEvent): ITicket[] {
-    return TicketRepository.instance.tickets.filter((ticket) => ticket.eventId === event.id);
+  belongingTickets(event: IEvent): readonly ITicket[] {
+    return ticketsByEvent(TicketRepository.instance.tickets).get(event.id) ?? [];
   },
 
   hasTransferableTicket(event: IEvent): boolean {

@@ -35,7 +35,8 @@ function compareCodeUnits(a: string, b: string): number {
 /** Items with a sorting key first, by that key; then the others by their id. */
 export function sortingListTickets<T extends SortableTicket>(items: readonly T[]): T[] {
   const keyed = items.filter((item) => typeof item.sortingKey === "string" && item.sortingKey !== "");
-  const others = items.filter((item) => !keyed.includes(item));
+  const hasKey = new Set(keyed);
+  const others = items.filter((item) => !hasKey.has(item));
   keyed.sort((a, b) => compareCodeUnits(a.sortingKey!, b.sortingKey!));
   others.sort((a, b) => compareCodeUnits(a.apiId, b.apiId));
   return [...keyed, ...others];

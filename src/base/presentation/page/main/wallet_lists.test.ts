@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 
 import { Feature } from "../../../../core/model/config/feature";
 import { type Clock, setClock, systemClock } from "../../../../platform/time/clock";
+import { groupById, ticketsByEvent } from "../../../extension/list_indexes";
 import { configure, type RuleWorld, ruleWorld } from "../../../extension/testing/rule_fixtures";
 import {
   group,
@@ -13,14 +14,7 @@ import {
   ticketsOf,
   upcomingEvent,
 } from "./testing/wallet_fixtures";
-import {
-  availableEventTotal,
-  groupById,
-  pastCards,
-  pastEventTotal,
-  ticketsByEvent,
-  upcomingCards,
-} from "./wallet_lists";
+import { availableEventTotal, pastCards, pastEventTotal, upcomingCards } from "./wallet_lists";
 
 let world: RuleWorld;
 let previousClock: Clock;

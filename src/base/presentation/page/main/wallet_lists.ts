@@ -4,6 +4,7 @@ import type { TicketStatistic } from "../../../../core/model/ticket_statistic";
 import { OtherStorage } from "../../../../core/storage/other_storage";
 import { DateTime } from "../../../../core/util/date_time";
 import { EventExtension } from "../../../extension/event_extension";
+import { eventById, groupById, ticketsByEvent } from "../../../extension/list_indexes";
 import type { EventCardFacts } from "../shared/event_card";
 
 /** More tickets than this open the event overview when advanced transfer is on. */
@@ -23,49 +24,6 @@ export type EventRoute = "eventDetail" | "eventOverview" | "pastEventDetail";
 export interface EventCardData extends EventCardFacts {
   /** Where a tap goes. */
   readonly route: EventRoute;
-}
-
-// Indexes are built once per list: the repository replaces a list as a whole when it changes.
-const ticketIndexes = new WeakMap<readonly ITicket[], ReadonlyMap<string, readonly ITicket[]>>();
-const groupIndexes = new WeakMap<readonly IGroup[], ReadonlyMap<string, IGroup>>();
-const eventIndexes = new WeakMap<readonly IEvent[], ReadonlyMap<string, IEvent>>();
-
-function memoised<K extends object, V>(table: WeakMap<K, V>, key: K, build: (key: K) => V): V {
-  let value = table.get(key);
-  if (value === undefined) {
-    value = build(key);
-    table.set(key, value);
-  }
-  return value;
-}
-
-export function ticketsByEvent(tickets: readonly ITicket[]): ReadonlyMap<string, readonly ITicket[]> {
-  return memoised(ticketIndexes, tickets, (list) => {
-    const index = new Map<string, ITicket[]>();
-    for (const ticket of list) {
-      const held = index.get(ticket.eventId);
-      if (held === undefined) index.set(ticket.eventId, [ticket]);
-      else held.push(ticket);
-    }
-    return index;
-  });
-}
-
-/** The first group of each id, as a search from the start would find it. */
-export function groupById(groups: readonly IGroup[]): ReadonlyMap<string, IGroup> {
-  return memoised(groupIndexes, groups, (list) => {
-    const index = new Map<string, IGroup>();
-    for (const group of list) if (!index.has(group.id)) index.set(group.id, group);
-    return index;
-  });
-}
-
-export function eventById(events: readonly IEvent[]): ReadonlyMap<string, IEvent> {
-  return memoised(eventIndexes, events, (list) => {
-    const index = new Map<string, IEvent>();
-    for (const event of list) if (!index.has(event.id)) index.set(event.id, event);
-    return index;
-  });
 }
 
 /** Different events among the held tickets whose event is held and not over. */
