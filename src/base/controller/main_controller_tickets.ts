@@ -1,5 +1,5 @@
 // Downloads of the tickets and the lists that come with them, stored in the repository and announced.
-import { ApiManager } from "../../core/api/api_manager";
+import { ApiManager, HeldData } from "../../core/api/api_manager";
 import {
   GetATicket,
   GetAvailableTicketsApi,
@@ -104,7 +104,7 @@ export async function fetchTickets(options: ThrottleOption = {}): Promise<void> 
           ? new GetAvailableTicketsApi()
           : new GetTicketApi();
         const response = options.enableExtraApiConfig
-          ? await ApiManager.instance.execute(api, heldTicketResponse())
+          ? await ApiManager.instance.execute(api, new HeldData(heldTicketResponse))
           : await api.run();
         await repo.setTicketsData(response);
         repo.ticketSyncTime.lastSync = DataSyncResult.success;

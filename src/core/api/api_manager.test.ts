@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 import { setDeveloperConsoleEnabled } from "../util/developer_console";
 import { ProfileApi } from "./account_endpoints";
-import { ApiManager, type Runnable } from "./api_manager";
+import { ApiManager, HeldData, type Runnable } from "./api_manager";
 import { ApiResult } from "./api_result";
 import { withApiTestBackend } from "./testing/with_api_test_backend";
 import { standardExtraApiConfigs } from "./throttled_endpoints";
@@ -71,6 +71,14 @@ describe("ApiManager.execute", () => {
     await expect(execute(make())).resolves.not.toBe(HELD);
     expect(backend.control.count(path)).toBe(2);
     expect(delays()).toEqual([]);
+  });
+
+  it("makes held data given as a maker only when it answers with it", async () => {
+    const make = vi.fn(() => HELD);
+    await expect(ApiManager.instance.execute(new GetTicketApi(), new HeldData(make))).resolves.not.toBe(HELD);
+    expect(make).not.toHaveBeenCalled();
+    await expect(ApiManager.instance.execute(new GetTicketApi(), new HeldData(make))).resolves.toBe(HELD);
+    expect(make).toHaveBeenCalledTimes(1);
   });
 
   it("keeps the window open for eleven ticks after a download, counting down to 0", async () => {

@@ -24,6 +24,14 @@ export class ExtraApiConfig {
   }
 }
 
+/**
+ * Held data made only if it is answered: a copy of a whole ticket wallet is not worth making for
+ * every download that goes through.
+ */
+export class HeldData<T> {
+  constructor(readonly make: () => T) {}
+}
+
 export class ApiManager {
   private static _instance: ApiManager | undefined;
 
@@ -42,15 +50,15 @@ export class ApiManager {
     for (const [type, config] of configs) this._configMap.set(type, config);
   }
 
-  /** Runs the endpoint, or answers `heldData` while the window of its kind is open. */
-  async execute<T>(api: Runnable<T>, heldData: T): Promise<T> {
+  /** Runs the endpoint, or answers `heldData` (made by it, when it is a `HeldData`) while the window of its kind is open. */
+  async execute<T>(api: Runnable<T>, heldData: T | HeldData<T>): Promise<T> {
     const type = api.constructor as EndpointType;
     const config = this._configMap.get(type);
     if (!config || config.counter.duration <= 0) return api.run();
     const counter = config.counter;
     if (counter.isActive) {
       debugPrint(`${typeNameOf(type)} has been delayed for ${counter.remaining} second(s)!`);
-      return heldData;
+      return heldData instanceof HeldData ? heldData.make() : heldData;
     }
     const result = await api.run();
     // Only a finished download opens the window: a failure lets the next call try again.

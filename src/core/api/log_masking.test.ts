@@ -1,7 +1,17 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 
-import { bodyText, MASK, maskHeaders, maskJson, maskUri, MAX_LOGGED_BODY_LENGTH } from "./log_masking";
+import {
+  bodyText,
+  DEEPER_MARK,
+  MASK,
+  maskedJsonText,
+  maskHeaders,
+  maskJson,
+  maskUri,
+  MAX_LOGGED_BODY_LENGTH,
+  MAX_MASKED_DEPTH,
+} from "./log_masking";
 
 describe("log masking", () => {
   it("hides the token and key headers whatever their case, and nothing else", () => {
@@ -48,6 +58,38 @@ describe("log masking", () => {
         expect(bodyText(JSON.stringify(value))).not.toContain("S3CR3T");
       }),
     );
+  });
+
+  it("writes the same text as the masked copy would, for any JSON value", () => {
+    const withSecrets = fc.letrec((tie) => ({
+      node: fc.oneof(
+        { depthSize: "small" },
+        fc.jsonValue(),
+        fc.array(tie("node"), { maxLength: 3 }),
+        fc.dictionary(fc.constantFrom("pin", "Token", "data", "securityToken", "x"), tie("node"), {
+          maxKeys: 4,
+        }),
+      ),
+    }));
+    fc.assert(
+      fc.property(withSecrets.node, (value) => {
+        expect(maskedJsonText(value)).toBe(JSON.stringify(maskJson(value)));
+      }),
+    );
+  });
+
+  it("writes what lies deeper than the walk goes as the mark, also for an answer thousands deep", () => {
+    const nest = (levels: number): unknown => {
+      let value: unknown = { pin: "1234", leaf: 1 };
+      for (let level = 0; level < levels; level++) value = level % 2 === 0 ? { a: value } : [value];
+      return value;
+    };
+    expect(maskedJsonText(nest(MAX_MASKED_DEPTH + 1))).toBe(
+      JSON.stringify(maskJson(nest(MAX_MASKED_DEPTH + 1))),
+    );
+    const deep = bodyText(nest(20_000));
+    expect(deep).toContain(`"${DEEPER_MARK}"`);
+    expect(deep).not.toContain("1234");
   });
 
   it("writes bodies: none as null, JSON texts masked, bytes by count, a whole secret body as the mask", () => {

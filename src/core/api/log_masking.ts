@@ -49,6 +49,23 @@ export function maskJson(value: unknown, depth = 0): unknown {
   );
 }
 
+/**
+ * `JSON.stringify(maskJson(value))` without the copy: the masking rides on the serializer, whose
+ * replacer knows each value's depth by its holder. A ticket list answer is logged with every download.
+ */
+export function maskedJsonText(value: unknown): string | undefined {
+  const depths = new WeakMap<object, number>();
+  return JSON.stringify(value, function (this: unknown, key: string, field: unknown): unknown {
+    const holderDepth = (typeof this === "object" && this !== null ? depths.get(this) : undefined) ?? -1;
+    if (holderDepth >= 0 && !Array.isArray(this) && SECRET_FIELDS.has(key.toLowerCase())) return MASK;
+    if (field === null || typeof field !== "object") return field;
+    const depth = holderDepth + 1;
+    if (depth >= MAX_MASKED_DEPTH) return DEEPER_MARK;
+    depths.set(field, depth);
+    return field;
+  });
+}
+
 function bounded(text: string): string {
   if (text.length <= MAX_LOGGED_BODY_LENGTH) return text;
   return `${text.slice(0, MAX_LOGGED_BODY_LENGTH)}… [${text.length - MAX_LOGGED_BODY_LENGTH} more characters]`;
@@ -73,9 +90,9 @@ export function bodyText(body: unknown, maskWhole = false): string {
   if (body instanceof Uint8Array) return `<${body.byteLength} bytes>`;
   if (typeof body === "string") {
     const structure = parsedStructure(body);
-    return bounded(structure ? JSON.stringify(maskJson(structure)) : body);
+    return bounded(structure ? (maskedJsonText(structure) ?? "null") : body);
   }
-  if (typeof body === "object") return bounded(JSON.stringify(maskJson(body)));
+  if (typeof body === "object") return bounded(maskedJsonText(body) ?? "null");
   if (typeof body === "number" || typeof body === "boolean" || typeof body === "bigint") return String(body);
   return typeof body === "symbol" ? body.toString() : "null";
 }
