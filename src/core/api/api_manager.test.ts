@@ -75,9 +75,13 @@ describe("ApiManager.execute", () => {
 
   it("makes held data given as a maker only when it answers with it", async () => {
     const make = vi.fn(() => HELD);
-    await expect(ApiManager.instance.execute(new GetTicketApi(), new HeldData(make))).resolves.not.toBe(HELD);
+    await expect(
+      ApiManager.instance.execute<unknown>(new GetTicketApi(), new HeldData<unknown>(make)),
+    ).resolves.not.toBe(HELD);
     expect(make).not.toHaveBeenCalled();
-    await expect(ApiManager.instance.execute(new GetTicketApi(), new HeldData(make))).resolves.toBe(HELD);
+    await expect(
+      ApiManager.instance.execute<unknown>(new GetTicketApi(), new HeldData<unknown>(make)),
+    ).resolves.toBe(HELD);
     expect(make).toHaveBeenCalledTimes(1);
   });
 

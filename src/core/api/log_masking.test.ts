@@ -5,6 +5,7 @@ import {
   bodyText,
   DEEPER_MARK,
   MASK,
+  maskedJsonPrefix,
   maskedJsonText,
   maskHeaders,
   maskJson,
@@ -72,10 +73,22 @@ describe("log masking", () => {
       ),
     }));
     fc.assert(
-      fc.property(withSecrets.node, (value) => {
-        expect(maskedJsonText(value)).toBe(JSON.stringify(maskJson(value)));
+      fc.property(withSecrets.node, fc.nat(300), (value, limit) => {
+        const full = JSON.stringify(maskJson(value));
+        expect(maskedJsonText(value)).toBe(full);
+        expect(maskedJsonPrefix(value, limit)).toEqual({
+          text: full.slice(0, limit),
+          complete: full.length <= limit,
+        });
       }),
     );
+  });
+
+  it("writes a prefix of what is not plain data as the serializer writes it", () => {
+    const value = { at: new Date(Date.UTC(2026, 0, 2)), token: "t", list: [undefined, () => 1] };
+    const full = JSON.stringify(value, (key, field: unknown) => (key === "token" ? MASK : field));
+    expect(maskedJsonPrefix(value, 1000)).toEqual({ text: full, complete: true });
+    expect(maskedJsonPrefix(value, 10)).toEqual({ text: full.slice(0, 10), complete: false });
   });
 
   it("writes what lies deeper than the walk goes as the mark, also for an answer thousands deep", () => {
@@ -104,5 +117,11 @@ describe("log masking", () => {
     const text = bodyText("x".repeat(MAX_LOGGED_BODY_LENGTH + 10));
     expect(text.startsWith("x".repeat(MAX_LOGGED_BODY_LENGTH))).toBe(true);
     expect(text).toContain("10 more characters");
+    const tickets = Array.from({ length: 2_000 }, (_, index) => ({ id: `t${index}`, pin: "1234" }));
+    const answer = bodyText({ tickets });
+    expect(answer).toBe(
+      `${JSON.stringify(maskJson({ tickets })).slice(0, MAX_LOGGED_BODY_LENGTH)}… [more characters]`,
+    );
+    expect(bodyText(JSON.stringify({ tickets }))).toBe(answer);
   });
 });

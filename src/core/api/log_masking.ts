@@ -71,6 +71,86 @@ function bounded(text: string): string {
   return `${text.slice(0, MAX_LOGGED_BODY_LENGTH)}… [${text.length - MAX_LOGGED_BODY_LENGTH} more characters]`;
 }
 
+/** Thrown by the prefix writer: the text is long enough, or the value is not plain JSON data. */
+const ENOUGH = new Error("the prefix is long enough");
+const NOT_PLAIN = new Error("not plain JSON data");
+
+function isPlainData(value: object): boolean {
+  const prototype = Object.getPrototypeOf(value) as unknown;
+  const plain = Array.isArray(value) || prototype === Object.prototype || prototype === null;
+  return plain && typeof (value as { toJSON?: unknown }).toJSON !== "function";
+}
+
+/**
+ * The first `limit` characters of `maskedJsonText(value)`, written only that far: the log keeps a few
+ * thousand characters of a ticket list answer that is megabytes long. `complete` is false when the
+ * text goes on. Values that are not plain JSON data are written in full by the serializer itself.
+ */
+export function maskedJsonPrefix(value: unknown, limit: number): { text: string; complete: boolean } {
+  const parts: string[] = [];
+  let length = 0;
+  const put = (text: string) => {
+    parts.push(text);
+    length += text.length;
+    if (length > limit) throw ENOUGH;
+  };
+  const write = (field: unknown, depth: number): void => {
+    if (field === null) return put("null");
+    switch (typeof field) {
+      case "string":
+        return put(JSON.stringify(field));
+      case "number":
+        return put(Number.isFinite(field) ? String(field) : "null");
+      case "boolean":
+        return put(field ? "true" : "false");
+      case "object":
+        break;
+      default:
+        throw NOT_PLAIN;
+    }
+    if (!isPlainData(field)) throw NOT_PLAIN;
+    if (depth >= MAX_MASKED_DEPTH) return put(JSON.stringify(DEEPER_MARK));
+    if (Array.isArray(field)) {
+      put("[");
+      for (let index = 0; index < field.length; index++) {
+        if (index > 0) put(",");
+        const item: unknown = field[index];
+        if (item === undefined || typeof item === "function" || typeof item === "symbol") put("null");
+        else write(item, depth + 1);
+      }
+      return put("]");
+    }
+    put("{");
+    let first = true;
+    for (const key of Object.keys(field)) {
+      const item = (field as Record<string, unknown>)[key];
+      const secret = SECRET_FIELDS.has(key.toLowerCase());
+      if (!secret && (item === undefined || typeof item === "function" || typeof item === "symbol")) continue;
+      put(first ? JSON.stringify(key) : `,${JSON.stringify(key)}`);
+      first = false;
+      put(":");
+      if (secret) put(JSON.stringify(MASK));
+      else write(item, depth + 1);
+    }
+    return put("}");
+  };
+  try {
+    write(value, 0);
+    return { text: parts.join(""), complete: true };
+  } catch (stop) {
+    if (stop === ENOUGH) return { text: parts.join("").slice(0, limit), complete: false };
+    if (stop !== NOT_PLAIN) throw stop;
+    const text = maskedJsonText(value) ?? "null";
+    return text.length <= limit ? { text, complete: true } : { text: text.slice(0, limit), complete: false };
+  }
+}
+
+/** A structure's masked text for the log, written no further than the log keeps. */
+function boundedStructure(structure: object): string {
+  const { text, complete } = maskedJsonPrefix(structure, MAX_LOGGED_BODY_LENGTH);
+  return complete ? text : `${text}… [more characters]`;
+}
+
 function parsedStructure(text: string): object | undefined {
   try {
     const value = JSON.parse(text) as unknown;
@@ -90,9 +170,9 @@ export function bodyText(body: unknown, maskWhole = false): string {
   if (body instanceof Uint8Array) return `<${body.byteLength} bytes>`;
   if (typeof body === "string") {
     const structure = parsedStructure(body);
-    return bounded(structure ? (maskedJsonText(structure) ?? "null") : body);
+    return structure ? boundedStructure(structure) : bounded(body);
   }
-  if (typeof body === "object") return bounded(maskedJsonText(body) ?? "null");
+  if (typeof body === "object") return boundedStructure(body);
   if (typeof body === "number" || typeof body === "boolean" || typeof body === "bigint") return String(body);
   return typeof body === "symbol" ? body.toString() : "null";
 }
