@@ -4,12 +4,12 @@ import { existsSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 
-import { chromium } from "playwright";
+import { type Browser, type BrowserContext, chromium, type Page } from "playwright";
 import type { Bench } from "tinybench";
 import { build, preview } from "vite";
 
 import whiteLabel from "../config/white_label.json" with { type: "json" };
-import { startDevServer } from "../devserver/server";
+import { type DevServer, startDevServer } from "../devserver/server";
 import { requireChromium } from "../scripts/chromium.mjs";
 import { measureRoutes, ROUTE_GOALS_KB } from "../scripts/first_route_budget.mjs";
 import { isQuickRun, PHONE_CPU_SLOWDOWN } from "./chromium_page";
@@ -32,6 +32,62 @@ const WATCH_FIRST_PAINT = `
   }).observe(document, { childList: true, subtree: true });
 `;
 
+/** Lighthouse's slow 4G: what a phone at a stadium gate may get. */
+const PHONE_NETWORK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: 1_600_000 / 8,
+  uploadThroughput: 750_000 / 8,
+};
+
+/** A page of a context of its own whose backend calls go to the local backend, watching the first page. */
+async function phonePage(
+  browser: Browser,
+  backend: DevServer,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.route(
+    (address) => BACKEND_ORIGINS.has(address.origin),
+    async (route) => {
+      const from = new URL(route.request().url());
+      await route.fulfill({
+        response: await route.fetch({ url: `${backend.url}${from.pathname}${from.search}` }),
+      });
+    },
+  );
+  await context.addInitScript(WATCH_FIRST_PAINT);
+  return { context, page: await context.newPage() };
+}
+
+async function firstPaint(page: Page): Promise<number> {
+  const time = await page.waitForFunction(
+    () => (window as unknown as { shellPaint?: number }).shellPaint,
+    null,
+    {
+      timeout: 120_000,
+    },
+  );
+  return Number(await time.jsonValue());
+}
+
+/**
+ * A first visit on a phone's network: nothing cached, the app's own files over the slow network at 4×
+ * CPU. The backend's answers come through the test's routing, which the network emulation doesn't slow.
+ */
+async function firstVisit(browser: Browser, url: string, backend: DevServer): Promise<number> {
+  const { context, page } = await phonePage(browser, backend);
+  try {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: PHONE_CPU_SLOWDOWN });
+    await cdp.send("Network.enable");
+    await cdp.send("Network.emulateNetworkConditions", PHONE_NETWORK);
+    await page.goto(url);
+    return await firstPaint(page);
+  } finally {
+    await context.close();
+  }
+}
+
 export async function register(_bench: Bench): Promise<void> {
   // BENCH_DIST measures another build, such as one of an earlier commit.
   const dist = process.env.BENCH_DIST ?? join(root, "dist");
@@ -40,7 +96,12 @@ export async function register(_bench: Bench): Promise<void> {
   const kb = (scripts: Map<string, number>) =>
     [...scripts.values()].reduce((sum, bytes) => sum + bytes, 0) / 1024;
   const backend = await startDevServer();
-  const server = await preview({ root, logLevel: "error", preview: { port: 0, host: "127.0.0.1" } });
+  const server = await preview({
+    root,
+    logLevel: "error",
+    build: { outDir: dist },
+    preview: { port: 0, host: "127.0.0.1" },
+  });
   const url = server.resolvedUrls?.local[0];
   const browser = await chromium.launch({
     executablePath: requireChromium(),
@@ -48,32 +109,22 @@ export async function register(_bench: Bench): Promise<void> {
   });
   try {
     if (!url) throw new Error("the preview server has no address");
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    await context.route(
-      (address) => BACKEND_ORIGINS.has(address.origin),
-      async (route) => {
-        const from = new URL(route.request().url());
-        await route.fulfill({
-          response: await route.fetch({ url: `${backend.url}${from.pathname}${from.search}` }),
-        });
-      },
-    );
-    await context.addInitScript(WATCH_FIRST_PAINT);
-    const page = await context.newPage();
+    const { context, page } = await phonePage(browser, backend);
     // The first visit stores the configuration; every measured start reads it back.
     await page.goto(url);
-    await page.waitForFunction(() => (window as unknown as { shellPaint?: number }).shellPaint !== undefined);
+    await firstPaint(page);
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: PHONE_CPU_SLOWDOWN });
     const times: number[] = [];
     for (let run = 0; run < RUNS; run++) {
       await page.reload();
-      const time = await page.waitForFunction(
-        () => (window as unknown as { shellPaint?: number }).shellPaint,
-      );
-      times.push(Number(await time.jsonValue()));
+      times.push(await firstPaint(page));
     }
     times.sort((a, b) => a - b);
+    await context.close();
+    const visits: number[] = [];
+    for (let run = 0; run < RUNS; run++) visits.push(await firstVisit(browser, url, backend));
+    visits.sort((a, b) => a - b);
     printFigures("app_start_page.bench.ts: the production build in Chromium, 390 × 844", [
       {
         measure: "JS loaded, welcome page (gzip)",
@@ -94,6 +145,11 @@ export async function register(_bench: Bench): Promise<void> {
         measure: `cold start to the first page, CPU 4× slower, median of ${RUNS}`,
         value: times[Math.floor(times.length / 2)] ?? Number.NaN,
         goal: { max: 1000, unit: "ms" },
+      },
+      {
+        measure: `first visit on a slow phone network (150 ms, 1.6 Mbit/s), CPU 4× slower: the welcome page, median of ${RUNS}`,
+        value: visits[Math.floor(visits.length / 2)] ?? Number.NaN,
+        goal: { max: 2500, unit: "ms" },
       },
     ]);
   } finally {
