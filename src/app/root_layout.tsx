@@ -9,6 +9,7 @@ import { ConnectivityStatus } from "../core/util/connectivity_status";
 import { CoreNotification } from "../core/util/core_notifications";
 import { OverlayRoot } from "../core/view/overlay/overlay_root";
 import { createBusStore } from "../core/view/store/bus_store";
+import styles from "./root_layout.module.css";
 
 // The status keeps the report it posts, so the store reads that rather than the post's payload.
 const onlineStore = createBusStore(
@@ -29,7 +30,7 @@ export function RootLayout({ shellTarget }: { readonly shellTarget: ShellTarget 
       <ShellRedirect target={shellTarget} />
       <Outlet />
       {online ? null : (
-        <p role="status" style={{ position: "fixed", insetInline: 0, bottom: 0, margin: 0, zIndex: 20 }}>
+        <p role="status" className={styles.offline}>
           {localized("offline_message")}
         </p>
       )}
