@@ -6,10 +6,12 @@ import { installTheme, stubTheme } from "../../../../core/configurations/testing
 import { installMemoryLocalization } from "../../../../core/localization/testing/memory_localization";
 import { ThemeProvider } from "../../../../core/ui/theme_provider";
 import { BackHandlers } from "../../../../core/view/overlay/back_handlers";
-import { ColorPageLayer } from "./color_page_layer";
+import { ColorPageLayer, preloadColorPages } from "./color_page_layer";
 import { COLOR_PAGE_FADE_MS, ColorPageStore } from "./color_page_store";
 
 let restore: () => void;
+// The pages come in a chunk of their own, here in before a test pushes one.
+beforeAll(() => preloadColorPages([]));
 beforeAll(() => {
   const theme = installTheme(stubTheme());
   const { restore: localization } = installMemoryLocalization({ languages: ["en"] });

@@ -1,5 +1,5 @@
 // The full-screen layer of the colour pages, mounted once beside the overlay root, above router and tab shell.
-import { useEffect, useSyncExternalStore } from "react";
+import { useEffect, useReducer, useSyncExternalStore } from "react";
 
 import { lazyPage } from "../../../../core/app/router/lazy_page";
 import type { IEvent } from "../../../../core/model/abstract";
@@ -25,6 +25,14 @@ const COLOR_PAGES = [
   ReactivationYellowPage,
   WristbandBlackPage,
 ];
+
+let chunkSettled = false;
+
+/** Resolves when the colour pages' chunk has arrived or failed to. */
+async function loadColorPageChunk(): Promise<void> {
+  await Promise.allSettled(COLOR_PAGES.map((page) => page.preload()));
+  chunkSettled = true;
+}
 
 export function ColorPage({ spec, onTap }: { readonly spec: ColorPageSpec; readonly onTap: () => void }) {
   switch (spec.kind) {
@@ -58,6 +66,26 @@ function Layer({ page, leaving }: { readonly page: ShownColorPage; readonly leav
   );
 }
 
+/**
+ * Whether the colour pages' chunk has settled, asking for it once a page is to be shown. A page pushed
+ * before then waits for it and comes whole: drawn while loading, it would be an empty colour until the
+ * chunk arrived, and React's reveal of suspended content comes a while after that.
+ */
+function useColorPageChunk(wanted: boolean): boolean {
+  const [, settled] = useReducer((count: number) => count + 1, 0);
+  useEffect(() => {
+    if (chunkSettled || !wanted) return;
+    let mounted = true;
+    void loadColorPageChunk().then(() => {
+      if (mounted) settled();
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [wanted]);
+  return chunkSettled;
+}
+
 /** While a page is up, back does nothing, or closes the page when the page allows it. */
 export function ColorPageLayer() {
   const { pages, leaving } = useSyncExternalStore(
@@ -66,6 +94,8 @@ export function ColorPageLayer() {
     ColorPageStore.getLayerSnapshot,
   );
   const top = pages.at(-1);
+  const showing = pages.length > 0 || leaving.length > 0;
+  const chunkIn = useColorPageChunk(showing);
   useEffect(() => {
     if (top === undefined) return;
     return BackHandlers.push(() => {
@@ -73,7 +103,7 @@ export function ColorPageLayer() {
       return true;
     });
   }, [top]);
-  if (pages.length === 0 && leaving.length === 0) return null;
+  if (!showing || !chunkIn) return null;
   return (
     <div style={{ position: "fixed", inset: 0, zIndex: 900 }}>
       {leaving.map((page) => (
@@ -95,7 +125,7 @@ export async function preloadColorPages(events: readonly IEvent[]): Promise<void
     .map((event) => event.setting?.activationScreenImage)
     .filter((url): url is string => url !== undefined && url !== "");
   await Promise.allSettled([
-    ...COLOR_PAGES.map((page) => page.preload()),
+    loadColorPageChunk(),
     ...[...new Set(pictures)].map((url) => ControllerServices.current.imageCache.getSingleFile(url)),
   ]);
 }
