@@ -1,10 +1,19 @@
 // HTML texts from translations or the backend: sanitised against an allow-list, then built as React elements.
-import DOMPurify from "dompurify";
-import { type CSSProperties, Fragment, type MouseEvent, type ReactNode, useMemo } from "react";
+import type { DOMPurify } from "dompurify";
+import {
+  type CSSProperties,
+  Fragment,
+  type MouseEvent,
+  type ReactNode,
+  useEffect,
+  useMemo,
+  useState,
+} from "react";
 
 import { openWebsite } from "../util/open_website";
 import { UrlLauncher } from "../util/url_launcher";
 import { argbToCss } from "./color_css";
+import { loadedHtmlSanitizer, loadHtmlSanitizer } from "./html_sanitizer";
 import { type HtmlStyle, htmlStyleCss } from "./white_label";
 
 /** Everything else is dropped (its text kept, except for script-like content); only links keep an attribute. */
@@ -27,9 +36,9 @@ export interface HtmlViewProps {
 }
 
 /** The sanitised markup as a detached fragment; undefined where there is no page to parse it. */
-export function sanitizeHtml(html: string): DocumentFragment | undefined {
-  if (!DOMPurify.isSupported) return undefined;
-  const fragment = DOMPurify.sanitize(html, {
+function sanitizeHtml(purify: DOMPurify, html: string): DocumentFragment | undefined {
+  if (!purify.isSupported) return undefined;
+  const fragment = purify.sanitize(html, {
     ALLOWED_TAGS: ALLOWED_HTML_TAGS,
     ALLOWED_ATTR: ALLOWED_HTML_ATTRIBUTES,
     RETURN_DOM_FRAGMENT: true,
@@ -101,9 +110,36 @@ function defaultLinkTap(url: string): void {
   void openWebsite(url);
 }
 
+/**
+ * The sanitiser, drawn with at once where it has already arrived (the wallet fetches it in its idle
+ * time); before that the view stays empty until it has, since markup is never shown unsanitised.
+ */
+function useHtmlSanitizer(): DOMPurify | undefined {
+  const [purify, setPurify] = useState(loadedHtmlSanitizer);
+  useEffect(() => {
+    if (purify !== undefined) return undefined;
+    let mounted = true;
+    // The sanitiser is itself a function: handed to the setter bare, React would call it.
+    loadHtmlSanitizer().then(
+      (loaded) => {
+        if (mounted) setPurify(() => loaded);
+      },
+      () => undefined,
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [purify]);
+  return purify;
+}
+
 /** A block of the sanitised text; the tag "body" styles the whole, "a" the links. */
 export function HtmlView({ html, bodyStyle, linkStyle, onLinkTap = defaultLinkTap }: HtmlViewProps) {
-  const fragment = useMemo(() => sanitizeHtml(html), [html]);
+  const purify = useHtmlSanitizer();
+  const fragment = useMemo(
+    () => (purify === undefined ? undefined : sanitizeHtml(purify, html)),
+    [purify, html],
+  );
   const context: BuildContext = {
     linkCss: linkStyle === undefined ? undefined : htmlStyleCss(linkStyle),
     onLinkTap,

@@ -4,6 +4,7 @@ import type { ReactNode } from "react";
 import { localized } from "../localization/language_string";
 import { Button } from "../ui/button";
 import { WhiteLabelColor } from "../ui/color";
+import { loadedHtmlSanitizer, loadHtmlSanitizer } from "../ui/html_sanitizer";
 import { HtmlView } from "../ui/html_view";
 import { Label } from "../ui/label";
 import { MaterialIcon } from "../ui/material_icon";
@@ -178,8 +179,20 @@ function ModalContent({
   );
 }
 
-/** The app's standard sheet: icon badge, title, HTML body, up to two buttons and a close cross. */
+/**
+ * The app's standard sheet: icon badge, title, HTML body, up to two buttons and a close cross. A body
+ * shown before the sanitiser has arrived waits for it, so that the sheet slides up whole instead of
+ * growing under the reader's eyes; where it can't arrive, the sheet comes without its body text.
+ */
 function showModal(options: ShowModalOptions): Promise<unknown> {
+  if (options.bodyContent !== undefined && loadedHtmlSanitizer() === undefined) {
+    const showWhole = () => showLoadedModal(options);
+    return loadHtmlSanitizer().then(showWhole, showWhole);
+  }
+  return showLoadedModal(options);
+}
+
+function showLoadedModal(options: ShowModalOptions): Promise<unknown> {
   const titleId = `zvl-sheet-title-${++titleIds}`;
   return show((close) => <ModalContent options={options} close={close} titleId={titleId} />, {
     isDismissible: options.isDismissible ?? true,

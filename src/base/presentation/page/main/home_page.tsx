@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from "
 import { InternalBase } from "../../../../core/app/internal_base";
 import { preloadAllPagesWhenIdle } from "../../../../core/app/router/lazy_page";
 import type { TabBarProps } from "../../../../core/app/router/tab_shell";
+import { loadHtmlSanitizer } from "../../../../core/ui/html_sanitizer";
 import { whenIdle } from "../../../../core/util/when_idle";
 import { createBusStore } from "../../../../core/view/store/bus_store";
 import { useBusPosts } from "../../../../core/view/store/use_bus_posts";
@@ -151,11 +152,13 @@ export function ScaffoldWithNavigationBar({
 }
 
 /**
- * Once the wallet is up, the browser's idle time fetches every page's chunk and the colour pages'
- * pictures, so that the pages opened next, offline or at the gate, need nothing from the network.
+ * Once the wallet is up, the browser's idle time fetches every page's chunk, the HTML sanitiser and
+ * the colour pages' pictures, so that the pages and sheets opened next, offline or at the gate, need
+ * nothing from the network.
  */
 function preloadSignedInPages(): void {
   preloadAllPagesWhenIdle();
+  whenIdle(() => void loadHtmlSanitizer().catch(() => undefined));
   whenIdle(() => void preloadColorPages(TicketRepository.instance.events));
 }
 

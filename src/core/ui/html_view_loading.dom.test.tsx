@@ -1,0 +1,54 @@
+import { afterEach, beforeEach, expect, it, vi } from "vitest";
+
+let arrive: () => void;
+
+beforeEach(() => {
+  // A fresh module graph whose sanitiser arrives when the test says: the shared set-up has already
+  // fetched it for every other test.
+  vi.resetModules();
+  const arrived = new Promise<void>((resolve) => (arrive = resolve));
+  vi.doMock("dompurify", async () => {
+    await arrived;
+    return vi.importActual("dompurify");
+  });
+});
+
+afterEach(() => {
+  vi.doUnmock("dompurify");
+  vi.resetModules();
+});
+
+it("shows none of the markup until the sanitiser has arrived, then only its sanitised text", async () => {
+  const { cleanup, render, screen } = await import("@testing-library/react");
+  const { HtmlView } = await import("./html_view");
+
+  const html = '<p>kept<img src="x" onerror="window.hacked = 1"><script>window.hacked = 2</script></p>';
+  const { container } = render(<HtmlView html={html} />);
+  expect(container.innerHTML).toBe("<div></div>");
+
+  arrive();
+  expect((await screen.findByText("kept")).tagName).toBe("P");
+  expect(container.innerHTML).toBe("<div><p>kept</p></div>");
+  expect((window as { hacked?: number }).hacked).toBeUndefined();
+  cleanup();
+});
+
+it("a sheet with a body asked for before the sanitiser has arrived slides up whole once it has", async () => {
+  const { act, screen } = await import("@testing-library/react");
+  const { ModalBottomSheet } = await import("../view/modal_bottom_sheet");
+  const { MaterialIcon } = await import("./material_icon");
+  const { renderWithOverlay, resetKit, useStubTheme } = await import("../view/testing/kit_fixture");
+  const restore = useStubTheme();
+  renderWithOverlay(<button type="button">Opener</button>);
+
+  const icon = <MaterialIcon icon="info" size={24} color={0xffffffff} />;
+  act(() => void ModalBottomSheet.showModal({ title: "Sure?", icon, bodyContent: "<p>Body</p>" }));
+  await act(() => Promise.resolve());
+  expect(screen.queryByRole("dialog")).toBeNull();
+
+  arrive();
+  const dialog = await screen.findByRole("dialog", { name: "Sure?" });
+  expect(dialog.textContent).toContain("Body");
+  resetKit();
+  restore();
+});
