@@ -1,32 +1,17 @@
 // The layer above the shell: back is swallowed under the service's pages, closes the wristband page, pages fade out.
-import { act, cleanup, render } from "@testing-library/react";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { act, render } from "@testing-library/react";
+import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 
-import { installTheme, stubTheme } from "../../../../core/configurations/testing/stub_theme";
-import { installMemoryLocalization } from "../../../../core/localization/testing/memory_localization";
 import { ThemeProvider } from "../../../../core/ui/theme_provider";
 import { BackHandlers } from "../../../../core/view/overlay/back_handlers";
 import { ColorPageLayer, preloadColorPages } from "./color_page_layer";
 import { COLOR_PAGE_FADE_MS, ColorPageStore } from "./color_page_store";
+import { setUpColorLayerWorld } from "./testing/color_layer_world";
 
-let restore: () => void;
 // The pages come in a chunk of their own, here in before a test pushes one.
 beforeAll(() => preloadColorPages([]));
-beforeAll(() => {
-  const theme = installTheme(stubTheme());
-  const { restore: localization } = installMemoryLocalization({ languages: ["en"] });
-  restore = () => {
-    localization();
-    theme();
-  };
-});
-afterAll(() => restore());
+setUpColorLayerWorld();
 beforeEach(() => vi.useFakeTimers());
-afterEach(() => {
-  act(() => ColorPageStore.reset());
-  cleanup();
-  vi.useRealTimers();
-});
 
 function back(): boolean {
   let handled = false;

@@ -1,12 +1,11 @@
 // A beacon may come before the colour pages' chunk has arrived: its page then comes whole, never as an empty colour.
-import { act, cleanup, render, screen } from "@testing-library/react";
-import { afterAll, afterEach, beforeAll, expect, it, vi } from "vitest";
+import { act, render, screen } from "@testing-library/react";
+import { expect, it, vi } from "vitest";
 
-import { installTheme, stubTheme } from "../../../../core/configurations/testing/stub_theme";
-import { installMemoryLocalization } from "../../../../core/localization/testing/memory_localization";
 import { ThemeProvider } from "../../../../core/ui/theme_provider";
 import { ColorPageLayer } from "./color_page_layer";
 import { ColorPageStore } from "./color_page_store";
+import { setUpColorLayerWorld } from "./testing/color_layer_world";
 
 const chunk = vi.hoisted(() => {
   let arrive: () => void = () => undefined;
@@ -19,21 +18,7 @@ vi.mock("./color_pages", async (importOriginal) => {
   return importOriginal();
 });
 
-let restore: () => void;
-beforeAll(() => {
-  const theme = installTheme(stubTheme());
-  const { restore: localization } = installMemoryLocalization({ languages: ["en"] });
-  restore = () => {
-    localization();
-    theme();
-  };
-});
-afterAll(() => restore());
-afterEach(() => {
-  act(() => ColorPageStore.reset());
-  cleanup();
-  vi.useRealTimers();
-});
+setUpColorLayerWorld();
 
 it("draws a page pushed before the chunk once the chunk is in, with its content, and without waiting on timers", async () => {
   // Timers stand still, as a phone's do while the page's main thread is busy: nothing drawn may need one.
