@@ -1,5 +1,5 @@
 // The process-wide object store: opened once, shared while opening, forgotten when its opening failed.
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 
 import { DbEngineError, MemoryBacking, type StoreBacking } from "../../platform/object_store";
 import { OBTicket } from "../model/object_box/ob_ticket";
@@ -113,6 +113,23 @@ describe("ObjectBox.getInstance", () => {
 });
 
 describe("openStore", () => {
+  it("builds the model and opens the store in a later task than the caller's, timers held or not", async () => {
+    const platform = recorder();
+    await ObjectBox.resetForTesting(platform);
+    vi.useFakeTimers();
+    try {
+      const opening = ObjectBox.getInstance();
+      // Every promise step the caller's task can take: none of them reaches the store.
+      for (let step = 0; step < 100; step++) await Promise.resolve();
+      expect(platform.events).toEqual(["documents", "engine"]);
+      expect(platform.backing.loaded).toEqual([]);
+      await opening;
+      expect(platform.backing.loaded).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it("refuses a directory already open in the process", async () => {
     const backing: StoreBacking = new MemoryBacking();
     await ObjectBox.resetForTesting({ ...recorder(), backing });

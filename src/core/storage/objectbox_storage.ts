@@ -9,6 +9,7 @@ import {
   type StoreBacking,
 } from "../../platform/object_store";
 import { getObjectBoxModel } from "../objectbox_g/objectbox_model";
+import { nextTask } from "../util/when_idle";
 
 export const STORE_DIRECTORY_NAME = "ObjectBoxStore";
 
@@ -37,6 +38,9 @@ export async function openStore(directory: string): Promise<Store> {
       ? error
       : new DbEngineError("EngineLoad", "The database engine could not be loaded", { cause: error });
   }
+  // The model takes a while to build on a phone; in a task of its own it does not lengthen the start's
+  // task that asked for the store, the longest of a signed-in start.
+  await nextTask();
   const { model, registry } = getObjectBoxModel();
   return openEngineStore({
     directory,

@@ -1,11 +1,60 @@
 // Work that may wait for the page's spare time: what the first screen doesn't need goes behind it.
 
+/** Without idle callbacks, how long one turn of a job list may run before it lets the page in. */
+const TURN_WITHOUT_DEADLINE_MS = 8;
+
+function onIdle(run: (deadline?: IdleDeadline) => void, timeoutMs?: number): void {
+  if (typeof globalThis.requestIdleCallback === "function")
+    globalThis.requestIdleCallback(run, timeoutMs === undefined ? undefined : { timeout: timeoutMs });
+  else globalThis.setTimeout(run, 0);
+}
+
 /**
  * Runs `run` when the browser has time to spare (at the latest after `timeoutMs`, when given), or at
  * the next turn where there is no idle callback.
  */
 export function whenIdle(run: () => void, timeoutMs?: number): void {
-  if (typeof globalThis.requestIdleCallback === "function")
-    globalThis.requestIdleCallback(run, timeoutMs === undefined ? undefined : { timeout: timeoutMs });
-  else globalThis.setTimeout(run, 0);
+  onIdle(run, timeoutMs);
+}
+
+/**
+ * Runs `jobs` in order in the browser's spare time: in each idle period as many as its deadline leaves
+ * room for, at least one, the rest in the next. Run in one go, a list of small jobs is one long task
+ * that holds up the taps and frames that come while it runs.
+ */
+export function whenIdleInTurns(jobs: Iterable<() => void>): void {
+  const pending = [...jobs];
+  const turn = (deadline?: IdleDeadline) => {
+    const start = performance.now();
+    const hasTime = () =>
+      deadline === undefined
+        ? performance.now() - start < TURN_WITHOUT_DEADLINE_MS
+        : deadline.timeRemaining() > 0;
+    try {
+      do pending.shift()?.();
+      while (pending.length > 0 && hasTime());
+    } finally {
+      // A job that throws takes none of the others with it.
+      if (pending.length > 0) onIdle(turn);
+    }
+  };
+  if (pending.length > 0) onIdle(turn);
+}
+
+/**
+ * Resolves in a task of its own, once what the page has waiting (a tap, a frame) has had its turn:
+ * a long piece of work behind it does not add to the task that came before. A message, not a timer,
+ * so a page clock that is held does not hold it.
+ */
+export function nextTask(): Promise<void> {
+  if (typeof globalThis.MessageChannel !== "function")
+    return new Promise((resolve) => globalThis.setTimeout(resolve, 0));
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(undefined);
+  });
 }

@@ -1,7 +1,7 @@
 // Pages loaded with their route: each page's module is its own chunk, fetched when first drawn or preloaded.
 import { type ComponentType, lazy, Suspense, useState } from "react";
 
-import { whenIdle } from "../../util/when_idle";
+import { whenIdleInTurns } from "../../util/when_idle";
 
 /** A page component whose module loads on first use; `preload` fetches it ahead of that. */
 export type LazyPage<P> = ComponentType<P> & { readonly preload: () => Promise<unknown> };
@@ -56,7 +56,9 @@ export async function loadAllPages(): Promise<void> {
 /**
  * Fetches every lazy page's chunk once the browser is idle, so that a page opened later (or
  * offline, or a colour page at the gate) is drawn at once. The wallet calls it when it is shown.
+ * A page's load puts the links of its chunks and style sheets in the document there and then; all
+ * pages in one idle callback made the longest task of the wallet's start, so they go a few a period.
  */
 export function preloadAllPagesWhenIdle(): void {
-  whenIdle(() => void loadAllPages());
+  whenIdleInTurns([...loaders].map((preload) => () => void preload().catch(() => undefined)));
 }
