@@ -3,14 +3,14 @@
 import { configure } from "@testing-library/dom";
 import { vi } from "vitest";
 
-import { loadHtmlSanitizer } from "../src/core/ui/html_sanitizer";
+import { htmlSanitizer } from "../src/core/ui/html_sanitizer";
 import { setDeveloperConsoleEnabled } from "../src/core/util/developer_console";
 
 setDeveloperConsoleEnabled(false);
 
 // Screens draw their markup at once, as the wallet does once its idle time has fetched the
 // sanitiser; the view's own wait for it has a test of its own.
-if (typeof document !== "undefined") await loadHtmlSanitizer();
+if (typeof document !== "undefined") await htmlSanitizer.load();
 
 // A wait ends as soon as what it waits for is there; only its limit is raised, as far as the
 // end-to-end specs' ten seconds, since a screen drawn over the local backend beside seven other

@@ -1,19 +1,12 @@
 // HTML texts from translations or the backend: sanitised against an allow-list, then built as React elements.
 import type { DOMPurify } from "dompurify";
-import {
-  type CSSProperties,
-  Fragment,
-  type MouseEvent,
-  type ReactNode,
-  useEffect,
-  useMemo,
-  useState,
-} from "react";
+import { type CSSProperties, Fragment, type MouseEvent, type ReactNode, useMemo } from "react";
 
+import { useArrival } from "../util/lazy_module";
 import { openWebsite } from "../util/open_website";
 import { UrlLauncher } from "../util/url_launcher";
 import { argbToCss } from "./color_css";
-import { loadedHtmlSanitizer, loadHtmlSanitizer } from "./html_sanitizer";
+import { htmlSanitizer } from "./html_sanitizer";
 import { type HtmlStyle, htmlStyleCss } from "./white_label";
 
 /** Everything else is dropped (its text kept, except for script-like content); only links keep an attribute. */
@@ -110,32 +103,12 @@ function defaultLinkTap(url: string): void {
   void openWebsite(url);
 }
 
-/**
- * The sanitiser, drawn with at once where it has already arrived (the wallet fetches it in its idle
- * time); before that the view stays empty until it has, since markup is never shown unsanitised.
- */
-function useHtmlSanitizer(): DOMPurify | undefined {
-  const [purify, setPurify] = useState(loadedHtmlSanitizer);
-  useEffect(() => {
-    if (purify !== undefined) return undefined;
-    let mounted = true;
-    // The sanitiser is itself a function: handed to the setter bare, React would call it.
-    loadHtmlSanitizer().then(
-      (loaded) => {
-        if (mounted) setPurify(() => loaded);
-      },
-      () => undefined,
-    );
-    return () => {
-      mounted = false;
-    };
-  }, [purify]);
-  return purify;
-}
-
 /** A block of the sanitised text; the tag "body" styles the whole, "a" the links. */
 export function HtmlView({ html, bodyStyle, linkStyle, onLinkTap = defaultLinkTap }: HtmlViewProps) {
-  const purify = useHtmlSanitizer();
+  // Before the sanitiser has arrived (the wallet fetches it in its idle time) the view stays empty:
+  // markup is never shown unsanitised.
+  const arrival = useArrival(htmlSanitizer);
+  const purify = arrival !== undefined && "value" in arrival ? arrival.value : undefined;
   const fragment = useMemo(
     () => (purify === undefined ? undefined : sanitizeHtml(purify, html)),
     [purify, html],

@@ -4,7 +4,7 @@ import type { ReactNode } from "react";
 import { localized } from "../localization/language_string";
 import { Button } from "../ui/button";
 import { WhiteLabelColor } from "../ui/color";
-import { loadedHtmlSanitizer, loadHtmlSanitizer } from "../ui/html_sanitizer";
+import { htmlSanitizer } from "../ui/html_sanitizer";
 import { HtmlView } from "../ui/html_view";
 import { Label } from "../ui/label";
 import { MaterialIcon } from "../ui/material_icon";
@@ -185,9 +185,9 @@ function ModalContent({
  * growing under the reader's eyes; where it can't arrive, the sheet comes without its body text.
  */
 function showModal(options: ShowModalOptions): Promise<unknown> {
-  if (options.bodyContent !== undefined && loadedHtmlSanitizer() === undefined) {
+  if (options.bodyContent !== undefined && htmlSanitizer.arrived() === undefined) {
     const showWhole = () => showLoadedModal(options);
-    return loadHtmlSanitizer().then(showWhole, showWhole);
+    return htmlSanitizer.load().then(showWhole, showWhole);
   }
   return showLoadedModal(options);
 }

@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { Component, type ReactNode } from "react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 
 import { lazyPage } from "./lazy_page";
 
@@ -52,6 +52,25 @@ describe("lazy pages", () => {
     expect(screen.queryByRole("heading")).toBeNull();
     await module.resolve();
     expect(screen.getByRole("heading").textContent).toBe("Hello Ada");
+  });
+
+  it("come as soon as the chunk is in, with the page's timers standing still", async () => {
+    // As under a held clock, or a phone's busy main thread: nothing drawn may wait on a timer. The
+    // chunk arrives outside act, as it does in the app, where React's own delays apply.
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      let arrive = () => undefined as void;
+      const Page = lazyPage(
+        () => new Promise<{ Greeting: typeof Greeting }>((resolve) => (arrive = () => resolve({ Greeting }))),
+        "Greeting",
+      );
+      render(<Page name="Di" />);
+      arrive();
+      for (let turn = 0; turn < 20; turn++) await new Promise((resolve) => setImmediate(resolve));
+      expect(screen.getByRole("heading").textContent).toBe("Hello Di");
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("after a preload draw the page in the first commit and load the module once", async () => {

@@ -1,6 +1,7 @@
 // Pages loaded with their route: each page's module is its own chunk, fetched when first drawn or preloaded.
-import { type ComponentType, lazy, Suspense, useState } from "react";
+import type { ComponentType } from "react";
 
+import { lazyModule, useArrival } from "../../util/lazy_module";
 import { whenIdleInTurns } from "../../util/when_idle";
 
 /** A page component whose module loads on first use; `preload` fetches it ahead of that. */
@@ -12,40 +13,22 @@ const loaders = new Set<() => Promise<unknown>>();
 
 /**
  * The export `name` of the module `load` brings. Drawn before its chunk has arrived, it shows
- * nothing under its own suspense boundary until it has; drawn after (preloaded), it is the page
- * itself in the same commit. A failed load is forgotten, so the next draw or preload tries again.
+ * nothing until it has, then the page at once; drawn after (preloaded), it is the page itself in the
+ * same commit. A failed load goes to the nearest error boundary and is forgotten, so the next draw or
+ * preload tries again.
  */
 export function lazyPage<M, K extends keyof M>(load: () => Promise<M>, name: K): LazyPage<PropsOf<M[K]>> {
   type Props = PropsOf<M[K]>;
-  let ready: ComponentType<Props> | undefined;
-  let loading: Promise<ComponentType<Props>> | undefined;
-  const preload = (): Promise<ComponentType<Props>> => {
-    loading ??= load().then(
-      (module) => (ready = module[name] as ComponentType<Props>),
-      (error: unknown) => {
-        // React keeps a lazy component's failure: the next draw gets a fresh one that loads again.
-        loading = undefined;
-        Loaded = waiting();
-        throw error;
-      },
-    );
-    return loading;
-  };
-  const waiting = () => lazy(async () => ({ default: await preload() }));
-  let Loaded = waiting();
+  const module = lazyModule(async () => (await load())[name] as ComponentType<Props>);
   function Page(props: Props) {
-    // Chosen once per mount, so that a page drawn while loading is not mounted again once loaded.
-    const [Ready] = useState(() => ready);
-    const shown = props as Props & object;
-    if (Ready !== undefined) return <Ready {...shown} />;
-    return (
-      <Suspense fallback={null}>
-        <Loaded {...shown} />
-      </Suspense>
-    );
+    const arrival = useArrival(module);
+    if (arrival === undefined) return null;
+    if ("failure" in arrival) throw arrival.failure;
+    const Ready = arrival.value;
+    return <Ready {...(props as Props & object)} />;
   }
-  loaders.add(preload);
-  return Object.assign(Page, { preload });
+  loaders.add(module.load);
+  return Object.assign(Page, { preload: module.load });
 }
 
 /** Loads every lazy page's chunk now; resolves when all have arrived or failed. */

@@ -1,8 +1,9 @@
 // The full-screen layer of the colour pages, mounted once beside the overlay root, above router and tab shell.
-import { useEffect, useReducer, useSyncExternalStore } from "react";
+import { useEffect, useSyncExternalStore } from "react";
 
 import { lazyPage } from "../../../../core/app/router/lazy_page";
 import type { IEvent } from "../../../../core/model/abstract";
+import { lazyModule, useArrival } from "../../../../core/util/lazy_module";
 import { BackHandlers } from "../../../../core/view/overlay/back_handlers";
 import { ControllerServices } from "../../../controller/controller_services";
 import type { ColorPageSpec } from "../../../service/color_activation_logic";
@@ -26,13 +27,13 @@ const COLOR_PAGES = [
   WristbandBlackPage,
 ];
 
-let chunkSettled = false;
-
-/** Resolves when the colour pages' chunk has arrived or failed to. */
-async function loadColorPageChunk(): Promise<void> {
+/**
+ * The colour pages' chunk, settled once it has arrived or failed to. A page pushed before then waits
+ * for it and comes whole: drawn at once, it would be a bare colour until its content arrived.
+ */
+const colorPageChunk = lazyModule(async () => {
   await Promise.allSettled(COLOR_PAGES.map((page) => page.preload()));
-  chunkSettled = true;
-}
+});
 
 export function ColorPage({ spec, onTap }: { readonly spec: ColorPageSpec; readonly onTap: () => void }) {
   switch (spec.kind) {
@@ -66,26 +67,6 @@ function Layer({ page, leaving }: { readonly page: ShownColorPage; readonly leav
   );
 }
 
-/**
- * Whether the colour pages' chunk has settled, asking for it once a page is to be shown. A page pushed
- * before then waits for it and comes whole: drawn while loading, it would be an empty colour until the
- * chunk arrived, and React's reveal of suspended content comes a while after that.
- */
-function useColorPageChunk(wanted: boolean): boolean {
-  const [, settled] = useReducer((count: number) => count + 1, 0);
-  useEffect(() => {
-    if (chunkSettled || !wanted) return;
-    let mounted = true;
-    void loadColorPageChunk().then(() => {
-      if (mounted) settled();
-    });
-    return () => {
-      mounted = false;
-    };
-  }, [wanted]);
-  return chunkSettled;
-}
-
 /** While a page is up, back does nothing, or closes the page when the page allows it. */
 export function ColorPageLayer() {
   const { pages, leaving } = useSyncExternalStore(
@@ -95,7 +76,7 @@ export function ColorPageLayer() {
   );
   const top = pages.at(-1);
   const showing = pages.length > 0 || leaving.length > 0;
-  const chunkIn = useColorPageChunk(showing);
+  const chunkIn = useArrival(colorPageChunk, showing) !== undefined;
   useEffect(() => {
     if (top === undefined) return;
     return BackHandlers.push(() => {
@@ -125,7 +106,7 @@ export async function preloadColorPages(events: readonly IEvent[]): Promise<void
     .map((event) => event.setting?.activationScreenImage)
     .filter((url): url is string => url !== undefined && url !== "");
   await Promise.allSettled([
-    loadColorPageChunk(),
+    colorPageChunk.load(),
     ...[...new Set(pictures)].map((url) => ControllerServices.current.imageCache.getSingleFile(url)),
   ]);
 }

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from "
 import { InternalBase } from "../../../../core/app/internal_base";
 import { preloadAllPagesWhenIdle } from "../../../../core/app/router/lazy_page";
 import type { TabBarProps } from "../../../../core/app/router/tab_shell";
-import { loadHtmlSanitizer } from "../../../../core/ui/html_sanitizer";
+import { htmlSanitizer } from "../../../../core/ui/html_sanitizer";
 import { whenIdle } from "../../../../core/util/when_idle";
 import { createBusStore } from "../../../../core/view/store/bus_store";
 import { useBusPosts } from "../../../../core/view/store/use_bus_posts";
@@ -158,7 +158,7 @@ export function ScaffoldWithNavigationBar({
  */
 function preloadSignedInPages(): void {
   preloadAllPagesWhenIdle();
-  whenIdle(() => void loadHtmlSanitizer().catch(() => undefined));
+  whenIdle(() => void htmlSanitizer.load().catch(() => undefined));
   whenIdle(() => void preloadColorPages(TicketRepository.instance.events));
 }
 
