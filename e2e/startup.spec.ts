@@ -1,4 +1,7 @@
+import type { BrowserContext, Page } from "@playwright/test";
+
 import whiteLabel from "../config/white_label.json" with { type: "json" };
+import type { DevServer } from "../devserver/server";
 import { expectAccessible } from "./support/axe";
 import { expect, test } from "./support/backend_fixture";
 import { longPress } from "./support/gestures";
@@ -49,18 +52,29 @@ test.describe("start-up", () => {
   });
 });
 
+/** Opens the app on a backend whose version check says `answer`; returns once the welcome page is up. */
+async function startWithVersionAnswer(page: Page, backend: DevServer, answer: string): Promise<void> {
+  backend.control.setVersionAnswer(answer);
+  await page.goto("/");
+  await expect(page.getByText("Sign in")).toBeVisible();
+}
+
+/** A verdict of the start-up itself comes before the watcher; connectivity coming back brings it again. */
+async function reconnect(context: BrowserContext): Promise<void> {
+  await context.setOffline(true);
+  await context.setOffline(false);
+}
+
+const SANITISER = /\/assets\/purify[^/]*\.js$/;
+
 test.describe("upgrade sheet", () => {
   test("a can-upgrade verdict gives a dismissible sheet with a cross; a later must-upgrade one stays", async ({
     page,
     context,
     backend,
   }) => {
-    backend.control.setVersionAnswer("can-upgrade");
-    await page.goto("/");
-    await expect(page.getByText("Sign in")).toBeVisible();
-    // A verdict of the start-up itself comes before the watcher; connectivity coming back brings it again.
-    await context.setOffline(true);
-    await context.setOffline(false);
+    await startWithVersionAnswer(page, backend, "can-upgrade");
+    await reconnect(context);
     const sheet = page.getByRole("dialog", { name: "Update available" });
     await expect(sheet).toBeVisible();
     await expect(sheet.getByText("A new version of the app is available.")).toBeVisible();
@@ -69,14 +83,51 @@ test.describe("upgrade sheet", () => {
     await expect(sheet).toHaveCount(0);
 
     backend.control.setVersionAnswer("must-upgrade");
-    await context.setOffline(true);
-    await context.setOffline(false);
+    await reconnect(context);
     const required = page.getByRole("dialog", { name: "Update required" });
     await expect(required).toBeVisible();
     await expect(required.getByRole("button", { name: "Close" })).toHaveCount(0);
     await page.keyboard.press("Escape");
     await required.getByRole("button", { name: "Update" }).click();
     await expect(required).toBeVisible();
+  });
+
+  test("the welcome page loads no HTML sanitiser, and the sheet it then shows comes with its text", async ({
+    page,
+    context,
+    backend,
+  }) => {
+    const fetched: string[] = [];
+    page.on("request", (request) => {
+      if (SANITISER.test(new URL(request.url()).pathname)) fetched.push(request.url());
+    });
+    await startWithVersionAnswer(page, backend, "can-upgrade");
+    expect(fetched).toEqual([]);
+
+    await reconnect(context);
+    const sheet = page.getByRole("dialog", { name: "Update available" });
+    await expect(sheet.getByText("A new version of the app is available.")).toBeVisible();
+    await expect(sheet.getByRole("button", { name: "Update" })).toBeVisible();
+  });
+
+  test("where the HTML sanitiser can't be fetched, the sheet still comes with its title and buttons", async ({
+    page,
+    context,
+    backend,
+  }) => {
+    await context.route(
+      (address) => SANITISER.test(address.pathname),
+      (route) => route.abort("connectionfailed"),
+    );
+    await startWithVersionAnswer(page, backend, "can-upgrade");
+
+    await reconnect(context);
+    const sheet = page.getByRole("dialog", { name: "Update available" });
+    await expect(sheet.getByRole("button", { name: "Update" })).toBeVisible();
+    await expect(sheet.getByRole("button", { name: "Close" })).toBeVisible();
+    await expect(sheet.getByText("A new version of the app is available.")).toHaveCount(0);
+    await sheet.getByRole("button", { name: "Close" }).click();
+    await expect(sheet).toHaveCount(0);
   });
 });
 
