@@ -121,10 +121,13 @@ function promotion(title: string, positionInEvent: string) {
 }
 
 const upcomingList = () => screen.getByTestId("upcoming-list");
+/** The list's rows in order, the cards read through the blocks that hold them. */
 const listItems = () =>
-  [...upcomingList().children].map(
-    (child) => child.getAttribute("data-event-id") ?? child.getAttribute("data-testid") ?? child.tagName,
-  );
+  [...upcomingList().children]
+    .flatMap((child) => (child.getAttribute("data-testid") === "list-block" ? [...child.children] : [child]))
+    .map(
+      (child) => child.getAttribute("data-event-id") ?? child.getAttribute("data-testid") ?? child.tagName,
+    );
 
 describe("MyTicketsPage tabs", () => {
   it("counts upcoming events and past events in the tab badges", async () => {

@@ -5,10 +5,11 @@ import { InternalBase } from "../../../../core/app/internal_base";
 import { useT } from "../../../../core/localization/use_locale";
 import { CoreImageAsset } from "../../../../core/ui/image";
 import { Label } from "../../../../core/ui/label";
+import { ListBlocks } from "../../../../core/view/list_blocks";
 import { PullToRefresh } from "../../../../core/view/pull_to_refresh/pull_to_refresh";
 import { MainController } from "../../../controller/main_controller";
 import { TicketRepository } from "../../../storage/ticket_repository";
-import { EventCard } from "../shared/event_card";
+import { EVENT_CARD_HEIGHT, EventCard } from "../shared/event_card";
 import { PromoBanner, RoundedPicture } from "../shared/promo_banner";
 import styles from "./my_tickets_page.module.css";
 import { useCardOpener } from "./use_card_opener";
@@ -74,9 +75,12 @@ export function PastEventTabContent() {
             title={Label.semiBoldBody("past_event_tab_content.title01", t("thank_for_participate"))}
           />
         ) : null}
-        {wallet.past.slice(0, drawn).map((card) => (
-          <EventCard key={card.eventId} {...card} onTap={opener(card.eventId, card.route)} />
-        ))}
+        <ListBlocks
+          rows={wallet.past.slice(0, drawn).map((card) => (
+            <EventCard key={card.eventId} {...card} onTap={opener(card.eventId, card.route)} />
+          ))}
+          rowHeight={EVENT_CARD_HEIGHT}
+        />
         <div className={styles.bottomSpace} />
       </div>
     </PullToRefresh>

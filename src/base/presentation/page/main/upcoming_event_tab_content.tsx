@@ -11,13 +11,14 @@ import { MaterialIcon } from "../../../../core/ui/material_icon";
 import { CoreNotification } from "../../../../core/util/core_notifications";
 import { logDatabase } from "../../../../core/util/log_database";
 import { WarningBanner } from "../../../../core/view/cards/warning_banner";
+import { ListBlocks } from "../../../../core/view/list_blocks";
 import { PullToRefresh } from "../../../../core/view/pull_to_refresh/pull_to_refresh";
 import { useBusPosts } from "../../../../core/view/store/use_bus_posts";
 import { systemSettings } from "../../../../platform/settings/system_settings";
 import { BaseNotification } from "../../../base_notifications";
 import { BaseServices } from "../../../contracts/service_contracts";
 import { MainController } from "../../../controller/main_controller";
-import { EventCard } from "../shared/event_card";
+import { EVENT_CARD_HEIGHT, EventCard } from "../shared/event_card";
 import { getAllByPosition } from "../shared/promo_banner";
 import { EmptyEventTabContent } from "./empty_event_tab_content";
 import { MakerLogo, showsMakerLogo } from "./maker_logo";
@@ -134,7 +135,7 @@ export function UpcomingEventTabContent() {
           {permissionNeeded ? <PermissionBanner /> : null}
           {restricted ? <RestrictedBanner /> : null}
           {getAllByPosition(PAGE_ID, Position.top)}
-          {eventList}
+          <ListBlocks rows={eventList} rowHeight={EVENT_CARD_HEIGHT} />
           {getAllByPosition(PAGE_ID, Position.bottom)}
           {showsMakerLogo() ? <MakerLogo /> : null}
           <div className={styles.bottomSpace} />

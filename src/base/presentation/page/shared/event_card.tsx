@@ -31,6 +31,9 @@ export interface EventCardProps extends EventCardFacts {
   readonly onTap: () => void;
 }
 
+/** A card's height with its gap on a phone, for lists that hold back cards out of view. */
+export const EVENT_CARD_HEIGHT = 219;
+
 function EventCardView(props: EventCardProps) {
   // The month is written in the app language: a switch must draw the memoised card again.
   useLocale();

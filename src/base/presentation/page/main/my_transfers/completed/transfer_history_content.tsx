@@ -1,11 +1,12 @@
 // The completed tab: the transfer history per day and counterpart, loaded page by page as the list's end comes into view.
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
 
+import { ListBlocks } from "../../../../../../core/view/list_blocks";
 import { PullToRefresh } from "../../../../../../core/view/pull_to_refresh/pull_to_refresh";
 import type { Filter } from "../../filter/filter";
 import { HorizontalFilters } from "../../filter/horizontal_filters";
 import { EmptyTransfers } from "../components/empty_transfers";
-import { ListCard } from "../components/list_card";
+import { LIST_CARD_HEIGHT, ListCard } from "../components/list_card";
 import styles from "../components/lists.module.css";
 import { LoadingRow } from "../components/loading_row";
 import { useProgressiveCount } from "../components/use_progressive_count";
@@ -74,14 +75,17 @@ export function TransferHistoryContent({
       {showList ? (
         <div key={state.listIdentity} className={styles.column}>
           <HorizontalFilters filters={[state.filter]} onChanged={(options) => store.chooseFilter(options)} />
-          {state.shown.slice(0, drawn).map((group, index) => (
-            <ListCard
-              key={index}
-              group={group}
-              route={TransferTabRoute.transferHistoryDetail}
-              openDetail={openDetail}
-            />
-          ))}
+          <ListBlocks
+            rows={state.shown.slice(0, drawn).map((group, index) => (
+              <ListCard
+                key={index}
+                group={group}
+                route={TransferTabRoute.transferHistoryDetail}
+                openDetail={openDetail}
+              />
+            ))}
+            rowHeight={LIST_CARD_HEIGHT}
+          />
           <LoadingRow loading={state.loadingMore} />
           <div ref={sentinel} className={styles.sentinel} />
         </div>

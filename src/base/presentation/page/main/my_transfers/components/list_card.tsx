@@ -6,6 +6,9 @@ import type { OpenTransferDetail } from "../transfer_route_extras";
 import styles from "./lists.module.css";
 import { TransferCardItem } from "./transfer_card_item";
 
+/** A card's height with its gap, for the lists that hold back cards out of view. */
+export const LIST_CARD_HEIGHT = 82;
+
 export const ListCard = memo(function ListCard({
   group,
   route,

@@ -5,12 +5,13 @@ import { TransferDirection } from "../../../../../../core/model/enums/transfer_e
 import { OtherStorage } from "../../../../../../core/storage/other_storage";
 import { WhiteLabelColor } from "../../../../../../core/ui/color";
 import { argbToCss } from "../../../../../../core/ui/color_css";
+import { ListBlocks } from "../../../../../../core/view/list_blocks";
 import { PullToRefresh } from "../../../../../../core/view/pull_to_refresh/pull_to_refresh";
 import type { GroupedTransferData } from "../../../../../model/grouped_transfer_data";
 import type { Filter } from "../../filter/filter";
 import { HorizontalFilters } from "../../filter/horizontal_filters";
 import { EmptyTransfers } from "../components/empty_transfers";
-import { ListCard } from "../components/list_card";
+import { LIST_CARD_HEIGHT, ListCard } from "../components/list_card";
 import styles from "../components/lists.module.css";
 import { useProgressiveCount } from "../components/use_progressive_count";
 import { type OpenTransferDetail, TransferTabRoute } from "../transfer_route_extras";
@@ -68,29 +69,32 @@ export function PendingTransfersContent({
           ) : (
             <div className={styles.stripGap} />
           )}
-          {items
-            .slice(0, drawn)
-            .map((item, index) =>
-              item === "divider" ? (
-                <div
-                  key="divider"
-                  className={styles.divider}
-                  role="separator"
-                  style={{ backgroundColor: argbToCss(WhiteLabelColor.cyanBlueDEE4EB) }}
-                />
-              ) : (
-                <ListCard
-                  key={`${item.direction}-${index}`}
-                  group={item}
-                  route={
-                    item.direction === TransferDirection.sent
-                      ? TransferTabRoute.outgoingPendingDetail
-                      : TransferTabRoute.incomingPendingDetail
-                  }
-                  openDetail={openDetail}
-                />
-              ),
-            )}
+          <ListBlocks
+            rows={items
+              .slice(0, drawn)
+              .map((item, index) =>
+                item === "divider" ? (
+                  <div
+                    key="divider"
+                    className={styles.divider}
+                    role="separator"
+                    style={{ backgroundColor: argbToCss(WhiteLabelColor.cyanBlueDEE4EB) }}
+                  />
+                ) : (
+                  <ListCard
+                    key={`${item.direction}-${index}`}
+                    group={item}
+                    route={
+                      item.direction === TransferDirection.sent
+                        ? TransferTabRoute.outgoingPendingDetail
+                        : TransferTabRoute.incomingPendingDetail
+                    }
+                    openDetail={openDetail}
+                  />
+                ),
+              )}
+            rowHeight={LIST_CARD_HEIGHT}
+          />
         </div>
       )}
     </PullToRefresh>

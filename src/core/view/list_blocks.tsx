@@ -1,0 +1,40 @@
+// A long list in blocks that the browser skips while they are out of view.
+import type { ReactNode } from "react";
+
+import styles from "./list_blocks.module.css";
+
+/** Rows a block holds: about two screens of event cards, so that a few blocks are drawn at a time. */
+export const BLOCK_ROWS = 12;
+
+/**
+ * Draws `rows` in blocks of `blockRows`. A block out of view is neither styled, laid out, painted nor
+ * hit-tested, yet stays in the document, so that find-in-page and screen readers still reach every
+ * row. One block per few rows rather than one per row: the browser watches each block for the viewport,
+ * and hundreds of watched rows cost more while scrolling than they save. `rowHeight` is the estimate a
+ * block takes before it has been drawn once; afterwards it keeps its real height.
+ */
+export function ListBlocks({
+  rows,
+  rowHeight,
+  blockRows = BLOCK_ROWS,
+}: {
+  readonly rows: readonly ReactNode[];
+  readonly rowHeight: number;
+  readonly blockRows?: number;
+}) {
+  const blocks: ReactNode[] = [];
+  for (let start = 0; start < rows.length; start += blockRows) {
+    const slice = rows.slice(start, start + blockRows);
+    blocks.push(
+      <div
+        key={start}
+        className={styles.block}
+        data-testid="list-block"
+        style={{ containIntrinsicSize: `auto ${slice.length * rowHeight}px` }}
+      >
+        {slice}
+      </div>,
+    );
+  }
+  return blocks;
+}
