@@ -81,6 +81,7 @@ afterEach(() => {
   RefreshService.resetInstance();
   CoreServices.reset();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
   vi.useRealTimers();
 });
 
@@ -106,6 +107,27 @@ describe("the start sequence", () => {
     expect(service().isStarted).toBe(true);
     expect(firstFetch.objectsOf(BaseNotification.firstStartFetchTicket)).toEqual([true, false]);
     expect(service().isFirstFetchTicket).toBe(false);
+  });
+
+  it.each([
+    { wallet: "stored tickets", stored: [{}], waitsForIdle: true },
+    { wallet: "a first wallet", stored: [], waitsForIdle: false },
+  ])("downloads $wallet at start after the page's spare time: $waitsForIdle", async (row) => {
+    // Idle callbacks are held until granted; once granted, they run as they come.
+    const held: (() => void)[] = [];
+    let granted = false;
+    vi.stubGlobal("requestIdleCallback", (run: () => void) => (granted ? setTimeout(run) : held.push(run)));
+    vi.spyOn(TicketRepository.instance, "tickets", "get").mockReturnValue(row.stored as never);
+    const started = service().start();
+    if (row.waitsForIdle) {
+      await vi.waitFor(() => expect(journal.at(-1)).toBe(`start ${SECOND_SERVICE_GROUP.at(-1)}`));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(count(TICKETS)).toBe(0);
+      granted = true;
+      for (const run of held.splice(0)) run();
+    }
+    await started;
+    expect(count(TICKETS)).toBe(1);
   });
 
   it("does nothing on a second start", async () => {

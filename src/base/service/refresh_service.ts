@@ -7,6 +7,7 @@ import { errorNameAndMessage } from "../../core/util/error_name_and_message";
 import { lifecycleStateData } from "../../core/util/life_cycle_notification";
 import { logDatabase } from "../../core/util/log_database";
 import { NotificationCenter } from "../../core/util/notification_center";
+import { whenIdle } from "../../core/util/when_idle";
 import { clock, type TimerHandle } from "../../platform/time/clock";
 import { BaseNotification } from "../base_notifications";
 import {
@@ -22,6 +23,9 @@ import type { CoreService } from "./core_service";
 import { type CoreServiceName, CoreServices } from "./core_services";
 
 /** The activation services, started before the personalised configuration is synchronised. */
+/** The longest the start's download waits for the page's spare time when tickets are stored. */
+const FIRST_FRAME_WAIT_MS = 1000;
+
 export const FIRST_SERVICE_GROUP: readonly CoreServiceName[] = [
   "ActivationService",
   "BeaconActivationService",
@@ -111,6 +115,10 @@ export class RefreshService implements CoreService, RefreshServiceContract {
     }
     await this._addServicesAndStart(SECOND_SERVICE_GROUP);
     await MainController.syncPreviousAppLanguageIfNeed();
+    // Stored tickets are what the wallet shows first: their download waits for the page's spare time,
+    // or its decoding and comparison, long for a big wallet, would come before the wallet's first frame.
+    if (!this.isFirstFetchTicket)
+      await new Promise<void>((resolve) => whenIdle(resolve, FIRST_FRAME_WAIT_MS));
     await this._refreshTicket({ enableExtraApiConfig: true });
     this._setFirstFetchTicket(false);
     if (OtherStorage.instance.isSupportSeparatePastTicket) {
