@@ -41,6 +41,15 @@ describe("ListBlocks in a phone-sized scroller", () => {
     expect([...scroller.children].map((block) => block.childElementCount)).toEqual([10, 10, 5]);
   });
 
+  it("estimates a block not yet drawn by its rows' own heights when given them", () => {
+    render(<ListBlocks rows={rows(5)} rowHeight={(row) => (row + 1) * 10} blockRows={2} />);
+    expect(screen.getAllByTestId("list-block").map((block) => block.style.containIntrinsicSize)).toEqual([
+      "auto 30px",
+      "auto 70px",
+      "auto 50px",
+    ]);
+  });
+
   it("skips the blocks far out of view and draws them once scrolled to, at their real height", async () => {
     // Estimated at half the real height, so that the real one shows once a block has been drawn.
     const scroller = list(100, ROW / 2);

@@ -10,8 +10,9 @@ export const BLOCK_ROWS = 12;
  * Draws `rows` in blocks of `blockRows`. A block out of view is neither styled, laid out, painted nor
  * hit-tested, yet stays in the document, so that find-in-page and screen readers still reach every
  * row. One block per few rows rather than one per row: the browser watches each block for the viewport,
- * and hundreds of watched rows cost more while scrolling than they save. `rowHeight` is the estimate a
- * block takes before it has been drawn once; afterwards it keeps its real height.
+ * and hundreds of watched rows cost more while scrolling than they save. `rowHeight` (one for all rows,
+ * or a row's own by its index) gives the estimate a block takes before it has been drawn once;
+ * afterwards it keeps its real height.
  */
 export function ListBlocks({
   rows,
@@ -19,18 +20,21 @@ export function ListBlocks({
   blockRows = BLOCK_ROWS,
 }: {
   readonly rows: readonly ReactNode[];
-  readonly rowHeight: number;
+  readonly rowHeight: number | ((row: number) => number);
   readonly blockRows?: number;
 }) {
   const blocks: ReactNode[] = [];
   for (let start = 0; start < rows.length; start += blockRows) {
     const slice = rows.slice(start, start + blockRows);
+    let estimate = 0;
+    for (let row = start; row < start + slice.length; row++)
+      estimate += typeof rowHeight === "number" ? rowHeight : rowHeight(row);
     blocks.push(
       <div
         key={start}
         className={styles.block}
         data-testid="list-block"
-        style={{ containIntrinsicSize: `auto ${slice.length * rowHeight}px` }}
+        style={{ containIntrinsicSize: `auto ${estimate}px` }}
       >
         {slice}
       </div>,

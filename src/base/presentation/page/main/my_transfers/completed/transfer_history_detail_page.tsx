@@ -7,7 +7,7 @@ import { InfoCard } from "../../../../../../core/view/cards/info_card";
 import { LargeTitleScaffold } from "../../../../../../core/view/large_title_scaffold";
 import { LargeTitleScaffoldBackIcon } from "../../../../../../core/view/large_title_scaffold_back_icon";
 import type { GroupedTransferData } from "../../../../../model/grouped_transfer_data";
-import { EventTransferExpansionTile } from "../components/event_transfer_expansion_tile";
+import { EventTiles } from "../components/event_transfer_expansion_tile";
 import { TransferDetailHeader } from "../components/transfer_detail_header";
 import { transfersByEvent } from "../components/transfer_detail_logic";
 import { useDetailExit } from "../components/use_detail_exit";
@@ -36,9 +36,7 @@ export function TransferHistoryDetailPage({ data }: { readonly data: GroupedTran
             title={t(titles.info)}
             dateElementId="transfer_history_detail_page.body01"
           />
-          {[...transfersByEvent(data.transfers)].map(([eventId, list]) => (
-            <EventTransferExpansionTile key={eventId} event={list[0]!.ticket.event} transfers={list} />
-          ))}
+          <EventTiles byEvent={[...transfersByEvent(data.transfers)]} />
           <div style={{ height: "12px" }} />
         </div>
       </InfoCard>

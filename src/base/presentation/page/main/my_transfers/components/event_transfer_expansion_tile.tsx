@@ -8,12 +8,18 @@ import { CustomIcon } from "../../../../../../core/ui/icons/custom_icons";
 import { Label } from "../../../../../../core/ui/label";
 import { MaterialIcon } from "../../../../../../core/ui/material_icon";
 import { Util } from "../../../../../../core/util/util";
+import { ListBlocks } from "../../../../../../core/view/list_blocks";
 import { SeatRouteLabel } from "../../../../../../core/view/seat_route_label";
 import { TicketTotal } from "../../../../../../core/view/ticket_total";
 import { EventPreviewExtension } from "../../../../../extension/preview_extension";
 import styles from "./components.module.css";
 
 const TICKET_GLYPH = 0xe817;
+/** An open tile's header and one of its rows on a phone, for the estimate of tiles out of view. */
+const TILE_HEADER_HEIGHT = 60;
+const TRANSFER_ROW_HEIGHT = 52;
+/** About two screens of tiles of ten transfers each. */
+const TILES_PER_BLOCK = 3;
 /** The highlight of a chosen row, as the toolkit's default splash. */
 const SPLASH = 0x66c8c8c8;
 
@@ -107,5 +113,37 @@ export function EventTransferExpansionTile({
         </div>
       ) : null}
     </div>
+  );
+}
+
+/** An open tile's height on a phone: its header and a row per transfer. */
+function tileHeight(transfers: number): number {
+  return TILE_HEADER_HEIGHT + transfers * TRANSFER_ROW_HEIGHT;
+}
+
+/**
+ * One tile per event, in blocks that are skipped while out of view: a detail of hundreds of transfers
+ * lays out and paints what is on the screen first.
+ */
+export function EventTiles({
+  byEvent,
+  onSelect,
+}: {
+  readonly byEvent: readonly (readonly [string, readonly ITransfer[]])[];
+  readonly onSelect?: (transfer: ITransfer) => TransferSelection;
+}) {
+  return (
+    <ListBlocks
+      rows={byEvent.map(([eventId, transfers]) => (
+        <EventTransferExpansionTile
+          key={eventId}
+          event={transfers[0]!.ticket.event}
+          transfers={transfers}
+          onSelect={onSelect}
+        />
+      ))}
+      rowHeight={(row) => tileHeight(byEvent[row]![1].length)}
+      blockRows={TILES_PER_BLOCK}
+    />
   );
 }

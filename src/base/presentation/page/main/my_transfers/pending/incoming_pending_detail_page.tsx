@@ -13,7 +13,7 @@ import { LargeTitleScaffold } from "../../../../../../core/view/large_title_scaf
 import { LargeTitleScaffoldBackIcon } from "../../../../../../core/view/large_title_scaffold_back_icon";
 import { ModalProgressHUD } from "../../../../../../core/view/modal_progress_hud";
 import type { GroupedTransferData } from "../../../../../model/grouped_transfer_data";
-import { EventTransferExpansionTile } from "../components/event_transfer_expansion_tile";
+import { EventTiles } from "../components/event_transfer_expansion_tile";
 import { SingleSelectionExplanation } from "../components/single_selection_explanation";
 import { showTransferActionModal } from "../components/transfer_action_modal";
 import { acceptTransfers, type DetailExit, rejectTransfers } from "../components/transfer_detail_actions";
@@ -105,14 +105,7 @@ export function IncomingPendingDetailPage({
           dateElementId="incoming_pending_detail_page.body01"
         />
         <IncomingTransferMessage messages={senderMessages(data.transfers)} />
-        {[...transfersByEvent(data.transfers)].map(([eventId, transfers]) => (
-          <EventTransferExpansionTile
-            key={eventId}
-            event={transfers[0]!.ticket.event}
-            transfers={transfers}
-            onSelect={toggle}
-          />
-        ))}
+        <EventTiles byEvent={[...transfersByEvent(data.transfers)]} onSelect={toggle} />
         <SingleSelectionExplanation text={faq} linkText={faqLink} />
       </>
     ),

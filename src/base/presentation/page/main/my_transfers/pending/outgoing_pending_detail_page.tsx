@@ -16,7 +16,7 @@ import { useBusPosts } from "../../../../../../core/view/store/use_bus_posts";
 import { BaseNotification } from "../../../../../base_notifications";
 import type { GroupedTransferData } from "../../../../../model/grouped_transfer_data";
 import { TicketRepository } from "../../../../../storage/ticket_repository";
-import { EventTransferExpansionTile } from "../components/event_transfer_expansion_tile";
+import { EventTiles } from "../components/event_transfer_expansion_tile";
 import { SingleSelectionExplanation } from "../components/single_selection_explanation";
 import { showTransferActionModal } from "../components/transfer_action_modal";
 import { cancelTransfers, type DetailExit } from "../components/transfer_detail_actions";
@@ -111,14 +111,7 @@ export function OutgoingPendingDetailPage({
             title={t("outgoing_pending_transfer_title")}
             dateElementId="outgoing_pending_detail_page.body01"
           />
-          {byEvent.map(([eventId, list]) => (
-            <EventTransferExpansionTile
-              key={eventId}
-              event={list[0]!.ticket.event}
-              transfers={list}
-              onSelect={selection.toggle}
-            />
-          ))}
+          <EventTiles byEvent={byEvent} onSelect={selection.toggle} />
           <SingleSelectionExplanation
             text={t("single_cancellation_faq")}
             linkText={t("single_selection_faq_reference")}
