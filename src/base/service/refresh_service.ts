@@ -7,7 +7,7 @@ import { errorNameAndMessage } from "../../core/util/error_name_and_message";
 import { lifecycleStateData } from "../../core/util/life_cycle_notification";
 import { logDatabase } from "../../core/util/log_database";
 import { NotificationCenter } from "../../core/util/notification_center";
-import { whenIdle } from "../../core/util/when_idle";
+import { untilIdle } from "../../core/util/when_idle";
 import { clock, type TimerHandle } from "../../platform/time/clock";
 import { BaseNotification } from "../base_notifications";
 import {
@@ -22,10 +22,10 @@ import { TicketRepository } from "../storage/ticket_repository";
 import type { CoreService } from "./core_service";
 import { type CoreServiceName, CoreServices } from "./core_services";
 
-/** The activation services, started before the personalised configuration is synchronised. */
 /** The longest the start's download waits for the page's spare time when tickets are stored. */
 const FIRST_FRAME_WAIT_MS = 1000;
 
+/** The activation services, started before the personalised configuration is synchronised. */
 export const FIRST_SERVICE_GROUP: readonly CoreServiceName[] = [
   "ActivationService",
   "BeaconActivationService",
@@ -117,8 +117,7 @@ export class RefreshService implements CoreService, RefreshServiceContract {
     await MainController.syncPreviousAppLanguageIfNeed();
     // Stored tickets are what the wallet shows first: their download waits for the page's spare time,
     // or its decoding and comparison, long for a big wallet, would come before the wallet's first frame.
-    if (!this.isFirstFetchTicket)
-      await new Promise<void>((resolve) => whenIdle(resolve, FIRST_FRAME_WAIT_MS));
+    if (!this.isFirstFetchTicket) await untilIdle(FIRST_FRAME_WAIT_MS);
     await this._refreshTicket({ enableExtraApiConfig: true });
     this._setFirstFetchTicket(false);
     if (OtherStorage.instance.isSupportSeparatePastTicket) {

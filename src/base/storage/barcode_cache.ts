@@ -8,7 +8,7 @@ import { DateTime } from "../../core/util/date_time";
 import { errorNameAndMessage } from "../../core/util/error_name_and_message";
 import { logDatabase } from "../../core/util/log_database";
 import { NotificationCenter } from "../../core/util/notification_center";
-import { whenIdle } from "../../core/util/when_idle";
+import { untilIdle } from "../../core/util/when_idle";
 import { Decryption } from "../../decrypter/decryption";
 import { BaseNotification } from "../base_notifications";
 import { decodePinInBackgroundThread, type DecodePinParam, ticketPinParam } from "../model/decode_pin_param";
@@ -16,6 +16,8 @@ import { decodePinInBackgroundThread, type DecodePinParam, ticketPinParam } from
 const PREFIX = "base.barcode_cache";
 const CACHE_KEY = "barcode_cache";
 const BATCH_SIZE = 10;
+/** Each batch waits for the page's spare time, at most this long. */
+const IDLE_WAIT_MS = 1000;
 /** A pass keeps its results every this many batches, and when it ends: not the whole cache per batch. */
 const BATCHES_PER_SAVE = 10;
 
@@ -174,7 +176,7 @@ export class BarcodeCache {
     let batches = 0;
     try {
       while (this.decodeQueue.length > 0 && this.generation === generation) {
-        await idleTurn();
+        await untilIdle(IDLE_WAIT_MS);
         if (this.generation !== generation || this.clears !== clears) return;
         const batch = this.decodeQueue.slice(0, BATCH_SIZE);
         if (batch.length === 0) return;
@@ -250,9 +252,4 @@ function byEventStart(queue: readonly ITicket[], events: readonly IEvent[]): ITi
   const startOf = (ticket: ITicket) => starts.get(ticket.eventId) ?? Number.POSITIVE_INFINITY;
   // Array sort is stable: the tickets of one event keep their order.
   return [...queue].sort((a, b) => startOf(a) - startOf(b));
-}
-
-/** Resolves when the page has time to spare (at the latest after a second), or at the next turn elsewhere. */
-function idleTurn(): Promise<void> {
-  return new Promise((resolve) => whenIdle(resolve, 1000));
 }

@@ -17,6 +17,11 @@ export function whenIdle(run: () => void, timeoutMs?: number): void {
   onIdle(run, timeoutMs);
 }
 
+/** Resolves when the browser has time to spare, at the latest after `timeoutMs`. */
+export function untilIdle(timeoutMs: number): Promise<void> {
+  return new Promise((resolve) => onIdle(() => resolve(), timeoutMs));
+}
+
 /**
  * Runs `jobs` in order in the browser's spare time: in each idle period as many as its deadline leaves
  * room for, at least one, the rest in the next. Run in one go, a list of small jobs is one long task
