@@ -23,6 +23,21 @@ function nextFrame(): Promise<number> {
 
 const round = (ms: number) => Math.round(ms * 10) / 10;
 
+/**
+ * Resolves once the frame under way has been drawn: a task posted from a frame's callbacks runs after
+ * that frame's style, layout and paint.
+ */
+function frameDrawn(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(undefined);
+  });
+}
+
 export async function runIncomingDetailBench(): Promise<Figures> {
   installTheme(appLikeTheme());
   setTranslationSource({ lookup: () => undefined });
@@ -61,12 +76,17 @@ export async function runIncomingDetailBench(): Promise<Figures> {
   for (let i = 0; i < 10; i++) await nextFrame();
 
   const rows = [...document.querySelectorAll<HTMLElement>("[aria-pressed]")];
+  // A row is tapped where a user taps it, on the screen: scrolled to and drawn first. Each tap comes at
+  // the start of a frame; its cost is the time until that frame is drawn. The next frame's callback
+  // would add the wait for the display's next beat, never less than 16.7 ms.
   const toggles: number[] = [];
   for (let i = 0; i < TOGGLES; i++) {
-    await nextFrame();
+    const row = rows[(i * 37) % rows.length]!;
+    row.scrollIntoView({ block: "center" });
+    for (let frame = 0; frame < 10; frame++) await nextFrame();
     const tapped = performance.now();
-    rows[(i * 37) % rows.length]!.click();
-    await nextFrame();
+    row.click();
+    await frameDrawn();
     toggles.push(performance.now() - tapped);
   }
   root.unmount();
@@ -76,8 +96,10 @@ export async function runIncomingDetailBench(): Promise<Figures> {
     [`${TRANSFERS} transfers in ${EVENTS} events`]: {
       "ms to the first frame, first opening": round(cold.ms),
       "ms to the first frame, later opening (goal <= 100)": round(firstFrame),
-      "selection toggle to the next frame, median ms (goal <= 16)": round(toggles[toggles.length >> 1]!),
-      "selection toggle to the next frame, longest ms": round(toggles.at(-1)!),
+      "selection toggle until its frame is drawn, median ms (goal <= 16)": round(
+        toggles[toggles.length >> 1]!,
+      ),
+      "selection toggle until its frame is drawn, longest ms": round(toggles.at(-1)!),
     },
   };
 }
