@@ -89,6 +89,8 @@ export function _getSwatch(brand: ArgbColor): ColorSwatch {
   return { value: brand, shades };
 }
 
+let lastSwatch: ColorSwatch | undefined;
+
 /** Every colour of the app; each read consults the configured theme at that moment. */
 export class WhiteLabelColor {
   static get branding100(): ArgbColor {
@@ -204,9 +206,14 @@ export class WhiteLabelColor {
     return fixed(0xfffdd8d6);
   }
 
-  /** The brand swatch for the platform theme. */
+  /**
+   * The brand swatch for the platform theme: the same object while the brand colour stays, so that a
+   * page's theme is not new on each of its draws.
+   */
   static get swatch(): ColorSwatch {
-    return _getSwatch(WhiteLabelColor.branding100);
+    const brand = WhiteLabelColor.branding100;
+    if (lastSwatch?.value !== brand) lastSwatch = _getSwatch(brand);
+    return lastSwatch;
   }
 }
 

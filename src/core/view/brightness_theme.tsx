@@ -1,5 +1,5 @@
 // A page's platform theme: the current brightness with the brand colours, handed down as context.
-import { createContext, type ReactNode, useContext } from "react";
+import { createContext, type ReactNode, useContext, useMemo } from "react";
 
 import type { Brightness } from "../configurations/i_theme";
 import type { ColorSwatch } from "../ui/color";
@@ -29,10 +29,15 @@ export function BrightnessTheme({
   readonly children?: ReactNode;
 }) {
   const brightness = useThemeBrightness();
-  const value: PlatformThemeData =
-    data === undefined
-      ? { brightness, primaryColor, appBarBackgroundColor: primaryColor, primarySwatch }
-      : { ...data, brightness };
+  // A new object on every draw of the page would make React search the whole page for readers of the
+  // theme each time, one selection tap in a list of hundreds of rows included.
+  const value = useMemo<PlatformThemeData>(
+    () =>
+      data === undefined
+        ? { brightness, primaryColor, appBarBackgroundColor: primaryColor, primarySwatch }
+        : { ...data, brightness },
+    [brightness, primaryColor, primarySwatch, data],
+  );
   return <PlatformTheme value={value}>{children}</PlatformTheme>;
 }
 

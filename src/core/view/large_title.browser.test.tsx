@@ -116,6 +116,28 @@ describe("LargeTitleScaffold and TabView at 390 × 844", () => {
     }
   });
 
+  it("follows the keyboard coming up and going down while the page is open", async () => {
+    const viewport = Object.assign(new EventTarget(), { height: innerHeight, offsetTop: 0 });
+    const real = Object.getOwnPropertyDescriptor(window, "visualViewport");
+    Object.defineProperty(window, "visualViewport", { value: viewport, configurable: true });
+    const keyboardTo = (height: number) => {
+      viewport.height = innerHeight - height;
+      viewport.dispatchEvent(new Event("resize"));
+    };
+    try {
+      const view = render(<LargeTitleScaffold id="profile_page" title="Profile" body={rows(40)} />);
+      const frame = view.container.firstElementChild as HTMLElement;
+      expect(frame.getBoundingClientRect().height).toBe(innerHeight);
+      keyboardTo(300);
+      await waitFor(() => expect(frame.getBoundingClientRect().height).toBe(innerHeight - 300));
+      keyboardTo(0);
+      await waitFor(() => expect(frame.getBoundingClientRect().height).toBe(innerHeight));
+    } finally {
+      if (real === undefined) delete (window as { visualViewport?: unknown }).visualViewport;
+      else Object.defineProperty(window, "visualViewport", real);
+    }
+  });
+
   it("a TabView body gets a white bar without border or scrollbar; tab 1 keeps scroll and state", async () => {
     const controller = new TabController(2);
     render(

@@ -58,6 +58,17 @@ describe("palette", () => {
     for (const shade of order) expect(swatch.shades[shade] >>> 24).toBe(0xff);
   });
 
+  it("keeps one swatch while the brand stays and builds another when a theme changes the brand", () => {
+    restore = installTheme(appLikeTheme());
+    const first = WhiteLabelColor.swatch;
+    expect(WhiteLabelColor.swatch).toBe(first);
+    restore();
+    restore = installTheme(coloredTheme({ branding100: 0xff336699 }));
+    const next = WhiteLabelColor.swatch;
+    expect(next).not.toBe(first);
+    expect([next.value, next.shades[500]]).toEqual([0xff336699, 0xff336699]);
+  });
+
   it("compares colour catalogues over every slot", () => {
     expect(new LightThemeData().color.equals(new LightThemeData().color)).toBe(true);
     expect(new ZvlColor({ secondary300: 1 }).equals(new ZvlColor())).toBe(false);

@@ -1,5 +1,5 @@
 // One event of a transfer detail: name, start and venue, ticket count, one seating row per transfer, a selection.
-import { useId, useState } from "react";
+import { memo, useCallback, useId, useState } from "react";
 
 import type { IEventPreview, ITransfer } from "../../../../../../core/model/abstract";
 import { WhiteLabelColor } from "../../../../../../core/ui/color";
@@ -36,14 +36,15 @@ export function eventTileSubtitle(event: IEventPreview): string {
     .join(" | ");
 }
 
-function TransferRow({
+/** A row draws again only when its own selection changes, not for a tap on another row of its tile. */
+const TransferRow = memo(function TransferRow({
   transfer,
   selected,
   onTap,
 }: {
   readonly transfer: ITransfer;
   readonly selected: boolean;
-  readonly onTap: (() => void) | undefined;
+  readonly onTap: ((transfer: ITransfer) => void) | undefined;
 }) {
   const seating = Util.getClassifiedMainDetailTicket(transfer.ticket.details).seatingDetail;
   const content = (
@@ -60,11 +61,17 @@ function TransferRow({
       </div>
     );
   return (
-    <button type="button" className={styles.row} style={style} aria-pressed={selected} onClick={onTap}>
+    <button
+      type="button"
+      className={styles.row}
+      style={style}
+      aria-pressed={selected}
+      onClick={() => onTap(transfer)}
+    >
       {content}
     </button>
   );
-}
+});
 
 export function EventTransferExpansionTile({
   event,
@@ -80,6 +87,12 @@ export function EventTransferExpansionTile({
   // Starts empty; only `onSelect` changes it, and without it nothing is ever highlighted.
   const [selection, setSelection] = useState<TransferSelection>(() => new Map());
   const body = useId();
+  const tap = useCallback(
+    (transfer: ITransfer) => {
+      if (onSelect !== undefined) setSelection(onSelect(transfer));
+    },
+    [onSelect],
+  );
   return (
     <div className={expanded ? `${styles.tile} ${styles.expanded}` : styles.tile}>
       <button
@@ -107,7 +120,7 @@ export function EventTransferExpansionTile({
               key={`${transfer.ticketId}-${index}`}
               transfer={transfer}
               selected={onSelect !== undefined && selection.has(transfer.ticketId)}
-              onTap={onSelect === undefined ? undefined : () => setSelection(onSelect(transfer))}
+              onTap={onSelect === undefined ? undefined : tap}
             />
           ))}
         </div>
