@@ -73,8 +73,12 @@ async function pendingFigures(): Promise<{ regroup: number[]; cardsInThatFrame: 
   const times: number[] = [];
   for (let round = 0; round < 10; round++) {
     const tag = `r${round}`;
-    store.decisiveTransfers = transfers(COUNT, tag, "received");
+    // The new list is built before the frame of the change: building a thousand transfers is the
+    // benchmark's own work, and in that frame it would leave the app less than the frame's time.
+    const next = transfers(COUNT, tag, "received");
+    await nextFrame();
     const start = performance.now();
+    store.decisiveTransfers = next;
     NotificationCenter.instance.pushNotification("decisiveTransfersUpdateNotification");
     // Drawn once the first card of the new list is on screen.
     let now = await nextFrame();
