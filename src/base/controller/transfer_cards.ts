@@ -13,14 +13,35 @@ export function findContactNameFromEmail(
   contacts: readonly DeviceContact[],
   email: string,
 ): string | undefined {
-  const wanted = normalisedEmail(email);
-  return TransferRecipient.fromContacts(contacts).find((entry) => normalisedEmail(entry.email) === wanted)
-    ?.label;
+  return contactNames(contacts).get(normalisedEmail(email));
 }
 
-function dayOf(date: DateTime): DateTime {
-  // The calendar day in the zone the date is held in, as a local day.
-  return DateTime.local({ year: date.year, month: date.month, day: date.day });
+/** Each normalised contact e-mail with the name of its first contact, for many lookups in one list. */
+function contactNames(contacts: readonly DeviceContact[]): Map<string, string> {
+  const names = new Map<string, string>();
+  for (const entry of TransferRecipient.fromContacts(contacts)) {
+    const email = normalisedEmail(entry.email);
+    if (!names.has(email)) names.set(email, entry.label);
+  }
+  return names;
+}
+
+/**
+ * The calendar day in the zone the date is held in, as a local day. A list of a thousand transfers
+ * has a few hundred days: each is built once, from one reading of the date.
+ */
+function dayOf(date: DateTime, known: Map<number, DateTime>): DateTime {
+  const at = date.toDate();
+  const [year, month, day] = date.isUtc
+    ? [at.getUTCFullYear(), at.getUTCMonth() + 1, at.getUTCDate()]
+    : [at.getFullYear(), at.getMonth() + 1, at.getDate()];
+  const key = (year * 100 + month) * 100 + day;
+  let local = known.get(key);
+  if (local === undefined) {
+    local = DateTime.local({ year, month, day });
+    known.set(key, local);
+  }
+  return local;
 }
 
 interface DayGroups {
@@ -36,13 +57,14 @@ export function mapListTransfersToListTransferCardData(
   transfers: readonly ITransfer[],
 ): GroupedTransferData[] {
   const sorted = [...transfers].sort((a, b) => b.date.compareTo(a.date));
-  const days = new Map<number, DayGroups>();
+  const days = new Map<DateTime, DayGroups>();
+  const known = new Map<number, DateTime>();
   for (const transfer of sorted) {
-    const day = dayOf(transfer.date);
-    let entry = days.get(day.millisecondsSinceEpoch);
+    const day = dayOf(transfer.date, known);
+    let entry = days.get(day);
     if (!entry) {
       entry = { day, groups: new Map() };
-      days.set(day.millisecondsSinceEpoch, entry);
+      days.set(day, entry);
     }
     const email = direction === TransferDirection.received ? transfer.from : transfer.to;
     const key = normalisedEmail(email);
@@ -53,10 +75,11 @@ export function mapListTransfersToListTransferCardData(
     }
     group.transfers.push(transfer);
   }
+  const names = contactNames(contacts);
   const cards: GroupedTransferData[] = [];
   for (const { day, groups } of days.values()) {
     for (const group of groups.values()) {
-      const name = findContactNameFromEmail(contacts, group.email);
+      const name = names.get(normalisedEmail(group.email));
       cards.push(new GroupedTransferData(direction, group.transfers, group.email, isPending, name, day));
     }
   }
