@@ -1,5 +1,13 @@
 // The completed tab: the transfer history per day and counterpart, loaded page by page as the list's end comes into view.
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
+import {
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
 
 import { ListBlocks } from "../../../../../../core/view/list_blocks";
 import { PullToRefresh } from "../../../../../../core/view/pull_to_refresh/pull_to_refresh";
@@ -52,16 +60,36 @@ export function TransferHistoryContent({
     return () => observer.disconnect();
   }, [store, showList, state.listIdentity]);
 
+  // A page that arrives while the list scrolls is drawn in the time the frames leave, not in one
+  // task that holds the scrolling up.
+  const shown = useDeferredValue(state.shown);
+
   // A change of the list's size: keep loading while the cards don't fill the view.
   useLayoutEffect(() => {
     if (showList && box.current !== null && isUnfilled(box.current)) store.viewUnfilled();
-  }, [store, showList, state.shown, state.loadingMore, state.refreshing]);
+  }, [store, showList, shown, state.loadingMore, state.refreshing]);
 
   const onScroll = () => {
     if (box.current !== null && isUnfilled(box.current)) store.viewUnfilled();
   };
 
-  const drawn = useProgressiveCount(state.shown.length, state.filter);
+  const drawn = useProgressiveCount(shown.length, state.filter);
+  const list = useMemo(
+    () => (
+      <ListBlocks
+        rows={shown.slice(0, drawn).map((group, index) => (
+          <ListCard
+            key={index}
+            group={group}
+            route={TransferTabRoute.transferHistoryDetail}
+            openDetail={openDetail}
+          />
+        ))}
+        rowHeight={LIST_CARD_HEIGHT}
+      />
+    ),
+    [shown, drawn, openDetail],
+  );
 
   return (
     <PullToRefresh
@@ -75,17 +103,7 @@ export function TransferHistoryContent({
       {showList ? (
         <div key={state.listIdentity} className={styles.column}>
           <HorizontalFilters filters={[state.filter]} onChanged={(options) => store.chooseFilter(options)} />
-          <ListBlocks
-            rows={state.shown.slice(0, drawn).map((group, index) => (
-              <ListCard
-                key={index}
-                group={group}
-                route={TransferTabRoute.transferHistoryDetail}
-                openDetail={openDetail}
-              />
-            ))}
-            rowHeight={LIST_CARD_HEIGHT}
-          />
+          {list}
           <LoadingRow loading={state.loadingMore} />
           <div ref={sentinel} className={styles.sentinel} />
         </div>

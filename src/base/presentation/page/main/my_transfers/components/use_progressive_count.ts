@@ -1,5 +1,5 @@
 // Long lists are drawn in steps: the first cards in the frame of the change, the rest over the next frames.
-import { useEffect, useState } from "react";
+import { startTransition, useEffect, useState } from "react";
 
 import { clock } from "../../../../../../platform/time/clock";
 
@@ -25,7 +25,11 @@ export function useProgressiveCount(total: number, list: unknown, first = 24, st
   }
   useEffect(() => {
     if (count >= total) return undefined;
-    const frame = nextFrame(() => setState((previous) => ({ ...previous, count: previous.count + step })));
+    // Each step is drawn in the time the frames leave: rendered in slices that yield to scrolling and
+    // taps, not in one task that holds a frame up.
+    const frame = nextFrame(() =>
+      startTransition(() => setState((previous) => ({ ...previous, count: previous.count + step }))),
+    );
     return () => frame.cancel();
   }, [count, total, step]);
   return Math.min(count, total);

@@ -17,7 +17,11 @@ import { useProgressiveCount } from "../components/use_progressive_count";
 import { type OpenTransferDetail, TransferTabRoute } from "../transfer_route_extras";
 import { pendingFilterChosen, PendingTransfersStore } from "./pending_transfers_store";
 
-/** Cards that fill a phone's screen below the tabs and filters, with a spare one. */
+/**
+ * Cards that fill a phone's screen below the tabs and filters, with a spare one; the rest follow as
+ * many a frame. Four times as many a frame took a phone twice a frame's time, while the regrouping
+ * the user waits for came in the middle of it.
+ */
 const FIRST_CARDS = 12;
 
 export function PendingTransfersContent({
@@ -43,8 +47,9 @@ export function PendingTransfersContent({
     ...(state.cards.divider ? (["divider"] as const) : []),
     ...state.cards.sent,
   ];
-  // Every regrouping starts drawing again: the first frame holds what fills the screen, no more.
-  const drawn = useProgressiveCount(items.length, state.cards, FIRST_CARDS);
+  // Every regrouping starts drawing again: the first frame holds what fills the screen, no more, and
+  // so does each frame after it.
+  const drawn = useProgressiveCount(items.length, state.cards, FIRST_CARDS, FIRST_CARDS);
 
   const empty = state.sent.length === 0 && state.received.length === 0;
   return (
