@@ -53,8 +53,11 @@ export async function runIncomingDetailBench(): Promise<Figures> {
   const router = createMemoryRouter([{ path: "/", element: <IncomingPendingDetailPage data={data} /> }]);
   const container = document.getElementById("root")!;
 
-  /** From the render call to the end of the frame that shows every row. */
-  async function open(): Promise<{ root: ReturnType<typeof createRoot>; ms: number }> {
+  /**
+   * From the render call until the first frame that shows rows is drawn (the screen a user sees
+   * first), and until the one that holds every row is.
+   */
+  async function open(): Promise<{ root: ReturnType<typeof createRoot>; ms: number; allMs: number }> {
     const start = performance.now();
     const root = createRoot(container);
     root.render(
@@ -62,17 +65,21 @@ export async function runIncomingDetailBench(): Promise<Figures> {
         <RouterProvider router={router} />
       </ThemeProvider>,
     );
+    const rowCount = () => document.querySelectorAll("[aria-pressed]").length;
     await nextFrame();
-    while (document.querySelectorAll("[aria-pressed]").length < TRANSFERS) await nextFrame();
-    // The frame's own work is done once the callback after it runs.
-    return { root, ms: performance.now() - start };
+    while (rowCount() === 0) await nextFrame();
+    await frameDrawn();
+    const ms = performance.now() - start;
+    while (rowCount() < TRANSFERS) await nextFrame();
+    await frameDrawn();
+    return { root, ms, allMs: performance.now() - start };
   }
 
   // The first opening pays for the styles and the code's first run; a later one shows the page's own cost.
   const cold = await open();
   cold.root.unmount();
   await nextFrame();
-  const { root, ms: firstFrame } = await open();
+  const { root, ms: firstFrame, allMs } = await open();
   for (let i = 0; i < 10; i++) await nextFrame();
 
   const rows = [...document.querySelectorAll<HTMLElement>("[aria-pressed]")];
@@ -96,6 +103,7 @@ export async function runIncomingDetailBench(): Promise<Figures> {
     [`${TRANSFERS} transfers in ${EVENTS} events`]: {
       "ms to the first frame, first opening": round(cold.ms),
       "ms to the first frame, later opening (goal <= 100)": round(firstFrame),
+      "ms until every row is drawn, later opening": round(allMs),
       "selection toggle until its frame is drawn, median ms (goal <= 16)": round(
         toggles[toggles.length >> 1]!,
       ),

@@ -13,6 +13,7 @@ import { SeatRouteLabel } from "../../../../../../core/view/seat_route_label";
 import { TicketTotal } from "../../../../../../core/view/ticket_total";
 import { EventPreviewExtension } from "../../../../../extension/preview_extension";
 import styles from "./components.module.css";
+import { useProgressiveCount } from "./use_progressive_count";
 
 const TICKET_GLYPH = 0xe817;
 /** An open tile's header and one of its rows on a phone, for the estimate of tiles out of view. */
@@ -136,7 +137,9 @@ function tileHeight(transfers: number): number {
 
 /**
  * One tile per event, in blocks that are skipped while out of view: a detail of hundreds of transfers
- * lays out and paints what is on the screen first.
+ * lays out and paints what is on the screen first. Its first frame holds a block of tiles, more than
+ * a phone's screen shows; the blocks below follow one a frame. A detail's transfers don't change
+ * while it is open, so the steps never start again.
  */
 export function EventTiles({
   byEvent,
@@ -145,9 +148,10 @@ export function EventTiles({
   readonly byEvent: readonly (readonly [string, readonly ITransfer[]])[];
   readonly onSelect?: (transfer: ITransfer) => TransferSelection;
 }) {
+  const drawn = useProgressiveCount(byEvent.length, null, TILES_PER_BLOCK, TILES_PER_BLOCK);
   return (
     <ListBlocks
-      rows={byEvent.map(([eventId, transfers]) => (
+      rows={byEvent.slice(0, drawn).map(([eventId, transfers]) => (
         <EventTransferExpansionTile
           key={eventId}
           event={transfers[0]!.ticket.event}

@@ -1,5 +1,5 @@
 // Transfer cards, direction badges and event tiles as the lists and detail pages draw them.
-import { cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
@@ -13,7 +13,7 @@ import { ThemeProvider } from "../../../../../../core/ui/theme_provider";
 import { DateTime } from "../../../../../../core/util/date_time";
 import { appLikeTheme, installTheme } from "../../../../../../design_system/testing/design_theme";
 import { GroupedTransferData } from "../../../../../model/grouped_transfer_data";
-import { EventTransferExpansionTile } from "./event_transfer_expansion_tile";
+import { EventTiles, EventTransferExpansionTile } from "./event_transfer_expansion_tile";
 import { TransferCardItem } from "./transfer_card_item";
 import { TransferDirectionBadge } from "./transfer_direction_badge";
 
@@ -43,15 +43,16 @@ function draw(ui: ReactNode): HTMLElement {
   return render(<ThemeProvider>{ui}</ThemeProvider>).container;
 }
 
-function transfer(ticketId: string, main: object[] = [], site = "Arena"): ITransfer {
+function transfer(ticketId: string, main: object[] = [], site = "Arena", eventId?: string): ITransfer {
   const preview = previewJson(ticketId);
+  const event = { ...(preview.event as object), ...(eventId === undefined ? {} : { id: eventId }) };
   return Transfer.fromJson({
     from: "bob@example.com",
     to: "alice@example.com",
     ticketId,
     ticket: {
       ...preview,
-      event: { ...(preview.event as object), address: { site, city: "Berlin", countryCode: "DE", zip: "1" } },
+      event: { ...event, address: { site, city: "Berlin", countryCode: "DE", zip: "1" } },
       details: { main },
     },
     date: "2025-03-03T10:00:00.000Z",
@@ -219,5 +220,23 @@ describe("EventTransferExpansionTile", () => {
     expect(document.body.textContent).not.toContain("Row");
     fireEvent.click(screen.getByRole("button", { expanded: false }));
     expect(document.body.textContent).toContain("Row");
+  });
+});
+
+describe("EventTiles", () => {
+  it("shows the first tiles at once and every event's tile after the frames that follow", async () => {
+    const byEvent = Array.from(
+      { length: 10 },
+      (_, e) => [`E${e}`, [transfer(`T${e}`, [], "Arena", `E${e}`)]] as const,
+    );
+    const onSelect = vi.fn((tapped: ITransfer) => new Map([[tapped.ticketId, tapped]]));
+    draw(<EventTiles byEvent={byEvent} onSelect={onSelect} />);
+    const headers = () => screen.getAllByRole("button", { expanded: true });
+    expect(headers()).toHaveLength(3);
+    // A selection made before the later tiles arrive stays.
+    fireEvent.click(screen.getAllByRole("button", { pressed: false })[0]!);
+    await waitFor(() => expect(headers()).toHaveLength(10));
+    expect(screen.getAllByRole("button", { pressed: true })).toHaveLength(1);
+    expect(screen.getAllByRole("button", { pressed: false })).toHaveLength(9);
   });
 });
