@@ -127,6 +127,22 @@ describe("stored ticket list", () => {
     expect(without?.holder).toBeUndefined();
   });
 
+  it("gives every ticket a holder of its own when several store the same holder text", () => {
+    const same = appEncrypt(HOLDER_TEXT);
+    const text = JSON.stringify([
+      storedTicketText("T1", same),
+      storedTicketText("T2", appEncrypt("null")),
+      storedTicketText("T3", same),
+    ]);
+    const [first, none, third] = StoredListConverter.listTicketFromJsonString(text);
+    expect([first?.holder?.reason, none?.holder, third?.holder?.reason]).toEqual([
+      "family",
+      undefined,
+      "family",
+    ]);
+    expect(third?.holder).not.toBe(first?.holder);
+  });
+
   it.each([
     ["Base64 under another key", Buffer.from("x".repeat(32)).toString("base64")],
     ["a text that is not Base64", "not*base64"],

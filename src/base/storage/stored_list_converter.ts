@@ -54,14 +54,23 @@ function objectAt(elementText: string, index: number): Record<string, unknown> {
   return value;
 }
 
-// "holder" stays a text in the stored form; a text that does not decrypt means the ticket has none.
-function decryptedHolder(value: unknown, index: number): unknown {
+/**
+ * "holder" stays a text in the stored form; a text that does not decrypt means the ticket has none.
+ * The encryption is deterministic, so the tickets without a holder all store one text: `known` keeps
+ * each text's plain form for the rest of the list, and every ticket still gets a holder of its own.
+ */
+function decryptedHolder(value: unknown, index: number, known: Map<string, string | null>): unknown {
   if (value !== undefined && value !== null && typeof value !== "string") {
     throw new StoredListFormatError(
       `Element ${index}: the holder must be a text, found ${describeJson(value)}`,
     );
   }
-  const plain = Util.decodeString(value ?? "");
+  const cipher = value ?? "";
+  let plain = known.get(cipher);
+  if (plain === undefined) {
+    plain = Util.decodeString(cipher);
+    known.set(cipher, plain);
+  }
   return plain === null ? null : (JSON.parse(plain) as unknown);
 }
 
@@ -92,9 +101,10 @@ export class StoredListConverter {
 
   /** Each element read as the ticket form its "type" names; any bad element fails the whole list. */
   static listTicketFromJsonString(text: string): ITicket[] {
+    const holders = new Map<string, string | null>();
     return elementTexts(text).map((element, index) => {
       const json = objectAt(element, index);
-      json.holder = decryptedHolder(json.holder, index);
+      json.holder = decryptedHolder(json.holder, index, holders);
       return TicketForms.fromJson(json);
     });
   }

@@ -13,10 +13,19 @@ const utf8 = new TextEncoder();
 const lenientUtf8 = new TextDecoder("utf-8", { fatal: false });
 
 function counterBlock(salt: string): Uint8Array {
+  if (salt === DEFAULT_SALT) return defaultCounter.slice();
   const block = new Uint8Array(BLOCK);
   block.set(utf8.encode(salt).subarray(0, BLOCK));
   return block;
 }
+
+// Nearly every value uses the default salt; its block is encoded once and copied for each use, so that
+// a cipher that advances its counter in place can't change it.
+const defaultCounter = (() => {
+  const block = new Uint8Array(BLOCK);
+  block.set(utf8.encode(DEFAULT_SALT).subarray(0, BLOCK));
+  return block;
+})();
 
 function pad(data: Uint8Array): Uint8Array {
   const fill = BLOCK - (data.length % BLOCK);

@@ -28,9 +28,20 @@ import { getBarcodeSize, getMetadataValue, sortingListTickets } from "./ticket_h
  * bound before any module of an import cycle runs.
  */
 export class Util {
-  /** The app's own encrypter; its key text comes from the white-label build configuration. */
+  private static _encryptorOf: Encryptor | undefined;
+  private static _encryptorKey: string | undefined;
+
+  /**
+   * The app's own encrypter; its key text comes from the white-label build configuration. One per key
+   * text: a stored wallet decrypts a holder per ticket, and each new encrypter encoded the key again.
+   */
   private static get _encryptor(): Encryptor {
-    return new Encryptor(whiteLabelConfig.valueEncryptionKey);
+    const key = whiteLabelConfig.valueEncryptionKey;
+    if (Util._encryptorOf === undefined || Util._encryptorKey !== key) {
+      Util._encryptorOf = new Encryptor(key);
+      Util._encryptorKey = key;
+    }
+    return Util._encryptorOf;
   }
 
   static encodeString(text: string): string {
