@@ -1,5 +1,5 @@
-// A long wallet is drawn in steps: what fills the screen in the first frame, the rest over the next frames.
-import { useEffect, useState } from "react";
+// Long lists are drawn in steps: what fills the screen in the first frame, the rest over the next frames.
+import { startTransition, useEffect, useState } from "react";
 
 import { clock } from "../../../../platform/time/clock";
 
@@ -18,15 +18,30 @@ function afterFrame(callback: () => void): () => void {
 }
 
 /**
- * How many of `total` cards to draw. It grows by a step each frame until every card is drawn and
- * never shrinks: a list that changes later (a download, a notification) keeps what is on screen and
- * where it was scrolled to.
+ * How many of `total` rows to draw. It grows by `step` each frame until every row is drawn. It never
+ * shrinks while `restartOn` stays the same: a list that changes later (a download, a notification)
+ * keeps what is on screen and where it was scrolled to. A new `restartOn` (a regrouping, a filter)
+ * starts again from `first`.
  */
-export function useDrawnCount(total: number, first = FIRST_CARDS, step = STEP): number {
-  const [drawn, setDrawn] = useState(first);
+export function useDrawnCount(
+  total: number,
+  first = FIRST_CARDS,
+  step = STEP,
+  restartOn: unknown = null,
+): number {
+  const [state, setState] = useState({ restartOn, drawn: first });
+  let drawn = state.drawn;
+  if (state.restartOn !== restartOn) {
+    drawn = first;
+    setState({ restartOn, drawn: first });
+  }
   useEffect(() => {
     if (drawn >= total) return undefined;
-    return afterFrame(() => setDrawn((count) => count + step));
+    // Each step is drawn in the time the frames leave: rendered in slices that yield to scrolling and
+    // taps, not in one task that holds a frame up.
+    return afterFrame(() =>
+      startTransition(() => setState((previous) => ({ ...previous, drawn: previous.drawn + step }))),
+    );
   }, [drawn, total, step]);
   return Math.min(drawn, total);
 }

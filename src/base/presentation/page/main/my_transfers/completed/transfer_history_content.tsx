@@ -13,13 +13,17 @@ import { ListBlocks } from "../../../../../../core/view/list_blocks";
 import { PullToRefresh } from "../../../../../../core/view/pull_to_refresh/pull_to_refresh";
 import type { Filter } from "../../filter/filter";
 import { HorizontalFilters } from "../../filter/horizontal_filters";
+import { useDrawnCount } from "../../use_drawn_count";
 import { EmptyTransfers } from "../components/empty_transfers";
 import { LIST_CARD_HEIGHT, ListCard } from "../components/list_card";
 import styles from "../components/lists.module.css";
 import { LoadingRow } from "../components/loading_row";
-import { useProgressiveCount } from "../components/use_progressive_count";
 import { type OpenTransferDetail, TransferTabRoute } from "../transfer_route_extras";
 import { TransferHistoryStore } from "./transfer_history_store";
+
+/** Cards drawn at once after a change of the filter, and more a frame after it. */
+const FIRST_CARDS = 24;
+const STEP = 48;
 
 /** Whether the box's content fits without scrolling; a box of a hidden tab never counts. */
 function isUnfilled(box: HTMLElement): boolean {
@@ -73,7 +77,7 @@ export function TransferHistoryContent({
     if (box.current !== null && isUnfilled(box.current)) store.viewUnfilled();
   };
 
-  const drawn = useProgressiveCount(shown.length, state.filter);
+  const drawn = useDrawnCount(shown.length, FIRST_CARDS, STEP, state.filter);
   const list = useMemo(
     () => (
       <ListBlocks

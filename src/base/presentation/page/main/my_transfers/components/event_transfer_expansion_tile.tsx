@@ -12,8 +12,8 @@ import { ListBlocks } from "../../../../../../core/view/list_blocks";
 import { SeatRouteLabel } from "../../../../../../core/view/seat_route_label";
 import { TicketTotal } from "../../../../../../core/view/ticket_total";
 import { EventPreviewExtension } from "../../../../../extension/preview_extension";
+import { useDrawnCount } from "../../use_drawn_count";
 import styles from "./components.module.css";
-import { useProgressiveCount } from "./use_progressive_count";
 
 const TICKET_GLYPH = 0xe817;
 /** An open tile's header and one of its rows on a phone, for the estimate of tiles out of view. */
@@ -148,7 +148,7 @@ export function EventTiles({
   readonly byEvent: readonly (readonly [string, readonly ITransfer[]])[];
   readonly onSelect?: (transfer: ITransfer) => TransferSelection;
 }) {
-  const drawn = useProgressiveCount(byEvent.length, null, TILES_PER_BLOCK, TILES_PER_BLOCK);
+  const drawn = useDrawnCount(byEvent.length, TILES_PER_BLOCK, TILES_PER_BLOCK);
   return (
     <ListBlocks
       rows={byEvent.slice(0, drawn).map(([eventId, transfers]) => (

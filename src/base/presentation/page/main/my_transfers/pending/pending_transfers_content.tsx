@@ -10,10 +10,10 @@ import { PullToRefresh } from "../../../../../../core/view/pull_to_refresh/pull_
 import type { GroupedTransferData } from "../../../../../model/grouped_transfer_data";
 import type { Filter } from "../../filter/filter";
 import { HorizontalFilters } from "../../filter/horizontal_filters";
+import { useDrawnCount } from "../../use_drawn_count";
 import { EmptyTransfers } from "../components/empty_transfers";
 import { LIST_CARD_HEIGHT, ListCard } from "../components/list_card";
 import styles from "../components/lists.module.css";
-import { useProgressiveCount } from "../components/use_progressive_count";
 import { type OpenTransferDetail, TransferTabRoute } from "../transfer_route_extras";
 import { pendingFilterChosen, PendingTransfersStore } from "./pending_transfers_store";
 
@@ -49,7 +49,7 @@ export function PendingTransfersContent({
   ];
   // Every regrouping starts drawing again: the first frame holds what fills the screen, no more, and
   // so does each frame after it.
-  const drawn = useProgressiveCount(items.length, state.cards, FIRST_CARDS, FIRST_CARDS);
+  const drawn = useDrawnCount(items.length, FIRST_CARDS, FIRST_CARDS, state.cards);
 
   const empty = state.sent.length === 0 && state.received.length === 0;
   return (

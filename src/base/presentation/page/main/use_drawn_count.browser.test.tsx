@@ -1,11 +1,11 @@
 import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 
-import { useProgressiveCount } from "./use_progressive_count";
+import { useDrawnCount } from "./use_drawn_count";
 
 /** The rows of `list`, drawn in steps; each commit records how many rows it drew. */
 function Steps({ list, commits }: { readonly list: readonly string[]; readonly commits: number[] }) {
-  const drawn = useProgressiveCount(list.length, list, 12, 12);
+  const drawn = useDrawnCount(list.length, 12, 12, list);
   commits.push(drawn);
   return (
     <ul>
