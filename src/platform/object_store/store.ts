@@ -100,7 +100,7 @@ export class Store implements RelationStore {
     const entry = this.catalog.entry(type);
     const bytes = this.state.object(entry.entity.id, id);
     // Read in place, not from a copy: the reader copies out every text and number it reads, and the
-    // object keeps no view of the stored bytes. A getAll of 10,000 tickets spent a fifth of its time
+    // object keeps no view of the stored bytes. A getAll of 10,000 tickets spent a tenth of its time
     // copying.
     return bytes === undefined ? null : (entry.binding.fromFlatBuffer(this, bytes) as T);
   }
