@@ -8,6 +8,7 @@ import { setTranslationSource } from "../src/core/localization/language_string";
 import { setLocalization } from "../src/core/localization/localization";
 import { MemoryLocalization } from "../src/core/localization/testing/memory_localization";
 import { ThemeProvider } from "../src/core/ui/theme_provider";
+import { nextTask } from "../src/core/util/when_idle";
 import { appLikeTheme, installTheme } from "../src/design_system/testing/design_theme";
 import { pageCount } from "./quick_page";
 
@@ -27,16 +28,7 @@ const round = (ms: number) => Math.round(ms * 10) / 10;
  * Resolves once the frame under way has been drawn: a task posted from a frame's callbacks runs after
  * that frame's style, layout and paint.
  */
-function frameDrawn(): Promise<void> {
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(undefined);
-  });
-}
+const frameDrawn = nextTask;
 
 export async function runIncomingDetailBench(): Promise<Figures> {
   installTheme(appLikeTheme());
