@@ -43,7 +43,7 @@ export interface AppEnvironment {
   readonly createRouter?: (routes: RouteObject[], initialLocation: string) => AppRouter;
   readonly errorTarget?: Pick<Window, "addEventListener" | "removeEventListener">;
   readonly reload?: () => void;
-  /** Installs the e-mail typo check and loads its provider list; not awaited. */
+  /** Installs the e-mail typo check and loads its provider list once the app is drawn; not awaited. */
   readonly mailCheckInitial?: () => Promise<void>;
   /** Puts the real managers and services in place before start-up; tests keep their own. */
   readonly registerParts?: (config: AppConfig) => void;
@@ -116,7 +116,6 @@ export class App {
   /** The start-up body; a start without any remote configuration ends on the failure page. */
   async body(config: AppConfig): Promise<void> {
     preloadEntryOfFirstVisit();
-    void (this.env.mailCheckInitial ?? (() => Promise.resolve()))();
     ConnectivityStatus.instance.initialize();
     const pageManager = new PageManager();
     const appManager = new AppManager(
@@ -171,6 +170,9 @@ export class App {
     PageResults.attach(this._router);
     await this.database.getInstance();
     this.drawApp();
+    // After the first draw: the provider list is some 40 KB, which on a phone's first visit would share
+    // the network with the start's own requests. Until it is read the check knows the built-in domains.
+    void (this.env.mailCheckInitial ?? (() => Promise.resolve()))();
   }
 
   /** Draws the app; after a database restart again, with the same router and a fresh tree. */
