@@ -27,7 +27,7 @@ import { type ObjectDatabase, standInObjectDatabase } from "./object_database";
 import { resaleRouteSet } from "./resale_setup";
 import { RootErrorBoundary } from "./root_error_boundary";
 import { RootLayout } from "./root_layout";
-import { preloadEntryOfFirstVisit, SIGN_IN_ENTRY, signInRoutes } from "./sign_in_routes";
+import { SIGN_IN_ENTRY, signInRoutes } from "./sign_in_routes";
 import { handleTopLevelError, installTopLevelHandlers } from "./top_level_error";
 import { upgradePresenter } from "./upgrade_sheet";
 
@@ -115,7 +115,6 @@ export class App {
 
   /** The start-up body; a start without any remote configuration ends on the failure page. */
   async body(config: AppConfig): Promise<void> {
-    preloadEntryOfFirstVisit();
     ConnectivityStatus.instance.initialize();
     const pageManager = new PageManager();
     const appManager = new AppManager(

@@ -23,7 +23,7 @@ import { PageRouter as OtpPageRouter } from "../otp/page_router";
 import { Preferences } from "../platform/preferences/preferences";
 import { MemoryPreferencesBackend } from "../platform/preferences/preferences_backend";
 import { PageRouter as SsoPageRouter } from "../sso_aws/page_router";
-import { currentSignInType, preloadEntryOfFirstVisit, signInRoutes } from "./sign_in_routes";
+import { currentSignInType, signInRoutes } from "./sign_in_routes";
 
 // The pages load with their routes; here they are all in before a test draws one.
 beforeAll(() => loadAllPages());
@@ -149,15 +149,5 @@ describe("the joined router", () => {
     const router = render(["/welcome/register"]);
     await waitFor(() => expect(router.state.location.pathname).toBe("/welcome"));
     expect(await screen.findByRole("button", { name: "Sign in" })).toBeTruthy();
-  });
-});
-
-describe("the first page of a first visit", () => {
-  it.each([
-    ["a page no worker controls yet (a first visit)", true, { controller: null }],
-    ["a page of the installed app", false, { controller: {} as ServiceWorker }],
-    ["a browser without service workers", false, undefined],
-  ])("%s: fetched during the start, %s", (_, fetched, container) => {
-    expect(preloadEntryOfFirstVisit(container)).toBe(fetched);
   });
 });
