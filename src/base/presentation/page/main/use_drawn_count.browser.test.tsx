@@ -4,8 +4,16 @@ import { afterEach, describe, expect, it } from "vitest";
 import { useDrawnCount } from "./use_drawn_count";
 
 /** The rows of `list`, drawn in steps; each commit records how many rows it drew. */
-function Steps({ list, commits }: { readonly list: readonly string[]; readonly commits: number[] }) {
-  const drawn = useDrawnCount(list.length, 12, 12, list);
+function Steps({
+  list,
+  commits,
+  inSlices = true,
+}: {
+  readonly list: readonly string[];
+  readonly commits: number[];
+  readonly inSlices?: boolean;
+}) {
+  const drawn = useDrawnCount(list.length, { first: 12, step: 12, restartOn: list, inSlices });
   commits.push(drawn);
   return (
     <ul>
@@ -21,15 +29,21 @@ const listOf = (tag: string, count: number) => Array.from({ length: count }, (_,
 describe("a long list drawn in steps, in real frames", () => {
   afterEach(cleanup);
 
-  it("draws a screenful first and the rest a step a frame, until every row is drawn", async () => {
-    const commits: number[] = [];
-    render(<Steps list={listOf("a", 50)} commits={commits} />);
-    expect(screen.getAllByRole("listitem")).toHaveLength(12);
-    await waitFor(() => expect(screen.getAllByRole("listitem")).toHaveLength(50));
-    // Every step drew a screenful more than the one before; none skipped ahead to the end.
-    const steps = [...new Set(commits)];
-    expect(steps).toEqual([12, 24, 36, 48, 50]);
-  });
+  it.each([
+    ["in slices", true],
+    ["as plain updates", false],
+  ])(
+    "draws a screenful first and the rest a step a frame, %s, until every row is drawn",
+    async (_, inSlices) => {
+      const commits: number[] = [];
+      render(<Steps list={listOf("a", 50)} commits={commits} inSlices={inSlices} />);
+      expect(screen.getAllByRole("listitem")).toHaveLength(12);
+      await waitFor(() => expect(screen.getAllByRole("listitem")).toHaveLength(50));
+      // Every step drew a screenful more than the one before; none skipped ahead to the end.
+      const steps = [...new Set(commits)];
+      expect(steps).toEqual([12, 24, 36, 48, 50]);
+    },
+  );
 
   it("starts again from a screenful when the list is replaced", async () => {
     const commits: number[] = [];

@@ -17,17 +17,30 @@ function afterFrame(callback: () => void): () => void {
   return () => clock().clearTimeout(handle);
 }
 
+export interface DrawnCountOptions {
+  /** Rows in the first frame. */
+  readonly first?: number;
+  /** Rows more each frame after it. */
+  readonly step?: number;
+  /** A new value starts again from `first`. */
+  readonly restartOn?: unknown;
+  /**
+   * Each step is a transition, rendered in slices that yield to scrolling and taps, not in one task
+   * that holds a frame up. Not for a list whose rows open pages: the router's navigation is a
+   * transition too and waits for a step under way.
+   */
+  readonly inSlices?: boolean;
+}
+
 /**
- * How many of `total` rows to draw. It grows by `step` each frame until every row is drawn. It never
+ * How many of `total` rows to draw. It grows by a step each frame until every row is drawn. It never
  * shrinks while `restartOn` stays the same: a list that changes later (a download, a notification)
  * keeps what is on screen and where it was scrolled to. A new `restartOn` (a regrouping, a filter)
  * starts again from `first`.
  */
 export function useDrawnCount(
   total: number,
-  first = FIRST_CARDS,
-  step = STEP,
-  restartOn: unknown = null,
+  { first = FIRST_CARDS, step = STEP, restartOn = null, inSlices = false }: DrawnCountOptions = {},
 ): number {
   const [state, setState] = useState({ restartOn, drawn: first });
   let drawn = state.drawn;
@@ -37,11 +50,8 @@ export function useDrawnCount(
   }
   useEffect(() => {
     if (drawn >= total) return undefined;
-    // Each step is drawn in the time the frames leave: rendered in slices that yield to scrolling and
-    // taps, not in one task that holds a frame up.
-    return afterFrame(() =>
-      startTransition(() => setState((previous) => ({ ...previous, drawn: previous.drawn + step }))),
-    );
-  }, [drawn, total, step]);
+    const grow = () => setState((previous) => ({ ...previous, drawn: previous.drawn + step }));
+    return afterFrame(() => (inSlices ? startTransition(grow) : grow()));
+  }, [drawn, total, step, inSlices]);
   return Math.min(drawn, total);
 }

@@ -77,7 +77,12 @@ export function TransferHistoryContent({
     if (box.current !== null && isUnfilled(box.current)) store.viewUnfilled();
   };
 
-  const drawn = useDrawnCount(shown.length, FIRST_CARDS, STEP, state.filter);
+  const drawn = useDrawnCount(shown.length, {
+    first: FIRST_CARDS,
+    step: STEP,
+    restartOn: state.filter,
+    inSlices: true,
+  });
   const list = useMemo(
     () => (
       <ListBlocks

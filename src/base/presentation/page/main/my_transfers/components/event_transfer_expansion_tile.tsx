@@ -148,7 +148,11 @@ export function EventTiles({
   readonly byEvent: readonly (readonly [string, readonly ITransfer[]])[];
   readonly onSelect?: (transfer: ITransfer) => TransferSelection;
 }) {
-  const drawn = useDrawnCount(byEvent.length, TILES_PER_BLOCK, TILES_PER_BLOCK);
+  const drawn = useDrawnCount(byEvent.length, {
+    first: TILES_PER_BLOCK,
+    step: TILES_PER_BLOCK,
+    inSlices: true,
+  });
   return (
     <ListBlocks
       rows={byEvent.slice(0, drawn).map(([eventId, transfers]) => (

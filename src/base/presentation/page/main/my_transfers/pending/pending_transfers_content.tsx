@@ -49,7 +49,12 @@ export function PendingTransfersContent({
   ];
   // Every regrouping starts drawing again: the first frame holds what fills the screen, no more, and
   // so does each frame after it.
-  const drawn = useDrawnCount(items.length, FIRST_CARDS, FIRST_CARDS, state.cards);
+  const drawn = useDrawnCount(items.length, {
+    first: FIRST_CARDS,
+    step: FIRST_CARDS,
+    restartOn: state.cards,
+    inSlices: true,
+  });
 
   const empty = state.sent.length === 0 && state.received.length === 0;
   return (
