@@ -27,21 +27,15 @@ function contactNames(contacts: readonly DeviceContact[]): Map<string, string> {
 }
 
 /**
- * The calendar day in the zone the date is held in, as a local day. A list of a thousand transfers
- * has a few hundred days: each is built once, from one reading of the date.
+ * The calendar day in the zone the date is held in, as a number that orders and tells days apart,
+ * from one reading of the date.
  */
-function dayOf(date: DateTime, known: Map<number, DateTime>): DateTime {
+function dayKeyOf(date: DateTime): { key: number; year: number; month: number; day: number } {
   const at = date.toDate();
   const [year, month, day] = date.isUtc
     ? [at.getUTCFullYear(), at.getUTCMonth() + 1, at.getUTCDate()]
     : [at.getFullYear(), at.getMonth() + 1, at.getDate()];
-  const key = (year * 100 + month) * 100 + day;
-  let local = known.get(key);
-  if (local === undefined) {
-    local = DateTime.local({ year, month, day });
-    known.set(key, local);
-  }
-  return local;
+  return { key: (year * 100 + month) * 100 + day, year, month, day };
 }
 
 interface DayGroups {
@@ -57,14 +51,14 @@ export function mapListTransfersToListTransferCardData(
   transfers: readonly ITransfer[],
 ): GroupedTransferData[] {
   const sorted = [...transfers].sort((a, b) => b.date.compareTo(a.date));
-  const days = new Map<DateTime, DayGroups>();
-  const known = new Map<number, DateTime>();
+  // A list of a thousand transfers has a few hundred days: each local day is built once.
+  const days = new Map<number, DayGroups>();
   for (const transfer of sorted) {
-    const day = dayOf(transfer.date, known);
-    let entry = days.get(day);
+    const { key: dayKey, year, month, day } = dayKeyOf(transfer.date);
+    let entry = days.get(dayKey);
     if (!entry) {
-      entry = { day, groups: new Map() };
-      days.set(day, entry);
+      entry = { day: DateTime.local({ year, month, day }), groups: new Map() };
+      days.set(dayKey, entry);
     }
     const email = direction === TransferDirection.received ? transfer.from : transfer.to;
     const key = normalisedEmail(email);
