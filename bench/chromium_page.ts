@@ -22,6 +22,11 @@ export interface BenchPage {
   readonly frame?: "phone" | "column";
   /** The goals concern a phone: the page runs with the CPU slowed down `PHONE_CPU_SLOWDOWN` times. */
   readonly phone?: boolean;
+  /**
+   * The page reads heap figures: Chromium gives it its collector as `gc` and exact figures in
+   * `performance.memory`, which it otherwise rounds and refreshes only now and then.
+   */
+  readonly heap?: boolean;
 }
 
 /** Whether the run only checks that every benchmark still works (`npm test`), with small counts. */
@@ -58,7 +63,11 @@ export async function withBenchPage<T>(
   await server.listen();
   const browser = await chromium.launch({
     executablePath: requireChromium(),
-    args: ["--disable-gpu", ...(isRoot ? ["--no-sandbox"] : [])],
+    args: [
+      "--disable-gpu",
+      ...(isRoot ? ["--no-sandbox"] : []),
+      ...(bench.heap ? ["--js-flags=--expose-gc", "--enable-precise-memory-info"] : []),
+    ],
   });
   try {
     const page = await browser.newPage(pageOptions);

@@ -7,7 +7,7 @@ import { printFigures } from "./verdict";
 
 export async function register(_bench: Bench): Promise<void> {
   await withBenchPage(
-    { page: "ticket_migration_page.ts", run: "runTicketMigrationBench" },
+    { page: "ticket_migration_page.ts", run: "runTicketMigrationBench", heap: true },
     "ticketMigrationBench",
     async (page) => {
       const figures = await page.evaluate(() =>

@@ -11,6 +11,13 @@ function heapUsed(): number {
   return (performance as { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ?? 0;
 }
 
+/** The collector the benchmark's browser hands the page. */
+function collectGarbage(): void {
+  const gc = (globalThis as { gc?: () => void }).gc;
+  if (!gc) throw new Error("the page has no garbage collector: open it with --js-flags=--expose-gc");
+  gc();
+}
+
 export async function runTicketMigrationBench(): Promise<Record<string, Record<string, number>>> {
   const figures: MigrationFigure[] = [];
   for (let run = 0; run < RUNS; run += 1) {
@@ -20,7 +27,7 @@ export async function runTicketMigrationBench(): Promise<Record<string, Record<s
       loadEngine: () => Promise.resolve(),
     };
     await seedLargeDatabase(platform);
-    figures.push(await migrateOnce(platform, heapUsed));
+    figures.push(await migrateOnce(platform, heapUsed, collectGarbage));
     await ObjectBox.resetForTesting();
     await deleteStoreDirectory(`${documents}/ObjectBoxStore`);
   }

@@ -55,13 +55,15 @@ export interface MigrationFigure {
 export async function migrateOnce(
   platform: ObjectBoxPlatform,
   heapUsed: () => number,
+  collectGarbage: () => void,
 ): Promise<MigrationFigure> {
   const preferences = new MemoryPreferencesBackend();
   preferences.values.set("base.ticket_storage.storage_version_key", 1);
   for (const single of [TicketRepository, LegacyTicketStorage, OBTicketStorage]) single.resetInstance();
   Preferences.resetInstance(() => preferences);
   await ObjectBox.resetForTesting(platform);
-  (globalThis as { gc?: () => void }).gc?.();
+  // An app starts without the seed's garbage: the heap it counts from holds only what is still reachable.
+  collectGarbage();
   const base = heapUsed();
   let peak = base;
   const sampler = setInterval(() => {
