@@ -41,8 +41,14 @@ describe("value encryption", () => {
         expect(encryptor.encryptString(text)).toBe(reference(text));
       }),
     );
-    const long = "a".repeat(16 * 40);
-    expect(encryptor.encryptString(long)).toBe(reference(long));
+    // Lengths that grow the kept key stream, pass its end, and come back under it.
+    const fresh = new Encryptor(KEY);
+    // 4,080 characters pad to 4,096 bytes, 4,096 to one block more.
+    for (const length of [3, 40, 300, 1000, 4080, 4096, 9000, 17]) {
+      const text = "a".repeat(length - 1) + "ä";
+      expect(fresh.encryptString(text)).toBe(reference(text));
+      expect(fresh.decryptString(reference(text))).toBe(text);
+    }
     for (const key of ["0123456789abcdef", "0123456789abcdef01234567"]) {
       expect(new Encryptor(key).encryptString("short")).toBe(reference("short", key));
     }

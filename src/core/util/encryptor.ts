@@ -43,28 +43,57 @@ function unpad(data: Uint8Array): Uint8Array | undefined {
   return data.subarray(0, data.length - fill);
 }
 
-/** An encrypter over one key text; holds nothing else, so it is cheap to make and safe to share. */
+/**
+ * The longest value whose key stream an encrypter keeps: the holders and settings a wallet stores
+ * are far shorter, and a long value is rare enough to go through the cipher itself.
+ */
+const KEPT_STREAM_BYTES = 4096;
+
+function xor(data: Uint8Array, stream: Uint8Array): Uint8Array {
+  const out = new Uint8Array(data.length);
+  for (let i = 0; i < data.length; i++) out[i] = data[i]! ^ stream[i]!;
+  return out;
+}
+
+/** An encrypter over one key text and the key stream of its default salt; safe to share. */
 export class Encryptor {
   private readonly key: Uint8Array;
+  /**
+   * Every value under the default salt starts its counter at the same block, so they all share one
+   * key stream: kept, a stored wallet's thousand holders cost one run of the cipher instead of one
+   * each (with its key schedule).
+   */
+  private defaultStream = new Uint8Array(0);
 
   constructor(keyText: string) {
     this.key = utf8.encode(keyText);
   }
 
   encryptString(text: string, salt: string = DEFAULT_SALT): string {
-    const cipher = ctr(this.key, counterBlock(salt));
-    return bytesToBase64(cipher.encrypt(pad(utf8.encode(text))));
+    return bytesToBase64(this.crypt(pad(utf8.encode(text)), salt));
   }
 
   decryptString(stored: string): string | null {
     try {
       const bytes = base64ToBytes(stored);
       if (!bytes || bytes.length === 0 || bytes.length % BLOCK !== 0) return null;
-      const plain = unpad(ctr(this.key, counterBlock(DEFAULT_SALT)).decrypt(bytes));
+      const plain = unpad(this.crypt(bytes, DEFAULT_SALT));
       return plain ? lenientUtf8.decode(plain) : null;
     } catch {
       return null;
     }
+  }
+
+  /** CTR mode both ways: the data with the key stream of the salt's counter block. */
+  private crypt(data: Uint8Array, salt: string): Uint8Array {
+    if (salt !== DEFAULT_SALT || data.length > KEPT_STREAM_BYTES) {
+      return ctr(this.key, counterBlock(salt)).encrypt(data);
+    }
+    if (this.defaultStream.length < data.length) {
+      const length = Math.min(KEPT_STREAM_BYTES, Math.max(data.length, this.defaultStream.length * 2, 256));
+      this.defaultStream = ctr(this.key, counterBlock(DEFAULT_SALT)).encrypt(new Uint8Array(length));
+    }
+    return xor(data, this.defaultStream);
   }
 
   encryptInt(value: number): string {
