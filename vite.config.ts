@@ -5,6 +5,7 @@ import { VitePWA } from "vite-plugin-pwa";
 
 import { aliases, whiteLabelConfigPath } from "./config/aliases.ts";
 import { installedAppPlugin, serviceWorkerOptions } from "./tools/build/installed_app_plugin.ts";
+import { startPreloadPlugin } from "./tools/build/start_preload_plugin.ts";
 import { readWhiteLabelBuild } from "./tools/build/white_label_build.ts";
 
 const whiteLabel = readWhiteLabelBuild(whiteLabelConfigPath());
@@ -15,6 +16,7 @@ export default defineConfig({
   plugins: [
     react(),
     installedAppPlugin(whiteLabel, import.meta.dirname),
+    startPreloadPlugin("/src/app/start_app.tsx"),
     VitePWA(serviceWorkerOptions(whiteLabel, base)),
   ],
   resolve: { alias: aliases },

@@ -204,6 +204,13 @@ describe("a build of another configuration", () => {
     expect([manifest.name, manifest.theme_color]).toEqual(["Arena Pass", "#112233"]);
     const worker = readFileSync(path.join(dist, SERVICE_WORKER_FILE), "utf8");
     expect(worker).toContain('importScripts("/push_service_worker.js")');
+    // The start's chunk, which the entry imports only once it has drawn, is named in the page.
+    const chunks = JSON.parse(readFileSync(path.join(dist, ".vite/manifest.json"), "utf8")) as Record<
+      string,
+      { file: string }
+    >;
+    const startChunk = chunks["src/app/start_app.tsx"]?.file;
+    expect(html).toContain(`<link rel="modulepreload" crossorigin href="/${startChunk}">`);
     expect(worker).not.toContain("api.arena.example");
   });
 });
