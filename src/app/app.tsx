@@ -27,7 +27,7 @@ import { type ObjectDatabase, standInObjectDatabase } from "./object_database";
 import { resaleRouteSet } from "./resale_setup";
 import { RootErrorBoundary } from "./root_error_boundary";
 import { RootLayout } from "./root_layout";
-import { SIGN_IN_ENTRY, signInRoutes } from "./sign_in_routes";
+import { preloadSignInEntry, SIGN_IN_ENTRY, signInRoutes } from "./sign_in_routes";
 import { handleTopLevelError, installTopLevelHandlers } from "./top_level_error";
 import { upgradePresenter } from "./upgrade_sheet";
 
@@ -45,6 +45,8 @@ export interface AppEnvironment {
   readonly reload?: () => void;
   /** Installs the e-mail typo check and loads its provider list once the app is drawn; not awaited. */
   readonly mailCheckInitial?: () => Promise<void>;
+  /** Fetches the sign-in entry page's code, once the start knows the user is signed out. */
+  readonly preloadSignInEntry?: () => void;
   /** Puts the real managers and services in place before start-up; tests keep their own. */
   readonly registerParts?: (config: AppConfig) => void;
 }
@@ -137,6 +139,10 @@ export class App {
         otherConfig: config.otherConfig,
         screenshotProtection: config.screenshotPrevention,
         languages: config.languages,
+        // A signed-out start draws the sign-in entry: its chunks come down while the start ends.
+        onSignedInStateKnown: (isLogged) => {
+          if (!isLogged) (this.env.preloadSignInEntry ?? preloadSignInEntry)();
+        },
       });
     } catch (error) {
       if (error instanceof InitializationException) {

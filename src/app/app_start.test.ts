@@ -84,6 +84,8 @@ let renders: ReactElement[];
 let crashlytics: RecordingCrashlytics;
 let otp: FakeAuthenticationMechanism;
 let statistics: FakeStatistics;
+/** When the sign-in entry's code was fetched: how many renders there had been by then. */
+let entryPreloads: number[];
 
 beforeEach(async () => {
   await env.reset();
@@ -92,6 +94,7 @@ beforeEach(async () => {
   routers = [];
   apps = [];
   renders = [];
+  entryPreloads = [];
   crashlytics = new RecordingCrashlytics();
   otp = new FakeAuthenticationMechanism(AuthenticationType.otp);
   statistics = new FakeStatistics(env.journal);
@@ -137,6 +140,7 @@ async function run(database: ObjectDatabase = new FlakyDatabase()): Promise<App>
     database,
     errorTarget: new EventTarget(),
     registerParts: () => undefined,
+    preloadSignInEntry: () => entryPreloads.push(renders.length),
     createRouter: (routes, initialLocation) => {
       const router = createMemoryRouter(routes, { initialEntries: [initialLocation] });
       routers.push(router);
@@ -162,6 +166,8 @@ describe("App.run", () => {
     expect(drawn(renders).map((node) => node.type)).toEqual([InitializingPage, LifeCycleWidget]);
     expect(routers).toHaveLength(1);
     expect(app.router?.state.location.pathname).toBe(location);
+    // Signed out, the entry page's code is fetched while only the progress page is drawn.
+    expect(entryPreloads).toEqual(signedIn ? [] : [1]);
     // What is read from the stores is registered before the first service starts from it.
     const first = env.journal.indexOf("TimeCheatingPreventionService.initialize");
     expect(env.journal.indexOf("stores loaded")).toBeGreaterThanOrEqual(0);

@@ -4,11 +4,16 @@ import type { RouteObject } from "react-router";
 import { AuthenticationManager } from "../core/app/authentication_manager";
 import { AuthenticationType } from "../core/model/enums/authentication_type";
 import { joinSignInRoutes } from "../core/page/sign_in/sign_in_routes";
-import { PageRouter as OtpPageRouter } from "../otp/page_router";
+import { PageRouter as OtpPageRouter, preloadWelcomePage } from "../otp/page_router";
 import { PageRouter as SsoPageRouter } from "../sso_aws/page_router";
 
 /** Where a signed-out user lands, for both mechanisms. */
 export const SIGN_IN_ENTRY = OtpPageRouter.initialRoute;
+
+/** Fetches the code of the page a signed-out user lands on; both mechanisms draw the same one. */
+export function preloadSignInEntry(): void {
+  void preloadWelcomePage().catch(() => undefined);
+}
 
 /** The pool package for the pool mechanism, the code package for any other or none yet. */
 export function currentSignInType(): AuthenticationType {

@@ -14,6 +14,9 @@ const CodeConfirmationPage = lazyPage(
 );
 const CodeLoginPage = lazyPage(() => import("../core/page/sign_in/code_login_page"), "CodeLoginPage");
 const WelcomePage = lazyPage(() => import("../core/page/sign_in/welcome_page"), "WelcomePage");
+
+/** Fetches the welcome page's chunk ahead of its first draw. */
+export const preloadWelcomePage = WelcomePage.preload;
 const ForceRestartPage = lazyPage(
   () => import("../core/page/support/force_restart_page"),
   "ForceRestartPage",

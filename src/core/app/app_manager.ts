@@ -42,6 +42,11 @@ export interface AppManagerInitialization {
   otherConfig: OtherConfig;
   screenshotProtection: ScreenshotProtection;
   languages: readonly string[];
+  /**
+   * Told once the start knows whether the user is signed in, before the rest of it runs: the app
+   * fetches the code of the first page meanwhile.
+   */
+  onSignedInStateKnown?: (isLogged: boolean) => void;
 }
 
 function isLockedOf(payload: unknown): boolean {
@@ -143,6 +148,7 @@ export class AppManager {
       isLogged = await this.mechanism.isAuthenticated();
     }
     await this.pageManager.initialize(isChangedPool, isLogged);
+    init.onSignedInStateKnown?.(isLogged);
     progress.increasePercentage(0.1);
     await this.statistics.initialize();
     progress.increasePercentage(0.1);
