@@ -17,6 +17,7 @@ import { ConnectivityStatus } from "../core/util/connectivity_status";
 import { errorNameAndMessage } from "../core/util/error_name_and_message";
 import { logDatabase } from "../core/util/log_database";
 import { LifeCycleWidget } from "../core/view/life_cycle_widget";
+import { Preferences } from "../platform/preferences/preferences";
 import { vkqRoutes } from "../vkq/souvenir_route";
 import { AppBuilder } from "./app_builder";
 import type { AppConfig } from "./app_config";
@@ -117,6 +118,15 @@ export class App {
 
   /** The start-up body; a start without any remote configuration ends on the failure page. */
   async body(config: AppConfig): Promise<void> {
+    const preloadEntry = this.env.preloadSignInEntry ?? preloadSignInEntry;
+    // A first start has stored nothing yet and always opens signed out: the entry page's chunks come
+    // down at once, on the network the start leaves idle while it runs its own code.
+    void Preferences.getInstance().then(
+      (stored) => {
+        if (stored.getKeys().length === 0) preloadEntry();
+      },
+      () => undefined,
+    );
     ConnectivityStatus.instance.initialize();
     const pageManager = new PageManager();
     const appManager = new AppManager(
@@ -141,7 +151,7 @@ export class App {
         languages: config.languages,
         // A signed-out start draws the sign-in entry: its chunks come down while the start ends.
         onSignedInStateKnown: (isLogged) => {
-          if (!isLogged) (this.env.preloadSignInEntry ?? preloadSignInEntry)();
+          if (!isLogged) preloadEntry();
         },
       });
     } catch (error) {

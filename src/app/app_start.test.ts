@@ -140,7 +140,10 @@ async function run(database: ObjectDatabase = new FlakyDatabase()): Promise<App>
     database,
     errorTarget: new EventTarget(),
     registerParts: () => undefined,
-    preloadSignInEntry: () => entryPreloads.push(renders.length),
+    preloadSignInEntry: () => {
+      entryPreloads.push(renders.length);
+      env.journal.push("entry page fetched");
+    },
     createRouter: (routes, initialLocation) => {
       const router = createMemoryRouter(routes, { initialEntries: [initialLocation] });
       routers.push(router);
@@ -172,6 +175,16 @@ describe("App.run", () => {
     const first = env.journal.indexOf("TimeCheatingPreventionService.initialize");
     expect(env.journal.indexOf("stores loaded")).toBeGreaterThanOrEqual(0);
     expect(env.journal.indexOf("stores loaded")).toBeLessThan(first);
+  });
+
+  it("a first start, nothing stored yet, fetches the entry page's code before the core starts", async () => {
+    await run();
+    const journal = env.journal;
+    expect(journal.indexOf("entry page fetched")).toBeGreaterThanOrEqual(0);
+    expect(journal.indexOf("entry page fetched")).toBeLessThan(
+      journal.findIndex((line) => line.startsWith("localization.initialize")),
+    );
+    expect(routers[0]?.state.location.pathname).toBe("/welcome");
   });
 
   it("without any configuration logs the failure, reports it and stays on the failure page", async () => {
