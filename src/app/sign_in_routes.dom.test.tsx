@@ -23,7 +23,7 @@ import { PageRouter as OtpPageRouter } from "../otp/page_router";
 import { Preferences } from "../platform/preferences/preferences";
 import { MemoryPreferencesBackend } from "../platform/preferences/preferences_backend";
 import { PageRouter as SsoPageRouter } from "../sso_aws/page_router";
-import { currentSignInType, signInRoutes } from "./sign_in_routes";
+import { currentSignInType, preloadSignInEntry, signInRoutes } from "./sign_in_routes";
 
 // The pages load with their routes; here they are all in before a test draws one.
 beforeAll(() => loadAllPages());
@@ -149,5 +149,19 @@ describe("the joined router", () => {
     const router = render(["/welcome/register"]);
     await waitFor(() => expect(router.state.location.pathname).toBe("/welcome"));
     expect(await screen.findByRole("button", { name: "Sign in" })).toBeTruthy();
+  });
+});
+
+describe("the sign-in entry fetched ahead", () => {
+  afterEach(() => document.head.querySelectorAll("link[rel=preload]").forEach((link) => link.remove()));
+
+  it.each([
+    [AuthenticationType.otp, "/assets/images/otp/full-logo.png"],
+    [AuthenticationType.aws, "/assets/images/sso/full-logo.png"],
+  ])("asks for the %s package's logo, the page's largest picture", (type, logo) => {
+    useMechanism(type);
+    preloadSignInEntry();
+    const links = [...document.head.querySelectorAll<HTMLLinkElement>("link[rel=preload]")];
+    expect(links.map((link) => [link.as, new URL(link.href).pathname])).toEqual([["image", logo]]);
   });
 });

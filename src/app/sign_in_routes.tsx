@@ -4,15 +4,28 @@ import type { RouteObject } from "react-router";
 import { AuthenticationManager } from "../core/app/authentication_manager";
 import { AuthenticationType } from "../core/model/enums/authentication_type";
 import { joinSignInRoutes } from "../core/page/sign_in/sign_in_routes";
+import { WELCOME_LOGO } from "../core/sign_in/sign_in_package";
+import { CoreImageAsset } from "../core/ui/image";
+import { otpSignInPackage } from "../otp/otp_sign_in_package";
 import { PageRouter as OtpPageRouter, preloadWelcomePage } from "../otp/page_router";
 import { PageRouter as SsoPageRouter } from "../sso_aws/page_router";
+import { ssoSignInPackage } from "../sso_aws/sso_sign_in_package";
 
 /** Where a signed-out user lands, for both mechanisms. */
 export const SIGN_IN_ENTRY = OtpPageRouter.initialRoute;
 
-/** Fetches the code of the page a signed-out user lands on; both mechanisms draw the same one. */
+/**
+ * Fetches the code of the page a signed-out user lands on (both mechanisms draw the same one) and
+ * its logo, the page's largest picture, which the page would otherwise ask for only once drawn.
+ */
 export function preloadSignInEntry(): void {
   void preloadWelcomePage().catch(() => undefined);
+  const pkg = currentSignInType() === AuthenticationType.aws ? ssoSignInPackage : otpSignInPackage;
+  const link = document.createElement("link");
+  link.rel = "preload";
+  link.as = "image";
+  link.href = new CoreImageAsset(pkg.assetModule).path(WELCOME_LOGO);
+  document.head.append(link);
 }
 
 /** The pool package for the pool mechanism, the code package for any other or none yet. */

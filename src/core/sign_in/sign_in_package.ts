@@ -55,3 +55,6 @@ export interface PoolSignInPackage extends SignInPackageBase {
 }
 
 export type SignInPackage = CodeSignInPackage | PoolSignInPackage;
+
+/** The welcome page's logo, among each package's pictures. */
+export const WELCOME_LOGO = "full-logo.png";

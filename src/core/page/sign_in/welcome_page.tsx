@@ -10,7 +10,7 @@ import { whiteLabelConfig } from "../../configurations/white_label_config";
 import { localization } from "../../localization/localization";
 import { useT } from "../../localization/use_locale";
 import { NotificationMessage } from "../../model/notification_message";
-import type { SignInPackage } from "../../sign_in/sign_in_package";
+import { type SignInPackage, WELCOME_LOGO } from "../../sign_in/sign_in_package";
 import { Button } from "../../ui/button";
 import { CoreFlushBar } from "../../ui/core_flushbar";
 import { GradientScaffold } from "../../ui/gradient_scaffold";
@@ -157,7 +157,7 @@ export function WelcomePage({ pkg }: { readonly pkg: SignInPackage }) {
                 aria-label={t("support_screen_title")}
                 {...longPress}
               >
-                {new CoreImageAsset(pkg.assetModule).get("full-logo.png", { fit: "contain" })}
+                {new CoreImageAsset(pkg.assetModule).get(WELCOME_LOGO, { fit: "contain" })}
               </button>
               <div className={styles.buttons}>{buttons}</div>
             </div>
