@@ -14,6 +14,8 @@ import { setDeveloperConsoleEnabled } from "../core/util/developer_console";
 import { memoryAssetLoader } from "../core/util/testing/memory_asset_loader";
 import { setAssetTextLoader } from "../core/util/text_helpers";
 import { MemoryTranslationBuildStore, type StoredBuild } from "../platform/documents/translation_build_store";
+import { BackgroundWorker } from "../platform/worker/background_worker";
+import type { BuildInput, PreparedFolder } from "./build_archive";
 import { CrowDinManager, unpackWorker } from "./crowdin_manager";
 
 const ENABLED_CROWDIN = "f6c12051-7b72-3190-b323-55fa5da58e27";
@@ -81,8 +83,10 @@ async function configure(buildId: number | undefined, installed?: { number: numb
 }
 
 /** Start-up of the translations, which waits for a due download. */
-async function startTranslations(): Promise<CrowDinManager> {
-  const manager = new CrowDinManager(FOLDER, store);
+async function startTranslations(
+  worker?: BackgroundWorker<BuildInput, PreparedFolder[]>,
+): Promise<CrowDinManager> {
+  const manager = new CrowDinManager(FOLDER, store, worker);
   await LanguageManager.instance.initialize(manager, MODULES, "otp");
   return manager;
 }
@@ -144,6 +148,22 @@ describe("a new build", () => {
       "core.en",
     ]);
     expect(printed).toEqual([]);
+  });
+
+  it("starts its unpacking worker before the archive is asked for, so the two load side by side", async () => {
+    await configure(13);
+    const downloadsAtStart: number[] = [];
+    const worker = new BackgroundWorker<BuildInput, PreparedFolder[]>(
+      () => {
+        downloadsAtStart.push(backend.control.count(DOWNLOAD));
+        return undefined;
+      },
+      async (input) => (await import("./build_archive")).prepareBuild(input),
+    );
+    await startTranslations(worker);
+    expect(downloadsAtStart).toEqual([0]);
+    expect(backend.control.count(DOWNLOAD)).toBe(1);
+    expect(layoutOf(await store.read(FOLDER)).core).toEqual(["de.json", "en.json"]);
   });
 
   it("from the seed: region suffixes cut, a sub-folder read, a -ts file to resale_ts, an unmatched file to others", async () => {

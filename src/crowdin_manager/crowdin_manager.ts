@@ -127,6 +127,8 @@ export class CrowDinManager implements CrowDin {
   }
 
   private async _downloadFile(): Promise<void> {
+    // The worker's code is fetched and started while the archive downloads, not after it.
+    this.worker.warm();
     const bytes = await CrowDinAPI.downloadFile();
     const folders = await this.worker.run({
       bytes,

@@ -46,6 +46,11 @@ export class BackgroundWorker<I, O> {
     private readonly compute: (input: I) => O | Promise<O>,
   ) {}
 
+  /** Starts the worker ahead of its first run: its code loads while the caller still waits for the input. */
+  warm(): void {
+    void this.connect();
+  }
+
   async run(input: I): Promise<O> {
     const port = await this.connect();
     if (!port) return this.runHere(input);
