@@ -1,5 +1,5 @@
 // The page that shows an event's tickets at the gate: one ticket per page, brightness, secure strip, action menu.
-import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from "react";
+import { startTransition, useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from "react";
 
 import { InternalBase } from "../../../../core/app/internal_base";
 import { localized } from "../../../../core/localization/language_string";
@@ -118,7 +118,9 @@ export function EventDetailPage({ eventId, event, ticket, covered = false, onBac
     const element = pager.current;
     if (element === null || element.clientWidth === 0) return;
     const page = Math.round(element.scrollLeft / element.clientWidth);
-    if (page !== index && page >= 0 && page < tickets.length) setIndex(page);
+    // A transition: the next ticket's page is built in slices between the frames of the swipe that
+    // brings it, instead of in one long frame in the middle of it.
+    if (page !== index && page >= 0 && page < tickets.length) startTransition(() => setIndex(page));
   };
 
   const refresh = async () => {
