@@ -42,12 +42,8 @@ describe("toasts", () => {
       const shown = watch(() => showToast(kind, "Saved"));
       const toast = screen.getByRole(role);
       expect(toast.textContent).toBe("Saved");
-      const icon = toast.querySelector<HTMLElement>("[data-glyph]")!;
-      expect([icon.dataset.glyph, icon.style.backgroundColor, icon.style.width]).toEqual([
-        glyph,
-        color,
-        "28px",
-      ]);
+      const icon = toast.querySelector<SVGSVGElement>("[data-glyph]")!;
+      expect([icon.dataset.glyph, icon.style.color, icon.style.width]).toEqual([glyph, color, "28px"]);
       expect(toast.style.backgroundColor).toBe("rgb(48, 48, 48)");
       const bar = toast.querySelector<HTMLElement>("[data-testid='toast-accent']");
       expect(bar?.style.backgroundColor ?? null).toBe(accent);
