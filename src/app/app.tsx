@@ -6,9 +6,10 @@ import { createBrowserRouter, type RouteObject, RouterProvider } from "react-rou
 import { PageRouter } from "../base/base/page_router";
 import { AppManager } from "../core/app/app_manager";
 import { AppUpgrade } from "../core/app/app_upgrade";
-import { InitializationException } from "../core/app/core";
+import { InitializationException, signInModule } from "../core/app/core";
 import { PageResults } from "../core/app/router/page_results";
 import { ZvlThemeManager } from "../core/configurations/zvl_theme_manager";
+import { translationAssetPaths } from "../core/localization/language_manager";
 import { InitializingPage } from "../core/page/initializing_page/initializing_page";
 import { initializingPageStore } from "../core/page/initializing_page/initializing_page_store";
 import { PageManager } from "../core/page/page_manager";
@@ -31,6 +32,7 @@ import { RootLayout } from "./root_layout";
 import { preloadSignInEntry, SIGN_IN_ENTRY, signInRoutes } from "./sign_in_routes";
 import { handleTopLevelError, installTopLevelHandlers } from "./top_level_error";
 import { upgradePresenter } from "./upgrade_sheet";
+import { preloadAssets } from "./web_asset_loader";
 
 /** The translation modules of the app; the translation manager appends the sign-in module. */
 export const TRANSLATION_MODULES = ["core", "base", "resale_ts", "vkq"] as const;
@@ -46,11 +48,21 @@ export interface AppEnvironment {
   readonly reload?: () => void;
   /** Installs the e-mail typo check and loads its provider list once the app is drawn; not awaited. */
   readonly mailCheckInitial?: () => Promise<void>;
-  /** Fetches the sign-in entry page's code, once the start knows the user is signed out. */
-  readonly preloadSignInEntry?: () => void;
+  /** Fetches ahead what a signed-out start needs; tests record it instead. */
+  readonly preload?: StartPreloads;
   /** Puts the real managers and services in place before start-up; tests keep their own. */
   readonly registerParts?: (config: AppConfig) => void;
 }
+
+/** What a signed-out start fetches ahead of its use. */
+export interface StartPreloads {
+  /** The sign-in entry page's code and picture. */
+  signInEntry(): void;
+  /** Asset files the start reads later. */
+  assets(paths: readonly string[]): void;
+}
+
+const WEB_PRELOADS: StartPreloads = { signInEntry: preloadSignInEntry, assets: preloadAssets };
 
 function registerParts(config: AppConfig): void {
   registerCoreSeams(config.crowDin);
@@ -118,12 +130,17 @@ export class App {
 
   /** The start-up body; a start without any remote configuration ends on the failure page. */
   async body(config: AppConfig): Promise<void> {
-    const preloadEntry = this.env.preloadSignInEntry ?? preloadSignInEntry;
-    // A first start has stored nothing yet and always opens signed out: the entry page's chunks come
-    // down at once, on the network the start leaves idle while it runs its own code.
+    const preload = this.env.preload ?? WEB_PRELOADS;
+    // A first start has stored nothing yet and always opens signed out: the entry page and the
+    // translations, which the start asks for only once the configuration has come, come down at once,
+    // on the network the start leaves idle while it runs its own code.
     void Preferences.getInstance().then(
       (stored) => {
-        if (stored.getKeys().length === 0) preloadEntry();
+        if (stored.getKeys().length > 0) return;
+        preload.signInEntry();
+        const [mechanism] = config.authenticationMechanisms;
+        const modules = [...TRANSLATION_MODULES, ...(mechanism ? [signInModule(mechanism)] : [])];
+        preload.assets(config.languages.flatMap((language) => translationAssetPaths(modules, language)));
       },
       () => undefined,
     );
@@ -151,7 +168,7 @@ export class App {
         languages: config.languages,
         // A signed-out start draws the sign-in entry: its chunks come down while the start ends.
         onSignedInStateKnown: (isLogged) => {
-          if (!isLogged) preloadEntry();
+          if (!isLogged) preload.signInEntry();
         },
       });
     } catch (error) {

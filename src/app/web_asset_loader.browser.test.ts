@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 
-import { fetchAssetText } from "./web_asset_loader";
+import { fetchAssetText, preloadAssets } from "./web_asset_loader";
 
 describe("the web asset loader", () => {
   it("reads the shipped translation and country files and fails on a missing one", async () => {
@@ -13,5 +13,18 @@ describe("the web asset loader", () => {
     await expect(fetchAssetText("assets/languages/xx.json")).rejects.toThrow(
       "No asset at assets/languages/xx.json",
     );
+  });
+
+  it("answers a read of a preloaded file with the preload's answer, without asking again", async () => {
+    const path = "assets/languages/core/en.json";
+    preloadAssets([path]);
+    const text = await fetchAssetText(path);
+    expect(JSON.parse(text)).toHaveProperty("retry_message");
+    const url = new URL(path, document.baseURI).href;
+    await expect
+      .poll(() =>
+        performance.getEntriesByName(url).map((entry) => (entry as PerformanceResourceTiming).initiatorType),
+      )
+      .toEqual(["link"]);
   });
 });

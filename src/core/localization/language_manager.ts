@@ -32,6 +32,14 @@ export function readCrowdinContentFile(text: string): Record<string, unknown> {
   return decoded as Record<string, unknown>;
 }
 
+/** The asset files a language's texts are merged from, in merging order: each module's, then the app's own. */
+export function translationAssetPaths(modules: readonly string[], language: string): string[] {
+  return [
+    ...modules.map((module) => `assets/languages/${module}/${language}.json`),
+    `assets/languages/${language}.json`,
+  ];
+}
+
 export class LanguageManager implements TranslationSource {
   private static _instance: LanguageManager | undefined;
 
@@ -134,10 +142,7 @@ export class LanguageManager implements TranslationSource {
 
   private async _readMapFromLangCode(language: string): Promise<TranslationMap> {
     const map: TranslationMap = new Map();
-    const paths = [
-      ...(this.modules ?? []).map((module) => `assets/languages/${module}/${language}.json`),
-      `assets/languages/${language}.json`,
-    ];
+    const paths = translationAssetPaths(this.modules ?? [], language);
     const reads = paths.map((path) => readJson(path));
     // Files after a broken one are not merged; their own failures need no handling of their own.
     for (const read of reads) read.catch(() => undefined);
