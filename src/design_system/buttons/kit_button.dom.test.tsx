@@ -132,7 +132,7 @@ describe("Button", () => {
     const glyph = screen
       .getByRole("button", { name: "Checked" })
       .querySelector("[data-glyph]") as HTMLElement;
-    expect(glyph.style.backgroundColor).toBe(BRAND);
+    expect(glyph.style.color).toBe(BRAND);
     expect(glyph.style.width).toBe("16px");
   });
 });

@@ -110,7 +110,7 @@ describe("Label builders", () => {
     const glyph = label.querySelector("[data-glyph='check_circle_outline']") as HTMLElement;
     expect(label.style.textAlign).toBe("center");
     expect(glyph.style.width).toBe("14px");
-    expect(glyph.style.backgroundColor).toBe("rgb(17, 49, 17)");
+    expect(glyph.style.color).toBe("rgb(17, 49, 17)");
     expect((glyph.nextElementSibling as HTMLElement).style.width).toBe("5px");
   });
 });
