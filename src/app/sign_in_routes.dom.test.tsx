@@ -158,8 +158,9 @@ describe("the sign-in entry fetched ahead", () => {
   it.each([
     [AuthenticationType.otp, "/assets/images/otp/full-logo.png"],
     [AuthenticationType.aws, "/assets/images/sso/full-logo.png"],
-  ])("asks for the %s package's logo, the page's largest picture", (type, logo) => {
+  ])("asks once for the %s package's logo, the page's largest picture", (type, logo) => {
     useMechanism(type);
+    preloadSignInEntry();
     preloadSignInEntry();
     const links = [...document.head.querySelectorAll<HTMLLinkElement>("link[rel=preload]")];
     expect(links.map((link) => [link.as, new URL(link.href).pathname])).toEqual([["image", logo]]);

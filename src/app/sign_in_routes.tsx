@@ -21,10 +21,14 @@ export const SIGN_IN_ENTRY = OtpPageRouter.initialRoute;
 export function preloadSignInEntry(): void {
   void preloadWelcomePage().catch(() => undefined);
   const pkg = currentSignInType() === AuthenticationType.aws ? ssoSignInPackage : otpSignInPackage;
+  const logo = new CoreImageAsset(pkg.assetModule).path(WELCOME_LOGO);
+  // A first start asks twice (at once, and when it knows the user is signed out): one link is enough.
+  const asked = [...document.head.querySelectorAll<HTMLLinkElement>("link[rel=preload]")];
+  if (asked.some((link) => link.getAttribute("href") === logo)) return;
   const link = document.createElement("link");
   link.rel = "preload";
   link.as = "image";
-  link.href = new CoreImageAsset(pkg.assetModule).path(WELCOME_LOGO);
+  link.href = logo;
   document.head.append(link);
 }
 
