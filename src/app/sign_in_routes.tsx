@@ -10,6 +10,7 @@ import { otpSignInPackage } from "../otp/otp_sign_in_package";
 import { PageRouter as OtpPageRouter, preloadWelcomePage } from "../otp/page_router";
 import { PageRouter as SsoPageRouter } from "../sso_aws/page_router";
 import { ssoSignInPackage } from "../sso_aws/sso_sign_in_package";
+import { preloadFile } from "./web_asset_loader";
 
 /** Where a signed-out user lands, for both mechanisms. */
 export const SIGN_IN_ENTRY = OtpPageRouter.initialRoute;
@@ -21,15 +22,8 @@ export const SIGN_IN_ENTRY = OtpPageRouter.initialRoute;
 export function preloadSignInEntry(): void {
   void preloadWelcomePage().catch(() => undefined);
   const pkg = currentSignInType() === AuthenticationType.aws ? ssoSignInPackage : otpSignInPackage;
-  const logo = new CoreImageAsset(pkg.assetModule).path(WELCOME_LOGO);
-  // A first start asks twice (at once, and when it knows the user is signed out): one link is enough.
-  const asked = [...document.head.querySelectorAll<HTMLLinkElement>("link[rel=preload]")];
-  if (asked.some((link) => link.getAttribute("href") === logo)) return;
-  const link = document.createElement("link");
-  link.rel = "preload";
-  link.as = "image";
-  link.href = logo;
-  document.head.append(link);
+  // A first start asks twice, at once and when it knows the user is signed out: the file once.
+  preloadFile(new CoreImageAsset(pkg.assetModule).path(WELCOME_LOGO), "image");
 }
 
 /** The pool package for the pool mechanism, the code package for any other or none yet. */

@@ -18,16 +18,22 @@ export function installWebAssetLoader(): void {
 }
 
 /**
- * Asks for asset files ahead of their reading: the browser keeps each answer for the page's own
- * request of the same file (a same-origin fetch, hence the anonymous cross-origin mode).
+ * Asks the browser for a file ahead of the page's own use of it, which then takes the answer.
+ * A file asked for already is not asked for again.
  */
+export function preloadFile(href: string, as: "fetch" | "image"): void {
+  const asked = document.head.querySelectorAll<HTMLLinkElement>("link[rel=preload]");
+  if ([...asked].some((link) => link.getAttribute("href") === href)) return;
+  const link = document.createElement("link");
+  link.rel = "preload";
+  link.as = as;
+  // The page reads its assets by same-origin fetches, whose mode a preload must match to be used.
+  if (as === "fetch") link.crossOrigin = "anonymous";
+  link.href = href;
+  document.head.append(link);
+}
+
+/** Asks for asset files ahead of their reading. */
 export function preloadAssets(paths: readonly string[]): void {
-  for (const path of paths) {
-    const link = document.createElement("link");
-    link.rel = "preload";
-    link.as = "fetch";
-    link.crossOrigin = "anonymous";
-    link.href = assetUrl(path).href;
-    document.head.append(link);
-  }
+  for (const path of paths) preloadFile(assetUrl(path).href, "fetch");
 }
