@@ -24,6 +24,31 @@ test.describe("start-up", () => {
     expect(backend.control.count("/spectator/config", "GET")).toBeGreaterThanOrEqual(1);
   });
 
+  test("a first visit asks once for each file of the welcome page: its code, its logo, the translations", async ({
+    page,
+  }) => {
+    const asked = new Map<string, number>();
+    page.on("request", (request) => {
+      const { pathname } = new URL(request.url());
+      if (pathname.startsWith("/assets/")) asked.set(pathname, (asked.get(pathname) ?? 0) + 1);
+    });
+    await page.goto("/");
+    await expect(page.getByRole("button", { name: "Sign in" })).toBeVisible();
+    const logo = page.getByRole("button", { name: "Support" }).locator("img");
+    await expect(logo).toBeVisible();
+    expect(await logo.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(
+      true,
+    );
+    await page.waitForLoadState("networkidle");
+    const files = (pattern: RegExp) => [...asked].filter(([path]) => pattern.test(path));
+    // Both languages' texts of every module, each fetched once though the start asked for it ahead.
+    expect(files(/^\/assets\/languages\//)).toHaveLength(12);
+    expect(files(/^\/assets\/languages\//).filter(([, count]) => count > 1)).toEqual([]);
+    expect(files(/\/full-logo\.png$/)).toEqual([["/assets/images/otp/full-logo.png", 1]]);
+    expect(files(/\/start_app-[\w-]+\.js$/).map(([, count]) => count)).toEqual([1]);
+    expect(files(/\/welcome_page-[\w-]+\.js$/).map(([, count]) => count)).toEqual([1]);
+  });
+
   test("a first launch without the backend ends on the failure page, whose button reloads", async ({
     page,
   }) => {
