@@ -24,7 +24,7 @@ test.describe("start-up", () => {
     expect(backend.control.count("/spectator/config", "GET")).toBeGreaterThanOrEqual(1);
   });
 
-  test("a first visit asks once for each file of the welcome page: its code, its logo, the translations", async ({
+  test("a first visit asks once for each file of the welcome page: its code, its logo, the texts", async ({
     page,
   }) => {
     const asked = new Map<string, number>();
@@ -44,6 +44,8 @@ test.describe("start-up", () => {
     // Both languages' texts of every module, each fetched once though the start asked for it ahead.
     expect(files(/^\/assets\/languages\//)).toHaveLength(12);
     expect(files(/^\/assets\/languages\//).filter(([, count]) => count > 1)).toEqual([]);
+    // The country names of the language in force, though new downloaded texts post it again.
+    expect(files(/^\/assets\/country\/strings\//)).toEqual([["/assets/country/strings/en.json", 1]]);
     expect(files(/\/full-logo\.png$/)).toEqual([["/assets/images/otp/full-logo.png", 1]]);
     expect(files(/\/start_app-[\w-]+\.js$/).map(([, count]) => count)).toEqual([1]);
     expect(files(/\/welcome_page-[\w-]+\.js$/).map(([, count]) => count)).toEqual([1]);

@@ -102,6 +102,24 @@ describe("CountryManager", () => {
     expect(logDatabase.data.some((line) => line.includes("CountryManager._load: "))).toBe(true);
   });
 
+  it("reads its file again for another language, not for the same one posted again", async () => {
+    const reads: string[] = [];
+    const memory = memoryAssetLoader(paths(DE, EN));
+    await start("de", paths(DE, EN));
+    setAssetTextLoader((path) => {
+      reads.push(path);
+      return memory(path);
+    });
+    // New downloaded texts post the language in force again; the bundled names stay the same.
+    fake.reloadLang();
+    await settle();
+    expect(reads).toEqual([]);
+    await fake.setLanguage("en");
+    await settle();
+    expect(reads).toEqual(["assets/country/strings/en.json"]);
+    expect(CountryManager.instance.getCountryByCode("CH")?.name).toBe("Switzerland");
+  });
+
   it("reads the shipped files of both languages", async () => {
     const installed = installMemoryLocalization({ languages: ["de", "en"], language: "de" });
     restore = installed.restore;

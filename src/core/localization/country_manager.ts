@@ -18,6 +18,11 @@ function member(entry: unknown, key: string, index: number): string {
   return value;
 }
 
+/** The bundled file of a language's country names and dialling codes. */
+export function countryAssetPath(language: string): string {
+  return `assets/country/strings/${language}.json`;
+}
+
 export class CountryManager {
   private static _instance: CountryManager | undefined;
 
@@ -40,6 +45,8 @@ export class CountryManager {
   _countries: Country[] | undefined;
   /** Sorted by country name; unset until the first load. */
   _phoneCodes: PhoneCode[] | undefined;
+  /** The language whose lists are held. */
+  private _loadedLanguage: string | undefined;
 
   private constructor() {}
 
@@ -68,10 +75,13 @@ export class CountryManager {
       // A language without its own file shows the default language's names.
       await this._readData(localization().defaultLanguage);
     }
+    this._loadedLanguage = language;
   }
 
   private readonly _onLanguageChanged = (code: unknown): void => {
     if (typeof code !== "string") return;
+    // The same language posted again (new downloaded texts) has the same bundled file.
+    if (code === this._loadedLanguage) return;
     // The maps switch in the same post; the names follow when the file has been read.
     this._load(code).catch((error: unknown) => {
       // The lists keep what they held; the failure is kept for the diagnostics.
@@ -81,7 +91,7 @@ export class CountryManager {
 
   private async _readData(language: string): Promise<void> {
     if (!language) return;
-    const json = await readJson(`assets/country/strings/${language}.json`);
+    const json = await readJson(countryAssetPath(language));
     const entries = json.countries;
     if (!Array.isArray(entries)) throw new TypeError(`assets of ${language} hold no "countries" list`);
     const countries = entries.map(
