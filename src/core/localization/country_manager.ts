@@ -19,7 +19,7 @@ function member(entry: unknown, key: string, index: number): string {
 }
 
 /** The bundled file of a language's country names and dialling codes. */
-export function countryAssetPath(language: string): string {
+function countryAssetPath(language: string): string {
   return `assets/country/strings/${language}.json`;
 }
 
