@@ -1,5 +1,5 @@
 import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
-import { useState } from "react";
+import { Profiler, useState } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { page, userEvent } from "vitest/browser";
 
@@ -45,6 +45,21 @@ describe("LargeTitleScaffold and TabView at 390 × 844", () => {
     const bar = screen.getByTestId("large-title-bar").getBoundingClientRect();
     const large = screen.getByTestId("large-title").getBoundingClientRect();
     expect(bar.height + large.height).toBe(one);
+  });
+
+  it("its first commit has the title's height: the new page is not laid out twice before its first frame", () => {
+    const commits: string[] = [];
+    render(
+      <Profiler id="scaffold" onRender={(_id, phase) => commits.push(phase)}>
+        <LargeTitleScaffold id="more_page" title="More" body={rows(3)} />
+      </Profiler>,
+    );
+    expect(commits).toEqual(["mount"]);
+    const bar = screen.getByTestId("large-title-bar").getBoundingClientRect();
+    const large = screen.getByTestId("large-title").getBoundingClientRect();
+    expect(bar.height + large.height).toBe(
+      measureTitleHeight("more_page.large_title_scaffold.h1", "More", 360),
+    );
   });
 
   it("scrolling collapses the bar and fades the header in; no back control unless asked", async () => {

@@ -50,15 +50,39 @@ export function measureTitleHeight(elementId: string, title: string, maxWidth: n
   return Math.ceil(height) + TOOLBAR_HEIGHT;
 }
 
+interface TitleHeight {
+  readonly elementId: string;
+  readonly title: string;
+  readonly width: number;
+  readonly height: number;
+}
+
+function titleHeightAt(elementId: string, title: string): TitleHeight {
+  const width = window.innerWidth - 30;
+  return { elementId, title, width, height: measureTitleHeight(elementId, title, width) };
+}
+
+/**
+ * The first height is measured while the page is drawn, before its tree is in the document: the probe
+ * then lays out alone. Measured in the commit, it made the browser lay the new page out once with the
+ * toolbar's height and again with the title's, in the task of the page's first frame.
+ */
 function useTitleHeight(elementId: string, title: string): number {
-  const [height, setHeight] = useState(TOOLBAR_HEIGHT);
+  const [measured, setMeasured] = useState(() => titleHeightAt(elementId, title));
   useLayoutEffect(() => {
-    const measure = () => setHeight(measureTitleHeight(elementId, title, window.innerWidth - 30));
+    const measure = () =>
+      setMeasured((previous) =>
+        previous.elementId === elementId &&
+        previous.title === title &&
+        previous.width === window.innerWidth - 30
+          ? previous
+          : titleHeightAt(elementId, title),
+      );
     measure();
     window.addEventListener("resize", measure);
     return () => window.removeEventListener("resize", measure);
   }, [elementId, title]);
-  return height;
+  return measured.height;
 }
 
 export interface LargeTitleScaffoldProps {
