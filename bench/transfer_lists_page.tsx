@@ -124,8 +124,9 @@ async function historyFigures(): Promise<{
     longest = Math.max(longest, now - last);
     last = now;
     frames++;
-    const cards = host.querySelectorAll("button").length - 1;
-    if (cards >= COUNT && box.scrollTop + box.clientHeight >= box.scrollHeight - 1) break;
+    // Counting the cards scans the whole list: a scan each frame was a third of the page's work.
+    if (box.scrollTop + box.clientHeight < box.scrollHeight - 1) continue;
+    if (host.querySelectorAll("button").length - 1 >= COUNT) break;
   }
   const seconds = (last - first) / 1000;
   const cards = host.querySelectorAll("button").length - 1;
