@@ -120,6 +120,23 @@ describe("CountryManager", () => {
     expect(CountryManager.instance.getCountryByCode("CH")?.name).toBe("Switzerland");
   });
 
+  it("a switch away and back before the first file came ends on the language in force", async () => {
+    await start("de", paths(DE, EN));
+    let release = () => undefined as void;
+    const memory = memoryAssetLoader(paths(DE, EN));
+    setAssetTextLoader((path) =>
+      path.endsWith("/en.json")
+        ? new Promise((resolve) => (release = () => resolve(memory(path))))
+        : memory(path),
+    );
+    await fake.setLanguage("en");
+    await fake.setLanguage("de");
+    await settle();
+    release();
+    await settle();
+    expect(CountryManager.instance.getCountryByCode("CH")?.name).toBe("Schweiz");
+  });
+
   it("reads the shipped files of both languages", async () => {
     const installed = installMemoryLocalization({ languages: ["de", "en"], language: "de" });
     restore = installed.restore;

@@ -45,8 +45,8 @@ export class CountryManager {
   _countries: Country[] | undefined;
   /** Sorted by country name; unset until the first load. */
   _phoneCodes: PhoneCode[] | undefined;
-  /** The language whose lists are held. */
-  private _loadedLanguage: string | undefined;
+  /** The language whose lists are held or being read; unset again when its read fails. */
+  private _language: string | undefined;
 
   private constructor() {}
 
@@ -69,19 +69,26 @@ export class CountryManager {
   }
 
   async _load(language: string): Promise<void> {
+    this._language = language;
     try {
-      await this._readData(language);
-    } catch {
-      // A language without its own file shows the default language's names.
-      await this._readData(localization().defaultLanguage);
+      try {
+        await this._readData(language, language);
+      } catch {
+        // A language without its own file shows the default language's names.
+        await this._readData(localization().defaultLanguage, language);
+      }
+    } catch (error) {
+      // The next notice of this language reads again.
+      if (this._language === language) this._language = undefined;
+      throw error;
     }
-    this._loadedLanguage = language;
   }
 
   private readonly _onLanguageChanged = (code: unknown): void => {
     if (typeof code !== "string") return;
-    // The same language posted again (new downloaded texts) has the same bundled file.
-    if (code === this._loadedLanguage) return;
+    // The same language posted again (new downloaded texts) has the same bundled file. Marked when
+    // its read starts, so that a quick switch away and back still ends on the language in force.
+    if (code === this._language) return;
     // The maps switch in the same post; the names follow when the file has been read.
     this._load(code).catch((error: unknown) => {
       // The lists keep what they held; the failure is kept for the diagnostics.
@@ -89,7 +96,8 @@ export class CountryManager {
     });
   };
 
-  private async _readData(language: string): Promise<void> {
+  /** Reads the file of `language` for the lists of `wanted`, kept only while `wanted` is still asked for. */
+  private async _readData(language: string, wanted: string): Promise<void> {
     if (!language) return;
     const json = await readJson(countryAssetPath(language));
     const entries = json.countries;
@@ -107,6 +115,8 @@ export class CountryManager {
     );
     countries.sort((a, b) => byCodeUnits(a.name, b.name));
     phoneCodes.sort((a, b) => byCodeUnits(a.country, b.country));
+    // A switch to another language while this file came: that language's read sets the lists.
+    if (this._language !== wanted) return;
     this._countries = countries;
     this._phoneCodes = phoneCodes;
   }
