@@ -18,11 +18,6 @@ function member(entry: unknown, key: string, index: number): string {
   return value;
 }
 
-/** The bundled file of a language's country names and dialling codes. */
-function countryAssetPath(language: string): string {
-  return `assets/country/strings/${language}.json`;
-}
-
 export class CountryManager {
   private static _instance: CountryManager | undefined;
 
@@ -99,7 +94,7 @@ export class CountryManager {
   /** Reads the file of `language` for the lists of `wanted`, kept only while `wanted` is still asked for. */
   private async _readData(language: string, wanted: string): Promise<void> {
     if (!language) return;
-    const json = await readJson(countryAssetPath(language));
+    const json = await readJson(`assets/country/strings/${language}.json`);
     const entries = json.countries;
     if (!Array.isArray(entries)) throw new TypeError(`assets of ${language} hold no "countries" list`);
     const countries = entries.map(
