@@ -9,8 +9,10 @@ import { MemoryRelationStore } from "../model/object_box/relations/memory_relati
 import { ticketV4Json } from "../model/testing/v4_fixtures";
 import { TicketV4 } from "../model/v4";
 import { keyHash } from "../util/key_hash";
+import { describeEntity } from "./describe_entity";
 import type { EntityBinding } from "./entity_binding";
 import { bindingOf, entityBindings } from "./entity_bindings";
+import { createBinding } from "./entity_codec";
 import { FlatTable } from "./flat_reader";
 
 const bindings = new Map([...entityBindings()].map(([name, entry]) => [name, entry.binding]));
@@ -100,6 +102,21 @@ describe("stored entity bindings", () => {
     expect(read.obId).toBe(ticket.obId);
     const broken = Object.assign(TicketV4.fromJson(ticketV4Json()), { dbTicketHolder: "{not json" });
     expect(() => binding.fromFlatBuffer(new MemoryRelationStore(), write(binding, broken))).toThrow();
+  });
+
+  it("reads each table afresh: nothing of the last table, nor of a read that failed, reaches the next", () => {
+    const binding = bindingOf("TicketV4");
+    const first = binding.fromFlatBuffer(
+      new MemoryRelationStore(),
+      write(binding, TicketV4.fromJson(ticketV4Json())),
+    ) as TicketV4;
+    const firstJson = first.toJson();
+    const broken = Object.assign(TicketV4.fromJson(ticketV4Json()), { dbTicketHolder: "{not json" });
+    expect(() => binding.fromFlatBuffer(new MemoryRelationStore(), write(binding, broken))).toThrow();
+    const short = binding.fromFlatBuffer(new MemoryRelationStore(), idOnly(binding, 5));
+    const fresh = createBinding(describeEntity(TicketV4));
+    expect(short).toEqual(fresh.fromFlatBuffer(new MemoryRelationStore(), idOnly(binding, 5)));
+    expect(first.toJson()).toEqual(firstJson);
   });
 
   it("keys the rule record's link lists 10, 12 and 13 and the holders named apart", () => {

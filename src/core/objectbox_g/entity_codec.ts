@@ -131,6 +131,11 @@ export function createBinding<T extends StoredObject>(descriptor: EntityDescript
     return map;
   };
 
+  // The values of one read, kept for the next: the constructor copies them out, and every reader
+  // writes its field on every read. With 20 and more fields the record is a hash table, and making
+  // one per read for a getAll of 10,000 tickets cost a quarter of the read and much of the collector's
+  // time. A read that fails leaves none, so the next makes its own.
+  let scratch: Fields | undefined = {};
   return {
     schema,
 
@@ -193,12 +198,14 @@ export function createBinding<T extends StoredObject>(descriptor: EntityDescript
 
     fromFlatBuffer(store, bytes) {
       const table = FlatTable.root(bytes);
-      const values: Fields = {};
+      const values: Fields = scratch ?? {};
+      scratch = undefined;
       for (const read of readers) read(table, values);
       for (const { name, type } of toManyFields) values[name] = new ToManyRelation(type);
       const storedId = table.id(idColumn.slot);
       if (descriptor.idInConstructor) values.obId = storedId;
       const object = descriptor.construct(values);
+      scratch = values;
       if (descriptor.idPolicy === "stored" || object.obId === undefined || object.obId === null) {
         object.obId = storedId;
       }
