@@ -3,8 +3,12 @@ import type { ReactNode } from "react";
 
 import styles from "./list_blocks.module.css";
 
-/** Rows a block holds: about two screens of event cards, so that a few blocks are drawn at a time. */
-export const BLOCK_ROWS = 12;
+/**
+ * Rows a block holds: about one screen of event cards. A block scrolled into view is styled, laid out
+ * and painted in one frame; on a slow phone twelve history cards took about three frames and twelve
+ * event cards about five, so scrolling stalled at each block's edge.
+ */
+export const BLOCK_ROWS = 4;
 
 /**
  * Draws `rows` in blocks of `blockRows`. A block out of view is neither styled, laid out, painted nor
