@@ -137,36 +137,6 @@ describe("AlertService tick", () => {
     expect(shown).toEqual(["a", "b"]);
   });
 
-  it("an alert whose sheet's code arrives after the user left the home waits in the queue until the home is back", async () => {
-    let arrive: () => void = () => undefined;
-    let arrived = false;
-    const slow: AlertDialogModel = {
-      ...alert("alert_reminder.assign e1", 2),
-      prepare: () =>
-        arrived
-          ? Promise.resolve()
-          : new Promise<void>((resolve) => (arrive = () => resolve(void (arrived = true)))),
-    };
-    service.addAlert(slow);
-    await vi.advanceTimersByTimeAsync(1000);
-    // The user opens an event while the code is on its way.
-    service.isHomeVisible = false;
-    arrive();
-    await vi.advanceTimersByTimeAsync(3000);
-    expect(shown).toEqual([]);
-    expect(service.queuedIds).toEqual(["alert_reminder.assign e1"]);
-    expect(service.isShowing).toBe(false);
-    service.isHomeVisible = true;
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(shown).toEqual(["alert_reminder.assign e1"]);
-  });
-
-  it("an alert whose code can't be fetched still shows what it can", async () => {
-    service.addAlert({ ...alert("a", 2), prepare: () => Promise.reject(new Error("offline")) });
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(shown).toEqual(["a"]);
-  });
-
   it("a failing action is logged, clears the showing flag, and the next alert follows", async () => {
     service.addAlert(alert("broken", 1, () => Promise.reject(new Error("no navigator"))));
     service.addAlert(alert("next", 2));

@@ -16,11 +16,6 @@ export interface AlertDialogModel {
   readonly priority: number;
   /** Shows the alert; resolves when it is closed. */
   action(): Promise<void>;
-  /**
-   * Fetches what the alert needs to show at once (its sheet's code), before the queue looks again
-   * whether the home is on screen; a failure leaves the action to show what it can.
-   */
-  prepare?(): Promise<void>;
 }
 
 export const ALERT_TICK_MS = 1000;
@@ -130,37 +125,21 @@ export class AlertService extends CoreService {
     return Promise.resolve();
   }
 
-  private get canShow(): boolean {
-    return this.isRunning && this.isHomeVisible && !this.isNavigating();
-  }
-
   private async _check(): Promise<void> {
-    if (!this.canShow) return;
+    if (!this.isRunning || !this.isHomeVisible || this.isNavigating()) return;
     const now = clock().now();
     if (this._showing || this._queue.length === 0) return;
     if (this._lastShownTime !== undefined && now <= this._lastShownTime) return;
     this._queue = byPriority(this._queue);
     const model = this._queue.shift()!;
     this._showing = true;
-    let shown = true;
     try {
-      if (model.prepare !== undefined) {
-        await model.prepare().catch(() => undefined);
-        // On a slow phone the user may have tapped on to another page meanwhile: the alert would
-        // slide in over it, over a sheet the user is choosing in, and take the next tap.
-        if (!this.canShow) {
-          shown = false;
-          if (this._started && !this._queue.some((queued) => queued.id === model.id))
-            this._queue.unshift(model);
-          return;
-        }
-      }
       await model.action();
     } catch (error) {
       // A failing alert must not keep every later one off the screen.
       logDatabase.add(`AlertService => _check: ${errorNameAndMessage(error)}`);
     } finally {
-      if (shown) this._lastShownTime = now;
+      this._lastShownTime = now;
       this._showing = false;
     }
   }

@@ -192,15 +192,6 @@ function showModal(options: ShowModalOptions): Promise<unknown> {
   return showLoadedModal(options);
 }
 
-/** Fetches what a sheet with HTML text needs, so that `showModal` then shows it at once. */
-function prepareModal(): Promise<void> {
-  if (htmlSanitizer.arrived() !== undefined) return Promise.resolve();
-  return htmlSanitizer.load().then(
-    () => undefined,
-    () => undefined,
-  );
-}
-
 function showLoadedModal(options: ShowModalOptions): Promise<unknown> {
   const titleId = `zvl-sheet-title-${++titleIds}`;
   return show((close) => <ModalContent options={options} close={close} titleId={titleId} />, {
@@ -263,5 +254,5 @@ function showExplanationModal(options: ExplanationOptions): Promise<unknown> {
   );
 }
 
-export const ModalBottomSheet = { show, showModal, prepareModal, showExplanationModal };
+export const ModalBottomSheet = { show, showModal, showExplanationModal };
 export { showModal };

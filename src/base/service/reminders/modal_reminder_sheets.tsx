@@ -33,7 +33,6 @@ function ConfirmButton({ sheet, close }: { readonly sheet: ReminderSheet; readon
 }
 
 export const modalReminderSheets: ReminderSheetPresenter = {
-  prepare: () => ModalBottomSheet.prepareModal(),
   async show(sheet) {
     await ModalBottomSheet.showModal({
       title: localized(sheet.titleKey),

@@ -1,6 +1,6 @@
 // A queued reminder alert: pauses its reminder, shows the sheet, and hands the close back to the reminder.
 import type { AlertDialogModel } from "../alert_service";
-import { prepareReminderSheet, type ReminderSheet, showReminderSheet } from "./reminder_sheet";
+import { type ReminderSheet, showReminderSheet } from "./reminder_sheet";
 
 export interface ReminderCallbacks {
   before?: () => void;
@@ -17,10 +17,6 @@ export class ReminderAlertModel implements AlertDialogModel {
     /** Built when the alert shows, so that it reads the data of that moment. */
     private readonly sheet: () => ReminderSheet,
   ) {}
-
-  prepare(): Promise<void> {
-    return prepareReminderSheet();
-  }
 
   /** The after-callback runs even when the sheet could not be shown, so the reminder is not left paused. */
   async action(): Promise<void> {

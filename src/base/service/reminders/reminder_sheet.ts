@@ -24,8 +24,6 @@ export interface ReminderSheet {
 export interface ReminderSheetPresenter {
   /** Shows the sheet over everything; resolves when it has closed. */
   show(sheet: ReminderSheet): Promise<void>;
-  /** Fetches what `show` needs to draw the sheet at once. */
-  prepare?(): Promise<void>;
 }
 
 let current: ReminderSheetPresenter | undefined;
@@ -38,8 +36,4 @@ export function setReminderSheetPresenter(next: ReminderSheetPresenter | undefin
 export function showReminderSheet(sheet: ReminderSheet): Promise<void> {
   if (current === undefined) return Promise.reject(new Error("no reminder sheet presenter"));
   return current.show(sheet);
-}
-
-export function prepareReminderSheet(): Promise<void> {
-  return current?.prepare?.() ?? Promise.resolve();
 }
