@@ -203,6 +203,9 @@ export const test = base.extend<BackendFixtures, WorkerFixtures>({
       });
       await routeToBackend(context, workerBackend, workerPool);
       await use(workerBackend);
+      // The app may still be calling its backend as the test ends; a call forwarded then fails with
+      // "Test ended" once the context closes, which would count as an error of the whole run.
+      await context.unrouteAll({ behavior: "ignoreErrors" });
     },
     { auto: true },
   ],
