@@ -57,8 +57,11 @@ interface TitleHeight {
   readonly height: number;
 }
 
+/** The title's room: the page's width less its side insets. */
+const titleWidth = (): number => window.innerWidth - 30;
+
 function titleHeightAt(elementId: string, title: string): TitleHeight {
-  const width = window.innerWidth - 30;
+  const width = titleWidth();
   return { elementId, title, width, height: measureTitleHeight(elementId, title, width) };
 }
 
@@ -72,9 +75,7 @@ function useTitleHeight(elementId: string, title: string): number {
   useLayoutEffect(() => {
     const measure = () =>
       setMeasured((previous) =>
-        previous.elementId === elementId &&
-        previous.title === title &&
-        previous.width === window.innerWidth - 30
+        previous.elementId === elementId && previous.title === title && previous.width === titleWidth()
           ? previous
           : titleHeightAt(elementId, title),
       );
