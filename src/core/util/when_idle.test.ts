@@ -3,12 +3,15 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { nextTask, whenIdleInTurns } from "./when_idle";
 
 /**
- * The browser's idle periods, run by the test: each gets `budgetMs` and a job spends its cost from it,
- * so a period's deadline runs out as a real one would. Records which jobs ran in which period.
+ * The browser's idle periods, run by the test: each gets `budgetMs` and a job spends its cost from it
+ * and from the page's clock, so a period's deadline runs out as a real one would. Records which jobs
+ * ran in which period.
  */
 function idlePeriods(budgetMs: number) {
   const queued: IdleRequestCallback[] = [];
   vi.stubGlobal("requestIdleCallback", (callback: IdleRequestCallback) => queued.push(callback));
+  let now = 0;
+  vi.spyOn(performance, "now").mockImplementation(() => now);
   let remaining = 0;
   const periods: string[][] = [];
   const job =
@@ -16,6 +19,7 @@ function idlePeriods(budgetMs: number) {
     () => {
       periods.at(-1)?.push(name);
       remaining -= costMs;
+      now += costMs;
     };
   const runAll = () => {
     for (let callback = queued.shift(); callback; callback = queued.shift()) {
@@ -42,12 +46,19 @@ describe("jobs in idle turns", () => {
   it.each([
     {
       case: "a period runs jobs until its time is spent",
-      budgetMs: 10,
-      costs: [4, 4, 4, 4, 4],
+      budgetMs: 6,
+      costs: [2, 2, 2, 2, 2],
       periods: [
         ["0", "1", "2"],
         ["3", "4"],
       ],
+    },
+    {
+      // A quiet page's idle period lasts up to 50 ms; a tap in it would wait for the whole turn.
+      case: "a long period still lets the page in after a few milliseconds",
+      budgetMs: 50,
+      costs: [4, 4, 4, 4, 4],
+      periods: [["0", "1"], ["2", "3"], ["4"]],
     },
     {
       case: "a period with no time left still runs one job",

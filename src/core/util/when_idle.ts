@@ -1,7 +1,11 @@
 // Work that may wait for the page's spare time: what the first screen doesn't need goes behind it.
 
-/** Without idle callbacks, how long one turn of a job list may run before it lets the page in. */
-const TURN_WITHOUT_DEADLINE_MS = 8;
+/**
+ * How long one turn of a job list may run before it lets the page in, whatever the idle period would
+ * allow: an idle period of a quiet page lasts up to 50 ms, and a tap that comes in it waits for the
+ * turn to end.
+ */
+const TURN_MS = 8;
 
 function onIdle(run: (deadline?: IdleDeadline) => void, timeoutMs?: number): void {
   if (typeof globalThis.requestIdleCallback === "function")
@@ -32,9 +36,7 @@ export function whenIdleInTurns(jobs: Iterable<() => void>): void {
   const turn = (deadline?: IdleDeadline) => {
     const start = performance.now();
     const hasTime = () =>
-      deadline === undefined
-        ? performance.now() - start < TURN_WITHOUT_DEADLINE_MS
-        : deadline.timeRemaining() > 0;
+      performance.now() - start < TURN_MS && (deadline === undefined || deadline.timeRemaining() > 0);
     try {
       do pending.shift()?.();
       while (pending.length > 0 && hasTime());
