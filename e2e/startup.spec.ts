@@ -24,7 +24,7 @@ test.describe("start-up", () => {
     expect(backend.control.count("/spectator/config", "GET")).toBeGreaterThanOrEqual(1);
   });
 
-  test("a first visit asks once for each file of the welcome page: its code, its logo, the texts", async ({
+  test("a first visit asks once for each file of the welcome page: its code, its logo, the texts, then the e-mail list", async ({
     page,
   }) => {
     const asked = new Map<string, number>();
@@ -49,6 +49,16 @@ test.describe("start-up", () => {
     expect(files(/\/full-logo\.png$/)).toEqual([["/assets/images/otp/full-logo.png", 1]]);
     expect(files(/\/start_app-[\w-]+\.js$/).map(([, count]) => count)).toEqual([1]);
     expect(files(/\/welcome_page-[\w-]+\.js$/).map(([, count]) => count)).toEqual([1]);
+    // The e-mail check's provider list comes once the page is painted, not in the way of what it loads.
+    expect(files(/\/all_email_provider_domains\.txt$/).map(([, count]) => count)).toEqual([1]);
+    const { painted, listAsked } = await page.evaluate(() => ({
+      painted: performance.getEntriesByName("first-contentful-paint")[0]?.startTime,
+      listAsked: performance
+        .getEntriesByType("resource")
+        .find((entry) => entry.name.endsWith("/all_email_provider_domains.txt"))?.startTime,
+    }));
+    expect(painted).toBeDefined();
+    expect(listAsked).toBeGreaterThan(painted!);
   });
 
   test("a first launch without the backend ends on the failure page, whose button reloads", async ({

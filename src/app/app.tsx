@@ -17,6 +17,7 @@ import { ThemeProvider } from "../core/ui/theme_provider";
 import { ConnectivityStatus } from "../core/util/connectivity_status";
 import { errorNameAndMessage } from "../core/util/error_name_and_message";
 import { logDatabase } from "../core/util/log_database";
+import { untilFirstContentfulPaint } from "../core/util/when_idle";
 import { LifeCycleWidget } from "../core/view/life_cycle_widget";
 import { Preferences } from "../platform/preferences/preferences";
 import { vkqRoutes } from "../vkq/souvenir_route";
@@ -39,6 +40,9 @@ export const TRANSLATION_MODULES = ["core", "base", "resale_ts", "vkq"] as const
 
 export type AppRouter = ReturnType<typeof createBrowserRouter>;
 
+/** How long the start waits for its first page to be painted before it loads what may come after it. */
+const FIRST_PAGE_WAIT_MS = 10_000;
+
 export interface AppEnvironment {
   readonly root: Pick<Root, "render">;
   readonly database?: ObjectDatabase;
@@ -46,7 +50,7 @@ export interface AppEnvironment {
   readonly createRouter?: (routes: RouteObject[], initialLocation: string) => AppRouter;
   readonly errorTarget?: Pick<Window, "addEventListener" | "removeEventListener">;
   readonly reload?: () => void;
-  /** Installs the e-mail typo check and loads its provider list once the app is drawn; not awaited. */
+  /** Loads the e-mail typo check's provider list once the first page is painted; not awaited. */
   readonly mailCheckInitial?: () => Promise<void>;
   /** Fetches ahead what a signed-out start needs; tests record it instead. */
   readonly preload?: StartPreloads;
@@ -202,9 +206,11 @@ export class App {
     PageResults.attach(this._router);
     await this.database.getInstance();
     this.drawApp();
-    // After the first draw: the provider list is some 40 KB, which on a phone's first visit would share
-    // the network with the start's own requests. Until it is read the check knows the built-in domains.
-    void (this.env.mailCheckInitial ?? (() => Promise.resolve()))();
+    // After the first page is painted: the provider list is some 40 KB, which on a phone's first visit
+    // would share the network with what that page still loads (its chunk, fonts and pictures). Until
+    // it is read the check knows the built-in domains.
+    const loadMailCheck = this.env.mailCheckInitial;
+    if (loadMailCheck) void untilFirstContentfulPaint(FIRST_PAGE_WAIT_MS).then(loadMailCheck);
   }
 
   /** Draws the app; after a database restart again, with the same router and a fresh tree. */

@@ -7,6 +7,7 @@ import { whiteLabelConfig } from "../core/configurations/white_label_config";
 import { logDatabase } from "../core/util/log_database";
 import { AppCacheManager } from "../core/view/image/app_cache_manager";
 import { installMailCheck } from "../mail_check/install_mail_check";
+import { MailCheck } from "../mail_check/mail_check";
 import { showMailCheckModal } from "../mail_check/mail_check_modal";
 import { installWebConnectivity } from "../platform/connectivity/connectivity";
 import { browserContacts } from "../platform/contacts/browser_contacts";
@@ -42,7 +43,9 @@ export function startApp(root: Root): void {
     deviceContacts: browserContacts(navigator, (line) => logDatabase.add(line)),
   });
   TransferMailCheck.install(showMailCheckModal);
-  void new App({ root, mailCheckInitial: installMailCheck, database: appObjectDatabase }).run(
+  installMailCheck();
+  const mailCheckInitial = () => MailCheck.shared.initial();
+  void new App({ root, mailCheckInitial, database: appObjectDatabase }).run(
     createAppConfig(),
   );
 }

@@ -171,7 +171,8 @@ describe("MailCheck.run and OtherController.checkEmail", () => {
     setAssetTextLoader((path) =>
       path === PROVIDER_ASSET ? Promise.resolve(asset) : Promise.reject(new Error(path)),
     );
-    await installMailCheck();
+    installMailCheck();
+    await MailCheck.shared.initial();
     expect(MailCheck.shared.loadedDomains.length).toBeGreaterThan(5_000);
     expect(OtherController.checkEmail(email, ["mailinator.com"])).toBe(warning);
   });
@@ -179,7 +180,8 @@ describe("MailCheck.run and OtherController.checkEmail", () => {
   it("prints a failed load and still checks the built-in and extra domains", async () => {
     const debug = vi.spyOn(console, "debug").mockImplementation(() => {});
     setAssetTextLoader(() => Promise.reject(new Error("gone")));
-    await installMailCheck();
+    installMailCheck();
+    await MailCheck.shared.initial();
     expect(debug).toHaveBeenCalledWith("load domains error => Error: gone");
     expect(OtherController.checkEmail("jo@gmial.com", [])).toBe("check domain");
     expect(OtherController.checkEmail("jo@zarvell.io", ["zarvel.io"])).toBe("check domain");

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 
-import { nextTask, whenIdleInTurns } from "./when_idle";
+import { nextTask, untilFirstContentfulPaint, whenIdleInTurns } from "./when_idle";
 
 /**
  * The browser's idle periods, run by the test: each gets `budgetMs` and a job spends its cost from it
@@ -115,5 +115,68 @@ describe("the next task", () => {
     order.push("promise steps");
     await next;
     expect(order).toEqual(["promise steps", "next task"]);
+  });
+});
+
+describe("the first contentful paint", () => {
+  /** The browser's paint timing, reported by the test: what the page observes and when. */
+  function paintTiming() {
+    const observers: { report: (name: string) => void; disconnected: boolean }[] = [];
+    class FakeObserver {
+      static readonly supportedEntryTypes = ["paint", "mark"];
+      disconnected = false;
+      constructor(private readonly callback: PerformanceObserverCallback) {}
+      observe() {
+        observers.push(this);
+      }
+      disconnect() {
+        this.disconnected = true;
+      }
+      report(name: string) {
+        const list = { getEntriesByName: (asked: string) => (asked === name ? [{ name }] : []) };
+        this.callback(list as unknown as PerformanceObserverEntryList, this as unknown as PerformanceObserver);
+      }
+    }
+    vi.stubGlobal("PerformanceObserver", FakeObserver);
+    return { paint: (name: string) => observers.forEach((observer) => observer.report(name)), observers };
+  }
+
+  async function settled(promise: Promise<void>): Promise<boolean> {
+    let done = false;
+    void promise.then(() => (done = true));
+    for (let step = 0; step < 5; step++) await Promise.resolve();
+    return done;
+  }
+
+  it("waits past the first paint, which may be the start's bar, for the first text or picture", async () => {
+    vi.useFakeTimers();
+    const timing = paintTiming();
+    const painted = untilFirstContentfulPaint(10_000);
+    timing.paint("first-paint");
+    expect(await settled(painted)).toBe(false);
+    timing.paint("first-contentful-paint");
+    expect(await settled(painted)).toBe(true);
+    expect(timing.observers[0]?.disconnected).toBe(true);
+  });
+
+  it("gives up waiting after its time, and stops observing", async () => {
+    vi.useFakeTimers();
+    const timing = paintTiming();
+    const painted = untilFirstContentfulPaint(10_000);
+    vi.advanceTimersByTime(9_999);
+    expect(await settled(painted)).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect(await settled(painted)).toBe(true);
+    expect(timing.observers[0]?.disconnected).toBe(true);
+  });
+
+  it("without paint timing, waits for the browser's spare time", async () => {
+    vi.stubGlobal("PerformanceObserver", undefined);
+    const idle: IdleRequestCallback[] = [];
+    vi.stubGlobal("requestIdleCallback", (callback: IdleRequestCallback) => idle.push(callback));
+    const painted = untilFirstContentfulPaint(10_000);
+    expect(await settled(painted)).toBe(false);
+    idle.shift()?.({ didTimeout: false, timeRemaining: () => 10 });
+    expect(await settled(painted)).toBe(true);
   });
 });

@@ -65,3 +65,25 @@ export function nextTask(): Promise<void> {
     channel.port2.postMessage(undefined);
   });
 }
+
+/**
+ * Resolves once the page has painted its first text or picture (at once if it already has), at the
+ * latest after `timeoutMs`; where the browser doesn't report paints, when it has time to spare. The
+ * start's progress bar is no contentful paint, so this is the first page the user can read.
+ */
+export function untilFirstContentfulPaint(timeoutMs: number): Promise<void> {
+  const Observer = globalThis.PerformanceObserver as typeof PerformanceObserver | undefined;
+  if (Observer?.supportedEntryTypes?.includes("paint") !== true) return untilIdle(timeoutMs);
+  return new Promise((resolve) => {
+    const observer = new Observer((entries) => {
+      if (entries.getEntriesByName("first-contentful-paint").length > 0) done();
+    });
+    const timer = globalThis.setTimeout(() => done(), timeoutMs);
+    function done(): void {
+      globalThis.clearTimeout(timer);
+      observer.disconnect();
+      resolve();
+    }
+    observer.observe({ type: "paint", buffered: true });
+  });
+}
