@@ -1,5 +1,12 @@
 // The one overlay root above pages and tab bar: draws the open sheets and toasts of the overlay store.
-import { type KeyboardEvent, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from "react";
+import {
+  type KeyboardEvent,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
 import { NavigationType, useInRouterContext, useLocation, useNavigationType } from "react-router";
 
 import { WhiteLabelColor } from "../../ui/color";
@@ -54,7 +61,7 @@ function ToastView({ entry }: { readonly entry: ToastEntry }) {
 }
 
 function SheetView({ entry, isTop }: { readonly entry: SheetEntry; readonly isTop: boolean }) {
-  const { spec, close } = entry;
+  const { spec, close, opener } = entry;
   const dialog = useRef<HTMLDivElement>(null);
   const dismiss = () => {
     if (spec.isDismissible) close();
@@ -69,13 +76,13 @@ function SheetView({ entry, isTop }: { readonly entry: SheetEntry; readonly isTo
     });
     // The dialog itself takes focus: readers start at its name, and no control looks pressed.
     dialog.current?.focus({ preventScroll: true });
-    const opener = entry.opener;
     return () => {
       remove();
       if (opener instanceof HTMLElement && opener.isConnected) opener.focus({ preventScroll: true });
     };
-    // One registration for the sheet's life.
-  }, [entry, spec, close]);
+    // One registration for the sheet's life: a sheet moved to a replacing location is the same sheet,
+    // and focus stays where the user has put it inside.
+  }, [spec, close, opener]);
 
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key !== "Escape") return;
@@ -126,17 +133,22 @@ function outsiders(host: HTMLElement): Element[] {
 function RoutedOverlayRoot() {
   const { key } = useLocation();
   const navigationType = useNavigationType();
-  const previous = useRef<string | undefined>(undefined);
-  // Before the children's effects: a sheet opened by a page that just appeared belongs to it. A
-  // location replaced in place (a tab switch, a redirect) keeps its sheets.
+  // A location replaced in place (a tab switch, a redirect) keeps its sheets. They are drawn as the new
+  // location's from its first render, before the effect below has moved them in the store: taken down
+  // for that one render, they would come back built anew, without what the user had chosen in them.
+  const [drawn, setDrawn] = useState<{ key: string; replaced?: string }>({ key });
+  let replaced = drawn.replaced;
+  if (drawn.key !== key) {
+    replaced = navigationType === NavigationType.Replace ? drawn.key : undefined;
+    setDrawn({ key, replaced });
+  }
+  // Before the children's effects: a sheet opened by a page that just appeared belongs to it.
   useLayoutEffect(() => {
-    if (navigationType === NavigationType.Replace && previous.current !== undefined)
-      overlayStore.moveSheets(previous.current, key);
-    previous.current = key;
+    if (replaced !== undefined) overlayStore.moveSheets(replaced, key);
     overlayStore.setLocation(key);
     return () => overlayStore.setLocation(undefined);
-  }, [key, navigationType]);
-  return <OverlayLayers locationKey={key} />;
+  }, [key, replaced]);
+  return <OverlayLayers locationKey={key} replacedKey={replaced} />;
 }
 
 /**
@@ -150,7 +162,14 @@ export function OverlayRoot() {
   return useInRouterContext() ? <RoutedOverlayRoot /> : <OverlayLayers locationKey={undefined} />;
 }
 
-function OverlayLayers({ locationKey }: { readonly locationKey: string | undefined }) {
+function OverlayLayers({
+  locationKey,
+  replacedKey,
+}: {
+  readonly locationKey: string | undefined;
+  /** The location `locationKey` replaced in place, whose sheets are its own. */
+  readonly replacedKey?: string;
+}) {
   const entries = useSyncExternalStore(
     overlayStore.subscribe,
     overlayStore.getSnapshot,
@@ -160,7 +179,10 @@ function OverlayLayers({ locationKey }: { readonly locationKey: string | undefin
   const sheets = entries.filter(
     (entry): entry is SheetEntry =>
       entry.kind === "sheet" &&
-      (locationKey === undefined || entry.openedOn === undefined || entry.openedOn === locationKey),
+      (locationKey === undefined ||
+        entry.openedOn === undefined ||
+        entry.openedOn === locationKey ||
+        (replacedKey !== undefined && entry.openedOn === replacedKey)),
   );
   const toasts = entries.filter((entry): entry is ToastEntry => entry.kind === "toast");
   const shut = sheets.length > 0;
