@@ -45,7 +45,5 @@ export function startApp(root: Root): void {
   TransferMailCheck.install(showMailCheckModal);
   installMailCheck();
   const mailCheckInitial = () => MailCheck.shared.initial();
-  void new App({ root, mailCheckInitial, database: appObjectDatabase }).run(
-    createAppConfig(),
-  );
+  void new App({ root, mailCheckInitial, database: appObjectDatabase }).run(createAppConfig());
 }

@@ -134,7 +134,10 @@ describe("the first contentful paint", () => {
       }
       report(name: string) {
         const list = { getEntriesByName: (asked: string) => (asked === name ? [{ name }] : []) };
-        this.callback(list as unknown as PerformanceObserverEntryList, this as unknown as PerformanceObserver);
+        this.callback(
+          list as unknown as PerformanceObserverEntryList,
+          this as unknown as PerformanceObserver,
+        );
       }
     }
     vi.stubGlobal("PerformanceObserver", FakeObserver);
