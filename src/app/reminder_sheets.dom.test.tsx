@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { lazy, Suspense } from "react";
-import { createMemoryRouter, Outlet, RouterProvider } from "react-router";
+import { RouterProvider } from "react-router";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 import { AlertService } from "../base/service/alert_service";
@@ -15,8 +15,8 @@ import { installMemoryLocalization } from "../core/localization/testing/memory_l
 import { Event } from "../core/model/event";
 import { eventJson } from "../core/model/testing/ticket_fixtures";
 import { ThemeProvider } from "../core/ui/theme_provider";
-import { OverlayRoot } from "../core/view/overlay/overlay_root";
 import { renderWithOverlay, resetKit } from "../core/view/testing/kit_fixture";
+import { overlayRouter } from "../core/view/testing/overlay_fixture";
 import { isNavigationLanding } from "./navigation_seams";
 import { useAppTheme } from "./testing/app_theme";
 
@@ -123,22 +123,12 @@ describe("a navigation that has not landed yet", () => {
       await landed;
       return { default: () => <h1>Next page</h1> };
     });
-    const router = createMemoryRouter(
+    const router = overlayRouter(
       [
-        {
-          element: (
-            <>
-              <Outlet />
-              <OverlayRoot />
-            </>
-          ),
-          children: [
-            { path: "/home", element: <h1>Home</h1> },
-            { path: "/next", element: <Next /> },
-          ],
-        },
+        { path: "/home", element: <h1>Home</h1> },
+        { path: "/next", element: <Next /> },
       ],
-      { initialEntries: ["/home"] },
+      ["/home"],
     );
     render(
       <ThemeProvider>

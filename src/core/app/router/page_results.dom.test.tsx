@@ -1,11 +1,11 @@
 // Awaited pushes and sheets that belong to their location, over a memory data router.
 import { act, cleanup, render, screen } from "@testing-library/react";
-import { createMemoryRouter, Outlet, RouterProvider } from "react-router";
+import { RouterProvider } from "react-router";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 
 import { installTheme, stubTheme } from "../../configurations/testing/stub_theme";
-import { OverlayRoot } from "../../view/overlay/overlay_root";
 import { overlayStore } from "../../view/overlay/overlay_store";
+import { overlayRouter } from "../../view/testing/overlay_fixture";
 import { resetExtras, useRouteExtra } from "./navigation";
 import { PageResults } from "./page_results";
 import { RouteNames } from "./route_names";
@@ -31,23 +31,13 @@ function Shop() {
 }
 
 function mount() {
-  const router = createMemoryRouter(
+  const router = overlayRouter(
     [
-      {
-        element: (
-          <>
-            <Outlet />
-            <OverlayRoot />
-          </>
-        ),
-        children: [
-          { path: "/list", element: <p>list</p> },
-          { path: "/shop", element: <Shop /> },
-          { path: "/other", element: <p>other</p> },
-        ],
-      },
+      { path: "/list", element: <p>list</p> },
+      { path: "/shop", element: <Shop /> },
+      { path: "/other", element: <p>other</p> },
     ],
-    { initialEntries: ["/list"] },
+    ["/list"],
   );
   PageResults.attach(router);
   render(<RouterProvider router={router} />);

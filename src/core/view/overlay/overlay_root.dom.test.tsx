@@ -1,12 +1,11 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { useState } from "react";
-import { createMemoryRouter, Outlet, RouterProvider } from "react-router";
+import { RouterProvider } from "react-router";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 
 import { ThemeProvider } from "../../ui/theme_provider";
 import { ModalBottomSheet } from "../modal_bottom_sheet";
-import { useStubTheme } from "../testing/overlay_fixture";
-import { OverlayRoot } from "./overlay_root";
+import { overlayRouter, useStubTheme } from "../testing/overlay_fixture";
 import { overlayStore } from "./overlay_store";
 
 /** A choice kept in the sheet's own state until it is confirmed, as the app's selectors keep theirs. */
@@ -35,22 +34,12 @@ function Page({ name }: { readonly name: string }) {
 }
 
 function renderRouted() {
-  const router = createMemoryRouter(
+  const router = overlayRouter(
     [
-      {
-        element: (
-          <>
-            <Outlet />
-            <OverlayRoot />
-          </>
-        ),
-        children: [
-          { path: "/a", element: <Page name="A" /> },
-          { path: "/b", element: <Page name="B" /> },
-        ],
-      },
+      { path: "/a", element: <Page name="A" /> },
+      { path: "/b", element: <Page name="B" /> },
     ],
-    { initialEntries: ["/a"] },
+    ["/a"],
   );
   render(
     <ThemeProvider>
