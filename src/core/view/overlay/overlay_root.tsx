@@ -182,7 +182,7 @@ function OverlayLayers({
       (locationKey === undefined ||
         entry.openedOn === undefined ||
         entry.openedOn === locationKey ||
-        (replacedKey !== undefined && entry.openedOn === replacedKey)),
+        entry.openedOn === replacedKey),
   );
   const toasts = entries.filter((entry): entry is ToastEntry => entry.kind === "toast");
   const shut = sheets.length > 0;
