@@ -24,7 +24,19 @@ function isStrictBase64(text: string): boolean {
   return true;
 }
 
-export function bytesToBase64(bytes: Uint8Array): string {
+/** What newer engines have built in; the lib files this code is typed with don't name it yet. */
+interface BuiltInBase64 {
+  toBase64?(this: Uint8Array): string;
+}
+interface BuiltInBase64Constructor {
+  fromBase64?(text: string): Uint8Array;
+}
+
+const builtInToBase64 = (Uint8Array.prototype as BuiltInBase64).toBase64;
+const builtInFromBase64 = (Uint8Array as BuiltInBase64Constructor).fromBase64;
+
+/** Through a binary string: engines without the built-in conversion. */
+export function bytesToBase64ByBinary(bytes: Uint8Array): string {
   let binary = "";
   const chunk = 0x8000;
   for (let i = 0; i < bytes.length; i += chunk) {
@@ -33,9 +45,24 @@ export function bytesToBase64(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
+/**
+ * The built-in conversion where the engine has one: a stored ticket list of a few megabytes took
+ * tens of milliseconds through a binary string on a phone, and about a thirtieth of that built in.
+ */
+export const bytesToBase64: (bytes: Uint8Array) => string =
+  builtInToBase64 === undefined ? bytesToBase64ByBinary : (bytes) => builtInToBase64.call(bytes);
+
 /** The bytes of a padded standard Base64 text, or undefined when the text is not one. */
 export function base64ToBytes(text: string): Uint8Array | undefined {
   if (!isStrictBase64(text)) return undefined;
+  // Read as `atob` reads: the check above has already refused what the built-in's loose mode
+  // would let through (whitespace, a missing padding), and bits past the last byte are ignored.
+  if (builtInFromBase64 !== undefined) return builtInFromBase64(text);
+  return base64ToBytesByBinary(text);
+}
+
+/** Through a binary string, for a text already found strict. */
+export function base64ToBytesByBinary(text: string): Uint8Array {
   const binary = atob(text);
   const bytes = new Uint8Array(binary.length);
   for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
