@@ -26,10 +26,11 @@ function isStrictBase64(text: string): boolean {
 
 /** What newer engines have built in; the lib files this code is typed with don't name it yet. */
 interface BuiltInBase64 {
-  toBase64?(this: Uint8Array): string;
+  readonly toBase64?: (this: Uint8Array) => string;
 }
 interface BuiltInBase64Constructor {
-  fromBase64?(text: string): Uint8Array;
+  /** Always makes a plain Uint8Array, whatever it is called on. */
+  readonly fromBase64?: (this: void, text: string) => Uint8Array;
 }
 
 const builtInToBase64 = (Uint8Array.prototype as BuiltInBase64).toBase64;
