@@ -87,6 +87,11 @@ export async function runColorPageBench(): Promise<Figures> {
       <ColorPageLayer />
     </ThemeProvider>,
   );
+  // The app draws the layer with its root layout, and a steward's first beacon comes once the wallet
+  // has been open a while: it must not pay for the React root's first render, which comes in a task
+  // after this one, nor for what the page still has to do after it.
+  await nextFrame();
+  await new Promise((resolve) => requestIdleCallback(resolve, { timeout: 1000 }));
 
   const times: number[] = [];
   for (let round = 0; round < ROUNDS; round++) {
