@@ -1,12 +1,11 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import { useState } from "react";
 import { RouterProvider } from "react-router";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 
 import { ThemeProvider } from "../../ui/theme_provider";
 import { ModalBottomSheet } from "../modal_bottom_sheet";
-import { overlayRouter, useStubTheme } from "../testing/overlay_fixture";
-import { overlayStore } from "./overlay_store";
+import { overlayRouter, resetOverlay, useStubTheme } from "../testing/overlay_fixture";
 
 /** A choice kept in the sheet's own state until it is confirmed, as the app's selectors keep theirs. */
 function Choice() {
@@ -55,8 +54,7 @@ describe("sheets and the router's locations", () => {
     restoreTheme = useStubTheme();
   });
   afterEach(() => {
-    cleanup();
-    overlayStore.clear();
+    resetOverlay();
     restoreTheme();
   });
 
