@@ -245,7 +245,10 @@ test.describe("transfer details", () => {
       (backend.control.state(ALICE).transfers.sent as { ticketId: string }[]).map(({ ticketId }) => ticketId),
     ).not.toContain(CANCELLED_TICKET);
 
-    // Back in her wallet, the seat shows on the match's tickets.
+    // Back in her wallet, the seat shows on the match's tickets. The toast floats over the tab bar until
+    // its time is up, and a tap under it lands on the toast, as a thumb's would: a tap while it was
+    // still sliding in passed Playwright's check of the tab and was lost.
+    await expect(page.getByText(EN.cancel_pending_transfer_succeeded!)).toBeHidden();
     await openTicketsTab(page);
     // Her three seats of the match and the one that came back.
     const united = page.getByRole("button", { name: "City FC vs United", exact: true });
