@@ -166,12 +166,16 @@ export async function measureRoutes(distDir) {
     const welcome = routeScripts(await welcomeLoads(), origin);
     await welcomePage.context().close();
 
-    // Signed in once, the app opened again: the wallet, then the match's event detail.
-    const walletPage = await fixture.openRoutedPage(browser, backend, pool, options);
-    await signIn.signInWithCode(walletPage, backend, EMAIL);
-    const card = walletPage.getByTestId("event-card").filter({ hasText: MATCH });
-    await card.waitFor();
+    // Signed in once, the app opened again: the wallet, then the match's event detail. The app is
+    // opened in a page of its own and the signed-in one is closed first: its idle-time preloading
+    // was still fetching chunks, and a response that came after the recording began was counted.
+    const signInPage = await fixture.openRoutedPage(browser, backend, pool, options);
+    await signIn.signInWithCode(signInPage, backend, EMAIL);
+    await signInPage.getByTestId("event-card").filter({ hasText: MATCH }).waitFor();
+    const walletPage = await signInPage.context().newPage();
     await walletPage.addInitScript(withoutIdleWork);
+    await signInPage.close();
+    const card = walletPage.getByTestId("event-card").filter({ hasText: MATCH });
     const walletLoads = recordScripts(walletPage);
     await walletPage.goto("/");
     await card.waitFor();
