@@ -68,6 +68,35 @@ export function checkRouteBudgets(
 const EMAIL = "alice@example.com";
 const MATCH = "City FC vs United";
 
+/**
+ * Resolves once the page has had no request under way for half a second. The load state "networkidle"
+ * can't say it after a navigation inside the app: it was reached once for the document and answers at
+ * once, while the new page's chunks may still be on their way.
+ */
+async function networkQuiet(page, quietMs = 500) {
+  // Only requests seen starting count: one under way before the wait began ends without having started.
+  const inFlight = new Set();
+  let lastChange = Date.now();
+  const started = (request) => {
+    inFlight.add(request);
+    lastChange = Date.now();
+  };
+  const ended = (request) => {
+    if (inFlight.delete(request)) lastChange = Date.now();
+  };
+  page.on("request", started);
+  page.on("requestfinished", ended);
+  page.on("requestfailed", ended);
+  try {
+    while (inFlight.size > 0 || Date.now() - lastChange < quietMs)
+      await new Promise((resolve) => setTimeout(resolve, 50));
+  } finally {
+    page.off("request", started);
+    page.off("requestfinished", ended);
+    page.off("requestfailed", ended);
+  }
+}
+
 /** Records the app's scripts as they arrive, with their gzip sizes. */
 function recordScripts(page) {
   const loads = [];
@@ -181,10 +210,11 @@ export async function measureRoutes(distDir) {
     await card.waitFor();
     await walletPage.waitForLoadState("networkidle");
     const wallet = routeScripts(await walletLoads(), origin);
+    const detailQuiet = networkQuiet(walletPage);
     await card.getByRole("button").last().click();
     await walletPage.waitForURL(/\/eventDetail$/);
     await walletPage.locator("section[aria-hidden=false]").first().waitFor();
-    await walletPage.waitForLoadState("networkidle");
+    await detailQuiet;
     const eventDetail = routeScripts(await walletLoads(), origin);
     return { welcome, wallet, eventDetail };
   } finally {
