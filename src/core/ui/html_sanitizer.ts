@@ -3,3 +3,13 @@
 import { lazyModule } from "../util/lazy_module";
 
 export const htmlSanitizer = lazyModule(async () => (await import("dompurify")).default);
+
+/**
+ * Whether a text holds nothing the HTML parser would read as markup: no tag, no character reference,
+ * and neither of the characters it drops or rewrites (NUL, CR). Such a text is its own sanitised
+ * form, so it is drawn without fetching the sanitiser or parsing it: most texts the cards and sheets
+ * get are plain ones.
+ */
+export function isPlainText(html: string): boolean {
+  return !/[<&\0\r]/.test(html);
+}

@@ -1,8 +1,10 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
+import DOMPurify from "dompurify";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 import { UrlOpenerDouble } from "../../platform/url/url_launcher_double";
 import { logDatabase } from "../util/log_database";
+import { isPlainText } from "./html_sanitizer";
 import { HtmlView } from "./html_view";
 
 /** Every element and attribute the rendered text holds, to prove nothing active got through. */
@@ -51,6 +53,29 @@ describe("HtmlView", () => {
     expect((window as { hacked?: number }).hacked).toBeUndefined();
     expect(opener.opened).toEqual([]);
   });
+
+  // Plain texts are drawn without the sanitiser: each must read exactly as the sanitised markup would,
+  // and a text the parser would change must not count as plain.
+  it.each([
+    ["Gate 4, Block B"],
+    ["Kick-off 20:30 – doors open at 19:00 "],
+    ["two\nlines\tand a tab"],
+    ["a > b, \"quoted\" and 'single'"],
+    ["Grüße 🎟 ¿qué?"],
+    [""],
+  ])("draws the plain text %j as the sanitiser would", (text) => {
+    expect(isPlainText(text)).toBe(true);
+    const body = render(<HtmlView html={text} />).container.firstElementChild!;
+    const sanitised = DOMPurify.sanitize(text, { RETURN_DOM_FRAGMENT: true })!;
+    expect(sanitised.childElementCount).toBe(0);
+    expect(body.childElementCount).toBe(0);
+    expect(body.textContent).toBe(sanitised.textContent);
+  });
+
+  it.each([["<b>bold</b>"], ["Fish &amp; chips"], ["a &lt;b&gt;"], ["nul\0inside"], ["cr\r\nlf"]])(
+    "sends %j through the sanitiser",
+    (text) => expect(isPlainText(text)).toBe(false),
+  );
 
   it("keeps the allowed tags and draws the required mark for <asterisk>", () => {
     const { container } = render(

@@ -6,7 +6,7 @@ import { useArrival } from "../util/lazy_module";
 import { openWebsite } from "../util/open_website";
 import { UrlLauncher } from "../util/url_launcher";
 import { argbToCss } from "./color_css";
-import { htmlSanitizer } from "./html_sanitizer";
+import { htmlSanitizer, isPlainText } from "./html_sanitizer";
 import { type HtmlStyle, htmlStyleCss } from "./white_label";
 
 /** Everything else is dropped (its text kept, except for script-like content); only links keep an attribute. */
@@ -106,18 +106,22 @@ function defaultLinkTap(url: string): void {
 /** A block of the sanitised text; the tag "body" styles the whole, "a" the links. */
 export function HtmlView({ html, bodyStyle, linkStyle, onLinkTap = defaultLinkTap }: HtmlViewProps) {
   // Before the sanitiser has arrived (the wallet fetches it in its idle time) the view stays empty:
-  // markup is never shown unsanitised.
-  const arrival = useArrival(htmlSanitizer);
+  // markup is never shown unsanitised. A plain text needs no sanitiser.
+  const plain = isPlainText(html);
+  const arrival = useArrival(htmlSanitizer, !plain);
   const purify = arrival !== undefined && "value" in arrival ? arrival.value : undefined;
   const fragment = useMemo(
-    () => (purify === undefined ? undefined : sanitizeHtml(purify, html)),
-    [purify, html],
+    () => (plain || purify === undefined ? undefined : sanitizeHtml(purify, html)),
+    [plain, purify, html],
   );
   const context: BuildContext = {
     linkCss: linkStyle === undefined ? undefined : htmlStyleCss(linkStyle),
     onLinkTap,
   };
-  const children =
-    fragment === undefined ? [] : Array.from(fragment.childNodes, (node, i) => build(node, `${i}`, context));
+  const children = plain
+    ? [html]
+    : fragment === undefined
+      ? []
+      : Array.from(fragment.childNodes, (node, i) => build(node, `${i}`, context));
   return <div style={bodyStyle === undefined ? undefined : htmlStyleCss(bodyStyle)}>{children}</div>;
 }

@@ -1,13 +1,16 @@
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
 
 let arrive: () => void;
+let fetched: boolean;
 
 beforeEach(() => {
   // A fresh module graph whose sanitiser arrives when the test says: the shared set-up has already
   // fetched it for every other test.
   vi.resetModules();
   const arrived = new Promise<void>((resolve) => (arrive = resolve));
+  fetched = false;
   vi.doMock("dompurify", async () => {
+    fetched = true;
     await arrived;
     return vi.importActual("dompurify");
   });
@@ -31,6 +34,28 @@ it("shows none of the markup until the sanitiser has arrived, then only its sani
   expect(container.innerHTML).toBe("<div><p>kept</p></div>");
   expect((window as { hacked?: number }).hacked).toBeUndefined();
   cleanup();
+});
+
+it("draws a plain text, and a sheet with a plain body, at once without fetching the sanitiser", async () => {
+  const { act, cleanup, render, screen } = await import("@testing-library/react");
+  const { HtmlView } = await import("./html_view");
+  const { ModalBottomSheet } = await import("../view/modal_bottom_sheet");
+  const { MaterialIcon } = await import("./material_icon");
+  const { renderWithOverlay, resetKit, useStubTheme } = await import("../view/testing/kit_fixture");
+
+  render(<HtmlView html="Gate 4, Block B" />);
+  expect(screen.getByText("Gate 4, Block B")).toBeTruthy();
+  cleanup();
+
+  const restore = useStubTheme();
+  renderWithOverlay(<button type="button">Opener</button>);
+  const icon = <MaterialIcon icon="info" size={24} color={0xffffffff} />;
+  act(() => void ModalBottomSheet.showModal({ title: "Sure?", icon, bodyContent: "Return the ticket?" }));
+  const dialog = await screen.findByRole("dialog", { name: "Sure?" });
+  expect(dialog.textContent).toContain("Return the ticket?");
+  expect(fetched).toBe(false);
+  resetKit();
+  restore();
 });
 
 it("a sheet with a body asked for before the sanitiser has arrived slides up whole once it has", async () => {

@@ -4,7 +4,7 @@ import type { ReactNode } from "react";
 import { localized } from "../localization/language_string";
 import { Button } from "../ui/button";
 import { WhiteLabelColor } from "../ui/color";
-import { htmlSanitizer } from "../ui/html_sanitizer";
+import { htmlSanitizer, isPlainText } from "../ui/html_sanitizer";
 import { HtmlView } from "../ui/html_view";
 import { Label } from "../ui/label";
 import { MaterialIcon } from "../ui/material_icon";
@@ -181,11 +181,13 @@ function ModalContent({
 
 /**
  * The app's standard sheet: icon badge, title, HTML body, up to two buttons and a close cross. A body
- * shown before the sanitiser has arrived waits for it, so that the sheet slides up whole instead of
- * growing under the reader's eyes; where it can't arrive, the sheet comes without its body text.
+ * with markup shown before the sanitiser has arrived waits for it, so that the sheet slides up whole
+ * instead of growing under the reader's eyes; where it can't arrive, the sheet comes without its body
+ * text.
  */
 function showModal(options: ShowModalOptions): Promise<unknown> {
-  if (options.bodyContent !== undefined && htmlSanitizer.arrived() === undefined) {
+  const body = options.bodyContent;
+  if (body !== undefined && !isPlainText(body) && htmlSanitizer.arrived() === undefined) {
     const showWhole = () => showLoadedModal(options);
     return htmlSanitizer.load().then(showWhole, showWhole);
   }
