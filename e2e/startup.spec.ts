@@ -147,7 +147,7 @@ test.describe("upgrade sheet", () => {
     await expect(sheet.getByRole("button", { name: "Update" })).toBeVisible();
   });
 
-  test("where the HTML sanitiser can't be fetched, the sheet still comes with its title and buttons", async ({
+  test("where the HTML sanitiser can't be fetched, the sheet still comes whole: its plain text needs none", async ({
     page,
     context,
     backend,
@@ -162,7 +162,7 @@ test.describe("upgrade sheet", () => {
     const sheet = page.getByRole("dialog", { name: "Update available" });
     await expect(sheet.getByRole("button", { name: "Update" })).toBeVisible();
     await expect(sheet.getByRole("button", { name: "Close" })).toBeVisible();
-    await expect(sheet.getByText("A new version of the app is available.")).toHaveCount(0);
+    await expect(sheet.getByText("A new version of the app is available.")).toBeVisible();
     await sheet.getByRole("button", { name: "Close" }).click();
     await expect(sheet).toHaveCount(0);
   });

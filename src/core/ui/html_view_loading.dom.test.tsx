@@ -77,3 +77,25 @@ it("a sheet with a body asked for before the sanitiser has arrived slides up who
   resetKit();
   restore();
 });
+
+it("a sheet whose body has markup, where the sanitiser can't be fetched, comes without its body", async () => {
+  vi.doMock("dompurify", () => {
+    fetched = true;
+    throw new Error("offline");
+  });
+  const { act, screen } = await import("@testing-library/react");
+  const { ModalBottomSheet } = await import("../view/modal_bottom_sheet");
+  const { MaterialIcon } = await import("./material_icon");
+  const { renderWithOverlay, resetKit, useStubTheme } = await import("../view/testing/kit_fixture");
+  const restore = useStubTheme();
+  renderWithOverlay(<button type="button">Opener</button>);
+
+  const icon = <MaterialIcon icon="info" size={24} color={0xffffffff} />;
+  act(() => void ModalBottomSheet.showModal({ title: "Sure?", icon, bodyContent: "<p>Body</p>" }));
+  const dialog = await screen.findByRole("dialog", { name: "Sure?" });
+  expect(fetched).toBe(true);
+  expect(dialog.textContent).not.toContain("Body");
+  expect(dialog.innerHTML).not.toContain("<p>");
+  resetKit();
+  restore();
+});
