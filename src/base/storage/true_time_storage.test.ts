@@ -9,7 +9,10 @@ import { MethodChannelDouble } from "../../platform/channels/channel_double";
 import { PlatformException } from "../../platform/channels/method_channel";
 import { NTP_CHANNEL } from "../../platform/ntp/ntp_time";
 import { Preferences } from "../../platform/preferences/preferences";
-import { MemoryPreferencesBackend } from "../../platform/preferences/preferences_backend";
+import {
+  MemoryPreferencesBackend,
+  type PreferenceValue,
+} from "../../platform/preferences/preferences_backend";
 import { setClock, systemClock } from "../../platform/time/clock";
 import { installWebSystemUptime, SYSTEM_UPTIME_CHANNEL } from "../../platform/uptime/web_system_uptime";
 import { roundDown, TRUE_TIME_STORAGE_PREFIX, TrueTimeKeys, TrueTimeStorage } from "./true_time_storage";
@@ -167,6 +170,27 @@ describe("the trusted time", () => {
       "base.true_time_storage.true_time_key": t,
     });
     await expect(storage.isReboot()).resolves.toBe(false);
+  });
+
+  it("is stored whole by the time it shows, so a page left at that moment keeps the reference", async () => {
+    // Each write lands a task later, as IndexedDB's do.
+    backend = new (class extends MemoryPreferencesBackend {
+      override put(key: string, value: PreferenceValue): Promise<void> {
+        return new Promise((resolve) => globalThis.setTimeout(resolve, 0)).then(() => super.put(key, value));
+      }
+    })();
+    device.bootedAgo(5_000);
+    device.clockMs += 7 * 60 * S;
+    const storage = await startApp();
+    NotificationCenter.instance.pushNotification(
+      CoreNotification.awsTimeChanged,
+      DateTime.fromMillisecondsSinceEpoch(TRUSTED, { isUtc: true }),
+    );
+    await vi.waitFor(async () => expect(await nowMs(storage)).toBe(TRUSTED), { interval: 0 });
+    await (await Preferences.getInstance()).flush();
+    expect(
+      [TrueTimeKeys.rootTrueTime, TrueTimeKeys.rootUpTime, TrueTimeKeys.rootBootTime].map(stored),
+    ).toEqual([TRUSTED / S, 5_000, TRUSTED / S - 5_000]);
   });
 
   it("moves to every source's newest time: NTP, then the server, then NTP again", async () => {

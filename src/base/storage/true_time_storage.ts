@@ -124,13 +124,17 @@ export class TrueTimeStorage {
     if (bootTime === undefined) return;
     const trueTime = wholeSeconds(time.millisecondsSinceEpoch);
     const upTime = wholeSeconds(uptime);
-    await store.setBool(TrueTimeKeys.isReboot, false);
-    await store.setInt(TrueTimeKeys.bootTime, trueTime - upTime);
-    await store.setInt(TrueTimeKeys.previousUpTime, upTime);
-    await store.setInt(TrueTimeKeys.trueTime, trueTime);
-    await store.setInt(TrueTimeKeys.rootBootTime, trueTime - upTime);
-    await store.setInt(TrueTimeKeys.rootUpTime, upTime);
-    await store.setInt(TrueTimeKeys.rootTrueTime, trueTime);
+    // Every key is set before the first write is awaited: a reader in between would see the new uptime
+    // against the old time, and a page left as soon as the new time shows would keep no root reference.
+    await Promise.all([
+      store.setBool(TrueTimeKeys.isReboot, false),
+      store.setInt(TrueTimeKeys.bootTime, trueTime - upTime),
+      store.setInt(TrueTimeKeys.previousUpTime, upTime),
+      store.setInt(TrueTimeKeys.trueTime, trueTime),
+      store.setInt(TrueTimeKeys.rootBootTime, trueTime - upTime),
+      store.setInt(TrueTimeKeys.rootUpTime, upTime),
+      store.setInt(TrueTimeKeys.rootTrueTime, trueTime),
+    ]);
   }
 
   /** At start-up: finds a restart, or shifts the reference onto this boot's minute-rounded boot time. */
@@ -141,8 +145,10 @@ export class TrueTimeStorage {
     if (bootTime === undefined || !root) return;
     if (await this._isReboot(bootTime, root)) return;
     const shift = roundDownSeconds(bootTime, 60) - roundDownSeconds(root.bootTime, 60);
-    await store.setInt(TrueTimeKeys.previousUpTime, root.upTime + shift);
-    await store.setInt(TrueTimeKeys.trueTime, root.trueTime + shift);
+    await Promise.all([
+      store.setInt(TrueTimeKeys.previousUpTime, root.upTime + shift),
+      store.setInt(TrueTimeKeys.trueTime, root.trueTime + shift),
+    ]);
   }
 
   /**
