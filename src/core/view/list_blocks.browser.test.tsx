@@ -1,7 +1,9 @@
 import { cleanup, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { useRef } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { page } from "vitest/browser";
 
+import { useAvailableWidth } from "../ui/use_available_width";
 import { ListBlocks } from "./list_blocks";
 
 const ROW = 100;
@@ -64,5 +66,77 @@ describe("ListBlocks in a phone-sized scroller", () => {
     expect(skipped("Row 0")).toBe(true);
     // The first blocks were drawn once and keep their real height while skipped.
     expect((scroller.children[0] as HTMLElement).offsetHeight).toBe(10 * ROW);
+  });
+});
+
+describe("ListBlocks and the views in them that watch their width", () => {
+  const watched = new Set<Element>();
+  beforeEach(async () => {
+    await page.viewport(390, 844);
+    watched.clear();
+    const { observe, unobserve } = ResizeObserver.prototype;
+    vi.spyOn(ResizeObserver.prototype, "observe").mockImplementation(function (this: ResizeObserver, target) {
+      watched.add(target);
+      observe.call(this, target);
+    });
+    vi.spyOn(ResizeObserver.prototype, "unobserve").mockImplementation(function (
+      this: ResizeObserver,
+      target,
+    ) {
+      watched.delete(target);
+      unobserve.call(this, target);
+    });
+  });
+  afterEach(() => {
+    cleanup();
+    vi.restoreAllMocks();
+  });
+
+  function WidthRow({ index }: { readonly index: number }) {
+    const ref = useRef<HTMLParagraphElement>(null);
+    const width = useAvailableWidth(ref, true);
+    return (
+      <p ref={ref} data-testid={`row-${index}`} style={{ height: `${ROW}px`, margin: 0 }}>
+        {width === undefined ? "unmeasured" : `${Math.round(width)} px`}
+      </p>
+    );
+  }
+
+  it("watches only the rows of drawn blocks, and measures a row again when its block is drawn again", async () => {
+    render(
+      <div data-testid="scroller" style={{ width: "390px", height: "844px", overflowY: "auto" }}>
+        <ListBlocks
+          rows={Array.from({ length: 100 }, (_, i) => (
+            <WidthRow key={i} index={i} />
+          ))}
+          rowHeight={ROW}
+          blockRows={10}
+        />
+      </div>,
+    );
+    const scroller = screen.getByTestId("scroller");
+    const row = (index: number) => screen.getByTestId(`row-${index}`);
+    // The skipping is told a task after the frame that decided it, and a new watch answers a frame later.
+    await vi.waitFor(() => {
+      expect(row(0).textContent).toBe("390 px");
+      expect(watched.has(row(95))).toBe(false);
+    });
+    expect(watched.has(row(0))).toBe(true);
+    expect(watched.size).toBeLessThan(50);
+
+    row(95).scrollIntoView();
+    await vi.waitFor(() => {
+      expect(row(95).textContent).toBe("390 px");
+      expect(watched.has(row(0))).toBe(false);
+    });
+    expect(watched.has(row(95))).toBe(true);
+
+    // Narrowed while the first block is skipped: its rows learn the new width once it is drawn again.
+    scroller.style.width = "300px";
+    await vi.waitFor(() => expect(row(95).textContent).toBe("300 px"));
+    expect(row(0).textContent).toBe("390 px");
+    row(0).scrollIntoView();
+    await vi.waitFor(() => expect(row(0).textContent).toBe("300 px"));
+    expect(watched.has(row(0))).toBe(true);
   });
 });
