@@ -1,5 +1,5 @@
 // The observable shell state: main page, signed in, user pool just changed, login mode just changed.
-import { ObservableStore } from "./observable_store";
+import { ObservableStore } from "../util/observable_store";
 
 export enum MainPage {
   home = "home",

@@ -3,6 +3,8 @@
 // hundreds the browser's per-frame check of every watched row costs more than the rows on screen.
 import { createContext, useContext } from "react";
 
+import { ObservableStore } from "../util/observable_store";
+
 export interface SkippedRegion {
   /** Whether the browser skips drawing the region now. */
   readonly skipped: boolean;
@@ -10,32 +12,23 @@ export interface SkippedRegion {
   subscribe(listener: () => void): () => void;
 }
 
-export interface SkippedRegionSource extends SkippedRegion {
-  /** What the browser said of the region. */
-  set(skipped: boolean): void;
-}
-
 /**
  * A region drawn until the browser says otherwise: where the change is never told (a browser without
  * the event), views watch their size as anywhere else.
  */
-export function skippedRegionSource(): SkippedRegionSource {
-  const listeners = new Set<() => void>();
-  let skipped = false;
-  return {
-    get skipped() {
-      return skipped;
-    },
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-    set(next) {
-      if (next === skipped) return;
-      skipped = next;
-      for (const listener of [...listeners]) listener();
-    },
-  };
+export class SkippedRegionSource extends ObservableStore<boolean> implements SkippedRegion {
+  constructor() {
+    super(false);
+  }
+
+  get skipped(): boolean {
+    return this.getSnapshot();
+  }
+
+  /** What the browser said of the region. */
+  tell(skipped: boolean): void {
+    this.set(skipped, Object.is);
+  }
 }
 
 const SkippedRegionContext = createContext<SkippedRegion | null>(null);

@@ -36,8 +36,8 @@ export function useAvailableWidth(ref: RefObject<HTMLElement | null>, enabled: b
     let stop: (() => void) | undefined;
     const follow = () => {
       if (!region.skipped) stop ??= observe(element, setWidth);
-      else if (stop !== undefined) {
-        stop();
+      else {
+        stop?.();
         stop = undefined;
       }
     };

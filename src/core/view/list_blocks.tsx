@@ -1,7 +1,7 @@
 // A long list in blocks that the browser skips while they are out of view.
 import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
 
-import { SkippedRegionProvider, skippedRegionSource } from "../ui/skipped_region";
+import { SkippedRegionProvider, SkippedRegionSource } from "../ui/skipped_region";
 import styles from "./list_blocks.module.css";
 
 /**
@@ -14,11 +14,11 @@ export const BLOCK_ROWS = 4;
 /** A block tells the views in it whether the browser skips it, so that they stop watching their size. */
 function Block({ estimate, children }: { readonly estimate: number; readonly children: ReactNode }) {
   const element = useRef<HTMLDivElement>(null);
-  const [region] = useState(skippedRegionSource);
+  const [region] = useState(() => new SkippedRegionSource());
   useLayoutEffect(() => {
     const block = element.current;
     if (block === null) return undefined;
-    const onChange = (event: Event) => region.set((event as ContentVisibilityAutoStateChangeEvent).skipped);
+    const onChange = (event: Event) => region.tell((event as ContentVisibilityAutoStateChangeEvent).skipped);
     block.addEventListener("contentvisibilityautostatechange", onChange);
     return () => block.removeEventListener("contentvisibilityautostatechange", onChange);
   }, [region]);
@@ -37,8 +37,9 @@ function Block({ estimate, children }: { readonly estimate: number; readonly chi
 /**
  * Draws `rows` in blocks of `blockRows`. A block out of view is neither styled, laid out, painted nor
  * hit-tested, yet stays in the document, so that find-in-page and screen readers still reach every
- * row; the views in it stop watching their size until it is drawn again. One block per few rows rather than one per row: the browser watches each block for the viewport,
- * and hundreds of watched rows cost more while scrolling than they save. `rowHeight` (one for all rows,
+ * row; the views in it stop watching their size until it is drawn again. One block per few rows
+ * rather than one per row: the browser watches each block for the viewport, and hundreds of watched
+ * rows cost more while scrolling than they save. `rowHeight` (one for all rows,
  * or a row's own by its index) gives the estimate a block takes before it has been drawn once;
  * afterwards it keeps its real height.
  */

@@ -1,5 +1,5 @@
 // The start-up progress value, raised by the app manager from 0 to 1.
-import { ObservableStore } from "../observable_store";
+import { ObservableStore } from "../../util/observable_store";
 
 class InitializingPageStore extends ObservableStore<number> {
   constructor() {
