@@ -8,6 +8,8 @@ import { setLocalization } from "../src/core/localization/localization";
 import { MemoryLocalization } from "../src/core/localization/testing/memory_localization";
 import { ThemeProvider } from "../src/core/ui/theme_provider";
 import { appLikeTheme, installTheme } from "../src/design_system/testing/design_theme";
+import { installWebBeaconScanner } from "../src/platform/beacon/beacon_channel";
+import { installWebCoreChannel } from "../src/platform/device/web_core_channel";
 import { isQuickPage } from "./quick_page";
 
 /** A quick run only checks that the benchmark works, with small counts. */
@@ -30,6 +32,10 @@ function nextFrame(): Promise<number> {
 
 export async function runEventDetailBench(): Promise<Figures> {
   installTheme(appLikeTheme());
+  // The browser's answers for the device's brightness and the Bluetooth state, as the app installs
+  // them at start: without them each page that comes into view fails both calls and logs the failures.
+  installWebCoreChannel({ appId: "bench", appVersion: "0", buildNumber: "0" });
+  installWebBeaconScanner();
   setTranslationSource({ lookup: () => undefined });
   setLocalization(new MemoryLocalization({ languages: ["en"] }));
   const world = ruleWorld();
