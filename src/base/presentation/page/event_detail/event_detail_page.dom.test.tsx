@@ -201,7 +201,7 @@ describe("EventDetailPage match day", () => {
 });
 
 describe("EventDetailPage notifications", () => {
-  it("rebuilds on a lock change only, and hides the menu while locked", async () => {
+  it("rebuilds on a lock change only, and hides the menu and restricts the ticket's actions while locked", async () => {
     world.hold({ tickets: [ticket()], events: [world.event] });
     let renders = 0;
     world.renderPage(
@@ -221,6 +221,8 @@ describe("EventDetailPage notifications", () => {
     await nextFrame();
     expect(renders).toBeGreaterThan(before);
     expect(screen.queryByRole("button", { name: EN.action_menu_open_label })).toBeNull();
+    // The shown ticket's own page draws again too: its actions read the lock as they are drawn.
+    expect(screen.getAllByText(/unavailable$/).length).toBeGreaterThan(0);
   });
 
   it.each([

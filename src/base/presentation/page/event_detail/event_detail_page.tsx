@@ -1,9 +1,19 @@
 // The page that shows an event's tickets at the gate: one ticket per page, brightness, secure strip, action menu.
-import { startTransition, useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from "react";
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useEffectEvent,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
 
 import { InternalBase } from "../../../../core/app/internal_base";
 import { localized } from "../../../../core/localization/language_string";
-import { useT } from "../../../../core/localization/use_locale";
+import type { LocaleSnapshot } from "../../../../core/localization/locale_store";
+import { useLocale, useT } from "../../../../core/localization/use_locale";
 import type { IEvent, ITicket } from "../../../../core/model/abstract";
 import { TicketLayout } from "../../../../core/model/enums/ticket_enums";
 import { WhiteLabelColor } from "../../../../core/ui/color";
@@ -73,11 +83,53 @@ function SecureStrip({ ticket, image }: { ticket: ITicket; image: string }) {
   );
 }
 
+/**
+ * One ticket's page of the pager, drawn only while it or a neighbour is shown. Memoised: a swipe to
+ * the next ticket draws again the few pages whose place changes, not every page of a large event.
+ * The store answers a new `list` with every post after which the page is drawn again from the core
+ * (the day and the match-day look may have moved), and with it every page draws again; so it does
+ * when the account is `locked` or unlocked, which a ticket's actions read as they are drawn, and at
+ * each switch of the `locale`, as the whole page did before its pages were memoised.
+ */
+const TicketPage = memo(function TicketPage({
+  ticket,
+  label,
+  hidden,
+  page,
+  mounted,
+  onRefresh,
+}: {
+  readonly ticket: ITicket;
+  readonly list: readonly ITicket[];
+  readonly locked: boolean;
+  readonly locale: LocaleSnapshot;
+  readonly label: string;
+  readonly hidden: boolean;
+  readonly page: number;
+  readonly mounted: boolean;
+  readonly onRefresh: () => Promise<void>;
+}) {
+  const strip = mounted ? secureImageOnMatchDate(ticket) : undefined;
+  return (
+    <section className={styles.page} aria-label={label} aria-hidden={hidden} data-page={page}>
+      {mounted ? (
+        <>
+          <PullToRefresh look="floating" distance={72} onRefresh={onRefresh}>
+            {LayoutFactory.buildTicketDetail(ticket)}
+          </PullToRefresh>
+          {strip === undefined ? null : <SecureStrip ticket={ticket} image={strip} />}
+        </>
+      ) : null}
+    </section>
+  );
+});
+
 /** Screenshots and recordings taken on this page go into the event log. */
 const RECORDING_POSTS = [CoreNotification.userTakesScreenshot, CoreNotification.userRecordScreen];
 
 export function EventDetailPage({ eventId, event, ticket, covered = false, onBack }: EventDetailPageProps) {
   const t = useT();
+  const locale = useLocale();
   const { tickets, locked, loading, armActivationCheck } = useEventDetailStore(eventId);
   const [requestedIndex, setIndex] = useState(() => initialIndex(tickets, ticket));
   const pager = useRef<HTMLDivElement>(null);
@@ -123,7 +175,8 @@ export function EventDetailPage({ eventId, event, ticket, covered = false, onBac
     if (page !== index && page >= 0 && page < tickets.length) startTransition(() => setIndex(page));
   };
 
-  const refresh = async () => {
+  // The same function for the page's life, so that the ticket pages handed it need not draw again.
+  const refresh = useCallback(async () => {
     armActivationCheck();
     const shown = currentRef.current;
     if (shown === undefined) return;
@@ -137,7 +190,7 @@ export function EventDetailPage({ eventId, event, ticket, covered = false, onBac
     } catch {
       void CoreFlushBar.showErrorFlushbar(localized("wallet_sync_failed"));
     }
-  };
+  }, [armActivationCheck]);
 
   const activated = current === undefined ? false : isActivated(current);
   const layout = current?.layout ?? TicketLayout.classic;
@@ -155,6 +208,7 @@ export function EventDetailPage({ eventId, event, ticket, covered = false, onBac
     );
   }
 
+  const indicator = t("ticket_indicator");
   const body =
     tickets.length === 0 ? (
       <div className={styles.empty}>
@@ -168,27 +222,20 @@ export function EventDetailPage({ eventId, event, ticket, covered = false, onBac
         data-testid="ticket-pager"
         aria-roledescription={t("ticket_pager_description")}
       >
-        {tickets.map((item, page) => {
-          const strip = secureImageOnMatchDate(item);
-          return (
-            <section
-              key={item.apiId}
-              className={styles.page}
-              aria-label={customSprintf(t("ticket_indicator"), [page + 1, tickets.length])}
-              aria-hidden={page !== index}
-              data-page={page}
-            >
-              {isMounted(page, index) ? (
-                <>
-                  <PullToRefresh look="floating" distance={72} onRefresh={refresh}>
-                    {LayoutFactory.buildTicketDetail(item)}
-                  </PullToRefresh>
-                  {strip === undefined ? null : <SecureStrip ticket={item} image={strip} />}
-                </>
-              ) : null}
-            </section>
-          );
-        })}
+        {tickets.map((item, page) => (
+          <TicketPage
+            key={item.apiId}
+            ticket={item}
+            list={tickets}
+            locked={locked}
+            locale={locale}
+            label={customSprintf(indicator, [page + 1, tickets.length])}
+            hidden={page !== index}
+            page={page}
+            mounted={isMounted(page, index)}
+            onRefresh={refresh}
+          />
+        ))}
       </div>
     );
 
