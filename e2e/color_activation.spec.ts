@@ -29,8 +29,8 @@ test.describe("activation by a steward's beacon", () => {
     await page.clock.install();
     await signInWithCode(page, backend, EMAIL);
     await expect(page.getByRole("heading", { name: "My tickets" })).toBeVisible();
-    // The steward's phone comes to a wallet that shows the ticket: the heading is up before the first
-    // download is held, and a beacon heard in between finds no ticket (the red page).
+    // The beacon comes to a wallet that shows the ticket, as at the gate: the heading is up before the
+    // first download is held, and a beacon heard in between finds no ticket (the red page).
     await expect(page.getByRole("button", { name: "City FC vs United", exact: true })).toBeVisible();
   });
 
