@@ -149,6 +149,30 @@ describe("overlays and effects in real layout", () => {
     expect(running.length).toBeGreaterThanOrEqual(1 + 1 + 21);
   });
 
+  it("a marquee scrolled out of view stops moving and moves on when it is back", async () => {
+    render(
+      <div data-testid="scroller" style={{ height: "100px", overflowY: "auto" }}>
+        <div style={{ width: "200px" }}>
+          {Label._createLabel("start", "body", "x.body01", "A label far too long to fit on its narrow line", {
+            textOverflowMode: "marquee",
+          })}
+        </div>
+        <div style={{ height: "2000px" }} />
+      </div>,
+    );
+    const track = await screen.findByTestId("marquee-track");
+    const state = () => track.getAnimations()[0]?.playState;
+    await waitFor(() => expect(state()).toBe("running"));
+    const scroller = screen.getByTestId("scroller");
+    scroller.scrollTop = 1000;
+    await waitFor(() => expect(state()).toBe("paused"));
+    const offset = track.getAnimations()[0]!.currentTime;
+    await frames(10);
+    expect(track.getAnimations()[0]!.currentTime).toBe(offset);
+    scroller.scrollTop = 0;
+    await waitFor(() => expect(state()).toBe("running"));
+  });
+
   it.each([
     ["the animation ends first", 1500, 1200],
     ["the timer fires first", 200, 500],
