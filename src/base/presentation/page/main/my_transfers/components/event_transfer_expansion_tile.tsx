@@ -1,6 +1,7 @@
 // One event of a transfer detail: name, start and venue, ticket count, one seating row per transfer, a selection.
 import { memo, useCallback, useId, useState } from "react";
 
+import { useLocale } from "../../../../../../core/localization/use_locale";
 import type { IEventPreview, ITransfer } from "../../../../../../core/model/abstract";
 import { WhiteLabelColor } from "../../../../../../core/ui/color";
 import { argbToCss } from "../../../../../../core/ui/color_css";
@@ -74,6 +75,45 @@ const TransferRow = memo(function TransferRow({
   );
 });
 
+/** The tile's name, start, venue and count; a selection in the tile leaves it as it is. */
+const TileHeader = memo(function TileHeader({
+  event,
+  total,
+  expanded,
+  body,
+  onTap,
+}: {
+  readonly event: IEventPreview;
+  readonly total: number;
+  readonly expanded: boolean;
+  /** The id of the rows it opens and closes. */
+  readonly body: string;
+  readonly onTap: () => void;
+}) {
+  // The start is written in the app's language: a switch draws the header again.
+  useLocale();
+  return (
+    <button
+      type="button"
+      className={styles.tileHeader}
+      aria-expanded={expanded}
+      aria-controls={body}
+      onClick={onTap}
+    >
+      <span className={styles.tileTitle}>
+        <span className={styles.tileName}>
+          {Label.semiBoldBody("event_transfer_expansion_tile.body01", event.name)}
+          {Label.bodySmall("event_transfer_expansion_tile.body02", eventTileSubtitle(event))}
+        </span>
+        <TicketTotal total={total} />
+      </span>
+      <span className={styles.expandIcon}>
+        <MaterialIcon icon="keyboard_arrow_down_rounded" size={24} color={WhiteLabelColor.branding100} />
+      </span>
+    </button>
+  );
+});
+
 export function EventTransferExpansionTile({
   event,
   transfers,
@@ -88,32 +128,19 @@ export function EventTransferExpansionTile({
   // Starts empty; only `onSelect` changes it, and without it nothing is ever highlighted.
   const [selection, setSelection] = useState<TransferSelection>(() => new Map());
   const body = useId();
+  const flip = useCallback(() => setExpanded((open) => !open), []);
   const tap = useCallback(
     (transfer: ITransfer) => {
       if (onSelect !== undefined) setSelection(onSelect(transfer));
     },
     [onSelect],
   );
+  const classes = [styles.tile];
+  if (expanded) classes.push(styles.expanded);
+  if (onSelect !== undefined) classes.push(styles.selectable);
   return (
-    <div className={expanded ? `${styles.tile} ${styles.expanded}` : styles.tile}>
-      <button
-        type="button"
-        className={styles.tileHeader}
-        aria-expanded={expanded}
-        aria-controls={body}
-        onClick={() => setExpanded((open) => !open)}
-      >
-        <span className={styles.tileTitle}>
-          <span className={styles.tileName}>
-            {Label.semiBoldBody("event_transfer_expansion_tile.body01", event.name)}
-            {Label.bodySmall("event_transfer_expansion_tile.body02", eventTileSubtitle(event))}
-          </span>
-          <TicketTotal total={transfers.length} />
-        </span>
-        <span className={styles.expandIcon}>
-          <MaterialIcon icon="keyboard_arrow_down_rounded" size={24} color={WhiteLabelColor.branding100} />
-        </span>
-      </button>
+    <div className={classes.join(" ")}>
+      <TileHeader event={event} total={transfers.length} expanded={expanded} body={body} onTap={flip} />
       {expanded ? (
         <div id={body}>
           {transfers.map((transfer, index) => (

@@ -29,7 +29,11 @@ import {
 import { useDetailExit } from "../components/use_detail_exit";
 import { IncomingTransferMessage } from "./incoming_transfer_message";
 import styles from "./pending_detail.module.css";
-import { useTransferSelection } from "./use_transfer_selection";
+import {
+  type TransferSelectionState,
+  useSelectionCount,
+  useTransferSelection,
+} from "./use_transfer_selection";
 
 function PendingAction({
   color,
@@ -61,6 +65,38 @@ function PendingAction({
   );
 }
 
+/** Reject and accept, named for the selection: of the page, only these draw again when a row is tapped. */
+function PendingActions({
+  selection,
+  onReject,
+  onAccept,
+}: {
+  readonly selection: TransferSelectionState;
+  readonly onReject: () => void;
+  readonly onAccept: () => void;
+}) {
+  const t = useT();
+  const count = useSelectionCount(selection);
+  return (
+    <InfoCard padding={16}>
+      <div className={styles.actions}>
+        <PendingAction
+          color={WhiteLabelColor.primary100}
+          icon={<MaterialIcon icon="arrow_back" size={24} color={WhiteLabelColor.branding100} />}
+          label={selectionLabel(t, "reject_all_transfers", "reject_selected_transfers", count)}
+          onTap={onReject}
+        />
+        <PendingAction
+          color={WhiteLabelColor.branding100}
+          icon={<MaterialIcon icon="check_rounded" size={24} color={0xffffffff} />}
+          label={selectionLabel(t, "accept_all_transfers", "accept_selected_transfers", count)}
+          onTap={onAccept}
+        />
+      </div>
+    </InfoCard>
+  );
+}
+
 export function IncomingPendingDetailPage({
   data,
   exit,
@@ -74,8 +110,9 @@ export function IncomingPendingDetailPage({
   const leave = exit ?? routerExit;
   const [isLoading, setLoading] = useState(false);
   const selection = useTransferSelection();
-  const count = selection.selected.size;
-  const targets = () => targetTransfers(selection.selected, data.transfers);
+  const targets = () => targetTransfers(selection.current(), data.transfers);
+  const messages = useMemo(() => senderMessages(data.transfers), [data]);
+  const byEvent = useMemo(() => [...transfersByEvent(data.transfers)], [data]);
 
   const accept = () => void acceptTransfers(ticketIdsOf(targets()), { exit: leave, setLoading });
   const reject = () => {
@@ -90,52 +127,27 @@ export function IncomingPendingDetailPage({
     });
   };
 
-  // A toggle redraws the labels only: the head, the messages and the tiles stay the same elements.
-  const { toggle } = selection;
-  const headTitle = t("incoming_pending_transfer_title");
-  const faq = t("single_selection_faq");
-  const faqLink = t("single_selection_faq_reference");
-  const content = useMemo(
-    () => (
-      <>
-        <TransferDetailHeader
-          data={data}
-          count={data.transfers.length}
-          title={headTitle}
-          dateElementId="incoming_pending_detail_page.body01"
-        />
-        <IncomingTransferMessage messages={senderMessages(data.transfers)} />
-        <EventTiles byEvent={[...transfersByEvent(data.transfers)]} onSelect={toggle} />
-        <SingleSelectionExplanation text={faq} linkText={faqLink} />
-      </>
-    ),
-    [data, toggle, headTitle, faq, faqLink],
-  );
   const body = (
     <div className={styles.body}>
       <InfoCard padding={16}>
-        <div className={styles.card}>{content}</div>
+        <div className={styles.card}>
+          <TransferDetailHeader
+            data={data}
+            count={data.transfers.length}
+            title={t("incoming_pending_transfer_title")}
+            dateElementId="incoming_pending_detail_page.body01"
+          />
+          <IncomingTransferMessage messages={messages} />
+          <EventTiles byEvent={byEvent} onSelect={selection.toggle} />
+          <SingleSelectionExplanation
+            text={t("single_selection_faq")}
+            linkText={t("single_selection_faq_reference")}
+          />
+        </div>
       </InfoCard>
     </div>
   );
-  const bottom = (
-    <InfoCard padding={16}>
-      <div className={styles.actions}>
-        <PendingAction
-          color={WhiteLabelColor.primary100}
-          icon={<MaterialIcon icon="arrow_back" size={24} color={WhiteLabelColor.branding100} />}
-          label={selectionLabel(t, "reject_all_transfers", "reject_selected_transfers", count)}
-          onTap={reject}
-        />
-        <PendingAction
-          color={WhiteLabelColor.branding100}
-          icon={<MaterialIcon icon="check_rounded" size={24} color={0xffffffff} />}
-          label={selectionLabel(t, "accept_all_transfers", "accept_selected_transfers", count)}
-          onTap={accept}
-        />
-      </div>
-    </InfoCard>
-  );
+  const bottom = <PendingActions selection={selection} onReject={reject} onAccept={accept} />;
   return (
     <BrightnessTheme primaryColor={WhiteLabelColor.branding100} primarySwatch={WhiteLabelColor.swatch}>
       <ModalProgressHUD inAsyncCall={isLoading}>

@@ -32,9 +32,34 @@ import {
 } from "../components/transfer_detail_logic";
 import { useDetailExit } from "../components/use_detail_exit";
 import styles from "./pending_detail.module.css";
-import { useTransferSelection } from "./use_transfer_selection";
+import {
+  type TransferSelectionState,
+  useSelectionCount,
+  useTransferSelection,
+} from "./use_transfer_selection";
 
 const PAGE_ID = "outgoing_pending_detail_page";
+
+/** The cancel button, named for the selection: of the page, only it draws again when a row is tapped. */
+function CancelAction({
+  selection,
+  onTap,
+}: {
+  readonly selection: TransferSelectionState;
+  readonly onTap: () => void;
+}) {
+  const t = useT();
+  const count = useSelectionCount(selection);
+  return (
+    <div className={styles.cancelArea}>
+      {Button.secondary(
+        "outgoing_pending_detail_page.submitButton01",
+        onTap,
+        cancelButtonText(t("cancel_pending_btn"), count),
+      )}
+    </div>
+  );
+}
 
 export function OutgoingPendingDetailPage({
   data,
@@ -56,15 +81,14 @@ export function OutgoingPendingDetailPage({
   useBusPosts([BaseNotification.ticketPendingUpdate], () => {
     const next = stillPending(data.transfers, TicketRepository.instance.getAllPendingTransfers());
     setTransfers(next);
-    selection.replace(keepSelected(selection.selected, next));
+    selection.replace(keepSelected(selection.current(), next));
   });
   useEffect(() => {
     void InternalBase.enteredPendingTransferDetailPage();
   }, []);
 
-  const count = selection.selected.size;
   const confirm = () => {
-    const targets = targetTransfers(selection.selected, transfers);
+    const targets = targetTransfers(selection.current(), transfers);
     void showTransferActionModal({
       title: customSprintf(t("cancel_pending_confirmation_title"), [data.email]),
       eventCount: distinctEventCount(targets),
@@ -120,14 +144,6 @@ export function OutgoingPendingDetailPage({
       </InfoCard>
     </div>
   );
-  const bottom = (
-    <div className={styles.cancelArea}>
-      {Button.secondary(
-        "outgoing_pending_detail_page.submitButton01",
-        confirm,
-        cancelButtonText(t("cancel_pending_btn"), count),
-      )}
-    </div>
-  );
+  const bottom = <CancelAction selection={selection} onTap={confirm} />;
   return theme(<ModalProgressHUD inAsyncCall={isLoading}>{frame(body, bottom)}</ModalProgressHUD>);
 }
