@@ -100,8 +100,8 @@ function Prefix({ icon, space, lifted }: { icon: PrefixIcon; space: number | und
 
 /**
  * The text and its copy moving by, paused while none of it is on the screen. Out of view the browser
- * no longer runs the move beside the page but in each frame the page draws for anything else: on a
- * slow phone a title scrolled away under its bar made every tap on the page about 6 ms slower.
+ * stops moving it on its compositor and steps it instead in every frame the page draws for anything
+ * else: on a slow phone a title scrolled away under its bar made every tap on the page about 6 ms slower.
  */
 function Marquee({ text, seconds }: { readonly text: string; readonly seconds: number }) {
   const box = useRef<HTMLSpanElement>(null);
