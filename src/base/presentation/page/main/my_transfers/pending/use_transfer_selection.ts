@@ -2,6 +2,7 @@
 import { useState, useSyncExternalStore } from "react";
 
 import type { ITransfer } from "../../../../../../core/model/abstract";
+import { ObservableStore } from "../../../../../../core/util/observable_store";
 import { toggleSelection, type TransferSelection } from "../components/transfer_detail_logic";
 
 /**
@@ -9,38 +10,24 @@ import { toggleSelection, type TransferSelection } from "../components/transfer_
  * views that count the selection (`useSelectionCount`), not the page around them: on a slow phone the
  * page's frame and header took about a third of a tap's work.
  */
-export interface TransferSelectionState {
-  /** The selection now: read when an action runs, not while the page draws. */
-  readonly current: () => TransferSelection;
-  readonly toggle: (transfer: ITransfer) => TransferSelection;
-  readonly replace: (next: TransferSelection) => void;
-  readonly subscribe: (listener: () => void) => () => void;
-}
+export class TransferSelectionState extends ObservableStore<TransferSelection> {
+  constructor() {
+    super(new Map());
+  }
 
-function createTransferSelection(): TransferSelectionState {
-  let selected: TransferSelection = new Map();
-  const listeners = new Set<() => void>();
-  const replace = (next: TransferSelection) => {
-    if (next === selected) return;
-    selected = next;
-    for (const listener of [...listeners]) listener();
+  /** The selection now: read when an action runs, not while the page draws. */
+  readonly current = (): TransferSelection => this.getSnapshot();
+
+  readonly toggle = (transfer: ITransfer): TransferSelection => {
+    this.replace(toggleSelection(this.getSnapshot(), transfer));
+    return this.getSnapshot();
   };
-  return {
-    current: () => selected,
-    toggle: (transfer) => {
-      replace(toggleSelection(selected, transfer));
-      return selected;
-    },
-    replace,
-    subscribe: (listener) => {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-  };
+
+  readonly replace = (next: TransferSelection): void => this.set(next, Object.is);
 }
 
 export function useTransferSelection(): TransferSelectionState {
-  const [selection] = useState(createTransferSelection);
+  const [selection] = useState(() => new TransferSelectionState());
   return selection;
 }
 
