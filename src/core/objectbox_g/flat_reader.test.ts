@@ -58,6 +58,17 @@ describe("FlatTable", () => {
     expect(FlatTable.root(withLong(7n)).id(0)).toBe(7);
   });
 
+  it("reads a table inside a larger buffer within its view alone", () => {
+    const bytes = sample();
+    const larger = new Uint8Array(bytes.length + 16).fill(0xee);
+    larger.set(bytes, 8);
+    const table = FlatTable.root(larger.subarray(8, 8 + bytes.length));
+    expect(table.string(0)).toBe("Grüße");
+    expect(table.long(1)).toBe(-5);
+    expect(Object.is(table.double(3), -0)).toBe(true);
+    expect(table.stringVector(4)).toEqual(["a", ""]);
+  });
+
   it("reads any non-zero bool byte as true", () => {
     const bytes = sample();
     const table = FlatTable.root(bytes);
@@ -76,6 +87,14 @@ describe("FlatTable", () => {
     ["three bytes", (bytes) => bytes.slice(0, 3)],
     ["a root outside", (bytes) => patchU32(bytes, 0, bytes.length + 8)],
     ["a truncated buffer", (bytes) => bytes.slice(0, bytes.length - 6)],
+    [
+      "a view cut short inside a buffer that holds the rest",
+      (bytes) => {
+        const larger = new Uint8Array(bytes.length + 8);
+        larger.set(bytes, 4);
+        return larger.subarray(4, 4 + bytes.length - 6);
+      },
+    ],
   ];
   it.each(damaged)("refuses %s with a range error", (_, damage) => {
     expect(() => {

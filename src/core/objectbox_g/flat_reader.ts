@@ -6,6 +6,24 @@
 
 const utf8 = new TextDecoder("utf-8", { fatal: true });
 const twoTo32 = 4_294_967_296;
+// A double is copied out through these eight bytes; the rest is read from the bytes themselves. A
+// DataView made for each table, and a view made of its buffer for each text, cost nearly half of
+// reading a ticket.
+const doubleBytes = new Uint8Array(8);
+const doubleView = new DataView(doubleBytes.buffer);
+
+// Little-endian reads of the bytes themselves; every caller has checked the range first.
+function u16(bytes: Uint8Array, at: number): number {
+  return bytes[at]! | (bytes[at + 1]! << 8);
+}
+
+function i32(bytes: Uint8Array, at: number): number {
+  return bytes[at]! | (bytes[at + 1]! << 8) | (bytes[at + 2]! << 16) | (bytes[at + 3]! << 24);
+}
+
+function u32(bytes: Uint8Array, at: number): number {
+  return i32(bytes, at) >>> 0;
+}
 
 function outside(what: string, position: number, length: number): RangeError {
   return new RangeError(`FlatBuffers ${what} at ${position} lies outside the buffer of ${length} bytes`);
@@ -14,7 +32,7 @@ function outside(what: string, position: number, length: number): RangeError {
 /** One table of a stored buffer; slot N holds the property with id N + 1. */
 export class FlatTable {
   private constructor(
-    private readonly view: DataView,
+    private readonly bytes: Uint8Array,
     private readonly table: number,
     private readonly vtable: number,
     private readonly vtableLength: number,
@@ -23,35 +41,34 @@ export class FlatTable {
 
   /** Opens the root table of a buffer. */
   static root(bytes: Uint8Array): FlatTable {
-    const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-    if (view.byteLength < 4) throw outside("root offset", 0, view.byteLength);
-    return FlatTable.at(view, view.getUint32(0, true));
+    if (bytes.length < 4) throw outside("root offset", 0, bytes.length);
+    return FlatTable.at(bytes, u32(bytes, 0));
   }
 
-  private static at(view: DataView, table: number): FlatTable {
-    const length = view.byteLength;
+  private static at(bytes: Uint8Array, table: number): FlatTable {
+    const length = bytes.length;
     if (table + 4 > length) throw outside("table", table, length);
-    const vtable = table - view.getInt32(table, true);
+    const vtable = table - i32(bytes, table);
     if (vtable < 0 || vtable + 4 > length) throw outside("vtable", vtable, length);
-    const vtableLength = view.getUint16(vtable, true);
+    const vtableLength = u16(bytes, vtable);
     if (vtableLength < 4 || vtableLength % 2 !== 0) {
       throw new RangeError(`FlatBuffers vtable at ${vtable} has an invalid length ${vtableLength}`);
     }
     if (vtable + vtableLength > length) throw outside("vtable end", vtable + vtableLength, length);
-    const tableLength = view.getUint16(vtable + 2, true);
+    const tableLength = u16(bytes, vtable + 2);
     if (tableLength < 4 || table + tableLength > length)
       throw outside("table end", table + tableLength, length);
-    return new FlatTable(view, table, vtable, vtableLength, tableLength);
+    return new FlatTable(bytes, table, vtable, vtableLength, tableLength);
   }
 
   /** The absolute position of a slot's value, or undefined when the slot is absent. */
   private field(slot: number, width: number): number | undefined {
     const entry = 4 + 2 * slot;
     if (entry + 2 > this.vtableLength) return undefined;
-    const offset = this.view.getUint16(this.vtable + entry, true);
+    const offset = u16(this.bytes, this.vtable + entry);
     if (offset === 0) return undefined;
     if (offset + width > this.tableLength)
-      throw outside(`slot ${slot}`, this.table + offset, this.view.byteLength);
+      throw outside(`slot ${slot}`, this.table + offset, this.bytes.length);
     return this.table + offset;
   }
 
@@ -62,7 +79,7 @@ export class FlatTable {
   /** Any non-zero byte is true. */
   bool(slot: number): boolean | undefined {
     const at = this.field(slot, 1);
-    return at === undefined ? undefined : this.view.getUint8(at) !== 0;
+    return at === undefined ? undefined : this.bytes[at] !== 0;
   }
 
   /**
@@ -72,8 +89,8 @@ export class FlatTable {
   long(slot: number): number | undefined {
     const at = this.field(slot, 8);
     if (at === undefined) return undefined;
-    const low = this.view.getUint32(at, true);
-    const high = this.view.getInt32(at + 4, true);
+    const low = u32(this.bytes, at);
+    const high = i32(this.bytes, at + 4);
     return high * twoTo32 + low;
   }
 
@@ -88,7 +105,9 @@ export class FlatTable {
 
   double(slot: number): number | undefined {
     const at = this.field(slot, 8);
-    return at === undefined ? undefined : this.view.getFloat64(at, true);
+    if (at === undefined) return undefined;
+    for (let index = 0; index < 8; index += 1) doubleBytes[index] = this.bytes[at + index]!;
+    return doubleView.getFloat64(0, true);
   }
 
   string(slot: number): string | undefined {
@@ -100,10 +119,10 @@ export class FlatTable {
     const at = this.field(slot, 4);
     if (at === undefined) return undefined;
     const vector = this.follow(at);
-    const count = this.view.getUint32(vector, true);
+    const count = u32(this.bytes, vector);
     // Checked before the list is made, so that a hostile count can't ask for gigabytes.
-    if (vector + 4 + count * 4 > this.view.byteLength) {
-      throw outside("vector end", vector + 4 + count * 4, this.view.byteLength);
+    if (vector + 4 + count * 4 > this.bytes.length) {
+      throw outside("vector end", vector + 4 + count * 4, this.bytes.length);
     }
     const texts: string[] = [];
     for (let index = 0; index < count; index += 1) texts.push(this.stringAt(vector + 4 + index * 4));
@@ -112,18 +131,18 @@ export class FlatTable {
 
   /** Follows the unsigned offset stored at a position to the length-prefixed object it names. */
   private follow(at: number): number {
-    const target = at + this.view.getUint32(at, true);
-    if (target + 4 > this.view.byteLength) throw outside("offset target", target, this.view.byteLength);
+    const target = at + u32(this.bytes, at);
+    if (target + 4 > this.bytes.length) throw outside("offset target", target, this.bytes.length);
     return target;
   }
 
   private stringAt(at: number): string {
     const start = this.follow(at);
-    const length = this.view.getUint32(start, true);
+    const length = u32(this.bytes, start);
     const end = start + 4 + length;
-    if (end > this.view.byteLength) throw outside("string end", end, this.view.byteLength);
+    if (end > this.bytes.length) throw outside("string end", end, this.bytes.length);
     try {
-      return utf8.decode(new Uint8Array(this.view.buffer, this.view.byteOffset + start + 4, length));
+      return utf8.decode(this.bytes.subarray(start + 4, end));
     } catch {
       throw new RangeError(`FlatBuffers string at ${start} is not valid UTF-8`);
     }
