@@ -55,6 +55,22 @@ function writeLong(value: number): bigint {
   return BigInt(Math.trunc(value));
 }
 
+// The builder encodes a text into a new array of its own, through a native call; that was most of
+// writing a ticket. An ASCII text (nearly all: ids, dates, states, links) is copied into this array
+// instead, and the builder copies it from there. Any other text is left to the builder's encoder.
+let textScratch = new Uint8Array(256);
+
+function textBytes(text: string): string | Uint8Array {
+  const length = text.length;
+  if (length > textScratch.length) textScratch = new Uint8Array(Math.max(length, 2 * textScratch.length));
+  for (let index = 0; index < length; index += 1) {
+    const code = text.charCodeAt(index);
+    if (code >= 0x80) return text;
+    textScratch[index] = code;
+  }
+  return textScratch.subarray(0, length);
+}
+
 export function createBinding<T extends StoredObject>(descriptor: EntityDescriptor<T>): EntityBinding<T> {
   const { schema } = descriptor;
   const fieldOf = (name: string): string => descriptor.fieldNames?.[name] ?? name;
@@ -148,11 +164,11 @@ export function createBinding<T extends StoredObject>(descriptor: EntityDescript
         const absent = value === undefined || value === null;
         if (column.property.type === PropertyType.string) {
           if (absent && column.optional) continue;
-          offsets.set(column.slot, builder.createString(absent ? "" : (value as string)));
+          offsets.set(column.slot, builder.createString(textBytes(absent ? "" : (value as string))));
         } else if (column.property.type === PropertyType.stringVector) {
           if (absent && column.optional) continue;
           const texts = absent ? [] : (value as readonly string[]);
-          const items = texts.map((text) => builder.createString(text));
+          const items = texts.map((text) => builder.createString(textBytes(text)));
           builder.startVector(4, items.length, 4);
           for (let index = items.length - 1; index >= 0; index -= 1) builder.addOffset(items[index]!);
           offsets.set(column.slot, builder.endVector());

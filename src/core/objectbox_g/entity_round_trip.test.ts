@@ -34,6 +34,15 @@ const rows: [string, Row][] = [
         [PropertyType.double]: -12.75,
       })[type] ?? (type === PropertyType.stringVector ? ["ä", "", "b"] : undefined),
   ],
+  [
+    "texts longer than a kilobyte, among short ones",
+    (type) =>
+      type === PropertyType.string
+        ? `${"seat ".repeat(300)}end`
+        : type === PropertyType.stringVector
+          ? ["x".repeat(2_000), "Zü", "y"]
+          : undefined,
+  ],
 ];
 
 /** What a non-optional field holds when the row gives it nothing. */
