@@ -81,7 +81,7 @@ export async function runColorPageBench(): Promise<Figures> {
   );
   await ColorActivationService.instance.start();
   // The wallet, once open, preloads the colour pages' chunk and pictures in idle time.
-  await preloadColorPages(TicketRepository.instance.events);
+  await preloadColorPages(TicketRepository.instance.events, TicketRepository.instance.tickets);
   createRoot(document.getElementById("root")!).render(
     <ThemeProvider>
       <ColorPageLayer />

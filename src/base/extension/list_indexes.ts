@@ -3,6 +3,7 @@
 import type { IEvent, IGroup, ITicket } from "../../core/model/abstract";
 
 const ticketIndexes = new WeakMap<readonly ITicket[], ReadonlyMap<string, readonly ITicket[]>>();
+const apiIdIndexes = new WeakMap<readonly ITicket[], ReadonlyMap<string, ITicket>>();
 const groupIndexes = new WeakMap<readonly IGroup[], ReadonlyMap<string, IGroup>>();
 const eventIndexes = new WeakMap<readonly IEvent[], ReadonlyMap<string, IEvent>>();
 
@@ -24,6 +25,15 @@ export function ticketsByEvent(tickets: readonly ITicket[]): ReadonlyMap<string,
       if (held === undefined) index.set(ticket.eventId, [ticket]);
       else held.push(ticket);
     }
+    return index;
+  });
+}
+
+/** The first ticket of each API id, as a search from the start would find it. */
+export function ticketByApiId(tickets: readonly ITicket[]): ReadonlyMap<string, ITicket> {
+  return memoised(apiIdIndexes, tickets, (list) => {
+    const index = new Map<string, ITicket>();
+    for (const ticket of list) if (!index.has(ticket.apiId)) index.set(ticket.apiId, ticket);
     return index;
   });
 }

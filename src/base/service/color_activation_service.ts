@@ -16,6 +16,7 @@ import { clock, type TimerHandle } from "../../platform/time/clock";
 import { BaseNotification } from "../base_notifications";
 import { BaseServices } from "../contracts/service_contracts";
 import { BeaconActivationInfo, ManualActivationInfo } from "../controller/activation_info";
+import { ticketByApiId } from "../extension/list_indexes";
 import { getEvent } from "../extension/ticket_activation_state";
 import { exclusiveImageDataOf } from "../model/exclusive_image_data";
 // eslint-disable-next-line layers/import-direction -- the colour service shows and takes away its pages through the colour page's store
@@ -102,10 +103,10 @@ export class ColorActivationService extends CoreService {
     center.removeObserver(this._onNoTicketNotification, BaseNotification.noTicket);
   }
 
+  // The index is kept for the wallet's list: building it for each beacon was a quarter of the
+  // activation's own work with 2,000 tickets, and the wallet builds it before the first one comes.
   _getListTicketsFromIds(ids: readonly string[]): ITicket[] {
-    const byId = new Map<string, ITicket>();
-    for (const ticket of TicketRepository.instance.tickets)
-      if (!byId.has(ticket.apiId)) byId.set(ticket.apiId, ticket);
+    const byId = ticketByApiId(TicketRepository.instance.tickets);
     const found: ITicket[] = [];
     for (const id of ids) {
       const ticket = byId.get(id);

@@ -9,7 +9,7 @@ import { COLOR_PAGE_FADE_MS, ColorPageStore } from "./color_page_store";
 import { setUpColorLayerWorld } from "./testing/color_layer_world";
 
 // The pages come in a chunk of their own, here in before a test pushes one.
-beforeAll(() => preloadColorPages([]));
+beforeAll(() => preloadColorPages([], []));
 setUpColorLayerWorld();
 beforeEach(() => vi.useFakeTimers());
 

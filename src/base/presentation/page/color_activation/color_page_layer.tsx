@@ -2,10 +2,11 @@
 import { useEffect, useSyncExternalStore } from "react";
 
 import { lazyPage } from "../../../../core/app/router/lazy_page";
-import type { IEvent } from "../../../../core/model/abstract";
+import type { IEvent, ITicket } from "../../../../core/model/abstract";
 import { lazyModule, useArrival } from "../../../../core/util/lazy_module";
 import { BackHandlers } from "../../../../core/view/overlay/back_handlers";
 import { ControllerServices } from "../../../controller/controller_services";
+import { ticketByApiId } from "../../../extension/list_indexes";
 import type { ColorPageSpec } from "../../../service/color_activation_logic";
 import styles from "./color_activation.module.css";
 import { ColorPageStore, type ShownColorPage } from "./color_page_store";
@@ -98,10 +99,15 @@ export function ColorPageLayer() {
 }
 
 /**
- * Fetches the colour pages' chunk and reads the events' activation pictures into the image cache,
- * so that the first beacon's page is drawn as fast as the next; the wallet calls it when it opens.
+ * Fetches the colour pages' chunk, reads the events' activation pictures into the image cache and
+ * indexes the tickets by id, so that the first beacon's page is drawn as fast as the next; the
+ * wallet calls it when it opens.
  */
-export async function preloadColorPages(events: readonly IEvent[]): Promise<void> {
+export async function preloadColorPages(
+  events: readonly IEvent[],
+  tickets: readonly ITicket[],
+): Promise<void> {
+  ticketByApiId(tickets);
   const pictures = events
     .map((event) => event.setting?.activationScreenImage)
     .filter((url): url is string => url !== undefined && url !== "");

@@ -159,7 +159,7 @@ export function ScaffoldWithNavigationBar({
 function preloadSignedInPages(): void {
   preloadAllPagesWhenIdle();
   whenIdle(() => void htmlSanitizer.load().catch(() => undefined));
-  whenIdle(() => void preloadColorPages(TicketRepository.instance.events));
+  whenIdle(() => void preloadColorPages(TicketRepository.instance.events, TicketRepository.instance.tickets));
 }
 
 /** The tab route's builder: the bar under the branches the shell keeps. */

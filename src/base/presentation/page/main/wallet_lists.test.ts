@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 
 import { Feature } from "../../../../core/model/config/feature";
 import { type Clock, setClock, systemClock } from "../../../../platform/time/clock";
-import { groupById, ticketsByEvent } from "../../../extension/list_indexes";
-import { configure, type RuleWorld, ruleWorld } from "../../../extension/testing/rule_fixtures";
+import { groupById, ticketByApiId, ticketsByEvent } from "../../../extension/list_indexes";
+import { configure, type RuleWorld, ruleWorld, ticket } from "../../../extension/testing/rule_fixtures";
 import {
   group,
   lists,
@@ -178,5 +178,16 @@ describe("indexes", () => {
     expect(ticketsByEvent([...tickets])).not.toBe(ticketsByEvent(tickets));
     const groups = [group("g1", { name: "first" }), group("g1", { name: "second" })];
     expect(groupById(groups).get("g1")?.name).toBe("first");
+  });
+
+  it("find a ticket by its id in the list it was asked of, not in an earlier one", () => {
+    const [first, second] = [ticket({ index: 1 }), ticket({ index: 2 })];
+    const twice = ticket({ index: 1, json: { eventId: "other" } });
+    const before = [first];
+    expect(ticketByApiId(before).get(second.apiId)).toBeUndefined();
+    const after = [first, twice, second];
+    expect(ticketByApiId(after).get(second.apiId)).toBe(second);
+    expect(ticketByApiId(after).get(first.apiId)).toBe(first);
+    expect(ticketByApiId(after)).toBe(ticketByApiId(after));
   });
 });
