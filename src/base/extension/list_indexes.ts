@@ -29,29 +29,27 @@ export function ticketsByEvent(tickets: readonly ITicket[]): ReadonlyMap<string,
   });
 }
 
+/** The first item of each key, as a search from the start would find it. */
+function firstByKey<T>(list: readonly T[], keyOf: (item: T) => string): ReadonlyMap<string, T> {
+  const index = new Map<string, T>();
+  for (const item of list) {
+    const key = keyOf(item);
+    if (!index.has(key)) index.set(key, item);
+  }
+  return index;
+}
+
 /** The first ticket of each API id, as a search from the start would find it. */
 export function ticketByApiId(tickets: readonly ITicket[]): ReadonlyMap<string, ITicket> {
-  return memoised(apiIdIndexes, tickets, (list) => {
-    const index = new Map<string, ITicket>();
-    for (const ticket of list) if (!index.has(ticket.apiId)) index.set(ticket.apiId, ticket);
-    return index;
-  });
+  return memoised(apiIdIndexes, tickets, (list) => firstByKey(list, (ticket) => ticket.apiId));
 }
 
 /** The first group of each id, as a search from the start would find it. */
 export function groupById(groups: readonly IGroup[]): ReadonlyMap<string, IGroup> {
-  return memoised(groupIndexes, groups, (list) => {
-    const index = new Map<string, IGroup>();
-    for (const group of list) if (!index.has(group.id)) index.set(group.id, group);
-    return index;
-  });
+  return memoised(groupIndexes, groups, (list) => firstByKey(list, (group) => group.id));
 }
 
 /** The first event of each id, as a search from the start would find it. */
 export function eventById(events: readonly IEvent[]): ReadonlyMap<string, IEvent> {
-  return memoised(eventIndexes, events, (list) => {
-    const index = new Map<string, IEvent>();
-    for (const event of list) if (!index.has(event.id)) index.set(event.id, event);
-    return index;
-  });
+  return memoised(eventIndexes, events, (list) => firstByKey(list, (event) => event.id));
 }
