@@ -59,3 +59,47 @@ describe("Preferences", () => {
     expect(reloaded.containsKey("gone")).toBe(false);
   });
 });
+
+describe("IndexedDbPreferencesBackend", () => {
+  async function stored(backend: IndexedDbPreferencesBackend) {
+    return Object.fromEntries(await backend.load());
+  }
+
+  it("applies the writes of one turn in the order they were started", async () => {
+    const backend = new IndexedDbPreferencesBackend(`prefs-${Math.random()}`);
+    await backend.put("kept", "old");
+    await Promise.all([
+      backend.put("k", "a"),
+      backend.delete("k"),
+      backend.put("k", "b"),
+      backend.put("gone", 1),
+      backend.delete("gone"),
+      backend.delete("kept"),
+      backend.put("kept", true),
+    ]);
+    expect(await stored(backend)).toEqual({ k: "b", kept: true });
+    await backend.close();
+  });
+
+  it("fails only the write IndexedDB refuses, not the others of its turn", async () => {
+    const backend = new IndexedDbPreferencesBackend(`prefs-${Math.random()}`);
+    const refused = (() => undefined) as unknown as string;
+    const results = await Promise.allSettled([
+      backend.put("before", "x"),
+      backend.put("bad", refused),
+      backend.delete("never-there"),
+      backend.put("after", 2),
+    ]);
+    expect(results.map((result) => result.status)).toEqual([
+      "fulfilled",
+      "rejected",
+      "fulfilled",
+      "fulfilled",
+    ]);
+    expect(await stored(backend)).toEqual({ before: "x", after: 2 });
+    // The store takes writes again after the refused one.
+    await backend.put("later", false);
+    expect(await stored(backend)).toEqual({ before: "x", after: 2, later: false });
+    await backend.close();
+  });
+});
