@@ -143,8 +143,9 @@ export class IndexedDbPreferencesBackend implements PreferencesBackend {
       throw error;
     }
     // Committed at once, not after the page's thread has run the requests' callbacks: the next
-    // transaction of the store starts without waiting for that thread.
-    tx.commit();
+    // transaction of the store starts without waiting for that thread. A browser without `commit`
+    // commits the transaction on its own once its requests are done.
+    if (typeof tx.commit === "function") tx.commit();
     await tx.done;
   }
 }
