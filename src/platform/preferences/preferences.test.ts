@@ -65,7 +65,7 @@ describe("IndexedDbPreferencesBackend", () => {
     return Object.fromEntries(await backend.load());
   }
 
-  it("applies the writes of one turn in the order they were started", async () => {
+  it("applies writes started together in the order they were started", async () => {
     const backend = new IndexedDbPreferencesBackend(`prefs-${Math.random()}`);
     await backend.put("kept", "old");
     await Promise.all([
@@ -81,7 +81,7 @@ describe("IndexedDbPreferencesBackend", () => {
     await backend.close();
   });
 
-  it("fails only the write IndexedDB refuses, not the others of its turn", async () => {
+  it("fails only the write IndexedDB refuses, not the others started with it", async () => {
     const backend = new IndexedDbPreferencesBackend(`prefs-${Math.random()}`);
     const refused = (() => undefined) as unknown as string;
     const results = await Promise.allSettled([

@@ -34,19 +34,8 @@ export class MemoryPreferencesBackend implements PreferencesBackend {
 
 const STORE = "values";
 
-/** A put (with its value) or a delete waiting for the batch it goes out in. */
-interface Write {
-  readonly key: string;
-  /** None for a delete. */
-  readonly value: PreferenceValue | undefined;
-  readonly resolve: () => void;
-  readonly reject: (error: unknown) => void;
-}
-
 export class IndexedDbPreferencesBackend implements PreferencesBackend {
   private db: Promise<IDBPDatabase> | undefined;
-  /** Writes started in this turn of the event loop; they share one transaction. */
-  private batch: Write[] | undefined;
 
   constructor(private readonly databaseName = "wallet-preferences") {}
 
@@ -64,11 +53,11 @@ export class IndexedDbPreferencesBackend implements PreferencesBackend {
   }
 
   put(key: string, value: PreferenceValue): Promise<void> {
-    return this.queue(key, value);
+    return this.write(key, value);
   }
 
   delete(key: string): Promise<void> {
-    return this.queue(key, undefined);
+    return this.write(key, undefined);
   }
 
   /** Closes the connection (tests that reopen the same database). */
@@ -88,63 +77,18 @@ export class IndexedDbPreferencesBackend implements PreferencesBackend {
   }
 
   /**
-   * Writes of one turn go out in one transaction. The trusted clock alone writes seven keys at a
-   * time, and each transaction of a store waits for the one before it: one per key put a ticket
-   * list's write behind a dozen others, each of which needed the busy page's thread to finish.
+   * One transaction a write, committed as soon as it is placed. The transactions of one store run one
+   * after the other, and one left to commit on its own waits until the page's thread has run its
+   * request's callback: on a busy page a ticket list's write waited that long for each of the dozen
+   * small writes before it (the trusted clock alone writes seven keys at a time).
    */
-  private queue(key: string, value: PreferenceValue | undefined): Promise<void> {
-    return new Promise<void>((resolve, reject) => {
-      const write: Write = { key, value, resolve, reject };
-      if (this.batch) {
-        this.batch.push(write);
-        return;
-      }
-      const batch = [write];
-      this.batch = batch;
-      // Settled after the writes queued behind this one in the same turn have joined the batch.
-      this.open().then(
-        (db) => {
-          if (this.batch === batch) this.batch = undefined;
-          void this.flush(db, batch);
-        },
-        (error: unknown) => {
-          if (this.batch === batch) this.batch = undefined;
-          for (const each of batch) each.reject(error);
-        },
-      );
-    });
-  }
-
-  private async flush(db: IDBPDatabase, batch: readonly Write[]): Promise<void> {
-    try {
-      await this.commit(db, batch);
-      for (const write of batch) write.resolve();
-    } catch (error) {
-      if (batch.length === 1) {
-        batch[0]!.reject(error);
-        return;
-      }
-      // One write that can't be kept (a value over the quota) fails alone, as it did on its own.
-      await Promise.all(batch.map((write) => this.flush(db, [write])));
-    }
-  }
-
-  private async commit(db: IDBPDatabase, batch: readonly Write[]): Promise<void> {
+  private async write(key: string, value: PreferenceValue | undefined): Promise<void> {
+    const db = await this.open();
     const tx = db.transaction(STORE, "readwrite");
-    try {
-      for (const { key, value } of batch) {
-        // A request's own failure aborts the transaction, which `done` reports.
-        (value === undefined ? tx.store.delete(key) : tx.store.put(value, key)).catch(() => undefined);
-      }
-    } catch (error) {
-      // A value that can't be cloned throws here: nothing of the batch is kept.
-      tx.done.catch(() => undefined);
-      tx.abort();
-      throw error;
-    }
-    // Committed at once, not after the page's thread has run the requests' callbacks: the next
-    // transaction of the store starts without waiting for that thread. A browser without `commit`
-    // commits the transaction on its own once its requests are done.
+    // A request's own failure aborts the transaction, which `done` reports; a value that can't be
+    // cloned throws here, before anything is placed, and its empty transaction ends on its own.
+    (value === undefined ? tx.store.delete(key) : tx.store.put(value, key)).catch(() => undefined);
+    // A browser without `commit` commits the transaction on its own once its request is done.
     if (typeof tx.commit === "function") tx.commit();
     await tx.done;
   }
