@@ -114,6 +114,9 @@ export function installedAppPlugin(config: WhiteLabelBuild, root: string): Plugi
   };
 }
 
+/** The query of a chunk fetched again after a failed load, as the page's loader asks for it. */
+export const CHUNK_REFETCH_QUERY = "refetch";
+
 /**
  * Everything the build emits is precached (chunks, workers, styles, fonts, artwork, the translation
  * and country files), and any navigation is answered with the cached index.html. Nothing else is
@@ -136,6 +139,9 @@ export function serviceWorkerOptions(config: WhiteLabelBuild, base: string): Par
       globIgnores: ["**/*.map", ".vite/**", SERVICE_WORKER_FILE, "workbox-*.js", "manifest.webmanifest"],
       maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
       navigateFallback: `${base}index.html`,
+      // A chunk the page fetches again after a failed load comes with this query (and the usual
+      // tracking ones are kept ignored): the precached chunk answers it.
+      ignoreURLParametersMatching: [/^utm_/, /^fbclid$/, new RegExp(`^${CHUNK_REFETCH_QUERY}$`)],
       importScripts: [`${base}${PUSH_HANDLERS_FILE}`],
       cleanupOutdatedCaches: true,
       clientsClaim: true,

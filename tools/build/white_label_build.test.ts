@@ -9,8 +9,14 @@ import { PNG } from "pngjs";
 import { afterAll, describe, expect, it } from "vitest";
 
 import { APP_SERVICE_WORKER_FILE } from "../../src/app/app_service_worker.ts";
+import { REFETCH_QUERY } from "../../src/core/util/lazy_module.ts";
 import { brandIcons, ICON_FILES } from "./brand_icons.ts";
-import { SERVICE_WORKER_FILE, staticHostRules } from "./installed_app_plugin.ts";
+import {
+  CHUNK_REFETCH_QUERY,
+  SERVICE_WORKER_FILE,
+  serviceWorkerOptions,
+  staticHostRules,
+} from "./installed_app_plugin.ts";
 import { headersFileText, headersFor, parseHeadersFile } from "./static_host_headers.ts";
 import {
   policyDirectives,
@@ -127,6 +133,16 @@ describe("the static host's headers", () => {
 
   it("the page registers the file the build generates", () => {
     expect(APP_SERVICE_WORKER_FILE).toBe(SERVICE_WORKER_FILE);
+  });
+});
+
+describe("the service worker's precache", () => {
+  it("answers a chunk the page fetches again after a failed load, and still ignores the tracking queries", () => {
+    expect(CHUNK_REFETCH_QUERY).toBe(REFETCH_QUERY);
+    const ignored = serviceWorkerOptions(release, "/").workbox?.ignoreURLParametersMatching ?? [];
+    const isIgnored = (name: string) => ignored.some((pattern) => pattern.test(name));
+    expect(["refetch", "utm_source", "fbclid"].map(isIgnored)).toEqual([true, true, true]);
+    expect(["refetched", "v", "code"].map(isIgnored)).toEqual([false, false, false]);
   });
 });
 

@@ -5,14 +5,17 @@ import type {
   CognitoIdentityProviderClientConfig,
 } from "@aws-sdk/client-cognito-identity-provider";
 
+import { refetchingImport } from "../util/lazy_module";
 import { toPoolError } from "./pool_error";
 
 type PoolSdk = typeof PoolSdkModule;
 
 let sdk: Promise<PoolSdk> | undefined;
+const importSdk = refetchingImport(() => import("@aws-sdk/client-cognito-identity-provider"));
 
+/** The SDK; a failed load is forgotten, so the next call fetches it again. */
 export function loadPoolSdk(): Promise<PoolSdk> {
-  sdk ??= import("@aws-sdk/client-cognito-identity-provider").catch((error: unknown) => {
+  sdk ??= importSdk().catch((error: unknown) => {
     sdk = undefined;
     throw error;
   });

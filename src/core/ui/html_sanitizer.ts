@@ -1,8 +1,10 @@
 // The HTML sanitiser loads on first use: only a few sheets and cards show markup, and none of them is
 // the first screen, so its code stays out of the start.
-import { lazyModule } from "../util/lazy_module";
+import { lazyModule, refetchingImport } from "../util/lazy_module";
 
-export const htmlSanitizer = lazyModule(async () => (await import("dompurify")).default);
+const importSanitizer = refetchingImport(() => import("dompurify"));
+
+export const htmlSanitizer = lazyModule(async () => (await importSanitizer()).default);
 
 /**
  * Whether a text holds nothing the HTML parser would read as markup: no tag, no character reference,

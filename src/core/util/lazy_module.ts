@@ -11,6 +11,66 @@ export interface LazyModule<T> {
   readonly load: () => Promise<T>;
 }
 
+/** The query a module fetched again after a failure is asked for with; the service worker ignores it. */
+export const REFETCH_QUERY = "refetch";
+
+/**
+ * `load`, whose module is fetched under a new address after it failed to come. Chromium keeps a
+ * module whose fetch failed failed for the page's life: importing it again fails at once, without a
+ * request, so a chunk lost to a bad signal would fail every later need until the app was reloaded.
+ * Its message names the module; the same address with a query is a new module to it. A failure that
+ * names no module of this origin is tried again as it is. A module that was fetched but one of whose
+ * own imports failed stays failed: nothing short of a reload fetches that import again.
+ */
+export function refetchingImport<M>(
+  load: () => Promise<M>,
+  importUrl: (url: string) => Promise<unknown> = (url) => import(/* @vite-ignore */ url),
+): () => Promise<M> {
+  let failedUrl: string | undefined;
+  let attempts = 0;
+  return async () => {
+    const url = failedUrl;
+    try {
+      if (url === undefined) return await load();
+      return (await importUrl(`${url}?${REFETCH_QUERY}=${attempts}`)) as M;
+    } catch (error) {
+      failedUrl ??= failedModuleUrl(error);
+      attempts++;
+      throw error;
+    }
+  };
+}
+
+/**
+ * Whether `error` is the failure of a module already fetched again under a new address. With the
+ * network back, one of the modules it imports failed in the first try: the browser fetches that one
+ * again only for a new document.
+ */
+export function isRefetchFailure(error: unknown): boolean {
+  return namedModuleUrl(error)?.searchParams.has(REFETCH_QUERY) ?? false;
+}
+
+/** The address of this origin's module a failed import names at the end of its message, without its query. */
+function failedModuleUrl(error: unknown): string | undefined {
+  const url = namedModuleUrl(error);
+  if (url === undefined) return undefined;
+  url.search = "";
+  url.hash = "";
+  return url.href;
+}
+
+function namedModuleUrl(error: unknown): URL | undefined {
+  if (!(error instanceof Error) || typeof location === "undefined") return undefined;
+  const named = /(\S+)$/.exec(error.message.trim())?.[1];
+  let url: URL;
+  try {
+    url = new URL(named ?? "");
+  } catch {
+    return undefined;
+  }
+  return url.origin === location.origin && url.pathname.endsWith(".js") ? url : undefined;
+}
+
 /** Fetched once; a failed fetch is forgotten, so the next need tries again. */
 export function lazyModule<T>(fetch: () => Promise<T>): LazyModule<T> {
   let arrived: { readonly value: T } | undefined;

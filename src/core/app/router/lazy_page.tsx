@@ -1,7 +1,7 @@
 // Pages loaded with their route: each page's module is its own chunk, fetched when first drawn or preloaded.
 import type { ComponentType } from "react";
 
-import { lazyModule, useArrival } from "../../util/lazy_module";
+import { lazyModule, refetchingImport, useArrival } from "../../util/lazy_module";
 import { whenIdleInTurns } from "../../util/when_idle";
 
 /** A page component whose module loads on first use; `preload` fetches it ahead of that. */
@@ -15,11 +15,12 @@ const loaders = new Set<() => Promise<unknown>>();
  * The export `name` of the module `load` brings. Drawn before its chunk has arrived, it shows
  * nothing until it has, then the page at once; drawn after (preloaded), it is the page itself in the
  * same commit. A failed load goes to the nearest error boundary and is forgotten, so the next draw or
- * preload tries again.
+ * preload tries again, under a new address.
  */
 export function lazyPage<M, K extends keyof M>(load: () => Promise<M>, name: K): LazyPage<PropsOf<M[K]>> {
   type Props = PropsOf<M[K]>;
-  const module = lazyModule(async () => (await load())[name] as ComponentType<Props>);
+  const fetchModule = refetchingImport(load);
+  const module = lazyModule(async () => (await fetchModule())[name] as ComponentType<Props>);
   function Page(props: Props) {
     const arrival = useArrival(module);
     if (arrival === undefined) return null;
