@@ -6,7 +6,7 @@ import type { Config } from "../model/config/config";
 import { debugPrint } from "../util/developer_console";
 import { logDatabase } from "../util/log_database";
 import { CodeDeliveryInfo } from "./code_delivery_info";
-import { NoValidSessionError, PoolError, poolFailureText } from "./pool_error";
+import { NoValidSessionError, PoolError, poolFailureText, toPoolError } from "./pool_error";
 import { createPoolClient, type PoolOperation, sendPoolOperation } from "./pool_sdk";
 import { isValidSession, jwtClaims, type PoolTokens } from "./pool_tokens";
 import { SessionKeys, type TokenCache } from "./token_cache";
@@ -59,7 +59,12 @@ class PoolHandle {
   }
 
   async send(operation: PoolOperation, input: Record<string, unknown>): Promise<Record<string, unknown>> {
-    this.client ??= createPoolClient(this.region, userPoolEndpoint());
+    // An SDK that did not come is an unreachable pool; the client is forgotten, so the next operation
+    // loads it again.
+    this.client ??= createPoolClient(this.region, userPoolEndpoint()).catch((error: unknown) => {
+      this.client = undefined;
+      throw toPoolError(error, operation);
+    });
     return sendPoolOperation(await this.client, operation, { ClientId: this.clientId, ...input });
   }
 

@@ -8,7 +8,7 @@ import { pushNamed } from "../../app/router/navigation";
 import { localized } from "../../localization/language_string";
 import { useT } from "../../localization/use_locale";
 import { LoginResult } from "../../sign_in/login_result";
-import { NoValidSessionError } from "../../sign_in/pool_error";
+import { NETWORK_ERROR, NoValidSessionError, PoolError } from "../../sign_in/pool_error";
 import type { CodeSignInPackage } from "../../sign_in/sign_in_package";
 import { Button } from "../../ui/button";
 import { Label } from "../../ui/label";
@@ -34,6 +34,8 @@ import { useBusy } from "./use_busy";
 export function signInFailureText(error: unknown): string {
   if (error instanceof NoValidSessionError) return localized("error_unknown_msg");
   if (error instanceof ApiResult) return error.message ?? localized("error_unknown_msg");
+  // As the code check's own socket errors: a pool that did not answer is the connection's doing.
+  if (error instanceof PoolError && error.code === NETWORK_ERROR) return localized("offline_message");
   return error instanceof Error ? error.message : String(error);
 }
 

@@ -80,6 +80,12 @@ describe("a failed sign-in", () => {
       "InitiateAuth 400 NotAuthorizedException",
       "<cognito_error_not_authorized>",
     ],
+    [
+      "left unanswered by the pool (no signal, or its SDK did not come)",
+      new PoolError("NetworkError", 0, "InitiateAuth"),
+      "<offline_message>",
+      "<cognito_error_not_authorized>",
+    ],
   ])("%s shows a text, never the bare -1", (_case, failure, codeText, poolText) => {
     expect(signInFailureText(failure)).toBe(codeText);
     expect(poolFailureText(pool, failure)).toBe(poolText);
