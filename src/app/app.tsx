@@ -12,6 +12,7 @@ import { ZvlThemeManager } from "../core/configurations/zvl_theme_manager";
 import { translationAssetPaths } from "../core/localization/language_manager";
 import { InitializingPage } from "../core/page/initializing_page/initializing_page";
 import { initializingPageStore } from "../core/page/initializing_page/initializing_page_store";
+import { PageFailedPage } from "../core/page/page_failed/page_failed_page";
 import { PageManager } from "../core/page/page_manager";
 import { ThemeProvider } from "../core/ui/theme_provider";
 import { ConnectivityStatus } from "../core/util/connectivity_status";
@@ -193,6 +194,13 @@ export class App {
       {
         id: "root",
         element: <RootLayout shellTarget={() => shellTarget(pageManager)} />,
+        // Errors of the pages' drawing stop here (a route catches them before any boundary above it).
+        errorElement: (
+          <PageFailedPage
+            onError={this.onTopLevelError}
+            onReload={this.env.reload ?? (() => window.location.reload())}
+          />
+        ),
         children: [
           ...signInRoutes(),
           ...PageRouter.goRoutes(resale.branches),

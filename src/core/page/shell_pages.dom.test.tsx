@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from "@testing-library/react";
+import { createMemoryRouter, RouterProvider } from "react-router";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 
 import core from "../../../public/assets/languages/core/en.json" with { type: "json" };
@@ -6,6 +7,7 @@ import { setTranslationSource } from "../localization/language_string";
 import { renderWithOverlay, resetKit, useStubTheme } from "../view/testing/kit_fixture";
 import { InitializingPage } from "./initializing_page/initializing_page";
 import { initializingPageStore } from "./initializing_page/initializing_page_store";
+import { PageFailedPage } from "./page_failed/page_failed_page";
 import { ForceRestartPage } from "./support/force_restart_page";
 import { SupportPage } from "./support/support_page";
 
@@ -117,4 +119,69 @@ describe("start-up pages", () => {
     expect(screen.getByText("The environment was changed. Please close and reopen the app.")).toBeTruthy();
     expect(screen.queryAllByRole("button")).toHaveLength(0);
   });
+});
+
+describe("a page that fails to draw", () => {
+  const lostChunk = (query = "") =>
+    new TypeError(
+      `Failed to fetch dynamically imported module: ${location.origin}/assets/page-Ab1.js${query}`,
+    );
+
+  function openFailing(failure: Error = lostChunk()) {
+    // React and the router print every caught render error.
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    let broken = true;
+    function Flaky() {
+      if (broken) throw failure;
+      return <h1>Tickets</h1>;
+    }
+    const onError = vi.fn();
+    const onReload = vi.fn();
+    const router = createMemoryRouter(
+      [
+        {
+          path: "/tickets",
+          element: <Flaky />,
+          errorElement: <PageFailedPage onError={onError} onReload={onReload} />,
+        },
+      ],
+      { initialEntries: ["/tickets"] },
+    );
+    renderWithOverlay(<RouterProvider router={router} />);
+    return { failure, onError, onReload, router, mend: () => (broken = false) };
+  }
+
+  it("tells so with its heading focused, and hands the error to the top-level handler once", () => {
+    const { failure, onError } = openFailing();
+    const heading = screen.getByRole("heading", { name: "This page could not be opened." });
+    expect(document.activeElement).toBe(heading);
+    expect(screen.getByRole("alert").textContent).toContain("Please try again.");
+    expect(onError).toHaveBeenCalledTimes(1);
+    expect(onError).toHaveBeenCalledWith(failure, failure.stack);
+  });
+
+  it("draws the page again on try again, at the same address", () => {
+    const { mend, router, onReload } = openFailing();
+    fireEvent.click(screen.getByRole("button", { name: "Try again" }));
+    expect(screen.getByRole("heading", { name: "This page could not be opened." })).toBeTruthy();
+    mend();
+    fireEvent.click(screen.getByRole("button", { name: "Try again" }));
+    expect(screen.getByRole("heading", { name: "Tickets" })).toBeTruthy();
+    expect(router.state.location.pathname).toBe("/tickets");
+    expect(onReload).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["online", true, 1],
+    ["offline", false, 0],
+  ])(
+    "reloads the app for a chunk that failed under its new address too only %s",
+    (_case, online, reloads) => {
+      vi.spyOn(navigator, "onLine", "get").mockReturnValue(online);
+      const { onReload } = openFailing(lostChunk("?refetch=1"));
+      fireEvent.click(screen.getByRole("button", { name: "Try again" }));
+      expect(onReload).toHaveBeenCalledTimes(reloads);
+      expect(screen.getByRole("heading", { name: "This page could not be opened." })).toBeTruthy();
+    },
+  );
 });
