@@ -69,4 +69,65 @@ test.describe("code sign-in", () => {
     await confirm(page, backend.control.lastSignInCode("alice@example.com")!);
     await expect(page).toHaveURL(/\/myTickets$/);
   });
+
+  test.describe("before the app is installed", () => {
+    // No service worker yet: the chunks the sign-in loads on the way come from the network.
+    test.use({ serviceWorkers: "block" });
+
+    test("a sign-in lost to a dropped signal works with a new code once the signal is back", async ({
+      page,
+      backend,
+    }) => {
+      await page.clock.install();
+      await openCodePage(page, "alice@example.com");
+      await expect(page.getByRole("textbox", { name: "Confirmation code" })).toBeVisible();
+      // The code check reaches the backend; the user-pool SDK the sign-in goes on with does not come.
+      const chunks = /\.js(\?|$)/;
+      await page.route(chunks, (route) => route.abort("internetdisconnected"));
+      await confirm(page, backend.control.lastSignInCode("alice@example.com")!);
+      await expect(page.getByRole("alert").last()).toHaveText(/You are offline/);
+      await expect(page).toHaveURL(/\/confirmation$/);
+      await page.unroute(chunks);
+      // The checked code is spent: the user asks for a new one.
+      await page.clock.runFor(6000);
+      await page.getByRole("button", { name: "Resend code" }).click();
+      await expect(page.getByRole("timer")).toContainText("00:06");
+      await confirm(page, backend.control.lastSignInCode("alice@example.com")!);
+      await expect(page).toHaveURL(/\/myTickets$/);
+    });
+
+    test("a page whose code did not come says so and opens once the signal is back", async ({ page }) => {
+      await page.goto("/");
+      await page.getByRole("button", { name: "Sign in" }).click();
+      await page.getByRole("textbox", { name: "E-mail" }).fill("alice@example.com");
+      const chunks = /\.js(\?|$)/;
+      await page.route(chunks, (route) => route.abort("internetdisconnected"));
+      await page.getByRole("button", { name: "Continue" }).click();
+      await expect(page.getByRole("heading", { name: "This page could not be opened." })).toBeVisible();
+      await expect(page.getByRole("heading", { name: "This page could not be opened." })).toBeFocused();
+      await expectAccessible(page, { label: "page failed" });
+      await page.unroute(chunks);
+      await page.getByRole("button", { name: "Try again" }).click();
+      await expect(page.getByRole("textbox", { name: "Confirmation code" })).toBeVisible();
+      await expect(page).toHaveURL(/\/confirmation$/);
+    });
+
+    test("a page one of whose own chunks did not come opens after try again reloads the app", async ({
+      page,
+      backend,
+    }) => {
+      // A chunk only the profile creation imports: the browser keeps it failed until a new document.
+      const ownImport = /\/assets\/profile_failure-[^/]*\.js$/;
+      await page.route(ownImport, (route) => route.abort("internetdisconnected"));
+      await signInWithCode(page, backend, "new.user@example.com");
+      await expect(page.getByRole("heading", { name: "This page could not be opened." })).toBeVisible();
+      await page.unroute(ownImport);
+      // Fetched again under a new address, the page still misses that chunk; the second try reloads.
+      await page.getByRole("button", { name: "Try again" }).click();
+      await expect(page.getByRole("heading", { name: "This page could not be opened." })).toBeVisible();
+      await page.getByRole("button", { name: "Try again" }).click();
+      await expect(page.getByRole("textbox", { name: /First name/ })).toBeVisible();
+      await expect(page).toHaveURL(/\/createProfile$/);
+    });
+  });
 });
