@@ -1,3 +1,6 @@
+import { readFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+
 import type { Page } from "@playwright/test";
 
 import { expectAccessible } from "./support/axe";
@@ -11,6 +14,18 @@ async function openCodePage(page: Page, email: string): Promise<void> {
   await page.getByRole("textbox", { name: "E-mail" }).fill(email);
   await page.getByRole("button", { name: "Continue" }).click();
   await expect(page).toHaveURL(/\/confirmation$/);
+}
+
+/** The built chunk of the user-pool SDK, under any query; read once the build is there. */
+const poolSdkChunk = () =>
+  builtChunk("node_modules/@aws-sdk/client-cognito-identity-provider/dist-es/index.js");
+
+function builtChunk(source: string): RegExp {
+  const manifestFile = fileURLToPath(new URL("../.e2e/dist/.vite/manifest.json", import.meta.url));
+  const manifest = JSON.parse(readFileSync(manifestFile, "utf8")) as Record<string, { file: string }>;
+  const file = manifest[source]?.file;
+  if (file === undefined) throw new Error(`The build has no chunk of ${source}`);
+  return new RegExp(`/${file.replaceAll(".", "\\.")}(\\?|$)`);
 }
 
 async function confirm(page: Page, code: string): Promise<void> {
@@ -79,19 +94,33 @@ test.describe("code sign-in", () => {
       backend,
     }) => {
       await page.clock.install();
+      // The code check reaches the backend; the user-pool SDK, fetched ahead on the code page and again
+      // at the tap, does not come.
+      const poolSdk = poolSdkChunk();
+      await page.route(poolSdk, (route) => route.abort("internetdisconnected"));
       await openCodePage(page, "alice@example.com");
-      await expect(page.getByRole("textbox", { name: "Confirmation code" })).toBeVisible();
-      // The code check reaches the backend; the user-pool SDK the sign-in goes on with does not come.
-      const chunks = /\.js(\?|$)/;
-      await page.route(chunks, (route) => route.abort("internetdisconnected"));
       await confirm(page, backend.control.lastSignInCode("alice@example.com")!);
       await expect(page.getByRole("alert").last()).toHaveText(/You are offline/);
       await expect(page).toHaveURL(/\/confirmation$/);
-      await page.unroute(chunks);
+      await page.unroute(poolSdk);
       // The checked code is spent: the user asks for a new one.
       await page.clock.runFor(6000);
       await page.getByRole("button", { name: "Resend code" }).click();
       await expect(page.getByRole("timer")).toContainText("00:06");
+      await confirm(page, backend.control.lastSignInCode("alice@example.com")!);
+      await expect(page).toHaveURL(/\/myTickets$/);
+    });
+
+    test("the user-pool SDK fetched ahead while the signal was gone comes at the tap", async ({
+      page,
+      backend,
+    }) => {
+      const poolSdk = poolSdkChunk();
+      await page.route(poolSdk, (route) => route.abort("internetdisconnected"));
+      const aheadLost = page.waitForEvent("requestfailed", (request) => poolSdk.test(request.url()));
+      await openCodePage(page, "alice@example.com");
+      await aheadLost;
+      await page.unroute(poolSdk);
       await confirm(page, backend.control.lastSignInCode("alice@example.com")!);
       await expect(page).toHaveURL(/\/myTickets$/);
     });

@@ -6,6 +6,7 @@ import type {
 } from "@aws-sdk/client-cognito-identity-provider";
 
 import { refetchingImport } from "../util/lazy_module";
+import { whenIdle } from "../util/when_idle";
 import { toPoolError } from "./pool_error";
 
 type PoolSdk = typeof PoolSdkModule;
@@ -20,6 +21,19 @@ export function loadPoolSdk(): Promise<PoolSdk> {
     throw error;
   });
   return sdk;
+}
+
+/** The longest a page waits for spare time before it loads the SDK all the same. */
+const WARM_UP_WAIT_MS = 1_000;
+
+/**
+ * Loads the SDK in the page's spare time, on a page whose next step calls the pool: fetched and
+ * compiled while the user types, it no longer comes between the tap and the pool's answer (on a slow
+ * phone, a fifth of a second of the first sign-in). A load lost to a bad signal is fetched again, under
+ * a new address, by that step.
+ */
+export function warmUpPoolSdk(): void {
+  whenIdle(() => void loadPoolSdk().catch(() => undefined), WARM_UP_WAIT_MS);
 }
 
 /**

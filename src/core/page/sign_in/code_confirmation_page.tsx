@@ -1,5 +1,5 @@
 // The code package's confirmation page: the backend checks the typed code, then the sign-in runs with it.
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import { useNavigate } from "react-router";
 
 import { ApiResult } from "../../api/api_result";
@@ -9,6 +9,7 @@ import { localized } from "../../localization/language_string";
 import { useT } from "../../localization/use_locale";
 import { LoginResult } from "../../sign_in/login_result";
 import { NETWORK_ERROR, NoValidSessionError, PoolError } from "../../sign_in/pool_error";
+import { warmUpPoolSdk } from "../../sign_in/pool_sdk";
 import type { CodeSignInPackage } from "../../sign_in/sign_in_package";
 import { Button } from "../../ui/button";
 import { Label } from "../../ui/label";
@@ -53,6 +54,8 @@ export function CodeConfirmationPage({
   // Written by the form's save, read by the handlers: never drawn.
   const [code] = useState(() => new FormSlot());
   const { busy, setBusy, isMounted } = useBusy(true);
+  // The code is checked, then the sign-in goes on at the pool.
+  useEffect(warmUpPoolSdk, []);
 
   const login = async (): Promise<void> => {
     try {

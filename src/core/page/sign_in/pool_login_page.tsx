@@ -5,6 +5,7 @@ import { useNavigate } from "react-router";
 import { OtherController } from "../../app/other_controller";
 import { pushNamed } from "../../app/router/navigation";
 import { useT } from "../../localization/use_locale";
+import { warmUpPoolSdk } from "../../sign_in/pool_sdk";
 import type { PoolSignInPackage } from "../../sign_in/sign_in_package";
 import { OtherStorage } from "../../storage/other_storage";
 import { Button } from "../../ui/button";
@@ -49,6 +50,7 @@ export function PoolLoginPage({ pkg }: { readonly pkg: PoolSignInPackage }) {
   useEffect(() => {
     pkg.facade.onLoginPage();
   }, [pkg]);
+  useEffect(warmUpPoolSdk, []);
 
   const login = async () => {
     setBusy(true);
