@@ -1,10 +1,8 @@
-import { readFileSync } from "node:fs";
-import { fileURLToPath } from "node:url";
-
 import type { Page } from "@playwright/test";
 
 import { expectAccessible } from "./support/axe";
 import { expect, test } from "./support/backend_fixture";
+import { poolSdkChunk } from "./support/built_chunks";
 import { signInWithCode } from "./support/sign_in";
 
 /** Opens the app and requests a code for the address, ending on the code page. */
@@ -14,18 +12,6 @@ async function openCodePage(page: Page, email: string): Promise<void> {
   await page.getByRole("textbox", { name: "E-mail" }).fill(email);
   await page.getByRole("button", { name: "Continue" }).click();
   await expect(page).toHaveURL(/\/confirmation$/);
-}
-
-/** The built chunk of the user-pool SDK, under any query; read once the build is there. */
-const poolSdkChunk = () =>
-  builtChunk("node_modules/@aws-sdk/client-cognito-identity-provider/dist-es/index.js");
-
-function builtChunk(source: string): RegExp {
-  const manifestFile = fileURLToPath(new URL("../.e2e/dist/.vite/manifest.json", import.meta.url));
-  const manifest = JSON.parse(readFileSync(manifestFile, "utf8")) as Record<string, { file: string }>;
-  const file = manifest[source]?.file;
-  if (file === undefined) throw new Error(`The build has no chunk of ${source}`);
-  return new RegExp(`/${file.replaceAll(".", "\\.")}(\\?|$)`);
 }
 
 async function confirm(page: Page, code: string): Promise<void> {

@@ -3,6 +3,7 @@ import type { Page } from "@playwright/test";
 import type { UserPoolEmulator } from "../devserver/user_pool";
 import { expectAccessible } from "./support/axe";
 import { expect, test } from "./support/backend_fixture";
+import { poolSdkChunk } from "./support/built_chunks";
 
 const PASSWORD = "Correct-horse-9";
 
@@ -85,6 +86,27 @@ test.describe("pool sign-in", () => {
     await page.getByLabel("Password", { exact: true }).fill(PASSWORD);
     await page.getByRole("button", { name: "Sign in" }).click();
     await expect(page).toHaveURL(/\/myTickets$/);
+  });
+
+  test.describe("before the app is installed", () => {
+    // No service worker yet: the user-pool SDK comes from the network when the sign-in needs it.
+    test.use({ serviceWorkers: "block" });
+
+    test("a sign-in without the signal says there is no connection, and works once it is back", async ({
+      page,
+      userPool,
+    }) => {
+      await confirmedAccount(userPool, "alice@example.com");
+      const poolSdk = poolSdkChunk();
+      await page.route(poolSdk, (route) => route.abort("internetdisconnected"));
+      await openPoolWelcome(page);
+      await signIn(page, "alice@example.com", PASSWORD);
+      await expect(page.getByRole("alert")).toHaveText(/No connection to the sign-in service\./);
+      await expect(page).toHaveURL(/\/welcome\/login$/);
+      await page.unroute(poolSdk);
+      await page.getByRole("button", { name: "Sign in" }).click();
+      await expect(page).toHaveURL(/\/myTickets$/);
+    });
   });
 
   test("a forgotten password is reset with the pool's code, then the new one signs in", async ({
