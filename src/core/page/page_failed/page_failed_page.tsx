@@ -6,7 +6,9 @@ import { useT } from "../../localization/use_locale";
 import { Button } from "../../ui/button";
 import { Label } from "../../ui/label";
 import { isRefetchFailure } from "../../util/lazy_module";
-import styles from "./page_failed_page.module.css";
+// Drawn as the failed start is: the same page, texts and button.
+import styles from "../initializing_page/initializing_page.module.css";
+import own from "./page_failed_page.module.css";
 
 /**
  * The route's error element. The error goes to the app's top-level handler once (crash report, and a
@@ -46,7 +48,7 @@ export function PageFailedPage({
   return (
     <main className={styles.page} data-element-id="page_failed_page">
       <div className={styles.texts} role="alert">
-        <h1 className={styles.title} ref={heading} tabIndex={-1}>
+        <h1 className={own.title} ref={heading} tabIndex={-1}>
           {Label.h3("page_failed_page.title01", t("page_failed_title"), { alignment: "center" })}
         </h1>
         {Label.body("page_failed_page.body01", t("retry_message"), { alignment: "center" })}
