@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { page } from "vitest/browser";
 
 import { useAvailableWidth } from "../ui/use_available_width";
-import { ListBlocks } from "./list_blocks";
+import { BLOCK_HEIGHT, ListBlocks } from "./list_blocks";
 
 const ROW = 100;
 const rows = (n: number) =>
@@ -50,6 +50,13 @@ describe("ListBlocks in a phone-sized scroller", () => {
       "auto 70px",
       "auto 50px",
     ]);
+  });
+
+  it("fills a block to about a block's height by the rows' estimates unless told its rows", () => {
+    // Two halves, a row taller than a block alone, four quarters, and the one left over.
+    const estimates = [0.5, 0.5, 2, 0.25, 0.25, 0.25, 0.25, 0.25].map((share) => share * BLOCK_HEIGHT);
+    render(<ListBlocks rows={rows(estimates.length)} rowHeight={(row) => estimates[row]!} />);
+    expect(screen.getAllByTestId("list-block").map((block) => block.childElementCount)).toEqual([2, 1, 4, 1]);
   });
 
   it("skips the blocks far out of view and draws them once scrolled to, at their real height", async () => {

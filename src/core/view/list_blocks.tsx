@@ -5,11 +5,12 @@ import { SkippedRegionProvider, SkippedRegionSource } from "../ui/skipped_region
 import styles from "./list_blocks.module.css";
 
 /**
- * Rows a block holds: about one screen of event cards. A block scrolled into view is styled, laid out
- * and painted in one frame; on a slow phone twelve history cards took about three frames and twelve
- * event cards about five, so scrolling stalled at each block's edge.
+ * The height a block fills with rows, by their estimates: about two phone screens. The browser watches
+ * every block for the viewport and keeps a boundary per block, which a frame pays for while the list
+ * scrolls; a block scrolled into view is styled, laid out and painted in one frame. On a slow phone,
+ * 1,000 history cards (82 px) in blocks of four scrolled at 42 fps, in blocks of twenty at 54.
  */
-export const BLOCK_ROWS = 4;
+export const BLOCK_HEIGHT = 1_700;
 
 /** A block tells the views in it whether the browser skips it, so that they stop watching their size. */
 function Block({ estimate, children }: { readonly estimate: number; readonly children: ReactNode }) {
@@ -35,34 +36,37 @@ function Block({ estimate, children }: { readonly estimate: number; readonly chi
 }
 
 /**
- * Draws `rows` in blocks of `blockRows`. A block out of view is neither styled, laid out, painted nor
+ * Draws `rows` in blocks of about `BLOCK_HEIGHT`, or of `blockRows` rows. A block out of view is neither styled, laid out, painted nor
  * hit-tested, yet stays in the document, so that find-in-page and screen readers still reach every
- * row; the views in it stop watching their size until it is drawn again. One block per few rows
- * rather than one per row: the browser watches each block for the viewport, and hundreds of watched
- * rows cost more while scrolling than they save. `rowHeight` (one for all rows,
+ * row; the views in it stop watching their size until it is drawn again. One block per screenful
+ * rather than one per row: hundreds of watched rows cost more while scrolling than they save. `rowHeight` (one for all rows,
  * or a row's own by its index) gives the estimate a block takes before it has been drawn once;
  * afterwards it keeps its real height.
  */
 export function ListBlocks({
   rows,
   rowHeight,
-  blockRows = BLOCK_ROWS,
+  blockRows,
 }: {
   readonly rows: readonly ReactNode[];
   readonly rowHeight: number | ((row: number) => number);
+  /** Rows a block holds; by default, as many as fill `BLOCK_HEIGHT`. */
   readonly blockRows?: number;
 }) {
+  const heightOf = (row: number) => (typeof rowHeight === "number" ? rowHeight : rowHeight(row));
   const blocks: ReactNode[] = [];
-  for (let start = 0; start < rows.length; start += blockRows) {
-    const slice = rows.slice(start, start + blockRows);
+  let start = 0;
+  while (start < rows.length) {
+    let end = start;
     let estimate = 0;
-    for (let row = start; row < start + slice.length; row++)
-      estimate += typeof rowHeight === "number" ? rowHeight : rowHeight(row);
+    while (end < rows.length && (blockRows === undefined ? estimate < BLOCK_HEIGHT : end - start < blockRows))
+      estimate += heightOf(end++);
     blocks.push(
       <Block key={start} estimate={estimate}>
-        {slice}
+        {rows.slice(start, end)}
       </Block>,
     );
+    start = end;
   }
   return blocks;
 }
