@@ -36,12 +36,12 @@ function Block({ estimate, children }: { readonly estimate: number; readonly chi
 }
 
 /**
- * Draws `rows` in blocks of about `BLOCK_HEIGHT`, or of `blockRows` rows. A block out of view is neither styled, laid out, painted nor
- * hit-tested, yet stays in the document, so that find-in-page and screen readers still reach every
- * row; the views in it stop watching their size until it is drawn again. One block per screenful
- * rather than one per row: hundreds of watched rows cost more while scrolling than they save. `rowHeight` (one for all rows,
- * or a row's own by its index) gives the estimate a block takes before it has been drawn once;
- * afterwards it keeps its real height.
+ * Draws `rows` in blocks of about `BLOCK_HEIGHT`, or of `blockRows` rows. A block out of view is
+ * neither styled, laid out, painted nor hit-tested, yet stays in the document, so that find-in-page and
+ * screen readers still reach every row; the views in it stop watching their size until it is drawn
+ * again. Blocks of a few screens rather than one per row: hundreds of watched rows cost more while
+ * scrolling than they save. `rowHeight` (one for all rows, or a row's own by its index) gives the
+ * estimate a block takes before it has been drawn once; afterwards it keeps its real height.
  */
 export function ListBlocks({
   rows,
@@ -59,8 +59,8 @@ export function ListBlocks({
   while (start < rows.length) {
     let end = start;
     let estimate = 0;
-    while (end < rows.length && (blockRows === undefined ? estimate < BLOCK_HEIGHT : end - start < blockRows))
-      estimate += heightOf(end++);
+    const full = () => (blockRows === undefined ? estimate >= BLOCK_HEIGHT : end - start >= blockRows);
+    while (end < rows.length && !full()) estimate += heightOf(end++);
     blocks.push(
       <Block key={start} estimate={estimate}>
         {rows.slice(start, end)}
