@@ -10,6 +10,7 @@ import {
 
 import whiteLabel from "../../config/white_label.json" with { type: "json" };
 import { type DevServer, startDevServer } from "../../devserver/server";
+import type { Wallet } from "../../devserver/types";
 import { LOCAL_CLIENT_ID, startUserPool, type UserPoolEmulator } from "../../devserver/user_pool";
 import baseDe from "../../public/assets/languages/base/de.json" with { type: "json" };
 import baseEn from "../../public/assets/languages/base/en.json" with { type: "json" };
@@ -79,6 +80,8 @@ export interface BackendFixtures {
 }
 
 interface WorkerFixtures {
+  /** The wallet the worker's backend starts from and resets to; the project's seed unless a spec names one. */
+  seed: Wallet | undefined;
   workerPool: UserPoolEmulator;
   workerBackend: DevServer;
 }
@@ -174,10 +177,15 @@ export const test = base.extend<BackendFixtures, WorkerFixtures>({
     },
     { scope: "worker" },
   ],
+  seed: [undefined, { option: true, scope: "worker" }],
   workerBackend: [
-    async ({ workerPool }, use) => {
+    async ({ workerPool, seed }, use) => {
       // The seed's pictures come under a configured host too, through the same forwarding as the API.
-      const server = await startDevServer({ userPool: workerPool, pictureOrigin: [...BACKEND_ORIGINS][0] });
+      const server = await startDevServer({
+        userPool: workerPool,
+        pictureOrigin: [...BACKEND_ORIGINS][0],
+        seed,
+      });
       await use(server);
       await server.close();
     },
