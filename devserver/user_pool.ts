@@ -91,17 +91,43 @@ async function writeDataFolder(dataDir: string, port: number): Promise<void> {
   await writeFile(join(dbDir, `${LOCAL_POOL_ID}.json`), JSON.stringify({ Users: {}, Options: poolOptions }));
 }
 
-async function waitForHealth(url: string, child: ChildProcess): Promise<void> {
+/** The emulator's line once its server is bound: "… running on http://127.0.0.1:<port>". */
+const BOUND_LINE = /running on https?:\/\/\S*:(\d+)/;
+// eslint-disable-next-line no-control-regex -- the emulator colours its lines
+const COLOUR_CODES = /\x1b\[[0-9;]*m/g;
+
+/**
+ * Whether the child has said that it bound `port`. An answer from /health alone can't tell: when
+ * another process (a parallel worker's emulator) took the port first, that one answers there, while
+ * this child fails to bind and exits a moment later.
+ */
+function boundReport(child: ChildProcess, port: number): () => boolean {
+  let bound = false;
+  for (const stream of [child.stdout, child.stderr]) {
+    let pending = "";
+    stream?.on("data", (chunk: string) => {
+      pending = `${pending}${chunk}`.replace(COLOUR_CODES, "");
+      const lines = pending.split("\n");
+      pending = lines.pop() ?? "";
+      if (lines.some((line) => BOUND_LINE.exec(line)?.[1] === String(port))) bound = true;
+    });
+  }
+  return () => bound;
+}
+
+async function waitForHealth(url: string, child: ChildProcess, isBound: () => boolean): Promise<void> {
   const deadline = Date.now() + READY_TIMEOUT_MS;
   while (Date.now() < deadline) {
     if (child.exitCode !== null) {
       throw new EmulatorExitedError(`the user-pool emulator exited with ${child.exitCode}`);
     }
-    try {
-      const response = await fetch(`${url}/health`);
-      if (response.ok) return;
-    } catch {
-      // not listening yet
+    if (isBound()) {
+      try {
+        const response = await fetch(`${url}/health`);
+        if (response.ok) return;
+      } catch {
+        // not answering yet
+      }
     }
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
@@ -206,8 +232,9 @@ async function startUserPoolOn(port: number, options: UserPoolOptions): Promise<
   if (options.code !== undefined) env.CODE = options.code;
   const child = spawn(process.execPath, [entry], { cwd: dataDir, env, stdio: ["ignore", "pipe", "pipe"] });
   const log = options.log === undefined ? undefined : emulatorLog(options.log);
+  for (const stream of [child.stdout, child.stderr]) stream?.setEncoding("utf8");
+  const isBound = boundReport(child, port);
   for (const stream of [child.stdout, child.stderr]) {
-    stream?.setEncoding("utf8");
     stream?.on("data", (chunk: string) => {
       if (log) for (const line of chunk.split("\n")) if (line.trim() !== "") log(line);
     });
@@ -227,7 +254,7 @@ async function startUserPoolOn(port: number, options: UserPoolOptions): Promise<
     await rm(dataDir, { recursive: true, force: true });
   };
   try {
-    await waitForHealth(url, child);
+    await waitForHealth(url, child, isBound);
   } catch (error) {
     await stop();
     throw error;
