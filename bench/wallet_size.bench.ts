@@ -94,7 +94,13 @@ async function phone(
   backend: DevServer,
   pool: UserPoolEmulator,
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: "en-GB" });
+  // A touch screen, tapped: a mouse left resting where the last click was sits over the list, and every
+  // scrolled frame then sends the cards under it hover events that a finger never causes.
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: "en-GB",
+    hasTouch: true,
+  });
   await forward(context, (url) => BACKEND_ORIGINS.has(url.origin), backend.url);
   await forward(context, (url) => url.origin === POOL_ORIGIN, pool.url);
   await context.addInitScript(WATCH);
@@ -125,14 +131,14 @@ async function firstCard(page: Page): Promise<PageMarks> {
 /** Signs in with the e-mailed code; answers the time from Confirm to the first card painted. */
 async function signIn(page: Page, url: string, backend: DevServer, email: string): Promise<number> {
   await page.goto(url);
-  await page.getByRole("button", { name: "Sign in" }).click();
+  await page.getByRole("button", { name: "Sign in" }).tap();
   await page.getByRole("textbox", { name: "E-mail" }).fill(email);
-  await page.getByRole("button", { name: "Continue" }).click();
+  await page.getByRole("button", { name: "Continue" }).tap();
   await page.waitForURL(/\/confirmation$/);
   const code = backend.control.lastSignInCode(email);
   if (code === undefined) throw new Error(`no sign-in code for ${email}`);
   await page.getByRole("textbox", { name: "Confirmation code" }).fill(code);
-  await page.getByRole("button", { name: "Confirm" }).click();
+  await page.getByRole("button", { name: "Confirm" }).tap();
   const { benchConfirmAt, benchFirstCard } = await firstCard(page);
   return benchFirstCard! - benchConfirmAt!;
 }
@@ -188,7 +194,7 @@ async function openLast(page: Page): Promise<number> {
       requestAnimationFrame(() => (w.benchOpened = performance.now()));
     }).observe(document, { childList: true, subtree: true });
   });
-  await card.getByRole("button").first().click();
+  await card.getByRole("button").first().tap();
   await page.waitForFunction(
     () => (window as unknown as { benchOpened?: number }).benchOpened !== undefined,
     null,
