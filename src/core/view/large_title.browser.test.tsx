@@ -189,6 +189,17 @@ describe("LargeTitleScaffold and TabView at 390 × 844", () => {
       expect(getComputedStyle(screen.getByTestId("collapsed-title")).opacity).not.toBe("0"),
     );
     expect(getComputedStyle(bar.querySelector("div")!).borderBottomStyle).toBe("none");
+    const collapsedMargin = bar.style.marginTop;
+    expect(collapsedMargin).toMatch(/^-[1-9]\d*px$/);
+    // Scrolled on past the title and back to the top, the bar comes out again.
+    list.scrollTop = 900;
+    await new Promise((resolve) => list.addEventListener("scroll", resolve, { once: true }));
+    expect(bar.style.marginTop).toBe(collapsedMargin);
+    list.scrollTop = 0;
+    await waitFor(() => expect(bar.style.marginTop).toBe("0px"));
+    await waitFor(() => expect(getComputedStyle(screen.getByTestId("collapsed-title")).opacity).toBe("0"));
+    list.scrollTop = 500;
+    await waitFor(() => expect(bar.style.marginTop).toBe(collapsedMargin));
     await userEvent.click(screen.getByRole("tab", { name: "Past" }));
     expect(screen.getByText("Past 0")).toBeTruthy();
     expect(screen.getByRole("tab", { name: "Past" }).getAttribute("aria-selected")).toBe("true");

@@ -108,6 +108,7 @@ export function LargeTitleScaffold(props: LargeTitleScaffoldProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const sentinel = useRef<HTMLDivElement>(null);
   const tabBar = useRef<HTMLElement>(null);
+  const tabShrink = useRef<number | undefined>(undefined);
   const wl = WhiteLabel.instance;
   const background = wl.getColor(`${id}.large_title_scaffold.background01`) ?? WhiteLabelColor.primary300;
   const border = wl.getColor(`${id}.large_title_scaffold.color02`) ?? WhiteLabelColor.cyanBlueDEE4EB;
@@ -152,9 +153,12 @@ export function LargeTitleScaffold(props: LargeTitleScaffoldProps) {
   );
 
   // In the tab layout each tab scrolls itself; the bar shrinks with the scrolled tab, set straight on the element.
+  // Past the large title every scroll event leaves it as it was, and is not written again.
   const onTabScroll = (event: UIEvent<HTMLElement>) => {
     const target = event.target as HTMLElement;
     const shrink = Math.min(largeHeight, Math.max(0, target.scrollTop));
+    if (shrink === tabShrink.current) return;
+    tabShrink.current = shrink;
     if (tabBar.current !== null) tabBar.current.style.marginTop = `-${shrink}px`;
     setCollapsed(shrink >= largeHeight);
   };
