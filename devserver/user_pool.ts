@@ -232,13 +232,13 @@ async function startUserPoolOn(port: number, options: UserPoolOptions): Promise<
   if (options.code !== undefined) env.CODE = options.code;
   const child = spawn(process.execPath, [entry], { cwd: dataDir, env, stdio: ["ignore", "pipe", "pipe"] });
   const log = options.log === undefined ? undefined : emulatorLog(options.log);
-  for (const stream of [child.stdout, child.stderr]) stream?.setEncoding("utf8");
-  const isBound = boundReport(child, port);
   for (const stream of [child.stdout, child.stderr]) {
+    stream?.setEncoding("utf8");
     stream?.on("data", (chunk: string) => {
       if (log) for (const line of chunk.split("\n")) if (line.trim() !== "") log(line);
     });
   }
+  const isBound = boundReport(child, port);
   const url = `http://${HOST}:${port}`;
   // A test run or `npm start` that ends without stopping it must not leave the emulator behind.
   const killOnExit = (): void => {

@@ -108,7 +108,7 @@ export function LargeTitleScaffold(props: LargeTitleScaffoldProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const sentinel = useRef<HTMLDivElement>(null);
   const tabBar = useRef<HTMLElement>(null);
-  const tabShrink = useRef<number | undefined>(undefined);
+  const tabBarWritten = useRef<{ shrink: number; largeHeight: number } | undefined>(undefined);
   const wl = WhiteLabel.instance;
   const background = wl.getColor(`${id}.large_title_scaffold.background01`) ?? WhiteLabelColor.primary300;
   const border = wl.getColor(`${id}.large_title_scaffold.color02`) ?? WhiteLabelColor.cyanBlueDEE4EB;
@@ -157,8 +157,9 @@ export function LargeTitleScaffold(props: LargeTitleScaffoldProps) {
   const onTabScroll = (event: UIEvent<HTMLElement>) => {
     const target = event.target as HTMLElement;
     const shrink = Math.min(largeHeight, Math.max(0, target.scrollTop));
-    if (shrink === tabShrink.current) return;
-    tabShrink.current = shrink;
+    const written = tabBarWritten.current;
+    if (written?.shrink === shrink && written.largeHeight === largeHeight) return;
+    tabBarWritten.current = { shrink, largeHeight };
     if (tabBar.current !== null) tabBar.current.style.marginTop = `-${shrink}px`;
     setCollapsed(shrink >= largeHeight);
   };
