@@ -48,7 +48,13 @@ function traceFigures(events: readonly TraceEvent[]): { frames: number; mainBusy
 
 export async function register(_bench: Bench): Promise<void> {
   await withBenchPage(
-    { page: "barcode_card_page.tsx", run: "runBarcodeCardBench", frame: "column", phone: true },
+    {
+      page: "barcode_card_page.tsx",
+      run: "runBarcodeCardBench",
+      frame: "column",
+      phone: true,
+      profiler: true,
+    },
     "barcodeCardBench",
     async (page) => {
       await page.evaluate(() =>

@@ -27,6 +27,12 @@ export interface BenchPage {
    * `performance.memory`, which it otherwise rounds and refreshes only now and then.
    */
   readonly heap?: boolean;
+  /**
+   * The page reads React's commits through `Profiler`: it runs React's profiling build, which times
+   * every component it renders and marks each render and commit on the performance timeline. The
+   * other pages run the build the app ships, so that their figures hold no work of that.
+   */
+  readonly profiler?: boolean;
 }
 
 /** Whether the run only checks that every benchmark still works (`npm test`), with small counts. */
@@ -52,12 +58,14 @@ export async function withBenchPage<T>(
     root,
     configFile: false,
     mode: "production",
-    // Its own pre-bundled libraries, built for production, beside those of the development server.
-    cacheDir: join(root, "node_modules/.vite-bench"),
+    // Its own pre-bundled libraries, built for production, beside those of the development server;
+    // one cache a build of React.
+    cacheDir: join(root, bench.profiler ? "node_modules/.vite-bench-profiling" : "node_modules/.vite-bench"),
     logLevel: "error",
     plugins: [react()],
-    // The production build with its profiling hooks on, so that a page's `Profiler` still reports.
-    resolve: { alias: { ...aliases, "react-dom/client": "react-dom/profiling" } },
+    resolve: {
+      alias: bench.profiler ? { ...aliases, "react-dom/client": "react-dom/profiling" } : aliases,
+    },
     server: { port: 0, strictPort: false, hmr: false },
   });
   await server.listen();

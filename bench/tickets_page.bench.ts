@@ -13,7 +13,13 @@ const median = (values: readonly number[]): number => {
 
 export async function register(_bench: Bench): Promise<void> {
   await withBenchPage(
-    { page: "tickets_page_page.tsx", run: "runTicketsPageBench", frame: "phone", phone: true },
+    {
+      page: "tickets_page_page.tsx",
+      run: "runTicketsPageBench",
+      frame: "phone",
+      phone: true,
+      profiler: true,
+    },
     "ticketsPageBench",
     async (page) => {
       const f = await page.evaluate(() =>
