@@ -15,6 +15,7 @@ import { pageCount } from "./quick_page";
 const TRANSFERS = pageCount(300, 30);
 const EVENTS = 30;
 const TOGGLES = pageCount(20, 2);
+const LATER_OPENINGS = pageCount(5, 1);
 
 export type Figures = Record<string, Record<string, number | string>>;
 
@@ -23,6 +24,11 @@ function nextFrame(): Promise<number> {
 }
 
 const round = (ms: number) => Math.round(ms * 10) / 10;
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[sorted.length >> 1]!;
+}
 
 /**
  * Resolves once the frame under way has been drawn: a task posted from a frame's callbacks runs after
@@ -67,11 +73,24 @@ export async function runIncomingDetailBench(): Promise<Figures> {
     return { root, ms, allMs: performance.now() - start };
   }
 
-  // The first opening pays for the styles and the code's first run; a later one shows the page's own cost.
+  // The first opening pays for the styles and the code's first run; later ones show the page's own
+  // cost, the median of a few, since one opening on a throttled page varies by half its time.
   const cold = await open();
   cold.root.unmount();
   await nextFrame();
-  const { root, ms: firstFrame, allMs } = await open();
+  const later: { ms: number; allMs: number }[] = [];
+  let root = cold.root;
+  for (let i = 0; i < LATER_OPENINGS; i++) {
+    if (i > 0) {
+      root.unmount();
+      await nextFrame();
+    }
+    const opened = await open();
+    root = opened.root;
+    later.push(opened);
+  }
+  const firstFrame = median(later.map((opening) => opening.ms));
+  const allMs = median(later.map((opening) => opening.allMs));
   for (let i = 0; i < 10; i++) await nextFrame();
 
   const rows = [...document.querySelectorAll<HTMLElement>("[aria-pressed]")];
@@ -94,8 +113,8 @@ export async function runIncomingDetailBench(): Promise<Figures> {
   return {
     [`${TRANSFERS} transfers in ${EVENTS} events`]: {
       "ms to the first frame, first opening": round(cold.ms),
-      "ms to the first frame, later opening (goal <= 100)": round(firstFrame),
-      "ms until every row is drawn, later opening": round(allMs),
+      "ms to the first frame, later opening, median (goal <= 100)": round(firstFrame),
+      "ms until every row is drawn, later opening, median": round(allMs),
       "selection toggle until its frame is drawn, median ms (goal <= 16)": round(
         toggles[toggles.length >> 1]!,
       ),
