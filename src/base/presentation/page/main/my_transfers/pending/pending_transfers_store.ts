@@ -139,13 +139,19 @@ export class PendingTransfersStore {
     const run = ++this.generation;
     const sent = [...TicketRepository.instance.getAllPendingTransfers()];
     const received = DecisiveTransferStorage.instance.lsNeedDecision;
-    this.set({ sent, received });
-    if (sent.length === 0 && received.length === 0) return;
+    if (sent.length === 0 && received.length === 0) {
+      this.set({ sent, received });
+      return;
+    }
     const contacts = await readContacts();
     if (run !== this.generation) return;
     const map = (direction: TransferDirection, list: readonly ITransfer[]) =>
       MainController.mapListTransfersToListTransferCardData(direction, true, contacts, list);
+    // The lists and their cards in one change: the lists alone drew the old cards once more, a
+    // phone's frame spent on a list about to be replaced.
     this.set({
+      sent,
+      received,
       cards: pendingCards(
         this.snapshot.filter,
         map(TransferDirection.received, received),
