@@ -235,9 +235,14 @@ export async function register(_bench: Bench): Promise<void> {
   });
   try {
     if (!url) throw new Error("the preview server has no address");
-    const figures: Record<string, number[]> = { small: [], large: [], signIn: [], hugeSignIn: [] };
-    let hugeScroll = Number.NaN;
-    let hugeOpen = Number.NaN;
+    const figures: Record<string, number[]> = {
+      small: [],
+      large: [],
+      signIn: [],
+      hugeSignIn: [],
+      hugeScroll: [],
+      hugeOpen: [],
+    };
     for (const size of ["small", "large"] as const) {
       const { context, page } = await phone(browser, backend, pool);
       const confirmToCard = await signIn(page, url, backend, WALLETS[size].email);
@@ -250,11 +255,13 @@ export async function register(_bench: Bench): Promise<void> {
       figures.signIn!.push(await signIn(page, url, backend, WALLETS.large.email));
       await context.close();
     }
-    {
+    // Each run a sign-in of its own: the scroll right after it is what a new user meets, and one
+    // scroll through 500 events varied by several frames a second from run to run.
+    for (let run = 0; run < RUNS; run++) {
       const { context, page } = await phone(browser, backend, pool);
       figures.hugeSignIn!.push(await signIn(page, url, backend, WALLETS.huge.email));
-      hugeScroll = await scrollToEnd(page);
-      hugeOpen = await openLast(page);
+      figures.hugeScroll!.push(await scrollToEnd(page));
+      figures.hugeOpen!.push(await openLast(page));
       await context.close();
     }
     const ms = { unit: "ms" };
@@ -280,8 +287,16 @@ export async function register(_bench: Bench): Promise<void> {
           value: median(figures.hugeSignIn!),
           goal: ms,
         },
-        { measure: "scrolling 500 events to the end", value: hugeScroll, goal: { min: 50, unit: "fps" } },
-        { measure: "the last of 500 events opened", value: hugeOpen, goal: { max: 1000, ...ms } },
+        {
+          measure: "scrolling 500 events to the end",
+          value: median(figures.hugeScroll!),
+          goal: { min: 50, unit: "fps" },
+        },
+        {
+          measure: "the last of 500 events opened",
+          value: median(figures.hugeOpen!),
+          goal: { max: 1000, ...ms },
+        },
       ],
     );
   } finally {
