@@ -117,11 +117,6 @@ const marks = (page: Page): Promise<PageMarks> =>
   });
 
 async function firstCard(page: Page): Promise<PageMarks> {
-  if (process.env.WALLET_DEBUG) {
-    await page.waitForTimeout(25_000);
-    await page.screenshot({ path: "/tmp/i50b/ws.png" });
-    console.log("URL", page.url());
-  }
   await page.waitForFunction(() => (window as unknown as PageMarks).benchFirstCard !== undefined, null, {
     timeout: 120_000,
   });
