@@ -11,18 +11,13 @@ import {
   startOutboxBackend,
 } from "../src/base/service/testing/outbox_backend";
 import { isQuickRun } from "./chromium_page";
-import { printFigures } from "./verdict";
+import { median, printFigures } from "./verdict";
 
 /** A quick run only checks that the benchmark works, with small counts. */
 const QUICK = isQuickRun();
 const REQUESTS = QUICK ? 100 : 1000;
 const RUNS = QUICK ? 1 : 5;
 const ADDS = QUICK ? 5 : 200;
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-}
 
 /** One save: the time it holds the main thread (text built, write handed on), and until it is kept. */
 interface Save {

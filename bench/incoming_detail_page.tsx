@@ -11,6 +11,7 @@ import { ThemeProvider } from "../src/core/ui/theme_provider";
 import { nextTask } from "../src/core/util/when_idle";
 import { appLikeTheme, installTheme } from "../src/design_system/testing/design_theme";
 import { pageCount } from "./quick_page";
+import { median } from "./verdict";
 
 const TRANSFERS = pageCount(300, 30);
 const EVENTS = 30;
@@ -24,11 +25,6 @@ function nextFrame(): Promise<number> {
 }
 
 const round = (ms: number) => Math.round(ms * 10) / 10;
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[sorted.length >> 1]!;
-}
 
 /**
  * Resolves once the frame under way has been drawn: a task posted from a frame's callbacks runs after

@@ -16,7 +16,7 @@ import { signInWithCode } from "../e2e/support/sign_in";
 import { requireChromium } from "../scripts/chromium.mjs";
 import { startBuiltApp } from "../scripts/first_route_budget.mjs";
 import { isQuickRun } from "./chromium_page";
-import type { Figure } from "./verdict";
+import { type Figure, median } from "./verdict";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const isRoot = typeof process.getuid === "function" && process.getuid() === 0;
@@ -27,11 +27,6 @@ interface Audit {
   score: number;
   lcpMs: number;
   tbtMs: number;
-}
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
 }
 
 /** The port Chromium's remote debugging listens on, from the file it writes once it does. */

@@ -13,7 +13,7 @@ import {
   type PreferenceValue,
 } from "../src/platform/preferences/preferences_backend";
 import { isQuickRun } from "./chromium_page";
-import { printFigures } from "./verdict";
+import { median, printFigures } from "./verdict";
 
 /** A quick run only checks that the benchmark works, with small counts. */
 const QUICK = isQuickRun();
@@ -124,9 +124,4 @@ async function timed(runs: number, run: (index: number) => unknown): Promise<num
     if (index >= 0) out.push(performance.now() - start);
   }
   return out;
-}
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
 }

@@ -4,12 +4,7 @@ import type { Bench } from "tinybench";
 
 import { withBenchPage } from "./chromium_page";
 import type { Figures } from "./transfer_lists_page";
-import { printFigures } from "./verdict";
-
-const median = (values: readonly number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-};
+import { median, printFigures } from "./verdict";
 
 export async function register(_bench: Bench): Promise<void> {
   await withBenchPage(

@@ -15,6 +15,12 @@ export interface Figure {
   readonly goal: Goal;
 }
 
+/** The middle of the values (the upper one of an even count); none for no values. */
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+}
+
 /** Whether a figure meets its goal; a goal with no bound is always met. */
 export function meetsGoal(value: number, goal: Goal): boolean {
   if (!Number.isFinite(value)) return false;

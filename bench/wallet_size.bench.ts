@@ -18,7 +18,7 @@ import type { Wallet } from "../devserver/types";
 import { LOCAL_CLIENT_ID, startUserPool, type UserPoolEmulator } from "../devserver/user_pool";
 import { requireChromium } from "../scripts/chromium.mjs";
 import { isQuickRun } from "./chromium_page";
-import { printFigures } from "./verdict";
+import { median, printFigures } from "./verdict";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 /** Another build to measure (an earlier one, to compare) may be named by WALLET_DIST. */
@@ -69,11 +69,6 @@ function seed(): Wallet {
     })),
   );
   return { ...generateWallet({ tickets: 0 }), users };
-}
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
 }
 
 async function forward(context: BrowserContext, matches: (url: URL) => boolean, target: string) {

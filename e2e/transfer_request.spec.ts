@@ -102,6 +102,14 @@ test.describe("sending tickets", () => {
 
     await page.getByRole("button", { name: EN.go_to_pending_transfer_btn }).click();
     await expect(page).toHaveURL(/\/myTransfers$/);
+    // Carol takes tickets without a decision, so they went through at once: one card of two tickets
+    // among the completed transfers.
+    await page.getByRole("tab", { name: "Completed" }).click();
+    const card = page
+      .locator('[role="tabpanel"]:not([inert])')
+      .getByRole("button", { name: new RegExp(`${EN.transaction_message_sent}.*${RECIPIENT}`) });
+    await expect(card).toBeVisible();
+    await expect(card.getByTestId("transfer_direction_badge.notificationBadge")).toHaveText("2");
     await expectAccessible(page, { label: "transfers tab" });
   });
 
