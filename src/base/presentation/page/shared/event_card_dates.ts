@@ -12,15 +12,32 @@ export interface EventCardDates {
 
 const NONE: EventCardDates = { day: "", month: "", year: "", time: "" };
 
+/**
+ * The texts by language and start text: the same start in the same language reads the same. Formatting
+ * two dates was most of a card's own script, and a wallet of 200 events draws 200 cards as it starts.
+ */
+const MAX_REMEMBERED = 1024;
+const remembered = new Map<string, EventCardDates>();
+
 /** A start text that is no date-time leaves the box empty rather than breaking the list. */
 export function eventCardDates(eventStartDateTime: string): EventCardDates {
+  const language = localization().currentLanguage;
+  const key = `${language}\u0000${eventStartDateTime}`;
+  const known = remembered.get(key);
+  if (known !== undefined) return known;
+  const dates = formatDates(eventStartDateTime, language);
+  if (remembered.size >= MAX_REMEMBERED) remembered.clear();
+  remembered.set(key, dates);
+  return dates;
+}
+
+function formatDates(eventStartDateTime: string, language: string): EventCardDates {
   let start;
   try {
     start = Converter.dateTimeWithoutTimeZone(eventStartDateTime);
   } catch {
     return NONE;
   }
-  const language = localization().currentLanguage;
   const [day = "", month = "", year = ""] = Converter.dateTimeToString(
     start,
     "dd/MMM/yy",
