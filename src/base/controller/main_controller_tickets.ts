@@ -21,6 +21,7 @@ import { TicketResponse } from "../../core/model/ticket_response";
 import { OtherStorage } from "../../core/storage/other_storage";
 import { logDatabase } from "../../core/util/log_database";
 import { NotificationCenter } from "../../core/util/notification_center";
+import { nextTask } from "../../core/util/when_idle";
 import { BaseServices } from "../contracts/service_contracts";
 import { DataSyncResult } from "../storage/data_sync_time";
 import { TicketRepository } from "../storage/ticket_repository";
@@ -106,6 +107,9 @@ export async function fetchTickets(options: ThrottleOption = {}): Promise<void> 
         const response = options.enableExtraApiConfig
           ? await ApiManager.instance.execute(api, new HeldData(heldTicketResponse))
           : await api.run();
+        // The answer is read in the task its last byte came in; storing it goes to a task of its own,
+        // so that a big wallet's download doesn't hold a tap for the reading and the storing together.
+        await nextTask();
         await repo.setTicketsData(response);
         repo.ticketSyncTime.lastSync = DataSyncResult.success;
         const activation = BaseServices.current.activationController;
