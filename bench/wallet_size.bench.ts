@@ -40,9 +40,14 @@ const WALLETS = {
 
 /**
  * Notes in the page when the first event card is painted (the frame after it enters the document)
- * and when Confirm is pressed. A text, not a function: the page must not meet the bench's helpers.
+ * and when Confirm is pressed, and every task of over 50 ms. A text, not a function: the page must not
+ * meet the bench's helpers.
  */
 const WATCH = `
+  window.benchLongTasks = [];
+  new PerformanceObserver((list) => {
+    for (const task of list.getEntries()) window.benchLongTasks.push([task.startTime, task.duration]);
+  }).observe({ type: "longtask", buffered: true });
   document.addEventListener("click", (event) => {
     const button = event.target instanceof Element ? event.target.closest("button") : null;
     if (button && button.textContent.trim() === "Confirm") window.benchConfirmAt = performance.now();
@@ -139,6 +144,25 @@ async function start(page: Page): Promise<number> {
   return (await firstCard(page)).benchFirstCard!;
 }
 
+/** How long after the first card a start's tasks are watched: the work the start leaves for later. */
+const QUIET_MS = QUICK ? 500 : 8_000;
+
+/**
+ * A start's blocking time after its first card, as Lighthouse adds it up: of every task that ends
+ * after the card, what it runs over 50 ms, while a tap would wait for it. Tasks are watched for
+ * `QUIET_MS` after the card.
+ */
+async function blockingAfterStart(page: Page): Promise<number> {
+  const card = await start(page);
+  await page.waitForTimeout(QUIET_MS);
+  const tasks = await page.evaluate(
+    () => (window as unknown as { benchLongTasks: [number, number][] }).benchLongTasks,
+  );
+  return tasks
+    .filter(([begin, duration]) => begin + duration > card)
+    .reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0);
+}
+
 /**
  * Scrolls the wallet to its end in quick flicks of 120 px a frame (about 7,000 px a second) and
  * answers the frames per second while it scrolls. A text, for the same reason as `WATCH`.
@@ -228,6 +252,7 @@ export async function register(_bench: Bench): Promise<void> {
     const figures: Record<string, number[]> = {
       small: [],
       large: [],
+      largeBlocking: [],
       signIn: [],
       hugeSignIn: [],
       hugeScroll: [],
@@ -238,6 +263,9 @@ export async function register(_bench: Bench): Promise<void> {
       const confirmToCard = await signIn(page, url, backend, WALLETS[size].email);
       if (size === "large") figures.signIn!.push(confirmToCard);
       for (let run = 0; run < RUNS; run++) figures[size]!.push(await start(page));
+      // Apart from the timed starts, which each follow the one before at once.
+      if (size === "large")
+        for (let run = 0; run < RUNS; run++) figures.largeBlocking!.push(await blockingAfterStart(page));
       await context.close();
     }
     for (let run = 1; run < RUNS; run++) {
@@ -267,6 +295,11 @@ export async function register(_bench: Bench): Promise<void> {
         },
         { measure: "start to the first card: 50 tickets in 5 events", value: small, goal: ms },
         { measure: "200 events beside 5 events", value: large / small, goal: { max: 1.3, unit: "×" } },
+        {
+          measure: "200 events: blocking time after the first card (tasks over 50 ms, 8 s)",
+          value: median(figures.largeBlocking!),
+          goal: { max: 200, ...ms },
+        },
         {
           measure: "first sign-in, Confirm to the first card: 200 events",
           value: median(figures.signIn!),
