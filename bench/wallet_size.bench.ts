@@ -148,19 +148,21 @@ async function start(page: Page): Promise<number> {
 const QUIET_MS = QUICK ? 500 : 8_000;
 
 /**
- * A start's blocking time after its first card, as Lighthouse adds it up: of every task that ends
- * after the card, what it runs over 50 ms, while a tap would wait for it. Tasks are watched for
- * `QUIET_MS` after the card.
+ * A start's tasks after its first card, watched for `QUIET_MS`: their blocking time as Lighthouse adds
+ * it up (of every task that ends after the card, what it runs over 50 ms, while a tap would wait for
+ * it), and the longest of them, the longest a tap then waits.
  */
-async function blockingAfterStart(page: Page): Promise<number> {
+async function tasksAfterStart(page: Page): Promise<{ blocking: number; longest: number }> {
   const card = await start(page);
   await page.waitForTimeout(QUIET_MS);
   const tasks = await page.evaluate(
     () => (window as unknown as { benchLongTasks: [number, number][] }).benchLongTasks,
   );
-  return tasks
-    .filter(([begin, duration]) => begin + duration > card)
-    .reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0);
+  const after = tasks.filter(([begin, duration]) => begin + duration > card).map(([, duration]) => duration);
+  return {
+    blocking: after.reduce((sum, duration) => sum + Math.max(0, duration - 50), 0),
+    longest: Math.max(0, ...after),
+  };
 }
 
 /**
@@ -253,6 +255,7 @@ export async function register(_bench: Bench): Promise<void> {
       small: [],
       large: [],
       largeBlocking: [],
+      largeLongest: [],
       signIn: [],
       hugeSignIn: [],
       hugeScroll: [],
@@ -265,7 +268,11 @@ export async function register(_bench: Bench): Promise<void> {
       for (let run = 0; run < RUNS; run++) figures[size]!.push(await start(page));
       // Apart from the timed starts, which each follow the one before at once.
       if (size === "large")
-        for (let run = 0; run < RUNS; run++) figures.largeBlocking!.push(await blockingAfterStart(page));
+        for (let run = 0; run < RUNS; run++) {
+          const { blocking, longest } = await tasksAfterStart(page);
+          figures.largeBlocking!.push(blocking);
+          figures.largeLongest!.push(longest);
+        }
       await context.close();
     }
     for (let run = 1; run < RUNS; run++) {
@@ -299,6 +306,11 @@ export async function register(_bench: Bench): Promise<void> {
           measure: "200 events: blocking time after the first card (tasks over 50 ms, 8 s)",
           value: median(figures.largeBlocking!),
           goal: { max: 200, ...ms },
+        },
+        {
+          measure: "200 events: the longest task after the first card",
+          value: median(figures.largeLongest!),
+          goal: ms,
         },
         {
           measure: "first sign-in, Confirm to the first card: 200 events",
