@@ -18,7 +18,7 @@ import type { Wallet } from "../devserver/types";
 import { LOCAL_CLIENT_ID, startUserPool, type UserPoolEmulator } from "../devserver/user_pool";
 import { requireChromium } from "../scripts/chromium.mjs";
 import { isQuickRun } from "./chromium_page";
-import { median, printFigures } from "./verdict";
+import { type Goal, median, printFigures } from "./verdict";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 /** Another build to measure (an earlier one, to compare) may be named by WALLET_DIST. */
@@ -290,6 +290,11 @@ export async function register(_bench: Bench): Promise<void> {
       await context.close();
     }
     const ms = { unit: "ms" };
+    const medianOf = (measure: string, runs: string, goal: Goal) => ({
+      measure,
+      value: median(figures[runs]!),
+      goal,
+    });
     const large = median(figures.large!);
     const small = median(figures.small!);
     printFigures(
@@ -302,36 +307,16 @@ export async function register(_bench: Bench): Promise<void> {
         },
         { measure: "start to the first card: 50 tickets in 5 events", value: small, goal: ms },
         { measure: "200 events beside 5 events", value: large / small, goal: { max: 1.3, unit: "×" } },
-        {
-          measure: "200 events: blocking time after the first card (tasks over 50 ms, 8 s)",
-          value: median(figures.largeBlocking!),
-          goal: { max: 200, ...ms },
-        },
-        {
-          measure: "200 events: the longest task after the first card",
-          value: median(figures.largeLongest!),
-          goal: ms,
-        },
-        {
-          measure: "first sign-in, Confirm to the first card: 200 events",
-          value: median(figures.signIn!),
-          goal: { max: 2500, ...ms },
-        },
-        {
-          measure: "first sign-in, Confirm to the first card: 500 events",
-          value: median(figures.hugeSignIn!),
-          goal: ms,
-        },
-        {
-          measure: "scrolling 500 events to the end",
-          value: median(figures.hugeScroll!),
-          goal: { min: 50, unit: "fps" },
-        },
-        {
-          measure: "the last of 500 events opened",
-          value: median(figures.hugeOpen!),
-          goal: { max: 1000, ...ms },
-        },
+        medianOf(
+          `200 events: blocking time after the first card (tasks over 50 ms, ${QUIET_MS / 1000} s)`,
+          "largeBlocking",
+          { max: 200, ...ms },
+        ),
+        medianOf("200 events: the longest task after the first card", "largeLongest", ms),
+        medianOf("first sign-in, Confirm to the first card: 200 events", "signIn", { max: 2500, ...ms }),
+        medianOf("first sign-in, Confirm to the first card: 500 events", "hugeSignIn", ms),
+        medianOf("scrolling 500 events to the end", "hugeScroll", { min: 50, unit: "fps" }),
+        medianOf("the last of 500 events opened", "hugeOpen", { max: 1000, ...ms }),
       ],
     );
   } finally {
