@@ -22,6 +22,7 @@ import {
 import styles from "./label.module.css";
 import { MaterialIcon } from "./material_icon";
 import { OverflowTooltip, useTooltipControl } from "./overflow_tooltip";
+import { styleClass } from "./style_class";
 import { useThemeBrightness } from "./theme_provider";
 import { useAvailableWidth } from "./use_available_width";
 import { type LabelOverrides, lineClampCss, type TextAlign, WhiteLabel } from "./white_label";
@@ -140,6 +141,9 @@ export function LabelView(props: LabelViewProps) {
   useThemeBrightness();
   const scale = props.textScaleFactor ?? getTextScaleFactor();
   const { properties, css } = WhiteLabel.instance.resolveLabel(styleId, elementId, overrides, scale);
+  // Before the memos below, which the compiler would otherwise keep from `properties`: it takes a call
+  // with `css` for one that may change the resolved style.
+  const fontClass = styleClass(css);
   const mode = properties.textOverflowMode;
   const tooltipOn = props.showOverflowTooltip ?? properties.maxLines !== undefined;
   const ref = useRef<HTMLSpanElement>(null);
@@ -175,8 +179,14 @@ export function LabelView(props: LabelViewProps) {
     properties.maxLines === undefined || (mode === "marquee" && overflows)
       ? {}
       : lineClampCss(properties.maxLines, properties.overflow, lineHeightPx);
-  const style: CSSProperties = { ...css, ...clamp, textAlign: alignment };
-  if (fontSize !== properties.fontSize) style.fontSize = `${fontSize * scale}px`;
+  // The font's class and the layout's set disjoint properties; a fitted size stays inline over both.
+  const layout: CSSProperties = { ...clamp, textAlign: alignment };
+  const layoutClass = styleClass(layout);
+  const style: CSSProperties = {
+    ...(fontClass === undefined ? css : {}),
+    ...(layoutClass === undefined ? layout : {}),
+    ...(fontSize === properties.fontSize ? {} : { fontSize: `${fontSize * scale}px` }),
+  };
 
   let content: ReactNode = text;
   if (mode === "marquee" && overflows) {
@@ -200,8 +210,10 @@ export function LabelView(props: LabelViewProps) {
     <>
       <span
         ref={ref}
-        className={tappable ? `${styles.label} ${styles.tappable}` : styles.label}
-        style={style}
+        className={[styles.label, tappable ? styles.tappable : undefined, fontClass, layoutClass]
+          .filter(Boolean)
+          .join(" ")}
+        style={Object.keys(style).length === 0 ? undefined : style}
         {...(tappable
           ? {
               tabIndex: 0,
@@ -233,5 +245,10 @@ export function LabelSpan(props: {
     overrides,
     getTextScaleFactor(),
   );
-  return <span style={css}>{displayText(props.text)}</span>;
+  const shared = styleClass(css);
+  return (
+    <span className={shared} style={shared === undefined ? css : undefined}>
+      {displayText(props.text)}
+    </span>
+  );
 }

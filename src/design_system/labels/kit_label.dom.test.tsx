@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { installTheme } from "../../core/configurations/testing/stub_theme";
 import { ZvlThemeManager } from "../../core/configurations/zvl_theme_manager";
 import { Label } from "../../core/ui/label";
+import { givenStyle } from "../../core/ui/testing/given_style";
 import { ThemeProvider } from "../../core/ui/theme_provider";
 import { CoreNotification } from "../../core/util/core_notifications";
 import { NotificationCenter } from "../../core/util/notification_center";
@@ -13,7 +14,7 @@ const BRAND = "rgb(0, 103, 154)";
 const RED = 0xffff0000;
 
 function styleOf(text: string): CSSStyleDeclaration {
-  return screen.getByText(text).style;
+  return givenStyle(screen.getByText(text));
 }
 
 describe("Label builders", () => {
@@ -108,7 +109,7 @@ describe("Label builders", () => {
     render(Label.semiBoldCaption("x.caption01", "Done"));
     const label = screen.getByText("Done");
     const glyph = label.querySelector("[data-glyph='check_circle_outline']") as HTMLElement;
-    expect(label.style.textAlign).toBe("center");
+    expect(givenStyle(label).textAlign).toBe("center");
     expect(glyph.style.width).toBe("14px");
     expect(glyph.style.color).toBe("rgb(17, 49, 17)");
     expect((glyph.nextElementSibling as HTMLElement).style.width).toBe("5px");

@@ -106,7 +106,7 @@ describe("SupportDetailsPage", () => {
     expect(screen.queryByText("2000ms") !== null).toBe(shown);
     if (color !== undefined) {
       expect(
-        (screen.getByText(name).closest("span[style]")!.parentElement as HTMLElement).style.backgroundColor,
+        (screen.getByText(name).closest("span")!.parentElement as HTMLElement).style.backgroundColor,
       ).toBe(color);
       expect(screen.getByText(`${env.fakes.refreshService.period}ms`)).toBeTruthy();
     }

@@ -2,6 +2,7 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
+import { givenStyle } from "../../../../../../core/ui/testing/given_style";
 import { ThemeProvider } from "../../../../../../core/ui/theme_provider";
 import { type TicketViewWorld, ticketViewWorld } from "../../../ticket/testing/ticket_view_world";
 import { GeneralInfoTransfer } from "./general_info_transfer";
@@ -17,7 +18,7 @@ afterEach(() => {
 });
 
 describe("GeneralInfoTransfer", () => {
-  const weightOf = (text: string) => (screen.getByText(text).closest("span") as HTMLElement).style.fontWeight;
+  const weightOf = (text: string) => givenStyle(screen.getByText(text).closest("span")!).fontWeight;
 
   it.each([[undefined], [""]])(
     "without contact name (%j) the e-mail shows once, semi-bold",
