@@ -5,12 +5,19 @@ import { Ticket } from "../model/ticket";
 import { TicketPreview } from "../model/ticket_preview";
 import { TicketResponse } from "../model/ticket_response";
 import { TicketStatistic } from "../model/ticket_statistic";
+import { nextTask } from "../util/when_idle";
 import { arrayField, asObject, pathSegment, type RecordReader, runEndpoint } from "./endpoint_run";
 import { TokenApi } from "./token_api";
 
 abstract class TicketListApi extends TokenApi {
-  run(): Promise<TicketResponse> {
-    return runEndpoint(this, [200], (data) => TicketResponse.fromAnswer(data), "result");
+  /**
+   * The answer is parsed in the task its last byte came in, its records read in the next: a big
+   * wallet's answer took 150–210 ms of one task on a slow phone, while its first cards were drawn.
+   */
+  async run(): Promise<TicketResponse> {
+    const data = await runEndpoint(this, [200], (answer) => answer, "result");
+    await nextTask();
+    return TicketResponse.fromAnswer(data);
   }
 }
 
