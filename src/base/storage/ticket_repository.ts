@@ -19,6 +19,7 @@ import { OtherStorage } from "../../core/storage/other_storage";
 import { debugPrint } from "../../core/util/developer_console";
 import { logDatabase } from "../../core/util/log_database";
 import { NotificationCenter } from "../../core/util/notification_center";
+import { nextTask } from "../../core/util/when_idle";
 import { BaseNotification, type BaseNotificationName } from "../base_notifications";
 import { BaseServices } from "../contracts/service_contracts";
 import { BarcodeCache } from "./barcode_cache";
@@ -262,6 +263,9 @@ export class TicketRepository {
       }
       await this._setGroups(groups as readonly IGroup[]);
       await this._setEvents(events as readonly IEvent[]);
+      // Compared in a task after the one that converted them: a big wallet's tickets took both, over
+      // 130 ms of one task on a slow phone, while its first cards were drawn.
+      await nextTask();
       await this._setTickets(tickets as readonly ITicket[]);
     } catch (error) {
       debugPrint(`Ticket repository -> setTicketsData: ${String(error)}`);
