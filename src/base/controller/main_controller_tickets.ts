@@ -107,8 +107,8 @@ export async function fetchTickets(options: ThrottleOption = {}): Promise<void> 
         const response = options.enableExtraApiConfig
           ? await ApiManager.instance.execute(api, new HeldData(heldTicketResponse))
           : await api.run();
-        // The answer is read in the task its last byte came in; storing it goes to a task of its own,
-        // so that a big wallet's download doesn't hold a tap for the reading and the storing together.
+        // The endpoint has read the answer in tasks of its own; storing it goes to another, so that a
+        // big wallet's download doesn't hold a tap for the reading and the storing together.
         await nextTask();
         await repo.setTicketsData(response);
         repo.ticketSyncTime.lastSync = DataSyncResult.success;

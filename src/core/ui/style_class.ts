@@ -57,9 +57,10 @@ function cssValue(key: string, value: StyleValue): string | undefined {
  * that it outweighs the one-class rules of the element's own and its parents' style sheets. Undefined
  * where there is no document or the sheet is full: the caller then sets the style inline.
  *
- * Why: the labels of a wallet's event cards set about 70 inline declarations a card, each parsed on its
- * own each time a card was drawn; that was a fifth of the time a drawing of 48 cards took. Each value is set through the rule's own declarations, never written into the sheet's text, so a
- * value (a configured font name) can't end the rule and start another.
+ * Why: the labels of a wallet's event cards set about 70 inline declarations a card, each parsed on
+ * its own each time a card was drawn; that was a fifth of the time a drawing of 48 cards took. Each
+ * value is set through the rule's own declarations, never written into the sheet's text, so a value
+ * (a configured font name) can't end the rule and start another.
  */
 export function styleClass(style: CSSProperties): string | undefined {
   const target = styleSheet();

@@ -76,16 +76,16 @@ export function useDrawnCount(
   }
   useEffect(() => {
     if (drawn >= total) return undefined;
+    const grow = (size: number) => setState((previous) => ({ ...previous, drawn: previous.drawn + size }));
     return afterFrame(() => {
-      const size = inSlices ? step : pace.current;
-      const grow = () => setState((previous) => ({ ...previous, drawn: previous.drawn + size }));
       if (inSlices) {
-        startTransition(grow);
+        startTransition(() => grow(step));
         return;
       }
       // Drawn here rather than in a task after the frame, so that its time is the step's own.
+      const size = pace.current;
       const began = clock().now();
-      flushSync(grow);
+      flushSync(() => grow(size));
       pace.current = nextStep(size, clock().now() - began);
     });
   }, [drawn, total, step, inSlices]);
