@@ -1,0 +1,48 @@
+// A wallet of many events on a slow phone: after the sign-in its first cards come at once, the rest
+// while the user scrolls, down to the last event, which opens on a tap.
+import { generateWallet } from "../devserver/generate_wallet";
+import alice from "../devserver/seed/users/alice.json" with { type: "json" };
+import { expect, test } from "./support/backend_fixture";
+import { signInWithCode } from "./support/sign_in";
+
+const EMAIL = "sixty@example.com";
+const EVENTS = 60;
+
+const wallet = generateWallet({ tickets: EVENTS * 10, ticketsPerEvent: 10, pastShare: 0, email: EMAIL });
+// A complete profile with the terms accepted: the sign-in goes straight to the wallet.
+const seed = {
+  ...wallet,
+  users: wallet.users.map((user) => ({
+    ...user,
+    profile: { ...alice.profile, email: EMAIL },
+    personalConfig: alice.personalConfig,
+  })),
+};
+/** The events as the seed nests them in its groups: what each card is named by and starts at. */
+const events = seed.users[0]!.wallet.groups.flatMap(
+  (group) => group.events as { name: string; startTime: string }[],
+);
+const first = events.reduce((a, b) => (Date.parse(b.startTime) < Date.parse(a.startTime) ? b : a));
+const last = events.reduce((a, b) => (Date.parse(b.startTime) > Date.parse(a.startTime) ? b : a));
+
+test.use({ seed, viewport: { width: 390, height: 844 }, hasTouch: true });
+
+test("a wallet of 60 events on a slow phone: the first card at once, the last one by scrolling, and it opens", async ({
+  page,
+  backend,
+  context,
+}) => {
+  test.setTimeout(90_000);
+  // A mid-range phone: each drawing step is sized to what this CPU draws in its frame.
+  await (await context.newCDPSession(page)).send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  await signInWithCode(page, backend, EMAIL);
+  const list = page.getByTestId("upcoming-list");
+  await expect(list.getByRole("button", { name: first.name, exact: true })).toBeVisible();
+  // Every event gets its card, each once: none is left out or drawn twice by the steps.
+  await expect(page.getByTestId("event-card")).toHaveCount(EVENTS, { timeout: 30_000 });
+  const lastCard = list.getByRole("button", { name: last.name, exact: true });
+  await lastCard.scrollIntoViewIfNeeded();
+  await expect(lastCard).toBeInViewport();
+  await lastCard.tap();
+  await expect(page.getByRole("region", { name: "Ticket 1 of 10" })).toBeVisible();
+});
