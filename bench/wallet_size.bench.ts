@@ -11,7 +11,7 @@ import type { Bench } from "tinybench";
 import { preview } from "vite";
 
 import whiteLabel from "../config/white_label.json" with { type: "json" };
-import { generateWallet } from "../devserver/generate_wallet";
+import { generateWallet, withProfilesOf } from "../devserver/generate_wallet";
 import alice from "../devserver/seed/users/alice.json" with { type: "json" };
 import { type DevServer, startDevServer } from "../devserver/server";
 import type { Wallet } from "../devserver/types";
@@ -66,12 +66,9 @@ interface PageMarks {
 
 /** Complete profiles, accepted terms: the sign-in goes straight to the wallet. */
 function seed(): Wallet {
-  const users = Object.values(WALLETS).flatMap(({ email, tickets }) =>
-    generateWallet({ tickets, ticketsPerEvent: 10, pastShare: 0, email }).users.map((user) => ({
-      ...user,
-      profile: { ...alice.profile, email },
-      personalConfig: alice.personalConfig,
-    })),
+  const users = Object.values(WALLETS).flatMap(
+    ({ email, tickets }) =>
+      withProfilesOf(generateWallet({ tickets, ticketsPerEvent: 10, pastShare: 0, email }), alice).users,
   );
   return { ...generateWallet({ tickets: 0 }), users };
 }

@@ -1,6 +1,6 @@
 // Large seeded wallets (thousands of tickets) for tests and benchmarks, deterministic for a given seed.
 import { type KeyCache, sealValue } from "./barcode_blob";
-import type { JsonObject, SeedTransfer, Wallet } from "./types";
+import type { JsonObject, SeedTransfer, SeedUser, Wallet } from "./types";
 import { ticketPreview } from "./wallet_ops";
 
 export interface GenerateWalletOptions {
@@ -177,5 +177,20 @@ export function generateWallet(options: GenerateWalletOptions): Wallet {
       },
     ],
     transfers,
+  };
+}
+
+/**
+ * The wallet with each user given `person`'s profile and settings under the user's own e-mail: with a
+ * complete profile and the terms accepted, a sign-in goes straight to the wallet.
+ */
+export function withProfilesOf(wallet: Wallet, person: Pick<SeedUser, "profile" | "personalConfig">): Wallet {
+  return {
+    ...wallet,
+    users: wallet.users.map((user) => ({
+      ...user,
+      profile: { ...person.profile, email: user.email },
+      personalConfig: person.personalConfig,
+    })),
   };
 }

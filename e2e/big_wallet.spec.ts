@@ -1,6 +1,6 @@
 // A wallet of many events on a slow phone: after the sign-in its first cards come at once, the rest
 // while the user scrolls, down to the last event, which opens on a tap.
-import { generateWallet } from "../devserver/generate_wallet";
+import { generateWallet, withProfilesOf } from "../devserver/generate_wallet";
 import alice from "../devserver/seed/users/alice.json" with { type: "json" };
 import { expect, test } from "./support/backend_fixture";
 import { signInWithCode } from "./support/sign_in";
@@ -8,16 +8,10 @@ import { signInWithCode } from "./support/sign_in";
 const EMAIL = "sixty@example.com";
 const EVENTS = 60;
 
-const wallet = generateWallet({ tickets: EVENTS * 10, ticketsPerEvent: 10, pastShare: 0, email: EMAIL });
-// A complete profile with the terms accepted: the sign-in goes straight to the wallet.
-const seed = {
-  ...wallet,
-  users: wallet.users.map((user) => ({
-    ...user,
-    profile: { ...alice.profile, email: EMAIL },
-    personalConfig: alice.personalConfig,
-  })),
-};
+const seed = withProfilesOf(
+  generateWallet({ tickets: EVENTS * 10, ticketsPerEvent: 10, pastShare: 0, email: EMAIL }),
+  alice,
+);
 /** The events as the seed nests them in its groups: what each card is named by and starts at. */
 const events = seed.users[0]!.wallet.groups.flatMap(
   (group) => group.events as { name: string; startTime: string }[],

@@ -1,6 +1,6 @@
 // A long transfer history against the local backend: it comes page by page as the user scrolls, down to
 // its oldest transfer, and its first cards are there again on the way back up.
-import { generateWallet } from "../devserver/generate_wallet";
+import { generateWallet, withProfilesOf } from "../devserver/generate_wallet";
 import alice from "../devserver/seed/users/alice.json" with { type: "json" };
 import { expect, test } from "./support/backend_fixture";
 import { signInWithCode } from "./support/sign_in";
@@ -11,16 +11,10 @@ const SENT = 300;
 const PAGE = 20;
 const HISTORY = /\/spectator\/transfers\/history/;
 
-const wallet = generateWallet({ tickets: 20, ticketsPerEvent: 10, historyTransfers: SENT, email: EMAIL });
-// A complete profile with the terms accepted: the sign-in goes straight to the wallet.
-const seed = {
-  ...wallet,
-  users: wallet.users.map((user) => ({
-    ...user,
-    profile: { ...alice.profile, email: EMAIL },
-    personalConfig: alice.personalConfig,
-  })),
-};
+const seed = withProfilesOf(
+  generateWallet({ tickets: 20, ticketsPerEvent: 10, historyTransfers: SENT, email: EMAIL }),
+  alice,
+);
 
 test.use({ seed, viewport: { width: 390, height: 844 }, timezoneId: "UTC" });
 
