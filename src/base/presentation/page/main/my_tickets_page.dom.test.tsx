@@ -3,6 +3,7 @@ import { createMemoryRouter, RouterProvider, useLocation } from "react-router";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 import { HEAVY_TEST_TIMEOUT_MS } from "../../../../../tools/test_timeouts";
+import { InternalBase } from "../../../../core/app/internal_base";
 import { RouteNames } from "../../../../core/app/router/route_names";
 import { Config } from "../../../../core/model/config/config";
 import { Feature, FEATURE_IDENTIFIERS } from "../../../../core/model/config/feature";
@@ -319,6 +320,17 @@ describe("a long wallet", () => {
     expect(cardIds().slice(0, 60)).toEqual(events.map((event) => event.id));
     await nextFrame();
     expect(cardIds()).toEqual(more.map((event) => event.id));
+  });
+
+  it("counts the tab's page views for its builds, not for each step that draws more cards", async () => {
+    const views = vi.spyOn(InternalBase, "onGroupPage");
+    const events = eventsOf(60);
+    world.hold({ events, tickets: events.flatMap((event) => ticketsOf(event.id, 1)) });
+    show();
+    const atFirstScreen = views.mock.calls.length;
+    for (let frame = 0; frame < 4; frame++) await nextFrame();
+    expect(cardIds()).toHaveLength(60);
+    expect(views).toHaveBeenCalledTimes(atFirstScreen);
   });
 });
 

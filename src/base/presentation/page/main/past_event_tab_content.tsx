@@ -5,15 +5,12 @@ import { InternalBase } from "../../../../core/app/internal_base";
 import { useT } from "../../../../core/localization/use_locale";
 import { CoreImageAsset } from "../../../../core/ui/image";
 import { Label } from "../../../../core/ui/label";
-import { ListBlocks } from "../../../../core/view/list_blocks";
 import { PullToRefresh } from "../../../../core/view/pull_to_refresh/pull_to_refresh";
 import { MainController } from "../../../controller/main_controller";
 import { TicketRepository } from "../../../storage/ticket_repository";
-import { EVENT_CARD_HEIGHT, EventCard } from "../shared/event_card";
 import { PromoBanner, RoundedPicture } from "../shared/promo_banner";
+import { DrawnEventCards } from "./drawn_event_cards";
 import styles from "./my_tickets_page.module.css";
-import { useCardOpener } from "./use_card_opener";
-import { useDrawnCount } from "./use_drawn_count";
 import type { WalletLists } from "./wallet_lists";
 import { refreshWithToast } from "./wallet_refresh";
 import { useWallet } from "./wallet_store";
@@ -40,8 +37,6 @@ function refreshPast(): Promise<void> {
 export function PastEventTabContent() {
   const t = useT();
   const wallet = useWallet();
-  const opener = useCardOpener();
-  const drawn = useDrawnCount(wallet.past.length);
   const initialRefresh = useRef(false);
 
   useEffect(() => {
@@ -75,12 +70,7 @@ export function PastEventTabContent() {
             title={Label.semiBoldBody("past_event_tab_content.title01", t("thank_for_participate"))}
           />
         ) : null}
-        <ListBlocks
-          rows={wallet.past.slice(0, drawn).map((card) => (
-            <EventCard key={card.eventId} {...card} onTap={opener(card.eventId, card.route)} />
-          ))}
-          rowHeight={EVENT_CARD_HEIGHT}
-        />
+        <DrawnEventCards cards={wallet.past} />
         <div className={styles.bottomSpace} />
       </div>
     </PullToRefresh>

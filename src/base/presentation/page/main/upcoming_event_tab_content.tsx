@@ -11,20 +11,17 @@ import { MaterialIcon } from "../../../../core/ui/material_icon";
 import { CoreNotification } from "../../../../core/util/core_notifications";
 import { logDatabase } from "../../../../core/util/log_database";
 import { WarningBanner } from "../../../../core/view/cards/warning_banner";
-import { ListBlocks } from "../../../../core/view/list_blocks";
 import { PullToRefresh } from "../../../../core/view/pull_to_refresh/pull_to_refresh";
 import { useBusPosts } from "../../../../core/view/store/use_bus_posts";
 import { systemSettings } from "../../../../platform/settings/system_settings";
 import { BaseNotification } from "../../../base_notifications";
 import { BaseServices } from "../../../contracts/service_contracts";
 import { MainController } from "../../../controller/main_controller";
-import { EVENT_CARD_HEIGHT, EventCard } from "../shared/event_card";
 import { getAllByPosition } from "../shared/promo_banner";
+import { DrawnEventCards } from "./drawn_event_cards";
 import { EmptyEventTabContent } from "./empty_event_tab_content";
 import { MakerLogo, showsMakerLogo } from "./maker_logo";
 import styles from "./my_tickets_page.module.css";
-import { useCardOpener } from "./use_card_opener";
-import { useDrawnCount } from "./use_drawn_count";
 import { permissionActionNeeded } from "./wallet_permissions";
 import { refreshWithToast } from "./wallet_refresh";
 import { useWallet } from "./wallet_store";
@@ -90,7 +87,6 @@ function RestrictedBanner() {
 export function UpcomingEventTabContent() {
   useT();
   const wallet = useWallet();
-  const opener = useCardOpener();
   const [permissionNeeded, setPermissionNeeded] = useState(false);
   const [restricted, setRestricted] = useState(() => BaseServices.current.spectatorStatus.isLock);
 
@@ -118,24 +114,19 @@ export function UpcomingEventTabContent() {
   }, [checkPermissions]);
   useEffect(() => groupPageAnalytics());
 
-  const drawn = useDrawnCount(wallet.upcoming.length);
-  const cards = wallet.upcoming
-    .slice(0, drawn)
-    .map((card) => <EventCard key={card.eventId} {...card} onTap={opener(card.eventId, card.route)} />);
   const afterFirst = getAllByPosition(PAGE_ID, Position.afterFirst);
-  const eventList = [...cards.slice(0, 1), ...afterFirst, ...cards.slice(1)];
   const refresh = () => refreshWithToast(() => MainController.fetchTickets({ enableExtraApiConfig: true }));
 
   return (
     <PullToRefresh look="floating" distance={72} onRefresh={refresh}>
-      {eventList.length === 0 ? (
+      {wallet.upcoming.length === 0 && afterFirst.length === 0 ? (
         <EmptyEventTabContent />
       ) : (
         <div className={styles.list} data-testid="upcoming-list">
           {permissionNeeded ? <PermissionBanner /> : null}
           {restricted ? <RestrictedBanner /> : null}
           {getAllByPosition(PAGE_ID, Position.top)}
-          <ListBlocks rows={eventList} rowHeight={EVENT_CARD_HEIGHT} />
+          <DrawnEventCards cards={wallet.upcoming} afterFirst={afterFirst} />
           {getAllByPosition(PAGE_ID, Position.bottom)}
           {showsMakerLogo() ? <MakerLogo /> : null}
           <div className={styles.bottomSpace} />

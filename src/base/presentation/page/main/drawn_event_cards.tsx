@@ -1,0 +1,29 @@
+// A tab's event cards, a screenful first and the rest over the next frames.
+import type { ReactNode } from "react";
+
+import { ListBlocks } from "../../../../core/view/list_blocks";
+import { EVENT_CARD_HEIGHT, EventCard } from "../shared/event_card";
+import { useCardOpener } from "./use_card_opener";
+import { useDrawnCount } from "./use_drawn_count";
+import type { EventCardData } from "./wallet_lists";
+
+/**
+ * The cards of `cards`, with `afterFirst` after the first one. The drawing steps are this list's own
+ * state: a step draws the new cards, not the tab around them, whose every build counts as a page view.
+ */
+export function DrawnEventCards({
+  cards,
+  afterFirst = [],
+}: {
+  readonly cards: readonly EventCardData[];
+  readonly afterFirst?: readonly ReactNode[];
+}) {
+  const opener = useCardOpener();
+  const drawn = useDrawnCount(cards.length);
+  const rows = cards
+    .slice(0, drawn)
+    .map((card) => <EventCard key={card.eventId} {...card} onTap={opener(card.eventId, card.route)} />);
+  return (
+    <ListBlocks rows={[...rows.slice(0, 1), ...afterFirst, ...rows.slice(1)]} rowHeight={EVENT_CARD_HEIGHT} />
+  );
+}
