@@ -10,6 +10,7 @@ import { OtherStorage } from "../../core/storage/other_storage";
 import { setDeveloperConsoleEnabled } from "../../core/util/developer_console";
 import { logDatabase } from "../../core/util/log_database";
 import { NotificationCenter } from "../../core/util/notification_center";
+import { nextTask } from "../../core/util/when_idle";
 import { Preferences } from "../../platform/preferences/preferences";
 import {
   MemoryPreferencesBackend,
@@ -160,6 +161,32 @@ describe("TicketRepository.setTicketsData", () => {
     await (await Preferences.getInstance()).flush();
     expect(posts).toEqual([]);
     expect(backend.writes).toEqual([]);
+  });
+
+  it("compares a long list in turns, against what is held when the comparison ends", async () => {
+    const repo = await repository();
+    const tickets = [0, 1, 2, 3].map((index) => ticket(index));
+    await repo.setTicketsData(response(tickets));
+    const firstCompared = vi.spyOn(repo.tickets[0]!, "equals");
+    // Each ticket compared takes longer than a turn.
+    let now = 0;
+    const clock = vi.spyOn(performance, "now").mockImplementation(() => (now += 50));
+    try {
+      const download = repo.setTicketsData(response([0, 1, 2, 3].map((index) => ticket(index))));
+      while (firstCompared.mock.calls.length === 0) await nextTask();
+      // A change made while the download's comparison waits for its next turn.
+      await repo.setTicket(ticket(2, { hold: true }));
+      posts.length = 0;
+      await download;
+    } finally {
+      clock.mockRestore();
+    }
+    // The download holds the backend's ticket, not the one changed before it was stored.
+    expect(repo.tickets.every((held, index) => held.equals(tickets[index]))).toBe(true);
+    expect(LegacyTicketStorage.instance.tickets.map((stored) => stored.hold)).toEqual(
+      tickets.map((t) => t.hold),
+    );
+    expect(names()).toContain("ticketUpdateNotification");
   });
 
   it("counts groups and events in another order as changed", async () => {

@@ -48,11 +48,36 @@ function listText(list: readonly unknown[]): string {
 
 const byApiId = (a: ITicket, b: ITicket) => (a.apiId < b.apiId ? -1 : a.apiId > b.apiId ? 1 : 0);
 
-function sameTickets(held: readonly ITicket[], next: readonly ITicket[]): boolean {
+/**
+ * How long the comparison of two ticket lists runs before it lets the page in: a big wallet's 2,000
+ * tickets took 100–140 ms of one task on a slow phone, while its cards were drawn.
+ */
+const COMPARE_TURN_MS = 10;
+
+async function sameTickets(held: readonly ITicket[], next: readonly ITicket[]): Promise<boolean> {
   if (held.length !== next.length) return false;
   const a = [...held].sort(byApiId);
   const b = [...next].sort(byApiId);
-  return a.every((ticket, index) => ticket.equals(b[index]));
+  let turn = performance.now();
+  for (let i = 0; i < a.length; i++) {
+    if (!a[i]!.equals(b[i])) return false;
+    if (performance.now() - turn < COMPARE_TURN_MS) continue;
+    await nextTask();
+    turn = performance.now();
+  }
+  return true;
+}
+
+/** Local activation state that the backend does not know yet must survive a download. */
+function keepLocalActivationState(held: readonly ITicket[], next: readonly ITicket[]): void {
+  for (const id of BaseServices.current.activationSync.getTicketIdsInProgress()) {
+    const before = held.find((ticket) => ticket.apiId === id);
+    const after = next.find((ticket) => ticket.apiId === id);
+    if (before && after) {
+      after.setSecondaryActivationBackendInfo(before.secondaryActivationBackendInfo);
+      after.setHasTicketActivatedUsingBT(before.hasTicketActivatedUsingBT);
+    }
+  }
 }
 
 /** The build setting; before the settings are given (some tests, tools) it is off, its default. */
@@ -306,17 +331,15 @@ export class TicketRepository {
     options: { changedTicketIds?: readonly string[] } = {},
   ): Promise<void> {
     const next = [...tickets];
-    const held = this.tickets;
-    // Local activation state that the backend does not know yet must survive a download.
-    for (const id of BaseServices.current.activationSync.getTicketIdsInProgress()) {
-      const before = held.find((ticket) => ticket.apiId === id);
-      const after = next.find((ticket) => ticket.apiId === id);
-      if (before && after) {
-        after.setSecondaryActivationBackendInfo(before.secondaryActivationBackendInfo);
-        after.setHasTicketActivatedUsingBT(before.hasTicketActivatedUsingBT);
-      }
-    }
-    if (sameTickets(held, next)) {
+    let held: readonly ITicket[];
+    let same: boolean;
+    // The comparison lets the page in between its tasks: what came in meanwhile is compared anew.
+    do {
+      held = this.tickets;
+      keepLocalActivationState(held, next);
+      same = await sameTickets(held, next);
+    } while (held !== this.tickets);
+    if (same) {
       if (!this.unsaved.has("tickets")) return;
       await this.write("tickets", () => this.storage.setTickets([...this.tickets]));
       await this.updateTicketStatistic({ tickets: this.tickets });
