@@ -27,6 +27,12 @@ describe("DateTime", () => {
     ["2024-05-01", "2024-05-01T00:00:00.000", false],
     ["20240501T1830", "2024-05-01T18:30:00.000", false],
     ["2024-05-01T18", "2024-05-01T18:00:00.000", false],
+    // Years that date constructors would take for 1900 to 1999.
+    ["0042-01-02T03:04:05Z", "0042-01-02T03:04:05.000Z", true],
+    ["0099-12-31T23:59:59", "0099-12-31T23:59:59.000", false],
+    ["0100-01-01T00:00:00Z", "0100-01-01T00:00:00.000Z", true],
+    // The hour that summer time skips is read as the hour after it.
+    ["2024-03-31T02:30:00", "2024-03-31T03:30:00.000", false],
   ])("reads %s and writes %s", (text, written, isUtc) => {
     const value = DateTime.parse(text);
     expect(value.isUtc).toBe(isUtc);
