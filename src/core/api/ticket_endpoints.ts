@@ -9,15 +9,19 @@ import { nextTask } from "../util/when_idle";
 import { arrayField, asObject, pathSegment, type RecordReader, runEndpoint } from "./endpoint_run";
 import { TokenApi } from "./token_api";
 
+/** How long the reading of a ticket list's records runs before it lets the page in. */
+const READING_TURN_MS = 10;
+
 abstract class TicketListApi extends TokenApi {
   /**
-   * The answer is parsed in the task its last byte came in, its records read in the next: a big
-   * wallet's answer took 150–210 ms of one task on a slow phone, while its first cards were drawn.
+   * The answer is parsed in the task its last byte came in, its records read in turns in the next
+   * tasks: a big wallet's answer took 150–210 ms of one task on a slow phone, while its first cards
+   * were drawn.
    */
   async run(): Promise<TicketResponse> {
     const data = await runEndpoint(this, [200], (answer) => answer, "result");
     await nextTask();
-    return TicketResponse.fromAnswer(data);
+    return TicketResponse.fromAnswerInTurns(data, nextTask, READING_TURN_MS);
   }
 }
 

@@ -8,6 +8,20 @@ import { eventJson, groupJson, ticketJson, ticketListAnswer } from "./testing/ti
 import { Ticket } from "./ticket";
 import { TicketResponse } from "./ticket_response";
 
+/** Read in turns that each end after one ticket; the pauses are counted. */
+async function inTurns(answer: unknown, pauses = { count: 0 }): Promise<TicketResponse> {
+  return TicketResponse.fromAnswerInTurns(answer, () => Promise.resolve(void pauses.count++), 0);
+}
+
+async function failureInTurns(answer: unknown): Promise<RecordFormatError> {
+  const error: unknown = await inTurns(answer).then(
+    () => undefined,
+    (failure: unknown) => failure,
+  );
+  expect(error).toBeInstanceOf(RecordFormatError);
+  return error as RecordFormatError;
+}
+
 describe("TicketResponse", () => {
   it("flattens two groups of two events with one ticket each in nesting order", () => {
     const response = TicketResponse.fromAnswer(ticketListAnswer(2, 2, 1));
@@ -62,8 +76,11 @@ describe("TicketResponse", () => {
       { groups: [{ ...groupJson(), events: [{ ...eventJson(0, { id: null }), tickets: [] }] }] },
       "events[0].id",
     ],
-  ])("fails the whole answer on %s", (_, answer, location) => {
-    expect(formatErrorOf(() => TicketResponse.fromAnswer(answer)).location).toBe(location);
+  ])("fails the whole answer on %s, read at once or in turns", async (_, answer, location) => {
+    const atOnce = formatErrorOf(() => TicketResponse.fromAnswer(answer));
+    expect(atOnce.location).toBe(location);
+    const turns = await failureInTurns(answer);
+    expect([turns.location, turns.message]).toEqual([atOnce.location, atOnce.message]);
   });
 
   it.each([
@@ -74,8 +91,20 @@ describe("TicketResponse", () => {
       "events[0].tickets",
     ],
     ["events that are null", { groups: [{ ...groupJson(), events: null }] }, "groups[0].events"],
-  ])("fails the whole answer on %s", (_, answer, location) => {
-    expect(formatErrorOf(() => TicketResponse.fromAnswer(answer)).location).toBe(location);
+  ])("fails the whole answer on %s, read at once or in turns", async (_, answer, location) => {
+    const atOnce = formatErrorOf(() => TicketResponse.fromAnswer(answer));
+    expect(atOnce.location).toBe(location);
+    const turns = await failureInTurns(answer);
+    expect([turns.location, turns.message]).toEqual([atOnce.location, atOnce.message]);
+  });
+
+  it("reads in turns what it reads at once, pausing between the tickets", async () => {
+    const answer = ticketListAnswer(2, 2, 3);
+    const pauses = { count: 0 };
+    const response = await inTurns(answer, pauses);
+    expect(response.equals(TicketResponse.fromAnswer(answer))).toBe(true);
+    expect(response.tickets).toHaveLength(12);
+    expect(pauses.count).toBe(12);
   });
 
   it("reads back what it writes", () => {
@@ -94,14 +123,15 @@ describe("TicketResponse", () => {
     );
   });
 
-  it("fails malformed answers only with its format error", () => {
-    fc.assert(
-      fc.property(fc.jsonValue(), (answer) => {
+  it("fails malformed answers only with its format error, read at once or in turns", async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.jsonValue(), async (answer) => {
         try {
           TicketResponse.fromAnswer(answer);
         } catch (error) {
           expect(error).toBeInstanceOf(RecordFormatError);
         }
+        await inTurns(answer).catch((error: unknown) => expect(error).toBeInstanceOf(RecordFormatError));
       }),
     );
   });

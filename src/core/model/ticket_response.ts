@@ -4,12 +4,14 @@ import { Group } from "./group";
 import { defineRecord, describeJson, field, isJsonMap, kind, RecordFormatError } from "./record";
 import { Ticket } from "./ticket";
 
+const TICKET = kind.record(Ticket);
+
 /** No model interface and no equality list of its own: it only carries the three lists. */
 export class TicketResponse extends defineRecord("TicketResponse", {
   groups: field.list(kind.record(Group)),
   events: field.list(kind.record(Event)),
   // Read by the core reader: a "type" key in an element is ignored.
-  tickets: field.list(kind.record(Ticket)),
+  tickets: field.list(TICKET),
 }) {
   /**
    * The map of the flat list from the nested answer: the answer's groups unchanged, the events of all
@@ -35,6 +37,26 @@ export class TicketResponse extends defineRecord("TicketResponse", {
   /** Reads the nested ticket-list answer of the ticket endpoints. */
   static fromAnswer(answer: unknown): TicketResponse {
     return TicketResponse.fromJson(TicketResponse.flatten(answer));
+  }
+
+  /**
+   * Reads the answer as `fromAnswer` does, with the same failures, its tickets in turns of `turnMs`
+   * with a `pause()` between them.
+   */
+  static async fromAnswerInTurns(
+    answer: unknown,
+    pause: () => Promise<void>,
+    turnMs: number,
+  ): Promise<TicketResponse> {
+    const flat = TicketResponse.flatten(answer);
+    const lists = TicketResponse.fromJson({ ...flat, tickets: [] });
+    let tickets: readonly Ticket[];
+    try {
+      tickets = await kind.readListInTurns(TICKET, flat.tickets, pause, turnMs);
+    } catch (error) {
+      throw error instanceof RecordFormatError ? error.at("tickets") : error;
+    }
+    return new TicketResponse({ groups: lists.groups, events: lists.events, tickets });
   }
 }
 

@@ -168,6 +168,32 @@ export function list<T>(element: Kind<T>): Kind<readonly T[]> {
   };
 }
 
+/**
+ * Reads a JSON array as `list(element)` does, element by element, and awaits `pause()` whenever
+ * `turnMs` have passed since the last pause: a list of thousands of records is read in several tasks.
+ */
+export async function readListInTurns<T>(
+  element: Kind<T>,
+  value: unknown,
+  pause: () => Promise<void>,
+  turnMs: number,
+): Promise<readonly T[]> {
+  if (!Array.isArray(value)) throw typeError("a list", value);
+  const out = new Array<T>(value.length);
+  let turn = performance.now();
+  for (let i = 0; i < value.length; i++) {
+    try {
+      out[i] = readElement(element, value[i]);
+    } catch (error) {
+      throw error instanceof RecordFormatError ? error.at(i) : error;
+    }
+    if (performance.now() - turn < turnMs) continue;
+    await pause();
+    turn = performance.now();
+  }
+  return out;
+}
+
 /** A JSON object of values of one kind, kept as a Map in the object's key order. */
 export function map<T>(element: Kind<T>): Kind<ReadonlyMap<string, T>> {
   return {
