@@ -27,43 +27,28 @@ export interface DateTimeFields {
   microsecond?: number;
 }
 
-/** Years the date constructors would take for 1900 to 1999. */
-function isTwoDigitYear(year: number): boolean {
-  return year >= 0 && year <= 99;
-}
-
-function utcEpochMs(f: DateTimeFields): number {
-  // The constructor's form takes a fifth off each reading: a ticket list holds thousands of date texts.
-  if (!isTwoDigitYear(f.year))
-    return Date.UTC(
-      f.year,
-      f.month - 1,
-      f.day,
-      f.hour ?? 0,
-      f.minute ?? 0,
-      f.second ?? 0,
-      f.millisecond ?? 0,
-    );
+/** Milliseconds since 1970 of the wall-clock fields, read as UTC or as a local time. */
+function epochMs(f: DateTimeFields, utc: boolean): number {
+  const { year, day } = f;
+  const month = f.month - 1;
+  const hour = f.hour ?? 0;
+  const minute = f.minute ?? 0;
+  const second = f.second ?? 0;
+  const ms = f.millisecond ?? 0;
+  // The constructors' form takes a fifth off each reading (a ticket list holds thousands of date
+  // texts), but they take the years 0 to 99 for 1900 to 1999.
+  if (year < 0 || year > 99)
+    return utc
+      ? Date.UTC(year, month, day, hour, minute, second, ms)
+      : new Date(year, month, day, hour, minute, second, ms).getTime();
   const d = new Date(0);
-  d.setUTCFullYear(f.year, f.month - 1, f.day);
-  d.setUTCHours(f.hour ?? 0, f.minute ?? 0, f.second ?? 0, f.millisecond ?? 0);
-  return d.getTime();
-}
-
-function localEpochMs(f: DateTimeFields): number {
-  if (!isTwoDigitYear(f.year))
-    return new Date(
-      f.year,
-      f.month - 1,
-      f.day,
-      f.hour ?? 0,
-      f.minute ?? 0,
-      f.second ?? 0,
-      f.millisecond ?? 0,
-    ).getTime();
-  const d = new Date(0);
-  d.setFullYear(f.year, f.month - 1, f.day);
-  d.setHours(f.hour ?? 0, f.minute ?? 0, f.second ?? 0, f.millisecond ?? 0);
+  if (utc) {
+    d.setUTCFullYear(year, month, day);
+    d.setUTCHours(hour, minute, second, ms);
+  } else {
+    d.setFullYear(year, month, day);
+    d.setHours(hour, minute, second, ms);
+  }
   return d.getTime();
 }
 
@@ -103,11 +88,11 @@ export class DateTime {
   }
 
   static utc(fields: DateTimeFields): DateTime {
-    return new DateTime(utcEpochMs(fields), fields.microsecond ?? 0, true);
+    return new DateTime(epochMs(fields, true), fields.microsecond ?? 0, true);
   }
 
   static local(fields: DateTimeFields): DateTime {
-    return new DateTime(localEpochMs(fields), fields.microsecond ?? 0, false);
+    return new DateTime(epochMs(fields, false), fields.microsecond ?? 0, false);
   }
 
   /** The current local time of the app's clock. */
