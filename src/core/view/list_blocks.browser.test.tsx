@@ -43,6 +43,18 @@ describe("ListBlocks in a phone-sized scroller", () => {
     expect([...scroller.children].map((block) => block.childElementCount)).toEqual([10, 10, 5]);
   });
 
+  it("points the end at the last block as rows are added, where the rows end", () => {
+    const end: { current: Element | null } = { current: null };
+    const view = render(<ListBlocks rows={rows(25)} rowHeight={ROW} blockRows={10} endRef={end} />);
+    expect(end.current).toBe(screen.getAllByTestId("list-block")[2]);
+    view.rerender(<ListBlocks rows={rows(30)} rowHeight={ROW} blockRows={10} endRef={end} />);
+    expect(end.current).toBe(screen.getAllByTestId("list-block")[2]);
+    view.rerender(<ListBlocks rows={rows(31)} rowHeight={ROW} blockRows={10} endRef={end} />);
+    expect(end.current).toBe(screen.getAllByTestId("list-block")[3]);
+    view.unmount();
+    expect(end.current).toBeNull();
+  });
+
   it("estimates a block not yet drawn by its rows' own heights when given them", () => {
     render(<ListBlocks rows={rows(5)} rowHeight={(row) => (row + 1) * 10} blockRows={2} />);
     expect(screen.getAllByTestId("list-block").map((block) => block.style.containIntrinsicSize)).toEqual([

@@ -1,5 +1,5 @@
 // A long list in blocks that the browser skips while they are out of view.
-import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from "react";
 
 import { SkippedRegionProvider, SkippedRegionSource } from "../ui/skipped_region";
 import styles from "./list_blocks.module.css";
@@ -13,9 +13,25 @@ import styles from "./list_blocks.module.css";
 export const BLOCK_HEIGHT = 1_700;
 
 /** A block tells the views in it whether the browser skips it, so that they stop watching their size. */
-function Block({ estimate, children }: { readonly estimate: number; readonly children: ReactNode }) {
+function Block({
+  estimate,
+  endRef,
+  children,
+}: {
+  readonly estimate: number;
+  readonly endRef?: RefObject<Element | null> | undefined;
+  readonly children: ReactNode;
+}) {
   const element = useRef<HTMLDivElement>(null);
   const [region] = useState(() => new SkippedRegionSource());
+  useLayoutEffect(() => {
+    const block = element.current;
+    if (endRef === undefined || block === null) return undefined;
+    endRef.current = block;
+    return () => {
+      if (endRef.current === block) endRef.current = null;
+    };
+  }, [endRef]);
   useLayoutEffect(() => {
     const block = element.current;
     if (block === null) return undefined;
@@ -47,11 +63,14 @@ export function ListBlocks({
   rows,
   rowHeight,
   blockRows,
+  endRef,
 }: {
   readonly rows: readonly ReactNode[];
   readonly rowHeight: number | ((row: number) => number);
   /** Rows a block holds; by default, as many as fill `BLOCK_HEIGHT`. */
   readonly blockRows?: number;
+  /** Set to the last block, whose bottom is where the rows end. */
+  readonly endRef?: RefObject<Element | null>;
 }) {
   const heightOf = (row: number) => (typeof rowHeight === "number" ? rowHeight : rowHeight(row));
   const blocks: ReactNode[] = [];
@@ -62,7 +81,7 @@ export function ListBlocks({
     const full = () => (blockRows === undefined ? estimate >= BLOCK_HEIGHT : end - start >= blockRows);
     while (end < rows.length && !full()) estimate += heightOf(end++);
     blocks.push(
-      <Block key={start} estimate={estimate}>
+      <Block key={start} estimate={estimate} endRef={end === rows.length ? endRef : undefined}>
         {rows.slice(start, end)}
       </Block>,
     );

@@ -1,5 +1,5 @@
 // A tab's event cards, a screenful first and the rest over the next frames.
-import type { ReactNode } from "react";
+import { type ReactNode, useRef } from "react";
 
 import { ListBlocks } from "../../../../core/view/list_blocks";
 import { EVENT_CARD_HEIGHT, EventCard } from "../shared/event_card";
@@ -19,11 +19,16 @@ export function DrawnEventCards({
   readonly afterFirst?: readonly ReactNode[];
 }) {
   const opener = useCardOpener();
-  const drawn = useDrawnCount(cards.length);
+  const end = useRef<Element>(null);
+  const drawn = useDrawnCount(cards.length, { end });
   const rows = cards
     .slice(0, drawn)
     .map((card) => <EventCard key={card.eventId} {...card} onTap={opener(card.eventId, card.route)} />);
   return (
-    <ListBlocks rows={[...rows.slice(0, 1), ...afterFirst, ...rows.slice(1)]} rowHeight={EVENT_CARD_HEIGHT} />
+    <ListBlocks
+      rows={[...rows.slice(0, 1), ...afterFirst, ...rows.slice(1)]}
+      rowHeight={EVENT_CARD_HEIGHT}
+      endRef={end}
+    />
   );
 }

@@ -1,7 +1,8 @@
 import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
-import { memo } from "react";
-import { afterEach, describe, expect, it } from "vitest";
+import { memo, useRef } from "react";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 
+import { setClock, systemClock } from "../../../../platform/time/clock";
 import { nextStep, useDrawnCount } from "./use_drawn_count";
 
 /** The rows of `list`, drawn in steps; each commit records how many rows it drew. */
@@ -90,6 +91,65 @@ describe("a long list drawn in steps, in real frames", () => {
     act(() => view.rerender(<Steps list={listOf("b", 40)} commits={commits} />));
     expect(screen.getAllByRole("listitem").map((row) => row.textContent)).toEqual(listOf("b", 12));
     await waitFor(() => expect(screen.getAllByRole("listitem")).toHaveLength(40));
+  });
+});
+
+/** Rows of `rowPx` in a scroller of one screen, drawn in steps that know where the drawn rows end. */
+function ScrolledSteps({ total, rowPx, commits }: { total: number; rowPx: number; commits: number[] }) {
+  const end = useRef<HTMLDivElement>(null);
+  const drawn = useDrawnCount(total, { first: 12, end });
+  commits.push(drawn);
+  return (
+    <div data-testid="scroller" style={{ height: "100vh", overflowY: "auto" }}>
+      {Array.from({ length: drawn }, (_, i) => (
+        <div key={i} role="listitem" style={{ height: rowPx }}>
+          row {i}
+        </div>
+      ))}
+      <div ref={end} />
+    </div>
+  );
+}
+
+const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+
+/** Scrolls `scroller` by a few pixels each frame for `count` frames, as a fling does. */
+async function scrollFrames(scroller: HTMLElement, count: number): Promise<void> {
+  for (let frame = 0; frame < count; frame++) {
+    scroller.scrollTop += 4;
+    scroller.dispatchEvent(new Event("scroll"));
+    await nextFrame();
+  }
+}
+
+describe("a long list drawn in steps while the user scrolls", () => {
+  // Time stands still while the test scrolls, so that every frame counts as one of the scroll
+  // however slowly the machine draws them; moved on, the scroll has stopped.
+  let now = 1_000_000;
+  let restore = systemClock;
+  beforeAll(() => {
+    restore = setClock({ ...systemClock, now: () => now });
+  });
+  afterEach(() => {
+    cleanup();
+    now += 10_000;
+  });
+  afterAll(() => setClock(restore));
+
+  it("holds the steps back while the drawn rows reach far below the view, and draws them once it stops", async () => {
+    const commits: number[] = [];
+    render(<ScrolledSteps total={60} rowPx={400} commits={commits} />);
+    await scrollFrames(screen.getByTestId("scroller"), 10);
+    expect(screen.getAllByRole("listitem")).toHaveLength(12);
+    now += 1_000;
+    await waitFor(() => expect(screen.getAllByRole("listitem")).toHaveLength(60));
+  });
+
+  it("goes on drawing while the user scrolls near the end of the drawn rows", async () => {
+    const commits: number[] = [];
+    render(<ScrolledSteps total={200} rowPx={2} commits={commits} />);
+    await scrollFrames(screen.getByTestId("scroller"), 10);
+    expect(screen.getAllByRole("listitem").length).toBeGreaterThan(12);
   });
 });
 

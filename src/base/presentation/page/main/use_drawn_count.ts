@@ -1,5 +1,5 @@
 // Long lists are drawn in steps: what fills the screen in the first frame, the rest over the next frames.
-import { startTransition, useEffect, useRef, useState } from "react";
+import { type RefObject, startTransition, useEffect, useRef, useState } from "react";
 import { flushSync } from "react-dom";
 
 import { clock } from "../../../../platform/time/clock";
@@ -40,6 +40,31 @@ function afterFrame(callback: () => void): () => void {
   return () => clock().clearTimeout(handle);
 }
 
+/** A scroll this recent is still under way: a fling sends one every frame until it stops. */
+const SCROLL_QUIET_MS = 150;
+/** How far below the view, in screens, the drawn rows may end before a scroll needs more of them. */
+const AHEAD_SCREENS = 2;
+
+let lastScrollAt = Number.NEGATIVE_INFINITY;
+let watchingScrolls = false;
+
+/** Notes every scroll of the page or of a list in it; scroll events don't bubble, so it listens as they go down. */
+function watchScrolls(): void {
+  if (watchingScrolls || typeof document === "undefined") return;
+  watchingScrolls = true;
+  document.addEventListener("scroll", () => (lastScrollAt = clock().now()), { capture: true, passive: true });
+}
+
+/** Whether the user is scrolling now. */
+function scrollUnderWay(): boolean {
+  return clock().now() - lastScrollAt <= SCROLL_QUIET_MS;
+}
+
+/** Whether the drawn rows, which end at `end`, reach more than `AHEAD_SCREENS` below the view. */
+function farAhead(end: Element | null): boolean {
+  return end !== null && end.getBoundingClientRect().bottom > globalThis.innerHeight * (1 + AHEAD_SCREENS);
+}
+
 export interface DrawnCountOptions {
   /** Rows in the first frame. */
   readonly first?: number;
@@ -54,6 +79,12 @@ export interface DrawnCountOptions {
    * and sized to `STEP_BUDGET_MS` by the one before.
    */
   readonly inSlices?: boolean;
+  /**
+   * The end of the drawn rows. Given it, steps wait while the user scrolls far above it: a step and
+   * the scroll's own frame don't fit one frame of a slow phone, and the rows far ahead aren't needed
+   * yet. Steps go on as soon as the scroll stops or comes within `AHEAD_SCREENS` of the end.
+   */
+  readonly end?: RefObject<Element | null>;
 }
 
 /**
@@ -64,7 +95,7 @@ export interface DrawnCountOptions {
  */
 export function useDrawnCount(
   total: number,
-  { first = FIRST_CARDS, step = STEP, restartOn = null, inSlices = false }: DrawnCountOptions = {},
+  { first = FIRST_CARDS, step = STEP, restartOn = null, inSlices = false, end }: DrawnCountOptions = {},
 ): number {
   const [state, setState] = useState({ restartOn, drawn: first });
   // The list's pace outlives a restart: the rows cost the same on the same phone.
@@ -76,8 +107,13 @@ export function useDrawnCount(
   }
   useEffect(() => {
     if (drawn >= total) return undefined;
+    if (end !== undefined) watchScrolls();
     const grow = (size: number) => setState((previous) => ({ ...previous, drawn: previous.drawn + size }));
-    return afterFrame(() => {
+    let cancel = afterFrame(function drawStep() {
+      if (end !== undefined && scrollUnderWay() && farAhead(end.current)) {
+        cancel = afterFrame(drawStep);
+        return;
+      }
       if (inSlices) {
         startTransition(() => grow(step));
         return;
@@ -88,6 +124,7 @@ export function useDrawnCount(
       flushSync(() => grow(size));
       pace.current = nextStep(size, clock().now() - began);
     });
-  }, [drawn, total, step, inSlices]);
+    return () => cancel();
+  }, [drawn, total, step, inSlices, end]);
   return Math.min(drawn, total);
 }
