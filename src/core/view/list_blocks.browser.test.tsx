@@ -55,6 +55,26 @@ describe("ListBlocks in a phone-sized scroller", () => {
     expect(end.current).toBeNull();
   });
 
+  it("draws a block again when one of its rows is a new element, whatever block it is", () => {
+    const kept = rows(25);
+    const view = render(<ListBlocks rows={kept} rowHeight={ROW} blockRows={10} />);
+    for (const changed of [3, 14, 24]) {
+      const next = kept.map((row, i) =>
+        i === changed ? (
+          <p key={i} style={{ height: `${ROW}px`, margin: 0 }}>
+            {`Changed ${i}`}
+          </p>
+        ) : (
+          row
+        ),
+      );
+      view.rerender(<ListBlocks rows={next} rowHeight={ROW} blockRows={10} />);
+      expect(screen.getByText(`Changed ${changed}`)).toBeTruthy();
+      view.rerender(<ListBlocks rows={kept} rowHeight={ROW} blockRows={10} />);
+      expect(screen.getByText(`Row ${changed}`)).toBeTruthy();
+    }
+  });
+
   it("estimates a block not yet drawn by its rows' own heights when given them", () => {
     render(<ListBlocks rows={rows(5)} rowHeight={(row) => (row + 1) * 10} blockRows={2} />);
     expect(screen.getAllByTestId("list-block").map((block) => block.style.containIntrinsicSize)).toEqual([

@@ -1,5 +1,5 @@
 // A long list in blocks that the browser skips while they are out of view.
-import { type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from "react";
+import { memo, type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from "react";
 
 import { SkippedRegionProvider, SkippedRegionSource } from "../ui/skipped_region";
 import styles from "./list_blocks.module.css";
@@ -12,16 +12,14 @@ import styles from "./list_blocks.module.css";
  */
 export const BLOCK_HEIGHT = 1_700;
 
-/** A block tells the views in it whether the browser skips it, so that they stop watching their size. */
-function Block({
-  estimate,
-  endRef,
-  children,
-}: {
+interface BlockProps {
   readonly estimate: number;
   readonly endRef?: RefObject<Element | null> | undefined;
-  readonly children: ReactNode;
-}) {
+  readonly children: readonly ReactNode[];
+}
+
+/** A block tells the views in it whether the browser skips it, so that they stop watching their size. */
+function BlockView({ estimate, endRef, children }: BlockProps) {
   const element = useRef<HTMLDivElement>(null);
   const [region] = useState(() => new SkippedRegionSource());
   useLayoutEffect(() => {
@@ -50,6 +48,15 @@ function Block({
     </div>
   );
 }
+
+/** The same rows, element for element: a list that keeps its rows' elements redraws only the blocks that changed. */
+function sameBlock(before: BlockProps, after: BlockProps): boolean {
+  if (before.estimate !== after.estimate || before.endRef !== after.endRef) return false;
+  const rows = before.children;
+  return rows.length === after.children.length && rows.every((row, i) => row === after.children[i]);
+}
+
+const Block = memo(BlockView, sameBlock);
 
 /**
  * Draws `rows` in blocks of about `BLOCK_HEIGHT`, or of `blockRows` rows. A block out of view is

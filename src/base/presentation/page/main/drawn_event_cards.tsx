@@ -1,5 +1,5 @@
 // A tab's event cards, a screenful first and the rest over the next frames.
-import { type ReactNode, useRef } from "react";
+import { type ReactElement, type ReactNode, useRef, useState } from "react";
 
 import { ListBlocks } from "../../../../core/view/list_blocks";
 import { EVENT_CARD_HEIGHT, EventCard } from "../shared/event_card";
@@ -21,9 +21,18 @@ export function DrawnEventCards({
   const opener = useCardOpener();
   const end = useRef<Element>(null);
   const drawn = useDrawnCount(cards.length, { end });
-  const rows = cards
-    .slice(0, drawn)
-    .map((card) => <EventCard key={card.eventId} {...card} onTap={opener(card.eventId, card.route)} />);
+  // A card's element lives as long as its values: a step then hands the blocks drawn before the same
+  // rows, and they skip their render.
+  const [elements] = useState(() => new WeakMap<EventCardData, ReactElement>());
+  const rowOf = (card: EventCardData) => {
+    let element = elements.get(card);
+    if (element === undefined) {
+      element = <EventCard key={card.eventId} {...card} onTap={opener(card.eventId, card.route)} />;
+      elements.set(card, element);
+    }
+    return element;
+  };
+  const rows = cards.slice(0, drawn).map(rowOf);
   return (
     <ListBlocks
       rows={[...rows.slice(0, 1), ...afterFirst, ...rows.slice(1)]}
