@@ -19,7 +19,7 @@ import { OtherStorage } from "../../core/storage/other_storage";
 import { debugPrint } from "../../core/util/developer_console";
 import { logDatabase } from "../../core/util/log_database";
 import { NotificationCenter } from "../../core/util/notification_center";
-import { nextTask } from "../../core/util/when_idle";
+import { nextTask, Turns } from "../../core/util/when_idle";
 import { BaseNotification, type BaseNotificationName } from "../base_notifications";
 import { BaseServices } from "../contracts/service_contracts";
 import { BarcodeCache } from "./barcode_cache";
@@ -58,12 +58,10 @@ async function sameTickets(held: readonly ITicket[], next: readonly ITicket[]): 
   if (held.length !== next.length) return false;
   const a = [...held].sort(byApiId);
   const b = [...next].sort(byApiId);
-  let turn = performance.now();
+  const turns = new Turns(COMPARE_TURN_MS);
   for (let i = 0; i < a.length; i++) {
     if (!a[i]!.equals(b[i])) return false;
-    if (performance.now() - turn < COMPARE_TURN_MS) continue;
-    await nextTask();
-    turn = performance.now();
+    if (turns.due()) await turns.pause();
   }
   return true;
 }

@@ -67,6 +67,29 @@ export function nextTask(): Promise<void> {
 }
 
 /**
+ * The turns of a long loop on the main thread: `due()` once `turnMs` have run since the last pause,
+ * and `pause()` lets the page in (by default for a task) and starts the next turn. The loop checks
+ * each item and awaits only when a turn is over, so a short list pays no pause at all.
+ */
+export class Turns {
+  private start = performance.now();
+
+  constructor(
+    private readonly turnMs: number,
+    private readonly wait: () => Promise<void> = nextTask,
+  ) {}
+
+  due(): boolean {
+    return performance.now() - this.start >= this.turnMs;
+  }
+
+  async pause(): Promise<void> {
+    await this.wait();
+    this.start = performance.now();
+  }
+}
+
+/**
  * Resolves once the page has painted its first text or picture (at once if it already has), at the
  * latest after `timeoutMs`; where the browser doesn't report paints, when it has time to spare. The
  * start's progress bar is no contentful paint, so this is the first page the user can read.

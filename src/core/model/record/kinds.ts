@@ -1,5 +1,6 @@
 // Value kinds of the field tables: how one JSON value is checked, converted and written back.
 import { DateTime } from "../../util/date_time";
+import { Turns } from "../../util/when_idle";
 import { dateFromString, stringFromDate } from "../enums/date_text";
 import type { EnumTable } from "./enum_table";
 import { describeJson, isJsonMap, jsonTextForm } from "./json";
@@ -180,16 +181,14 @@ export async function readListInTurns<T>(
 ): Promise<readonly T[]> {
   if (!Array.isArray(value)) throw typeError("a list", value);
   const out = new Array<T>(value.length);
-  let turn = performance.now();
+  const turns = new Turns(turnMs, pause);
   for (let i = 0; i < value.length; i++) {
     try {
       out[i] = readElement(element, value[i]);
     } catch (error) {
       throw error instanceof RecordFormatError ? error.at(i) : error;
     }
-    if (performance.now() - turn < turnMs) continue;
-    await pause();
-    turn = performance.now();
+    if (turns.due()) await turns.pause();
   }
   return out;
 }
