@@ -23,6 +23,7 @@ const first = events.reduce((a, b) => (Date.parse(b.startTime) < Date.parse(a.st
 const last = events.reduce((a, b) => (Date.parse(b.startTime) > Date.parse(a.startTime) ? b : a));
 
 test.use({ seed, viewport: { width: 390, height: 844 }, hasTouch: true });
+test.describe.configure({ timeout: 90_000 });
 
 /** Whether any of the located elements lies in the view, drawn or not yet painted. */
 function onScreen(located: Locator): Promise<boolean> {
@@ -48,7 +49,6 @@ test("a wallet of 60 events on a slow phone: the first card at once, the last on
   backend,
   context,
 }) => {
-  test.setTimeout(90_000);
   const list = await signInOnSlowPhone(page, backend, context);
   // Every event gets its card, each once: none is left out or drawn twice by the steps.
   await expect(page.getByTestId("event-card")).toHaveCount(EVENTS, { timeout: 30_000 });
@@ -64,7 +64,6 @@ test("scrolled on at once after the sign-in, the wallet draws its cards ahead of
   backend,
   context,
 }) => {
-  test.setTimeout(90_000);
   const list = await signInOnSlowPhone(page, backend, context);
   const lastCard = list.getByRole("button", { name: last.name, exact: true });
   // Flicks of a screen each, while the cards below are still being drawn: each lands on cards, none
