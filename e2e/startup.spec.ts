@@ -8,6 +8,16 @@ import { longPress } from "./support/gestures";
 
 const SPECTATOR_CALLS = "**/spectator/**";
 
+/** Who asked for each translation and country file the page loaded: "link" is a preload. */
+function textFilesAskedBy(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    performance
+      .getEntriesByType("resource")
+      .filter((entry) => /^\/assets\/(languages|country)\//.test(new URL(entry.name).pathname))
+      .map((entry) => (entry as PerformanceResourceTiming).initiatorType),
+  );
+}
+
 test.describe("start-up", () => {
   test("a first launch shows the progress, then the welcome page", async ({ page, backend }) => {
     // The configuration answers late, so the progress can be seen.
@@ -46,6 +56,8 @@ test.describe("start-up", () => {
     expect(files(/^\/assets\/languages\//).filter(([, count]) => count > 1)).toEqual([]);
     // The country names of the language in force, though new downloaded texts post it again.
     expect(files(/^\/assets\/country\/strings\//)).toEqual([["/assets/country/strings/en.json", 1]]);
+    // All asked for by the entry, beside the start's code, and the start read those answers.
+    expect(await textFilesAskedBy(page)).toEqual(Array<string>(13).fill("link"));
     expect(files(/\/full-logo\.png$/)).toEqual([["/assets/images/otp/full-logo.png", 1]]);
     expect(files(/\/start_app-[\w-]+\.js$/).map(([, count]) => count)).toEqual([1]);
     expect(files(/\/welcome_page-[\w-]+\.js$/).map(([, count]) => count)).toEqual([1]);
@@ -60,6 +72,30 @@ test.describe("start-up", () => {
     expect(painted).toBeDefined();
     expect(listAsked).toBeGreaterThan(painted!);
   });
+
+  for (const [locale, language] of [
+    ["de-DE", "de"],
+    ["fr-FR", "de"],
+  ] as const) {
+    test.describe(`on a phone set to ${locale}`, () => {
+      test.use({ locale });
+
+      test(`a first visit asks ahead for the country names in ${language}, the language the start chooses`, async ({
+        page,
+      }) => {
+        const asked: string[] = [];
+        page.on("request", (request) => {
+          const { pathname } = new URL(request.url());
+          if (pathname.startsWith("/assets/country/")) asked.push(pathname);
+        });
+        await page.goto("/");
+        await expect(page.getByRole("button", { name: "Anmelden" })).toBeVisible();
+        await page.waitForLoadState("networkidle");
+        expect(asked).toEqual([`/assets/country/strings/${language}.json`]);
+        expect(await textFilesAskedBy(page)).toEqual(Array<string>(13).fill("link"));
+      });
+    });
+  }
 
   test("a first launch without the backend ends on the failure page, whose button reloads", async ({
     page,

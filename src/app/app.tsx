@@ -6,10 +6,9 @@ import { createBrowserRouter, type RouteObject, RouterProvider } from "react-rou
 import { PageRouter } from "../base/base/page_router";
 import { AppManager } from "../core/app/app_manager";
 import { AppUpgrade } from "../core/app/app_upgrade";
-import { InitializationException, signInModule } from "../core/app/core";
+import { InitializationException } from "../core/app/core";
 import { PageResults } from "../core/app/router/page_results";
 import { ZvlThemeManager } from "../core/configurations/zvl_theme_manager";
-import { translationAssetPaths } from "../core/localization/language_manager";
 import { InitializingPage } from "../core/page/initializing_page/initializing_page";
 import { initializingPageStore } from "../core/page/initializing_page/initializing_page_store";
 import { PageFailedPage } from "../core/page/page_failed/page_failed_page";
@@ -32,12 +31,9 @@ import { resaleRouteSet } from "./resale_setup";
 import { RootErrorBoundary } from "./root_error_boundary";
 import { RootLayout } from "./root_layout";
 import { preloadSignInEntry, SIGN_IN_ENTRY, signInRoutes } from "./sign_in_routes";
+import { TRANSLATION_MODULES } from "./start_assets";
 import { handleTopLevelError, installTopLevelHandlers } from "./top_level_error";
 import { upgradePresenter } from "./upgrade_sheet";
-import { preloadAssets } from "./web_asset_loader";
-
-/** The translation modules of the app; the translation manager appends the sign-in module. */
-export const TRANSLATION_MODULES = ["core", "base", "resale_ts", "vkq"] as const;
 
 export type AppRouter = ReturnType<typeof createBrowserRouter>;
 
@@ -63,11 +59,9 @@ export interface AppEnvironment {
 export interface StartPreloads {
   /** The sign-in entry page's code and picture. */
   signInEntry(): void;
-  /** Asset files the start reads later. */
-  assets(paths: readonly string[]): void;
 }
 
-const WEB_PRELOADS: StartPreloads = { signInEntry: preloadSignInEntry, assets: preloadAssets };
+const WEB_PRELOADS: StartPreloads = { signInEntry: preloadSignInEntry };
 
 function registerParts(config: AppConfig): void {
   registerCoreSeams(config.crowDin);
@@ -136,16 +130,12 @@ export class App {
   /** The start-up body; a start without any remote configuration ends on the failure page. */
   async body(config: AppConfig): Promise<void> {
     const preload = this.env.preload ?? WEB_PRELOADS;
-    // A first start has stored nothing yet and always opens signed out: the entry page and the
-    // translations, which the start asks for only once the configuration has come, come down at once,
-    // on the network the start leaves idle while it runs its own code.
+    // A first start has stored nothing yet and always opens signed out: the entry page comes down at
+    // once, on the network the start leaves idle while it runs its own code. (The files the start reads
+    // before its first page were asked for by the page's entry already.)
     void Preferences.getInstance().then(
       (stored) => {
-        if (stored.getKeys().length > 0) return;
-        preload.signInEntry();
-        const [mechanism] = config.authenticationMechanisms;
-        const modules = [...TRANSLATION_MODULES, ...(mechanism ? [signInModule(mechanism)] : [])];
-        preload.assets(config.languages.flatMap((language) => translationAssetPaths(modules, language)));
+        if (stored.getKeys().length === 0) preload.signInEntry();
       },
       () => undefined,
     );

@@ -20,6 +20,7 @@ import { VKQ } from "../vkq/vkq";
 import { registerStoredStatus } from "./app_services";
 import { createPluginSet } from "./plugin_set";
 import { appAuthenticationMechanisms } from "./sign_in_mechanisms";
+import { APP_LANGUAGES } from "./start_assets";
 import { QZRTheme } from "./theme/qzr_theme";
 
 export interface AppConfig {
@@ -54,7 +55,7 @@ export function createAppConfig(): AppConfig {
     pushNotification: plugins.pushNotification,
     statistics: plugins.statistics,
     resaleTS: new ResaleTSPlugin(),
-    languages: ["de", "en"],
+    languages: APP_LANGUAGES,
     defaultEnv: "PROD",
     theme: new QZRTheme(),
     otherConfig: new QZROtherConfig(),

@@ -145,7 +145,6 @@ async function run(database: ObjectDatabase = new FlakyDatabase()): Promise<App>
         entryPreloads.push(renders.length);
         env.journal.push("entry page fetched");
       },
-      assets: (paths) => env.journal.push(`assets fetched: ${paths.join(" ")}`),
     },
     createRouter: (routes, initialLocation) => {
       const router = createMemoryRouter(routes, { initialEntries: [initialLocation] });
@@ -180,20 +179,11 @@ describe("App.run", () => {
     expect(env.journal.indexOf("stores loaded")).toBeLessThan(first);
   });
 
-  it("a first start, nothing stored yet, fetches the entry page and the translations before the core starts", async () => {
+  it("a first start, nothing stored yet, fetches the entry page before the core starts", async () => {
     await run();
     const journal = env.journal;
     const coreStart = journal.findIndex((line) => line.startsWith("localization.initialize"));
-    const files = (language: string) =>
-      ["core", "base", "resale_ts", "vkq", "otp"].map(
-        (module) => `assets/languages/${module}/${language}.json`,
-      );
-    expect(journal.slice(0, coreStart)).toEqual(
-      expect.arrayContaining([
-        "entry page fetched",
-        `assets fetched: ${[...files("de"), "assets/languages/de.json", ...files("en"), "assets/languages/en.json"].join(" ")}`,
-      ]),
-    );
+    expect(journal.slice(0, coreStart)).toContain("entry page fetched");
     expect(routers[0]?.state.location.pathname).toBe("/welcome");
   });
 

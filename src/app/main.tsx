@@ -6,8 +6,15 @@ import { createRoot } from "react-dom/client";
 
 import { InitializingPage } from "../core/page/initializing_page/initializing_page";
 import { ThemeProvider } from "../core/ui/theme_provider";
+import { browserLanguages } from "../platform/device/browser_languages";
 import { registerAppServiceWorker } from "./app_service_worker";
+import { preloadAssets } from "./asset_preload";
+import { firstStartAssetPaths } from "./start_assets";
 import { installAppTheme } from "./theme/install_theme";
+
+// A first visit has nothing cached (no service worker serves the page yet): the files the start reads
+// before its first page come down beside the start's code, not one round trip each once it has run.
+if (navigator.serviceWorker?.controller == null) preloadAssets(firstStartAssetPaths(browserLanguages()));
 
 const element = document.getElementById("root");
 if (element) {

@@ -10,7 +10,7 @@ import { otpSignInPackage } from "../otp/otp_sign_in_package";
 import { PageRouter as OtpPageRouter, preloadWelcomePage } from "../otp/page_router";
 import { PageRouter as SsoPageRouter } from "../sso_aws/page_router";
 import { ssoSignInPackage } from "../sso_aws/sso_sign_in_package";
-import { preloadFile } from "./web_asset_loader";
+import { preloadFile } from "./asset_preload";
 
 /** Where a signed-out user lands, for both mechanisms. */
 export const SIGN_IN_ENTRY = OtpPageRouter.initialRoute;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 
-import { fetchAssetText, preloadAssets } from "./web_asset_loader";
+import { preloadAssets } from "./asset_preload";
+import { fetchAssetText } from "./web_asset_loader";
 
 describe("the web asset loader", () => {
   it("reads the shipped translation and country files and fails on a missing one", async () => {

@@ -7,7 +7,8 @@ import { MemoryPreferencesBackend } from "../../platform/preferences/preferences
 import { CoreNotification } from "../util/core_notifications";
 import { logDatabase } from "../util/log_database";
 import { NotificationCenter } from "../util/notification_center";
-import { AppLocalization, shortLanguageCode } from "./app_localization";
+import { AppLocalization } from "./app_localization";
+import { shortLanguageCode } from "./device_language";
 
 let backend: MemoryPreferencesBackend;
 let device: MethodChannelDouble;

@@ -6,6 +6,7 @@ import { DeviceInfo } from "../util/device_info";
 import { errorNameAndMessage } from "../util/error_name_and_message";
 import { logDatabase } from "../util/log_database";
 import { NotificationCenter } from "../util/notification_center";
+import { deviceLanguage } from "./device_language";
 import {
   IS_NEED_SYNC_LANGUAGE_KEY,
   LANGUAGE_KEY,
@@ -13,11 +14,6 @@ import {
   type Localization,
   LOCALIZATION_STORE_PREFIX,
 } from "./localization";
-
-/** The first two characters of a locale text (case kept), or the whole text when shorter. */
-export function shortLanguageCode(locale: string): string {
-  return locale.length < 2 ? locale : locale.slice(0, 2);
-}
 
 export class AppLocalization implements Localization {
   private static _instance: AppLocalization | undefined;
@@ -124,11 +120,10 @@ export class AppLocalization implements Localization {
   }
 
   private async _preferredLanguages(): Promise<string> {
-    const locales = await DeviceInfo.getPreferredLanguages();
-    for (const locale of locales) {
-      const code = shortLanguageCode(locale);
-      if (this._supportedLanguages.includes(code)) return code;
-    }
-    return this.defaultLanguage;
+    return deviceLanguage(
+      await DeviceInfo.getPreferredLanguages(),
+      this._supportedLanguages,
+      this.defaultLanguage,
+    );
   }
 }

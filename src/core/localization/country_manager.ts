@@ -5,6 +5,7 @@ import { errorNameAndMessage } from "../util/error_name_and_message";
 import { logDatabase } from "../util/log_database";
 import { NotificationCenter } from "../util/notification_center";
 import { readJson } from "../util/text_helpers";
+import { countryNamesAssetPath } from "./asset_paths";
 import { localization } from "./localization";
 
 /** Plain comparison of UTF-16 code units, no locale rules: "Ö…" sorts after "Z…". */
@@ -94,7 +95,7 @@ export class CountryManager {
   /** Reads the file of `language` for the lists of `wanted`, kept only while `wanted` is still asked for. */
   private async _readData(language: string, wanted: string): Promise<void> {
     if (!language) return;
-    const json = await readJson(`assets/country/strings/${language}.json`);
+    const json = await readJson(countryNamesAssetPath(language));
     const entries = json.countries;
     if (!Array.isArray(entries)) throw new TypeError(`assets of ${language} hold no "countries" list`);
     const countries = entries.map(

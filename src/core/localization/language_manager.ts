@@ -6,6 +6,7 @@ import { errorNameAndMessage } from "../util/error_name_and_message";
 import { logDatabase } from "../util/log_database";
 import { NotificationCenter } from "../util/notification_center";
 import { readJson } from "../util/text_helpers";
+import { translationAssetPaths } from "./asset_paths";
 import type { CrowDin, DownloadedFolder } from "./crow_din";
 import { setTranslationSource, type TranslationSource } from "./language_string";
 import { localeStore } from "./locale_store";
@@ -30,14 +31,6 @@ export function readCrowdinContentFile(text: string): Record<string, unknown> {
     throw new TypeError("a downloaded translation file is not a JSON object");
   }
   return decoded as Record<string, unknown>;
-}
-
-/** The asset files a language's texts are merged from, in merging order: each module's, then the app's own. */
-export function translationAssetPaths(modules: readonly string[], language: string): string[] {
-  return [
-    ...modules.map((module) => `assets/languages/${module}/${language}.json`),
-    `assets/languages/${language}.json`,
-  ];
 }
 
 export class LanguageManager implements TranslationSource {

@@ -1,6 +1,7 @@
 // The browser's side of the app's own "io.zarvel.core" channel: device, app, permission and vibration facts.
 import { setMethodCallHandler } from "../channels/method_channel";
 import { Preferences } from "../preferences/preferences";
+import { browserLanguages } from "./browser_languages";
 
 export const CORE_CHANNEL = "io.zarvel.core";
 
@@ -77,7 +78,7 @@ export function installWebCoreChannel(app: AppFacts, nav: Navigator = navigator)
       case "device.app.buildNumber":
         return app.buildNumber;
       case "device.locale.languages":
-        return [...(nav.languages?.length ? nav.languages : [nav.language])].filter(Boolean);
+        return browserLanguages(nav);
       case "device.brightness.set":
       case "device.brightness.reset":
         // Pages cannot change the screen's brightness.
