@@ -166,6 +166,8 @@ test.describe("activation delivery", () => {
     // The stored list stays as it is: the ticket downloads fail for now.
     backend.control.fault("/spectator/*tickets", { status: 500 }, { method: "GET" });
     await reopened(page);
+    // The beacon comes to a wallet that shows the match, as at the gate.
+    await expect(page.getByRole("button", { name: MATCH, exact: true })).toBeVisible();
 
     await emitStewardBeacon(page, "api-1017-001");
     await expect(page.locator(COLOUR_PAGE)).toHaveAttribute("data-kind", "activationGreen");

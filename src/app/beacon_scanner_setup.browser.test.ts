@@ -9,6 +9,7 @@ import { BeaconActivationService } from "../base/service/beacon_activation_servi
 import { ActivationStorage } from "../base/storage/activation_storage";
 import { memoryPreferences } from "../base/storage/testing/storage_fixtures";
 import { BeaconManager } from "../beacon/beacon_manager";
+import { BluetoothState } from "../beacon/beacon_types";
 import { Feature } from "../core/model/config/feature";
 import type { DevBeaconScanner } from "../platform/beacon/dev_beacon_scanner";
 import { MethodChannelDouble } from "../platform/channels/channel_double";
@@ -29,6 +30,31 @@ describe("beacon scanner set-up", () => {
     await installBeaconScanner({ devBeaconScanner: undefined });
     expect(dev()).toBeUndefined();
     expect(await BeaconManager.instance.bluetoothState()).toBe(-2);
+  });
+
+  it("answers what the start asks while the development scanner is on its way as that scanner", async () => {
+    let arrive: () => void = () => undefined;
+    const chunk = new Promise<void>((resolve) => (arrive = resolve));
+    const installed = installBeaconScanner({ devBeaconScanner: true }, async () => {
+      await chunk;
+      return import("../platform/beacon/dev_beacon_scanner");
+    });
+    // As the start's Bluetooth store asks, before the scanner's chunk has come.
+    const state = BeaconManager.instance.bluetoothState();
+    arrive();
+    await installed;
+    expect(await state).toBe(BluetoothState.poweredOn);
+    expect(
+      dev()
+        ?.beacon?.calls()
+        .map((call) => call.method),
+    ).toEqual(["bluetooth"]);
+  });
+
+  it("keeps the browser's scanner when the development one can't be loaded", async () => {
+    await installBeaconScanner({ devBeaconScanner: true }, () => Promise.reject(new Error("offline")));
+    expect(dev()).toBeUndefined();
+    expect(await BeaconManager.instance.bluetoothState()).toBe(BluetoothState.unavailable);
   });
 
   it("activates the ticket of an emitted steward beacon", async () => {
