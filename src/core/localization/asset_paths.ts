@@ -1,4 +1,4 @@
-// Where the bundled texts of a language lie: read by the start, and named in the page for a first visit.
+// Where the bundled texts of a language lie: read by the start, and asked for ahead by the entry on a first visit.
 
 /** The asset files a language's texts are merged from, in merging order: each module's, then the app's own. */
 export function translationAssetPaths(modules: readonly string[], language: string): string[] {
