@@ -54,8 +54,11 @@ function show() {
   return world.show(<TransferHistoryContent filter={new TransferFilter()} openDetail={() => undefined} />);
 }
 
-/** A view that the cards fill, and a list end that comes into view only when a test scrolls there. */
-function filledView(): { reachEnd: () => void; restore: () => void } {
+/**
+ * A view that the cards fill (by default at once; else as tall as `contentHeight` says), and a list end
+ * that comes into view only when a test scrolls there.
+ */
+function filledView(contentHeight: () => number = () => 2000): { reachEnd: () => void; restore: () => void } {
   const observers = new Set<{ callback: IntersectionObserverCallback; live: boolean }>();
   class EndObserver {
     private readonly entry;
@@ -75,7 +78,7 @@ function filledView(): { reachEnd: () => void; restore: () => void } {
     client: Object.getOwnPropertyDescriptor(HTMLElement.prototype, "clientHeight"),
   };
   globalThis.IntersectionObserver = EndObserver as unknown as typeof IntersectionObserver;
-  Object.defineProperty(HTMLElement.prototype, "scrollHeight", { configurable: true, get: () => 2000 });
+  Object.defineProperty(HTMLElement.prototype, "scrollHeight", { configurable: true, get: contentHeight });
   Object.defineProperty(HTMLElement.prototype, "clientHeight", { configurable: true, get: () => 800 });
   return {
     reachEnd: () => {
@@ -171,6 +174,25 @@ describe("history paging in a filled view", () => {
     fireEvent.click(screen.getByRole("button", { name: "Received" }));
     await waitFor(() => expect(cards()).toHaveLength(20));
     expect(offsets()).toEqual([0]);
+  });
+});
+
+describe("history in a view its first page fills", () => {
+  let view: ReturnType<typeof filledView>;
+  beforeEach(() => {
+    // As tall as the cards drawn: a card and its gap are 82 px, the view 800.
+    view = filledView(() => cards().length * 82);
+  });
+  afterEach(() => view.restore());
+
+  it("asks for no second page once the first is drawn, and keeps its cards", async () => {
+    show();
+    await waitFor(() => expect(cards()).toHaveLength(20));
+    const first = cards()[0];
+    await settle();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    expect(offsets()).toEqual([0]);
+    expect(cards()[0]).toBe(first);
   });
 });
 

@@ -68,21 +68,26 @@ export function TransferHistoryContent({
   // task that holds the scrolling up.
   const shown = useDeferredValue(state.shown);
 
-  // A change of the list's size: keep loading while the cards don't fill the view.
-  useLayoutEffect(() => {
-    if (showList && box.current !== null && isUnfilled(box.current)) store.viewUnfilled();
-  }, [store, showList, shown, state.loadingMore, state.refreshing]);
-
-  const onScroll = () => {
-    if (box.current !== null && isUnfilled(box.current)) store.viewUnfilled();
-  };
-
   const drawn = useDrawnCount(shown.length, {
     first: FIRST_CARDS,
     step: STEP,
     restartOn: state.filter,
     inSlices: true,
   });
+  // Only a list that draws all it has loaded can tell that its cards don't fill the view. While a
+  // page that has come is still being drawn, the view only looks unfilled: asking then loaded the
+  // next page and renewed the list, again and again, until the whole history was in.
+  const allDrawn = shown === state.shown && drawn >= shown.length;
+
+  // A change of the list's size: keep loading while the cards don't fill the view.
+  useLayoutEffect(() => {
+    if (showList && allDrawn && box.current !== null && isUnfilled(box.current)) store.viewUnfilled();
+  }, [store, showList, allDrawn, shown, state.loadingMore, state.refreshing]);
+
+  const onScroll = () => {
+    if (allDrawn && box.current !== null && isUnfilled(box.current)) store.viewUnfilled();
+  };
+
   const list = useMemo(
     () => (
       <ListBlocks
