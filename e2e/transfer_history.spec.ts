@@ -31,6 +31,9 @@ test("a long history comes page by page as it is scrolled, down to its oldest tr
   const list = page.locator('[role="tabpanel"]:not([inert]) [data-testid="transfer-list-scroll"]');
   const cards = list.getByRole("button", { name: /Tickets sent to/ });
   await expect(cards.first()).toHaveAccessibleName(/friend0@example\.com/);
+  // The first page fills the view: no other is asked for before the user scrolls.
+  await expect(list.getByRole("progressbar")).toHaveCount(0);
+  expect(backend.control.count(HISTORY)).toBe(1);
   await page.mouse.move(195, 500);
   // The user keeps scrolling down until the list ends: the page after the last one comes back empty.
   await expect(async () => {

@@ -55,18 +55,29 @@ function show() {
 }
 
 /**
- * A view that the cards fill (by default at once; else as tall as `contentHeight` says), and a list end
- * that comes into view only when a test scrolls there.
+ * A view of 800 px that the cards fill (by default at once; else as tall as `contentHeight` says), and
+ * a list end that is in view while they don't, or once a test scrolls there. Like a browser's, an
+ * observer tells soon after it is given the end whether the end is in view as the page was then; an
+ * end scrolled to stays in view until the next page has come.
  */
 function filledView(contentHeight: () => number = () => 2000): { reachEnd: () => void; restore: () => void } {
   const observers = new Set<{ callback: IntersectionObserverCallback; live: boolean }>();
+  let scrolledToEnd = false;
+  const tell = (callback: IntersectionObserverCallback) =>
+    callback([{ isIntersecting: true } as IntersectionObserverEntry], {} as IntersectionObserver);
   class EndObserver {
     private readonly entry;
     constructor(callback: IntersectionObserverCallback) {
       this.entry = { callback, live: true };
       observers.add(this.entry);
     }
-    observe(): void {}
+    observe(): void {
+      const inView = scrolledToEnd || contentHeight() <= 800;
+      scrolledToEnd = false;
+      setTimeout(() => {
+        if (inView && this.entry.live) tell(this.entry.callback);
+      }, 0);
+    }
     disconnect(): void {
       this.entry.live = false;
       observers.delete(this.entry);
@@ -82,8 +93,9 @@ function filledView(contentHeight: () => number = () => 2000): { reachEnd: () =>
   Object.defineProperty(HTMLElement.prototype, "clientHeight", { configurable: true, get: () => 800 });
   return {
     reachEnd: () => {
-      for (const { callback } of [...observers])
-        callback([{ isIntersecting: true } as IntersectionObserverEntry], {} as IntersectionObserver);
+      // While the list draws a page no observer watches; the next one finds the end in view.
+      if (observers.size === 0) scrolledToEnd = true;
+      for (const { callback } of [...observers]) tell(callback);
     },
     restore: () => {
       globalThis.IntersectionObserver = saved.observer;

@@ -50,20 +50,6 @@ export function TransferHistoryContent({
 
   useEffect(() => store.pageFilterChanged(filter), [store, filter]);
 
-  // The next page when the end of the list scrolls into view.
-  useEffect(() => {
-    const end = sentinel.current;
-    if (!showList || end === null || typeof IntersectionObserver === "undefined") return undefined;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((entry) => entry.isIntersecting)) void store.loadMore();
-      },
-      { root: box.current },
-    );
-    observer.observe(end);
-    return () => observer.disconnect();
-  }, [store, showList, state.listIdentity]);
-
   // A page that arrives while the list scrolls is drawn in the time the frames leave, not in one
   // task that holds the scrolling up.
   const shown = useDeferredValue(state.shown);
@@ -74,10 +60,28 @@ export function TransferHistoryContent({
     restartOn: state.filter,
     inSlices: true,
   });
-  // Only a list that draws all it has loaded can tell that its cards don't fill the view. While a
-  // page that has come is still being drawn, the view only looks unfilled: asking then loaded the
-  // next page and renewed the list, again and again, until the whole history was in.
+  // Only a list that draws all it has loaded can tell that its cards don't fill the view, or that its
+  // end is in view. While a page that has come is still being drawn, the view only looks unfilled:
+  // asking then loaded the next page and renewed the list, again and again, until the whole history
+  // was in.
   const allDrawn = shown === state.shown && drawn >= shown.length;
+
+  // The next page when the end of the list scrolls into view. Watched only while the list draws all
+  // it has loaded, for the same reason; a new watch tells at once whether the end is in view.
+  useEffect(() => {
+    const end = sentinel.current;
+    if (!showList || !allDrawn || end === null || typeof IntersectionObserver === "undefined") {
+      return undefined;
+    }
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting)) void store.loadMore();
+      },
+      { root: box.current },
+    );
+    observer.observe(end);
+    return () => observer.disconnect();
+  }, [store, showList, allDrawn, state.listIdentity]);
 
   // A change of the list's size: keep loading while the cards don't fill the view.
   useLayoutEffect(() => {
