@@ -58,7 +58,7 @@ function show() {
  * A view of 800 px that the cards fill (by default at once; else as tall as `contentHeight` says), and
  * a list end that is in view while they don't, or once a test scrolls there. Like a browser's, an
  * observer tells soon after it is given the end whether the end is in view as the page was then; an
- * end scrolled to stays in view until the next page has come.
+ * end scrolled to while no observer watches is told to the next one.
  */
 function filledView(contentHeight: () => number = () => 2000): { reachEnd: () => void; restore: () => void } {
   const observers = new Set<{ callback: IntersectionObserverCallback; live: boolean }>();
