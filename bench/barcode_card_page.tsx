@@ -8,6 +8,7 @@ import { BarcodeCache } from "../src/base/storage/barcode_cache";
 import { setTranslationSource } from "../src/core/localization/language_string";
 import { ThemeProvider } from "../src/core/ui/theme_provider";
 import { appLikeTheme, installTheme } from "../src/design_system/testing/design_theme";
+import { nextFrame } from "./frames";
 import { pageCount } from "./quick_page";
 
 /** How long the card is watched animating. */
@@ -24,10 +25,6 @@ declare global {
   interface Window {
     barcodeCardFrames?: () => Promise<Figures>;
   }
-}
-
-function nextFrame(): Promise<number> {
-  return new Promise((resolve) => requestAnimationFrame(resolve));
 }
 
 /** Mounts the card and lets it settle; the frames are then counted by `window.barcodeCardFrames`. */

@@ -21,15 +21,12 @@ import { ThemeProvider } from "../src/core/ui/theme_provider";
 import { BEACON_CHANNEL, BEACON_EVENT_CHANNEL } from "../src/platform/beacon/beacon_channel";
 import { EventChannelDouble, MethodChannelDouble } from "../src/platform/channels/channel_double";
 import { CORE_CHANNEL } from "../src/platform/device/web_core_channel";
+import { nextFrame } from "./frames";
 import { pageCount } from "./quick_page";
 
 export type Figures = Record<string, number>;
 
 const ROUNDS = pageCount(60, 3);
-
-function nextFrame(): Promise<number> {
-  return new Promise((resolve) => requestAnimationFrame(resolve));
-}
 
 function percentile(sorted: readonly number[], share: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))]!;

@@ -10,6 +10,7 @@ import { ThemeProvider } from "../src/core/ui/theme_provider";
 import { appLikeTheme, installTheme } from "../src/design_system/testing/design_theme";
 import { installWebBeaconScanner } from "../src/platform/beacon/beacon_channel";
 import { installWebCoreChannel } from "../src/platform/device/web_core_channel";
+import { frameDrawing, nextFrame } from "./frames";
 import { isQuickPage } from "./quick_page";
 
 /** A quick run only checks that the benchmark works, with small counts. */
@@ -24,10 +25,6 @@ export interface Figures {
   readonly swipeFps: number;
   readonly longestSwipeFrame: number;
   readonly mounted: number;
-}
-
-function nextFrame(): Promise<number> {
-  return new Promise((resolve) => requestAnimationFrame(resolve));
 }
 
 export async function runEventDetailBench(): Promise<Figures> {
@@ -53,8 +50,8 @@ export async function runEventDetailBench(): Promise<Figures> {
     </ThemeProvider>,
   );
   // The first frame that shows the pager: React commits asynchronously after render().
-  let shown = await nextFrame();
-  while (document.querySelector("[data-testid=ticket-pager]") === null) shown = await nextFrame();
+  let shown = await frameDrawing();
+  while (document.querySelector("[data-testid=ticket-pager]") === null) shown = await frameDrawing();
   const firstFrame = shown - start;
   for (let i = 0; i < 10; i++) await nextFrame();
 

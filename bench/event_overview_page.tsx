@@ -15,16 +15,13 @@ import { setLocalization } from "../src/core/localization/localization";
 import { MemoryLocalization } from "../src/core/localization/testing/memory_localization";
 import { ThemeProvider } from "../src/core/ui/theme_provider";
 import { appLikeTheme, installTheme } from "../src/design_system/testing/design_theme";
+import { nextFrame } from "./frames";
 import { pageCount } from "./quick_page";
 
 const TICKETS = pageCount(1000, 100);
 const SCROLL_STEP_PX = 24;
 
 export type Figures = Record<string, Record<string, number | string>>;
-
-function nextFrame(): Promise<number> {
-  return new Promise((resolve) => requestAnimationFrame(resolve));
-}
 
 const tileCount = () => document.querySelectorAll("[data-testid=overview-tile]").length;
 const round = (ms: number) => Math.round(ms * 10) / 10;

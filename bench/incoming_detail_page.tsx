@@ -10,6 +10,7 @@ import { MemoryLocalization } from "../src/core/localization/testing/memory_loca
 import { ThemeProvider } from "../src/core/ui/theme_provider";
 import { nextTask } from "../src/core/util/when_idle";
 import { appLikeTheme, installTheme } from "../src/design_system/testing/design_theme";
+import { nextFrame } from "./frames";
 import { pageCount } from "./quick_page";
 import { median } from "./verdict";
 
@@ -19,10 +20,6 @@ const TOGGLES = pageCount(20, 2);
 const LATER_OPENINGS = pageCount(5, 1);
 
 export type Figures = Record<string, Record<string, number | string>>;
-
-function nextFrame(): Promise<number> {
-  return new Promise((resolve) => requestAnimationFrame(resolve));
-}
 
 const round = (ms: number) => Math.round(ms * 10) / 10;
 

@@ -16,14 +16,11 @@ import { PendingTransfersTSContent } from "../src/resale_ts/page/my_resale/resal
 import { ResaleTS } from "../src/resale_ts/resale_ts";
 import { ResaleTSStorage } from "../src/resale_ts/storage/resale_ts_storage";
 import { deletedTicket } from "../src/resale_ts/testing/deleted_ticket_fixture";
+import { frameDrawing } from "./frames";
 
 const RESALES = 1000;
 
 export type Figures = Record<string, Record<string, number | string>>;
-
-function nextFrame(): Promise<number> {
-  return new Promise((resolve) => requestAnimationFrame(resolve));
-}
 
 export async function runResalePendingTabBench(): Promise<Figures> {
   installTheme(appLikeTheme());
@@ -53,8 +50,8 @@ export async function runResalePendingTabBench(): Promise<Figures> {
       </MemoryRouter>
     </ThemeProvider>,
   );
-  let shown = await nextFrame();
-  while (document.querySelectorAll("li").length < RESALES) shown = await nextFrame();
+  let shown = await frameDrawing();
+  while (document.querySelectorAll("li").length < RESALES) shown = await frameDrawing();
   const firstFrame = shown - start;
   root.unmount();
   return {

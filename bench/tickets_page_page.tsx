@@ -17,6 +17,7 @@ import { MemoryLocalization } from "../src/core/localization/testing/memory_loca
 import { ThemeProvider } from "../src/core/ui/theme_provider";
 import { NotificationCenter } from "../src/core/util/notification_center";
 import { appLikeTheme, installTheme } from "../src/design_system/testing/design_theme";
+import { frameDrawing, nextFrame } from "./frames";
 import { isQuickPage } from "./quick_page";
 
 /** A quick run only checks that the benchmark works, with small counts. */
@@ -34,10 +35,6 @@ export interface Figures {
   readonly renderMs: readonly number[];
   readonly wallMs: readonly number[];
   readonly batched: number;
-}
-
-function nextFrame(): Promise<number> {
-  return new Promise((resolve) => requestAnimationFrame(resolve));
 }
 
 export async function runTicketsPageBench(): Promise<Figures> {
@@ -81,8 +78,8 @@ export async function runTicketsPageBench(): Promise<Figures> {
           />
         </ThemeProvider>,
       );
-      let now = await nextFrame();
-      while (host.querySelector("[data-testid=event-card]") === null) now = await nextFrame();
+      let now = await frameDrawing();
+      while (host.querySelector("[data-testid=event-card]") === null) now = await frameDrawing();
       times.push(now - start);
       probe.unmount();
       host.remove();

@@ -17,6 +17,7 @@ import { Transfer } from "../src/core/model/transfer";
 import { ThemeProvider } from "../src/core/ui/theme_provider";
 import { NotificationCenter } from "../src/core/util/notification_center";
 import { appLikeTheme, installTheme } from "../src/design_system/testing/design_theme";
+import { frameDrawing, nextFrame } from "./frames";
 import { isQuickPage } from "./quick_page";
 
 export interface Figures {
@@ -35,10 +36,6 @@ const QUICK = isQuickPage();
 const COUNT = QUICK ? 100 : 1000;
 const PAGES = QUICK ? 5 : 50;
 const PAGE = COUNT / PAGES;
-
-function nextFrame(): Promise<number> {
-  return new Promise((resolve) => requestAnimationFrame(resolve));
-}
 
 /** Received transfers over 20 days from 50 senders, so that the grouping has real work to do. */
 function transfers(count: number, tag: string, direction: "sent" | "received"): Transfer[] {
@@ -81,8 +78,8 @@ async function pendingFigures(): Promise<{ regroup: number[]; cardsInThatFrame: 
     store.decisiveTransfers = next;
     NotificationCenter.instance.pushNotification("decisiveTransfersUpdateNotification");
     // Drawn once the first card of the new list is on screen.
-    let now = await nextFrame();
-    while (!host.textContent?.includes(`sender0.${tag}@`)) now = await nextFrame();
+    let now = await frameDrawing();
+    while (!host.textContent?.includes(`sender0.${tag}@`)) now = await frameDrawing();
     times.push(now - start);
   }
   const shown = cards();

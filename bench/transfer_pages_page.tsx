@@ -14,6 +14,7 @@ import { appLikeTheme, installTheme } from "../src/design_system/testing/design_
 import { setMethodCallHandler } from "../src/platform/channels/method_channel";
 import { numberedContacts } from "../src/platform/contacts/contacts_double";
 import { CORE_CHANNEL } from "../src/platform/device/web_core_channel";
+import { frameDrawing } from "./frames";
 import { pageCount } from "./quick_page";
 
 export type Figures = Record<string, Record<string, number | string>>;
@@ -23,13 +24,9 @@ const EVENTS = 50;
 const TICKETS_PER_EVENT = 20;
 const TOGGLES = pageCount(20, 2);
 
-function nextFrame(): Promise<number> {
-  return new Promise((resolve) => requestAnimationFrame(resolve));
-}
-
 async function until(check: () => boolean): Promise<number> {
-  let now = await nextFrame();
-  while (!check()) now = await nextFrame();
+  let now = await frameDrawing();
+  while (!check()) now = await frameDrawing();
   return now;
 }
 
