@@ -2,9 +2,9 @@
 import { type ReactElement, type ReactNode, useRef, useState } from "react";
 
 import { ListBlocks } from "../../../../core/view/list_blocks";
+import { useDrawnCount } from "../../../../core/view/use_drawn_count";
 import { EVENT_CARD_HEIGHT, EventCard } from "../shared/event_card";
 import { useCardOpener } from "./use_card_opener";
-import { useDrawnCount } from "./use_drawn_count";
 import type { EventCardData } from "./wallet_lists";
 
 /**

@@ -11,9 +11,9 @@ import {
 
 import { ListBlocks } from "../../../../../../core/view/list_blocks";
 import { PullToRefresh } from "../../../../../../core/view/pull_to_refresh/pull_to_refresh";
+import { useDrawnCount } from "../../../../../../core/view/use_drawn_count";
 import type { Filter } from "../../filter/filter";
 import { HorizontalFilters } from "../../filter/horizontal_filters";
-import { useDrawnCount } from "../../use_drawn_count";
 import { EmptyTransfers } from "../components/empty_transfers";
 import { LIST_CARD_HEIGHT, ListCard } from "../components/list_card";
 import styles from "../components/lists.module.css";

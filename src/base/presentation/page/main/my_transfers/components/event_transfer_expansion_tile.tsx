@@ -12,8 +12,8 @@ import { Util } from "../../../../../../core/util/util";
 import { ListBlocks } from "../../../../../../core/view/list_blocks";
 import { SeatRouteLabel } from "../../../../../../core/view/seat_route_label";
 import { TicketTotal } from "../../../../../../core/view/ticket_total";
+import { useDrawnCount } from "../../../../../../core/view/use_drawn_count";
 import { EventPreviewExtension } from "../../../../../extension/preview_extension";
-import { useDrawnCount } from "../../use_drawn_count";
 import styles from "./components.module.css";
 
 const TICKET_GLYPH = 0xe817;

@@ -2,7 +2,7 @@ import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
 import { memo, useRef } from "react";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 
-import { setClock, systemClock } from "../../../../platform/time/clock";
+import { setClock, systemClock } from "../../platform/time/clock";
 import { nextStep, useDrawnCount } from "./use_drawn_count";
 
 /** The rows of `list`, drawn in steps; each commit records how many rows it drew. */

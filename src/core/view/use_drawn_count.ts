@@ -2,7 +2,7 @@
 import { type RefObject, startTransition, useEffect, useRef, useState } from "react";
 import { flushSync } from "react-dom";
 
-import { clock } from "../../../../platform/time/clock";
+import { clock } from "../../platform/time/clock";
 
 /** Event cards on a phone's first screen, with a spare one for a short scroll. */
 export const FIRST_CARDS = 6;
