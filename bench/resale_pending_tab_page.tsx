@@ -50,13 +50,19 @@ export async function runResalePendingTabBench(): Promise<Figures> {
       </MemoryRouter>
     </ThemeProvider>,
   );
+  const drawn = () => document.querySelectorAll("li").length;
   let shown = await frameDrawing();
-  while (document.querySelectorAll("li").length < RESALES) shown = await frameDrawing();
+  while (drawn() === 0) shown = await frameDrawing();
   const firstFrame = shown - start;
+  const inFirstFrame = drawn();
+  while (drawn() < RESALES) shown = await frameDrawing();
+  const allDrawn = shown - start;
   root.unmount();
   return {
     [`pending tab of ${RESALES} resales`]: {
       "ms to the first frame (goal ≤ 100)": Math.round(firstFrame * 10) / 10,
+      "cards in it (goal ≥ 1)": inFirstFrame,
+      "ms until all are drawn": Math.round(allDrawn),
     },
   };
 }

@@ -187,6 +187,25 @@ describe("resale lists", () => {
     HEAVY_TEST_TIMEOUT_MS,
   );
 
+  it("draws a long list a screenful first, then every card; a card drawn later opens its tickets", async () => {
+    await holdLists(
+      Array.from({ length: 40 }, (_, i) => ({
+        id: `e${i}`,
+        eventName: `Event ${i}`,
+        main: [{ key: "block", value: `B${i}` }],
+      })),
+    );
+    show();
+    expect(cards().length).toBeLessThan(40);
+    expect(within(cards()[0]!).getByText("Event 0")).toBeTruthy();
+
+    await waitFor(() => expect(cards()).toHaveLength(40));
+    const last = cards()[39]!;
+    expect(within(last).getByText("Event 39")).toBeTruthy();
+    fireEvent.click(within(last).getByRole("button"));
+    expect(await screen.findByText("B39")).toBeTruthy();
+  });
+
   it("grows the badge by the capped text scale, 1.3 at a setting of 2.0", async () => {
     await holdLists([{ eventName: "A" }]);
     document.documentElement.style.fontSize = "32px";

@@ -1,5 +1,5 @@
 // The pending and completed tabs: cards from the resale store, redrawn on its notifications, pulled to refresh.
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from "react";
+import { memo, useEffect, useMemo, useRef, useState, useSyncExternalStore } from "react";
 
 import { useNamedNavigation } from "../../../core/app/router/navigation";
 import { localized } from "../../../core/localization/language_string";
@@ -8,13 +8,14 @@ import type { DeletedTicket } from "../../../core/model/deleted_ticket";
 import { CoreFlushBar } from "../../../core/ui/core_flushbar";
 import { PullToRefresh } from "../../../core/view/pull_to_refresh/pull_to_refresh";
 import { createBusStore } from "../../../core/view/store/bus_store";
+import { useDrawnCount } from "../../../core/view/use_drawn_count";
 import { ResaleTSController } from "../../controller/resale_ts_controller";
 import { ResaleTSNotification } from "../../storage/resale_ts_notification";
 import { ResaleTSStorage } from "../../storage/resale_ts_storage";
 import styles from "../components/components.module.css";
 import { EmptyResaleContent } from "../components/empty_resale_content";
 import { ResaleCardItem } from "../components/resale_card_item";
-import { groupByEventName } from "./resale_card_groups";
+import { groupByEventName, type ResaleCardGroup } from "./resale_card_groups";
 
 interface TabSource {
   readonly isPending: boolean;
@@ -48,9 +49,29 @@ const COMPLETED: TabSource = {
   refreshAtStart: () => false,
 };
 
+/** One event's card. Memoised: a step that draws more cards leaves those it drew before alone. */
+const ResaleRow = memo(function ResaleRow({
+  group,
+  source,
+}: {
+  readonly group: ResaleCardGroup;
+  readonly source: TabSource;
+}) {
+  const { pushNamed } = useNamedNavigation();
+  return (
+    <li className={source.isPending ? styles.pendingItem : undefined}>
+      <ResaleCardItem
+        tickets={group.tickets}
+        title={group.title}
+        isPending={source.isPending}
+        onTap={() => pushNamed(source.detailRoute, { extra: group.tickets })}
+      />
+    </li>
+  );
+});
+
 function ResaleTab({ source }: { readonly source: TabSource }) {
   const t = useT();
-  const { pushNamed } = useNamedNavigation();
   // One per mount, so that a tab opened again never shows the list of its last visit first.
   const { subscribe, read } = useMemo(() => {
     const store = createBusStore([source.notification], () => groupByEventName(source.tickets()));
@@ -60,6 +81,9 @@ function ResaleTab({ source }: { readonly source: TabSource }) {
     };
   }, [source]);
   const groups = useSyncExternalStore(subscribe, read, read);
+  // A long list comes a screenful first and the rest over the next frames: drawn at once, a thousand
+  // cards held a phone's first frame for a second.
+  const drawn = useDrawnCount(groups.length);
   const [refreshing, setRefreshing] = useState(false);
   const mounted = useRef(true);
   // Made once: it reads only the fixed source, refs and state setters.
@@ -92,15 +116,8 @@ function ResaleTab({ source }: { readonly source: TabSource }) {
         <EmptyResaleContent message={t(source.emptyKey)} />
       ) : (
         <ul className={styles.list}>
-          {groups.map((group, index) => (
-            <li key={`${index}:${group.title}`} className={source.isPending ? styles.pendingItem : undefined}>
-              <ResaleCardItem
-                tickets={group.tickets}
-                title={group.title}
-                isPending={source.isPending}
-                onTap={() => pushNamed(source.detailRoute, { extra: group.tickets })}
-              />
-            </li>
+          {groups.slice(0, drawn).map((group, index) => (
+            <ResaleRow key={`${index}:${group.title}`} group={group} source={source} />
           ))}
         </ul>
       )}
