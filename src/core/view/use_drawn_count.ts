@@ -31,7 +31,7 @@ export function nextStep(step: number, tookMs: number): number {
 }
 
 /** The next animation frame; a 16 ms timer of the injectable clock where there is none. */
-function afterFrame(callback: () => void): () => void {
+export function afterFrame(callback: () => void): () => void {
   if (typeof globalThis.requestAnimationFrame === "function") {
     const id = globalThis.requestAnimationFrame(() => callback());
     return () => globalThis.cancelAnimationFrame(id);
@@ -127,4 +127,14 @@ export function useDrawnCount(
     return () => cancel();
   }, [drawn, total, step, inSlices, end]);
   return Math.min(drawn, total);
+}
+
+/**
+ * False while a view draws its first frame, true from the frame after: what the first frame can do
+ * without waits for that one to be drawn.
+ */
+export function useFirstFrameDrawn(): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => afterFrame(() => setDrawn(true)), []);
+  return drawn;
 }

@@ -30,13 +30,20 @@ function indicator(pageNumber: number, count: number): string {
 
 const rules = { allowTransferAfterActivation: true, allowTransferAfterActivationByBT: true };
 
-function open(count: number, activate: (index: number) => boolean) {
+function open(count: number, activate: (index: number) => boolean, shown?: number) {
   const list = Array.from({ length: count }, (_, index) => ticket({ index, rules }));
   world.hold({ tickets: list, events: [world.event] });
   list.forEach((subject, index) => {
     if (activate(index)) world.activate(subject);
   });
-  world.renderPage(<EventDetailPage eventId="event-0" event={world.event} onBack={() => undefined} />);
+  world.renderPage(
+    <EventDetailPage
+      eventId="event-0"
+      event={world.event}
+      ticket={shown === undefined ? undefined : list[shown]}
+      onBack={() => undefined}
+    />,
+  );
   return list;
 }
 
@@ -52,13 +59,27 @@ describe("EventDetailPage in Chromium", () => {
     const pager = screen.getByTestId("ticket-pager");
     expect(pager.clientWidth).toBe(390);
     expect(getComputedStyle(pager).scrollSnapType).toContain("x");
-    expect(mountedPages()).toEqual([0, 1]);
+    await expect.poll(mountedPages).toEqual([0, 1]);
     pager.scrollTo({ left: 3 * 390 });
     await expect.poll(() => screen.queryByText(indicator(4, 6))).not.toBeNull();
     expect(mountedPages()).toEqual([2, 3, 4]);
     // Each page is exactly one view wide, so the snap lands on whole tickets.
     const section = document.querySelector<HTMLElement>("[data-page='3']")!;
     expect(section.getBoundingClientRect().left).toBeCloseTo(0, 0);
+  });
+
+  it("opens on a later ticket in place: the pages drawn after the first frame leave it where it is", async () => {
+    world.at(DAYS_BEFORE);
+    open(6, () => false, 4);
+    const pager = screen.getByTestId("ticket-pager");
+    const shown = () => document.querySelector<HTMLElement>("[data-page='4']")!.getBoundingClientRect().left;
+    expect(document.querySelectorAll("[data-page]")).toHaveLength(1);
+    expect(shown()).toBeCloseTo(0, 0);
+    await expect.poll(mountedPages).toEqual([3, 4, 5]);
+    expect(document.querySelectorAll("[data-page]")).toHaveLength(6);
+    expect(shown()).toBeCloseTo(0, 0);
+    expect(pager.scrollLeft).toBeCloseTo(4 * 390, 0);
+    expect(screen.getByText(indicator(5, 6))).toBeTruthy();
   });
 
   it.each([

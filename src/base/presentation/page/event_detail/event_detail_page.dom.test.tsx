@@ -74,24 +74,32 @@ describe("EventDetailPage index", () => {
     expect(screen.getByText(indicator(1, 3))).toBeTruthy();
   });
 
-  it("moves to the last ticket when the list shrinks below the shown page, and mounts only neighbours", async () => {
+  it("draws the shown ticket alone first, then every page with its neighbours mounted; follows a shrinking list", async () => {
     const list = tickets(5);
     world.hold({ tickets: list, events: [world.event] });
     open({ ticket: list[4] });
+    const pages = () => screen.getAllByRole("region", { hidden: true });
     const mounted = () =>
-      screen
-        .getAllByRole("region", { hidden: true })
+      pages()
         .filter((page) => page.childElementCount > 0)
         .map((page) => page.dataset.page);
+    expect(pages().map((page) => page.dataset.page)).toEqual(["4"]);
+    await nextFrame();
+    expect(pages().map((page) => page.dataset.page)).toEqual(["0", "1", "2", "3", "4"]);
     expect(mounted()).toEqual(["3", "4"]);
     swipeTo(1);
     expect(screen.getByText(indicator(2, 5))).toBeTruthy();
     expect(mounted()).toEqual(["0", "1", "2"]);
     swipeTo(4);
-    world.hold({ tickets: list.slice(0, 2), events: [world.event] });
-    world.post(BaseNotification.ticketUpdate, [list[4]!.apiId]);
+    world.hold({ tickets: list.slice(0, 3), events: [world.event] });
+    world.post(BaseNotification.ticketUpdate, [list[4]!.apiId, list[3]!.apiId]);
     await nextFrame();
-    expect(screen.getByText(indicator(2, 2))).toBeTruthy();
+    expect(screen.getByText(indicator(3, 3))).toBeTruthy();
+    // The first page, empty, takes its new label too.
+    expect(mounted()).toEqual(["1", "2"]);
+    expect(pages().map((page) => page.getAttribute("aria-label"))).toEqual(
+      [1, 2, 3].map((page) => indicator(page, 3)),
+    );
   });
 
   it("turns to the empty text and drops the menu when the event's last tickets leave the wallet", async () => {

@@ -30,6 +30,7 @@ import { SecureImageAnimator } from "../../../../core/view/image/secure_image_an
 import { ModalProgressHUD } from "../../../../core/view/modal_progress_hud";
 import { PullToRefresh } from "../../../../core/view/pull_to_refresh/pull_to_refresh";
 import { useBusPosts } from "../../../../core/view/store/use_bus_posts";
+import { useFirstFrameDrawn } from "../../../../core/view/use_drawn_count";
 import { BaseServices } from "../../../contracts/service_contracts";
 import { MainController } from "../../../controller/main_controller";
 import { isActivated } from "../../../extension/ticket_activation_state";
@@ -83,22 +84,7 @@ function SecureStrip({ ticket, image }: { ticket: ITicket; image: string }) {
   );
 }
 
-/**
- * One ticket's page of the pager, drawn only while it or a neighbour is shown. Memoised: a swipe to
- * the next ticket draws again the few pages whose place changes, not every page of a large event.
- * The store answers a new `list` with every post after which the page is drawn again from the core
- * (the day and the match-day look may have moved), and with it every page draws again; so it does
- * when the account is `locked` or unlocked, which a ticket's actions read as they are drawn, and at
- * each switch of the `locale`, as the whole page did before its pages were memoised.
- */
-const TicketPage = memo(function TicketPage({
-  ticket,
-  label,
-  hidden,
-  page,
-  mounted,
-  onRefresh,
-}: {
+interface TicketPageProps {
   readonly ticket: ITicket;
   readonly list: readonly ITicket[];
   readonly locked: boolean;
@@ -108,7 +94,35 @@ const TicketPage = memo(function TicketPage({
   readonly page: number;
   readonly mounted: boolean;
   readonly onRefresh: () => Promise<void>;
-}) {
+}
+
+/**
+ * Whether a page draws as before. A page that shows a ticket draws again whenever a prop changes: the
+ * store answers a new `list` with every post after which the page is drawn again from the core (the
+ * day and the match-day look may have moved), and with it every such page draws again; so it does
+ * when the account is `locked` or unlocked, which a ticket's actions read as they are drawn, and at
+ * each switch of the `locale`. An empty page only draws its place and its label, so a new list after
+ * opening (the activation check's) doesn't draw again the hundreds of empty pages of a large event.
+ */
+function samePage(before: TicketPageProps, after: TicketPageProps): boolean {
+  if (!before.mounted && !after.mounted) {
+    return before.label === after.label && before.hidden === after.hidden && before.page === after.page;
+  }
+  return (Object.keys(after) as (keyof TicketPageProps)[]).every((key) => before[key] === after[key]);
+}
+
+/**
+ * One ticket's page of the pager, drawn only while it or a neighbour is shown. Memoised: a swipe to
+ * the next ticket draws again the few pages whose place changes, not every page of a large event.
+ */
+const TicketPage = memo(function TicketPage({
+  ticket,
+  label,
+  hidden,
+  page,
+  mounted,
+  onRefresh,
+}: TicketPageProps) {
   const strip = mounted ? secureImageOnMatchDate(ticket) : undefined;
   return (
     <section className={styles.page} aria-label={label} aria-hidden={hidden} data-page={page}>
@@ -122,7 +136,7 @@ const TicketPage = memo(function TicketPage({
       ) : null}
     </section>
   );
-});
+}, samePage);
 
 /** Screenshots and recordings taken on this page go into the event log. */
 const RECORDING_POSTS = [CoreNotification.userTakesScreenshot, CoreNotification.userRecordScreen];
@@ -137,6 +151,10 @@ export function EventDetailPage({ eventId, event, ticket, covered = false, onBac
   // The list shrank below the shown page: the index itself moves to the last ticket.
   if (index !== requestedIndex) setIndex(index);
   const current = tickets[index];
+  // The first frame holds the shown ticket alone, after as wide a gap as the pages before it; its
+  // neighbours and the empty pages of the rest come in the frame after. Drawn at once, an event of
+  // 500 tickets held the first frame of a slow phone a fifth longer.
+  const whole = useFirstFrameDrawn();
   const currentRef = useRef(current);
   useEffect(() => {
     currentRef.current = current;
@@ -222,20 +240,25 @@ export function EventDetailPage({ eventId, event, ticket, covered = false, onBac
         data-testid="ticket-pager"
         aria-roledescription={t("ticket_pager_description")}
       >
-        {tickets.map((item, page) => (
-          <TicketPage
-            key={item.apiId}
-            ticket={item}
-            list={tickets}
-            locked={locked}
-            locale={locale}
-            label={customSprintf(indicator, [page + 1, tickets.length])}
-            hidden={page !== index}
-            page={page}
-            mounted={isMounted(page, index)}
-            onRefresh={refresh}
-          />
-        ))}
+        {whole ? null : <div className={styles.pagesBefore} style={{ flexBasis: `${index * 100}%` }} />}
+        {tickets.map((item, page) => {
+          if (!whole && page !== index) return null;
+          const mounted = page === index || (whole && isMounted(page, index));
+          return (
+            <TicketPage
+              key={item.apiId}
+              ticket={item}
+              list={tickets}
+              locked={locked}
+              locale={locale}
+              label={customSprintf(indicator, [page + 1, tickets.length])}
+              hidden={page !== index}
+              page={page}
+              mounted={mounted}
+              onRefresh={refresh}
+            />
+          );
+        })}
       </div>
     );
 
