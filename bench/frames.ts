@@ -1,4 +1,5 @@
 // Waiting for frames in a benchmark page, and reading when they came.
+import { nextTask } from "../src/core/util/when_idle";
 
 /**
  * The next frame's time stamp: the moment the browser asked for the frame. Frame rates take their
@@ -16,3 +17,10 @@ export function nextFrame(): Promise<number> {
 export function frameDrawing(): Promise<number> {
   return new Promise((resolve) => requestAnimationFrame(() => resolve(performance.now())));
 }
+
+/**
+ * Resolves once the frame under way has been drawn: a task posted from a frame's callbacks runs after
+ * that frame's style, layout and paint. A tap made in a frame's callback is shown by that frame; this
+ * is when.
+ */
+export const frameDrawn = nextTask;

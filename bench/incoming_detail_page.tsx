@@ -8,9 +8,8 @@ import { setTranslationSource } from "../src/core/localization/language_string";
 import { setLocalization } from "../src/core/localization/localization";
 import { MemoryLocalization } from "../src/core/localization/testing/memory_localization";
 import { ThemeProvider } from "../src/core/ui/theme_provider";
-import { nextTask } from "../src/core/util/when_idle";
 import { appLikeTheme, installTheme } from "../src/design_system/testing/design_theme";
-import { nextFrame } from "./frames";
+import { frameDrawn, nextFrame } from "./frames";
 import { pageCount } from "./quick_page";
 import { median } from "./verdict";
 
@@ -22,12 +21,6 @@ const LATER_OPENINGS = pageCount(5, 1);
 export type Figures = Record<string, Record<string, number | string>>;
 
 const round = (ms: number) => Math.round(ms * 10) / 10;
-
-/**
- * Resolves once the frame under way has been drawn: a task posted from a frame's callbacks runs after
- * that frame's style, layout and paint.
- */
-const frameDrawn = nextTask;
 
 export async function runIncomingDetailBench(): Promise<Figures> {
   installTheme(appLikeTheme());

@@ -14,7 +14,7 @@ import { appLikeTheme, installTheme } from "../src/design_system/testing/design_
 import { setMethodCallHandler } from "../src/platform/channels/method_channel";
 import { numberedContacts } from "../src/platform/contacts/contacts_double";
 import { CORE_CHANNEL } from "../src/platform/device/web_core_channel";
-import { frameDrawing } from "./frames";
+import { frameDrawing, frameDrawn, nextFrame } from "./frames";
 import { pageCount } from "./quick_page";
 
 export type Figures = Record<string, Record<string, number | string>>;
@@ -98,15 +98,20 @@ async function toggleTickets(world: ReturnType<typeof ruleWorld>): Promise<Recor
   const samples: number[] = [];
   for (let toggle = 0; toggle < TOGGLES; toggle++) {
     const box = boxes[toggle * 37]!;
+    // Tapped at the start of a frame, as the wait for the last one leaves it: that frame shows the
+    // toggle, and its cost is the time until that frame is drawn.
+    await nextFrame();
     const start = performance.now();
     box.click();
-    const shown = await until(() => box.checked);
-    samples.push(shown - start);
+    if (!box.checked) throw new Error("the toggle did not take");
+    await frameDrawn();
+    samples.push(performance.now() - start);
   }
   root.unmount();
   const sorted = [...samples].sort((a, b) => a - b);
   return {
-    "ms from a toggle to the next frame, median (goal ≤ 16)": Math.round(sorted[TOGGLES / 2]! * 10) / 10,
+    "ms from a toggle until its frame is drawn, median (goal ≤ 16)":
+      Math.round(sorted[TOGGLES / 2]! * 10) / 10,
     "ms, worst": Math.round(sorted[TOGGLES - 1]! * 10) / 10,
   };
 }
