@@ -152,8 +152,8 @@ export function EventDetailPage({ eventId, event, ticket, covered = false, onBac
   if (index !== requestedIndex) setIndex(index);
   const current = tickets[index];
   // The first frame holds the shown ticket alone, after as wide a gap as the pages before it; its
-  // neighbours and the empty pages of the rest come in the frame after. Drawn at once, an event of
-  // 500 tickets held the first frame of a slow phone a fifth longer.
+  // neighbours and the empty pages of the rest come in the frame after. Drawn at once, the pages of
+  // an event of 500 tickets held a slow phone's first frame half as long again.
   const whole = useFirstFrameDrawn();
   const currentRef = useRef(current);
   useEffect(() => {
