@@ -34,9 +34,10 @@ function useDeletedTab<T>(source: TabSource<T>): {
   refresh: () => void;
 } {
   // One per mount, so that a tab opened again never shows the list of its last visit first. A fresh
-  // holder per post: the repository may hand back the same array after a change.
+  // list per post: the repository may hand back the same array after a change, and the list's groups
+  // are made again only for a new one.
   const { subscribe, read } = useMemo(() => {
-    const store = createBusStore([source.notification], () => ({ items: source.read() }));
+    const store = createBusStore([source.notification], () => ({ items: [...source.read()] }));
     return {
       subscribe: (listener: () => void) => store.subscribe(listener),
       read: () => store.getSnapshot(),

@@ -7,15 +7,17 @@ import { Util } from "../../../../core/util/util";
 export const DAY_PATTERN = "dd MMM yy";
 export const TIME_PATTERN = "HH:mm";
 
-/** A backend date drops its zone and reads as written; a text that is no date is shown unchanged. */
-export function deletionText(date: string, pattern: string): string {
+/**
+ * A backend date drops its zone and reads as written, in the app language unless another is named; a
+ * text that is no date is shown unchanged.
+ */
+export function deletionText(
+  date: string,
+  pattern: string,
+  language: string = localization().currentLanguage,
+): string {
   try {
-    return Converter.dateTimeToString(
-      Converter.dateTimeWithoutTimeZone(date),
-      pattern,
-      true,
-      localization().currentLanguage,
-    );
+    return Converter.dateTimeToString(Converter.dateTimeWithoutTimeZone(date), pattern, true, language);
   } catch {
     return date;
   }
@@ -41,16 +43,24 @@ function groupBy<T>(list: readonly T[], key: (entry: T) => [string, string]): De
   return [...groups.values()];
 }
 
-export function groupDeletedTickets(list: readonly IDeletedTicket[]): DeletedGroup<IDeletedTicket>[] {
-  return groupBy(list, (ticket) => [ticket.ticket.event.name, deletionText(ticket.date, DAY_PATTERN)]);
+/** The day texts are in `language`, by default the app's. */
+export function groupDeletedTickets(
+  list: readonly IDeletedTicket[],
+  language?: string,
+): DeletedGroup<IDeletedTicket>[] {
+  return groupBy(list, (ticket) => [
+    ticket.ticket.event.name,
+    deletionText(ticket.date, DAY_PATTERN, language),
+  ]);
 }
 
 export function groupDeletedPrivileges(
   list: readonly IDeletedPrivilegeInstance[],
+  language?: string,
 ): DeletedGroup<IDeletedPrivilegeInstance>[] {
   return groupBy(list, (privilege) => [
     privilege.privilegeDefinition.name,
-    deletionText(privilege.deletedDate, DAY_PATTERN),
+    deletionText(privilege.deletedDate, DAY_PATTERN, language),
   ]);
 }
 

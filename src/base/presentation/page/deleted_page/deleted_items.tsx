@@ -1,7 +1,8 @@
 // The group cards of both lists, the event line, and the one-ticket and one-privilege boxes of the details.
-import type { ReactNode } from "react";
+import { type ComponentType, memo, type ReactNode, useMemo } from "react";
 
-import { useT } from "../../../../core/localization/use_locale";
+import { localization } from "../../../../core/localization/localization";
+import { useLocale, useT } from "../../../../core/localization/use_locale";
 import type {
   IDeletedPrivilegeInstance,
   IDeletedTicket,
@@ -13,6 +14,7 @@ import { CustomIcon } from "../../../../core/ui/icons/custom_icons";
 import { Label } from "../../../../core/ui/label";
 import { MaterialIcon } from "../../../../core/ui/material_icon";
 import { Converter } from "../../../../core/util/converters";
+import { useDrawnCount } from "../../../../core/view/use_drawn_count";
 import type { BaseRouteName } from "../../../base/wallet_routes";
 import { EventPreviewExtension } from "../../../extension/preview_extension";
 import {
@@ -75,21 +77,77 @@ function GroupCard<T>({
   );
 }
 
-export function DeletedTicketList({ tickets }: { readonly tickets: readonly IDeletedTicket[] }) {
+/**
+ * A long list of groups comes a screenful first and the rest over the next frames: drawn at once, a
+ * thousand groups held a slow phone's first frame for a second. Each row is memoised, so that a step
+ * leaves the rows drawn before alone.
+ */
+function DrawnGroups<T>({
+  groups,
+  Row,
+}: {
+  readonly groups: readonly DeletedGroup<T>[];
+  readonly Row: ComponentType<{ readonly group: DeletedGroup<T> }>;
+}) {
+  const drawn = useDrawnCount(groups.length);
   return (
     <ul className={styles.list}>
-      {groupDeletedTickets(tickets).map((group) => (
-        <li key={`${group.name}\u0000${group.day}`}>
-          <GroupCard
-            group={group}
-            prefix="deleted_content_tab"
-            route="deletedTicketDetail"
-            info={<DeletedTicketInfo event={group.entries[0]!.ticket.event} />}
-          />
-        </li>
+      {groups.slice(0, drawn).map((group) => (
+        <Row key={`${group.name}\u0000${group.day}`} group={group} />
       ))}
     </ul>
   );
+}
+
+const TicketGroupRow = memo(function TicketGroupRow({
+  group,
+}: {
+  readonly group: DeletedGroup<IDeletedTicket>;
+}) {
+  return (
+    <li>
+      <GroupCard
+        group={group}
+        prefix="deleted_content_tab"
+        route="deletedTicketDetail"
+        info={<DeletedTicketInfo event={group.entries[0]!.ticket.event} />}
+      />
+    </li>
+  );
+});
+
+const PrivilegeGroupRow = memo(function PrivilegeGroupRow({
+  group,
+}: {
+  readonly group: DeletedGroup<IDeletedPrivilegeInstance>;
+}) {
+  return (
+    <li>
+      <GroupCard
+        group={group}
+        prefix="deleted_digital_privilege_content_tab"
+        route="deletedDigitalPrivilegeDetail"
+      />
+    </li>
+  );
+});
+
+/**
+ * The groups of a list, made again for a new list and for a new app language, whose day texts they
+ * hold. A tab hands a new list with every post.
+ */
+function useGroups<T>(
+  list: readonly T[],
+  group: (list: readonly T[], language: string) => DeletedGroup<T>[],
+): readonly DeletedGroup<T>[] {
+  useLocale();
+  const language = localization().currentLanguage;
+  return useMemo(() => group(list, language), [list, group, language]);
+}
+
+export function DeletedTicketList({ tickets }: { readonly tickets: readonly IDeletedTicket[] }) {
+  const groups = useGroups(tickets, groupDeletedTickets);
+  return <DrawnGroups groups={groups} Row={TicketGroupRow} />;
 }
 
 export function DeletedDigitalPrivilegeList({
@@ -97,19 +155,8 @@ export function DeletedDigitalPrivilegeList({
 }: {
   readonly privileges: readonly IDeletedPrivilegeInstance[];
 }) {
-  return (
-    <ul className={styles.list}>
-      {groupDeletedPrivileges(privileges).map((group) => (
-        <li key={`${group.name}\u0000${group.day}`}>
-          <GroupCard
-            group={group}
-            prefix="deleted_digital_privilege_content_tab"
-            route="deletedDigitalPrivilegeDetail"
-          />
-        </li>
-      ))}
-    </ul>
-  );
+  const groups = useGroups(privileges, groupDeletedPrivileges);
+  return <DrawnGroups groups={groups} Row={PrivilegeGroupRow} />;
 }
 
 const DETAIL_BODY = "deleted_ticket_detail_page.body";

@@ -6,6 +6,8 @@ import baseEnglish from "../../../../../public/assets/languages/base/en.json";
 import coreEnglish from "../../../../../public/assets/languages/core/en.json";
 import { HEAVY_TEST_TIMEOUT_MS } from "../../../../../tools/test_timeouts";
 import { setTranslationSource } from "../../../../core/localization/language_string";
+import { localeStore } from "../../../../core/localization/locale_store";
+import { localization } from "../../../../core/localization/localization";
 import { DeletedPrivilegeInstance } from "../../../../core/model/deleted_privilege_instance";
 import { DeletedTicket } from "../../../../core/model/deleted_ticket";
 import { previewJson } from "../../../../core/model/testing/preview_arbitraries";
@@ -150,6 +152,29 @@ describe("DeletedPage", () => {
     fireEvent.click(screen.getByText("Big match"));
     expect(pushed[0]?.[0]).toBe("deletedTicketDetail");
     expect(pushed[0]?.[1]).toHaveLength(100);
+  });
+
+  it("draws a long list a screenful first, then every group, the days in the language switched to", async () => {
+    await stored(Array.from({ length: 40 }, (_, i) => deleted(`l${i}`, `Match ${i}`, "2024-05-02")));
+    show();
+    const groups = () => screen.getAllByRole("listitem");
+    expect(groups().length).toBeLessThan(40);
+    expect(within(groups()[0]!).getByText("Match 0")).toBeTruthy();
+
+    await waitFor(() => expect(groups()).toHaveLength(40));
+    fireEvent.click(within(groups()[39]!).getByText("Match 39"));
+    expect(pushed[0]?.[0]).toBe("deletedTicketDetail");
+    expect((pushed[0]?.[1] as DeletedTicket[]).map((ticket) => ticket.ticket.event.name)).toEqual([
+      "Match 39",
+    ]);
+    expect(within(groups()[39]!).getByText("02 MAY 24")).toBeTruthy();
+
+    await act(async () => {
+      await localization().setLanguage("de");
+      localeStore.bump("de");
+    });
+    expect(within(groups()[39]!).getByText("02 MAI 24")).toBeTruthy();
+    expect(within(groups()[0]!).getByText("02 MAI 24")).toBeTruthy();
   });
 
   it("rebuilds from a notification while shown", async () => {
