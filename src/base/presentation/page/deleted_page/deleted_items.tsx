@@ -1,5 +1,5 @@
 // The group cards of both lists, the event line, and the one-ticket and one-privilege boxes of the details.
-import { type ComponentType, memo, type ReactNode, useMemo } from "react";
+import { memo, type ReactNode, useMemo } from "react";
 
 import { localization } from "../../../../core/localization/localization";
 import { useLocale, useT } from "../../../../core/localization/use_locale";
@@ -77,60 +77,44 @@ function GroupCard<T>({
   );
 }
 
+interface GroupRowProps<T> {
+  readonly group: DeletedGroup<T>;
+  readonly prefix: string;
+  readonly route: BaseRouteName;
+  /** The line under the name; one function for the list, so that a step draws no row again. */
+  readonly info?: (group: DeletedGroup<T>) => ReactNode;
+}
+
+/** One group's card. Memoised: a step that draws more cards leaves those it drew before alone. */
+const GroupRow = memo(function GroupRow({ group, prefix, route, info }: GroupRowProps<unknown>) {
+  return (
+    <li>
+      <GroupCard group={group} prefix={prefix} route={route} info={info?.(group)} />
+    </li>
+  );
+}) as <T>(props: GroupRowProps<T>) => ReactNode;
+
 /**
  * A long list of groups comes a screenful first and the rest over the next frames: drawn at once, a
- * thousand groups held a slow phone's first frame for a second. Each row is memoised, so that a step
- * leaves the rows drawn before alone.
+ * thousand groups held a slow phone's first frame for a second.
  */
 function DrawnGroups<T>({
   groups,
-  Row,
-}: {
-  readonly groups: readonly DeletedGroup<T>[];
-  readonly Row: ComponentType<{ readonly group: DeletedGroup<T> }>;
-}) {
+  ...row
+}: Omit<GroupRowProps<T>, "group"> & { readonly groups: readonly DeletedGroup<T>[] }) {
   const drawn = useDrawnCount(groups.length);
   return (
     <ul className={styles.list}>
       {groups.slice(0, drawn).map((group) => (
-        <Row key={`${group.name}\u0000${group.day}`} group={group} />
+        <GroupRow key={`${group.name}\u0000${group.day}`} group={group} {...row} />
       ))}
     </ul>
   );
 }
 
-const TicketGroupRow = memo(function TicketGroupRow({
-  group,
-}: {
-  readonly group: DeletedGroup<IDeletedTicket>;
-}) {
-  return (
-    <li>
-      <GroupCard
-        group={group}
-        prefix="deleted_content_tab"
-        route="deletedTicketDetail"
-        info={<DeletedTicketInfo event={group.entries[0]!.ticket.event} />}
-      />
-    </li>
-  );
-});
-
-const PrivilegeGroupRow = memo(function PrivilegeGroupRow({
-  group,
-}: {
-  readonly group: DeletedGroup<IDeletedPrivilegeInstance>;
-}) {
-  return (
-    <li>
-      <GroupCard
-        group={group}
-        prefix="deleted_digital_privilege_content_tab"
-        route="deletedDigitalPrivilegeDetail"
-      />
-    </li>
-  );
-});
+function ticketInfo(group: DeletedGroup<IDeletedTicket>): ReactNode {
+  return <DeletedTicketInfo event={group.entries[0]!.ticket.event} />;
+}
 
 /**
  * The groups of a list, made again for a new list and for a new app language, whose day texts they
@@ -147,7 +131,9 @@ function useGroups<T>(
 
 export function DeletedTicketList({ tickets }: { readonly tickets: readonly IDeletedTicket[] }) {
   const groups = useGroups(tickets, groupDeletedTickets);
-  return <DrawnGroups groups={groups} Row={TicketGroupRow} />;
+  return (
+    <DrawnGroups groups={groups} prefix="deleted_content_tab" route="deletedTicketDetail" info={ticketInfo} />
+  );
 }
 
 export function DeletedDigitalPrivilegeList({
@@ -156,7 +142,13 @@ export function DeletedDigitalPrivilegeList({
   readonly privileges: readonly IDeletedPrivilegeInstance[];
 }) {
   const groups = useGroups(privileges, groupDeletedPrivileges);
-  return <DrawnGroups groups={groups} Row={PrivilegeGroupRow} />;
+  return (
+    <DrawnGroups
+      groups={groups}
+      prefix="deleted_digital_privilege_content_tab"
+      route="deletedDigitalPrivilegeDetail"
+    />
+  );
 }
 
 const DETAIL_BODY = "deleted_ticket_detail_page.body";
