@@ -20,6 +20,8 @@ import { RouteNames } from "../core/app/router/route_names";
 import { FakeAuthenticationMechanism } from "../core/app/testing/fake_authentication_mechanism";
 import { FakeStatistics } from "../core/app/testing/fake_plugins";
 import { setTranslationSource } from "../core/localization/language_string";
+import { localeStore } from "../core/localization/locale_store";
+import { localization } from "../core/localization/localization";
 import { ThemeProvider } from "../core/ui/theme_provider";
 import { Converter } from "../core/util/converters";
 import { DateTime } from "../core/util/date_time";
@@ -129,6 +131,17 @@ describe("resale lists", () => {
     expect(within(b!).getByText("1")).toBeTruthy();
     expect(within(b!).getByText(day(DateTime.now()))).toBeTruthy();
     expect(within(c!).getByText("99+")).toBeTruthy();
+  });
+
+  it("writes the cards' days again in the language switched to while the tab is shown", async () => {
+    await holdLists([{ id: "a1", eventName: "A", date: "2025-03-01T10:00:00Z" }]);
+    show();
+    expect(within(cards()[0]!).getByText("01 MAR")).toBeTruthy();
+    await act(async () => {
+      await localization().setLanguage("de");
+      localeStore.bump("de");
+    });
+    expect(within(cards()[0]!).getByText("01 MÄRZ")).toBeTruthy();
   });
 
   it("logs a tab's event only when the tab changes, never on opening", async () => {

@@ -3,7 +3,8 @@ import { memo, useEffect, useMemo, useRef, useState, useSyncExternalStore } from
 
 import { useNamedNavigation } from "../../../core/app/router/navigation";
 import { localized } from "../../../core/localization/language_string";
-import { useT } from "../../../core/localization/use_locale";
+import type { LocaleSnapshot } from "../../../core/localization/locale_store";
+import { useLocale, useT } from "../../../core/localization/use_locale";
 import type { DeletedTicket } from "../../../core/model/deleted_ticket";
 import { CoreFlushBar } from "../../../core/ui/core_flushbar";
 import { PullToRefresh } from "../../../core/view/pull_to_refresh/pull_to_refresh";
@@ -49,13 +50,17 @@ const COMPLETED: TabSource = {
   refreshAtStart: () => false,
 };
 
-/** One event's card. Memoised: a step that draws more cards leaves those it drew before alone. */
+/**
+ * One event's card. Memoised: a step that draws more cards leaves those it drew before alone. It
+ * draws again at each switch of the `locale`, since its day is written in the app language.
+ */
 const ResaleRow = memo(function ResaleRow({
   group,
   source,
 }: {
   readonly group: ResaleCardGroup;
   readonly source: TabSource;
+  readonly locale: LocaleSnapshot;
 }) {
   const { pushNamed } = useNamedNavigation();
   return (
@@ -72,6 +77,7 @@ const ResaleRow = memo(function ResaleRow({
 
 function ResaleTab({ source }: { readonly source: TabSource }) {
   const t = useT();
+  const locale = useLocale();
   // One per mount, so that a tab opened again never shows the list of its last visit first.
   const { subscribe, read } = useMemo(() => {
     const store = createBusStore([source.notification], () => groupByEventName(source.tickets()));
@@ -117,7 +123,7 @@ function ResaleTab({ source }: { readonly source: TabSource }) {
       ) : (
         <ul className={styles.list}>
           {groups.slice(0, drawn).map((group, index) => (
-            <ResaleRow key={`${index}:${group.title}`} group={group} source={source} />
+            <ResaleRow key={`${index}:${group.title}`} group={group} source={source} locale={locale} />
           ))}
         </ul>
       )}
