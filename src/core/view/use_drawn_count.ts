@@ -31,7 +31,7 @@ export function nextStep(step: number, tookMs: number): number {
 }
 
 /** The next animation frame; a 16 ms timer of the injectable clock where there is none. */
-export function afterFrame(callback: () => void): () => void {
+function afterFrame(callback: () => void): () => void {
   if (typeof globalThis.requestAnimationFrame === "function") {
     const id = globalThis.requestAnimationFrame(() => callback());
     return () => globalThis.cancelAnimationFrame(id);
@@ -130,8 +130,8 @@ export function useDrawnCount(
 }
 
 /**
- * False while a view draws its first frame, true from the frame after: what the first frame can do
- * without waits for that one to be drawn.
+ * False while a view draws its first frame, true from the frame after: a view leaves out of its first
+ * frame what can wait one frame.
  */
 export function useFirstFrameDrawn(): boolean {
   const [drawn, setDrawn] = useState(false);
