@@ -29,7 +29,6 @@ export default defineConfig({
       "idb",
       "date-fns",
       "date-fns/locale",
-      "@date-fns/tz",
       "@noble/ciphers/aes.js",
       "@noble/hashes/scrypt.js",
       "@noble/hashes/sha2.js",

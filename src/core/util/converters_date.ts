@@ -1,10 +1,10 @@
 // Date texts of the screens and the activity log, in the pattern letters of the platform date formatter.
-import { TZDate } from "@date-fns/tz";
 import { format, type Locale } from "date-fns";
 import { de, enUS, es, fr, it, nl } from "date-fns/locale";
 
 import { localization } from "../localization/localization";
 import { DateTime } from "./date_time";
+import { UtcWallClockDate } from "./utc_wall_clock_date";
 
 /** The parts of a date shown in a calendar badge; the year is dropped. */
 export interface FormattedDate {
@@ -26,7 +26,7 @@ export function formatterLocale(code?: string): Locale {
 // A UTC value is formatted on its UTC wall clock, a local one on the local wall clock: no conversion.
 function wallClock(time: DateTime): Date {
   const ms = time.millisecondsSinceEpoch;
-  return time.isUtc ? new TZDate(ms, "UTC") : new Date(ms);
+  return time.isUtc ? new UtcWallClockDate(ms) : new Date(ms);
 }
 
 export function dateTimeToString(
@@ -44,7 +44,7 @@ export function dateTimeToStringLocal(time: DateTime, pattern: string, locale?: 
 }
 
 export function dateTimeToStringUtc(time: DateTime): string {
-  return format(new TZDate(time.millisecondsSinceEpoch, "UTC"), UTC_PATTERN, { locale: DEFAULT_LOCALE });
+  return format(new UtcWallClockDate(time.millisecondsSinceEpoch), UTC_PATTERN, { locale: DEFAULT_LOCALE });
 }
 
 /**
