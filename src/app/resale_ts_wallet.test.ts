@@ -1,5 +1,5 @@
 // The resale plug-in over the real wallet part and the local backend: list rebuilding and eligibility.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 
 import type { JsonObject } from "../../devserver/server";
 import { Base } from "../base/base/base";
@@ -105,8 +105,11 @@ describe("fetchResaleTSTickets", () => {
     const posts = recordPosts();
     await ResaleTSController.fetchResaleTSTickets();
     expect(posts).toEqual([ResaleTSNotification.resoldUpdate, ResaleTSNotification.pendingUpdate]);
+    // The writes are not waited for: they come once the page has time to spare.
     const prefs = await CoreStorage.shared(RESALE_TS_STORAGE_PREFIX);
-    expect([prefs.getString(RESOLD_KEY), prefs.getString(PENDING_KEY)]).toEqual(["[]", "[]"]);
+    await vi.waitFor(() =>
+      expect([prefs.getString(RESOLD_KEY), prefs.getString(PENDING_KEY)]).toEqual(["[]", "[]"]),
+    );
   });
 
   it("keeps both lists on a server error, records the attempt and rethrows the same error", async () => {

@@ -83,6 +83,25 @@ describe("ResaleTSStorage", () => {
     expect(after.pendingResaleTSTickets).toEqual([]);
   });
 
+  it("stores the latest of two lists set one after the other, and nothing of a list cleared before its write", async () => {
+    const storage = ResaleTSStorage.instance;
+    await storage.initialize();
+    const first = storage.setPendingResaleTSTickets([deletedTicket({ id: "old" })]);
+    const second = storage.setPendingResaleTSTickets([deletedTicket({ id: "new" })]);
+    await Promise.all([first, second]);
+    expect((await restart()).pendingResaleTSTickets.map((t) => t.ticket.id)).toEqual(["new"]);
+
+    // A sign-out while the download's lists still wait for their write.
+    const later = ResaleTSStorage.instance;
+    const resold = later.setResoldTSTickets([deletedTicket({ id: "sold", reason: "RESOLD" })]);
+    const pending = later.setPendingResaleTSTickets([deletedTicket({ id: "offered" })]);
+    await later.clear();
+    await Promise.all([resold, pending]);
+    const after = await restart();
+    expect([after.resoldTSTickets, after.pendingResaleTSTickets]).toEqual([[], []]);
+    expect(backend.values.has(PREFIX + RESOLD_KEY) || backend.values.has(PREFIX + PENDING_KEY)).toBe(false);
+  });
+
   it("clears stored lists before start-up has opened the store (a sign-out during start-up)", async () => {
     backend.values.set(PREFIX + PENDING_KEY, JSON.stringify([JSON.stringify(deletedTicketJson())]));
     await ResaleTSStorage.instance.clear();

@@ -4,12 +4,15 @@ import { CoreStorage } from "../../core/storage/core_storage";
 import { errorNameAndMessage } from "../../core/util/error_name_and_message";
 import { logDatabase } from "../../core/util/log_database";
 import { NotificationCenter } from "../../core/util/notification_center";
+import { untilIdle } from "../../core/util/when_idle";
 import { DataSyncTime } from "./data_sync_time";
 import { ResaleTSNotification } from "./resale_ts_notification";
 
 export const RESALE_TS_STORAGE_PREFIX = "resale_ts.resale_ts_storage";
 export const RESOLD_KEY = "list_resold_ts_tickets";
 export const PENDING_KEY = "list_pending_resale_ts_tickets";
+/** How long a new list's write may wait for the page's spare time. */
+const WRITE_WAIT_MS = 1_000;
 
 /** Reads the stored form: a JSON array of JSON texts, each one deleted ticket; anything else throws. */
 export function decodeStoredList(text: string): DeletedTicket[] {
@@ -31,6 +34,8 @@ export class ResaleTSStorage {
   private _resold: readonly DeletedTicket[] = [];
   private _pending: readonly DeletedTicket[] = [];
   private _store: CoreStorage | undefined;
+  /** The latest write started per key: a write that waited and is no longer the latest writes nothing. */
+  private readonly latestWrites = new Map<string, object>();
   dataSyncTime = new DataSyncTime();
 
   static get instance(): ResaleTSStorage {
@@ -91,13 +96,22 @@ export class ResaleTSStorage {
   }
 
   private async persist(key: string, list: readonly DeletedTicket[]): Promise<void> {
-    await this.store.setString(key, encodeStoredList(list));
+    const store = this.store;
+    const write = {};
+    this.latestWrites.set(key, write);
+    // The new list is drawn first: the encoding of a thousand resales takes tens of milliseconds on a
+    // phone, which the frame that shows them would otherwise wait for.
+    await untilIdle(WRITE_WAIT_MS);
+    // A newer list writes itself; after a clear, nothing of the list before it may be stored again.
+    if (this.latestWrites.get(key) !== write) return;
+    await store.setString(key, encodeStoredList(list));
   }
 
   /** Sign-out may clear before start-up has opened the store: the store opens for it. */
   async clear(): Promise<void> {
     this._resold = [];
     this._pending = [];
+    this.latestWrites.clear();
     this.dataSyncTime = new DataSyncTime();
     this._store ??= await CoreStorage.shared(RESALE_TS_STORAGE_PREFIX);
     await this._store.remove(RESOLD_KEY);
