@@ -1,32 +1,16 @@
 // Big wallets in the end-to-end build on the local backend, in Chromium at 390 × 844 with 4× CPU
 // throttling: the wallet's first card after a start and after the first sign-in, scrolling a wallet
 // of 500 events to its end and opening its last event.
-import { spawnSync } from "node:child_process";
-import { existsSync } from "node:fs";
-import { dirname, join } from "node:path";
-import { fileURLToPath } from "node:url";
-
-import { type Browser, type BrowserContext, chromium, type Page } from "playwright";
+import type { Page } from "playwright";
 import type { Bench } from "tinybench";
-import { preview } from "vite";
 
-import whiteLabel from "../config/white_label.json" with { type: "json" };
 import { generateWallet, withProfilesOf } from "../devserver/generate_wallet";
 import alice from "../devserver/seed/users/alice.json" with { type: "json" };
-import { type DevServer, startDevServer } from "../devserver/server";
 import type { Wallet } from "../devserver/types";
-import { LOCAL_CLIENT_ID, startUserPool, type UserPoolEmulator } from "../devserver/user_pool";
-import { requireChromium } from "../scripts/chromium.mjs";
+import { type BuiltApp, firstCard, phone, signIn, startBuiltApp } from "./built_app";
 import { isQuickRun } from "./chromium_page";
 import { type Goal, median, printFigures } from "./verdict";
 
-const root = join(dirname(fileURLToPath(import.meta.url)), "..");
-/** Another build to measure (an earlier one, to compare) may be named by WALLET_DIST. */
-const dist = process.env.WALLET_DIST ?? join(root, ".e2e", "dist");
-const isRoot = typeof process.getuid === "function" && process.getuid() === 0;
-const BACKEND_ORIGINS = new Set(Object.values(whiteLabel.environments).map((host) => new URL(host).origin));
-const POOL_REGION = "eu-west-1";
-const POOL_ORIGIN = `https://cognito-idp.${POOL_REGION}.amazonaws.com`;
 /** A quick run only checks that the benchmark works, with small counts. */
 const QUICK = isQuickRun();
 const RUNS = QUICK ? 1 : 3;
@@ -38,32 +22,6 @@ const WALLETS = {
   huge: { email: "fivehundred@example.com", tickets: QUICK ? 200 : 5_000 },
 } as const;
 
-/**
- * Notes in the page when the first event card is painted (the frame after it enters the document)
- * and when Confirm is pressed, and every task of over 50 ms. A text, not a function: the page must not
- * meet the bench's helpers.
- */
-const WATCH = `
-  window.benchLongTasks = [];
-  new PerformanceObserver((list) => {
-    for (const task of list.getEntries()) window.benchLongTasks.push([task.startTime, task.duration]);
-  }).observe({ type: "longtask", buffered: true });
-  document.addEventListener("click", (event) => {
-    const button = event.target instanceof Element ? event.target.closest("button") : null;
-    if (button && button.textContent.trim() === "Confirm") window.benchConfirmAt = performance.now();
-  }, true);
-  new MutationObserver((changes, observer) => {
-    if (!document.querySelector('[data-testid="event-card"]')) return;
-    observer.disconnect();
-    requestAnimationFrame(() => { window.benchFirstCard ??= performance.now(); });
-  }).observe(document, { childList: true, subtree: true });
-`;
-
-interface PageMarks {
-  benchConfirmAt?: number;
-  benchFirstCard?: number;
-}
-
 /** Complete profiles, accepted terms: the sign-in goes straight to the wallet. */
 function seed(): Wallet {
   const users = Object.values(WALLETS).flatMap(
@@ -71,68 +29,6 @@ function seed(): Wallet {
       withProfilesOf(generateWallet({ tickets, ticketsPerEvent: 10, pastShare: 0, email }), alice).users,
   );
   return { ...generateWallet({ tickets: 0 }), users };
-}
-
-async function forward(context: BrowserContext, matches: (url: URL) => boolean, target: string) {
-  await context.route(matches, async (route) => {
-    const from = new URL(route.request().url());
-    try {
-      await route.fulfill({
-        response: await route.fetch({ url: `${target}${from.pathname}${from.search}` }),
-      });
-    } catch {
-      // The page dropped the call.
-    }
-  });
-}
-
-async function phone(
-  browser: Browser,
-  backend: DevServer,
-  pool: UserPoolEmulator,
-): Promise<{ context: BrowserContext; page: Page }> {
-  // A touch screen, tapped: a mouse left resting where the last click was sits over the list, and every
-  // scrolled frame then sends the cards under it hover events that a finger never causes.
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    locale: "en-GB",
-    hasTouch: true,
-  });
-  await forward(context, (url) => BACKEND_ORIGINS.has(url.origin), backend.url);
-  await forward(context, (url) => url.origin === POOL_ORIGIN, pool.url);
-  await context.addInitScript(WATCH);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-  return { context, page };
-}
-
-const marks = (page: Page): Promise<PageMarks> =>
-  page.evaluate(() => {
-    const w = window as unknown as PageMarks;
-    return { benchConfirmAt: w.benchConfirmAt, benchFirstCard: w.benchFirstCard };
-  });
-
-async function firstCard(page: Page): Promise<PageMarks> {
-  await page.waitForFunction(() => (window as unknown as PageMarks).benchFirstCard !== undefined, null, {
-    timeout: 120_000,
-  });
-  return marks(page);
-}
-
-/** Signs in with the e-mailed code; answers the time from Confirm to the first card painted. */
-async function signIn(page: Page, url: string, backend: DevServer, email: string): Promise<number> {
-  await page.goto(url);
-  await page.getByRole("button", { name: "Sign in" }).tap();
-  await page.getByRole("textbox", { name: "E-mail" }).fill(email);
-  await page.getByRole("button", { name: "Continue" }).tap();
-  await page.waitForURL(/\/confirmation$/);
-  const code = backend.control.lastSignInCode(email);
-  if (code === undefined) throw new Error(`no sign-in code for ${email}`);
-  await page.getByRole("textbox", { name: "Confirmation code" }).fill(code);
-  await page.getByRole("button", { name: "Confirm" }).tap();
-  const { benchConfirmAt, benchFirstCard } = await firstCard(page);
-  return benchFirstCard! - benchConfirmAt!;
 }
 
 /** A start of the signed-in app: from the navigation to the first card painted. */
@@ -164,7 +60,8 @@ async function tasksAfterStart(page: Page): Promise<{ blocking: number; longest:
 
 /**
  * Scrolls the wallet to its end in quick flicks of 120 px a frame (about 7,000 px a second) and
- * answers the frames per second while it scrolls. A text, for the same reason as `WATCH`.
+ * answers the frames per second while it scrolls. A text, not a function: the page must not meet the
+ * bench's helpers.
  */
 const SCROLL_TO_END = `new Promise((resolve) => {
   const list = document.querySelector('[data-testid="upcoming-list"]');
@@ -220,34 +117,10 @@ async function openLast(page: Page): Promise<number> {
 }
 
 export async function register(_bench: Bench): Promise<void> {
-  if (!existsSync(join(dist, "index.html"))) {
-    const built = spawnSync("node", ["scripts/e2e_build.mjs"], { cwd: root, stdio: "inherit" });
-    if (built.status !== 0) throw new Error("the end-to-end build failed");
-  }
-  const pool = await startUserPool();
-  const backend = await startDevServer({ userPool: pool, seed: seed() });
-  backend.control.setConfig({
+  const app: BuiltApp = await startBuiltApp(seed(), {
     logic: { nonAssignedReminder: 0, nonTransferredReminder: 0, pendingTransferReminder: 0 },
-    cognito: {
-      region: POOL_REGION,
-      poolId: `${POOL_REGION}_localdevpool`,
-      domainName: "127.0.0.1",
-      appId: LOCAL_CLIENT_ID,
-    },
-  });
-  const server = await preview({
-    root,
-    logLevel: "error",
-    build: { outDir: dist },
-    preview: { port: 0, host: "127.0.0.1" },
-  });
-  const url = server.resolvedUrls?.local[0];
-  const browser = await chromium.launch({
-    executablePath: requireChromium(),
-    args: ["--disable-gpu", ...(isRoot ? ["--no-sandbox"] : [])],
   });
   try {
-    if (!url) throw new Error("the preview server has no address");
     const figures: Record<string, number[]> = {
       small: [],
       large: [],
@@ -259,8 +132,8 @@ export async function register(_bench: Bench): Promise<void> {
       hugeOpen: [],
     };
     for (const size of ["small", "large"] as const) {
-      const { context, page } = await phone(browser, backend, pool);
-      const confirmToCard = await signIn(page, url, backend, WALLETS[size].email);
+      const { context, page } = await phone(app);
+      const confirmToCard = await signIn(page, app, WALLETS[size].email);
       if (size === "large") figures.signIn!.push(confirmToCard);
       for (let run = 0; run < RUNS; run++) figures[size]!.push(await start(page));
       // Apart from the timed starts, which each follow the one before at once.
@@ -273,15 +146,15 @@ export async function register(_bench: Bench): Promise<void> {
       await context.close();
     }
     for (let run = 1; run < RUNS; run++) {
-      const { context, page } = await phone(browser, backend, pool);
-      figures.signIn!.push(await signIn(page, url, backend, WALLETS.large.email));
+      const { context, page } = await phone(app);
+      figures.signIn!.push(await signIn(page, app, WALLETS.large.email));
       await context.close();
     }
     // Each run a sign-in of its own: the scroll right after it is what a new user meets, and one
     // scroll through 500 events varied by several frames a second from run to run.
     for (let run = 0; run < RUNS; run++) {
-      const { context, page } = await phone(browser, backend, pool);
-      figures.hugeSignIn!.push(await signIn(page, url, backend, WALLETS.huge.email));
+      const { context, page } = await phone(app);
+      figures.hugeSignIn!.push(await signIn(page, app, WALLETS.huge.email));
       figures.hugeScroll!.push(await scrollToEnd(page));
       figures.hugeOpen!.push(await openLast(page));
       await context.close();
@@ -317,9 +190,6 @@ export async function register(_bench: Bench): Promise<void> {
       ],
     );
   } finally {
-    await browser.close();
-    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
-    await backend.close();
-    await pool.stop();
+    await app.close();
   }
 }
