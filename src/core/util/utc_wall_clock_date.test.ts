@@ -1,3 +1,5 @@
+// The UTC wall-clock date through the date formatter: the texts a plain date gives in a UTC process, in
+// whatever zone the device lives.
 import { format } from "date-fns";
 import { de } from "date-fns/locale";
 import fc from "fast-check";
