@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 
-import { nextTask, untilFirstContentfulPaint, whenIdleInTurns } from "./when_idle";
+import { nextTask, untilFirstContentfulPaint, untilIdleOrHidden, whenIdleInTurns } from "./when_idle";
 
 /**
  * The browser's idle periods, run by the test: each gets `budgetMs` and a job spends its cost from it
@@ -34,6 +34,14 @@ function idlePeriods(budgetMs: number) {
     return periods;
   };
   return { job, runAll };
+}
+
+/** Whether the promise has settled once the microtasks queued so far have run. */
+async function settled(promise: Promise<void>): Promise<boolean> {
+  let done = false;
+  void promise.then(() => (done = true));
+  for (let step = 0; step < 5; step++) await Promise.resolve();
+  return done;
 }
 
 afterEach(() => {
@@ -144,13 +152,6 @@ describe("the first contentful paint", () => {
     return { paint: (name: string) => observers.forEach((observer) => observer.report(name)), observers };
   }
 
-  async function settled(promise: Promise<void>): Promise<boolean> {
-    let done = false;
-    void promise.then(() => (done = true));
-    for (let step = 0; step < 5; step++) await Promise.resolve();
-    return done;
-  }
-
   it("waits past the first paint, which may be the start's bar, for the first text or picture", async () => {
     vi.useFakeTimers();
     const timing = paintTiming();
@@ -181,5 +182,44 @@ describe("the first contentful paint", () => {
     expect(await settled(painted)).toBe(false);
     idle.shift()?.({ didTimeout: false, timeRemaining: () => 10 });
     expect(await settled(painted)).toBe(true);
+  });
+});
+
+describe("untilIdleOrHidden", () => {
+  /** A page whose visibility the test changes, and its idle periods, run by the test. */
+  function page(visibilityState: DocumentVisibilityState) {
+    const listeners = new Set<() => void>();
+    const doc = {
+      visibilityState,
+      addEventListener: (_name: string, listener: () => void) => listeners.add(listener),
+      removeEventListener: (_name: string, listener: () => void) => listeners.delete(listener),
+    };
+    vi.stubGlobal("document", doc);
+    const idle: IdleRequestCallback[] = [];
+    vi.stubGlobal("requestIdleCallback", (callback: IdleRequestCallback) => idle.push(callback));
+    const hide = () => {
+      doc.visibilityState = "hidden";
+      for (const listener of [...listeners]) listener();
+    };
+    const runIdle = () => idle.shift()?.({ didTimeout: false, timeRemaining: () => 10 });
+    return { listeners, hide, runIdle };
+  }
+
+  it("waits for the browser's spare time while the page is shown", async () => {
+    const shown = page("visible");
+    const waited = untilIdleOrHidden(1_000);
+    expect(await settled(waited)).toBe(false);
+    shown.runIdle();
+    expect(await settled(waited)).toBe(true);
+    expect(shown.listeners.size).toBe(0);
+  });
+
+  it("goes ahead at once when the page is hidden, or is already", async () => {
+    const shown = page("visible");
+    const waited = untilIdleOrHidden(1_000);
+    shown.hide();
+    expect(await settled(waited)).toBe(true);
+    expect(shown.listeners.size).toBe(0);
+    expect(await settled(untilIdleOrHidden(1_000))).toBe(true);
   });
 });

@@ -27,6 +27,27 @@ export function untilIdle(timeoutMs: number): Promise<void> {
 }
 
 /**
+ * As `untilIdle`, but at once when the page is or becomes hidden: a hidden page's idle periods and
+ * timers may not come before the app is closed, and what waits for them (a write) goes ahead then.
+ */
+export function untilIdleOrHidden(timeoutMs: number): Promise<void> {
+  const doc = globalThis.document as Document | undefined;
+  if (doc === undefined) return untilIdle(timeoutMs);
+  if (doc.visibilityState === "hidden") return Promise.resolve();
+  return new Promise((resolve) => {
+    const onChange = () => {
+      if (doc.visibilityState === "hidden") done();
+    };
+    function done(): void {
+      doc!.removeEventListener("visibilitychange", onChange);
+      resolve();
+    }
+    doc.addEventListener("visibilitychange", onChange);
+    onIdle(() => done(), timeoutMs);
+  });
+}
+
+/**
  * Runs `jobs` in order in the browser's spare time: in each idle period as many as its deadline leaves
  * room for, at least one, the rest in the next. Run in one go, a list of small jobs is one long task
  * that holds up the taps and frames that come while it runs.

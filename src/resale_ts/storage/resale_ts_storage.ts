@@ -4,7 +4,7 @@ import { CoreStorage } from "../../core/storage/core_storage";
 import { errorNameAndMessage } from "../../core/util/error_name_and_message";
 import { logDatabase } from "../../core/util/log_database";
 import { NotificationCenter } from "../../core/util/notification_center";
-import { untilIdle } from "../../core/util/when_idle";
+import { untilIdleOrHidden } from "../../core/util/when_idle";
 import { DataSyncTime } from "./data_sync_time";
 import { ResaleTSNotification } from "./resale_ts_notification";
 
@@ -100,8 +100,8 @@ export class ResaleTSStorage {
     const write = {};
     this.latestWrites.set(key, write);
     // The new list is drawn first: the encoding of a thousand resales takes tens of milliseconds on a
-    // phone, which the frame that shows them would otherwise wait for.
-    await untilIdle(WRITE_WAIT_MS);
+    // phone, which the frame that shows them would otherwise wait for. An app sent away writes at once.
+    await untilIdleOrHidden(WRITE_WAIT_MS);
     // A newer list writes itself; after a clear, nothing of the list before it may be stored again.
     if (this.latestWrites.get(key) !== write) return;
     await store.setString(key, encodeStoredList(list));
