@@ -5,6 +5,7 @@ import whiteLabel from "../config/white_label.json" with { type: "json" };
 import type { DevServer } from "../devserver/server";
 import { expectAccessible } from "./support/axe";
 import { expect, test } from "./support/backend_fixture";
+import { waitForServiceWorker } from "./support/service_worker";
 import { signInWithCode } from "./support/sign_in";
 
 const ALICE = "alice@example.com";
@@ -136,6 +137,25 @@ test.describe("resale through the ticket shop", () => {
     await page.waitForTimeout(10_500);
     await pullToRefresh(page);
     await expect(page.getByText("City FC vs United")).toBeVisible();
+  });
+
+  test("after a restart without a connection, the resale page shows the resales last downloaded", async ({
+    page,
+    context,
+    backend,
+  }) => {
+    await openShop(page, backend);
+    await signInWithCode(page, backend, ALICE);
+    await openResalePage(page);
+    await expect(page.getByText("City FC vs Rovers")).toBeVisible();
+    await waitForServiceWorker(page);
+
+    await context.setOffline(true);
+    await page.reload();
+    await expect(page.getByRole("heading", { name: "My tickets" })).toBeVisible();
+    await openResalePage(page);
+    await expect(page.getByText("City FC vs Rovers")).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/pending_tab_offline.png` });
   });
 
   test("a pending resale is withdrawn through the shop's cancel page; the sheet waits below it", async ({
