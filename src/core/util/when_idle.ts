@@ -35,15 +35,15 @@ export function untilIdleOrHidden(timeoutMs: number): Promise<void> {
   if (doc === undefined) return untilIdle(timeoutMs);
   if (doc.visibilityState === "hidden") return Promise.resolve();
   return new Promise((resolve) => {
+    const done = () => {
+      doc.removeEventListener("visibilitychange", onChange);
+      resolve();
+    };
     const onChange = () => {
       if (doc.visibilityState === "hidden") done();
     };
-    function done(): void {
-      doc!.removeEventListener("visibilitychange", onChange);
-      resolve();
-    }
     doc.addEventListener("visibilitychange", onChange);
-    onIdle(() => done(), timeoutMs);
+    onIdle(done, timeoutMs);
   });
 }
 
