@@ -70,6 +70,14 @@ async function openResalePage(page: Page): Promise<void> {
   await expectAccessible(page, { label: "my resales" });
 }
 
+/** Signed in with the shop on, on the resale page, which shows the seed's pending resale. */
+async function resalesAfterSignIn(page: Page, backend: DevServer): Promise<void> {
+  await openShop(page, backend);
+  await signInWithCode(page, backend, ALICE);
+  await openResalePage(page);
+  await expect(page.getByText("City FC vs Rovers")).toBeVisible();
+}
+
 test.describe("resale through the ticket shop", () => {
   test.describe.configure({ timeout: 60_000 });
 
@@ -110,10 +118,7 @@ test.describe("resale through the ticket shop", () => {
     page,
     backend,
   }) => {
-    await openShop(page, backend);
-    await signInWithCode(page, backend, ALICE);
-    await openResalePage(page);
-    await expect(page.getByText("City FC vs Rovers")).toBeVisible();
+    await resalesAfterSignIn(page, backend);
     await page.goBack();
     await tab(page, /^tickets$/i);
     await page.getByText("City FC vs United").first().click();
@@ -144,10 +149,7 @@ test.describe("resale through the ticket shop", () => {
     context,
     backend,
   }) => {
-    await openShop(page, backend);
-    await signInWithCode(page, backend, ALICE);
-    await openResalePage(page);
-    await expect(page.getByText("City FC vs Rovers")).toBeVisible();
+    await resalesAfterSignIn(page, backend);
     await waitForServiceWorker(page);
 
     await context.setOffline(true);
