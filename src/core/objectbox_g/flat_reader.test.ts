@@ -53,6 +53,18 @@ describe("FlatTable", () => {
     expect(FlatTable.root(withLong(stored)).long(0)).toBe(expected);
   });
 
+  it.each(["", "ACTIVE", "twelve chars", "thirteen char", "a\u0000b", "ab€", "Grüße", "x".repeat(300)])(
+    "reads the text %j as written",
+    (text) => {
+      const builder = new Builder(64);
+      const offset = builder.createString(text);
+      builder.startObject(1);
+      builder.addFieldOffset(0, offset, 0);
+      builder.finish(builder.endObject());
+      expect(FlatTable.root(builder.asUint8Array()).string(0)).toBe(text);
+    },
+  );
+
   it("refuses an id that is no safe integer", () => {
     expect(() => FlatTable.root(withLong(2n ** 53n)).id(0)).toThrow(RangeError);
     expect(FlatTable.root(withLong(7n)).id(0)).toBe(7);

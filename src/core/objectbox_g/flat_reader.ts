@@ -141,6 +141,23 @@ export class FlatTable {
     const length = u32(this.bytes, start);
     const end = start + 4 + length;
     if (end > this.bytes.length) throw outside("string end", end, this.bytes.length);
+    // Most stored texts are short ASCII (states, keys, ids), and for them the decoder's call cost more
+    // than the text. Up to 12 characters a joined text is one flat string; a longer one would be
+    // kept as a chain of pieces, so it goes through the decoder, as does any byte outside ASCII.
+    if (length <= 12) {
+      let text = "";
+      for (let index = start + 4; index < end; index += 1) {
+        const code = this.bytes[index]!;
+        if (code >= 0x80) return this.decode(start, end);
+        text += String.fromCharCode(code);
+      }
+      return text;
+    }
+    return this.decode(start, end);
+  }
+
+  /** The text of the bytes after a length prefix at `start`, up to `end`; anything but UTF-8 is damage. */
+  private decode(start: number, end: number): string {
     try {
       return utf8.decode(this.bytes.subarray(start + 4, end));
     } catch {
