@@ -16,7 +16,7 @@ export default defineConfig({
   plugins: [
     react(),
     installedAppPlugin(whiteLabel, import.meta.dirname),
-    startPreloadPlugin("/src/app/start_app.tsx"),
+    startPreloadPlugin("/src/app/start_app.tsx", "/src/core/page/sign_in/welcome_page.tsx"),
     VitePWA(serviceWorkerOptions(whiteLabel, base)),
   ],
   resolve: { alias: aliases },

@@ -61,6 +61,11 @@ test.describe("start-up", () => {
     expect(files(/\/full-logo\.png$/)).toEqual([["/assets/images/otp/full-logo.png", 1]]);
     expect(files(/\/start_app-[\w-]+\.js$/).map(([, count]) => count)).toEqual([1]);
     expect(files(/\/welcome_page-[\w-]+\.js$/).map(([, count]) => count)).toEqual([1]);
+    // The page names the welcome page's code and style sheets, which the entry asks for ahead of the
+    // start: each is fetched once, the preload's answer taken by the page's own loading.
+    const named = (await page.locator('meta[name="first-visit-files"]').getAttribute("content"))?.split(" ");
+    expect(named).toContainEqual(expect.stringMatching(/\/welcome_page-[\w-]+\.css$/));
+    expect(named?.map((path) => [path, asked.get(path)])).toEqual(named?.map((path) => [path, 1]));
     // The e-mail check's provider list comes once the page is painted, not in the way of what it loads.
     expect(files(/\/all_email_provider_domains\.txt$/).map(([, count]) => count)).toEqual([1]);
     const { painted, listAsked } = await page.evaluate(() => ({

@@ -8,13 +8,23 @@ import { InitializingPage } from "../core/page/initializing_page/initializing_pa
 import { ThemeProvider } from "../core/ui/theme_provider";
 import { browserLanguages } from "../platform/device/browser_languages";
 import { registerAppServiceWorker } from "./app_service_worker";
-import { preloadAssets } from "./asset_preload";
-import { firstStartAssetPaths } from "./start_assets";
+import { preloadAssets, preloadCode, preloadFile } from "./asset_preload";
+import { firstVisitFiles, holdsNoDatabase } from "./first_visit_files";
+import { firstStartAssetPaths, firstStartLogoPath } from "./start_assets";
 import { installAppTheme } from "./theme/install_theme";
 
 // A first visit has nothing cached (no service worker serves the page yet): the files the start reads
 // before its first page come down beside the start's code, not one round trip each once it has run.
-if (navigator.serviceWorker?.controller == null) preloadAssets(firstStartAssetPaths(browserLanguages()));
+if (navigator.serviceWorker?.controller == null) {
+  preloadAssets(firstStartAssetPaths(browserLanguages()));
+  // Without any database the app never ran here and opens signed out: the welcome page's code and
+  // logo come as well. (A page loaded past its worker may be signed in, and asks for nothing more.)
+  void holdsNoDatabase().then((fresh) => {
+    if (!fresh) return;
+    preloadCode(firstVisitFiles());
+    preloadFile(firstStartLogoPath(), "image");
+  });
+}
 
 const element = document.getElementById("root");
 if (element) {

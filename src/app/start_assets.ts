@@ -3,6 +3,8 @@
 // them beside the start's code.
 import { countryNamesAssetPath, translationAssetPaths } from "../core/localization/asset_paths";
 import { deviceLanguage } from "../core/localization/device_language";
+import { WELCOME_LOGO } from "../core/sign_in/sign_in_package";
+import { CoreImageAsset } from "../core/ui/image";
 
 /** The app's languages; the first is the default one. */
 export const APP_LANGUAGES = ["de", "en"] as const;
@@ -23,4 +25,9 @@ export function firstStartAssetPaths(deviceLocales: readonly string[]): string[]
     ...APP_LANGUAGES.flatMap((language) => translationAssetPaths(modules, language)),
     countryNamesAssetPath(deviceLanguage(deviceLocales, APP_LANGUAGES, APP_LANGUAGES[0])),
   ];
+}
+
+/** The largest picture of the page a first start opens: the logo of the code sign-in's welcome page. */
+export function firstStartLogoPath(): string {
+  return new CoreImageAsset(FIRST_SIGN_IN_MODULE).path(WELCOME_LOGO);
 }
