@@ -26,7 +26,7 @@ test.describe("start-up", () => {
       await route.fallback();
     });
     await page.goto("/");
-    await expect(page.getByRole("progressbar")).toBeVisible();
+    await expect(page.getByRole("progressbar", { name: "Starting the app" })).toBeVisible();
     await expect(page.getByText("Sign in")).toBeVisible();
     await expect(page).toHaveURL(/\/welcome$/);
     await expect(page.getByRole("progressbar")).toHaveCount(0);
@@ -77,6 +77,28 @@ test.describe("start-up", () => {
     expect(painted).toBeDefined();
     expect(listAsked).toBeGreaterThan(painted!);
   });
+
+  for (const [locale, texts] of [
+    ["en-US", { failed: "The app could not be started.", reload: "Reload", signIn: "Sign in" }],
+    ["de-DE", { failed: "Die App konnte nicht gestartet werden.", reload: "Neu laden", signIn: "Anmelden" }],
+  ] as const) {
+    test.describe(`on a phone set to ${locale}`, () => {
+      test.use({ locale });
+
+      test("a first visit whose start's code does not come says so in the phone's language, and the reload opens the app", async ({
+        page,
+      }) => {
+        const start = /\/assets\/start_app-[\w-]+\.js$/;
+        await page.route(start, (route) => route.abort("internetdisconnected"));
+        await page.goto("/");
+        await expect(page.getByRole("alert")).toContainText(texts.failed);
+        await expectAccessible(page, { label: `first visit without the start, ${locale}` });
+        await page.unroute(start);
+        await page.getByRole("button", { name: texts.reload }).click();
+        await expect(page.getByRole("button", { name: texts.signIn })).toBeVisible();
+      });
+    });
+  }
 
   for (const [locale, language] of [
     ["de-DE", "de"],

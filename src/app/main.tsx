@@ -4,13 +4,16 @@ import "./global.css";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 
+import { deviceLanguage } from "../core/localization/device_language";
+import { setStartTexts } from "../core/localization/language_string";
 import { InitializingPage } from "../core/page/initializing_page/initializing_page";
 import { ThemeProvider } from "../core/ui/theme_provider";
 import { browserLanguages } from "../platform/device/browser_languages";
 import { registerAppServiceWorker } from "./app_service_worker";
 import { preloadAssets, preloadCode, preloadFile } from "./asset_preload";
 import { firstVisitFiles, holdsNoDatabase } from "./first_visit_files";
-import { firstStartAssetPaths, firstStartLogoPath } from "./start_assets";
+import { APP_LANGUAGES, firstStartAssetPaths, firstStartLogoPath } from "./start_assets";
+import { startTexts } from "./start_texts";
 import { installAppTheme } from "./theme/install_theme";
 
 // A first visit has nothing cached (no service worker serves the page yet): the files the start reads
@@ -25,6 +28,10 @@ if (navigator.serviceWorker?.controller == null) {
     preloadFile(firstStartLogoPath(), "image");
   });
 }
+
+// The start-up page is drawn before any translation has come: it has its own texts, in the language
+// the device asks for, which a first start chooses too.
+setStartTexts(startTexts(deviceLanguage(browserLanguages(), APP_LANGUAGES, APP_LANGUAGES[0])));
 
 const element = document.getElementById("root");
 if (element) {

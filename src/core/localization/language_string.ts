@@ -15,16 +15,26 @@ export function setTranslationSource(next: TranslationSource | undefined): Trans
   return previous;
 }
 
+let startTexts: TranslationSource | undefined;
+
 /**
- * The key's text in the current language, else in the default language, else the key unchanged.
- * Never fails: callers test "translated" by comparing the result with the key.
+ * Installs the texts that answer before the translations have come: the entry draws the start-up page
+ * first, and on a first visit whose start never came, that page is all there is.
+ */
+export function setStartTexts(next: TranslationSource | undefined): void {
+  startTexts = next;
+}
+
+/**
+ * The key's text in the current language, else in the default language, else the start's own text of
+ * it, else the key unchanged. Never fails: callers test "translated" by comparing the result with the key.
  */
 export function localized(key: string): string {
-  if (source === undefined) return key;
   try {
-    return source.lookup(key) ?? key;
+    const text = source?.lookup(key);
+    if (text !== undefined) return text;
   } catch {
     // A broken source must not take a screen or a rule down with it; the key is the documented fallback.
-    return key;
   }
+  return startTexts?.lookup(key) ?? key;
 }

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 
 import { CoreNotification } from "../util/core_notifications";
 import { NotificationCenter } from "../util/notification_center";
-import { localized, setTranslationSource } from "./language_string";
+import { localized, setStartTexts, setTranslationSource } from "./language_string";
 import { localization, setLocalization } from "./localization";
 import { installMemoryLocalization } from "./testing/memory_localization";
 import { WarningBannerContent } from "./warning_banner_content";
@@ -45,6 +45,24 @@ describe("localized", () => {
       expect(localized("confirm")).toBe("confirm");
     } finally {
       setTranslationSource(previous);
+    }
+  });
+
+  it("answers with the start's own texts only where the translations have none yet", () => {
+    setStartTexts({ lookup: (key) => ({ confirm: "Start confirm", starting: "Starting" })[key] });
+    try {
+      expect([localized("starting"), localized("other")]).toEqual(["Starting", "other"]);
+      install("en");
+      expect([localized("confirm"), localized("starting")]).toEqual(["Confirm", "Starting"]);
+      const previous = setTranslationSource({
+        lookup: () => {
+          throw new Error("broken");
+        },
+      });
+      expect(localized("starting")).toBe("Starting");
+      setTranslationSource(previous);
+    } finally {
+      setStartTexts(undefined);
     }
   });
 });
