@@ -6,6 +6,7 @@ import { VitePWA } from "vite-plugin-pwa";
 import { aliases, whiteLabelConfigPath } from "./config/aliases.ts";
 import { installedAppPlugin, serviceWorkerOptions } from "./tools/build/installed_app_plugin.ts";
 import { startPreloadPlugin } from "./tools/build/start_preload_plugin.ts";
+import { startTextsDefinition } from "./tools/build/start_texts.ts";
 import { readWhiteLabelBuild } from "./tools/build/white_label_build.ts";
 
 const whiteLabel = readWhiteLabelBuild(whiteLabelConfigPath());
@@ -20,6 +21,8 @@ export default defineConfig({
     VitePWA(serviceWorkerOptions(whiteLabel, base)),
   ],
   resolve: { alias: aliases },
+  // The start-up page's texts, which the entry has before any translation has come.
+  define: { __START_TEXTS__: startTextsDefinition(import.meta.dirname) },
   // The manifest lets the first-route budget find the entry chunk and what it imports statically.
   build: { target: "es2022", sourcemap: true, manifest: true },
   worker: { format: "es" },

@@ -5,6 +5,7 @@ import { defineConfig } from "vitest/config";
 
 import { aliases } from "./config/aliases.ts";
 import { requireChromium } from "./scripts/chromium.mjs";
+import { startTextsDefinition } from "./tools/build/start_texts.ts";
 
 const browserTests = ["src/**/*.browser.test.ts", "src/**/*.browser.test.tsx"];
 const domTests = ["src/**/*.dom.test.ts", "src/**/*.dom.test.tsx"];
@@ -21,6 +22,7 @@ const isRoot = typeof process.getuid === "function" && process.getuid() === 0;
 export default defineConfig({
   plugins: [react()],
   resolve: { alias: aliases },
+  define: { __START_TEXTS__: startTextsDefinition(import.meta.dirname) },
   worker: { format: "es" },
   // Pre-bundled up front: a dependency found mid-run makes vite reload the browser test page.
   optimizeDeps: {

@@ -1,36 +1,19 @@
 // The start-up page's own texts, which the entry has before the start has loaded the translations:
-// taken from the app's translation files at build time, only these few.
-import {
-  initialize_fail as failDe,
-  initialize_progress as progressDe,
-  reload_button as reloadDe,
-  retry_message as retryDe,
-} from "../../public/assets/languages/core/de.json";
-import {
-  initialize_fail as failEn,
-  initialize_progress as progressEn,
-  reload_button as reloadEn,
-  retry_message as retryEn,
-} from "../../public/assets/languages/core/en.json";
-import type { TranslationSource } from "../core/localization/language_string";
+// the build takes these few from the app's translation files (`tools/build/start_texts.ts`).
 
-const TEXTS: Readonly<Record<string, Readonly<Record<string, string>>>> = {
-  de: {
-    initialize_fail: failDe,
-    initialize_progress: progressDe,
-    reload_button: reloadDe,
-    retry_message: retryDe,
-  },
-  en: {
-    initialize_fail: failEn,
-    initialize_progress: progressEn,
-    reload_button: reloadEn,
-    retry_message: retryEn,
-  },
-};
+/** The keys the start-up page reads. */
+export const START_TEXT_KEYS = [
+  "initialize_progress",
+  "initialize_fail",
+  "retry_message",
+  "reload_button",
+] as const;
+
+/** Their texts by language, as the build read them. */
+declare const __START_TEXTS__: Readonly<Record<string, Readonly<Record<string, string>>>>;
 
 /** The start-up page's texts in `language`, one of the app's languages. */
-export function startTexts(language: string): TranslationSource {
-  const texts = TEXTS[language] ?? {};
+export function startTexts(language: string): { lookup(key: string): string | undefined } {
+  const texts = __START_TEXTS__[language] ?? {};
   return { lookup: (key) => texts[key] };
 }
