@@ -10,7 +10,7 @@ import type { DevServer } from "../devserver/server";
 import type { JsonObject } from "../devserver/types";
 import { expectAccessible } from "./support/axe";
 import { expect, test as base } from "./support/backend_fixture";
-import { waitForServiceWorker } from "./support/service_worker";
+import { waitForServiceWorker, waitForWaitingVersionToTakeOver } from "./support/service_worker";
 import { signInWithCode } from "./support/sign_in";
 import { startStaticHost, type StaticHost } from "./support/static_host";
 
@@ -116,6 +116,7 @@ test("the shown page keeps running its version; the next start runs the new one"
 
   await second.close();
   await page.close();
+  await waitForWaitingVersionToTakeOver(context);
   const next = await openPage(context);
   await expectVersion(next, VERSION_B);
 });
