@@ -1,7 +1,7 @@
 // The chunks named for preloading: the start's own and what it imports, never what the entry loads anyway.
 import { describe, expect, it } from "vitest";
 
-import { type ChunkFacts, firstVisitFiles, preloadedFiles } from "./start_preload_plugin.ts";
+import { type ChunkFacts, filesBeyondStart, preloadedFiles } from "./start_preload_plugin.ts";
 
 const chunk = (fileName: string, facts: Partial<ChunkFacts> = {}): [string, ChunkFacts] => [
   fileName,
@@ -38,7 +38,7 @@ describe("the start's preloaded files", () => {
   });
 
   it("for a first visit are a lazy page's chunks the start doesn't load, and their style sheets once", () => {
-    expect(firstVisitFiles(bundle, "/src/app/start_app.tsx", "/src/sign_in/welcome_page.tsx")).toEqual([
+    expect(filesBeyondStart(bundle, "/src/app/start_app.tsx", "/src/sign_in/welcome_page.tsx")).toEqual([
       "shared.js",
       "picker.js",
       "shared.css",

@@ -1,4 +1,5 @@
-// Names the app's start chunk in index.html, so a first visit fetches it beside the entry.
+// Names the app's start chunk in index.html, so a first visit fetches it beside the entry, and the
+// welcome page's files beyond it, for the entry to ask for on a first visit.
 import type { HtmlTagDescriptor, Plugin } from "vite";
 
 import { FIRST_VISIT_META } from "../../src/app/first_visit_files.ts";
@@ -41,7 +42,7 @@ export function preloadedFiles(bundle: Readonly<Record<string, ChunkFacts>>, mod
  * What the lazy module `moduleSuffix` loads beyond the start: its chunks (without those the entry or
  * the start loads) and their style sheets.
  */
-export function firstVisitFiles(
+export function filesBeyondStart(
   bundle: Readonly<Record<string, ChunkFacts>>,
   startSuffix: string,
   moduleSuffix: string,
@@ -74,7 +75,7 @@ export function startPreloadPlugin(moduleSuffix: string, firstVisitSuffix: strin
           injectTo: "head",
         }));
         // Only the entry can tell a first visit, so the page names these files and the entry asks.
-        const firstVisit = firstVisitFiles(context.bundle, moduleSuffix, firstVisitSuffix);
+        const firstVisit = filesBeyondStart(context.bundle, moduleSuffix, firstVisitSuffix);
         const names = firstVisit.map((file) => `${base}${file}`).join(" ");
         return [
           ...preloads,
