@@ -4,7 +4,6 @@ import "./global.css";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 
-import { deviceLanguage } from "../core/localization/device_language";
 import { setStartTexts } from "../core/localization/language_string";
 import { InitializingPage } from "../core/page/initializing_page/initializing_page";
 import { ThemeProvider } from "../core/ui/theme_provider";
@@ -12,7 +11,7 @@ import { browserLanguages } from "../platform/device/browser_languages";
 import { registerAppServiceWorker } from "./app_service_worker";
 import { preloadAssets, preloadCode, preloadFile } from "./asset_preload";
 import { firstVisitFiles, holdsNoDatabase } from "./first_visit_files";
-import { APP_LANGUAGES, firstStartAssetPaths, firstStartLogoPath } from "./start_assets";
+import { firstStartAssetPaths, firstStartLanguage, firstStartLogoPath } from "./start_assets";
 import { startTexts } from "./start_texts";
 import { installAppTheme } from "./theme/install_theme";
 
@@ -31,7 +30,7 @@ if (navigator.serviceWorker?.controller == null) {
 
 // The start-up page is drawn before any translation has come: it has its own texts, in the language
 // the device asks for, which a first start chooses too.
-setStartTexts(startTexts(deviceLanguage(browserLanguages(), APP_LANGUAGES, APP_LANGUAGES[0])));
+setStartTexts(startTexts(firstStartLanguage(browserLanguages())));
 
 const element = document.getElementById("root");
 if (element) {

@@ -15,15 +15,20 @@ export const TRANSLATION_MODULES = ["core", "base", "resale_ts", "vkq"] as const
 /** The translation module of the code sign-in: the app's first mechanism, the one a first start uses. */
 const FIRST_SIGN_IN_MODULE = "otp";
 
+/** The language a first start chooses: the first the device asks for that the app speaks (nothing is chosen yet). */
+export function firstStartLanguage(deviceLocales: readonly string[]): string {
+  return deviceLanguage(deviceLocales, APP_LANGUAGES, APP_LANGUAGES[0]);
+}
+
 /**
  * What a first start reads before its first page: every language's translations, and the country
- * names of the language the device asks for (nothing is chosen yet).
+ * names of the language it chooses.
  */
 export function firstStartAssetPaths(deviceLocales: readonly string[]): string[] {
   const modules = [...TRANSLATION_MODULES, FIRST_SIGN_IN_MODULE];
   return [
     ...APP_LANGUAGES.flatMap((language) => translationAssetPaths(modules, language)),
-    countryNamesAssetPath(deviceLanguage(deviceLocales, APP_LANGUAGES, APP_LANGUAGES[0])),
+    countryNamesAssetPath(firstStartLanguage(deviceLocales)),
   ];
 }
 

@@ -1,5 +1,6 @@
 // The start-up page's own texts, which the entry has before the start has loaded the translations:
 // the build takes these few from the app's translation files (`tools/build/start_texts.ts`).
+import type { TranslationSource } from "../core/localization/language_string";
 
 /** The keys the start-up page reads. */
 export const START_TEXT_KEYS = [
@@ -13,7 +14,7 @@ export const START_TEXT_KEYS = [
 declare const __START_TEXTS__: Readonly<Record<string, Readonly<Record<string, string>>>>;
 
 /** The start-up page's texts in `language`, one of the app's languages. */
-export function startTexts(language: string): { lookup(key: string): string | undefined } {
+export function startTexts(language: string): TranslationSource {
   const texts = __START_TEXTS__[language] ?? {};
   return { lookup: (key) => texts[key] };
 }
