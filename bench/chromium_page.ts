@@ -67,6 +67,10 @@ export async function withBenchPage<T>(
       alias: bench.profiler ? { ...aliases, "react-dom/client": "react-dom/profiling" } : aliases,
     },
     server: { port: 0, strictPort: false, hmr: false },
+    // Bundled afresh at each start, from the whole crawl of the page: with a bundle left by an earlier
+    // run, a library the code now asks for was bundled mid-load, and the page (no hot reload) kept the
+    // import that failed. Each start costs about half a second more.
+    optimizeDeps: { force: true },
   });
   await server.listen();
   const browser = await chromium.launch({
