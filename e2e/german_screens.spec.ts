@@ -10,6 +10,8 @@ import { signInWithCode } from "./support/sign_in";
 
 const EMAIL = "alice@example.com";
 const MATCH = "City FC vs United";
+/** A month as the cards write it in German: never the English short names. */
+const GERMAN_MONTH = /JAN\.|FEB\.|MÄRZ|APR\.|MAI|JUNI|JULI|AUG\.|SEP\.|OKT\.|NOV\.|DEZ\./;
 
 test.use({ viewport: { width: 390, height: 844 }, timezoneId: morningZone() });
 
@@ -33,8 +35,16 @@ test("in German: the wallet, the event detail before and after activation, and t
   await page.getByRole("navigation").getByRole("button", { name: "Tickets" }).click();
   await expect(page.getByRole("heading", { name: "Meine Tickets" })).toBeVisible();
   await expect(page.getByText("Angebote am Spieltag")).toBeVisible();
+  const card = page
+    .getByRole("article")
+    .filter({ has: page.getByRole("button", { name: MATCH, exact: true }) });
+  await expect(card).toContainText(GERMAN_MONTH);
   await expectAccessible(page, { label: "wallet" });
   await snapshot(page, "wallet");
+  // A start in German has the month's name on its first page as well.
+  await page.reload();
+  await expect(page.getByRole("heading", { name: "Meine Tickets" })).toBeVisible();
+  await expect(card).toContainText(GERMAN_MONTH);
 
   await page.getByRole("button", { name: MATCH, exact: true }).click();
   const shown = page.locator("section[aria-hidden=false]");

@@ -7,11 +7,12 @@ import { createRoot } from "react-dom/client";
 import { setStartTexts } from "../core/localization/language_string";
 import { InitializingPage } from "../core/page/initializing_page/initializing_page";
 import { ThemeProvider } from "../core/ui/theme_provider";
+import { loadFormatterLocales } from "../core/util/converters_date";
 import { browserLanguages } from "../platform/device/browser_languages";
 import { registerAppServiceWorker } from "./app_service_worker";
 import { preloadAssets, preloadCode, preloadFile } from "./asset_preload";
 import { firstVisitFiles, holdsNoDatabase } from "./first_visit_files";
-import { firstStartAssetPaths, firstStartLanguage, firstStartLogoPath } from "./start_assets";
+import { APP_LANGUAGES, firstStartAssetPaths, firstStartLanguage, firstStartLogoPath } from "./start_assets";
 import { startTexts } from "./start_texts";
 import { installAppTheme } from "./theme/install_theme";
 
@@ -27,6 +28,10 @@ if (navigator.serviceWorker?.controller == null) {
     preloadFile(firstStartLogoPath(), "image");
   });
 }
+
+// The languages' date names come beside the start's code, not a round trip after the start asks for
+// them with the translations (it waits for this same load, and logs a failure of its own).
+void loadFormatterLocales(APP_LANGUAGES).catch(() => undefined);
 
 // The start-up page is drawn before any translation has come: it has its own texts, in the language
 // the device asks for, which a first start chooses too.

@@ -24,6 +24,7 @@ import { localeStore } from "../core/localization/locale_store";
 import { localization } from "../core/localization/localization";
 import { ThemeProvider } from "../core/ui/theme_provider";
 import { Converter } from "../core/util/converters";
+import { loadFormatterLocales } from "../core/util/converters_date";
 import { DateTime } from "../core/util/date_time";
 import { OverlayRoot } from "../core/view/overlay/overlay_root";
 import { overlayStore } from "../core/view/overlay/overlay_store";
@@ -47,6 +48,8 @@ beforeAll(async () => {
   env = await startControllerBackend();
   // The pages' own chunks, as the wallet's idle time loads them: each test's first frame is the page.
   await loadAllPages();
+  // And the app languages' date names, which the start loads before its first page.
+  await loadFormatterLocales(["de"]);
 });
 afterAll(async () => {
   CoreResaleTS.resetRegistered();

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { installMemoryLocalization } from "../../core/localization/testing/memory_localization";
 import { previewJson } from "../../core/model/testing/preview_arbitraries";
 import { TicketPreview } from "../../core/model/ticket_preview";
+import { loadFormatterLocales } from "../../core/util/converters_date";
 import { EventPreviewExtension, TicketPreviewExtension } from "./preview_extension";
 
 const preview = (hidden: { key: string; value: string }[] | null, event: Record<string, unknown> = {}) => {
@@ -13,7 +14,11 @@ const preview = (hidden: { key: string; value: string }[] | null, event: Record<
 };
 
 let restore: () => void;
-beforeAll(() => ({ restore } = installMemoryLocalization({ languages: ["en", "de"], language: "de" })));
+// The start loads the app languages' date names before its first page.
+beforeAll(async () => {
+  ({ restore } = installMemoryLocalization({ languages: ["en", "de"], language: "de" }));
+  await loadFormatterLocales(["de"]);
+});
 afterAll(() => restore());
 
 describe("TicketPreviewExtension", () => {

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 import { OtherStorage } from "../storage/other_storage";
+import { dateTimeToString } from "../util/converters_date";
+import { DateTime } from "../util/date_time";
 import { logDatabase } from "../util/log_database";
 import { fileAssetLoader } from "../util/testing/file_asset_loader";
 import { memoryAssetLoader } from "../util/testing/memory_asset_loader";
@@ -10,6 +12,11 @@ import { LanguageManager } from "./language_manager";
 import { localized } from "./language_string";
 import { localeStore } from "./locale_store";
 import { installMemoryLocalization, type MemoryLocalization } from "./testing/memory_localization";
+
+// A language whose date names do not come (its chunk missing from an offline first start).
+vi.mock("date-fns/locale/nl", () => {
+  throw new Error("the chunk did not come");
+});
 
 const MODULES = ["core", "base", "resale_ts"];
 
@@ -194,6 +201,37 @@ describe("the merged maps", () => {
     unsubscribe();
     expect(seen).toEqual(["de"]);
     expect(localeStore.getSnapshot().language).toBe("de");
+  });
+});
+
+describe("the date names", () => {
+  const june = DateTime.utc({ year: 2024, month: 6, day: 3 });
+  const month = (language: string) => dateTimeToString(june, "MMMM", true, language);
+
+  it("of every language are there once the maps are, so that a switch formats its dates at once", async () => {
+    restoreLocalization();
+    ({ localization: fake, restore: restoreLocalization } = installMemoryLocalization({
+      languages: ["en", "fr"],
+      language: "en",
+    }));
+    expect(month("fr")).toBe("JUNE");
+    await LanguageManager.instance.initialize(undefined, MODULES, "otp");
+    expect([month("fr"), month("fr-CH"), month("en")]).toEqual(["JUIN", "JUIN", "JUNE"]);
+  });
+
+  it("that do not come leave the language's dates in the default's names, logged, and its texts come", async () => {
+    restoreLocalization();
+    ({ localization: fake, restore: restoreLocalization } = installMemoryLocalization({
+      languages: ["en", "nl"],
+      language: "nl",
+    }));
+    useAssets(assets(["en", "nl"]));
+    await LanguageManager.instance.initialize(undefined, MODULES, "otp");
+    expect(month("nl")).toBe("JUNE");
+    expect(localized("white")).toBe("nl");
+    expect(
+      logDatabase.data.filter((line) => line.includes("LanguageManager._loadDateLocales: ")),
+    ).toHaveLength(1);
   });
 });
 

@@ -1,6 +1,7 @@
 // The translation maps behind `localized`: module and white-label assets, overlaid by downloaded builds.
 // eslint-disable-next-line layers/import-direction -- whether remote translations are on is a switch of the remote configuration
 import { OtherStorage } from "../storage/other_storage";
+import { loadFormatterLocales } from "../util/converters_date";
 import { CoreNotification } from "../util/core_notifications";
 import { errorNameAndMessage } from "../util/error_name_and_message";
 import { logDatabase } from "../util/log_database";
@@ -111,7 +112,7 @@ export class LanguageManager implements TranslationSource {
   }
 
   private async _configAndRefreshLanguages(): Promise<void> {
-    await this._mappingLanguageFromAssets();
+    await Promise.all([this._mappingLanguageFromAssets(), this._loadDateLocales()]);
     await this._mappingLanguageFromCrowDin();
     this.crowDinEnabled = OtherStorage.instance.isEnabledCrowDin;
     if (this.crowDinEnabled && this.crowDin) await this.crowDin.loadNewTranslation();
@@ -125,6 +126,16 @@ export class LanguageManager implements TranslationSource {
     const languages = localization().supportedLanguages;
     const maps = await Promise.all(languages.map((language) => this._readMapFromLangCode(language)));
     languages.forEach((language, index) => this.languageMaps.set(language, maps[index]!));
+  }
+
+  /** Every language's date names, as its texts: a switch of language then formats at once. */
+  private async _loadDateLocales(): Promise<void> {
+    try {
+      await loadFormatterLocales(localization().supportedLanguages);
+    } catch (error) {
+      // The dates stay in the default language's names; the texts still come.
+      logDatabase.add(`LanguageManager._loadDateLocales: ${errorNameAndMessage(error)}`);
+    }
   }
 
   private async _mappingLanguageFromCrowDin(): Promise<void> {

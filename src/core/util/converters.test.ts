@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 
 import { installMemoryLocalization } from "../localization/testing/memory_localization";
 import { Converter, WHITE } from "./converters";
+import { loadFormatterLocales } from "./converters_date";
 import { DateTime } from "./date_time";
 
 let restore: () => void;
@@ -126,7 +127,28 @@ describe("dateTimeWithoutTimeZone", () => {
   });
 });
 
+describe("the formatter's languages", () => {
+  const june = DateTime.utc({ year: 2024, month: 6, day: 3 });
+  const month = (language?: string) => Converter.dateTimeToString(june, "MMMM", true, language);
+
+  it("are the default's names until a language's own are loaded, by any of its codes", async () => {
+    expect(month("it")).toBe("JUNE");
+    await loadFormatterLocales(["it_CH", "xx", "en"]);
+    expect([month("it"), month("it-CH"), month("it_IT"), month("xx"), month("en-GB"), month()]).toEqual([
+      "GIUGNO",
+      "GIUGNO",
+      "GIUGNO",
+      "JUNE",
+      "JUNE",
+      "JUNE",
+    ]);
+  });
+});
+
 describe("date texts", () => {
+  // The start loads every app language's names before its first page.
+  beforeAll(() => loadFormatterLocales(["de", "en"]));
+
   // Monday 3 June 2024, 18:30:05.123 UTC.
   const utc = DateTime.utc({
     year: 2024,

@@ -1,6 +1,6 @@
 // Date texts of the screens and the activity log, in the pattern letters of the platform date formatter.
 import { format, type Locale } from "date-fns";
-import { de, enUS, es, fr, it, nl } from "date-fns/locale";
+import { enUS } from "date-fns/locale/en-US";
 
 import { localization } from "../localization/localization";
 import { DateTime } from "./date_time";
@@ -14,13 +14,60 @@ export interface FormattedDate {
 
 const UTC_PATTERN = "yyyy-MM-dd'T'HH:mm:ss.SSS'Z'";
 const DEFAULT_LOCALE: Locale = enUS;
-const LOCALES: Readonly<Record<string, Locale>> = { en: enUS, "en-US": enUS, de, fr, it, es, nl };
 
-/** The formatter locale of a language or locale code ("de", "de-CH", "de_CH"); the default when unknown. */
+// Each language's names come with its own chunk, asked for by the start with its translations: the
+// entry, which every page loads, then carries only the default's.
+const LOCALE_LOADERS: Readonly<Record<string, () => Promise<Locale>>> = {
+  de: () => import("date-fns/locale/de").then((module) => module.de),
+  fr: () => import("date-fns/locale/fr").then((module) => module.fr),
+  it: () => import("date-fns/locale/it").then((module) => module.it),
+  es: () => import("date-fns/locale/es").then((module) => module.es),
+  nl: () => import("date-fns/locale/nl").then((module) => module.nl),
+};
+const loadedLocales = new Map<string, Locale>([
+  ["en", enUS],
+  ["en-US", enUS],
+]);
+
+/**
+ * Loads the formatter locales of the languages, so that their dates are formatted in them from the
+ * first page on. A code without a locale of its own keeps the default; a chunk that does not come
+ * fails the returned promise, and its language is formatted in the default until a later load.
+ */
+export async function loadFormatterLocales(codes: readonly string[]): Promise<void> {
+  await Promise.all(codes.map((code) => loadLocale(localeKey(code))));
+}
+
+// A load under way is shared: the entry asks early, the start asks again and waits for the same one.
+const localeLoads = new Map<string, Promise<void>>();
+
+function loadLocale(key: string): Promise<void> {
+  const load = LOCALE_LOADERS[key];
+  if (load === undefined || loadedLocales.has(key)) return Promise.resolve();
+  let loading = localeLoads.get(key);
+  if (loading === undefined) {
+    loading = load().then(
+      (locale) => void loadedLocales.set(key, locale),
+      (error: unknown) => {
+        // A later load asks again.
+        localeLoads.delete(key);
+        throw error;
+      },
+    );
+    localeLoads.set(key, loading);
+  }
+  return loading;
+}
+
+function localeKey(code: string): string {
+  return code.replace("_", "-").slice(0, 2).toLowerCase();
+}
+
+/** The formatter locale of a language or locale code ("de", "de-CH", "de_CH"); the default when unknown or not loaded. */
 export function formatterLocale(code?: string): Locale {
   if (code === undefined) return DEFAULT_LOCALE;
   const normalized = code.replace("_", "-");
-  return LOCALES[normalized] ?? LOCALES[normalized.slice(0, 2).toLowerCase()] ?? DEFAULT_LOCALE;
+  return loadedLocales.get(normalized) ?? loadedLocales.get(localeKey(code)) ?? DEFAULT_LOCALE;
 }
 
 // A UTC value is formatted on its UTC wall clock, a local one on the local wall clock: no conversion.

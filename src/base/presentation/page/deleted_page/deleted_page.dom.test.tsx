@@ -12,6 +12,7 @@ import { DeletedPrivilegeInstance } from "../../../../core/model/deleted_privile
 import { DeletedTicket } from "../../../../core/model/deleted_ticket";
 import { previewJson } from "../../../../core/model/testing/preview_arbitraries";
 import { ThemeProvider } from "../../../../core/ui/theme_provider";
+import { loadFormatterLocales } from "../../../../core/util/converters_date";
 import { OverlayRoot } from "../../../../core/view/overlay/overlay_root";
 import { overlayStore } from "../../../../core/view/overlay/overlay_store";
 import { expectObserverCycles } from "../../../../core/view/testing/bus_recorder";
@@ -37,6 +38,8 @@ let pushed: [string, unknown][];
 
 beforeAll(async () => {
   env = await startControllerBackend();
+  // The start loads the app languages' date names before its first page.
+  await loadFormatterLocales(["de"]);
 });
 afterAll(() => env.close());
 beforeEach(async () => {

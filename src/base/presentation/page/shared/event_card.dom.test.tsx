@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 
 import { localeStore } from "../../../../core/localization/locale_store";
 import { localization } from "../../../../core/localization/localization";
@@ -8,6 +8,7 @@ import { Config } from "../../../../core/model/config/config";
 import { Position } from "../../../../core/model/enums/remote_config_enums";
 import { configJson } from "../../../../core/model/testing/config_arbitraries";
 import { OtherStorage } from "../../../../core/storage/other_storage";
+import { loadFormatterLocales } from "../../../../core/util/converters_date";
 import { logDatabase } from "../../../../core/util/log_database";
 import { OverlayRoot } from "../../../../core/view/overlay/overlay_root";
 import { overlayStore } from "../../../../core/view/overlay/overlay_store";
@@ -18,6 +19,8 @@ import { getAllByPosition } from "./promo_banner";
 
 let world: TicketViewWorld;
 
+// The start loads the app languages' date names before its first page.
+beforeAll(() => loadFormatterLocales(["de"]));
 beforeEach(() => {
   world = ticketViewWorld();
 });
