@@ -208,6 +208,9 @@ export async function measureRoutes(distDir) {
     const walletLoads = recordScripts(walletPage);
     await walletPage.goto("/");
     await card.waitFor();
+    // Her wallet's start brings a reminder sheet a moment after the cards, and the wallet behind it
+    // takes no tap. Closed as a user closes it, before anything is counted.
+    await fixture.closeStartReminder(walletPage);
     await walletPage.waitForLoadState("networkidle");
     const wallet = routeScripts(await walletLoads(), origin);
     const detailQuiet = networkQuiet(walletPage);

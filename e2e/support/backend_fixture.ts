@@ -4,6 +4,7 @@ import {
   type BrowserContext,
   type BrowserContextOptions,
   expect,
+  type Locator,
   type Page,
   test as base,
 } from "@playwright/test";
@@ -35,27 +36,46 @@ const REMINDER_TITLES = [...Object.entries(baseEn), ...Object.entries(baseDe)]
   .filter(([key]) => key.endsWith("reminder_title") || key === "transfer_dialog_title")
   .map(([, title]) => title);
 
-/** A reminder that still comes (from the wallet's data) is closed like a user would, before it blocks a step. */
-async function closeReminders(page: Page): Promise<void> {
-  const reminder = page
+/** The reminder sheets over the wallet, found by their titles. */
+function reminderSheets(page: Page): Locator {
+  return page
     .getByRole("dialog")
     .filter({ has: page.getByText(new RegExp(`^(${REMINDER_TITLES.map(escapeRegExp).join("|")})$`)) });
-  await page.addLocatorHandler(reminder, async (sheet) => {
-    // A tap while the sheet still slides up lands below its cross, on the sheet's own action.
-    await sheet
-      .evaluate(
-        (element) => Promise.all(element.getAnimations().map((animation) => animation.finished)),
-        undefined,
-        {
-          timeout: 2_000,
-        },
-      )
-      .catch(() => undefined);
-    const close = sheet.getByRole("button", { name: /^(Close|Schließen)$/ }).click();
-    // A page pushed in the same moment hides the sheet until it is left, where the click then lands.
-    close.catch(() => undefined);
-    await Promise.race([close, sheet.waitFor({ state: "hidden" })]);
-  });
+}
+
+/** Closes a reminder sheet by its cross, as a user would. */
+async function closeSheet(sheet: Locator): Promise<void> {
+  // A tap while the sheet still slides up lands below its cross, on the sheet's own action.
+  await sheet
+    .evaluate(
+      (element) => Promise.all(element.getAnimations().map((animation) => animation.finished)),
+      undefined,
+      {
+        timeout: 2_000,
+      },
+    )
+    .catch(() => undefined);
+  const close = sheet.getByRole("button", { name: /^(Close|Schließen)$/ }).click();
+  // A page pushed in the same moment hides the sheet until it is left, where the click then lands.
+  close.catch(() => undefined);
+  await Promise.race([close, sheet.waitFor({ state: "hidden" })]);
+}
+
+/** A reminder that still comes (from the wallet's data) is closed like a user would, before it blocks a step. */
+async function closeReminders(page: Page): Promise<void> {
+  await page.addLocatorHandler(reminderSheets(page), closeSheet);
+}
+
+/**
+ * Waits for the reminder that a start of the wallet brings by itself (alice's asks for holder details
+ * at every start, a moment after her cards) and closes it: a page without the handler above, such as
+ * one whose loading is measured, goes on once it is gone, never racing it.
+ */
+export async function closeStartReminder(page: Page): Promise<void> {
+  const sheet = reminderSheets(page).first();
+  await sheet.waitFor();
+  await closeSheet(sheet);
+  await sheet.waitFor({ state: "hidden" });
 }
 
 function escapeRegExp(text: string): string {
