@@ -5,6 +5,7 @@ import { VitePWA } from "vite-plugin-pwa";
 
 import { aliases, whiteLabelConfigPath } from "./config/aliases.ts";
 import { installedAppPlugin, serviceWorkerOptions } from "./tools/build/installed_app_plugin.ts";
+import { routerTreeShakingPlugin } from "./tools/build/router_tree_shaking_plugin.ts";
 import { startPreloadPlugin } from "./tools/build/start_preload_plugin.ts";
 import { startTextsDefinition } from "./tools/build/start_texts.ts";
 import { readWhiteLabelBuild } from "./tools/build/white_label_build.ts";
@@ -16,6 +17,7 @@ export default defineConfig({
   base,
   plugins: [
     react(),
+    routerTreeShakingPlugin(),
     installedAppPlugin(whiteLabel, import.meta.dirname),
     startPreloadPlugin("/src/app/start_app.tsx", "/src/core/page/sign_in/welcome_page.tsx"),
     VitePWA(serviceWorkerOptions(whiteLabel, base)),
