@@ -1,17 +1,17 @@
 // The production build's JavaScript per route (gzip, from Chromium's network log) and its cold start to the
 // first painted page in Chromium at 4× CPU throttling.
-import { existsSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright";
 import type { Bench } from "tinybench";
-import { build, preview } from "vite";
+import { preview } from "vite";
 
 import whiteLabel from "../config/white_label.json" with { type: "json" };
 import { type DevServer, startDevServer } from "../devserver/server";
 import { requireChromium } from "../scripts/chromium.mjs";
 import { measureRoutes, ROUTE_GOALS_KB } from "../scripts/first_route_budget.mjs";
+import { ensureReleaseBuild } from "./builds";
 import { isQuickRun, PHONE_CPU_SLOWDOWN } from "./chromium_page";
 import { printFigures } from "./verdict";
 
@@ -89,9 +89,7 @@ async function firstVisit(browser: Browser, url: string, backend: DevServer): Pr
 }
 
 export async function register(_bench: Bench): Promise<void> {
-  // BENCH_DIST measures another build, such as one of an earlier commit.
-  const dist = process.env.BENCH_DIST ?? join(root, "dist");
-  if (!existsSync(join(dist, ".vite", "manifest.json"))) await build({ root, logLevel: "error" });
+  const dist = await ensureReleaseBuild();
   const routes = await measureRoutes(dist);
   const kb = (scripts: Map<string, number>) =>
     [...scripts.values()].reduce((sum, bytes) => sum + bytes, 0) / 1024;

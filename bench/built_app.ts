@@ -1,7 +1,5 @@
 // The end-to-end build on the local backend and its user-pool emulator, opened in Chromium as a phone:
 // 390 × 844, touch, 4× CPU throttling. For the benchmarks that measure what a user of the built app meets.
-import { spawnSync } from "node:child_process";
-import { existsSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 
@@ -13,11 +11,10 @@ import { type DevServer, startDevServer } from "../devserver/server";
 import type { JsonObject, Wallet } from "../devserver/types";
 import { LOCAL_CLIENT_ID, startUserPool, type UserPoolEmulator } from "../devserver/user_pool";
 import { requireChromium } from "../scripts/chromium.mjs";
+import { ensureWalletBuild } from "./builds";
 import { PHONE_CPU_SLOWDOWN } from "./chromium_page";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
-/** Another build to measure (an earlier one, to compare) may be named by WALLET_DIST. */
-const dist = process.env.WALLET_DIST ?? join(root, ".e2e", "dist");
 const isRoot = typeof process.getuid === "function" && process.getuid() === 0;
 const BACKEND_ORIGINS = new Set(Object.values(whiteLabel.environments).map((host) => new URL(host).origin));
 const POOL_REGION = "eu-west-1";
@@ -75,10 +72,7 @@ async function forward(context: BrowserContext, matches: (url: URL) => boolean, 
  * `seed` whose sign-in goes through the user-pool emulator, and a Chromium to open it in.
  */
 export async function startBuiltApp(seed: Wallet, config: JsonObject = {}): Promise<BuiltApp> {
-  if (!existsSync(join(dist, "index.html"))) {
-    const built = spawnSync("node", ["scripts/e2e_build.mjs"], { cwd: root, stdio: "inherit" });
-    if (built.status !== 0) throw new Error("the end-to-end build failed");
-  }
+  const dist = ensureWalletBuild();
   const pool: UserPoolEmulator = await startUserPool();
   const backend = await startDevServer({ userPool: pool, seed });
   backend.control.setConfig({

@@ -1,4 +1,5 @@
 // Serves a benchmark page with vite and opens it in headless Chromium, for the measurements a browser must make.
+import { rmSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 
@@ -54,13 +55,18 @@ export async function withBenchPage<T>(
   // React's production build, as the released app runs it: the development build does several times the
   // work per render, and its figures would say nothing of a phone. Vite reads this when it pre-bundles.
   process.env.NODE_ENV = "production";
+  // Its own pre-bundled libraries, built for production, beside those of the development server; one
+  // folder a process, since a quick run serves several pages at once and each bundles afresh.
+  const cacheDir = join(
+    root,
+    "node_modules/.vite-bench",
+    `${bench.profiler ? "profiling" : "production"}-${process.pid}`,
+  );
   const server = await createServer({
     root,
     configFile: false,
     mode: "production",
-    // Its own pre-bundled libraries, built for production, beside those of the development server;
-    // one cache a build of React.
-    cacheDir: join(root, bench.profiler ? "node_modules/.vite-bench-profiling" : "node_modules/.vite-bench"),
+    cacheDir,
     logLevel: "error",
     plugins: [react()],
     resolve: {
@@ -103,5 +109,6 @@ export async function withBenchPage<T>(
   } finally {
     await browser.close();
     await server.close();
+    rmSync(cacheDir, { recursive: true, force: true });
   }
 }

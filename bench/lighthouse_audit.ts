@@ -4,21 +4,20 @@
 // in which a later benchmark's page server no longer answers. It prints its figures as JSON.
 import { existsSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { dirname, join } from "node:path";
+import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 
 import lighthouse from "lighthouse";
 import { chromium } from "playwright";
-import { build } from "vite";
 
 import { routeToBackend } from "../e2e/support/backend_fixture";
 import { signInWithCode } from "../e2e/support/sign_in";
 import { requireChromium } from "../scripts/chromium.mjs";
 import { startBuiltApp } from "../scripts/first_route_budget.mjs";
+import { ensureReleaseBuild } from "./builds";
 import { isQuickRun } from "./chromium_page";
 import { type Figure, median } from "./verdict";
 
-const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const isRoot = typeof process.getuid === "function" && process.getuid() === 0;
 const RUNS = isQuickRun() ? 1 : 3;
 const EMAIL = "alice@example.com";
@@ -73,9 +72,7 @@ function figures(title: string, runs: readonly Audit[], minScore: number): Figur
 }
 
 async function measure(): Promise<Figure[]> {
-  // BENCH_DIST measures another build, such as one of an earlier commit.
-  const dist = process.env.BENCH_DIST ?? join(root, "dist");
-  if (!existsSync(join(dist, ".vite", "manifest.json"))) await build({ root, logLevel: "error" });
+  const dist = await ensureReleaseBuild();
   const app = await startBuiltApp(dist);
   const userDataDir = mkdtempSync(join(tmpdir(), "lighthouse-"));
   // Lighthouse opens its own tabs over the debugging port; they are pages of this context, so its routes

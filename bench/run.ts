@@ -3,12 +3,14 @@
 // that none has rotted: it fails when a benchmark throws, hangs or measures nothing, never on a figure.
 import { spawn } from "node:child_process";
 import { readdirSync } from "node:fs";
+import { availableParallelism } from "node:os";
 import { dirname, join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 
 import { Bench, type Task } from "tinybench";
 
 import { setDeveloperConsoleEnabled } from "../src/core/util/developer_console";
+import { ensureBuilds } from "./builds";
 import { goalOfLabel } from "./labelled_figures";
 import { type Figure, figuresPrinted, type Goal, printFigures } from "./verdict";
 
@@ -86,11 +88,18 @@ async function runModule(file: string): Promise<string | undefined> {
 /** A benchmark that runs longer than this in a quick run is stopped and counts as failed. */
 const QUICK_LIMIT_MS = 5 * 60_000;
 
+/** What a module's run left: why it failed, if it did, and what it printed when it was kept apart. */
+interface ChildRun {
+  readonly failure: string | undefined;
+  readonly output: string;
+}
+
 /**
  * Runs one module in a process of its own, so that no benchmark's leftovers (patched globals, a
- * library's state, open handles) change another's figures or stop it; answers why it failed, if it did.
+ * library's state, open handles) change another's figures or stop it. With `keepOutput` its output is
+ * kept and handed back whole, so that modules running side by side don't mix their lines.
  */
-function runInChild(file: string): Promise<string | undefined> {
+function runInChild(file: string, keepOutput: boolean): Promise<ChildRun> {
   return new Promise((resolve) => {
     const child = spawn(
       process.execPath,
@@ -101,20 +110,30 @@ function runInChild(file: string): Promise<string | undefined> {
         file,
         ...(quick ? ["--quick"] : []),
       ],
-      { stdio: "inherit", env: process.env },
+      { stdio: keepOutput ? ["ignore", "pipe", "pipe"] : "inherit", env: process.env },
     );
+    const chunks: Buffer[] = [];
+    child.stdout?.on("data", (chunk: Buffer) => chunks.push(chunk));
+    child.stderr?.on("data", (chunk: Buffer) => chunks.push(chunk));
+    const output = () => Buffer.concat(chunks).toString("utf8");
     const timer = quick
       ? setTimeout(() => {
           child.kill("SIGKILL");
-          resolve(`it ran longer than ${QUICK_LIMIT_MS / 60_000} minutes`);
+          resolve({ failure: `it ran longer than ${QUICK_LIMIT_MS / 60_000} minutes`, output: output() });
         }, QUICK_LIMIT_MS)
       : undefined;
     child.on("close", (code) => {
       clearTimeout(timer);
-      resolve(code === 0 ? undefined : `it ended with exit code ${code}`);
+      resolve({ failure: code === 0 ? undefined : `it ended with exit code ${code}`, output: output() });
     });
   });
 }
+
+/**
+ * How many modules run at once: one for figures, so that none shares the machine with another; a
+ * quick run measures nothing and runs a few side by side, each with its own servers and browser.
+ */
+const SIDE_BY_SIDE = quick ? Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2))) : 1;
 
 setDeveloperConsoleEnabled(false);
 const only = args.indexOf("--module");
@@ -134,10 +153,29 @@ if (only >= 0) {
 }
 
 const failures: string[] = [];
-for (const file of files) {
+const runs = new Map<string, Promise<ChildRun>>();
+let next = 0;
+/** Starts the next module once one of those running ends, and says how long each took. */
+function startNext(): void {
+  const file = files[next++];
+  if (file === undefined) return;
   const started = performance.now();
-  const failure = await runInChild(file);
-  console.log(`\n${file} ran in ${((performance.now() - started) / 1000).toFixed(1)} s`);
+  const run = runInChild(file, SIDE_BY_SIDE > 1).then((done) => {
+    startNext();
+    return {
+      ...done,
+      output: `${done.output}\n${file} ran in ${((performance.now() - started) / 1000).toFixed(1)} s\n`,
+    };
+  });
+  runs.set(file, run);
+}
+if (SIDE_BY_SIDE > 1) await ensureBuilds();
+for (let i = 0; i < SIDE_BY_SIDE; i++) startNext();
+// Each module's lines come whole and in the order of the files, whichever ends first.
+for (const file of files) {
+  // Every earlier module has ended, and each end starts the next, so this one has started.
+  const { failure, output } = await runs.get(file)!;
+  process.stdout.write(output);
   if (failure !== undefined) failures.push(`${file}: ${failure}`);
 }
 for (const failure of failures) console.error(`\nbenchmark failed: ${failure}`);
