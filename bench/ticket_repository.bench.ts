@@ -7,6 +7,8 @@ import { forgetEncryptedHolders, StoredListConverter } from "../src/base/storage
 import { TicketRepository } from "../src/base/storage/ticket_repository";
 import { ticketListAnswer } from "../src/core/model/testing/ticket_fixtures";
 import { TicketResponse } from "../src/core/model/ticket_response";
+import { NotificationCenter } from "../src/core/util/notification_center";
+import { nextTask } from "../src/core/util/when_idle";
 import { Preferences } from "../src/platform/preferences/preferences";
 import {
   MemoryPreferencesBackend,
@@ -18,10 +20,18 @@ import { median, printFigures } from "./verdict";
 /** A quick run only checks that the benchmark works, with small counts. */
 const QUICK = isQuickRun();
 
+/**
+ * The repository's own stored lists. The barcode cache decodes in the page's spare time and writes
+ * its results when a batch is done, on a clock of its own: counted, they fell inside or outside the
+ * window by chance.
+ */
+const TICKET_STORAGE_KEYS = "base.ticket_storage.";
+
+/** Counts the writes of the repository's lists. */
 class CountingBackend extends MemoryPreferencesBackend {
   writes = 0;
   override put(key: string, value: PreferenceValue): Promise<void> {
-    this.writes++;
+    if (key.startsWith(TICKET_STORAGE_KEYS)) this.writes++;
     return super.put(key, value);
   }
 }
@@ -70,10 +80,19 @@ export async function register(_bench: Bench): Promise<void> {
   const unchangedWrites = backend.writes;
 
   const unchangedRuns = await timed(40, (run) => repo.setTicketsData(unchanged[run % unchanged.length]!));
+  // How long the task that tells the pages of the change runs on after it: the pages draw the change
+  // only once it has ended.
+  const heldAfterPost: number[] = [];
+  const onTickets = () => {
+    const posted = performance.now();
+    void nextTask().then(() => heldAfterPost.push(performance.now() - posted));
+  };
+  NotificationCenter.instance.addObserver(onTickets, "ticketUpdateNotification");
   const changedRuns = await timed(20, async (run) => {
     await repo.setTicketsData(flips[run % 2]!);
     await prefs.flush();
   });
+  NotificationCenter.instance.removeObserver(onTickets, "ticketUpdateNotification");
 
   const tickets = download().tickets;
   const text = StoredListConverter.listTicketToJsonString(tickets);
@@ -96,6 +115,11 @@ export async function register(_bench: Bench): Promise<void> {
       measure: "setTicketsData, 1000 tickets, one changed",
       value: median(changedRuns),
       goal: { max: 120, ...ms },
+    },
+    {
+      measure: "one changed: the task of the pages' notification, after it",
+      value: median(heldAfterPost),
+      goal: { max: 16, ...ms },
     },
     {
       measure: `encode the stored list of 1000 tickets (${(text.length / 1_000_000).toFixed(1)} MB)`,

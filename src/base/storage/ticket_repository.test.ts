@@ -151,6 +151,26 @@ describe("TicketRepository.setTicketsData", () => {
     expect(repo.ticketStatistic.availableEvents?.nbTickets).toBe(2);
   });
 
+  it("stores the new tickets once the pages have had the frame that draws them", async () => {
+    const repo = await repository();
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal("requestAnimationFrame", (callback: FrameRequestCallback) => frames.push(callback));
+    vi.stubGlobal("cancelAnimationFrame", () => undefined);
+    try {
+      const download = repo.setTicketsData(response([ticket(0), ticket(1)]));
+      while (!names().includes("ticketUpdateNotification")) await nextTask();
+      for (let task = 0; task < 5; task++) await nextTask();
+      // Told and held, not yet stored: the write would have held up the frame.
+      expect(repo.tickets).toHaveLength(2);
+      expect(LegacyTicketStorage.instance.tickets).toHaveLength(0);
+      for (const frame of frames.splice(0)) frame(0);
+      await download;
+      expect(LegacyTicketStorage.instance.tickets).toHaveLength(2);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it("writes and posts nothing for an identical download, also with the tickets in another order", async () => {
     const repo = await repository();
     await repo.setTicketsData(response([ticket(0), ticket(1)]));

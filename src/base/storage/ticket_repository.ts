@@ -19,7 +19,7 @@ import { OtherStorage } from "../../core/storage/other_storage";
 import { debugPrint } from "../../core/util/developer_console";
 import { logDatabase } from "../../core/util/log_database";
 import { NotificationCenter } from "../../core/util/notification_center";
-import { nextTask, Turns } from "../../core/util/when_idle";
+import { afterNextFrame, nextTask, Turns } from "../../core/util/when_idle";
 import { BaseNotification, type BaseNotificationName } from "../base_notifications";
 import { BaseServices } from "../contracts/service_contracts";
 import { BarcodeCache } from "./barcode_cache";
@@ -306,6 +306,18 @@ export class TicketRepository {
     }
   }
 
+  /**
+   * Writes the held tickets once the pages have drawn them: the pages follow the notification in
+   * their next frame, and the stored list is one text of every ticket, whose writing took a slow phone
+   * over half a second for 2,000 tickets. Written at once, it held up that frame, on a first sign-in
+   * the wallet's first cards. The list held by then is written: a change that came in between is
+   * newer than the one that asked.
+   */
+  private async writeTicketsAfterDrawing(): Promise<void> {
+    await afterNextFrame();
+    await this.write("tickets", () => this.storage.setTickets([...this.tickets]));
+  }
+
   private async _setGroups(groups: readonly IGroup[]): Promise<void> {
     const changed = listText(this.groups) !== listText(groups);
     if (changed) {
@@ -346,7 +358,7 @@ export class TicketRepository {
     await BarcodeCache.instance.setBarcodeCache(next, this.events);
     this._tickets = next;
     post(BaseNotification.ticketUpdate, options.changedTicketIds);
-    await this.write("tickets", () => this.storage.setTickets(next));
+    await this.writeTicketsAfterDrawing();
     await this.updateTicketStatistic({ tickets: next });
   }
 
@@ -363,7 +375,7 @@ export class TicketRepository {
     this._tickets = next;
     await BarcodeCache.instance.setBarcodeCache(next, this.events);
     post(BaseNotification.ticketUpdate, [ticket.apiId]);
-    await this.write("tickets", () => this.storage.setTickets(next));
+    await this.writeTicketsAfterDrawing();
   }
 
   async setPastTickets(previews: readonly ITicketPreview[]): Promise<void> {

@@ -1,6 +1,12 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 
-import { nextTask, untilFirstContentfulPaint, untilIdleOrHidden, whenIdleInTurns } from "./when_idle";
+import {
+  afterNextFrame,
+  nextTask,
+  untilFirstContentfulPaint,
+  untilIdleOrHidden,
+  whenIdleInTurns,
+} from "./when_idle";
 
 /**
  * The browser's idle periods, run by the test: each gets `budgetMs` and a job spends its cost from it
@@ -122,6 +128,58 @@ describe("the next task", () => {
     for (let step = 0; step < 100; step++) await Promise.resolve();
     order.push("promise steps");
     await next;
+    expect(order).toEqual(["promise steps", "next task"]);
+  });
+});
+
+describe("after the next frame", () => {
+  /** Animation frames run by the test. */
+  function frames() {
+    const queued = new Map<number, FrameRequestCallback>();
+    let ids = 0;
+    vi.stubGlobal("requestAnimationFrame", (callback: FrameRequestCallback) => {
+      queued.set(++ids, callback);
+      return ids;
+    });
+    vi.stubGlobal("cancelAnimationFrame", (id: number) => queued.delete(id));
+    const run = () => {
+      const callbacks = [...queued.values()];
+      queued.clear();
+      for (const callback of callbacks) callback(0);
+    };
+    return { queued, run };
+  }
+
+  it("waits for the frame, then for a task after it, so the frame's changes come first", async () => {
+    const frame = frames();
+    const order: string[] = [];
+    const waited = afterNextFrame().then(() => order.push("after the frame"));
+    await nextTask();
+    expect(order).toEqual([]);
+    frame.run();
+    order.push("the frame");
+    await waited;
+    expect(order).toEqual(["the frame", "after the frame"]);
+  });
+
+  it("goes ahead after its longest wait when no frame comes, as on a hidden page", async () => {
+    vi.useFakeTimers();
+    const frame = frames();
+    const waited = afterNextFrame(100);
+    vi.advanceTimersByTime(99);
+    expect(await settled(waited)).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect(await settled(waited)).toBe(true);
+    expect(frame.queued.size).toBe(0);
+  });
+
+  it("without frames, comes in the next task", async () => {
+    vi.stubGlobal("requestAnimationFrame", undefined);
+    const order: string[] = [];
+    const waited = afterNextFrame().then(() => order.push("next task"));
+    for (let step = 0; step < 20; step++) await Promise.resolve();
+    order.push("promise steps");
+    await waited;
     expect(order).toEqual(["promise steps", "next task"]);
   });
 });

@@ -88,6 +88,28 @@ export function nextTask(): Promise<void> {
 }
 
 /**
+ * Resolves in a task after the next frame, once what the frame's callbacks changed has had its chance
+ * to be painted: work that posted a change the pages draw in their next frame lets that frame come
+ * before it goes on. At the latest after `maxWaitMs` (a hidden page draws no frames), and in the next
+ * task where there are no frames.
+ */
+export function afterNextFrame(maxWaitMs = 100): Promise<void> {
+  if (typeof globalThis.requestAnimationFrame !== "function") return nextTask();
+  return new Promise((resolve) => {
+    let done = false;
+    const finish = () => {
+      if (done) return;
+      done = true;
+      globalThis.cancelAnimationFrame(frame);
+      globalThis.clearTimeout(timer);
+      resolve();
+    };
+    const frame = globalThis.requestAnimationFrame(() => void nextTask().then(finish));
+    const timer = globalThis.setTimeout(finish, maxWaitMs);
+  });
+}
+
+/**
  * The turns of a long loop on the main thread: `due()` once `turnMs` have run since the last pause,
  * and `pause()` lets the page in (by default for a task) and starts the next turn. The loop checks
  * each item and awaits only when a turn is over, so a short list pays no pause at all.
