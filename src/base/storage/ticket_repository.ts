@@ -309,9 +309,9 @@ export class TicketRepository {
   /**
    * Writes the held tickets once the pages have drawn them: the pages follow the notification in
    * their next frame, and the stored list is one text of every ticket, whose writing took a slow phone
-   * over half a second for 2,000 tickets. Written at once, it held up that frame, on a first sign-in
-   * the wallet's first cards. The list held by then is written: a change that came in between is
-   * newer than the one that asked.
+   * over half a second for 2,000 tickets. Written at once, it held up that frame: a download's new
+   * tickets, the tickets a transfer takes out, an opened ticket's fresh detail all waited for it. The
+   * list held by then is written: a change that came in between is newer than the one that asked.
    */
   private async writeTicketsAfterDrawing(): Promise<void> {
     await afterNextFrame();
