@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 
-import { MAX_STYLE_CLASSES, styleClass } from "./style_class";
+import { untilIdle } from "../util/when_idle";
+import { LARGE_DOCUMENT_ELEMENTS, MAX_STYLE_CLASSES, styleClass } from "./style_class";
 import { givenStyle } from "./testing/given_style";
 
 const sheetElement = () => document.head.querySelector<HTMLStyleElement>("style[data-style-classes]");
@@ -57,5 +58,26 @@ describe("styleClass", () => {
       expect(styleClass({ width: `${size}px` })).toBeDefined();
     expect(styleClass({ width: "-1px" })).toBeUndefined();
     expect(styleClass({ width: "0px" })).toBeDefined();
+  });
+
+  it("styles what it first meets in a large document inline, and makes the rules together in spare time", async () => {
+    const known = styleClass({ color: "rgb(1, 2, 3)" });
+    document.body.append(
+      ...Array.from({ length: LARGE_DOCUMENT_ELEMENTS }, () => document.createElement("i")),
+    );
+    const rules = sheetElement()!.sheet!.cssRules;
+
+    expect(styleClass({ color: "rgb(1, 2, 3)" })).toBe(known);
+    expect(styleClass({ color: "rgb(4, 5, 6)" })).toBeUndefined();
+    expect(styleClass({ color: "rgb(7, 8, 9)" })).toBeUndefined();
+    expect(styleClass({ color: "rgb(4, 5, 6)" })).toBeUndefined();
+    expect(rules).toHaveLength(1);
+
+    await untilIdle(1_000);
+    expect(rules).toHaveLength(3);
+    const made = styleClass({ color: "rgb(4, 5, 6)" });
+    expect(made).toBeDefined();
+    expect(givenStyle(styled(made)).color).toBe("rgb(4, 5, 6)");
+    expect(rules).toHaveLength(3);
   });
 });
