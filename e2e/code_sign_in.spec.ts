@@ -131,15 +131,17 @@ test.describe("code sign-in", () => {
       page,
       backend,
     }) => {
-      // A chunk only the profile creation imports: the browser keeps it failed until a new document.
+      // A chunk only the profile creation imports. Some browsers keep it failed until a new document
+      // even once the signal is back; it stays lost for the first try, so that every browser takes the
+      // road those meet.
       const ownImport = /\/assets\/profile_failure-[^/]*\.js$/;
       await page.route(ownImport, (route) => route.abort("internetdisconnected"));
       await signInWithCode(page, backend, "new.user@example.com");
       await expect(page.getByRole("heading", { name: "This page could not be opened." })).toBeVisible();
-      await page.unroute(ownImport);
       // Fetched again under a new address, the page still misses that chunk; the second try reloads.
       await page.getByRole("button", { name: "Try again" }).click();
       await expect(page.getByRole("heading", { name: "This page could not be opened." })).toBeVisible();
+      await page.unroute(ownImport);
       await page.getByRole("button", { name: "Try again" }).click();
       await expect(page.getByRole("textbox", { name: /First name/ })).toBeVisible();
       await expect(page).toHaveURL(/\/createProfile$/);

@@ -15,12 +15,13 @@ export interface LazyModule<T> {
 export const REFETCH_QUERY = "refetch";
 
 /**
- * `load`, whose module is fetched under a new address after it failed to come. Chromium keeps a
- * module whose fetch failed failed for the page's life: importing it again fails at once, without a
- * request, so a chunk lost to a bad signal would fail every later need until the app was reloaded.
- * Its message names the module; the same address with a query is a new module to it. A failure that
- * names no module of this origin is tried again as it is. A module that was fetched but one of whose
- * own imports failed stays failed: nothing short of a reload fetches that import again.
+ * `load`, whose module is fetched under a new address after it failed to come. Chromium long kept a
+ * module whose fetch failed failed for the page's life (newer builds fetch it again, phones lag
+ * behind): importing it again failed at once, without a request, so a chunk lost to a bad signal
+ * would fail every later need until the app was reloaded. Its message names the module; the same
+ * address with a query is a new module to it. A failure that names no module of this origin is tried
+ * again as it is. There, a module that was fetched but one of whose own imports failed stays failed:
+ * nothing short of a reload fetches that import again.
  */
 export function refetchingImport<M>(
   load: () => Promise<M>,
