@@ -2,6 +2,9 @@
 // the wallet signed in. Score, largest contentful paint and total blocking time, medians of 3 runs.
 // A process of its own, started by lighthouse.bench.ts: Lighthouse leaves the process it ran in in a state
 // in which a later benchmark's page server no longer answers. It prints its figures as JSON.
+// The largest paint of both pages is the launch screen's logo, which index.html draws before any script:
+// the wallet's cards are smaller and come later, so its LCP says when the brand showed, not the wallet.
+// The wallet's own first card is timed by wallet_size.bench.ts ("start to the first card").
 import { existsSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";

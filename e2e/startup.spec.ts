@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from "@playwright/test";
+import type { BrowserContext, Locator, Page } from "@playwright/test";
 
 import whiteLabel from "../config/white_label.json" with { type: "json" };
 import type { DevServer } from "../devserver/server";
@@ -32,6 +32,38 @@ test.describe("start-up", () => {
     await expect(page.getByRole("progressbar")).toHaveCount(0);
     await expectAccessible(page, { label: "welcome" });
     expect(backend.control.count("/spectator/config", "GET")).toBeGreaterThanOrEqual(1);
+  });
+
+  test("the launch screen is drawn before any script has come, and the start-up page takes its place without a move", async ({
+    page,
+  }) => {
+    const held = async (pattern: RegExp) => {
+      let release = () => {};
+      const gate = new Promise<void>((resolve) => (release = resolve));
+      await page.route(pattern, async (route) => {
+        await gate;
+        await route.fallback();
+      });
+      return release;
+    };
+    const logoDrawn = (logo: Locator) =>
+      expect
+        .poll(() => logo.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0))
+        .toBe(true);
+    const releaseEntry = await held(/\/assets\/index-[\w-]+\.js$/);
+    const releaseStart = await held(/\/assets\/start_app-[\w-]+\.js$/);
+    await page.goto("/", { waitUntil: "commit" });
+    await logoDrawn(page.locator("img"));
+    await expect(page.getByRole("progressbar")).toHaveCount(0);
+    const launchScreen = await page.screenshot();
+
+    releaseEntry();
+    await expect(page.getByRole("progressbar", { name: "Starting the app" })).toBeVisible();
+    await logoDrawn(page.locator("main img"));
+    expect(Buffer.compare(await page.screenshot(), launchScreen)).toBe(0);
+
+    releaseStart();
+    await expect(page.getByRole("button", { name: "Sign in" })).toBeVisible();
   });
 
   test("a first visit asks once for each file of the welcome page: its code, its logo, the texts, then the e-mail list", async ({

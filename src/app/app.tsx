@@ -31,7 +31,7 @@ import { resaleRouteSet } from "./resale_setup";
 import { RootErrorBoundary } from "./root_error_boundary";
 import { RootLayout } from "./root_layout";
 import { preloadSignInEntry, SIGN_IN_ENTRY, signInRoutes } from "./sign_in_routes";
-import { TRANSLATION_MODULES } from "./start_assets";
+import { firstStartLogoPath, TRANSLATION_MODULES } from "./start_assets";
 import { handleTopLevelError, installTopLevelHandlers } from "./top_level_error";
 import { upgradePresenter } from "./upgrade_sheet";
 
@@ -105,7 +105,7 @@ export class App {
     await ZvlThemeManager.shared.configure(config.theme);
     initializingPageStore.resetPercentage();
     installTopLevelHandlers(this.env.errorTarget ?? window, this.onTopLevelError);
-    this.render(<InitializingPage />);
+    this.render(<InitializingPage logo={firstStartLogoPath()} />);
     this.started = this.body(config).catch((error: unknown) =>
       this.onTopLevelError(error, error instanceof Error ? error.stack : undefined),
     );

@@ -10,7 +10,7 @@ import { ThemeProvider } from "../core/ui/theme_provider";
 import { loadFormatterLocales } from "../core/util/converters_date";
 import { browserLanguages } from "../platform/device/browser_languages";
 import { registerAppServiceWorker } from "./app_service_worker";
-import { preloadAssets, preloadCode, preloadFile } from "./asset_preload";
+import { preloadAssets, preloadCode } from "./asset_preload";
 import { firstVisitFiles, holdsNoDatabase } from "./first_visit_files";
 import { APP_LANGUAGES, firstStartAssetPaths, firstStartLanguage, firstStartLogoPath } from "./start_assets";
 import { startTexts } from "./start_texts";
@@ -20,12 +20,11 @@ import { installAppTheme } from "./theme/install_theme";
 // before its first page come down beside the start's code, not one round trip each once it has run.
 if (navigator.serviceWorker?.controller == null) {
   preloadAssets(firstStartAssetPaths(browserLanguages()));
-  // Without any database the app never ran here and opens signed out: the welcome page's code and
-  // logo come as well. (A page loaded past its worker may be signed in, and asks for nothing more.)
+  // Without any database the app never ran here and opens signed out: the welcome page's code comes
+  // as well (its logo is the launch screen's, which the page asks for itself). A page loaded past its
+  // worker may be signed in, and asks for nothing more.
   void holdsNoDatabase().then((fresh) => {
-    if (!fresh) return;
-    preloadCode(firstVisitFiles());
-    preloadFile(firstStartLogoPath(), "image");
+    if (fresh) preloadCode(firstVisitFiles());
   });
 }
 
@@ -45,7 +44,11 @@ if (element) {
     root.render(
       <StrictMode>
         <ThemeProvider>
-          <InitializingPage failed={failed} onReload={() => window.location.reload()} />
+          <InitializingPage
+            failed={failed}
+            onReload={() => window.location.reload()}
+            logo={firstStartLogoPath()}
+          />
         </ThemeProvider>
       </StrictMode>,
     );

@@ -22,7 +22,7 @@ export const SIGN_IN_ENTRY = OtpPageRouter.initialRoute;
 export function preloadSignInEntry(): void {
   void preloadWelcomePage().catch(() => undefined);
   const pkg = currentSignInType() === AuthenticationType.aws ? ssoSignInPackage : otpSignInPackage;
-  // A first start asks twice, at once and when it knows the user is signed out: the file once.
+  // The launch screen has asked for the code package's logo already; asked again, the file comes once.
   preloadFile(new CoreImageAsset(pkg.assetModule).path(WELCOME_LOGO), "image");
 }
 

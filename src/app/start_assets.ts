@@ -32,7 +32,10 @@ export function firstStartAssetPaths(deviceLocales: readonly string[]): string[]
   ];
 }
 
-/** The largest picture of the page a first start opens: the logo of the code sign-in's welcome page. */
+/**
+ * The launch screen's logo: the largest picture of the page a first start opens, the logo of the code
+ * sign-in's welcome page (index.html names the same file, for the screen it draws before any script).
+ */
 export function firstStartLogoPath(): string {
   return new CoreImageAsset(FIRST_SIGN_IN_MODULE).path(WELCOME_LOGO);
 }

@@ -10,10 +10,16 @@ import { initializingPageStore } from "./initializing_page_store";
 export function InitializingPage({
   failed = false,
   onReload,
+  logo,
 }: {
   /** Start-up stopped (no remote configuration): the failure texts and the reload button. */
   readonly failed?: boolean;
   readonly onReload?: () => void;
+  /**
+   * The brand's logo above the progress, where the page's own launch screen drew it: the phone shows
+   * the brand from its first paint, and the page keeps still when the app takes over.
+   */
+  readonly logo?: string;
 }) {
   const t = useT();
   const percentage = useSyncExternalStore(initializingPageStore.subscribe, initializingPageStore.getSnapshot);
@@ -30,7 +36,16 @@ export function InitializingPage({
   }
   const value = Math.round(Math.min(1, Math.max(0, percentage)) * 100);
   return (
-    <main className={styles.page} data-element-id="initializing_page" aria-busy="true">
+    <main
+      className={logo === undefined ? styles.page : `${styles.page} ${styles.launch}`}
+      data-element-id="initializing_page"
+      aria-busy="true"
+    >
+      {logo !== undefined && (
+        <div className={styles.logo}>
+          <img src={logo} alt="" />
+        </div>
+      )}
       <div
         className={styles.track}
         role="progressbar"
