@@ -34,9 +34,10 @@ test.describe("start-up", () => {
     expect(backend.control.count("/spectator/config", "GET")).toBeGreaterThanOrEqual(1);
   });
 
-  test("the launch screen is drawn before any script has come, and the start-up page takes its place without a move", async ({
+  test("the launch screen is drawn before any script has come; the start-up page takes its place without a move, and the welcome page keeps its logo there", async ({
     page,
   }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
     const held = async (pattern: RegExp) => {
       let release = () => {};
       const gate = new Promise<void>((resolve) => (release = resolve));
@@ -56,6 +57,7 @@ test.describe("start-up", () => {
     await logoDrawn(page.locator("img"));
     await expect(page.getByRole("progressbar")).toHaveCount(0);
     const launchScreen = await page.screenshot();
+    const launchLogo = await page.locator("img").boundingBox();
 
     releaseEntry();
     await expect(page.getByRole("progressbar", { name: "Starting the app" })).toBeVisible();
@@ -64,6 +66,10 @@ test.describe("start-up", () => {
 
     releaseStart();
     await expect(page.getByRole("button", { name: "Sign in" })).toBeVisible();
+    // The welcome page draws its logo where the launch screen had it.
+    expect(await page.getByRole("button", { name: "Support" }).locator("img").boundingBox()).toEqual(
+      launchLogo,
+    );
   });
 
   test("a first visit asks once for each file of the welcome page: its code, its logo, the texts, then the e-mail list", async ({
