@@ -16,8 +16,8 @@ export function InitializingPage({
   readonly failed?: boolean;
   readonly onReload?: () => void;
   /**
-   * The brand's logo above the progress, where the page's own launch screen drew it: the phone shows
-   * the brand from its first paint, and the page keeps still when the app takes over.
+   * The brand's logo above the progress, where the page's launch screen drew it: the phone shows the
+   * brand from its first paint, and nothing moves when the app takes over.
    */
   readonly logo?: string;
 }) {
@@ -25,7 +25,7 @@ export function InitializingPage({
   const percentage = useSyncExternalStore(initializingPageStore.subscribe, initializingPageStore.getSnapshot);
   if (failed) {
     return (
-      <main className={styles.page} data-element-id="initializing_page">
+      <main className={`launch-screen ${styles.failed}`} data-element-id="initializing_page">
         <div className={styles.texts} role="alert">
           {Label.h3("initializing_page.title01", t("initialize_fail"), { alignment: "center" })}
           {Label.body("initializing_page.body01", t("retry_message"), { alignment: "center" })}
@@ -35,26 +35,23 @@ export function InitializingPage({
     );
   }
   const value = Math.round(Math.min(1, Math.max(0, percentage)) * 100);
+  // The launch screen's rules, which index.html holds for the screen it draws before any script.
   return (
-    <main
-      className={logo === undefined ? styles.page : `${styles.page} ${styles.launch}`}
-      data-element-id="initializing_page"
-      aria-busy="true"
-    >
+    <main className="launch-screen" data-element-id="initializing_page" aria-busy="true">
       {logo !== undefined && (
-        <div className={styles.logo}>
+        <div className="launch-logo">
           <img src={logo} alt="" />
         </div>
       )}
       <div
-        className={styles.track}
+        className="launch-track"
         role="progressbar"
         aria-label={t("initialize_progress")}
         aria-valuemin={0}
         aria-valuemax={100}
         aria-valuenow={value}
       >
-        <div className={styles.bar} style={{ width: `${value}%` }} />
+        <div className="launch-bar" style={{ width: `${value}%` }} />
       </div>
     </main>
   );
