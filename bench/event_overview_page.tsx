@@ -76,6 +76,11 @@ export async function runEventOverviewBench(): Promise<Figures> {
   root.unmount();
   const sortedBatches = [...batches].sort((a, b) => a - b);
   const sortedFrames = [...frames].sort((a, b) => a - b);
+  // A frame is late when it missed the display's beat. The beat is the median interval: the frame
+  // clock's stamps jitter by a tenth of a millisecond about it, so a scroll without one late frame
+  // still had 95th-percentile intervals of 16.8 ms, and that percentile said nothing about lateness.
+  const beat = percentile(sortedFrames, 50);
+  const late = frames.filter((interval) => interval > beat * 1.5).length;
   return {
     [`overview of ${TICKETS} tickets`]: {
       "batches of 20 added": batches.length,
@@ -83,7 +88,8 @@ export async function runEventOverviewBench(): Promise<Figures> {
       "ms to add a batch, 95th percentile": round(percentile(sortedBatches, 95)),
       "ms to add a batch, slowest": round(sortedBatches.at(-1) ?? 0),
       "scrolling frames per second (goal 60)": round(frames.length / seconds),
-      "scrolling frame ms, 95th percentile (goal < 16.7)": round(percentile(sortedFrames, 95)),
+      "scrolling frame ms, 95th percentile": round(percentile(sortedFrames, 95)),
+      "scrolling frames late, share (goal ≤ 5 %)": round((100 * late) / Math.max(frames.length, 1)),
       "longest scrolling frame ms": round(sortedFrames.at(-1) ?? 0),
     },
   };
