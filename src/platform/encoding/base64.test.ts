@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 
 import { base64ToBytes, bytesToBase64 } from "./base64";
+import { NOT_STRICT_BASE64 } from "./testing/base64_cases";
 
 describe("base64ToBytes", () => {
   it.each([
@@ -12,7 +13,7 @@ describe("base64ToBytes", () => {
     expect([...base64ToBytes(text)!]).toEqual(bytes);
   });
 
-  it.each(["A", "AA=", "A===", "=AAA", "AA=A", "AA A", "AA-_", "AAA==="])("refuses %j", (text) => {
+  it.each(NOT_STRICT_BASE64)("refuses %j", (text) => {
     expect(base64ToBytes(text)).toBeUndefined();
   });
 

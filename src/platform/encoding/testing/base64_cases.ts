@@ -1,0 +1,21 @@
+// Texts that are not strict Base64, for both readings: the built-in one and that of older engines.
+export const NOT_STRICT_BASE64: readonly string[] = [
+  "A",
+  "AA",
+  "AAA",
+  "AAAAAA",
+  "AA=",
+  "A===",
+  "=AAA",
+  "AA=A",
+  "AA==AA==",
+  "AAA===",
+  "AA-_",
+  "AAé=",
+  "AA A",
+  "AAAA AAA",
+  "AA\tA",
+  "AA\nA=",
+  "AA\fA",
+  "AA\rA",
+];
