@@ -12,6 +12,7 @@ import { installWebBeaconScanner } from "../src/platform/beacon/beacon_channel";
 import { installWebCoreChannel } from "../src/platform/device/web_core_channel";
 import { frameDrawing, nextFrame } from "./frames";
 import { isQuickPage } from "./quick_page";
+import { drawReactFirst } from "./react_first_render";
 
 /** A quick run only checks that the benchmark works, with small counts. */
 const QUICK = isQuickPage();
@@ -39,6 +40,7 @@ export async function runEventDetailBench(): Promise<Figures> {
   const subject = event(0, { id: "event-0", metadata: [] });
   const tickets = Array.from({ length: TICKETS }, (_, index) => ticket({ index }));
   world.hold({ tickets, events: [subject] });
+  await drawReactFirst();
 
   const start = performance.now();
   const root = createRoot(document.getElementById("root")!);

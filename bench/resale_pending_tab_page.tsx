@@ -17,6 +17,7 @@ import { ResaleTS } from "../src/resale_ts/resale_ts";
 import { ResaleTSStorage } from "../src/resale_ts/storage/resale_ts_storage";
 import { deletedTicket } from "../src/resale_ts/testing/deleted_ticket_fixture";
 import { frameDrawing } from "./frames";
+import { drawReactFirst } from "./react_first_render";
 
 const RESALES = 1000;
 
@@ -38,6 +39,7 @@ export async function runResalePendingTabBench(): Promise<Figures> {
     Array.from({ length: RESALES }, (_, i) => deletedTicket({ id: `t-${i}`, eventName: `Event ${i}` })),
   );
   storage.dataSyncTime.lastSync = "success";
+  await drawReactFirst();
 
   const start = performance.now();
   const root = createRoot(document.getElementById("root")!);
