@@ -1,4 +1,6 @@
 // One card of a transfer list: direction sign, title, counterpart, day; a tap anywhere runs the list's action.
+import { useMemo } from "react";
+
 import { localization } from "../../../../../../core/localization/localization";
 import { useT } from "../../../../../../core/localization/use_locale";
 import { TransferDirection } from "../../../../../../core/model/enums/transfer_enums";
@@ -32,17 +34,28 @@ export function TransferCardItem({
 }) {
   const t = useT();
   const name = data.contactName;
+  const title = t(transferCardTitleKey(data));
+  const count = data.transfers.length;
+  const arrowColor = WhiteLabelColor.primary800;
+  // A regrouping hands every card a new group, mostly with the sign, title and arrow it had: given
+  // the same elements again, React leaves them as they are, which on a phone was a fifth of the
+  // regrouping. The sign's colours are the fixed ones of every theme; the arrow's is read here.
+  const badge = useMemo(
+    () => <TransferDirectionBadge direction={data.direction} count={count} isPending={data.isPending} />,
+    [data.direction, count, data.isPending],
+  );
+  const titleLabel = useMemo(() => Label.body("transfer_card_item.body", title), [title]);
+  const arrow = useMemo(
+    () => <MaterialIcon icon="navigate_next_rounded" size={20} color={arrowColor} />,
+    [arrowColor],
+  );
   return (
     <button type="button" className={styles.cardButton} onClick={onTap}>
       <InfoCard padding={16}>
         <div className={styles.cardRow}>
-          <TransferDirectionBadge
-            direction={data.direction}
-            count={data.transfers.length}
-            isPending={data.isPending}
-          />
+          {badge}
           <div className={styles.cardText}>
-            {Label.body("transfer_card_item.body", t(transferCardTitleKey(data)))}
+            {titleLabel}
             <span className={styles.counterpart}>
               {name === undefined ? (
                 Label.semiBoldBody("transfer_card_item.semiBoldBody", data.email, { asSpan: true })
@@ -56,7 +69,7 @@ export function TransferCardItem({
           </div>
           <div className={styles.cardEnd}>
             {Label.primary600BodySmall("transfer_card_item.bodySmall", transferCardDay(data))}
-            <MaterialIcon icon="navigate_next_rounded" size={20} color={WhiteLabelColor.primary800} />
+            {arrow}
           </div>
         </div>
       </InfoCard>

@@ -1,8 +1,9 @@
 // Transfer cards, direction badges and event tiles as the lists and detail pages draw them.
-import { cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
+import { localeStore } from "../../../../../../core/localization/locale_store";
 import { installMemoryLocalization } from "../../../../../../core/localization/testing/memory_localization";
 import type { ITransfer } from "../../../../../../core/model/abstract";
 import { TransferDirection } from "../../../../../../core/model/enums/transfer_enums";
@@ -164,6 +165,39 @@ describe("TransferCardItem", () => {
     expect(card.textContent).toBe(`${data.transfers.length}${title}${counterpart}03 MAR`);
     fireEvent.click(card);
     expect(onTap).toHaveBeenCalledOnce();
+  });
+
+  it("drawn again with another group or in another language, shows what it is given now", async () => {
+    const installed = installMemoryLocalization({
+      languages: ["en", "de"],
+      language: "en",
+      translations: { en: TEXTS, de: { ...TEXTS, outgoing_pending_transfer_title: "Wartet auf sie" } },
+    });
+    undo.push(installed.restore);
+    const view = render(
+      <ThemeProvider>
+        <TransferCardItem data={group(TransferDirection.received, 1)} onTap={() => {}} />
+      </ThemeProvider>,
+    );
+    const redraw = (data: GroupedTransferData) =>
+      view.rerender(
+        <ThemeProvider>
+          <TransferCardItem data={data} onTap={() => {}} />
+        </ThemeProvider>,
+      );
+    const card = () => screen.getByRole("button");
+    redraw(group(TransferDirection.sent, 3));
+    expect(card().textContent).toBe("3Waiting for thembob@example.com03 MAR");
+    expect(screen.getByTestId("direction-arrow").getAttribute("transform")).toBe("rotate(-45 17 17)");
+    redraw(group(TransferDirection.sent, 3, { isPending: false }));
+    expect(card().textContent).toBe("3You sentbob@example.com03 MAR");
+    expect(screen.getByTestId("direction-circle").getAttribute("stroke")).toBe("none");
+    redraw(group(TransferDirection.sent, 3));
+    await act(async () => {
+      await installed.localization.setLanguage("de");
+      localeStore.bump("de");
+    });
+    expect(card().textContent).toMatch(/^3Wartet auf siebob@example\.com/);
   });
 
   it("shows the e-mail once, in the semi-bold run, without a contact name", () => {
