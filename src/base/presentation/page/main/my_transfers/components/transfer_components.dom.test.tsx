@@ -64,7 +64,7 @@ function transfer(ticketId: string, main: object[] = [], site = "Arena", eventId
 function group(
   direction: TransferDirection,
   count: number,
-  options: { isPending?: boolean; contactName?: string } = {},
+  options: { isPending?: boolean; contactName?: string; day?: number } = {},
 ): GroupedTransferData {
   const transfers = Array.from({ length: count }, (_, i) => transfer(`T${i}`));
   return new GroupedTransferData(
@@ -73,7 +73,7 @@ function group(
     "bob@example.com",
     options.isPending ?? true,
     options.contactName,
-    DateTime.local({ year: 2025, month: 3, day: 3 }),
+    DateTime.local({ year: 2025, month: 3, day: options.day ?? 3 }),
   );
 }
 
@@ -189,8 +189,8 @@ describe("TransferCardItem", () => {
     redraw(group(TransferDirection.sent, 3));
     expect(card().textContent).toBe("3Waiting for thembob@example.com03 MAR");
     expect(screen.getByTestId("direction-arrow").getAttribute("transform")).toBe("rotate(-45 17 17)");
-    redraw(group(TransferDirection.sent, 3, { isPending: false }));
-    expect(card().textContent).toBe("3You sentbob@example.com03 MAR");
+    redraw(group(TransferDirection.sent, 3, { isPending: false, day: 4 }));
+    expect(card().textContent).toBe("3You sentbob@example.com04 MAR");
     expect(screen.getByTestId("direction-circle").getAttribute("stroke")).toBe("none");
     redraw(group(TransferDirection.sent, 3));
     await act(async () => {
