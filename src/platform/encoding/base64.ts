@@ -57,24 +57,20 @@ export const bytesToBase64: (bytes: Uint8Array) => string =
 const ASCII_WHITESPACE = /[\t\n\f\r ]/;
 
 /**
- * The built-in reading of a strict text. It refuses whatever is outside the alphabet and a "=" before
- * the end, so only whitespace, which it skips, and a missing padding, which its loose mode accepts,
- * are refused before it. Bits past the last byte are ignored, as `atob` ignores them. The character
- * scan of `isStrictBase64` took more time than the reading: a wallet's start reads a holder per ticket.
+ * The bytes of a padded standard Base64 text, or undefined when the text is not one. The built-in
+ * reading refuses whatever is outside the alphabet and a "=" before the end, so only whitespace, which
+ * it skips, and a missing padding, which its loose mode accepts, are refused before it; bits past the
+ * last byte are ignored, as `atob` ignores them. The character scan of `isStrictBase64` took more time
+ * than the reading itself: a wallet's start reads a holder per ticket.
  */
-function builtInStrict(fromBase64: (text: string) => Uint8Array, text: string): Uint8Array | undefined {
+export function base64ToBytes(text: string): Uint8Array | undefined {
+  if (builtInFromBase64 === undefined) return isStrictBase64(text) ? base64ToBytesByBinary(text) : undefined;
   if (text.length % 4 !== 0 || ASCII_WHITESPACE.test(text)) return undefined;
   try {
-    return fromBase64(text);
+    return builtInFromBase64(text);
   } catch {
     return undefined;
   }
-}
-
-/** The bytes of a padded standard Base64 text, or undefined when the text is not one. */
-export function base64ToBytes(text: string): Uint8Array | undefined {
-  if (builtInFromBase64 !== undefined) return builtInStrict(builtInFromBase64, text);
-  return isStrictBase64(text) ? base64ToBytesByBinary(text) : undefined;
 }
 
 /** Through a binary string, for a text already found strict. */
