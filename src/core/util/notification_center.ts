@@ -19,6 +19,7 @@ export class NotificationCenter {
   }
 
   private readonly _map = new Map<string, Registration[]>();
+  private readonly _posts = new Map<string, number>();
 
   /**
    * Registers a callback under a name. A member operation is registered with its owner, so that the
@@ -48,6 +49,7 @@ export class NotificationCenter {
    * still run, so that one failing screen cannot stop a store from being announced to the rest.
    */
   pushNotification(name: string, object?: unknown): void {
+    this._posts.set(name, (this._posts.get(name) ?? 0) + 1);
     const list = this._map.get(name);
     if (!list || list.length === 0) return;
     const payload = object === undefined ? null : object;
@@ -60,6 +62,14 @@ export class NotificationCenter {
         logDatabase.add(`NotificationCenter => pushNotification ${name}: ${errorNameAndMessage(error)}`);
       }
     }
+  }
+
+  /**
+   * How many posts the name has had, heard or not: a follower that was away can tell whether it
+   * missed one.
+   */
+  postCount(name: string): number {
+    return this._posts.get(name) ?? 0;
   }
 
   /** Number of callbacks under a name (diagnostics and tests). */

@@ -1,5 +1,5 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
-import { useSyncExternalStore } from "react";
+import { useEffect, useSyncExternalStore } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 import { NotificationCenter } from "../../util/notification_center";
@@ -93,6 +93,32 @@ describe("createBusStore", () => {
     expect(subject.getSnapshot()).toEqual({ count: 1 });
     leave();
   });
+
+  it("reads again after the last subscriber left, though nothing was posted", () => {
+    const subject = store();
+    const leave = subject.subscribe(() => undefined);
+    expect(subject.getSnapshot()).toEqual({ count: 0 });
+    leave();
+
+    change(); // as the clock passing an event's end changes what a read gives, without a post
+    expect(subject.getSnapshot()).toEqual({ count: 1 });
+  });
+
+  it("keeps the value read just before the first subscription, unless one of its names was posted", () => {
+    const subject = store();
+    const read = subject.getSnapshot();
+    bus().pushNotification("busStoreTestOther");
+    const leave = subject.subscribe(() => undefined);
+    expect(subject.getSnapshot()).toBe(read);
+    expect(reads).toBe(1);
+    leave();
+
+    expect(subject.getSnapshot()).toEqual({ count: 0 });
+    change(B);
+    const leaveAgain = subject.subscribe(() => undefined);
+    expect(subject.getSnapshot()).toEqual({ count: 1 });
+    leaveAgain();
+  });
 });
 
 describe("createBusStore with a payload filter", () => {
@@ -145,6 +171,34 @@ describe("a component on a bus store", () => {
     const value = useSyncExternalStore(subject.subscribe, subject.getSnapshot);
     return <p>{value.count}</p>;
   }
+
+  it("reads once and draws once as it mounts", () => {
+    let draws = 0;
+    function Counted() {
+      draws += 1;
+      return <Count />;
+    }
+    const view = render(<Counted />);
+    expect(screen.getByText("0")).toBeDefined();
+    expect(reads).toBe(1);
+    expect(draws).toBe(1);
+    view.unmount();
+  });
+
+  it("shows a value posted between its render and its subscription", () => {
+    // An earlier sibling's effect runs before the component subscribes.
+    function Poster() {
+      useEffect(() => change(A), []);
+      return null;
+    }
+    render(
+      <>
+        <Poster />
+        <Count />
+      </>,
+    );
+    expect(screen.getByText("1")).toBeDefined();
+  });
 
   it("shows the value after the frame of a post", () => {
     render(<Count />);

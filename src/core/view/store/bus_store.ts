@@ -6,7 +6,7 @@ import { NotificationCenter } from "../../util/notification_center";
 export interface BusStore<T> {
   readonly subscribe: (listener: () => void) => () => void;
   readonly getSnapshot: () => T;
-  /** Moves with every frame that saw at least one post (diagnostics and tests). */
+  /** Moves with every frame that saw a post, and whenever the value must be read again (diagnostics, tests). */
   readonly version: number;
 }
 
@@ -27,7 +27,10 @@ function nextFrame(callback: () => void): FrameHandle {
  * the first subscriber and removed with the last. Posts mark the store dirty and the
  * version moves at most once per frame, so that one download posting five names renders once.
  * `read` runs once per version, synchronously, and must answer from memory. A store without
- * subscribers hears nothing, so its value is read again once the first subscriber comes.
+ * subscribers hears nothing: the value held when the last one left is read again by the next reader,
+ * and the first subscriber reads it again only when one of the names was posted since its read.
+ * A component reads the value in its render and subscribes after it: a read at every first
+ * subscription would draw each mounted page twice, the second time from a value equal to the first.
  *
  * `accepts`, when given, sees each post's payload first: a post it turns down (one naming other
  * tickets, say) moves no version, so a card follows a busy name without redrawing for the rest.
@@ -41,7 +44,11 @@ export function createBusStore<T>(
   let version = 0;
   let snapshotVersion = -1;
   let snapshot: T | undefined;
+  /** The names' posts, heard or not, when the snapshot was read. */
+  let postsAtRead = -1;
   let pending: FrameHandle | undefined;
+  const posts = (): number =>
+    names.reduce((count, name) => count + NotificationCenter.instance.postCount(name), 0);
 
   const flush = (): void => {
     pending = undefined;
@@ -69,8 +76,8 @@ export function createBusStore<T>(
     subscribe(listener) {
       if (listeners.size === 0) {
         for (const [name, handler] of handlers) NotificationCenter.instance.addObserver(handler, name);
-        // Posts went unheard while nobody followed: the first subscriber must not get an old value.
-        version += 1;
+        // A post went unheard since the value was read: the first subscriber must not keep it.
+        if (snapshotVersion !== version || postsAtRead !== posts()) version += 1;
       }
       listeners.add(listener);
       return () => {
@@ -78,10 +85,14 @@ export function createBusStore<T>(
         for (const [name, handler] of handlers) NotificationCenter.instance.removeObserver(handler, name);
         pending?.cancel();
         pending = undefined;
+        // Nobody hears what changes now, posted or not (the clock passing an event's end): the next
+        // reader reads again.
+        version += 1;
       };
     },
     getSnapshot() {
       if (snapshotVersion !== version) {
+        postsAtRead = posts();
         snapshot = read();
         snapshotVersion = version;
       }
