@@ -298,6 +298,32 @@ describe("BarcodeCache start and sign-out", () => {
     expect(cache.getDecryptedCacheBarcode(tickets(1, 1)[0]!)).toBe("code-1");
   });
 
+  it("decrypts nothing at start; the stored cache is read once, by the first look or in spare time", async () => {
+    let cache = await startedCache();
+    await cache.setBarcodeCache(tickets(0, 3));
+    await vi.waitFor(() => expect(posts).toHaveLength(1));
+    await cache.saved;
+    await (await Preferences.getInstance()).flush();
+    Preferences.resetInstance(() => backend);
+    const reads = vi.spyOn(EncryptedStorage.prototype, "getString");
+    try {
+      cache = await startedCache();
+      expect(reads).not.toHaveBeenCalled();
+      cache.readStoredCache();
+      expect(cache.getDecryptedCacheBarcode(tickets(2, 1)[0]!)).toBe("code-2");
+      cache.readStoredCache();
+      expect(reads).toHaveBeenCalledTimes(1);
+      // A list of stored tickets finds them all cached without a first look before it.
+      cache = await startedCache();
+      decoder.barcodes.length = 0;
+      await cache.setBarcodeCache(tickets(0, 3));
+      expect(decoder.barcodes).toEqual([]);
+      expect(cache.decodeQueue).toEqual([]);
+    } finally {
+      reads.mockRestore();
+    }
+  });
+
   it("starts empty from a stored value that does not parse and logs no part of it", async () => {
     backend.values.set(
       STORED_KEY,

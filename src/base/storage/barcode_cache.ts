@@ -55,8 +55,25 @@ export class BarcodeCache {
   }
 
   private _store: EncryptedStorage | undefined;
-  /** Encrypted barcode → decoded barcode. */
-  cache = new Map<string, string>();
+  private _cache = new Map<string, string>();
+  /**
+   * Set by `initialize` until the stored cache has been read. A wallet of thousands of tickets stores
+   * a cache whose decryption and parsing took a slow phone about 20 ms of its start, before the wallet's
+   * first frame, which shows no barcode; the wallet reads it in its spare time (`readStoredCache`), or
+   * the first look at a barcode does.
+   */
+  private storedUnread = false;
+
+  /** Encrypted barcode → decoded barcode; the stored cache once it is first looked at. */
+  get cache(): Map<string, string> {
+    this.readStoredCache();
+    return this._cache;
+  }
+
+  set cache(value: Map<string, string>) {
+    this.storedUnread = false;
+    this._cache = value;
+  }
   /**
    * Encrypted barcodes that the decrypter could not decode. They are never cached as a value, so no
    * card draws them as the code; they are tried again with the next ticket list.
@@ -76,19 +93,34 @@ export class BarcodeCache {
     return this._store;
   }
 
-  /** Loads the stored cache; any failure leaves it empty, so the barcodes are decoded again. */
+  /** Opens the store; the stored cache is read later, by `readStoredCache` or the first look at `cache`. */
   async initialize(): Promise<void> {
     try {
       this._store = await EncryptedStorage.shared(PREFIX, whiteLabelConfig.barcodeCacheKey);
-      const text = this._store.getString(CACHE_KEY);
-      if (text === undefined) return;
+      this.storedUnread = true;
+    } catch (error) {
+      logDatabase.add(`BarcodeCache => initialize: the stored cache can't be read (${failureKind(error)})`);
+    }
+  }
+
+  /** Reads the stored cache now, unless it has been read or replaced since `initialize`. */
+  readStoredCache(): void {
+    if (!this.storedUnread) return;
+    this.storedUnread = false;
+    this._cache = this.readStored();
+  }
+
+  /** The stored cache; any failure gives an empty one, so the barcodes are decoded again. */
+  private readStored(): Map<string, string> {
+    try {
+      const text = this.store.getString(CACHE_KEY);
+      if (text === undefined) return new Map();
       const parsed: unknown = JSON.parse(text);
       if (!isJsonMap(parsed)) throw new TypeError("the stored cache is not a map");
-      this.cache = new Map(Object.entries(parsed).map(([key, value]) => [key, String(value)]));
+      return new Map(Object.entries(parsed).map(([key, value]) => [key, String(value)]));
     } catch (error) {
-      // The parser's message may quote the decoded barcodes, so only the kind of failure is logged.
-      const kind = error instanceof Error ? error.name : typeof error;
-      logDatabase.add(`BarcodeCache => initialize: the stored cache can't be read (${kind})`);
+      logDatabase.add(`BarcodeCache => initialize: the stored cache can't be read (${failureKind(error)})`);
+      return new Map();
     }
   }
 
@@ -105,10 +137,11 @@ export class BarcodeCache {
     const kept = new Map<string, string>();
     const queue: ITicket[] = [];
     const listed = new Set<string>();
+    const held = this.cache;
     for (const ticket of tickets) {
       const key = ticket.security.encryptedBarcode;
       listed.add(key);
-      const value = this.cache.get(key);
+      const value = held.get(key);
       if (value !== undefined) kept.set(key, value);
       else queue.push(ticket);
     }
@@ -239,6 +272,11 @@ export class BarcodeCache {
       logDatabase.add(`BarcodeCache => save: ${errorNameAndMessage(error)}`);
     });
   }
+}
+
+/** The parser's message may quote the decoded barcodes, so only the kind of failure is logged. */
+function failureKind(error: unknown): string {
+  return error instanceof Error ? error.name : typeof error;
 }
 
 /** The queue in the order of its events' starts, earliest first; a ticket without readable start last. */

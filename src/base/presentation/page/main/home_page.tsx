@@ -16,6 +16,7 @@ import {
 import { BaseNotification } from "../../../base_notifications";
 import { AlertService } from "../../../service/alert_service";
 import { takeRequestedHomeTab } from "../../../service/home_tab_notifications";
+import { BarcodeCache } from "../../../storage/barcode_cache";
 import { DecisiveTransferStorage } from "../../../storage/decisive_transfer_storage";
 import { TicketRepository } from "../../../storage/ticket_repository";
 import { preloadColorPages } from "../color_activation/color_page_layer";
@@ -154,12 +155,14 @@ export function ScaffoldWithNavigationBar({
 /**
  * Once the wallet is up, the browser's idle time fetches every page's chunk, the HTML sanitiser and
  * the colour pages' pictures, so that the pages and sheets opened next, offline or at the gate, need
- * nothing from the network.
+ * nothing from the network; and it reads the stored barcodes, so that the first ticket opened at the
+ * gate does not wait for them.
  */
 function preloadSignedInPages(): void {
   preloadAllPagesWhenIdle();
   whenIdle(() => void htmlSanitizer.load().catch(() => undefined));
   whenIdle(() => void preloadColorPages(TicketRepository.instance.events, TicketRepository.instance.tickets));
+  whenIdle(() => BarcodeCache.instance.readStoredCache());
 }
 
 /** The tab route's builder: the bar under the branches the shell keeps. */
