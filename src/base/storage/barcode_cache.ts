@@ -5,6 +5,7 @@ import { isJsonMap } from "../../core/model/record";
 import { EncryptedStorage } from "../../core/storage/encrypted_storage";
 import { OtherStorage } from "../../core/storage/other_storage";
 import { DateTime } from "../../core/util/date_time";
+import { errorName } from "../../core/util/error_name";
 import { errorNameAndMessage } from "../../core/util/error_name_and_message";
 import { logDatabase } from "../../core/util/log_database";
 import { NotificationCenter } from "../../core/util/notification_center";
@@ -99,7 +100,7 @@ export class BarcodeCache {
       this._store = await EncryptedStorage.shared(PREFIX, whiteLabelConfig.barcodeCacheKey);
       this.storedUnread = true;
     } catch (error) {
-      logDatabase.add(`BarcodeCache => initialize: the stored cache can't be read (${failureKind(error)})`);
+      logDatabase.add(`BarcodeCache => initialize: the stored cache can't be read (${errorName(error)})`);
     }
   }
 
@@ -119,7 +120,8 @@ export class BarcodeCache {
       if (!isJsonMap(parsed)) throw new TypeError("the stored cache is not a map");
       return new Map(Object.entries(parsed).map(([key, value]) => [key, String(value)]));
     } catch (error) {
-      logDatabase.add(`BarcodeCache => initialize: the stored cache can't be read (${failureKind(error)})`);
+      // The parser's message may quote the decoded barcodes, so only the kind of failure is logged.
+      logDatabase.add(`BarcodeCache => initialize: the stored cache can't be read (${errorName(error)})`);
       return new Map();
     }
   }
@@ -272,11 +274,6 @@ export class BarcodeCache {
       logDatabase.add(`BarcodeCache => save: ${errorNameAndMessage(error)}`);
     });
   }
-}
-
-/** The parser's message may quote the decoded barcodes, so only the kind of failure is logged. */
-function failureKind(error: unknown): string {
-  return error instanceof Error ? error.name : typeof error;
 }
 
 /** The queue in the order of its events' starts, earliest first; a ticket without readable start last. */
