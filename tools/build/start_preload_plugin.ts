@@ -16,16 +16,23 @@ export interface ChunkFacts {
   readonly viteMetadata?: { readonly importedCss: ReadonlySet<string> };
 }
 
+/** The chunk that holds the module `moduleSuffix`: the one it is the facade of, else the one it lies in. */
+export function chunkOf(bundle: Readonly<Record<string, ChunkFacts>>, moduleSuffix: string): ChunkFacts {
+  const chunks = Object.values(bundle).filter((item) => item.type === "chunk");
+  const found =
+    chunks.find((chunk) => chunk.facadeModuleId?.endsWith(moduleSuffix)) ??
+    chunks.find((chunk) => chunk.moduleIds?.some((id) => id.endsWith(moduleSuffix)));
+  if (found === undefined) throw new Error(`the build has no chunk of ${moduleSuffix}`);
+  return found;
+}
+
 /**
  * The files the module `moduleSuffix` loads at once: its chunk and the chunks that chunk imports
  * statically, without those the entry already loads.
  */
 export function preloadedFiles(bundle: Readonly<Record<string, ChunkFacts>>, moduleSuffix: string): string[] {
   const chunks = Object.values(bundle).filter((item) => item.type === "chunk");
-  const start =
-    chunks.find((chunk) => chunk.facadeModuleId?.endsWith(moduleSuffix)) ??
-    chunks.find((chunk) => chunk.moduleIds?.some((id) => id.endsWith(moduleSuffix)));
-  if (start === undefined) throw new Error(`the build has no chunk of ${moduleSuffix}`);
+  const start = chunkOf(bundle, moduleSuffix);
   const loaded = new Set<string>();
   const walk = (fileName: string, into: Set<string>) => {
     if (into.has(fileName)) return;
