@@ -1,4 +1,4 @@
-// Which lazy imports link their chunks' modules: all but the named pages', and the page itself never.
+// Which lazy imports link their chunks' modules: all but the named pages' imports from a script.
 import type { Plugin } from "vite";
 import { describe, expect, it } from "vitest";
 
@@ -33,7 +33,7 @@ const homeDeps = ["assets/home_page-1.js", "assets/tab_bar-1.js"];
 const welcomeDeps = ["assets/welcome_page-1.js", "assets/tab_bar-1.js"];
 
 describe("the lazy imports' module links", () => {
-  it("are left out for the named pages only, and an import in the page itself keeps them", () => {
+  it("are left out for the named pages' imports from a script; another page's and the HTML's keep them", () => {
     const links = pageModuleLinks(["/src/main/home_page.tsx"]);
     const build = hooks(links.plugin);
     build.generateBundle();
