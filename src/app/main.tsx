@@ -55,6 +55,9 @@ if (element) {
   void installAppTheme()
     .then(async () => {
       draw(false);
+      // Both halves of the start's code come at once (the page preloads them); the core's is evaluated
+      // first, so the two evaluations are two tasks.
+      await import("./start_core");
       const { startApp } = await import("./start_app");
       startApp(root);
       // Builds keep the whole app on the phone; development has no worker of its own (hot reload).
