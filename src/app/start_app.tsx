@@ -1,4 +1,9 @@
 // The app's start: installs the browser's platform layers, builds the configuration and runs the app.
+
+// The core's half, evaluated already by the entry: imported here as well, so that the two halves are the
+// two chunks the page preloads together, and not a third one that the entry asks for later.
+import "./start_core";
+
 import type { Root } from "react-dom/client";
 
 import { ControllerServices } from "../base/controller/controller_services";
