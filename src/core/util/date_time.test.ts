@@ -75,6 +75,21 @@ describe("DateTime", () => {
     expect(DateTime.parse(text).millisecondsSinceEpoch).toBe(ms);
   });
 
+  it("reads a text read before as the same instant, and a local text in the zone of each reading", () => {
+    const utc = "2031-03-04T05:06:07.890123Z";
+    const local = "2031-07-01T10:00:00";
+    const first = DateTime.parse(utc);
+    expect(DateTime.parse(local).toUtc().toIso8601String()).toBe("2031-07-01T08:00:00.000Z");
+    try {
+      process.env.TZ = "America/New_York";
+      expect(DateTime.parse(utc)).toEqual(first);
+      expect(DateTime.parse(utc).toIso8601String()).toBe("2031-03-04T05:06:07.890123Z");
+      expect(DateTime.parse(local).toUtc().toIso8601String()).toBe("2031-07-01T14:00:00.000Z");
+    } finally {
+      process.env.TZ = "Europe/Berlin";
+    }
+  });
+
   it("accepts the leap day of a leap year", () => {
     expect(DateTime.parse("2024-02-29").day).toBe(29);
   });

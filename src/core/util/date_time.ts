@@ -59,6 +59,16 @@ function isRepresentable(ms: number): boolean {
   return Number.isFinite(ms) && Math.abs(ms) <= MAX_TIME_MS;
 }
 
+/**
+ * The UTC readings of texts read before. A stored wallet repeats a few instants thousands of times
+ * (every ticket of an event carries the event's dates), and reading them took a tenth of the stored
+ * ticket list's decoding. A text with a zone means the same instant wherever the phone is; a local
+ * text's instant follows the phone's zone, so it is read anew each time. A DateTime never changes, so
+ * one reading can serve every record. The bound keeps a long session's memory in check.
+ */
+const MAX_KEPT_READINGS = 4096;
+const keptUtcReadings = new Map<string, DateTime>();
+
 export class DateTime {
   private constructor(
     /** Milliseconds since 1970-01-01 UTC. */
@@ -105,6 +115,17 @@ export class DateTime {
    * optional "Z" or offset. A text with a zone gives a UTC value; one without gives a local time.
    */
   static tryParse(text: string): DateTime | undefined {
+    const kept = keptUtcReadings.get(text);
+    if (kept !== undefined) return kept;
+    const value = DateTime.read(text);
+    if (value?.isUtc === true) {
+      if (keptUtcReadings.size >= MAX_KEPT_READINGS) keptUtcReadings.clear();
+      keptUtcReadings.set(text, value);
+    }
+    return value;
+  }
+
+  private static read(text: string): DateTime | undefined {
     const m = ISO_PATTERN.exec(text);
     if (m === null) return undefined;
     const [, y, mo, d, h, mi, s, frac, zone, sign, oh, om] = m;
