@@ -64,9 +64,11 @@ function isRepresentable(ms: number): boolean {
  * (every ticket of an event carries the event's dates), and reading them took a tenth of the stored
  * ticket list's decoding. A text with a zone means the same instant wherever the phone is; a local
  * text's instant follows the phone's zone, so it is read anew each time. A DateTime never changes, so
- * one reading can serve every record. The bound keeps a long session's memory in check.
+ * one reading can serve every record. The bounds keep a long session's memory in check, also against
+ * a text with an endless fraction.
  */
 const MAX_KEPT_READINGS = 4096;
+const MAX_KEPT_TEXT_LENGTH = 48;
 const keptUtcReadings = new Map<string, DateTime>();
 
 export class DateTime {
@@ -118,7 +120,7 @@ export class DateTime {
     const kept = keptUtcReadings.get(text);
     if (kept !== undefined) return kept;
     const value = DateTime.read(text);
-    if (value?.isUtc === true) {
+    if (value?.isUtc === true && text.length <= MAX_KEPT_TEXT_LENGTH) {
       if (keptUtcReadings.size >= MAX_KEPT_READINGS) keptUtcReadings.clear();
       keptUtcReadings.set(text, value);
     }
