@@ -89,6 +89,26 @@ describe("sign-in", () => {
     await expect(Cognito.instance.getJwtToken()).resolves.toBeUndefined();
   });
 
+  it.each([
+    ["a day ahead", 24 * 60 * 60 * 1000],
+    ["45 days ahead", 45 * 24 * 60 * 60 * 1000],
+    ["a day behind", -24 * 60 * 60 * 1000],
+  ])("signs in with the phone's clock %s, and the next start finds the session valid", async (_, ms) => {
+    const email = env.newEmail();
+    await confirmedAccount(env, email);
+    const previous = laterBy(ms);
+    try {
+      await expect(Cognito.instance.signIn(PASSWORD, email)).resolves.toBe(true);
+      const token = await Cognito.instance.getJwtToken();
+      expect(token).toEqual(expect.any(String));
+      Cognito.resetInstance();
+      Cognito.instance.configure(config());
+      await expect(Cognito.instance.getJwtToken()).resolves.toBe(token);
+    } finally {
+      setClock(previous);
+    }
+  });
+
   it("keeps the tokens encrypted in its cache store", async () => {
     const email = env.newEmail();
     await confirmedAccount(env, email);

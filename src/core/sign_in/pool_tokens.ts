@@ -5,6 +5,12 @@ export interface PoolTokens {
   idToken: string;
   accessToken: string;
   refreshToken?: string;
+  /**
+   * How far the phone's clock ran ahead of the pool's (milliseconds, negative when behind) when the
+   * pool issued these tokens: their expiry is the pool's time, and a phone set a day ahead would judge
+   * a token it has just been given as expired.
+   */
+  clockDrift?: number;
 }
 
 /** The payload of a JWT, or undefined when it is not one. */
@@ -30,7 +36,16 @@ function unexpired(token: string, nowMs: number): boolean {
   return typeof exp === "number" && exp * 1000 > nowMs;
 }
 
-/** Valid while neither the identity token nor the access token has expired. */
+/** Tokens the pool has just issued, with the phone clock's drift from the pool's at `nowMs`. */
+export function withClockDrift(tokens: PoolTokens, nowMs: number): PoolTokens {
+  const issued = jwtClaims(tokens.idToken)?.iat;
+  return typeof issued === "number" && Number.isFinite(issued)
+    ? { ...tokens, clockDrift: nowMs - issued * 1000 }
+    : { ...tokens, clockDrift: 0 };
+}
+
+/** Valid while neither the identity token nor the access token has expired, in the pool's time. */
 export function isValidSession(tokens: PoolTokens, nowMs: number): boolean {
-  return unexpired(tokens.idToken, nowMs) && unexpired(tokens.accessToken, nowMs);
+  const poolNow = nowMs - (tokens.clockDrift ?? 0);
+  return unexpired(tokens.idToken, poolNow) && unexpired(tokens.accessToken, poolNow);
 }

@@ -8,7 +8,7 @@ import { logDatabase } from "../util/log_database";
 import { CodeDeliveryInfo } from "./code_delivery_info";
 import { NoValidSessionError, PoolError, poolFailureText, toPoolError } from "./pool_error";
 import { createPoolClient, type PoolOperation, sendPoolOperation } from "./pool_sdk";
-import { isValidSession, jwtClaims, type PoolTokens } from "./pool_tokens";
+import { isValidSession, jwtClaims, type PoolTokens, withClockDrift } from "./pool_tokens";
 import { SessionKeys, type TokenCache } from "./token_cache";
 import { poolRegion, userPoolEndpoint } from "./user_pool_endpoint";
 
@@ -81,7 +81,9 @@ class PoolHandle {
     if (idToken === undefined || accessToken === undefined) {
       return refreshToken === undefined ? undefined : { idToken: "", accessToken: "", refreshToken };
     }
-    return { idToken, accessToken, refreshToken };
+    // Tokens kept before the drift was kept, or a drift that is no number, count as no drift.
+    const drift = Number(await this.cache.getItem(this.keys.token(user, "clockDrift")));
+    return { idToken, accessToken, refreshToken, clockDrift: Number.isFinite(drift) ? drift : 0 };
   }
 
   async store(user: string, tokens: PoolTokens): Promise<void> {
@@ -91,12 +93,13 @@ class PoolHandle {
     if (tokens.refreshToken !== undefined) {
       await this.cache.setItem(this.keys.token(user, "refreshToken"), tokens.refreshToken);
     }
+    await this.cache.setItem(this.keys.token(user, "clockDrift"), String(tokens.clockDrift ?? 0));
     await this.cache.setItem(this.keys.lastUser, user);
   }
 
   async forget(user: string): Promise<void> {
     this.session = undefined;
-    for (const kind of ["idToken", "accessToken", "refreshToken"] as const) {
+    for (const kind of ["idToken", "accessToken", "refreshToken", "clockDrift"] as const) {
       await this.cache.removeItem(this.keys.token(user, kind));
     }
     await this.cache.removeItem(this.keys.lastUser);
@@ -108,12 +111,16 @@ class NoTokensError extends Error {
   override readonly name = "NoTokensError";
 }
 
+/** The tokens of a pool's answer, just issued: their drift is the phone clock's from the pool's now. */
 function tokensOf(answer: Record<string, unknown>, refreshToken?: string): PoolTokens | undefined {
   const result = answer.AuthenticationResult as Record<string, unknown> | undefined;
   if (!result || typeof result.IdToken !== "string" || typeof result.AccessToken !== "string")
     return undefined;
   const renewed = typeof result.RefreshToken === "string" ? result.RefreshToken : refreshToken;
-  return { idToken: result.IdToken, accessToken: result.AccessToken, refreshToken: renewed };
+  return withClockDrift(
+    { idToken: result.IdToken, accessToken: result.AccessToken, refreshToken: renewed },
+    clock().now(),
+  );
 }
 
 export interface UserPoolClientOptions {
