@@ -24,6 +24,7 @@ interface TabSource<T> {
   readonly read: () => readonly T[];
   readonly fetch: () => Promise<void>;
   readonly failureKey: string;
+  /** No download has succeeded yet; one tried without signal counts as none. */
   readonly neverFetched: () => boolean;
 }
 
@@ -97,7 +98,7 @@ const TICKET_SOURCE: TabSource<IDeletedTicket> = {
   read: () => TicketRepository.instance.filteredDeletedTickets,
   fetch: () => MainController.fetchDeletedTickets({ enableExtraApiConfig: true }),
   failureKey: "fetch_deleted_tickets_failed",
-  neverFetched: () => TicketRepository.instance.deletedTicketSyncTime.lastSyncTime === undefined,
+  neverFetched: () => TicketRepository.instance.deletedTicketSyncTime.successSyncTime === undefined,
 };
 
 const PRIVILEGE_SOURCE: TabSource<IDeletedPrivilegeInstance> = {
@@ -105,7 +106,7 @@ const PRIVILEGE_SOURCE: TabSource<IDeletedPrivilegeInstance> = {
   read: () => TicketRepository.instance.deletedPrivileges,
   fetch: () => MainController.fetchDeletedDigitalPrivileges(),
   failureKey: "fetch_deleted_digital_privilege_failed",
-  neverFetched: () => TicketRepository.instance.deletedPrivilegeSyncTime.lastSyncTime === undefined,
+  neverFetched: () => TicketRepository.instance.deletedPrivilegeSyncTime.successSyncTime === undefined,
 };
 
 export function TicketContentTab() {

@@ -113,6 +113,17 @@ describe("DeletedPage", () => {
     expect(requests()).toBe(1);
   });
 
+  it("fetches again on the next open when the first open's fetch failed", async () => {
+    env.api.control.fault(DELETED_PATH, SERVER_ERROR);
+    show();
+    expect(await screen.findByText(EN.fetch_deleted_tickets_failed!)).toBeTruthy();
+    cleanup();
+    env.api.control.clearFaults();
+    show();
+    expect(await screen.findByText("City FC vs Borough")).toBeTruthy();
+    expect(requests()).toBe(2);
+  });
+
   it("shows the empty tab and still refreshes it by pulling", async () => {
     await stored([]);
     show();

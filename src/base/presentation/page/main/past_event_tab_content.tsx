@@ -41,8 +41,8 @@ export function PastEventTabContent() {
 
   useEffect(() => {
     groupPageAnalytics();
-    // Never tried since start: the list downloads once by itself.
-    if (!initialRefresh.current && TicketRepository.instance.pastTicketSyncTime.lastSyncTime === undefined) {
+    // Never downloaded since start (or only tried without signal): the list downloads by itself.
+    if (!initialRefresh.current && TicketRepository.instance.pastTicketSyncTime.successSyncTime === undefined) {
       initialRefresh.current = true;
       void refreshPast();
     }

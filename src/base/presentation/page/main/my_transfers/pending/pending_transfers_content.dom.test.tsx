@@ -169,6 +169,21 @@ describe("pending list", () => {
     expect(world.env.api.control.count(RECEIVED_PATH)).toBe(1);
   });
 
+  it("downloads again at the next opening when the first one's downloads failed", async () => {
+    world.env.api.control.fault(SENT_PATH, SERVER_ERROR);
+    world.env.api.control.fault(RECEIVED_PATH, SERVER_ERROR);
+    const first = show();
+    expect(await screen.findByText("Your sent transfers could not be loaded")).toBeTruthy();
+    await waitFor(() => expect(screen.queryByRole("progressbar")).toBeNull());
+    first.unmount();
+    world.env.api.control.clearFaults();
+    show();
+    // The seed holds pending transfers of alice in both directions.
+    await waitFor(() => expect(listed()).toContain("—"));
+    expect(world.env.api.control.count(SENT_PATH)).toBe(2);
+    expect(world.env.api.control.count(RECEIVED_PATH)).toBe(2);
+  });
+
   it("of two reloads resolving out of order, the later started decides", async () => {
     await stored({ received: [received] });
     const answers: ((contacts: DeviceContact[]) => void)[] = [];

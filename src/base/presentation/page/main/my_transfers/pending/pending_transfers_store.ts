@@ -103,14 +103,17 @@ export class PendingTransfersStore {
     for (const listener of [...this.listeners]) listener();
   }
 
-  /** Observes both stores, draws what they hold, and downloads once when nothing was ever downloaded. */
+  /**
+   * Observes both stores, draws what they hold, and downloads when no download has succeeded yet: a
+   * first opening without signal must not leave the list empty once the signal is back.
+   */
   start(): void {
     if (this.started) return;
     this.started = true;
     NotificationCenter.instance.addObserver(this.onStoreChange, BaseNotification.ticketPendingUpdate);
     NotificationCenter.instance.addObserver(this.onStoreChange, BaseNotification.decisiveTransfersUpdate);
     void this.reload();
-    if (TicketRepository.instance.pendingTransferSyncTime.lastSyncTime === undefined) void this.fetch();
+    if (TicketRepository.instance.pendingTransferSyncTime.successSyncTime === undefined) void this.fetch();
   }
 
   stop(): void {
