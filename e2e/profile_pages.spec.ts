@@ -31,8 +31,12 @@ test.describe("profile pages", () => {
     await page.getByRole("textbox", { name: "Last name" }).fill("Neu");
     await page.getByRole("radio", { name: "Female" }).check();
     await page.getByRole("textbox", { name: "Date of birth" }).click();
-    await page.getByRole("gridcell", { name: "1", exact: true }).click();
+    // A birth date decades back: through the year choice, not month by month.
+    await page.getByRole("button", { name: /choose a year$/ }).click();
+    await page.getByRole("button", { name: "1990", exact: true }).click();
+    await page.getByRole("gridcell", { name: /\b14, 1990$/ }).click();
     await page.getByRole("button", { name: "OK" }).click();
+    await expect(page.getByRole("textbox", { name: "Date of birth" })).toHaveValue(/^1990-\d\d-14$/);
     await page.getByRole("switch", { name: /I accept the terms/ }).click();
     await page.getByRole("button", { name: "Save" }).click();
 

@@ -24,19 +24,27 @@ export type SheetContent = ReactNode | ((close: SheetClose) => ReactNode);
 /** Callbacks get the sheet's close: they decide whether the sheet goes. */
 export type SheetCallback = (close: SheetClose) => void;
 
-export interface ShowOptions {
+interface ShowBehaviour {
   backgroundColor?: ArgbColor;
   isDismissible?: boolean;
   /** The caller left: aborted before, nothing shows; aborted while open, the sheet closes. */
   signal?: AbortSignal;
-  /** The DOM id of the text that names the sheet for readers. */
-  labelledBy?: string;
 }
+
+/**
+ * A sheet is a dialog, and a reader announces a dialog by its name: every sheet is given one, the
+ * id of its title's text or, when that text has no id, the title itself.
+ */
+export type ShowOptions = ShowBehaviour &
+  (
+    | { /** The DOM id of the text that names the sheet. */ labelledBy: string; label?: undefined }
+    | { /** The text that names the sheet. */ label: string; labelledBy?: undefined }
+  );
 
 let titleIds = 0;
 
 /** Closes tooltips, asks pages to fold their action menus, then shows; resolves with the close's result. */
-function show<R = unknown>(content: SheetContent, options: ShowOptions = {}): Promise<R | undefined> {
+function show<R = unknown>(content: SheetContent, options: ShowOptions): Promise<R | undefined> {
   TooltipRegistry.closeAll();
   postOnBus(CoreNotification.dismissFloatingActionButton);
   const signal = options.signal;
@@ -61,6 +69,7 @@ function show<R = unknown>(content: SheetContent, options: ShowOptions = {}): Pr
         isDismissible: options.isDismissible ?? true,
         backgroundColor: options.backgroundColor ?? WhiteLabelColor.primary100,
         labelledBy: options.labelledBy,
+        label: options.label,
       },
       close,
       opener: typeof document === "undefined" ? null : document.activeElement,

@@ -35,45 +35,48 @@ export function CountryPickerWidget(props: CountryPickerWidgetProps) {
   const focusedBeforePress = useRef(false);
 
   const open = () => {
-    void ModalBottomSheet.show((close) => (
-      <PickerDialog<Country>
-        id={props.id}
-        title={props.label}
-        items={props.countries}
-        searchKeyboardType="text"
-        filter={(text) => filterCountries(props.countries, text)}
-        close={close}
-        itemBuilder={(item) => (
-          <button
-            type="button"
-            style={{
-              display: "flex",
-              width: "100%",
-              minHeight: "44px",
-              alignItems: "center",
-              gap: "4px",
-              border: 0,
-              background: "transparent",
-              cursor: "pointer",
-              textAlign: "start",
-            }}
-            onClick={() => {
-              const found = CountryManager.instance.getCountryByCode(item.code);
-              // An unknown code is still reported, but the field keeps what it showed.
-              if (found !== undefined) {
-                controller.setText(found.name);
-                setChosen(item);
-              }
-              props.onChanged(item);
-              close();
-            }}
-          >
-            {Label.body(props.id, item.name, { asSpan: true })}
-            {Label.bodySmall(props.id, ` (${item.code})`)}
-          </button>
-        )}
-      />
-    ));
+    void ModalBottomSheet.show(
+      (close) => (
+        <PickerDialog<Country>
+          id={props.id}
+          title={props.label}
+          items={props.countries}
+          searchKeyboardType="text"
+          filter={(text) => filterCountries(props.countries, text)}
+          close={close}
+          itemBuilder={(item) => (
+            <button
+              type="button"
+              style={{
+                display: "flex",
+                width: "100%",
+                minHeight: "44px",
+                alignItems: "center",
+                gap: "4px",
+                border: 0,
+                background: "transparent",
+                cursor: "pointer",
+                textAlign: "start",
+              }}
+              onClick={() => {
+                const found = CountryManager.instance.getCountryByCode(item.code);
+                // An unknown code is still reported, but the field keeps what it showed.
+                if (found !== undefined) {
+                  controller.setText(found.name);
+                  setChosen(item);
+                }
+                props.onChanged(item);
+                close();
+              }}
+            >
+              {Label.body(props.id, item.name, { asSpan: true })}
+              {Label.bodySmall(props.id, ` (${item.code})`)}
+            </button>
+          )}
+        />
+      ),
+      { label: props.label },
+    );
   };
 
   return (

@@ -51,21 +51,25 @@ export function AppLanguagePicker({ onChanged }: AppLanguagePickerProps) {
   };
 
   const open = () => {
-    void ModalBottomSheet.show((close) => (
-      <div style={{ maxHeight: "75vh", display: "flex", flexDirection: "column" }}>
-        <ModalSelector
-          title={localized("app_language_label")}
-          options={languageOptions(languages)}
-          initialValue={chosen}
-          required
-          isAsync
-          buttonText={localized("confirm")}
-          close={close}
-          onSelected={onSelected}
-          onSuccess={() => close()}
-        />
-      </div>
-    ));
+    const title = localized("app_language_label");
+    void ModalBottomSheet.show(
+      (close) => (
+        <div style={{ maxHeight: "75vh", display: "flex", flexDirection: "column" }}>
+          <ModalSelector
+            title={title}
+            options={languageOptions(languages)}
+            initialValue={chosen}
+            required
+            isAsync
+            buttonText={localized("confirm")}
+            close={close}
+            onSelected={onSelected}
+            onSuccess={() => close()}
+          />
+        </div>
+      ),
+      { label: title },
+    );
   };
 
   return (

@@ -58,6 +58,7 @@ export function PickerDialog<T>(props: PickerDialogProps<T>) {
         keyboardType={props.searchKeyboardType}
         textInputAction="done"
         label=""
+        accessibleLabel={props.title}
         prefixIcon={<MaterialIcon icon="search_rounded" size={24} color={WhiteLabelColor.primary600} />}
         onChanged={(text) => setFiltered(text === "" ? props.items : props.filter(text))}
       />

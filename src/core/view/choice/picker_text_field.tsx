@@ -39,24 +39,27 @@ export function PickerTextField(props: PickerTextFieldProps) {
   const [chosen, setChosen] = useState(props.initialValue);
 
   const open = () => {
-    void ModalBottomSheet.show((close) => (
-      <div style={{ maxHeight: "75vh", display: "flex", flexDirection: "column" }}>
-        <ModalSelector
-          title={props.title}
-          options={props.options}
-          initialValue={chosen ?? props.initialValue}
-          required
-          isAsync={false}
-          close={close}
-          onSelected={(key) => {
-            controller.setText(key === undefined ? "" : (props.options.get(key) ?? ""));
-            setChosen(key);
-            props.onChanged(key);
-            close();
-          }}
-        />
-      </div>
-    ));
+    void ModalBottomSheet.show(
+      (close) => (
+        <div style={{ maxHeight: "75vh", display: "flex", flexDirection: "column" }}>
+          <ModalSelector
+            title={props.title}
+            options={props.options}
+            initialValue={chosen ?? props.initialValue}
+            required
+            isAsync={false}
+            close={close}
+            onSelected={(key) => {
+              controller.setText(key === undefined ? "" : (props.options.get(key) ?? ""));
+              setChosen(key);
+              props.onChanged(key);
+              close();
+            }}
+          />
+        </div>
+      ),
+      { label: props.title },
+    );
   };
 
   return (

@@ -25,7 +25,7 @@ function Page({ name }: { readonly name: string }) {
   return (
     <div>
       <h1>{name}</h1>
-      <button type="button" onClick={() => void ModalBottomSheet.show(<Choice />)}>
+      <button type="button" onClick={() => void ModalBottomSheet.show(<Choice />, { label: "Choice" })}>
         Open
       </button>
     </div>

@@ -103,6 +103,7 @@ function SheetView({ entry, isTop }: { readonly entry: SheetEntry; readonly isTo
         role="dialog"
         aria-modal="true"
         aria-labelledby={spec.labelledBy}
+        aria-label={spec.labelledBy === undefined ? spec.label : undefined}
         tabIndex={-1}
         className={styles.sheet}
         style={{ backgroundColor: argbToCss(spec.backgroundColor) }}

@@ -34,6 +34,8 @@ export interface SheetSpec {
   readonly backgroundColor: ArgbColor;
   /** Element id of the text that names the dialog, when the content has a title. */
   readonly labelledBy?: string;
+  /** The dialog's name itself, for a sheet whose title carries no id of its own. */
+  readonly label?: string;
 }
 
 export interface SheetEntry {

@@ -115,50 +115,53 @@ export function PhoneInputWidget(props: PhoneInputWidgetProps) {
   };
 
   const openPicker = () => {
-    void ModalBottomSheet.show((close) => (
-      <PickerDialog<PhoneCode>
-        id={id}
-        title={localized("search_phone_code_title")}
-        items={props.phoneCodes}
-        searchKeyboardType="text"
-        filter={(text) => filterPhoneCodes(props.phoneCodes, text)}
-        close={close}
-        itemBuilder={(entry) => (
-          <button
-            type="button"
-            style={{
-              display: "flex",
-              width: "100%",
-              minHeight: "44px",
-              alignItems: "center",
-              justifyContent: "space-between",
-              border: 0,
-              background: "transparent",
-              cursor: "pointer",
-              textAlign: "start",
-            }}
-            onClick={() => {
-              const digits = codeDigits(entry.code);
-              setCode(digits);
-              prefixController.setText(`+${digits}`);
-              inner?.validate();
-              report(digits, number);
-              setErrorMessage(
-                mainValidator(numberController.text, {
-                  code: digits,
-                  valid: isValidPhone(digits, number),
-                  prefix: `+${digits}`,
-                }),
-              );
-              close();
-            }}
-          >
-            {Label.body(id, entry.country, { asSpan: true })}
-            {Label.body(id, `+${codeDigits(entry.code)}`, { asSpan: true })}
-          </button>
-        )}
-      />
-    ));
+    void ModalBottomSheet.show(
+      (close) => (
+        <PickerDialog<PhoneCode>
+          id={id}
+          title={localized("search_phone_code_title")}
+          items={props.phoneCodes}
+          searchKeyboardType="text"
+          filter={(text) => filterPhoneCodes(props.phoneCodes, text)}
+          close={close}
+          itemBuilder={(entry) => (
+            <button
+              type="button"
+              style={{
+                display: "flex",
+                width: "100%",
+                minHeight: "44px",
+                alignItems: "center",
+                justifyContent: "space-between",
+                border: 0,
+                background: "transparent",
+                cursor: "pointer",
+                textAlign: "start",
+              }}
+              onClick={() => {
+                const digits = codeDigits(entry.code);
+                setCode(digits);
+                prefixController.setText(`+${digits}`);
+                inner?.validate();
+                report(digits, number);
+                setErrorMessage(
+                  mainValidator(numberController.text, {
+                    code: digits,
+                    valid: isValidPhone(digits, number),
+                    prefix: `+${digits}`,
+                  }),
+                );
+                close();
+              }}
+            >
+              {Label.body(id, entry.country, { asSpan: true })}
+              {Label.body(id, `+${codeDigits(entry.code)}`, { asSpan: true })}
+            </button>
+          )}
+        />
+      ),
+      { label: localized("search_phone_code_title") },
+    );
   };
 
   const style = WhiteLabel.instance.resolveTextFieldStyle(id);

@@ -21,19 +21,23 @@ export async function confirmAppLanguage(code: string | undefined): Promise<bool
 
 export function openLanguageSheet(): Promise<unknown> {
   const codes = [...localization().supportedLanguages].sort();
-  return ModalBottomSheet.show((close) => (
-    <div style={{ maxHeight: "75vh", display: "flex", flexDirection: "column" }}>
-      <ModalSelector
-        title={localized("app_language_label")}
-        options={languageOptions(codes)}
-        initialValue={localization().currentLanguage}
-        required
-        isAsync
-        buttonText={localized("confirm")}
-        close={close}
-        onSelected={confirmAppLanguage}
-        onSuccess={() => close()}
-      />
-    </div>
-  ));
+  const title = localized("app_language_label");
+  return ModalBottomSheet.show(
+    (close) => (
+      <div style={{ maxHeight: "75vh", display: "flex", flexDirection: "column" }}>
+        <ModalSelector
+          title={title}
+          options={languageOptions(codes)}
+          initialValue={localization().currentLanguage}
+          required
+          isAsync
+          buttonText={localized("confirm")}
+          close={close}
+          onSelected={confirmAppLanguage}
+          onSuccess={() => close()}
+        />
+      </div>
+    ),
+    { label: title },
+  );
 }

@@ -127,7 +127,7 @@ export function RecipientConfirmationPage({ ticketIds, onBack, onSent }: Recipie
           close={close}
         />
       ),
-      { signal: sheets.current.signal },
+      { signal: sheets.current.signal, label: title },
     );
 
   const selectMoreTicketsModal = () =>

@@ -237,10 +237,13 @@ describe("RecipientModal lifetime", () => {
       for (let cycle = 0; cycle < 100; cycle++) {
         let close: (() => void) | undefined;
         act(() => {
-          void ModalBottomSheet.show((sheetClose) => {
-            close = () => sheetClose();
-            return <RecipientModal onChosen={() => undefined} onClose={() => sheetClose()} />;
-          });
+          void ModalBottomSheet.show(
+            (sheetClose) => {
+              close = () => sheetClose();
+              return <RecipientModal onChosen={() => undefined} onClose={() => sheetClose()} />;
+            },
+            { labelledBy: "recipient-modal-title" },
+          );
         });
         if (cycle % 2 === 0) await settle();
         fireEvent.change(input(), { target: { value: `c${cycle}` } });
