@@ -93,7 +93,7 @@ test.describe("profile pages", () => {
     const confirm = page.getByRole("button", { name: "Delete account" });
     await expect(confirm).toBeDisabled();
     await expectAccessible(page, { label: "account deletion" });
-    await page.getByRole("textbox", { name: "Confirmation" }).fill("DELETE");
+    await page.getByRole("textbox", { name: 'Type "DELETE" to confirm' }).fill("DELETE");
     await confirm.click();
 
     const completed = page.getByText("Your request has been received.");
