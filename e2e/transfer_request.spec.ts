@@ -64,6 +64,11 @@ test.describe("sending tickets", () => {
     page,
     backend,
   }, testInfo) => {
+    // The transfers tab seen before: its page stays, hidden, while the tickets tab is in front.
+    const tabBar = page.getByRole("navigation");
+    await tabBar.getByRole("button", { name: "Transfers" }).click();
+    await expect(page.getByRole("tab", { name: "Pending", selected: true })).toBeVisible();
+    await tabBar.getByRole("button", { name: "Tickets" }).click();
     await openTransferAction(page);
     await chooseTyped(page, ` ${RECIPIENT.toUpperCase()} `);
     await choose(page, EN.reason_selector_title!, "Cannot attend");
@@ -100,11 +105,11 @@ test.describe("sending tickets", () => {
       ),
     );
 
-    await page.getByRole("button", { name: EN.go_to_pending_transfer_btn }).click();
-    await expect(page).toHaveURL(/\/myTransfers$/);
     // Carol takes tickets without a decision, so they went through at once: one card of two tickets
-    // among the completed transfers.
-    await page.getByRole("tab", { name: "Completed" }).click();
+    // among the completed transfers, which the button opens.
+    await page.getByRole("button", { name: EN.go_to_completed_transfer_btn }).click();
+    await expect(page).toHaveURL(/\/myTransfers$/);
+    await expect(page.getByRole("tab", { name: "Completed", selected: true })).toBeVisible();
     const card = page
       .locator('[role="tabpanel"]:not([inert])')
       .getByRole("button", { name: new RegExp(`${EN.transaction_message_sent}.*${RECIPIENT}`) });

@@ -49,6 +49,7 @@ function open(ticketIds?: readonly string[]) {
 
 const sendButton = () => screen.getByRole<HTMLButtonElement>("button", { name: EN.send_btn });
 const previewCards = () => screen.queryAllByTestId("transfer-preview-card");
+const reasonStep = () => screen.getByRole("button", { name: new RegExp(EN.reason_selector_title!) });
 
 async function chooseRecipient(email: string) {
   fireEvent.click(screen.getByRole("button", { name: new RegExp(EN.transfer_recipient_title!) }));
@@ -115,7 +116,6 @@ describe("RecipientConfirmationPage", () => {
   it("clears the reason when the chosen one is chosen again", async () => {
     world.configure(["transferReason"], { transferReasons: ["Gift", "Can't attend"] });
     open([tickets[0]!.apiId]);
-    const reasonStep = () => screen.getByRole("button", { name: new RegExp(EN.reason_selector_title!) });
     for (const expected of ["Gift", EN.reason_selector_empty_value!]) {
       fireEvent.click(reasonStep());
       const sheet = await screen.findByRole("dialog");
@@ -124,6 +124,23 @@ describe("RecipientConfirmationPage", () => {
       expect(within(reasonStep()).getByText(expected)).toBeTruthy();
     }
   });
+
+  it.each([
+    ["the step itself", () => reasonStep()],
+    ["the typed message", () => screen.getByRole("textbox", { name: EN.transfer_message_input_title })],
+  ])(
+    "opens the reason's sheet by its name and gives focus back to the step, when %s had it",
+    async (_, focused) => {
+      world.configure(["transferReason", "transferMessage"], { transferReasons: ["Gift"] });
+      open([tickets[0]!.apiId]);
+      focused().focus();
+      fireEvent.click(reasonStep());
+      const sheet = await screen.findByRole("dialog", { name: EN.reason_selector_title });
+      fireEvent.click(within(sheet).getByRole("button", { name: EN.close }));
+      expect(screen.queryByRole("dialog")).toBeNull();
+      expect(document.activeElement).toBe(reasonStep());
+    },
+  );
 
   it("hands over to the completion page in place of itself, and the reminders resume once when it is left", async () => {
     const transfer = vi.spyOn(MainController, "transfer").mockResolvedValue(answer([tickets[0]!.apiId]));
@@ -216,15 +233,36 @@ describe("TransferCompletePage", () => {
   );
 
   it.each([
-    ["waits for the recipient", "pending", EN.transfer_successfully_msg_3],
-    ["went through at once", "confirmed", EN.transfer_successfully_msg_3_completed],
-  ])("a transfer that %s is told so", async (_name, status, text) => {
-    vi.spyOn(MainController, "transfer").mockResolvedValue(answer([tickets[0]!.apiId], [], status));
-    open([tickets[0]!.apiId]);
-    await chooseRecipient("frank@example.com");
-    await send();
-    expect(await screen.findByText(text!)).toBeTruthy();
-  });
+    [
+      "waits for the recipient",
+      "pending",
+      EN.transfer_successfully_msg_3,
+      EN.go_to_pending_transfer_btn,
+      EN.pending_transfer_tab_title,
+    ],
+    [
+      "went through at once",
+      "confirmed",
+      EN.transfer_successfully_msg_3_completed,
+      EN.go_to_completed_transfer_btn,
+      EN.completed_transfer_tab_title,
+    ],
+  ])(
+    "a transfer that %s is told so, and its button shows the list it is in",
+    async (_name, status, text, button, list) => {
+      vi.spyOn(MainController, "transfer").mockResolvedValue(answer([tickets[0]!.apiId], [], status));
+      const router = open([tickets[0]!.apiId]);
+      await chooseRecipient("frank@example.com");
+      await send();
+      expect(await screen.findByText(text!)).toBeTruthy();
+      await act(async () => {
+        fireEvent.click(screen.getByRole("button", { name: button }));
+        await Promise.resolve();
+      });
+      expect(router.state.location.pathname).toBe("/myTransfers");
+      expect((await screen.findByRole("tab", { selected: true })).textContent).toContain(list);
+    },
+  );
 
   it("becomes the transfers tab when opened without its address", async () => {
     const router = world.renderRoutes();

@@ -15,6 +15,7 @@ import { Timeline, type TimelineItem, TimelineTemplate } from "../../../../core/
 import { postOnBus } from "../../../../core/view/store/use_bus_posts";
 import { BaseNotification } from "../../../base_notifications";
 import { HomePageNavigationItem } from "../../../service/home_tab_notifications";
+import { requestTransfersList } from "../main/my_transfers/transfers_tab_request";
 import styles from "./transfer_pages.module.css";
 import { onceResume } from "./transfer_reminders";
 
@@ -79,7 +80,8 @@ export function TransferCompletePage({ recipient, pending, popToRoot }: Transfer
     },
   ];
 
-  const goToPending = () => {
+  const goToTransfers = () => {
+    requestTransfersList(pending ? "pending" : "completed");
     popToRoot(HomePageNavigationItem.transferPage);
     postTab(HomePageNavigationItem.transferPage);
   };
@@ -111,8 +113,8 @@ export function TransferCompletePage({ recipient, pending, popToRoot }: Transfer
             <div className={styles.completeButtons}>
               {Button.secondary(
                 "transfer_complete_page.submitButton01",
-                goToPending,
-                t("go_to_pending_transfer_btn"),
+                goToTransfers,
+                t(pending ? "go_to_pending_transfer_btn" : "go_to_completed_transfer_btn"),
               )}
               {Button.primary("transfer_complete_page.submitButton02", backToEvent, t("back_to_event_btn"))}
             </div>

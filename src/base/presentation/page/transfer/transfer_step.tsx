@@ -1,5 +1,5 @@
 // One numbered step row of the transfer request page: badge, title with its required mark, content, arrow.
-import type { ReactNode } from "react";
+import type { MouseEvent, ReactNode } from "react";
 
 import { WhiteLabelColor } from "../../../../core/ui/color";
 import { argbToCss } from "../../../../core/ui/color_css";
@@ -72,9 +72,15 @@ export function TransferStep(props: TransferStepProps) {
     </>
   );
   if (onTap === undefined) return <div className={styles.step}>{inner}</div>;
-  const tap = () => {
-    // The keyboard goes away before a sheet opens over a typed message.
-    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+  const tap = (event: MouseEvent<HTMLButtonElement>) => {
+    // The keyboard goes away before a sheet opens over a typed message, and the step takes the focus
+    // the field had, so that the sheet gives it back to the step when it closes, not to the page.
+    const step = event.currentTarget;
+    const active = document.activeElement;
+    if (active instanceof HTMLElement && active !== step) {
+      active.blur();
+      step.focus({ preventScroll: true });
+    }
     onTap();
   };
   return (

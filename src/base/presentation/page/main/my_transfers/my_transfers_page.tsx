@@ -27,6 +27,7 @@ import { TransferHistoryContent } from "./completed/transfer_history_content";
 import styles from "./my_transfers_page.module.css";
 import { PendingTransfersContent } from "./pending/pending_transfers_content";
 import { type OpenTransferDetail, TransferTabRoute } from "./transfer_route_extras";
+import { requestedTransfersList, takeRequestedTransfersList } from "./transfers_tab_request";
 
 export const MyTransfersPageTab = { pending: "pending", completed: "completed" } as const;
 export type MyTransfersPageTab = (typeof MyTransfersPageTab)[keyof typeof MyTransfersPageTab];
@@ -67,7 +68,9 @@ function NewTransferButton() {
 export function MyTransfersPage() {
   const t = useT();
   const locale = useLocale();
-  const [controller] = useState(() => new TabController(TAB_ORDER.length));
+  const [controller] = useState(
+    () => new TabController(TAB_ORDER.length, TAB_ORDER.indexOf(requestedTransfersList() ?? "pending")),
+  );
   const [filter] = useState(() => new TransferFilter());
   const index = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
   const current = TAB_ORDER[index] ?? MyTransfersPageTab.pending;
@@ -86,9 +89,15 @@ export function MyTransfersPage() {
     });
     return unsubscribe;
   }, [controller]);
+  // A list asked for while this page was hidden in its tab (or before it was first drawn) is shown
+  // when the page comes back.
+  useEffect(() => {
+    const wanted = takeRequestedTransfersList();
+    if (wanted !== undefined) controller.animateTo(TAB_ORDER.indexOf(wanted));
+  }, [controller]);
   useBusPosts([BaseNotification.updateHomePageTab], (item) => {
     if (HomePageNavigationItemExtension.itemOf(item) === HomePageNavigationItem.transferPage)
-      controller.animateTo(0);
+      controller.animateTo(TAB_ORDER.indexOf(takeRequestedTransfersList() ?? "pending"));
   });
 
   // Logged after each drawing that shows the page anew: first display, tab switch, language change.
