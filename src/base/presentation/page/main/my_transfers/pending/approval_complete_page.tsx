@@ -21,7 +21,7 @@ export function ApprovalCompletePage({ exit }: { readonly exit?: DetailExit }) {
   };
   return (
     <BrightnessTheme primaryColor={WhiteLabelColor.branding100} primarySwatch={WhiteLabelColor.swatch}>
-      <div
+      <main
         className={styles.page}
         data-element-id="approval_complete_page"
         style={{ backgroundColor: argbToCss(WhiteLabelColor.primary300) }}
@@ -49,7 +49,7 @@ export function ApprovalCompletePage({ exit }: { readonly exit?: DetailExit }) {
             t("approval_complete_page_1st_btn"),
           )}
         </div>
-      </div>
+      </main>
     </BrightnessTheme>
   );
 }
