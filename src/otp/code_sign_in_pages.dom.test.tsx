@@ -297,6 +297,20 @@ describe("code confirmation page", () => {
     expect(messageNames()).not.toContain("authentication_mechanism.finish");
   });
 
+  it("goes on with a code the backend took when a later step lost the connection, without checking it again", async () => {
+    await openConfirmation("alice@example.com");
+    control().fault("/spectator/securitytoken", { drop: true }, { times: 1 });
+    const code = control().lastSignInCode("alice@example.com")!;
+    typeCode(code);
+    expect(await screen.findByRole("alert")).toBeTruthy();
+    expect(messageNames()).not.toContain("authentication_mechanism.finish");
+    // The user taps again once the busy cover is gone.
+    await waitFor(() => expect(document.querySelector('[aria-busy="true"]')).toBeNull());
+    typeCode(code);
+    await waitFor(() => expect(messageNames()).toContain("authentication_mechanism.finish"));
+    expect(control().count("/spectator/*/activation", "POST")).toBe(1);
+  });
+
   it("asks for a code without sending anything when the field is empty; sends a short code as typed", async () => {
     await openConfirmation("alice@example.com");
     typeCode("");

@@ -53,6 +53,10 @@ export function CodeConfirmationPage({
   const [retry] = useState(() => new MaxLoginRetry());
   // Written by the form's save, read by the handlers: never drawn.
   const [code] = useState(() => new FormSlot());
+  // The backend takes a code once: when it took this one and a later step failed (the signal dropped
+  // while the session was being set up), Confirm again goes on from there instead of offering the
+  // used code again, which the backend would call invalid.
+  const [checked] = useState(() => new FormSlot());
   const { busy, setBusy, isMounted } = useBusy(true);
   // The code is checked, then the sign-in goes on at the pool.
   useEffect(warmUpPoolSdk, []);
@@ -91,7 +95,8 @@ export function CodeConfirmationPage({
       if (!form.validate()) return;
       form.save();
       try {
-        await pkg.verifyConfirmationCode(code.value, userName);
+        if (checked.value !== code.value) await pkg.verifyConfirmationCode(code.value, userName);
+        checked.save(code.value);
       } catch (error) {
         if (error instanceof ApiResult && error.reachedMaxAttempts) {
           void showSignInSheet({ titleKey: "max_attempts_title", bodyKey: "max_attempts_msg" });
