@@ -74,6 +74,24 @@ async function openPage(context: BrowserContext): Promise<Page> {
   return opened;
 }
 
+/** The entry chunk a build's page names. */
+function entryOfBuild(dist: string): string {
+  const manifest = JSON.parse(readFileSync(path.join(dist, ".vite/manifest.json"), "utf8")) as Record<
+    string,
+    { file: string; isEntry?: boolean }
+  >;
+  const entry = Object.values(manifest).find((chunk) => chunk.isEntry === true);
+  if (entry === undefined) throw new Error(`${dist} has no entry chunk`);
+  return `/${entry.file}`;
+}
+
+/** The entry chunk the page runs. */
+function entryOf(page: Page): Promise<string> {
+  return page.evaluate(
+    () => new URL(document.querySelector<HTMLScriptElement>("script[type=module]")!.src).pathname,
+  );
+}
+
 /** Another start while B is deployed lets the browser find B; it installs and waits. */
 async function findNewVersion(page: Page): Promise<void> {
   await page.evaluate(async () => {
@@ -108,9 +126,11 @@ test("the shown page keeps running its version; the next start runs the new one"
 
   host.deploy(builds.b);
   await findNewVersion(page);
-  // A second start while the first page is still shown: still A, and the first page is left alone.
+  // A second start while the first page is still shown: still A (the app runs in the first window, so
+  // this one shows the page that says so, from A's own entry), and the first page is left alone.
   const second = await openPage(context);
-  await expectVersion(second, VERSION_A);
+  await expect(second.getByRole("heading", { name: "The wallet is open in another window" })).toBeVisible();
+  expect(await entryOf(second)).toBe(entryOfBuild(builds.a));
   await expectVersion(page, VERSION_A);
   expect(loads).toBe(0);
 

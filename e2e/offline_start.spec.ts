@@ -73,7 +73,9 @@ test("opened once online, the wallet, the event's live barcode and its pictures 
   await expect(page.getByTestId("event-card").filter({ hasText: MATCH })).toBeVisible({ timeout: 20_000 });
   await expectAccessible(page, { label: "offline wallet" });
 
-  // (b) A new page of the same browser at the app's root: the wallet, then the event's live barcode.
+  // (b) The app closed and opened anew in the same browser, at its root: the wallet, then the event's
+  // live barcode. Closed first, since the app runs in one window at a time.
+  await page.close();
   const fresh = await context.newPage();
   await fresh.goto("/");
   const card = fresh.getByTestId("event-card").filter({ hasText: MATCH });

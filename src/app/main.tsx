@@ -9,6 +9,7 @@ import { InitializingPage } from "../core/page/initializing_page/initializing_pa
 import { ThemeProvider } from "../core/ui/theme_provider";
 import { loadFormatterLocales } from "../core/util/converters_date";
 import { browserLanguages } from "../platform/device/browser_languages";
+import { claimSingleInstance } from "../platform/single_instance/single_instance";
 import { registerAppServiceWorker } from "./app_service_worker";
 import { preloadAssets, preloadCode } from "./asset_preload";
 import { firstVisitFiles, holdsNoDatabase } from "./first_visit_files";
@@ -32,6 +33,11 @@ if (navigator.serviceWorker?.controller == null) {
 // them with the translations (it waits for this same load, and logs a failure of its own).
 void loadFormatterLocales(APP_LANGUAGES).catch(() => undefined);
 
+// The app runs in one window at a time: each window would keep a whole copy of the stores in memory and
+// write it back over the other's. Asked for at once, beside the theme's installation; the answer comes
+// in about a millisecond, long before the start's code.
+const instance = claimSingleInstance();
+
 // The start-up page is drawn before any translation has come: it has its own texts, in the language
 // the device asks for, which a first start chooses too.
 setStartTexts(startTexts(firstStartLanguage(browserLanguages())));
@@ -54,12 +60,16 @@ if (element) {
     );
   void installAppTheme()
     .then(async () => {
+      const claim = await instance;
+      // Another window runs the app: this one's page, whose code comes only then, until it is handed over.
+      const held =
+        claim.held ?? (await (await import("./open_elsewhere")).openElsewhere(root, claim.elsewhere));
       draw(false);
       // Both halves of the start's code come at once (the page preloads them); the core's is evaluated
       // first, so the two evaluations are two tasks.
       await import("./start_core");
       const { startApp } = await import("./start_app");
-      startApp(root);
+      startApp(root, held);
       // Builds keep the whole app on the phone; development has no worker of its own (hot reload).
       if (import.meta.env.PROD) registerAppServiceWorker().catch(() => undefined);
     })

@@ -20,7 +20,9 @@ import { installWebDecrypter } from "../platform/decrypter/web_decrypter";
 import { installWebCoreChannel } from "../platform/device/web_core_channel";
 import { installWebLifecycle } from "../platform/lifecycle/app_lifecycle";
 import { installWebNtp } from "../platform/ntp/ntp_time";
+import { Preferences } from "../platform/preferences/preferences";
 import { installWebScreenshotPrevention } from "../platform/screenshot/web_screenshot_prevention";
+import type { HeldInstance } from "../platform/single_instance/single_instance";
 import { installWebSystemUptime } from "../platform/uptime/web_system_uptime";
 import { App } from "./app";
 import { createAppConfig } from "./app_config";
@@ -28,8 +30,11 @@ import { installBeaconScanner } from "./beacon_scanner_setup";
 import { appObjectDatabase } from "./object_database";
 import { installWebAssetLoader } from "./web_asset_loader";
 
-/** Loaded by the entry once the progress is on the screen. */
-export function startApp(root: Root): void {
+/** Loaded by the entry once the progress is on the screen and this window holds the app. */
+export function startApp(root: Root, instance: HeldInstance): void {
+  // Handed to another window, this one ends its document: the queues' and records' writes it has
+  // placed finish first, since the document's end would abort their transactions.
+  instance.beforeGivingWay(async () => (await Preferences.getInstance()).flush());
   installWebCoreChannel({
     appId: whiteLabelConfig.appId,
     appVersion: whiteLabelConfig.appVersion,
