@@ -42,7 +42,10 @@ export function PastEventTabContent() {
   useEffect(() => {
     groupPageAnalytics();
     // Never downloaded since start (or only tried without signal): the list downloads by itself.
-    if (!initialRefresh.current && TicketRepository.instance.pastTicketSyncTime.successSyncTime === undefined) {
+    if (
+      !initialRefresh.current &&
+      TicketRepository.instance.pastTicketSyncTime.successSyncTime === undefined
+    ) {
       initialRefresh.current = true;
       void refreshPast();
     }
