@@ -7,8 +7,7 @@ import { Label } from "../../ui/label";
 import { CustomTextFieldWidget } from "../../ui/text_field/custom_text_field";
 import { useFormField } from "../../ui/text_field/form_scope";
 import { TextFieldController } from "../../ui/text_field/text_field_controller";
-import { ModalBottomSheet } from "../modal_bottom_sheet";
-import { PickerDialog } from "./picker_dialog";
+import { showPickerSheet } from "./picker_dialog";
 
 /** Countries whose code or name holds the trimmed search text, in any case, in list order. */
 export function filterCountries(countries: readonly Country[], text: string): Country[] {
@@ -34,50 +33,28 @@ export function CountryPickerWidget(props: CountryPickerWidgetProps) {
   const [chosen, setChosen] = useState(props.initialValue);
   const focusedBeforePress = useRef(false);
 
-  const open = () => {
-    void ModalBottomSheet.show(
-      (close) => (
-        <PickerDialog<Country>
-          id={props.id}
-          title={props.label}
-          items={props.countries}
-          searchKeyboardType="text"
-          filter={(text) => filterCountries(props.countries, text)}
-          close={close}
-          itemBuilder={(item) => (
-            <button
-              type="button"
-              style={{
-                display: "flex",
-                width: "100%",
-                minHeight: "44px",
-                alignItems: "center",
-                gap: "4px",
-                border: 0,
-                background: "transparent",
-                cursor: "pointer",
-                textAlign: "start",
-              }}
-              onClick={() => {
-                const found = CountryManager.instance.getCountryByCode(item.code);
-                // An unknown code is still reported, but the field keeps what it showed.
-                if (found !== undefined) {
-                  controller.setText(found.name);
-                  setChosen(item);
-                }
-                props.onChanged(item);
-                close();
-              }}
-            >
-              {Label.body(props.id, item.name, { asSpan: true })}
-              {Label.bodySmall(props.id, ` (${item.code})`)}
-            </button>
-          )}
-        />
+  const open = () =>
+    showPickerSheet<Country>({
+      id: props.id,
+      title: props.label,
+      items: props.countries,
+      filter: (text) => filterCountries(props.countries, text),
+      row: (item) => (
+        <>
+          {Label.body(props.id, item.name, { asSpan: true })}
+          {Label.bodySmall(props.id, ` (${item.code})`)}
+        </>
       ),
-      { label: props.label },
-    );
-  };
+      onPick: (item) => {
+        const found = CountryManager.instance.getCountryByCode(item.code);
+        // An unknown code is still reported, but the field keeps what it showed.
+        if (found !== undefined) {
+          controller.setText(found.name);
+          setChosen(item);
+        }
+        props.onChanged(item);
+      },
+    });
 
   return (
     <div

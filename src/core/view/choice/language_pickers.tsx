@@ -23,6 +23,36 @@ export function languageOptions(codes: readonly string[]): Map<string, string> {
   return new Map(codes.map((code) => [code, languageNames().getDisplayLanguageFromIosCode(code)]));
 }
 
+/**
+ * The sheet that changes the app language: the languages by native name, the current one chosen; the
+ * sheet closes once `onSelected` answers true.
+ */
+export function showAppLanguageSheet(
+  codes: readonly string[],
+  chosen: string,
+  onSelected: (code: string | undefined) => Promise<boolean>,
+): Promise<unknown> {
+  const title = localized("app_language_label");
+  return ModalBottomSheet.show(
+    (close) => (
+      <div style={{ maxHeight: "75vh", display: "flex", flexDirection: "column" }}>
+        <ModalSelector
+          title={title}
+          options={languageOptions(codes)}
+          initialValue={chosen}
+          required
+          isAsync
+          buttonText={localized("confirm")}
+          close={close}
+          onSelected={onSelected}
+          onSuccess={() => close()}
+        />
+      </div>
+    ),
+    { label: title },
+  );
+}
+
 export interface AppLanguagePickerProps {
   /** Changes the app language; a failure means it did not change. */
   onChanged: (code: string) => Promise<void>;
@@ -50,27 +80,7 @@ export function AppLanguagePicker({ onChanged }: AppLanguagePickerProps) {
     }
   };
 
-  const open = () => {
-    const title = localized("app_language_label");
-    void ModalBottomSheet.show(
-      (close) => (
-        <div style={{ maxHeight: "75vh", display: "flex", flexDirection: "column" }}>
-          <ModalSelector
-            title={title}
-            options={languageOptions(languages)}
-            initialValue={chosen}
-            required
-            isAsync
-            buttonText={localized("confirm")}
-            close={close}
-            onSelected={onSelected}
-            onSuccess={() => close()}
-          />
-        </div>
-      ),
-      { label: title },
-    );
-  };
+  const open = () => void showAppLanguageSheet(languages, chosen, onSelected);
 
   return (
     <div style={{ display: "flex", justifyContent: "flex-end" }}>

@@ -7,7 +7,9 @@ import { argbToCss } from "../../ui/color_css";
 import { Label } from "../../ui/label";
 import { MaterialIcon } from "../../ui/material_icon";
 import { CustomTextFieldWidget, type KeyboardType } from "../../ui/text_field/custom_text_field";
+import { ModalBottomSheet } from "../modal_bottom_sheet";
 import type { SheetClose } from "../overlay/overlay_store";
+import styles from "./choice.module.css";
 
 export interface PickerDialogProps<T> {
   id: string;
@@ -71,5 +73,48 @@ export function PickerDialog<T>(props: PickerDialogProps<T>) {
         ))}
       </div>
     </div>
+  );
+}
+
+export interface PickerSheetOptions<T> {
+  id: string;
+  title: string;
+  items: readonly T[];
+  filter: (text: string) => readonly T[];
+  /** An item's row content. */
+  row: (item: T) => ReactNode;
+  /** The row's parts at its two ends instead of side by side. */
+  spread?: boolean;
+  /** The tapped item; the sheet closes after it. */
+  onPick: (item: T) => void;
+}
+
+/** The searchable list in a sheet named by its title. */
+export function showPickerSheet<T>(options: PickerSheetOptions<T>): void {
+  const rowClass = options.spread ? `${styles.pickerItem} ${styles.pickerItemSpread}` : styles.pickerItem;
+  void ModalBottomSheet.show(
+    (close) => (
+      <PickerDialog<T>
+        id={options.id}
+        title={options.title}
+        items={options.items}
+        searchKeyboardType="text"
+        filter={options.filter}
+        close={close}
+        itemBuilder={(item) => (
+          <button
+            type="button"
+            className={rowClass}
+            onClick={() => {
+              options.onPick(item);
+              close();
+            }}
+          >
+            {options.row(item)}
+          </button>
+        )}
+      />
+    ),
+    { label: options.title },
   );
 }

@@ -11,8 +11,7 @@ import { Form, FormController, useFormField } from "../../ui/text_field/form_sco
 import { TextFieldController } from "../../ui/text_field/text_field_controller";
 import { labelTextCss, WhiteLabel } from "../../ui/white_label";
 import { Validator } from "../../util/validators";
-import { PickerDialog } from "../choice/picker_dialog";
-import { ModalBottomSheet } from "../modal_bottom_sheet";
+import { showPickerSheet } from "../choice/picker_dialog";
 import { parsePhone } from "./phone_parser";
 
 export interface PhoneInputWidgetProps {
@@ -114,55 +113,34 @@ export function PhoneInputWidget(props: PhoneInputWidgetProps) {
     );
   };
 
-  const openPicker = () => {
-    void ModalBottomSheet.show(
-      (close) => (
-        <PickerDialog<PhoneCode>
-          id={id}
-          title={localized("search_phone_code_title")}
-          items={props.phoneCodes}
-          searchKeyboardType="text"
-          filter={(text) => filterPhoneCodes(props.phoneCodes, text)}
-          close={close}
-          itemBuilder={(entry) => (
-            <button
-              type="button"
-              style={{
-                display: "flex",
-                width: "100%",
-                minHeight: "44px",
-                alignItems: "center",
-                justifyContent: "space-between",
-                border: 0,
-                background: "transparent",
-                cursor: "pointer",
-                textAlign: "start",
-              }}
-              onClick={() => {
-                const digits = codeDigits(entry.code);
-                setCode(digits);
-                prefixController.setText(`+${digits}`);
-                inner?.validate();
-                report(digits, number);
-                setErrorMessage(
-                  mainValidator(numberController.text, {
-                    code: digits,
-                    valid: isValidPhone(digits, number),
-                    prefix: `+${digits}`,
-                  }),
-                );
-                close();
-              }}
-            >
-              {Label.body(id, entry.country, { asSpan: true })}
-              {Label.body(id, `+${codeDigits(entry.code)}`, { asSpan: true })}
-            </button>
-          )}
-        />
+  const openPicker = () =>
+    showPickerSheet<PhoneCode>({
+      id,
+      title: localized("search_phone_code_title"),
+      items: props.phoneCodes,
+      filter: (text) => filterPhoneCodes(props.phoneCodes, text),
+      spread: true,
+      row: (entry) => (
+        <>
+          {Label.body(id, entry.country, { asSpan: true })}
+          {Label.body(id, `+${codeDigits(entry.code)}`, { asSpan: true })}
+        </>
       ),
-      { label: localized("search_phone_code_title") },
-    );
-  };
+      onPick: (entry) => {
+        const digits = codeDigits(entry.code);
+        setCode(digits);
+        prefixController.setText(`+${digits}`);
+        inner?.validate();
+        report(digits, number);
+        setErrorMessage(
+          mainValidator(numberController.text, {
+            code: digits,
+            valid: isValidPhone(digits, number),
+            prefix: `+${digits}`,
+          }),
+        );
+      },
+    });
 
   const style = WhiteLabel.instance.resolveTextFieldStyle(id);
   let below: ReactElement | null = null;

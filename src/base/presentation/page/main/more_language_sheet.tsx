@@ -2,9 +2,7 @@
 import { localized } from "../../../../core/localization/language_string";
 import { localization } from "../../../../core/localization/localization";
 import { showToast } from "../../../../core/ui/core_flushbar";
-import { languageOptions } from "../../../../core/view/choice/language_pickers";
-import { ModalSelector } from "../../../../core/view/choice/modal_selector";
-import { ModalBottomSheet } from "../../../../core/view/modal_bottom_sheet";
+import { showAppLanguageSheet } from "../../../../core/view/choice/language_pickers";
 import { MainController } from "../../../controller/main_controller";
 
 /** True once the backend took the language (or the sign-in ended, which the controller handles); false after the toast. */
@@ -21,23 +19,5 @@ export async function confirmAppLanguage(code: string | undefined): Promise<bool
 
 export function openLanguageSheet(): Promise<unknown> {
   const codes = [...localization().supportedLanguages].sort();
-  const title = localized("app_language_label");
-  return ModalBottomSheet.show(
-    (close) => (
-      <div style={{ maxHeight: "75vh", display: "flex", flexDirection: "column" }}>
-        <ModalSelector
-          title={title}
-          options={languageOptions(codes)}
-          initialValue={localization().currentLanguage}
-          required
-          isAsync
-          buttonText={localized("confirm")}
-          close={close}
-          onSelected={confirmAppLanguage}
-          onSuccess={() => close()}
-        />
-      </div>
-    ),
-    { label: title },
-  );
+  return showAppLanguageSheet(codes, localization().currentLanguage, confirmAppLanguage);
 }
