@@ -4,7 +4,7 @@ import type { BrowserContext, Page } from "@playwright/test";
 
 import whiteLabel from "../config/white_label.json" with { type: "json" };
 import { expectAccessible } from "./support/axe";
-import { expect, test } from "./support/backend_fixture";
+import { expect, openRoutedPage, test } from "./support/backend_fixture";
 import { COLOUR_PAGE } from "./support/colour_pages";
 import { morningZone } from "./support/match_day";
 import { signInWithCode } from "./support/sign_in";
@@ -53,6 +53,30 @@ test("a second window offers the wallet; 'Use here' moves it there, and the firs
   await expect(wallet(second)).toBeVisible();
   await expect(openElsewhere(page)).toBeVisible();
   await expect(page.getByRole("button", { name: "Use here" })).toBeVisible();
+});
+
+test("in a German browser the page is in German and marked so, for a reader to speak it in German", async ({
+  browser,
+  backend,
+  userPool,
+}) => {
+  const first = await openRoutedPage(browser, backend, userPool, {
+    viewport: { width: 390, height: 844 },
+    locale: "de-DE",
+  });
+  try {
+    await first.goto("/");
+    await expect(first.getByRole("button", { name: "Anmelden" })).toBeVisible();
+    const second = await first.context().newPage();
+    await second.goto("/");
+    await expect(
+      second.getByRole("heading", { name: "Die Wallet ist in einem anderen Fenster geöffnet" }),
+    ).toBeVisible();
+    await expect(second.getByRole("button", { name: "Hier verwenden" })).toBeVisible();
+    await expect(second.locator("html")).toHaveAttribute("lang", "de");
+  } finally {
+    await first.context().close();
+  }
 });
 
 test("activations the first window could not send yet reach the backend once, from the window that took over", async ({

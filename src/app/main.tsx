@@ -40,7 +40,10 @@ const instance = claimSingleInstance();
 
 // The start-up page is drawn before any translation has come: it has its own texts, in the language
 // the device asks for, which a first start chooses too.
-setStartTexts(startTexts(firstStartLanguage(browserLanguages())));
+// The page is marked with that language too, so that a reader speaks these texts in it.
+const startLanguage = firstStartLanguage(browserLanguages());
+document.documentElement.lang = startLanguage;
+setStartTexts(startTexts(startLanguage));
 
 const element = document.getElementById("root");
 if (element) {
