@@ -166,6 +166,9 @@ describe("overlays and effects in real layout", () => {
     const scroller = screen.getByTestId("scroller");
     scroller.scrollTop = 1000;
     await waitFor(() => expect(state()).toBe("paused"));
+    // A pause is applied at the next frame (its playState says paused at once): its time is read
+    // once the pause has been applied, or a busy machine sees that one last step.
+    await track.getAnimations()[0]!.ready;
     const offset = track.getAnimations()[0]!.currentTime;
     await frames(10);
     expect(track.getAnimations()[0]!.currentTime).toBe(offset);
