@@ -56,10 +56,10 @@ test.describe("pool sign-in", () => {
     await page.getByLabel("Repeat password").fill(PASSWORD);
     for (const box of await page.getByRole("checkbox").all()) await box.check();
     await page.getByRole("button", { name: "Register" }).click();
-    const sheet = page.getByRole("dialog", { name: "This e-mail address is already registered." });
+    const sheet = page.getByRole("dialog", { name: "Create an account for this address?" });
     await expect(sheet.getByText(email)).toBeVisible();
-    await expectAccessible(page, { label: "already registered" });
-    await sheet.getByRole("button", { name: "Sign in" }).click();
+    await expectAccessible(page, { label: "registration check" });
+    await sheet.getByRole("button", { name: "Create account" }).click();
     await expect(page).toHaveURL(/\/confirmation$/);
 
     await page

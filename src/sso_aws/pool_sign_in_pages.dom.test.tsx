@@ -284,9 +284,9 @@ describe("registration page", () => {
     const email = env.newEmail("register");
     const router = await openRegister();
     fill(`  ${email.toUpperCase()} `, "  secret-9  ", "secret-9");
-    const sheet = await screen.findByRole("dialog", { name: "This e-mail address is already registered." });
+    const sheet = await screen.findByRole("dialog", { name: "Create an account for this address?" });
     expect(within(sheet).getByText(email)).toBeTruthy();
-    fireEvent.click(within(sheet).getByRole("button", { name: "Sign in" }));
+    fireEvent.click(within(sheet).getByRole("button", { name: "Create account" }));
     await waitFor(() => expect(pathname(router)).toBe("/confirmation"));
     const code = await env.pool.confirmationCode(email);
     await env.pool.call("ConfirmSignUp", {
@@ -306,7 +306,7 @@ describe("registration page", () => {
     await openRegister();
     // As markup, "&lt" would be drawn as "<".
     fill("tom&ltb@example.com", "secret-9");
-    const sheet = await screen.findByRole("dialog", { name: "This e-mail address is already registered." });
+    const sheet = await screen.findByRole("dialog", { name: "Create an account for this address?" });
     expect(within(sheet).getByText("tom&ltb@example.com")).toBeTruthy();
   });
 
@@ -319,7 +319,7 @@ describe("registration page", () => {
     );
     await screen.findByRole("button", { name: "Register" });
     fill(email, "secret-9");
-    fireEvent.click(within(await screen.findByRole("dialog")).getByRole("button", { name: "Sign in" }));
+    fireEvent.click(within(await screen.findByRole("dialog")).getByRole("button", { name: "Create account" }));
     await waitFor(() => expect(pathname(router)).toBe("/createProfile"));
     expect(screen.queryByRole("dialog", { name: "The app could not be started." })).toBeNull();
     expect(loggedEvents()).toContain("on_register_page");
@@ -338,7 +338,7 @@ describe("a configuration that can't be fetched", () => {
         type("Repeat password", "secret-9");
         for (const box of screen.getAllByRole("checkbox")) fireEvent.click(box);
         fireEvent.click(screen.getByRole("button", { name: "Register" }));
-        fireEvent.click(within(screen.getByRole("dialog")).getByRole("button", { name: "Sign in" }));
+        fireEvent.click(within(screen.getByRole("dialog")).getByRole("button", { name: "Create account" }));
       },
     ],
     [
