@@ -29,6 +29,9 @@ export interface CreateButtonOptions {
   prefixIcon?: ReactNode;
   prefixIconData?: IconData;
   suffixIcon?: ReactNode;
+  /** The button's name for readers while its caption is an icon only (a spinner or an outcome mark). */
+  label?: string;
+  busy?: boolean;
 }
 
 function paddingCss(padding: ButtonPadding): string {
@@ -99,6 +102,8 @@ function ButtonView(props: ButtonViewProps) {
       disabled={!enabled}
       onClick={props.onPressed}
       data-kind={property.backgroundColor === undefined ? "outlined" : "filled"}
+      aria-label={props.label}
+      aria-busy={props.busy === true ? true : undefined}
     >
       <span className={styles.hit} />
       <span className={styles.caption} style={captionCss(property, props.alignment ?? "start")}>
@@ -133,6 +138,8 @@ function _createButton(
       prefixIcon={options.prefixIcon}
       prefixIconData={options.prefixIconData}
       suffixIcon={options.suffixIcon}
+      label={options.label}
+      busy={options.busy}
     />
   );
 }
@@ -153,7 +160,7 @@ export const Button = {
     elementId: string,
     onPressed: OnPressed,
     text: string,
-    options: { isReverted?: boolean; prefixIcon?: ReactNode } = {},
+    options: { isReverted?: boolean; prefixIcon?: ReactNode; label?: string; busy?: boolean } = {},
   ): ReactElement {
     return _createButton(
       family("primary", options.isReverted),
@@ -163,6 +170,8 @@ export const Button = {
       text,
       {
         prefixIcon: options.prefixIcon,
+        label: options.label,
+        busy: options.busy,
       },
     );
   },

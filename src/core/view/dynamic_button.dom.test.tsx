@@ -48,8 +48,12 @@ describe("DynamicPrimaryButton", () => {
     fireEvent.click(screen.getByRole("button", { name: "Confirm" }));
     expect(onPressed).toHaveBeenCalledTimes(1);
     expect(screen.getByRole("progressbar")).toBeTruthy();
-    expect(screen.getByRole<HTMLButtonElement>("button").disabled).toBe(true);
+    // While its caption is a spinner or a mark, the button keeps its name for readers.
+    const busy = screen.getByRole<HTMLButtonElement>("button", { name: "Confirm" });
+    expect(busy.disabled).toBe(true);
+    expect(busy.getAttribute("aria-busy")).toBe("true");
     act(() => controller.success());
+    expect(screen.getByRole("button", { name: "Confirm" }).getAttribute("aria-busy")).toBeNull();
     endAnimation();
     await act(() => vi.advanceTimersByTimeAsync(1000));
     expect(screen.getByRole("button", { name: "Confirm" })).toBeTruthy();

@@ -83,6 +83,8 @@ export function DynamicPrimaryButton(props: DynamicPrimaryButtonProps) {
   if (state === "start") {
     return Button.primary("dynamic_button.processingButton", undefined, "", {
       prefixIcon: <Spinner size={16} thickness={2} color="var(--zvl-white)" period={1000} />,
+      label: props.text,
+      busy: true,
     });
   }
   if (state === "success" || state === "error") {
@@ -101,7 +103,7 @@ export function DynamicPrimaryButton(props: DynamicPrimaryButtonProps) {
       state === "success" ? "dynamic_button.successButton" : "dynamic_button.failButton",
       undefined,
       "",
-      { prefixIcon: <span className={styles.leading}>{mark}</span> },
+      { prefixIcon: <span className={styles.leading}>{mark}</span>, label: props.text },
     );
   }
   const onPressed = props.onPressed;
