@@ -47,5 +47,11 @@ test.describe("the more tab", () => {
       .click();
     await expect(page.getByRole("button", { name: "Sign in" })).toBeVisible();
     expect(backend.control.count("/spectator/securitytoken", "DELETE")).toBe(1);
+
+    // The browser still holds the signed-in pages behind the sign-in entry; Back must not show them.
+    await page.goBack();
+    await expect(page.getByRole("button", { name: "Sign in" })).toBeVisible();
+    await expect(page).toHaveURL(/\/welcome$/);
+    await expect(page.getByRole("navigation")).toHaveCount(0);
   });
 });

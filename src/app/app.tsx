@@ -183,7 +183,9 @@ export class App {
     const routes: RouteObject[] = [
       {
         id: "root",
-        element: <RootLayout shellTarget={() => shellTarget(pageManager)} />,
+        element: (
+          <RootLayout shellTarget={() => shellTarget(pageManager)} isSignedIn={() => pageManager.isLogged} />
+        ),
         // Errors of the pages' drawing stop here (a route catches them before any boundary above it).
         errorElement: (
           <PageFailedPage

@@ -1,13 +1,15 @@
 // The router's root: the shell redirect, the current page, the offline notice and the overlay root.
 import { useSyncExternalStore } from "react";
-import { Outlet } from "react-router";
+import { Navigate, Outlet } from "react-router";
 
+import { SHELL_ROUTE_ID } from "../base/base/page_router";
 import { ColorPageLayer } from "../base/presentation/page/color_activation/color_page_layer";
-import { ShellRedirect, type ShellTarget } from "../core/app/router/shell_redirect";
+import { ShellRedirect, type ShellTarget, useSignedOutInside } from "../core/app/router/shell_redirect";
 import { localized } from "../core/localization/language_string";
 import { ConnectivityStatus } from "../core/util/connectivity_status";
 import { CoreNotification } from "../core/util/core_notifications";
 import { OverlayRoot } from "../core/view/overlay/overlay_root";
+import { overlayStore } from "../core/view/overlay/overlay_store";
 import { createBusStore } from "../core/view/store/bus_store";
 import styles from "./root_layout.module.css";
 
@@ -23,12 +25,27 @@ function useOnline(): boolean {
   return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
 }
 
-export function RootLayout({ shellTarget }: { readonly shellTarget: ShellTarget }) {
+/**
+ * The sheets belong to the pages a redirect leaves: one of the wallet's must not stay over the sign-in
+ * entry after a sign-out, nor one of the sign-in pages over the wallet. A required upgrade stays.
+ */
+function closeSheets(): void {
+  overlayStore.closeSheetsForRedirect();
+}
+
+export function RootLayout({
+  shellTarget,
+  isSignedIn,
+}: {
+  readonly shellTarget: ShellTarget;
+  readonly isSignedIn: () => boolean;
+}) {
   const online = useOnline();
+  const strayed = useSignedOutInside(SHELL_ROUTE_ID, isSignedIn);
   return (
     <>
-      <ShellRedirect target={shellTarget} />
-      <Outlet />
+      <ShellRedirect target={shellTarget} onRedirect={closeSheets} />
+      {strayed ? <Navigate to={shellTarget()} replace /> : <Outlet />}
       {online ? null : (
         <p role="status" className={styles.offline}>
           {localized("offline_message")}

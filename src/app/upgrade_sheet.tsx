@@ -28,6 +28,7 @@ export async function showUpgradeSheet(required: boolean): Promise<void> {
     onPrimaryBtnClicked: () => void upgrade(storeUrl),
     enableCrossBtn: !required,
     isDismissible: !required,
+    outlastsRedirect: required,
   });
 }
 

@@ -108,6 +108,9 @@ const SHELL_CHILDREN: readonly BaseRouteName[] = [
   "deletedDigitalPrivilegeDetail",
 ];
 
+/** The route id of the tab shell, under which every page needs a signed-in user. */
+export const SHELL_ROUTE_ID = "shell";
+
 export const PageRouter = {
   initialHomepageTab,
   initialRoute,
@@ -124,7 +127,7 @@ export const PageRouter = {
       page("guest"),
       page("webView"),
       {
-        id: "shell",
+        id: SHELL_ROUTE_ID,
         element: <TabShell branches={branches} tabBar={tabBar} />,
         children: [
           ...branches.map((branch) => ({ path: branch.path, element: null })),

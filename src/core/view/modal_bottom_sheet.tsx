@@ -29,6 +29,8 @@ interface ShowBehaviour {
   isDismissible?: boolean;
   /** The caller left: aborted before, nothing shows; aborted while open, the sheet closes. */
   signal?: AbortSignal;
+  /** Stays over the page a sign-in or sign-out leads to, where other sheets close. */
+  outlastsRedirect?: boolean;
 }
 
 /**
@@ -70,6 +72,7 @@ function show<R = unknown>(content: SheetContent, options: ShowOptions): Promise
         backgroundColor: options.backgroundColor ?? WhiteLabelColor.primary100,
         labelledBy: options.labelledBy,
         label: options.label,
+        outlastsRedirect: options.outlastsRedirect,
       },
       close,
       opener: typeof document === "undefined" ? null : document.activeElement,
@@ -105,6 +108,7 @@ export interface ShowModalOptions {
   primaryBtnWidget?: SheetContent;
   secondaryBtnText?: string;
   signal?: AbortSignal;
+  outlastsRedirect?: boolean;
 }
 
 function openLink(url: string): void {
@@ -210,6 +214,7 @@ function showLoadedModal(options: ShowModalOptions): Promise<unknown> {
     backgroundColor: WhiteLabelColor.primary100,
     signal: options.signal,
     labelledBy: titleId,
+    outlastsRedirect: options.outlastsRedirect,
   });
 }
 

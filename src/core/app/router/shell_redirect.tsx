@@ -1,6 +1,6 @@
 // Follows the shell-state stream: one replace-navigation per pending mark, none for ordinary navigation.
 import { useEffect } from "react";
-import { useNavigate } from "react-router";
+import { useMatches, useNavigate } from "react-router";
 
 // eslint-disable-next-line layers/import-direction -- the redirect follows the shell's page state
 import { AppPage } from "../../page/app_page";
@@ -26,6 +26,17 @@ export function holdShellRedirect(): () => void {
   };
 }
 
+/**
+ * Whether the location lies under the signed-in routes (the route of `routeId`) while nobody is
+ * signed in. The browser keeps the history entries of the signed-in pages after a sign-out, and
+ * Back leads into them; their stores are cleared, so they would wait for data that never comes.
+ * A held redirect keeps its page, signed out or not.
+ */
+export function useSignedOutInside(routeId: string, isSignedIn: () => boolean): boolean {
+  const matches = useMatches();
+  return holds === 0 && !isSignedIn() && matches.some((match) => match.id === routeId);
+}
+
 /** Consumes the pending mark and answers where to go; undefined when nothing is pending. */
 export function consumeShellRedirect(target: ShellTarget): string | undefined {
   const appPage = AppPage.shared;
@@ -34,12 +45,21 @@ export function consumeShellRedirect(target: ShellTarget): string | undefined {
   return target();
 }
 
-export function ShellRedirect({ target }: { readonly target: ShellTarget }) {
+export function ShellRedirect({
+  target,
+  onRedirect,
+}: {
+  readonly target: ShellTarget;
+  /** Runs just before each redirect navigates. */
+  readonly onRedirect?: () => void;
+}) {
   const navigate = useNavigate();
   useEffect(() => {
     const follow = () => {
       const location = consumeShellRedirect(target);
-      if (location !== undefined) void navigate(location, { replace: true });
+      if (location === undefined) return;
+      onRedirect?.();
+      void navigate(location, { replace: true });
     };
     // A change announced before the router was drawn (a sign-out at the end of start-up) still counts.
     follow();
@@ -49,6 +69,6 @@ export function ShellRedirect({ target }: { readonly target: ShellTarget }) {
       onRelease.delete(follow);
       stop();
     };
-  }, [navigate, target]);
+  }, [navigate, target, onRedirect]);
   return null;
 }

@@ -36,6 +36,8 @@ export interface SheetSpec {
   readonly labelledBy?: string;
   /** The dialog's name itself, for a sheet whose title carries no id of its own. */
   readonly label?: string;
+  /** Stays when the sign-in state changes and the app moves to the other side. */
+  readonly outlastsRedirect?: boolean;
 }
 
 export interface SheetEntry {
@@ -101,7 +103,16 @@ export const overlayStore = {
   sheets(): SheetEntry[] {
     return entries.filter((entry): entry is SheetEntry => entry.kind === "sheet");
   },
-  /** Closes everything without results (tests, sign-out). */
+  /** Closes every sheet without a result, but those that outlast a redirect; toasts stay for their time. */
+  closeSheetsForRedirect(): void {
+    const closing = (entry: OverlayEntry): entry is SheetEntry =>
+      entry.kind === "sheet" && entry.spec.outlastsRedirect !== true;
+    const sheets = entries.filter(closing);
+    if (sheets.length === 0) return;
+    for (const sheet of sheets) sheet.close();
+    publish(entries.filter((entry) => !closing(entry)));
+  },
+  /** Closes everything without results (tests). */
   clear(): void {
     for (const entry of entries) {
       if (entry.kind === "sheet") entry.close();
