@@ -2,6 +2,7 @@ import { act, cleanup, render, screen } from "@testing-library/react";
 import { createMemoryRouter, RouterProvider } from "react-router";
 import { afterEach, describe, expect, it } from "vitest";
 
+import { BackHandlers } from "../../view/overlay/back_handlers";
 import { type ShellBranch, TabShell } from "./tab_shell";
 
 afterEach(cleanup);
@@ -64,6 +65,37 @@ describe("the tab shell in Chromium", () => {
     const hit = document.elementFromPoint(bar.left + 5, bar.top + 5);
     expect(hit?.closest("nav")).toBeNull();
     expect(page.height).toBeGreaterThan(0);
+    router.dispose();
+  });
+
+  it("hands the system back to what took it (a sheet, a colour page) before it leaves a page, and refuses it at a branch root", async () => {
+    const router = createMemoryRouter(
+      [
+        {
+          element: <TabShell branches={branches} />,
+          children: [
+            ...branches.map((branch) => ({ path: branch.path, element: null })),
+            { path: "/myTickets/detail", element: <p>{"detail page"}</p> },
+          ],
+        },
+      ],
+      { initialEntries: ["/myTickets", "/myTickets/detail"] },
+    );
+    render(<RouterProvider router={router} />);
+    let taken = 0;
+    const remove = BackHandlers.push(() => {
+      taken += 1;
+      return true;
+    });
+    await act(() => router.navigate(-1));
+    expect(router.state.location.pathname).toBe("/myTickets/detail");
+    expect(taken).toBe(1);
+
+    remove();
+    await act(() => router.navigate(-1));
+    expect(router.state.location.pathname).toBe("/myTickets");
+    await act(() => router.navigate(-1));
+    expect(router.state.location.pathname).toBe("/myTickets");
     router.dispose();
   });
 });

@@ -2,6 +2,8 @@
 import { Activity, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { NavigationType, Outlet, useBlocker, useLocation, useNavigate } from "react-router";
 
+// eslint-disable-next-line layers/import-direction -- the system back goes to an open sheet or page layer first
+import { BackHandlers } from "../../view/overlay/back_handlers";
 import { type Navigate } from "./navigation";
 import styles from "./tab_shell.module.css";
 
@@ -61,11 +63,12 @@ export function TabShell({
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([active]));
   if (!visited.has(active)) setVisited(new Set([...visited, active]));
   const atBranchRoot = branches[active]?.path === pathname;
-  // The system back action at a branch root would leave the shell; it is refused.
+  // The system back action goes to an open sheet or colour page first, which may keep it. At a branch
+  // root it would leave the shell; it is refused.
   const blocker = useBlocker(
     ({ currentLocation, historyAction }) =>
       historyAction === NavigationType.Pop &&
-      branches.some((branch) => branch.path === currentLocation.pathname),
+      (BackHandlers.handleBack() || branches.some((branch) => branch.path === currentLocation.pathname)),
   );
   useEffect(() => {
     if (blocker.state === "blocked") blocker.reset();
