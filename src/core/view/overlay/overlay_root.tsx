@@ -15,6 +15,7 @@ import { MaterialIcon } from "../../ui/material_icon";
 import { BackHandlers } from "./back_handlers";
 import styles from "./overlay.module.css";
 import { overlayStore, type SheetEntry, type ToastEntry } from "./overlay_store";
+import { ABOVE_SHEETS_ATTRIBUTE, shutOutside } from "./shut_out";
 import { useDragDismiss } from "./use_drag_dismiss";
 
 export const TOAST_BACKGROUND = 0xff303030;
@@ -116,21 +117,6 @@ function SheetView({ entry, isTop }: { readonly entry: SheetEntry; readonly isTo
   );
 }
 
-/** Every element beside the path from the body down to `host`, which the open sheet must shut out. */
-function outsiders(host: HTMLElement): Element[] {
-  const found: Element[] = [];
-  let node: HTMLElement | null = host;
-  while (node !== null && node !== document.body) {
-    const parent: HTMLElement | null = node.parentElement;
-    if (parent === null) break;
-    for (const sibling of Array.from(parent.children)) {
-      if (sibling !== node && !sibling.hasAttribute("inert")) found.push(sibling);
-    }
-    node = parent;
-  }
-  return found;
-}
-
 function RoutedOverlayRoot() {
   const { key } = useLocation();
   const navigationType = useNavigationType();
@@ -190,11 +176,7 @@ function OverlayLayers({
 
   useLayoutEffect(() => {
     if (!shut || host.current === null) return undefined;
-    const others = outsiders(host.current);
-    for (const element of others) element.setAttribute("inert", "");
-    return () => {
-      for (const element of others) element.removeAttribute("inert");
-    };
+    return shutOutside(host.current, (element) => element.hasAttribute(ABOVE_SHEETS_ATTRIBUTE));
   }, [shut]);
 
   return (

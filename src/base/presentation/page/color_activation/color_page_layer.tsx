@@ -1,10 +1,11 @@
 // The full-screen layer of the colour pages, mounted once beside the overlay root, above router and tab shell.
-import { useEffect, useSyncExternalStore } from "react";
+import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from "react";
 
 import { lazyPage } from "../../../../core/app/router/lazy_page";
 import type { IEvent, ITicket } from "../../../../core/model/abstract";
 import { lazyModule, useArrival } from "../../../../core/util/lazy_module";
 import { BackHandlers } from "../../../../core/view/overlay/back_handlers";
+import { ABOVE_SHEETS_ATTRIBUTE, shutOutside } from "../../../../core/view/overlay/shut_out";
 import { ControllerServices } from "../../../controller/controller_services";
 import { ticketByApiId } from "../../../extension/list_indexes";
 import type { ColorPageSpec } from "../../../service/color_activation_logic";
@@ -61,6 +62,7 @@ function Layer({ page, leaving }: { readonly page: ShownColorPage; readonly leav
       className={leaving ? `${styles.page} ${styles.leaving}` : styles.page}
       data-testid="color-page"
       data-kind={page.spec.kind}
+      data-page-key={page.key}
       aria-hidden={leaving ? true : undefined}
     >
       <ColorPage spec={page.spec} onTap={page.onTap} />
@@ -68,7 +70,12 @@ function Layer({ page, leaving }: { readonly page: ShownColorPage; readonly leav
   );
 }
 
-/** While a page is up, back does nothing, or closes the page when the page allows it. */
+/**
+ * While a page is up, back does nothing, or closes the page when the page allows it. The layer lies
+ * above everything, a sheet the user had open too: the gate's steward must see the whole page, and
+ * the sheet is back when the page closes. Meanwhile the rest is inert, and the page has the focus,
+ * so that a reader announces it and no key reaches what lies under it.
+ */
 export function ColorPageLayer() {
   const { pages, leaving } = useSyncExternalStore(
     ColorPageStore.subscribe,
@@ -85,9 +92,31 @@ export function ColorPageLayer() {
       return true;
     });
   }, [top]);
-  if (!showing || !chunkIn) return null;
+  const drawn = showing && chunkIn;
+  const host = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (!drawn || host.current === null) return undefined;
+    const opener = document.activeElement;
+    const release = shutOutside(host.current);
+    return () => {
+      release();
+      if (opener instanceof HTMLElement && opener.isConnected) opener.focus({ preventScroll: true });
+    };
+  }, [drawn]);
+  const topKey = drawn ? top?.key : undefined;
+  useEffect(() => {
+    if (topKey === undefined) return;
+    host.current
+      ?.querySelector<HTMLElement>(`[data-page-key="${topKey}"] [tabindex="0"]`)
+      ?.focus({ preventScroll: true });
+  }, [topKey]);
+  if (!drawn) return null;
   return (
-    <div style={{ position: "fixed", inset: 0, zIndex: 900 }}>
+    <div
+      ref={host}
+      style={{ position: "fixed", inset: 0, zIndex: 1100 }}
+      {...{ [ABOVE_SHEETS_ATTRIBUTE]: "" }}
+    >
       {leaving.map((page) => (
         <Layer key={page.key} page={page} leaving />
       ))}
