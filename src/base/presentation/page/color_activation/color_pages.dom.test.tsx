@@ -2,6 +2,7 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 
+import de from "../../../../../public/assets/languages/base/de.json";
 import en from "../../../../../public/assets/languages/base/en.json";
 import { loadAllPages } from "../../../../core/app/router/lazy_page";
 import { installTheme, stubTheme } from "../../../../core/configurations/testing/stub_theme";
@@ -123,6 +124,34 @@ describe("the yellow reactivation page", () => {
     expect(screen.getByText(`First activated ${minutes} min ago at ${at}`, { exact: false })).toBeTruthy();
     expect(textOf("reactivation_yellow.title.activation_spread.h1")).toBe(en.tickets_already_activate);
     expect(document.body.textContent).toContain(`${en.reactivate_channel}\nC-12`);
+  });
+
+  it.each([
+    [1, "1 ticket"],
+    [2, "2 tickets"],
+  ])("counts %i ticket(s) as %j", async (ticketCount, count) => {
+    const first = DateTime.fromMillisecondsSinceEpoch(NOW - 90_000);
+    await draw({ kind: "reactivationYellow", ticketCount, firstActivationTime: first, channel: "C-12" });
+    expect(screen.getByText(new RegExp(`\\n${count}$`), { normalizer: (text) => text })).toBeTruthy();
+  });
+});
+
+describe("the channel of a reactivation", () => {
+  it.each([
+    ["a method", "manual", "manuell"],
+    ["a beacon", "C-12", "C-12"],
+  ])("names %s in the user's language", async (_, channel, name) => {
+    const { restore } = installMemoryLocalization({
+      languages: ["de"],
+      language: "de",
+      translations: { de },
+    });
+    try {
+      await draw({ kind: "reactivationRed", channel });
+      expect(document.body.textContent).toContain(`${de.reactivate_red_channel}\n${name}`);
+    } finally {
+      restore();
+    }
   });
 });
 

@@ -48,6 +48,13 @@ function countedText(t: (key: string) => string, key: string, count: number): st
   return singular === one || singular === "" ? t(key) : singular;
 }
 
+/** A method's name in the user's language; a beacon's name as it is. */
+function channelName(t: (key: string) => string, channel: string): string {
+  const key = `reactivate_channel_${channel}`;
+  const text = t(key);
+  return text === key || text === "" ? channel : text;
+}
+
 function Stack({ children }: { readonly children: React.ReactNode }) {
   return (
     <div style={{ display: "flex", flexDirection: "column", alignItems: "stretch", gap: "8px" }}>
@@ -145,7 +152,7 @@ export function ReactivationGreenPage({
           )}
         </Stack>
       }
-      footerText={`${t("reactivate_channel")}\n${channel}`}
+      footerText={`${t("reactivate_channel")}\n${channelName(t, channel)}`}
     />
   );
 }
@@ -163,7 +170,7 @@ export function ReactivationYellowPage({
 }) {
   const t = useT();
   const minutes = elapsedMinutes(firstActivationTime, DateTime.now());
-  const info = Util.customSprintf(t("reactivate_info_min"), [
+  const info = Util.customSprintf(countedText(t, "reactivate_info_min", ticketCount), [
     minutes,
     localTime(firstActivationTime, "HH:mm:ss"),
     ticketCount,
@@ -175,7 +182,7 @@ export function ReactivationYellowPage({
       styleId="reactivation_yellow.title"
       headerText={countedText(t, "tickets_already_activate", ticketCount)}
       contentText={info}
-      footerText={`${t("reactivate_channel")}\n${channel}`}
+      footerText={`${t("reactivate_channel")}\n${channelName(t, channel)}`}
     />
   );
 }
@@ -195,7 +202,7 @@ export function ReactivationRedPage({
       styleId="reactivation_red.title"
       headerText={t("reactivation_red_title_msg")}
       contentText={t("reactivation_red_body_msg")}
-      footerText={`${t("reactivate_red_channel")}\n${channel}`}
+      footerText={`${t("reactivate_red_channel")}\n${channelName(t, channel)}`}
     />
   );
 }
