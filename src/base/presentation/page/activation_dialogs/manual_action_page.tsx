@@ -42,7 +42,7 @@ export function ManualActionPage({
   };
   return (
     <ModalProgressHUD inAsyncCall={loading}>
-      <div className={styles.page} data-element-id="manual_activation_page">
+      <main className={styles.page} data-element-id="manual_activation_page">
         <header className={styles.appBar} style={{ backgroundColor: argbToCss(WhiteLabelColor.branding100) }}>
           <button type="button" className={styles.close} aria-label={t("close")} onClick={close}>
             <MaterialIcon icon="close" size={24} color={0xffffffff} />
@@ -77,7 +77,7 @@ export function ManualActionPage({
           />
           {Button.primary("manual_activation_page.submitButton01", confirm, t("confirm"))}
         </form>
-      </div>
+      </main>
     </ModalProgressHUD>
   );
 }
