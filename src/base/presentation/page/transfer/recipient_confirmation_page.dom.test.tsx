@@ -272,4 +272,40 @@ describe("TransferCompletePage", () => {
     expect(router.state.location.pathname).toBe("/myTransfers");
     expect(world.reminders).toEqual([]);
   });
+
+  it("sends once for two taps within one frame", async () => {
+    const transfer = vi.spyOn(MainController, "transfer").mockResolvedValue(answer([tickets[0]!.apiId]));
+    open([tickets[0]!.apiId]);
+    await chooseRecipient("frank@example.com");
+    await act(async () => {
+      const button = sendButton();
+      button.click();
+      button.click();
+      await Promise.resolve();
+    });
+    expect(await screen.findByText(EN.transfer_successfully_msg_1!)).toBeTruthy();
+    expect(transfer).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ["sent", () => Promise.resolve(answer([tickets[0]!.apiId])), EN.transfer_success!],
+    ["refused", () => Promise.resolve(answer([], ["This ticket is on hold"])), "This ticket is on hold"],
+  ])("tells the outcome of a transfer %s after the user went back", async (_case, reply, told) => {
+    let finish: () => void = () => undefined;
+    vi.spyOn(MainController, "transfer").mockImplementation(
+      () => new Promise((resolve) => (finish = () => void reply().then(resolve))),
+    );
+    const router = open([tickets[0]!.apiId]);
+    await chooseRecipient("frank@example.com");
+    await send();
+    await act(async () => {
+      await router.navigate(-1);
+    });
+    expect(router.state.location.pathname).toBe("/myTickets");
+    await act(async () => {
+      finish();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(await screen.findByText(told)).toBeTruthy();
+  });
 });

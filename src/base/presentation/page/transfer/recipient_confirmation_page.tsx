@@ -147,10 +147,21 @@ export function RecipientConfirmationPage({ ticketIds, onBack, onSent }: Recipie
       { signal: sheets.current.signal, labelledBy: "transfer-ticket-option-list-title" },
     );
 
+  // Two taps within one frame both find `loading` false: the ref holds the send from the first.
+  const sending = useRef(false);
   const send = async () => {
+    if (sending.current) return;
+    sending.current = true;
     setLoading(true);
-    const outcome = await sendTransfer(selected, form);
-    if (!mounted.current) return;
+    const outcome = await sendTransfer(selected, form).finally(() => {
+      sending.current = false;
+    });
+    if (!mounted.current) {
+      // The user went back while it was sent: the outcome still reaches them.
+      if (outcome.kind === "sent") void CoreFlushBar.showSuccessFlushbar(t("transfer_success"));
+      else void CoreFlushBar.showErrorFlushbar(outcome.message);
+      return;
+    }
     setLoading(false);
     if (outcome.kind === "sent") {
       reminders.current.forgo();

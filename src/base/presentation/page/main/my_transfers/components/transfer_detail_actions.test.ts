@@ -59,8 +59,9 @@ function toasts(): string[] {
 }
 
 /** Every step of the page's side, in order, with the toasts shown at that moment. */
-function options(): DetailActionOptions {
+function options(busy = { current: false }): DetailActionOptions {
   return {
+    busy,
     setLoading: (loading) => trace.push(`loading ${loading}`),
     exit: {
       replaceWithApprovalComplete: () => trace.push("approvalComplete"),
@@ -99,6 +100,18 @@ describe("accept", () => {
       DecisiveTransferStorage.instance.lsNeedDecision.map((transfer) => transfer.ticketId),
     ).not.toContain(RECEIVED);
     expect(toasts()).toEqual([]);
+  });
+
+  it("sends the decision once when a second tap comes while the first runs", async () => {
+    const busy = { current: false };
+    await Promise.all([
+      acceptTransfers([RECEIVED], options(busy)),
+      acceptTransfers([RECEIVED], options(busy)),
+    ]);
+    expect(env.api.control.count("/spectator/transfers", "PATCH")).toBe(1);
+    expect(trace).toEqual(["loading true", "approvalComplete", "loading false"]);
+    expect(toasts()).toEqual([]);
+    expect(busy.current).toBe(false);
   });
 });
 

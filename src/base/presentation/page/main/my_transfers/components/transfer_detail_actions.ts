@@ -27,6 +27,24 @@ export interface DetailExit {
 export interface DetailActionOptions {
   readonly exit: DetailExit;
   readonly setLoading: (loading: boolean) => void;
+  /** The page's own: true while one of its actions runs. */
+  readonly busy: { current: boolean };
+}
+
+/**
+ * One action at a time on a page, under its busy cover: two taps within one frame both find the page
+ * not loading yet, and the second would send the same decision again.
+ */
+async function exclusive(options: DetailActionOptions, run: () => Promise<void>): Promise<void> {
+  if (options.busy.current) return;
+  options.busy.current = true;
+  options.setLoading(true);
+  try {
+    await run();
+  } finally {
+    options.busy.current = false;
+    options.setLoading(false);
+  }
 }
 
 function switchTab(tab: HomePageNavigationItem): void {
@@ -45,36 +63,34 @@ export async function acceptTransfers(
   ticketIds: readonly string[],
   options: DetailActionOptions,
 ): Promise<void> {
-  options.setLoading(true);
-  try {
-    await MainController.acceptTickets(ticketIds);
-    options.exit.replaceWithApprovalComplete();
-  } catch (error) {
-    void CoreFlushBar.showErrorFlushbar(localized("accept_transfer_failed_message"));
-    logError("accept.ticket", error, ticketIds);
-  } finally {
-    options.setLoading(false);
-  }
+  await exclusive(options, async () => {
+    try {
+      await MainController.acceptTickets(ticketIds);
+      options.exit.replaceWithApprovalComplete();
+    } catch (error) {
+      void CoreFlushBar.showErrorFlushbar(localized("accept_transfer_failed_message"));
+      logError("accept.ticket", error, ticketIds);
+    }
+  });
 }
 
 export async function rejectTransfers(
   ticketIds: readonly string[],
   options: DetailActionOptions,
 ): Promise<void> {
-  options.setLoading(true);
-  try {
-    await MainController.rejectTickets(ticketIds);
-    switchTab(HomePageNavigationItem.transferPage);
-    options.exit.afterNextFrame(() => {
-      options.exit.popToRoot(HomePageNavigationItem.transferPage);
-      void CoreFlushBar.showSuccessFlushbar(localized("reject_transfer_successful_message"));
-    });
-  } catch (error) {
-    void CoreFlushBar.showErrorFlushbar(localized("reject_transfer_failed_message"));
-    logError("reject.ticket", error, ticketIds);
-  } finally {
-    options.setLoading(false);
-  }
+  await exclusive(options, async () => {
+    try {
+      await MainController.rejectTickets(ticketIds);
+      switchTab(HomePageNavigationItem.transferPage);
+      options.exit.afterNextFrame(() => {
+        options.exit.popToRoot(HomePageNavigationItem.transferPage);
+        void CoreFlushBar.showSuccessFlushbar(localized("reject_transfer_successful_message"));
+      });
+    } catch (error) {
+      void CoreFlushBar.showErrorFlushbar(localized("reject_transfer_failed_message"));
+      logError("reject.ticket", error, ticketIds);
+    }
+  });
 }
 
 /** The refreshes after a cancel never show an error; their failures reach the app log only. */
@@ -86,28 +102,27 @@ export async function cancelTransfers(
   ticketIds: readonly string[],
   options: DetailActionOptions,
 ): Promise<void> {
-  options.setLoading(true);
-  try {
-    const answer = await MainController.cancelTransfers(ticketIds);
-    if (answer !== "") {
-      if (answer !== CANCEL_SIGNED_OUT_ANSWER) void CoreFlushBar.showErrorFlushbar(answer);
-      void InternalBase.onCancelTransferKO(answer);
-      return;
+  await exclusive(options, async () => {
+    try {
+      const answer = await MainController.cancelTransfers(ticketIds);
+      if (answer !== "") {
+        if (answer !== CANCEL_SIGNED_OUT_ANSWER) void CoreFlushBar.showErrorFlushbar(answer);
+        void InternalBase.onCancelTransferKO(answer);
+        return;
+      }
+      await MainController.fetchPendingTransfers().catch(appLog("fetchPendingTransfers"));
+      void MainController.fetchTickets().catch(appLog("fetchTickets"));
+      switchTab(HomePageNavigationItem.transferPage);
+      options.exit.popToRoot(HomePageNavigationItem.transferPage);
+      options.exit.afterNextFrame(
+        () => void CoreFlushBar.showSuccessFlushbar(localized("cancel_pending_transfer_succeeded")),
+      );
+      void InternalBase.onCancelTransferOK();
+    } catch (error) {
+      const text = localized("cancel_pending_transfer_failed");
+      void CoreFlushBar.showErrorFlushbar(text);
+      void InternalBase.onCancelTransferKO(text);
+      logError("cancel.pending.transfer", error, ticketIds);
     }
-    await MainController.fetchPendingTransfers().catch(appLog("fetchPendingTransfers"));
-    void MainController.fetchTickets().catch(appLog("fetchTickets"));
-    switchTab(HomePageNavigationItem.transferPage);
-    options.exit.popToRoot(HomePageNavigationItem.transferPage);
-    options.exit.afterNextFrame(
-      () => void CoreFlushBar.showSuccessFlushbar(localized("cancel_pending_transfer_succeeded")),
-    );
-    void InternalBase.onCancelTransferOK();
-  } catch (error) {
-    const text = localized("cancel_pending_transfer_failed");
-    void CoreFlushBar.showErrorFlushbar(text);
-    void InternalBase.onCancelTransferKO(text);
-    logError("cancel.pending.transfer", error, ticketIds);
-  } finally {
-    options.setLoading(false);
-  }
+  });
 }

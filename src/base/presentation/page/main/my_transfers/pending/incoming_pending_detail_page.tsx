@@ -1,5 +1,5 @@
 // The received group of one day and sender: the sender's messages, its tickets by event, accept and reject.
-import { type ReactNode, useMemo, useState } from "react";
+import { type ReactNode, useMemo, useRef, useState } from "react";
 
 import { useT } from "../../../../../../core/localization/use_locale";
 import { WhiteLabelColor } from "../../../../../../core/ui/color";
@@ -109,12 +109,13 @@ export function IncomingPendingDetailPage({
   const routerExit = useDetailExit();
   const leave = exit ?? routerExit;
   const [isLoading, setLoading] = useState(false);
+  const busy = useRef(false);
   const selection = useTransferSelection();
   const targets = () => targetTransfers(selection.current(), data.transfers);
   const messages = useMemo(() => senderMessages(data.transfers), [data]);
   const byEvent = useMemo(() => [...transfersByEvent(data.transfers)], [data]);
 
-  const accept = () => void acceptTransfers(ticketIdsOf(targets()), { exit: leave, setLoading });
+  const accept = () => void acceptTransfers(ticketIdsOf(targets()), { exit: leave, setLoading, busy });
   const reject = () => {
     const transfers = targets();
     void showTransferActionModal({
@@ -123,7 +124,7 @@ export function IncomingPendingDetailPage({
       ticketCount: transfers.length,
       primaryText: t("reject_confirmation_1st_btn"),
       secondaryText: t("reject_confirmation_2nd_btn"),
-      onPrimary: () => void rejectTransfers(ticketIdsOf(transfers), { exit: leave, setLoading }),
+      onPrimary: () => void rejectTransfers(ticketIdsOf(transfers), { exit: leave, setLoading, busy }),
     });
   };
 

@@ -1,5 +1,5 @@
 // The sent group of one day and recipient: the tickets still pending by event, and cancelling them.
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 
 import { InternalBase } from "../../../../../../core/app/internal_base";
 import { useT } from "../../../../../../core/localization/use_locale";
@@ -72,6 +72,7 @@ export function OutgoingPendingDetailPage({
   const routerExit = useDetailExit();
   const leave = exit ?? routerExit;
   const [isLoading, setLoading] = useState(false);
+  const busy = useRef(false);
   const [transfers, setTransfers] = useState(() =>
     stillPending(data.transfers, TicketRepository.instance.getAllPendingTransfers()),
   );
@@ -97,7 +98,7 @@ export function OutgoingPendingDetailPage({
       primaryText: t("cancel_pending_confirmation_1st_btn"),
       secondaryText: t("cancel_pending_confirmation_2nd_btn"),
       onPrimary: () =>
-        void cancelTransfers(ticketIdsOf(targets), { exit: leave, setLoading }).then(
+        void cancelTransfers(ticketIdsOf(targets), { exit: leave, setLoading, busy }).then(
           () => void InternalBase.pressedConfirmTransferCancellation(),
         ),
     });
