@@ -176,6 +176,15 @@ describe("configuration document", () => {
     expect(Object.keys(logic)).toHaveLength(21);
     expect(p.problems).toEqual([]);
   });
+
+  it.each(["en", "de"])("names assignment reasons the app translates in %s", (language) => {
+    const texts = JSON.parse(
+      readFileSync(join(SEED_DIR, "../../public/assets/languages/base", `${language}.json`), "utf8"),
+    ) as Record<string, string>;
+    const reasons = (config.logic as { assignReasons?: string[] }).assignReasons ?? [];
+    expect(reasons.length).toBeGreaterThan(0);
+    expect(reasons.filter((key) => texts[key] === undefined)).toEqual([]);
+  });
 });
 
 describe("development white-label configuration", () => {
