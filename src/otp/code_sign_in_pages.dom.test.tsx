@@ -254,11 +254,19 @@ describe("code login page", () => {
     expect(control().count("/spectator/*/activation", "GET")).toBe(1);
 
     resetSignInRender();
-    await requestCode("bob@gmial.com");
+    render(["/welcome", "/welcome/login"]);
+    fireEvent.change(await screen.findByRole("textbox", { name: "E-mail" }), {
+      target: { value: "bob@gmial.com" },
+    });
+    const proceed = screen.getByRole("button", { name: "Continue" });
+    proceed.focus();
+    fireEvent.click(proceed);
     const second = await screen.findByRole("dialog", { name: "bob@gmial.com" });
     fireEvent.click(within(second).getByRole("button", { name: "Correct my entry" }));
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
     expect(control().count("/spectator/*/activation", "GET")).toBe(1);
+    // The sheet gives the focus back to the button that opened it.
+    expect(document.activeElement).toBe(proceed);
   });
 });
 

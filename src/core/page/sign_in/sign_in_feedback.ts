@@ -87,8 +87,11 @@ export class MaxLoginRetry {
   }
 }
 
-/** Takes the focus off the input, so a phone's keyboard closes. */
+/**
+ * Takes the focus off a text field, so a phone's keyboard closes. A pressed button keeps it: a sheet
+ * that opens next gives the focus back to it when it closes.
+ */
 export function hideKeyboard(): void {
   const active = typeof document === "undefined" ? null : document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
+  if (active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement) active.blur();
 }
