@@ -222,6 +222,18 @@ describe("code login page", () => {
     expect(env.statistics.events.map((event) => event.name)).toContain("on_login_page");
   });
 
+  it("is back with its address when the user goes back from the confirmation page; a new visit starts empty", async () => {
+    const router = await openConfirmation("alice@example.com");
+    await act(() => router.navigate(-1));
+    expect(pathname(router)).toBe("/welcome/login");
+    const field = await screen.findByRole<HTMLInputElement>("textbox", { name: "E-mail" });
+    expect(field.value).toBe("alice@example.com");
+
+    await act(() => router.navigate(-1));
+    await act(() => router.navigate("/welcome/login"));
+    expect((await screen.findByRole<HTMLInputElement>("textbox", { name: "E-mail" })).value).toBe("");
+  });
+
   it.each<[string, Fault, string]>([
     [
       "the backend's message",

@@ -1,6 +1,6 @@
 // The code package's login page: the e-mail address, the typo check, then the backend sends a code.
 import { useEffect, useState } from "react";
-import { useNavigate } from "react-router";
+import { useLocation, useNavigate } from "react-router";
 
 import { OtherController } from "../../app/other_controller";
 import { pushNamed } from "../../app/router/navigation";
@@ -33,9 +33,27 @@ export async function passesMailCheck(pkg: CodeSignInPackage, email: string): Pr
   return goOn;
 }
 
+/**
+ * The address each visit of the page sent a code for, by history entry: going back from the
+ * confirmation page returns to the page with its input, while a new visit starts empty.
+ */
+const sentAddresses = new Map<string, string>();
+const SENT_ADDRESSES_KEPT = 8;
+
+function keepSentAddress(entry: string, email: string): void {
+  sentAddresses.delete(entry);
+  sentAddresses.set(entry, email);
+  for (const old of sentAddresses.keys()) {
+    if (sentAddresses.size <= SENT_ADDRESSES_KEPT) break;
+    sentAddresses.delete(old);
+  }
+}
+
 export function CodeLoginPage({ pkg }: { readonly pkg: CodeSignInPackage }) {
   const t = useT();
   const navigate = useNavigate();
+  const { key: entry } = useLocation();
+  const [typed] = useState(() => sentAddresses.get(entry));
   const [form] = useState(() => new FormController());
   // Written by the form's save, read by the handler: never drawn.
   const [username] = useState(() => new FormSlot());
@@ -54,7 +72,10 @@ export function CodeLoginPage({ pkg }: { readonly pkg: CodeSignInPackage }) {
       if (!(await passesMailCheck(pkg, email))) return;
       setBusy(true);
       await pkg.sendConfirmationCode(email);
-      if (isMounted()) pushNamed(navigate, "confirmation", { extra: email });
+      if (isMounted()) {
+        keepSentAddress(entry, email);
+        pushNamed(navigate, "confirmation", { extra: email });
+      }
     } catch (error) {
       showErrorToast(codeRequestFailureText(error));
     } finally {
@@ -69,7 +90,7 @@ export function CodeLoginPage({ pkg }: { readonly pkg: CodeSignInPackage }) {
       busy={busy}
       body={
         <div className={styles.body}>
-          <Form controller={form}>{InputField.username(username.save, "next")}</Form>
+          <Form controller={form}>{InputField.username(username.save, "next", typed)}</Form>
           <div className={styles.hint}>
             <MaterialIcon icon="info" size={20} color={WhiteLabelColor.primary800} />
             {Label.body("login_page.body01", t("login_page_msg"))}

@@ -68,9 +68,11 @@ function confirmedCode(
 function username(
   onSaved: ((text: string | undefined) => void) | undefined,
   textInputAction?: TextInputAction,
+  initialValue?: string,
 ): ReactElement {
   return customTextField("username", "emailAddress", {
     textInputAction,
+    initialValue,
     validator: (text) => Validator.validatorUsername(text),
     label: localized("email_label"),
     required: false,
