@@ -34,5 +34,6 @@ export function handOver(ticket: JsonObject, fromEmail: string, extra: Json | un
   ticket.hold = false;
   ticket.holder = null;
   ticket.mainApplicant = false;
-  setHiddenValue(ticket, "transfer_extra", extra === ALLOW_RETURN ? undefined : FORBID_RETURN);
+  // The app offers the return only while the entry is there and does not forbid it.
+  setHiddenValue(ticket, "transfer_extra", extra === ALLOW_RETURN ? ALLOW_RETURN : FORBID_RETURN);
 }

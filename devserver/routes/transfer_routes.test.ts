@@ -95,6 +95,25 @@ describe("sending tickets", () => {
     expect(history[0]).toMatchObject({ ticketId: "t-1017-001", direction: "received" });
   });
 
+  it.each([
+    ["allows", "zarvel_allow_return", "zarvel_allow_return"],
+    ["forbids", null, "zarvel_forbid_return"],
+  ])("marks a received ticket so that the app %s its return", async (_case, extra, mark) => {
+    const { control } = backend.server;
+    const alice = control.signIn("alice@example.com");
+    await call(backend.server, "POST", "/spectator/transfers", {
+      session: alice,
+      body: [order("bob@example.com", "t-1017-001", { extra })],
+    });
+    const received = await call(backend.server, "GET", "/spectator/available-tickets/t-1017-001", {
+      session: control.signIn("bob@example.com"),
+    });
+    const hidden = (received.json<JsonObject>().details as { hidden: JsonObject[] }).hidden;
+    expect(hidden.filter((entry) => entry.key === "transfer_extra")).toEqual([
+      { key: "transfer_extra", value: mark },
+    ]);
+  });
+
   it.each<[string, (body: JsonObject[]) => Json]>([
     [
       "a missing key",
