@@ -11,6 +11,7 @@ import { CoreNotification } from "../core/util/core_notifications";
 import { OverlayRoot } from "../core/view/overlay/overlay_root";
 import { overlayStore } from "../core/view/overlay/overlay_store";
 import { createBusStore } from "../core/view/store/bus_store";
+import { usePageHeadingFocus } from "./page_heading_focus";
 import styles from "./root_layout.module.css";
 
 // The status keeps the report it posts, so the store reads that rather than the post's payload.
@@ -41,6 +42,7 @@ export function RootLayout({
   readonly isSignedIn: () => boolean;
 }) {
   const online = useOnline();
+  usePageHeadingFocus();
   const strayed = useSignedOutInside(SHELL_ROUTE_ID, isSignedIn);
   return (
     <>

@@ -1,0 +1,63 @@
+// After a navigation the page's heading takes the focus, so that a reader announces the new page and
+// the next Tab starts there. Only when the focus was lost: the control that opened the page turned
+// inert or went away with the page it was on. A focus the user has placed is never moved.
+import { useEffect, useRef } from "react";
+import { useLocation } from "react-router";
+
+/** How long a lazily loaded page may take to draw its heading. */
+const HEADING_WAIT_MS = 3000;
+
+function focusIsLost(): boolean {
+  const active = document.activeElement;
+  return active === null || active === document.body || active.closest("[inert]") !== null;
+}
+
+/** The heading of the page on top: the last one outside the inert layers that is drawn. */
+function pageHeading(): HTMLElement | undefined {
+  const headings = Array.from(document.querySelectorAll<HTMLElement>("h1"));
+  return headings
+    .reverse()
+    .find(
+      (heading) =>
+        heading.closest("[inert], [aria-hidden='true']") === null && heading.getClientRects().length > 0,
+    );
+}
+
+function focusHeading(): boolean {
+  if (!focusIsLost()) return true;
+  const heading = pageHeading();
+  if (heading === undefined) return false;
+  if (!heading.hasAttribute("tabindex")) heading.tabIndex = -1;
+  heading.focus({ preventScroll: true });
+  return true;
+}
+
+export function usePageHeadingFocus(): void {
+  const { key } = useLocation();
+  const first = useRef(true);
+  useEffect(() => {
+    // The start's first page is not a navigation: the browser starts readers at the top anyway.
+    if (first.current) {
+      first.current = false;
+      return undefined;
+    }
+    let frame = 0;
+    const observer = new MutationObserver(() => {
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(() => {
+        if (focusHeading()) stop();
+      });
+    });
+    const timer = window.setTimeout(() => stop(), HEADING_WAIT_MS);
+    function stop(): void {
+      observer.disconnect();
+      cancelAnimationFrame(frame);
+      window.clearTimeout(timer);
+    }
+    frame = requestAnimationFrame(() => {
+      if (focusHeading()) stop();
+      else observer.observe(document.body, { childList: true, subtree: true, attributes: true });
+    });
+    return stop;
+  }, [key]);
+}
