@@ -77,13 +77,12 @@ describe("RatingStorage", () => {
     expect([RatingStorage.instance.isDisplayRating, RatingStorage.instance.usageTime]).toEqual([true, 125]);
   });
 
-  it("traces a failed start on the console and keeps the values read before it", async () => {
+  it("reads a stored value of another kind as none and keeps the others", async () => {
     backend.values.set("base.rating_storage.is_display_rating_key", true);
     backend.values.set("base.rating_storage.usage_time_key", "long");
     const lines = consoleLines(() => RatingStorage.instance.initialize());
     await lines.done;
-    const traced = lines.text.filter((line) => line.startsWith("RatingStorage => error => "));
-    expect(traced).toHaveLength(1);
+    expect(lines.text.filter((line) => line.startsWith("RatingStorage => error => "))).toEqual([]);
     expect([RatingStorage.instance.isDisplayRating, RatingStorage.instance.usageTime]).toEqual([true, 0]);
   });
 });

@@ -30,7 +30,7 @@ describe("CoreStorage", () => {
     expect(await platformValue("base.rating_storage.usage_time_key")).toBe(5);
     expect(await platformValue("core.other_storage.cognito.poolId")).toBe("pool");
     expect(other.containsKey("cognito.poolId")).toBe(true);
-    expect(() => other.getInt("cognito.poolId")).toThrow(TypeError);
+    expect(other.getInt("cognito.poolId")).toBeUndefined();
   });
 
   it("shares values between two stores of one prefix and removes absent keys quietly", async () => {

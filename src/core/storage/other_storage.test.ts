@@ -200,9 +200,10 @@ describe("OtherStorage with a stored value it can't read", () => {
     expect(logDatabase.data[0]).toContain('"appVersion"');
   });
 
-  it("still fails on a platform store that can't be read", async () => {
+  it("starts without a configuration whose stored value is of another kind, as on a first start", async () => {
     backend.values.set(key("config"), 42);
-    await expect(OtherStorage.instance.initialize(BUILD)).rejects.toThrow(TypeError);
+    await OtherStorage.instance.initialize(BUILD);
+    expect(OtherStorage.instance.config).toBeUndefined();
   });
 });
 

@@ -1,5 +1,6 @@
 import "fake-indexeddb/auto";
 
+import { openDB } from "idb";
 import { afterEach, describe, expect, it } from "vitest";
 
 import { Preferences } from "./preferences";
@@ -13,17 +14,29 @@ async function fresh(backend: MemoryPreferencesBackend | IndexedDbPreferencesBac
 describe("Preferences", () => {
   afterEach(() => Preferences.resetInstance());
 
-  it("reads each kind back and raises a type error on a wrong-kind read", async () => {
+  it("reads each kind back; a value of another kind reads as absent and stays stored", async () => {
     const prefs = await fresh(new MemoryPreferencesBackend());
     await expect(prefs.setString("s", "text")).resolves.toBe(true);
     await prefs.setInt("i", -42);
     await prefs.setBool("b", false);
     expect([prefs.getString("s"), prefs.getInt("i"), prefs.getBool("b")]).toEqual(["text", -42, false]);
     expect(prefs.getString("absent")).toBeUndefined();
-    expect(() => prefs.getString("i")).toThrow(TypeError);
-    expect(() => prefs.getInt("s")).toThrow(TypeError);
-    expect(() => prefs.getBool("s")).toThrow(TypeError);
+    expect([prefs.getString("i"), prefs.getInt("s"), prefs.getBool("s")]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    expect(prefs.containsKey("s")).toBe(true);
     await expect(prefs.setInt("i", 1.5)).rejects.toThrow(TypeError);
+  });
+
+  it("opens a database whose store is gone, empty, and keeps what is written to it", async () => {
+    const damaged = await openDB("damaged-preferences", 2);
+    damaged.close();
+    const prefs = await fresh(new IndexedDbPreferencesBackend("damaged-preferences"));
+    expect(prefs.getKeys()).toEqual([]);
+    await expect(prefs.setString("k", "v")).resolves.toBe(true);
+    expect((await new IndexedDbPreferencesBackend("damaged-preferences").load()).get("k")).toBe("v");
   });
 
   it("answers reads from memory at once, before the write is persisted", async () => {

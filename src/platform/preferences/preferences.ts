@@ -8,8 +8,13 @@ import {
 let backendFactory: () => PreferencesBackend = defaultPreferencesBackend;
 let instance: Promise<Preferences> | undefined;
 
-function kindError(key: string, wanted: string, value: PreferenceValue): TypeError {
-  return new TypeError(`Preference "${key}" holds a ${typeof value}, not a ${wanted}`);
+/**
+ * A value of another kind than the read asks for reads as absent. Only a damaged or tampered store
+ * holds one, and a throw there stopped the start on every opening; the value stays stored until the
+ * key is written again.
+ */
+function ofKind<T extends PreferenceValue>(value: PreferenceValue | undefined, kind: string): T | undefined {
+  return typeof value === kind ? (value as T) : undefined;
 }
 
 export class Preferences {
@@ -54,24 +59,15 @@ export class Preferences {
   }
 
   getString(key: string): string | undefined {
-    const value = this.values.get(key);
-    if (value === undefined) return undefined;
-    if (typeof value !== "string") throw kindError(key, "string", value);
-    return value;
+    return ofKind<string>(this.values.get(key), "string");
   }
 
   getInt(key: string): number | undefined {
-    const value = this.values.get(key);
-    if (value === undefined) return undefined;
-    if (typeof value !== "number") throw kindError(key, "number", value);
-    return value;
+    return ofKind<number>(this.values.get(key), "number");
   }
 
   getBool(key: string): boolean | undefined {
-    const value = this.values.get(key);
-    if (value === undefined) return undefined;
-    if (typeof value !== "boolean") throw kindError(key, "boolean", value);
-    return value;
+    return ofKind<boolean>(this.values.get(key), "boolean");
   }
 
   setString(key: string, value: string): Promise<boolean> {

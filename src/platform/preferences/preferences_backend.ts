@@ -67,11 +67,21 @@ export class IndexedDbPreferencesBackend implements PreferencesBackend {
     if (db) (await db).close();
   }
 
+  /**
+   * At whatever version the database is: a store that is missing (a damaged or tampered database)
+   * is made anew one version up, rather than the app failing to start on every opening.
+   */
   private open(): Promise<IDBPDatabase> {
-    this.db ??= openDB(this.databaseName, 1, {
-      upgrade(database) {
-        database.createObjectStore(STORE);
-      },
+    this.db ??= (async () => {
+      const withStore = { upgrade: (database: IDBPDatabase) => void database.createObjectStore(STORE) };
+      const db = await openDB(this.databaseName, undefined, withStore);
+      if (db.objectStoreNames.contains(STORE)) return db;
+      const version = db.version;
+      db.close();
+      return openDB(this.databaseName, version + 1, withStore);
+    })();
+    this.db.catch(() => {
+      this.db = undefined;
     });
     return this.db;
   }
