@@ -46,7 +46,7 @@ export function PageFailedPage({
     );
   };
   return (
-    <main className={styles.page} data-element-id="page_failed_page">
+    <main className={`launch-screen ${styles.failed}`} data-element-id="page_failed_page">
       <div className={styles.texts} role="alert">
         <h1 className={own.title} ref={heading} tabIndex={-1}>
           {Label.h3("page_failed_page.title01", t("page_failed_title"), { alignment: "center" })}
