@@ -1,8 +1,10 @@
 import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
-import { Profiler, useState } from "react";
+import { Profiler, type ReactNode, useState } from "react";
+import { createMemoryRouter, RouterProvider } from "react-router";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { page, userEvent } from "vitest/browser";
 
+import { TabShell } from "../app/router/tab_shell";
 import { LargeTitleScaffold, measureTitleHeight } from "./large_title_scaffold";
 import { TabController } from "./tab_controller";
 import { TabContent, TabView } from "./tab_view";
@@ -208,5 +210,129 @@ describe("LargeTitleScaffold and TabView at 390 × 844", () => {
     expect(screen.getByRole("button", { name: "first 1" })).toBeTruthy();
     act(() => controller.animateTo(1));
     expect(screen.getByRole("tabpanel", { name: "Past" })).toBeTruthy();
+  });
+});
+
+describe("LargeTitleScaffold in the tab shell at 390 × 844", () => {
+  let restore: () => void;
+  beforeEach(async () => {
+    await page.viewport(390, 844);
+    restore = useStubTheme();
+  });
+  afterEach(() => {
+    cleanup();
+    restore();
+  });
+
+  const fab = (name: string) => (
+    <button type="button" style={{ width: "56px", height: "56px", margin: 0 }}>
+      {name}
+    </button>
+  );
+  const tabsBody = () => (
+    <TabView
+      controller={new TabController(2)}
+      items={[
+        { tab: "Pending", content: <TabContent>{rows(40, "Item")}</TabContent> },
+        { tab: "Completed", content: <TabContent>{rows(3, "Done")}</TabContent> },
+      ]}
+    />
+  );
+
+  /** The shell as the wallet lays it out: the branch above a tab bar in the flow, as tall as the real one. */
+  function renderShell(root: ReactNode, initial = "/transfers") {
+    const router = createMemoryRouter(
+      [
+        {
+          element: (
+            <TabShell
+              branches={[{ path: "/transfers", element: root }]}
+              tabBar={() => (
+                <nav aria-label="tabs" style={{ height: "76.5px", flex: "none" }}>
+                  <button type="button" style={{ width: "100%", height: "100%" }}>
+                    {"More"}
+                  </button>
+                </nav>
+              )}
+            />
+          ),
+          children: [
+            { path: "/transfers", element: null },
+            {
+              path: "/transfers/detail",
+              element: (
+                <LargeTitleScaffold
+                  id="detail_page"
+                  title="Detail"
+                  body={rows(40, "Item")}
+                  floatingButton={fab("Pushed")}
+                />
+              ),
+            },
+          ],
+        },
+      ],
+      { initialEntries: [initial] },
+    );
+    render(<RouterProvider router={router} />);
+    return router;
+  }
+
+  /** What a finger at the middle of `element` would touch. */
+  const touchedAt = (element: Element) => {
+    const box = element.getBoundingClientRect();
+    return document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+  };
+
+  /** The nearest box above `element` that scrolls, as a drag on the list would move it. */
+  function scrollerOf(element: Element): HTMLElement {
+    for (let box = element.parentElement; box !== null; box = box.parentElement) {
+      const overflow = getComputedStyle(box).overflowY;
+      if ((overflow === "auto" || overflow === "scroll") && box.scrollHeight > box.clientHeight) return box;
+    }
+    throw new Error("nothing scrolls");
+  }
+
+  it.each([
+    { layout: "a TabView body", body: tabsBody },
+    { layout: "a plain body", body: () => rows(40, "Item") },
+  ])(
+    "with $layout, the floating button takes a tap above the tab bar and the list ends above it",
+    async ({ body }) => {
+      const router = renderShell(
+        <LargeTitleScaffold
+          id="my_transfers_page"
+          title="Transfers"
+          body={body()}
+          floatingButton={fab("New")}
+        />,
+      );
+      const bar = screen.getByRole("navigation", { name: "tabs" }).getBoundingClientRect();
+      const button = screen.getByRole("button", { name: "New" });
+      expect(touchedAt(button)).toBe(button);
+      expect(button.getBoundingClientRect().bottom).toBeCloseTo(bar.top - 16, 0);
+
+      const last = screen.getByText("Item 39");
+      const scroller = scrollerOf(last);
+      scroller.scrollTop = scroller.scrollHeight;
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      // At one device pixel per CSS pixel the offset is whole: a box ending at a half pixel keeps that half.
+      expect(last.getBoundingClientRect().bottom).toBeLessThanOrEqual(bar.top + 0.5);
+      expect(touchedAt(last)).toBe(last);
+      router.dispose();
+    },
+  );
+
+  it("a page pushed over the shell keeps the whole screen, its floating button 16 above the bottom", () => {
+    const router = renderShell(
+      <LargeTitleScaffold id="my_transfers_page" title="Transfers" body={rows(3)} />,
+      "/transfers/detail",
+    );
+    const button = screen.getByRole("button", { name: "Pushed" });
+    const frame = screen.getByText("Detail", { selector: "h1 *" }).closest("[data-collapsed]")!;
+    expect(frame.getBoundingClientRect().height).toBe(innerHeight);
+    expect(button.getBoundingClientRect().bottom).toBeCloseTo(innerHeight - 16, 0);
+    expect(touchedAt(button)).toBe(button);
+    router.dispose();
   });
 });
