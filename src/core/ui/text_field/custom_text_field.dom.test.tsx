@@ -9,6 +9,7 @@ import { argbToCss } from "../color_css";
 import { type CustomTextFieldProps, CustomTextFieldWidget } from "./custom_text_field";
 import { Form, FormController } from "./form_scope";
 import { InputField } from "./input_field";
+import { TextFieldController } from "./text_field_controller";
 
 const BRAND = 0xff00679a;
 const IDLE = 0xffffffff;
@@ -132,6 +133,41 @@ describe("CustomTextFieldWidget status", () => {
     );
     fireEvent.change(input(), { target: { value: "bad" } });
     expect(status()).toBe("error");
+  });
+
+  it.each([
+    {
+      name: "erasing a stored text shows at once what is missing",
+      initial: "ab",
+      before: () => fireEvent.focus(input()),
+      shownBefore: null,
+      edit: () => fireEvent.click(screen.getByRole("button", { name: "Clear entry" })),
+      shown: "Required",
+      reported: [],
+    },
+    {
+      name: "the owner's write, a picker's choice, clears the error of the form's pass",
+      initial: "",
+      before: (form: FormController) => form.validate(),
+      shownBefore: "Required",
+      edit: (_: FormController, controller: TextFieldController) => controller.setText("1990-07-14"),
+      shown: null,
+      reported: [["1990-07-14"]],
+    },
+  ])("in onUserInteraction mode $name", ({ initial, before, shownBefore, edit, shown, reported }) => {
+    const controller = new TextFieldController(initial);
+    const onChanged = vi.fn();
+    const form = inForm(
+      field({ controller, validator: required, autoValidateMode: "onUserInteraction", onChanged }),
+    );
+    act(() => void before(form));
+    expect(screen.queryByText("Required")?.textContent ?? null).toBe(shownBefore);
+    act(() => void edit(form, controller));
+    expect(screen.queryByText("Required")?.textContent ?? null).toBe(shown);
+    expect(onChanged.mock.calls).toEqual(reported);
+    // Typing still tells the caller once per edit, though the field writes the same controller.
+    fireEvent.change(input(), { target: { value: "x" } });
+    expect(onChanged.mock.calls).toEqual([...reported, ["x"]]);
   });
 
   it("counts 3/10 from the start and 5/10 after two more characters", () => {

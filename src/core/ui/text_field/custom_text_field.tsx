@@ -4,6 +4,7 @@ import {
   type KeyboardEvent,
   type ReactNode,
   useEffect,
+  useEffectEvent,
   useId,
   useRef,
   useState,
@@ -37,6 +38,10 @@ export interface CustomTextFieldProps {
   /** The browser's autofill hint, e.g. "one-time-code" for a code sent by e-mail or text message. */
   autoComplete?: string;
   autoValidateMode?: AutoValidateMode;
+  /**
+   * Text its owner writes into it is the user's choice in the owner's picker (a date, an option, a
+   * dialling code), and the field takes it as the user's edit, as if typed.
+   */
   controller?: TextFieldController;
   enableEraseIcon?: boolean;
   enabled?: boolean;
@@ -53,6 +58,11 @@ export interface CustomTextFieldProps {
   onChanged?: (text: string) => void;
   onCleared?: () => void;
   onInvalidInput?: (error: string) => void;
+  /**
+   * Opens the read-only field's picker from the keys that open a popup (Enter, Space, ArrowDown with
+   * or without Alt), as a tap does; Enter then no longer moves on to the next field.
+   */
+  onOpenPicker?: () => void;
   onSaved?: (text: string | undefined) => void;
   onTap?: () => void;
   prefixIcon?: ReactNode;
@@ -96,6 +106,12 @@ export function textFieldStatus(
   return text === "" ? ZvlTextFieldStatus.idle : ZvlTextFieldStatus.filledIdle;
 }
 
+/** The keys that open a popup from the control that owns it, as a select box opens. */
+function opensPopup(event: KeyboardEvent<HTMLElement>): boolean {
+  if (event.ctrlKey || event.metaKey) return false;
+  return event.key === "Enter" || event.key === " " || event.key === "ArrowDown";
+}
+
 export function CustomTextFieldWidget(props: CustomTextFieldProps) {
   const {
     id,
@@ -122,6 +138,25 @@ export function CustomTextFieldWidget(props: CustomTextFieldProps) {
   });
   const error = field.error;
 
+  // Set while the field writes its controller itself, so that only the owner's writes count as picks.
+  const writingOwnText = useRef(false);
+  const writeOwnText = (next: string) => {
+    writingOwnText.current = true;
+    try {
+      controller.setText(next);
+    } finally {
+      writingOwnText.current = false;
+    }
+  };
+  // A picker's choice never passes through the input's change event, but it is the user's edit all
+  // the same: without it a field validating on interaction kept the error of the form's last pass.
+  const ownerWrote = useEffectEvent(() => {
+    if (writingOwnText.current) return;
+    field.didChange(controller.text);
+    props.onChanged?.(controller.text);
+  });
+  useEffect(() => controller.subscribe(() => ownerWrote()), [controller]);
+
   // Errors go to the caller after the frame that found them, once per such render.
   useEffect(() => {
     if (error !== undefined && onInvalidInput !== undefined) onInvalidInput(error);
@@ -141,14 +176,15 @@ export function CustomTextFieldWidget(props: CustomTextFieldProps) {
   const change = (raw: string) => {
     const next = (props.inputFormatters ?? []).reduce((value, format) => format(value), raw);
     const limited = maxLength !== undefined && maxLength > 0 ? next.slice(0, maxLength) : next;
-    controller.setText(limited);
+    writeOwnText(limited);
     field.didChange(limited);
     props.onChanged?.(limited);
   };
 
   const erase = () => {
-    controller.clear();
-    field.setValue(undefined);
+    writeOwnText("");
+    // Emptying is the user's edit too: a field validating on interaction says at once what is missing.
+    field.didChange(undefined);
     props.onCleared?.();
     inputRef.current?.focus();
   };
@@ -235,6 +271,7 @@ export function CustomTextFieldWidget(props: CustomTextFieldProps) {
           ? hintId
           : undefined,
     "aria-required": props.required === true ? true : undefined,
+    "aria-haspopup": props.onOpenPicker === undefined ? undefined : ("dialog" as const),
     style: {
       color: argbToCss(WhiteLabelColor.primary800),
       textAlign: props.alignment ?? "start",
@@ -246,8 +283,15 @@ export function CustomTextFieldWidget(props: CustomTextFieldProps) {
     onChange: (event: React.ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) =>
       change(event.target.value),
   };
-  const onEnter = (event: KeyboardEvent<HTMLElement>) => {
-    if (event.key !== "Enter" || event.nativeEvent.isComposing) return;
+  const onKeyDown = (event: KeyboardEvent<HTMLElement>) => {
+    if (event.nativeEvent.isComposing) return;
+    if (props.onOpenPicker !== undefined && opensPopup(event)) {
+      event.preventDefault();
+      // A held key would open the sheet again the moment it hands the focus back.
+      if (!event.repeat) props.onOpenPicker();
+      return;
+    }
+    if (event.key !== "Enter" || maxLines === null) return;
     // Whatever the action, the keyboard's key goes on to the next field rather than only closing.
     event.preventDefault();
     focusNextField(event.currentTarget);
@@ -281,13 +325,13 @@ export function CustomTextFieldWidget(props: CustomTextFieldProps) {
             </label>
           )}
           {maxLines === 1 ? (
-            <input {...common} type={props.obscureText === true ? "password" : "text"} onKeyDown={onEnter} />
-          ) : (
-            <textarea
+            <input
               {...common}
-              rows={maxLines ?? undefined}
-              onKeyDown={maxLines === null ? undefined : onEnter}
+              type={props.obscureText === true ? "password" : "text"}
+              onKeyDown={onKeyDown}
             />
+          ) : (
+            <textarea {...common} rows={maxLines ?? undefined} onKeyDown={onKeyDown} />
           )}
         </div>
         {trailing === null ? null : <div className={styles.trailing}>{trailing}</div>}

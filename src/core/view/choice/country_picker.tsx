@@ -1,4 +1,4 @@
-// The country field: read-only, showing the chosen country's name; a tap opens the searchable country list.
+// The country field: read-only, showing the chosen country's name; a tap or a key opens the searchable list.
 import { type ReactElement, useRef, useState } from "react";
 
 import { CountryManager } from "../../localization/country_manager";
@@ -81,6 +81,8 @@ export function CountryPickerWidget(props: CountryPickerWidgetProps) {
         onTap={() => {
           if (chosen === undefined || focusedBeforePress.current) open();
         }}
+        // A key reaches only the focused field, as the tap that opens a filled one has to.
+        onOpenPicker={open}
       />
     </div>
   );

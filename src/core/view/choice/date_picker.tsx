@@ -1,4 +1,4 @@
-// The date input: a read-only field showing the chosen date; a tap opens the calendar dialog.
+// The date input: a read-only field showing the chosen date; a tap or a key opens the calendar dialog.
 import { type ReactElement, useRef, useState } from "react";
 
 import { CustomTextFieldWidget } from "../../ui/text_field/custom_text_field";
@@ -62,6 +62,8 @@ export function DatePickerWidget(props: DatePickerWidgetProps) {
         onTap={() => {
           if (chosen === undefined || focusedBeforePress.current) void open();
         }}
+        // A key reaches only the focused field, as the tap that opens a filled one has to.
+        onOpenPicker={() => void open()}
       />
     </div>
   );

@@ -1,4 +1,4 @@
-// A read-only field showing the display text of a chosen option key; a tap opens the selection sheet.
+// A read-only field showing the display text of a chosen option key; a tap or a key opens the selection sheet.
 import { useState } from "react";
 
 import { WhiteLabelColor } from "../../ui/color";
@@ -84,6 +84,7 @@ export function PickerTextField(props: PickerTextFieldProps) {
         props.onChanged(key);
       }}
       onTap={open}
+      onOpenPicker={open}
     />
   );
 }

@@ -153,6 +153,31 @@ describe("PhoneInputWidget", () => {
     expect(screen.getByRole("alert").textContent).toBe("Taken");
   });
 
+  it("a code chosen after a failed save re-checks the stored number with that code at once", () => {
+    const form = new FormController();
+    renderWithOverlay(
+      <Form controller={form}>
+        {phone({
+          // Stored with the wrong code: nine digits are no number in the United States.
+          initialValue: "+1791234567",
+          phoneCodes: CODES,
+          label: "Phone",
+          prefixLabel: "Code",
+          hint: "Your mobile number",
+          enabled: true,
+          required: true,
+        })}
+      </Form>,
+    );
+    act(() => void form.validate());
+    expect(numberField().getAttribute("aria-invalid")).toBe("true");
+    expect(screen.getByRole("alert").textContent).toBe("Invalid phone number");
+    pickCode("Switzerland");
+    expect(numberField().getAttribute("aria-invalid")).toBe("false");
+    expect(screen.queryByRole("alert")).toBeNull();
+    expect(screen.getByText("Your mobile number")).toBeTruthy();
+  });
+
   it("opens no picker while disabled", () => {
     draw({ enabled: false });
     fireEvent.click(prefixField());

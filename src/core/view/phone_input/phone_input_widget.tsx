@@ -96,14 +96,16 @@ export function PhoneInputWidget(props: PhoneInputWidgetProps) {
   const [code, setCode] = useState(start.code);
   const valid = isValidPhone(code, number);
 
-  const mainValidator = (
-    text: string | undefined,
-    now = { code, valid, prefix: prefixController.text },
-  ): string | undefined => {
-    const own = props.validator(`${now.code ?? ""}${text ?? ""}`);
+  // A pick writes the prefix field and re-checks the number before the next render, so the code is
+  // read from the field: this render's own still holds the previous code, and the check found the
+  // number wrong with it.
+  const mainValidator = (text: string | undefined): string | undefined => {
+    const prefix = prefixController.text;
+    const shownCode = prefix === "" ? undefined : codeDigits(prefix);
+    const own = props.validator(`${shownCode ?? ""}${text ?? ""}`);
     if (own !== undefined) return own;
-    if (now.valid) return undefined;
-    if (!required && now.prefix === "" && numberController.text === "") return undefined;
+    if (isValidPhone(shownCode, text?.trim())) return undefined;
+    if (!required && prefix === "" && numberController.text === "") return undefined;
     return localized("error_field_phone");
   };
 
@@ -132,13 +134,7 @@ export function PhoneInputWidget(props: PhoneInputWidgetProps) {
         prefixController.setText(`+${digits}`);
         inner?.validate();
         report(digits, number);
-        setErrorMessage(
-          mainValidator(numberController.text, {
-            code: digits,
-            valid: isValidPhone(digits, number),
-            prefix: `+${digits}`,
-          }),
-        );
+        setErrorMessage(mainValidator(numberController.text));
       },
     });
 
@@ -169,6 +165,9 @@ export function PhoneInputWidget(props: PhoneInputWidgetProps) {
               enableEraseIcon={false}
               label={props.prefixLabel}
               onTap={() => {
+                if (enabled) openPicker();
+              }}
+              onOpenPicker={() => {
                 if (enabled) openPicker();
               }}
             />
