@@ -109,6 +109,22 @@ describe("pool welcome page", () => {
   });
 });
 
+describe("the fields a password manager fills", () => {
+  it.each([
+    ["the login page", "/welcome/login", "Forgot password?", ["email", "current-password"]],
+    ["the registration page", "/welcome/register", "Register", ["email", "new-password", "new-password"]],
+  ])("are named on %s", async (_page, location, button, hints) => {
+    render(["/welcome", location]);
+    await screen.findByRole("button", { name: button });
+    const fields = [
+      ...screen.getAllByLabelText("E-mail", { selector: "input" }),
+      ...screen.queryAllByLabelText("Password", { selector: "input" }),
+      ...screen.queryAllByLabelText("Repeat password", { selector: "input" }),
+    ];
+    expect(fields.map((field) => field.getAttribute("autocomplete"))).toEqual(hints);
+  });
+});
+
 describe("pool login page", () => {
   it("signs a confirmed account with a profile in and reports the finish", async () => {
     const email = control().users()[0]!;
@@ -319,7 +335,9 @@ describe("registration page", () => {
     );
     await screen.findByRole("button", { name: "Register" });
     fill(email, "secret-9");
-    fireEvent.click(within(await screen.findByRole("dialog")).getByRole("button", { name: "Create account" }));
+    fireEvent.click(
+      within(await screen.findByRole("dialog")).getByRole("button", { name: "Create account" }),
+    );
     await waitFor(() => expect(pathname(router)).toBe("/createProfile"));
     expect(screen.queryByRole("dialog", { name: "The app could not be started." })).toBeNull();
     expect(loggedEvents()).toContain("on_register_page");

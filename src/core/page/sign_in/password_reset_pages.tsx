@@ -133,7 +133,7 @@ export function ConfirmationForgotPage({
               (text) => setPassword(text ?? ""),
               showPassword,
               "next",
-              { onChanged: setPassword },
+              { onChanged: setPassword, isNew: true },
             )}
             {InputField.retypePassword(undefined, showPassword, (text) =>
               Validator.validatorRePassword(text, password),

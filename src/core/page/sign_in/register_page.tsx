@@ -117,7 +117,7 @@ export function RegisterPage({ pkg }: { readonly pkg: PoolSignInPackage }) {
               (text) => setPassword(text ?? ""),
               showPassword,
               "next",
-              { onChanged: setPassword },
+              { onChanged: setPassword, isNew: true },
             )}
             {InputField.retypePassword(undefined, showPassword, (text) =>
               Validator.validatorRePassword(text, password),

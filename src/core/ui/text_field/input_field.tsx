@@ -73,6 +73,8 @@ function username(
   return customTextField("username", "emailAddress", {
     textInputAction,
     initialValue,
+    // Password managers and the phone's address suggestions find the field by it.
+    autoComplete: "email",
     validator: (text) => Validator.validatorUsername(text),
     label: localized("email_label"),
     required: false,
@@ -85,10 +87,12 @@ function password(
   onSaved: ((text: string | undefined) => void) | undefined,
   showPassword: boolean,
   textInputAction?: TextInputAction,
-  options: { onChanged?: (text: string) => void } = {},
+  options: { onChanged?: (text: string) => void; isNew?: boolean } = {},
 ): ReactElement {
   return customTextField("password", "visiblePassword", {
     textInputAction,
+    // A new password (registration, reset) gets a suggestion; a sign-in gets the saved one.
+    autoComplete: options.isNew === true ? "new-password" : "current-password",
     validator: (text) => Validator.validatorPassword(text),
     label: localized("password_label"),
     obscureText: !showPassword,
@@ -119,6 +123,7 @@ function retypePassword(
   validator: (text: string | undefined) => string | undefined,
 ): ReactElement {
   return customTextField("password", "visiblePassword", {
+    autoComplete: "new-password",
     validator,
     label: localized("retype_password_label"),
     obscureText: !showPassword,
