@@ -112,6 +112,24 @@ describe("text fields in Chromium at 390 × 844", () => {
     expect(screen.getByText(TEXTS.required_asterisk)).toBeTruthy();
   });
 
+  it("shows every line of a field without a line limit, read-only too", async () => {
+    const message = "Enjoy the match!\nMeet at gate C.\nThe tickets are in your wallet.\nBob";
+    renderWithOverlay(
+      <Form controller={new FormController()}>
+        <CustomTextFieldWidget
+          id="standard"
+          keyboardType="text"
+          label="Message"
+          maxLines={null}
+          readOnly
+          initialValue={message}
+        />
+      </Form>,
+    );
+    const field = screen.getByLabelText("Message");
+    expect(field.scrollHeight).toBeLessThanOrEqual(field.clientHeight);
+  });
+
   it("draws every status (screenshot)", async () => {
     const form = new FormController();
     renderWithOverlay(<StatusForm form={form} />);
