@@ -112,7 +112,7 @@ describe("text fields in Chromium at 390 × 844", () => {
     expect(screen.getByText(TEXTS.required_asterisk)).toBeTruthy();
   });
 
-  it("shows every line of a field without a line limit, read-only too", async () => {
+  it("shows every line of a field without a line limit, read-only too", () => {
     const message = "Enjoy the match!\nMeet at gate C.\nThe tickets are in your wallet.\nBob";
     renderWithOverlay(
       <Form controller={new FormController()}>
