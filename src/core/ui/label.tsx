@@ -147,9 +147,10 @@ export const Label = {
   header(
     elementId: string,
     text: string,
-    options: Reverted & { hardTextColor?: ArgbColor; maxLines?: number; showOverflowTooltip?: boolean } = {},
+    options: Reverted &
+      Aligned & { hardTextColor?: ArgbColor; maxLines?: number; showOverflowTooltip?: boolean } = {},
   ): ReactElement {
-    return _createLabel("start", family("header", options.isReverted), elementId, text, {
+    return _createLabel(options.alignment ?? "start", family("header", options.isReverted), elementId, text, {
       textColor: options.hardTextColor,
       maxLines: options.maxLines,
       showOverflowTooltip: options.showOverflowTooltip ?? false,

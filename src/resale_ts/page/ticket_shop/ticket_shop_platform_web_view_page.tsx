@@ -62,10 +62,11 @@ export function TicketShopPlatformWebViewPage({
         <h1 className={styles.title}>
           {Label.header("ticketshop_platform_webview.header", t("resale_ticketshop_webview_title"), {
             isReverted: true,
+            alignment: "center",
           })}
         </h1>
       </div>
-      <div className={styles.body}>
+      <main className={styles.body}>
         <ModalProgressHUD inAsyncCall={loading}>
           <iframe
             className={styles.frame}
@@ -77,7 +78,7 @@ export function TicketShopPlatformWebViewPage({
             onLoad={decision.load ? () => setLoading(false) : undefined}
           />
         </ModalProgressHUD>
-      </div>
+      </main>
     </div>
   );
 }
