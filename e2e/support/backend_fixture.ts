@@ -36,11 +36,15 @@ const REMINDER_TITLES = [...Object.entries(baseEn), ...Object.entries(baseDe)]
   .filter(([key]) => key.endsWith("reminder_title") || key === "transfer_dialog_title")
   .map(([, title]) => title);
 
-/** The reminder sheets over the wallet, found by their titles. */
+/**
+ * The reminder sheets over the wallet, found by their titles. One under a colour page is out of reach
+ * (the page covers it and the rest is inert) until the page closes, as for a user.
+ */
 function reminderSheets(page: Page): Locator {
   return page
     .getByRole("dialog")
-    .filter({ has: page.getByText(new RegExp(`^(${REMINDER_TITLES.map(escapeRegExp).join("|")})$`)) });
+    .filter({ has: page.getByText(new RegExp(`^(${REMINDER_TITLES.map(escapeRegExp).join("|")})$`)) })
+    .and(page.locator(":not([inert] *)"));
 }
 
 /** Closes a reminder sheet by its cross, as a user would. */
