@@ -1,11 +1,11 @@
 // Returning a received ticket to its sender, in Chromium against the local backend.
 import { readFileSync } from "node:fs";
 
-import type { DevServer } from "../devserver/server";
 import { call } from "../devserver/testing/backend_client";
 import { expectAccessible } from "./support/axe";
 import { expect, test } from "./support/backend_fixture";
 import { signInWithCode } from "./support/sign_in";
+import { walletTicketIds } from "./support/wallet_state";
 
 const EN = JSON.parse(
   readFileSync(new URL("../public/assets/languages/base/en.json", import.meta.url), "utf8"),
@@ -17,13 +17,6 @@ const TICKET = "t-lyon-001";
 const EVENT = "Summer Nights — Lyon";
 
 test.use({ viewport: { width: 390, height: 844 } });
-
-function walletTicketIds(backend: DevServer, email: string): string[] {
-  const { wallet } = backend.control.state(email) as unknown as {
-    wallet: { groups: { events: { tickets: { id: string }[] }[] }[] };
-  };
-  return wallet.groups.flatMap((group) => group.events.flatMap((event) => event.tickets.map(({ id }) => id)));
-}
 
 test("bob returns the ticket alice sent him with its return allowed", async ({ page, backend }) => {
   const sent = await call(backend, "POST", "/spectator/transfers", {

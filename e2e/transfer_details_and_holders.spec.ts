@@ -9,6 +9,7 @@ import { expectAccessible } from "./support/axe";
 import { expect, openRoutedPage, test } from "./support/backend_fixture";
 import { touchPull } from "./support/gestures";
 import { signInWithCode } from "./support/sign_in";
+import { walletTicketIds } from "./support/wallet_state";
 
 const TRANSFER_WITH_APPROVAL = "5b39cc41-28b4-3165-bcb7-0e2d950dca44";
 const MAIN_APPLICANT = "2e379eb5-b44c-3145-adc1-2e9969a2fde7";
@@ -35,14 +36,6 @@ test.use({ viewport: { width: 390, height: 844 } });
 
 async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
-
-/** The ticket ids in a user's wallet on the backend. */
-function walletTicketIds(backend: DevServer, email: string): string[] {
-  const { wallet } = backend.control.state(email) as unknown as {
-    wallet: { groups: { events: { tickets: { id: string }[] }[] }[] };
-  };
-  return wallet.groups.flatMap((group) => group.events.flatMap((event) => event.tickets.map(({ id }) => id)));
 }
 
 async function openTransfersTab(page: Page): Promise<void> {
