@@ -32,6 +32,11 @@ export interface CreateButtonOptions {
   /** The button's name for readers while its caption is an icon only (a spinner or an outcome mark). */
   label?: string;
   busy?: boolean;
+  /**
+   * Without `onPressed` it takes no press but keeps the focus, which a disabled button loses to the
+   * page (a keyboard user's next Tab then left the sheet the button is in).
+   */
+  keepsFocus?: boolean;
 }
 
 function paddingCss(padding: ButtonPadding): string {
@@ -92,6 +97,7 @@ function ButtonView(props: ButtonViewProps) {
   useThemeBrightness();
   const property = WhiteLabel.instance.resolveButtonStyle(props.styleId, props.elementId);
   const enabled = props.onPressed !== undefined;
+  const keepsFocus = props.keepsFocus === true;
   const data = Converter.getPrefixIcon(props.prefixIconData, property.labelProperties.textColor);
   const prefix = props.prefixIcon ?? (data === undefined ? undefined : <MaterialIcon {...data} />);
   return (
@@ -99,7 +105,8 @@ function ButtonView(props: ButtonViewProps) {
       type="button"
       className={styles.button}
       style={buttonCss(property, enabled, props.padding)}
-      disabled={!enabled}
+      disabled={!enabled && !keepsFocus}
+      aria-disabled={!enabled && keepsFocus ? true : undefined}
       onClick={props.onPressed}
       data-kind={property.backgroundColor === undefined ? "outlined" : "filled"}
       aria-label={props.label}
@@ -140,6 +147,7 @@ function _createButton(
       suffixIcon={options.suffixIcon}
       label={options.label}
       busy={options.busy}
+      keepsFocus={options.keepsFocus}
     />
   );
 }
@@ -160,7 +168,13 @@ export const Button = {
     elementId: string,
     onPressed: OnPressed,
     text: string,
-    options: { isReverted?: boolean; prefixIcon?: ReactNode; label?: string; busy?: boolean } = {},
+    options: {
+      isReverted?: boolean;
+      prefixIcon?: ReactNode;
+      label?: string;
+      busy?: boolean;
+      keepsFocus?: boolean;
+    } = {},
   ): ReactElement {
     return _createButton(
       family("primary", options.isReverted),
@@ -172,6 +186,7 @@ export const Button = {
         prefixIcon: options.prefixIcon,
         label: options.label,
         busy: options.busy,
+        keepsFocus: options.keepsFocus,
       },
     );
   },

@@ -50,8 +50,10 @@ describe("DynamicPrimaryButton", () => {
     expect(screen.getByRole("progressbar")).toBeTruthy();
     // While its caption is a spinner or a mark, the button keeps its name for readers.
     const busy = screen.getByRole<HTMLButtonElement>("button", { name: "Confirm" });
-    expect(busy.disabled).toBe(true);
+    expect(busy.getAttribute("aria-disabled")).toBe("true");
     expect(busy.getAttribute("aria-busy")).toBe("true");
+    fireEvent.click(busy);
+    expect(onPressed).toHaveBeenCalledTimes(1);
     act(() => controller.success());
     expect(screen.getByRole("button", { name: "Confirm" }).getAttribute("aria-busy")).toBeNull();
     endAnimation();

@@ -85,6 +85,7 @@ export function DynamicPrimaryButton(props: DynamicPrimaryButtonProps) {
       prefixIcon: <Spinner size={16} thickness={2} color="var(--zvl-white)" period={1000} />,
       label: props.text,
       busy: true,
+      keepsFocus: true,
     });
   }
   if (state === "success" || state === "error") {
@@ -103,7 +104,7 @@ export function DynamicPrimaryButton(props: DynamicPrimaryButtonProps) {
       state === "success" ? "dynamic_button.successButton" : "dynamic_button.failButton",
       undefined,
       "",
-      { prefixIcon: <span className={styles.leading}>{mark}</span>, label: props.text },
+      { prefixIcon: <span className={styles.leading}>{mark}</span>, label: props.text, keepsFocus: true },
     );
   }
   const onPressed = props.onPressed;

@@ -191,15 +191,20 @@ describe("overlays and effects in real layout", () => {
         controller={controller}
       />,
     );
-    await userEvent.click(screen.getByRole("button", { name: "Confirm" }));
+    const button = screen.getByRole("button", { name: "Confirm" });
+    await userEvent.click(button);
+    // Busy, then showing its outcome, the button takes no press but keeps the keyboard's focus.
+    expect(document.activeElement).toBe(button);
+    expect(button.getAttribute("aria-disabled")).toBe("true");
     act(() => controller.success());
     await waitFor(() => expect(document.querySelector("[data-lottie] svg")).not.toBeNull());
+    expect(document.activeElement).toBe(button);
     // The animation lasts 0.8 s: its end or the timer, whichever comes first, rolls back.
     await new Promise((resolve) => setTimeout(resolve, firstSeen));
     expect(onAfterSuccess).toHaveBeenCalledTimes(1);
     await new Promise((resolve) => setTimeout(resolve, 1800 - firstSeen));
     expect(onAfterSuccess).toHaveBeenCalledTimes(1);
-    expect(screen.getByRole("button", { name: "Confirm" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Confirm" })).toBe(document.activeElement);
   });
 });
 
