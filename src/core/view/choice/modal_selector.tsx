@@ -11,6 +11,7 @@ import { InfoCard } from "../cards/info_card";
 import { DynamicButtonController } from "../dynamic_button_controller";
 import { DynamicPrimaryButton } from "../dynamic_primary_button";
 import type { SheetClose } from "../overlay/overlay_store";
+import styles from "./choice.module.css";
 
 export interface ModalSelectorProps {
   title: string;
@@ -123,7 +124,7 @@ export function ModalSelector(props: ModalSelectorProps) {
           </div>
         </InfoCard>
       </div>
-      <div style={{ padding: "16px" }}>
+      <div className={styles.selectorAction}>
         {props.isAsync ? (
           <DynamicPrimaryButton
             text={text}
