@@ -19,6 +19,9 @@ const EVENT = "Summer Nights — Lyon";
 test.use({ viewport: { width: 390, height: 844 } });
 
 test("bob returns the ticket alice sent him with its return allowed", async ({ page, backend }) => {
+  // Bob has not agreed to the terms in force; their sheet, which only Accept closes, is not what this
+  // test is about, and it may come at any moment after his cards.
+  backend.control.setConfig({ logic: { latestLegalDocumentVersion: "-1" } });
   const sent = await call(backend, "POST", "/spectator/transfers", {
     session: backend.control.signIn(ALICE),
     body: [
