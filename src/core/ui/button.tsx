@@ -4,6 +4,7 @@ import type { CSSProperties, ReactElement, ReactNode } from "react";
 import type { ButtonProperty } from "../configurations/button_property";
 import { Converter, type IconData } from "../util/converters";
 import { displayText } from "../util/display_text";
+import { scaledFontSize } from "../util/text_measure";
 import styles from "./button.module.css";
 import { argbToCss } from "./color_css";
 import { MaterialIcon } from "./material_icon";
@@ -77,7 +78,7 @@ function captionCss(property: ButtonProperty, alignment: TextAlign): CSSProperti
   return {
     textAlign: alignment,
     color: argbToCss(p.textColor),
-    fontSize: `${p.fontSize}px`,
+    fontSize: scaledFontSize(p.fontSize),
     fontWeight: p.fontWeight,
     fontStyle: p.fontStyle,
     textDecorationLine: p.decoration === "lineThrough" ? "line-through" : p.decoration,

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 import { UrlOpenerDouble } from "../../platform/url/url_launcher_double";
 import { logDatabase } from "../util/log_database";
+import { scaledFontSize } from "../util/text_measure";
 import { isPlainText } from "./html_sanitizer";
 import { HtmlView } from "./html_view";
 
@@ -127,7 +128,8 @@ describe("HtmlView", () => {
     expect(opener.opened).toEqual([]);
     const body = container.firstElementChild as HTMLElement;
     expect(body.style.textAlign).toBe("center");
-    expect(body.style.fontSize).toBe("15px");
+    // The style's 15 at the user's text size (measured in Chromium in text_size.browser.test.tsx).
+    expect(body.style.fontSize).toBe(scaledFontSize(15));
     expect(body.style.margin).toBe("0px");
     expect(screen.getByRole("link").style.textDecorationLine).toBe("underline");
   });

@@ -1,5 +1,6 @@
 // The theme in React: redraws the tree when the brightness changes, feeds the platform's brightness in.
 import "./palette.css";
+import "./text_size.css";
 
 import {
   createContext,

@@ -12,6 +12,7 @@ import type {
 } from "../configurations/label_properties";
 import { type ThemeCatalogues, ZvlThemeManager } from "../configurations/zvl_theme_manager";
 import type { ArgbColor } from "../util/converters";
+import { scaledFontSize } from "../util/text_measure";
 import { argbToCss } from "./color_css";
 
 export type TextAlign = "start" | "end" | "left" | "right" | "center" | "justify";
@@ -94,12 +95,16 @@ export function fontFamilyCss(family: string | undefined): string | undefined {
   return family === undefined ? undefined : `"${family.replaceAll('"', "")}", sans-serif`;
 }
 
-/** The font of a label as CSS: size times the text scale, numeric weight, unitless line height. */
-export function labelTextCss(properties: LabelProperties, textScale = 1): CSSProperties {
+/**
+ * The font of a label as CSS: size times the text scale (without one, the user's text size as the style
+ * sheets follow it), numeric weight, unitless line height.
+ */
+export function labelTextCss(properties: LabelProperties, textScale?: number): CSSProperties {
   return {
     color: argbToCss(properties.textColor),
     fontFamily: fontFamilyCss(properties.fontFamily),
-    fontSize: `${properties.fontSize * textScale}px`,
+    fontSize:
+      textScale === undefined ? scaledFontSize(properties.fontSize) : `${properties.fontSize * textScale}px`,
     fontWeight: properties.fontWeight,
     fontStyle: properties.fontStyle,
     letterSpacing: `${properties.letterSpacing}px`,
@@ -124,7 +129,7 @@ export function lineClampCss(maxLines: number, overflow: LabelOverflow, lineHeig
 export function htmlStyleCss(style: HtmlStyle): CSSProperties {
   return {
     color: argbToCss(style.color),
-    fontSize: `${style.fontSize}px`,
+    fontSize: scaledFontSize(style.fontSize),
     fontWeight: style.fontWeight,
     fontStyle: style.fontStyle,
     textDecorationLine: DECORATION_CSS[style.decoration],

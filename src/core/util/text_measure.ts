@@ -4,6 +4,15 @@ import { displayText } from "./display_text";
 /** Largest text scale the kit follows; larger settings would break fixed layouts. */
 export const MAX_TEXT_SCALE = 1.3;
 
+/**
+ * A font size that follows the user's text size as the labels do, for texts that aren't labels (button
+ * captions, fields, HTML). The style sheets' `--zvl-text-px` (ui/text_size.css) is one pixel at that size,
+ * capped at `MAX_TEXT_SCALE` there too; being CSS, it needs no read of the page's styles.
+ */
+export function scaledFontSize(px: number): string {
+  return `calc(${px} * var(--zvl-text-px, 1px))`;
+}
+
 /** The font of a measured text; `fontSize` before the text scale, `height` as a multiple of it. */
 export interface MeasureTextStyle {
   readonly fontFamily?: string;

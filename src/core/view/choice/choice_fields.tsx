@@ -6,6 +6,7 @@ import { argbChannels, argbFromRgb, argbToCss } from "../../ui/color_css";
 import { useFormField } from "../../ui/text_field/form_scope";
 import { WhiteLabel } from "../../ui/white_label";
 import type { ArgbColor } from "../../util/converters";
+import { scaledFontSize } from "../../util/text_measure";
 import { CheckBoxDetail, HtmlToggleSwitchDetail } from "./choice_details";
 
 type BoolValidator = (value: boolean | undefined) => string | undefined;
@@ -59,7 +60,7 @@ export function checkboxLook(
       unselected: hasError ? WhiteLabelColor.destructive200 : withLightness(WhiteLabelColor.primary600, 0.4),
       caption: {
         color: argbToCss(WhiteLabelColor.primary600),
-        fontSize: "12px",
+        fontSize: scaledFontSize(12),
         fontWeight: 400,
         textDecoration: "none",
       },
@@ -67,7 +68,11 @@ export function checkboxLook(
   }
   return {
     unselected: hasError ? WhiteLabelColor.destructive200 : WhiteLabelColor.primary600,
-    caption: { color: argbToCss(WhiteLabelColor.primary800), fontSize: "12px", textDecoration: "underline" },
+    caption: {
+      color: argbToCss(WhiteLabelColor.primary800),
+      fontSize: scaledFontSize(12),
+      textDecoration: "underline",
+    },
   };
 }
 
@@ -146,7 +151,11 @@ function HtmlToggleSwitchField(props: HtmlToggleSwitchFieldProps) {
       </div>
       {field.error === undefined || field.error === "" ? null : (
         <div
-          style={{ color: argbToCss(WhiteLabelColor.destructive200), fontSize: "12px", padding: "0 8px 8px" }}
+          style={{
+            color: argbToCss(WhiteLabelColor.destructive200),
+            fontSize: scaledFontSize(12),
+            padding: "0 8px 8px",
+          }}
         >
           {field.error}
         </div>
