@@ -1,17 +1,17 @@
-// The width a block element is given by its parent, followed by one ResizeObserver shared by all labels.
-import { type RefObject, useLayoutEffect, useState } from "react";
+// The sizes elements are given by their parents, followed by one ResizeObserver shared by all of them.
+import { type RefObject, useLayoutEffect, useRef, useState } from "react";
 
 import { useSkippedRegion } from "./skipped_region";
 
-type WidthListener = (width: number) => void;
+type SizeListener = (entry: ResizeObserverEntry) => void;
 
 let observer: ResizeObserver | undefined;
-const listeners = new WeakMap<Element, WidthListener>();
+const listeners = new WeakMap<Element, SizeListener>();
 
-/** One observer for every measuring label: a long list would otherwise hold one per text. */
-function observe(element: Element, listener: WidthListener): () => void {
+/** One observer for every watched element: a long list would otherwise hold one per text. */
+function observe(element: Element, listener: SizeListener): () => void {
   observer ??= new ResizeObserver((entries) => {
-    for (const entry of entries) listeners.get(entry.target)?.(entry.contentRect.width);
+    for (const entry of entries) listeners.get(entry.target)?.(entry);
   });
   listeners.set(element, listener);
   observer.observe(element);
@@ -22,20 +22,29 @@ function observe(element: Element, listener: WidthListener): () => void {
 }
 
 /**
- * Undefined until measured, and where the page has no ResizeObserver (then texts count as fitting).
- * In a region the browser skips, the element is not watched (it keeps the width it had): it cannot
- * change size there, and the browser checks every watched element each frame.
+ * Calls `onResize` with each new size of the element (and once when watching starts); nothing where
+ * the page has no ResizeObserver. In a region the browser skips, the element is not watched (it keeps
+ * the size it had): it cannot change size there, and the browser checks every watched element each
+ * frame.
  */
-export function useAvailableWidth(ref: RefObject<HTMLElement | null>, enabled: boolean): number | undefined {
-  const [width, setWidth] = useState<number | undefined>(undefined);
+export function useResized(
+  ref: RefObject<HTMLElement | null>,
+  enabled: boolean,
+  onResize: (entry: ResizeObserverEntry) => void,
+): void {
   const region = useSkippedRegion();
+  const latest = useRef(onResize);
+  useLayoutEffect(() => {
+    latest.current = onResize;
+  });
   useLayoutEffect(() => {
     const element = ref.current;
     if (!enabled || element === null || typeof ResizeObserver !== "function") return undefined;
-    if (region === null) return observe(element, setWidth);
+    const listener: SizeListener = (entry) => latest.current(entry);
+    if (region === null) return observe(element, listener);
     let stop: (() => void) | undefined;
     const follow = () => {
-      if (!region.skipped) stop ??= observe(element, setWidth);
+      if (!region.skipped) stop ??= observe(element, listener);
       else {
         stop?.();
         stop = undefined;
@@ -48,5 +57,11 @@ export function useAvailableWidth(ref: RefObject<HTMLElement | null>, enabled: b
       stop?.();
     };
   }, [ref, enabled, region]);
+}
+
+/** Undefined until measured, and where the page has no ResizeObserver (then texts count as fitting). */
+export function useAvailableWidth(ref: RefObject<HTMLElement | null>, enabled: boolean): number | undefined {
+  const [width, setWidth] = useState<number | undefined>(undefined);
+  useResized(ref, enabled, (entry) => setWidth(entry.contentRect.width));
   return enabled ? width : undefined;
 }

@@ -4,6 +4,7 @@ import type { ReactNode } from "react";
 import { WhiteLabelColor } from "../../../../core/ui/color";
 import { argbToCss } from "../../../../core/ui/color_css";
 import { Label } from "../../../../core/ui/label";
+import { useShrinkToFit } from "../../../../core/ui/use_shrink_to_fit";
 import type { ArgbColor } from "../../../../core/util/converters";
 import { Converter } from "../../../../core/util/converters";
 import { InternetImage } from "../../../../core/view/image/internet_image";
@@ -88,10 +89,19 @@ export function ActivationCenter({
   content,
   exclusiveImageData,
 }: PageFrame & { readonly styleId?: string; readonly text?: string; readonly content?: ReactNode }) {
+  // Above the picture strip of a small phone at a large text size, the count and the event shrink
+  // into the colour area rather than run under the strip.
+  const { box: areaRef, block: textRef } = useShrinkToFit<HTMLDivElement, HTMLDivElement>();
   return (
     <TapPage onTap={onTap}>
-      <div className={`${styles.area} ${styles.centre}`} style={{ backgroundColor: argbToCss(color) }}>
-        {content ?? <PageText elementId={withPrefix(styleId, "activation_center.h1")} text={text ?? ""} />}
+      <div
+        ref={areaRef}
+        className={`${styles.area} ${styles.centre}`}
+        style={{ backgroundColor: argbToCss(color) }}
+      >
+        <div ref={textRef} className={styles.centred}>
+          {content ?? <PageText elementId={withPrefix(styleId, "activation_center.h1")} text={text ?? ""} />}
+        </div>
       </div>
       <ImageStrip
         data={exclusiveImageData}

@@ -8,6 +8,7 @@ import { argbToCss } from "../../../../core/ui/color_css";
 import { CustomIcon } from "../../../../core/ui/icons/custom_icons";
 import { Label } from "../../../../core/ui/label";
 import { MaterialIcon } from "../../../../core/ui/material_icon";
+import { useShrinkToFit } from "../../../../core/ui/use_shrink_to_fit";
 import { WarningBanner } from "../../../../core/view/cards/warning_banner";
 import { InternetImage } from "../../../../core/view/image/internet_image";
 import { RRectClipper } from "../ticket/rrect_clipper";
@@ -38,6 +39,8 @@ function EventCardView(props: EventCardProps) {
   // The month is written in the app language: a switch must draw the memoised card again.
   useLocale();
   const { day, month, year, time } = eventCardDates(props.eventStartDateTime);
+  // The box keeps the picture's height; its four lines shrink into it at a large text size.
+  const { box: dateBoxRef, block: dateTextRef } = useShrinkToFit<HTMLDivElement, HTMLSpanElement>();
   const brand = WhiteLabelColor.branding100;
   return (
     <article className={styles.card} data-testid="event-card" data-event-id={props.eventId}>
@@ -62,8 +65,8 @@ function EventCardView(props: EventCardProps) {
             ) : null}
           </div>
           <div className={styles.bar} style={{ backgroundColor: argbToCss(brand) }} />
-          <div className={styles.dateBox}>
-            <span className={styles.dateText}>
+          <div ref={dateBoxRef} className={styles.dateBox}>
+            <span ref={dateTextRef} className={styles.dateText}>
               {Label.h2("event_card.h2ver01", day, { asSpan: true })}
               <br />
               {Label.semiBoldBody("event_card.body01", month, { asSpan: true, height: 1.1 })}
