@@ -244,6 +244,9 @@ describe("resale details", () => {
     show();
     fireEvent.click(within(cards()[0]!).getByRole("button"));
     await waitFor(() => expect(screen.getAllByRole("radio")).toHaveLength(2));
+    // Each radio is read with its seat, not only as one more "Choose this ticket".
+    expect(screen.getByRole("radio", { name: new RegExp(`^${EN.resale_select_ticket} .*A1`) })).toBeTruthy();
+    expect(screen.queryAllByRole("radio", { name: EN.resale_select_ticket })).toHaveLength(0);
     const button = () => screen.queryByRole("button", { name: EN.resale_cancel_button });
     expect(button()).toBeNull();
 

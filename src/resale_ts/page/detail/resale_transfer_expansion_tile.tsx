@@ -64,11 +64,14 @@ export function ResaleTransferExpansionTile({
                   className={styles.radio}
                   name={group}
                   checked={ticket === selected}
+                  id={`${group}-choose-${index}`}
                   aria-label={t("resale_select_ticket")}
+                  // Named by its own text and its seat: every row's radio read the same.
+                  aria-labelledby={`${group}-choose-${index} ${group}-seat-${index}`}
                   onChange={() => choose(ticket)}
                 />
               ) : null}
-              <span className={styles.seat}>
+              <span id={`${group}-seat-${index}`} className={styles.seat}>
                 <SeatRouteLabel details={seatingOf(ticket)} emptyLabel={emptySeating} />
               </span>
             </li>
