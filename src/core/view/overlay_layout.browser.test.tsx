@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
 import { Profiler, useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { userEvent } from "vitest/browser";
+import { cdp, userEvent } from "vitest/browser";
 
 import { CoreFlushBar } from "../ui/core_flushbar";
 import { Label } from "../ui/label";
@@ -174,6 +174,31 @@ describe("overlays and effects in real layout", () => {
     expect(track.getAnimations()[0]!.currentTime).toBe(offset);
     scroller.scrollTop = 0;
     await waitFor(() => expect(state()).toBe("running"));
+  });
+
+  it("a marquee standing still for reduced motion shows its text once, cut with an ellipsis", async () => {
+    const reduce = (value: string) =>
+      cdp().send("Emulation.setEmulatedMedia", { features: [{ name: "prefers-reduced-motion", value }] });
+    await reduce("reduce");
+    try {
+      render(
+        <div style={{ width: "200px" }}>
+          {Label._createLabel("start", "body", "x.body01", "A label far too long to fit on its narrow line", {
+            textOverflowMode: "marquee",
+          })}
+        </div>,
+      );
+      const track = await screen.findByTestId("marquee-track");
+      expect(track.getAnimations()).toHaveLength(0);
+      const [shown, copy] = [...track.children] as HTMLElement[];
+      expect(copy!.checkVisibility()).toBe(false);
+      expect(shown!.checkVisibility()).toBe(true);
+      expect(getComputedStyle(track).textOverflow).toBe("ellipsis");
+      expect(track.getBoundingClientRect().width).toBeLessThanOrEqual(200);
+      expect(track.scrollWidth).toBeGreaterThan(track.clientWidth);
+    } finally {
+      await reduce("");
+    }
   });
 
   it.each([
