@@ -19,12 +19,12 @@ test.describe("the match-day event", () => {
   });
 
   test("opens on its first ticket of three and follows a swipe", async ({ page }) => {
-    await expect(page.getByRole("img", { name: "Ticket 1 of 3" })).toBeVisible();
+    await expect(page.getByRole("heading", { level: 1, name: "Ticket 1 of 3" })).toBeVisible();
     const pager = page.getByTestId("ticket-pager");
     await pager.evaluate((element) =>
       element.scrollTo({ left: element.clientWidth * 2, behavior: "instant" }),
     );
-    await expect(page.getByRole("img", { name: "Ticket 3 of 3" })).toBeVisible();
+    await expect(page.getByRole("heading", { level: 1, name: "Ticket 3 of 3" })).toBeVisible();
     await expectAccessible(page, { label: "third ticket" });
     await page.screenshot({ path: "test-results/event_detail_third_ticket.png" });
   });
@@ -53,7 +53,7 @@ test.describe("the match-day event", () => {
   });
 
   test("a pull whose ticket download fails says so", async ({ page, backend }) => {
-    await expect(page.getByRole("img", { name: "Ticket 1 of 3" })).toBeVisible();
+    await expect(page.getByRole("heading", { level: 1, name: "Ticket 1 of 3" })).toBeVisible();
     backend.control.fault("/spectator/available-tickets/*", { status: 500 }, { method: "GET" });
     await touchPull(page.locator("section[aria-hidden=false] > div").first());
     await expect(page.getByText("The ticket could not be updated. Please try again.")).toBeVisible();

@@ -30,4 +30,10 @@ describe("the coloured app bar of the event detail", () => {
     const title = screen.getByText("Ticket 1 of 3");
     expect(getComputedStyle(title).color.replace(/\s/g, "")).toBe(color.replace(/\s/g, ""));
   });
+
+  it("is one heading read once: the ticket it shows, which its dots repeat only to the eye", () => {
+    world.render(<ClassicEventDetailAppBar count={3} index={1} eventName="Final" onBack={() => undefined} />);
+    expect(screen.getByRole("heading", { level: 1 }).textContent).toBe("Ticket 2 of 3");
+    expect(screen.getByRole("heading", { level: 1, name: "Ticket 2 of 3" })).toBeTruthy();
+  });
 });

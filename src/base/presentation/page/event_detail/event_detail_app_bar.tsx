@@ -23,12 +23,15 @@ export function PageDots({
   index,
   size,
   color,
+  decorative = false,
 }: {
   count: number;
   index: number;
   size: number;
   /** The dots' colour on a coloured bar; the stylesheet's otherwise. */
   color?: ArgbColor;
+  /** Beside a text that already says which ticket is shown: readers would hear it twice. */
+  decorative?: boolean;
 }) {
   const t = useT();
   const first = firstVisibleDot(index, count);
@@ -36,8 +39,9 @@ export function PageDots({
   return (
     <div
       className={styles.dots}
-      role="img"
-      aria-label={customSprintf(t("ticket_indicator"), [index + 1, count])}
+      role={decorative ? undefined : "img"}
+      aria-label={decorative ? undefined : customSprintf(t("ticket_indicator"), [index + 1, count])}
+      aria-hidden={decorative ? true : undefined}
       style={{ gap: `${size}px` }}
       data-testid="page-dots"
     >
@@ -94,7 +98,7 @@ export function ClassicEventDetailAppBar({ count, index, eventName, onBack, secu
               customSprintf(t("ticket_indicator"), [index + 1, count]),
               { hardTextColor: onBar },
             )}
-            <PageDots count={count} index={index} size={8} color={onBar} />
+            <PageDots count={count} index={index} size={8} color={onBar} decorative />
           </span>
         )}
       </h1>
