@@ -224,4 +224,21 @@ describe("PickerTextField and the gender card", () => {
     view.rerender(card(Gender.male, form));
     expect(checked()).toEqual([true, false]);
   });
+
+  it("names its group by the card's label and ties a failed check's error to it", () => {
+    const form = new FormController();
+    render(
+      <Form controller={form}>
+        {ChoiceInput.gender(labels, true, undefined, "Gender", [Gender.male], undefined, true, (g) =>
+          g === undefined ? "Required" : undefined,
+        )}
+      </Form>,
+    );
+    const group = screen.getByRole("radiogroup", { name: "Gender" });
+    expect(group.getAttribute("aria-required")).toBe("true");
+    expect(group.getAttribute("aria-invalid")).toBeNull();
+    act(() => void form.validate());
+    expect(group.getAttribute("aria-invalid")).toBe("true");
+    expect(screen.getByRole("radiogroup", { description: "Required" })).toBe(group);
+  });
 });

@@ -17,6 +17,10 @@ export interface GenderInputWidgetProps {
   value: Gender | undefined;
   optionLabel: (gender: Gender) => string;
   textStyle: CSSProperties;
+  /** The element that names the group, and the error line that describes it while there is one. */
+  labelledBy?: string;
+  describedBy?: string;
+  required?: boolean;
   onChanged?: (gender: Gender) => void;
 }
 
@@ -25,7 +29,14 @@ export function GenderInputWidget(props: GenderInputWidgetProps) {
   const name = useId();
   const onChanged = props.onChanged;
   return (
-    <div role="radiogroup" style={{ display: "flex", flexWrap: "wrap", columnGap: "8px" }}>
+    <div
+      role="radiogroup"
+      aria-labelledby={props.labelledBy}
+      aria-describedby={props.describedBy}
+      aria-invalid={props.describedBy === undefined ? undefined : true}
+      aria-required={props.required === true ? true : undefined}
+      style={{ display: "flex", flexWrap: "wrap", columnGap: "8px" }}
+    >
       {props.options.map((gender) => (
         <RadioDetail
           key={gender}
@@ -71,6 +82,8 @@ function GenderField(props: GenderFieldProps) {
   const errorColor = style.error.textColor ?? WhiteLabelColor.destructive200;
   const hasError = field.error !== undefined;
   const textCss = labelTextCss(style.text);
+  const labelId = useId();
+  const errorId = useId();
   return (
     <div
       data-element-id="profile_form.input03"
@@ -86,7 +99,7 @@ function GenderField(props: GenderFieldProps) {
         }}
       >
         <div style={{ display: "flex", justifyContent: "space-between", alignItems: "center" }}>
-          <span style={{ ...textCss, paddingLeft: "17px" }}>
+          <span id={labelId} style={{ ...textCss, paddingLeft: "17px" }}>
             {props.label}
             {props.required ? (
               <span
@@ -110,11 +123,16 @@ function GenderField(props: GenderFieldProps) {
             value={field.value}
             textStyle={textCss}
             onChanged={props.enabled ? field.didChange : undefined}
+            labelledBy={labelId}
+            describedBy={hasError ? errorId : undefined}
+            required={props.required}
           />
         </div>
       </div>
       {field.error === undefined ? null : (
-        <div style={{ ...labelTextCss(style.error), padding: "4px 16px 0 16px" }}>{field.error}</div>
+        <div id={errorId} style={{ ...labelTextCss(style.error), padding: "4px 16px 0 16px" }}>
+          {field.error}
+        </div>
       )}
     </div>
   );
