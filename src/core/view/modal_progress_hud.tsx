@@ -1,5 +1,5 @@
 // The busy cover: while a request runs the content is inert (no pointer or key reaches it) under a spinner.
-import type { ReactNode } from "react";
+import { type ReactNode, useLayoutEffect, useRef } from "react";
 
 import { WhiteLabelColor } from "../ui/color";
 import { argbToCss } from "../ui/color_css";
@@ -26,9 +26,10 @@ export function ModalProgressHUD({
   readonly progressIndicator?: ReactNode;
   readonly onBack?: () => void;
 }) {
+  const onFocus = useFocusBack(inAsyncCall);
   return (
     <div className={styles.hud} aria-busy={inAsyncCall}>
-      <div className={styles.content} inert={inAsyncCall}>
+      <div className={styles.content} inert={inAsyncCall} onFocus={onFocus}>
         {children}
       </div>
       {inAsyncCall ? (
@@ -49,4 +50,27 @@ export function ModalProgressHUD({
       ) : null}
     </div>
   );
+}
+
+/**
+ * An inert cover takes the focus from the control that started the request, and the browser leaves it
+ * on the page's body: a keyboard user's next Tab then started from the top, and a reader heard nothing
+ * of the failure's page. When the call ends with the focus still lost, the control focused last in the
+ * content gets it back, if it is still there; a page or sheet that came meanwhile and took the focus
+ * keeps it.
+ */
+function useFocusBack(busy: boolean): (event: React.FocusEvent) => void {
+  const last = useRef<Element | null>(null);
+  const wasBusy = useRef(busy);
+  useLayoutEffect(() => {
+    const ended = wasBusy.current && !busy;
+    wasBusy.current = busy;
+    const element = last.current;
+    if (!ended || !(element instanceof HTMLElement) || !element.isConnected) return;
+    const active = document.activeElement;
+    if (active === null || active === document.body) element.focus({ preventScroll: true });
+  }, [busy]);
+  return (event) => {
+    last.current = event.target;
+  };
 }

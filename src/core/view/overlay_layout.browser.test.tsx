@@ -86,6 +86,34 @@ describe("overlays and effects in real layout", () => {
     expect(onClick).toHaveBeenCalledTimes(1);
   });
 
+  it("ModalProgressHUD gives the focus back to the control that started a call that leaves the page as it was", async () => {
+    function Page({ busy, sheet = false }: { readonly busy: boolean; readonly sheet?: boolean }) {
+      return (
+        <>
+          <ModalProgressHUD inAsyncCall={busy}>
+            <input aria-label="Code" />
+            <button type="button">Confirm</button>
+          </ModalProgressHUD>
+          {sheet ? <button type="button">Sheet</button> : null}
+        </>
+      );
+    }
+    const { rerender } = render(<Page busy={false} />);
+    await userEvent.click(screen.getByRole("button", { name: "Confirm" }));
+    rerender(<Page busy />);
+    await frames(2);
+    expect(document.activeElement).toBe(document.body);
+    rerender(<Page busy={false} />);
+    expect(document.activeElement).toBe(screen.getByRole("button", { name: "Confirm" }));
+
+    // What took the focus while the call ran keeps it.
+    rerender(<Page busy sheet />);
+    await frames(2);
+    screen.getByRole("button", { name: "Sheet" }).focus();
+    rerender(<Page busy={false} sheet />);
+    expect(document.activeElement).toBe(screen.getByRole("button", { name: "Sheet" }));
+  });
+
   it("MeasureSize reports once for a stable size, again when it changes", async () => {
     const sizes: number[] = [];
     function Owner() {
