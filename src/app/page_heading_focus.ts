@@ -4,33 +4,10 @@
 import { useEffect, useRef } from "react";
 import { useLocation } from "react-router";
 
+import { focusPageHeading } from "../core/view/page_heading";
+
 /** How long a lazily loaded page may take to draw its heading. */
 const HEADING_WAIT_MS = 3000;
-
-function focusIsLost(): boolean {
-  const active = document.activeElement;
-  return active === null || active === document.body || active.closest("[inert]") !== null;
-}
-
-/** The heading of the page on top: the last one outside the inert layers that is drawn. */
-function pageHeading(): HTMLElement | undefined {
-  const headings = Array.from(document.querySelectorAll<HTMLElement>("h1"));
-  return headings
-    .reverse()
-    .find(
-      (heading) =>
-        heading.closest("[inert], [aria-hidden='true']") === null && heading.getClientRects().length > 0,
-    );
-}
-
-function focusHeading(): boolean {
-  if (!focusIsLost()) return true;
-  const heading = pageHeading();
-  if (heading === undefined) return false;
-  if (!heading.hasAttribute("tabindex")) heading.tabIndex = -1;
-  heading.focus({ preventScroll: true });
-  return true;
-}
 
 export function usePageHeadingFocus(): void {
   const { key } = useLocation();
@@ -45,7 +22,7 @@ export function usePageHeadingFocus(): void {
     const observer = new MutationObserver(() => {
       cancelAnimationFrame(frame);
       frame = requestAnimationFrame(() => {
-        if (focusHeading()) stop();
+        if (focusPageHeading()) stop();
       });
     });
     const timer = window.setTimeout(() => stop(), HEADING_WAIT_MS);
@@ -55,7 +32,7 @@ export function usePageHeadingFocus(): void {
       window.clearTimeout(timer);
     }
     frame = requestAnimationFrame(() => {
-      if (focusHeading()) stop();
+      if (focusPageHeading()) stop();
       else observer.observe(document.body, { childList: true, subtree: true, attributes: true });
     });
     return stop;

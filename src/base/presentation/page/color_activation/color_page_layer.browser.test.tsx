@@ -63,4 +63,25 @@ describe("a colour page over an open sheet", () => {
     act(() => overlayStore.clear());
     expect(wallet.closest("[inert]")).toBeNull();
   });
+
+  it("leaves the focus at the page's heading when the control that brought it has gone", async () => {
+    function Page({ withSheet }: { readonly withSheet: boolean }) {
+      return (
+        <ThemeProvider>
+          <h1>{"Ticket 1 of 3"}</h1>
+          {withSheet ? <button type="button">{"Confirm as steward"}</button> : null}
+          <ColorPageLayer />
+          <OverlayRoot />
+        </ThemeProvider>
+      );
+    }
+    const { rerender } = render(<Page withSheet />);
+    screen.getByRole("button", { name: "Confirm as steward" }).focus();
+    act(() => void ColorPageStore.push({ kind: "activationRed" }, () => ColorPageStore.pop()));
+    await screen.findByTestId("color-page");
+    rerender(<Page withSheet={false} />);
+    act(() => ColorPageStore.pop());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+    expect(document.activeElement).toBe(screen.getByRole("heading", { name: "Ticket 1 of 3" }));
+  });
 });

@@ -6,6 +6,7 @@ import type { IEvent, ITicket } from "../../../../core/model/abstract";
 import { lazyModule, useArrival } from "../../../../core/util/lazy_module";
 import { BackHandlers } from "../../../../core/view/overlay/back_handlers";
 import { ABOVE_SHEETS_ATTRIBUTE, shutOutside } from "../../../../core/view/overlay/shut_out";
+import { focusPageHeading } from "../../../../core/view/page_heading";
 import { ControllerServices } from "../../../controller/controller_services";
 import { ticketByApiId } from "../../../extension/list_indexes";
 import type { ColorPageSpec } from "../../../service/color_activation_logic";
@@ -100,7 +101,10 @@ export function ColorPageLayer() {
     const release = shutOutside(host.current);
     return () => {
       release();
+      // The control that brought the page may have gone with it (the steward's sheet): the page
+      // beneath then has the focus at its heading, not on its body.
       if (opener instanceof HTMLElement && opener.isConnected) opener.focus({ preventScroll: true });
+      else focusPageHeading();
     };
   }, [drawn]);
   const topKey = drawn ? top?.key : undefined;
