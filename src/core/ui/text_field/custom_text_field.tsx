@@ -240,7 +240,8 @@ export function CustomTextFieldWidget(props: CustomTextFieldProps) {
       }
       if (maxLength !== undefined) {
         below.push(
-          <div key="counter" className={styles.counter} style={labelTextCss(style.hint)} aria-live="polite">
+          // Not a live region: a reader heard "1/300", "2/300", … on every key.
+          <div key="counter" className={styles.counter} style={labelTextCss(style.hint)}>
             {counterText(text, maxLength) ?? ""}
           </div>,
         );
