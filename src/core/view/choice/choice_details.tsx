@@ -19,6 +19,8 @@ export interface CheckBoxDetailProps {
   onTextTap?: () => void;
   /** The box's border while unticked. */
   unselectedColor?: ArgbColor;
+  /** A failed check: readers hear it, not only the red border. */
+  invalid?: boolean;
 }
 
 export function CheckBoxDetail(props: CheckBoxDetailProps) {
@@ -34,6 +36,7 @@ export function CheckBoxDetail(props: CheckBoxDetailProps) {
           className={styles.native}
           checked={checked}
           aria-labelledby={captionId}
+          aria-invalid={props.invalid === true ? true : undefined}
           onChange={(event) => props.onChanged(event.target.checked)}
         />
         <span
@@ -114,6 +117,8 @@ export interface HtmlToggleSwitchDetailProps {
   /** Absent while the switch may not be operated. */
   onChanged?: (value: boolean) => void;
   required: boolean;
+  /** The error line shown under the switch after a failed check. */
+  errorId?: string;
 }
 
 export function HtmlToggleSwitchDetail(props: HtmlToggleSwitchDetailProps) {
@@ -130,6 +135,8 @@ export function HtmlToggleSwitchDetail(props: HtmlToggleSwitchDetailProps) {
         role="switch"
         aria-checked={on}
         aria-labelledby={captionId}
+        aria-describedby={props.errorId}
+        aria-invalid={props.errorId === undefined ? undefined : true}
         disabled={props.onChanged === undefined}
         className={styles.switch}
         style={{

@@ -1,5 +1,5 @@
 // The check-box and switch form fields: a bool joining the form's validate and save passes.
-import type { CSSProperties, ReactElement } from "react";
+import { type CSSProperties, type ReactElement, useId } from "react";
 
 import { WhiteLabelColor } from "../../ui/color";
 import { argbChannels, argbFromRgb, argbToCss } from "../../ui/color_css";
@@ -102,6 +102,7 @@ function CheckboxField(props: CheckboxFieldProps) {
         textStyle={look.caption}
         onTextTap={props.onTextTap}
         unselectedColor={look.unselected}
+        invalid={field.error !== undefined}
       />
     </div>
   );
@@ -127,6 +128,8 @@ function HtmlToggleSwitchField(props: HtmlToggleSwitchFieldProps) {
   });
   const hasError = field.error !== undefined;
   const body = WhiteLabel.instance.getBodyTagHtmlStyle();
+  const errorId = useId();
+  const shownError = field.error !== undefined && field.error !== "";
   const bodyStyle = { ...body, color: WhiteLabelColor.primary600, fontSize: 12, fontWeight: 400 };
   const linkStyle = { ...body, color: WhiteLabelColor.branding100, fontSize: 12, fontWeight: 400 };
   return (
@@ -147,10 +150,12 @@ function HtmlToggleSwitchField(props: HtmlToggleSwitchFieldProps) {
           }}
           value={field.value}
           onChanged={props.enabled ? field.didChange : undefined}
+          errorId={shownError ? errorId : undefined}
         />
       </div>
-      {field.error === undefined || field.error === "" ? null : (
+      {!shownError ? null : (
         <div
+          id={errorId}
           style={{
             color: argbToCss(WhiteLabelColor.destructive200),
             fontSize: scaledFontSize(12),

@@ -73,6 +73,8 @@ describe("check boxes and switches", () => {
     expect(valid).toBe(false);
     const box = screen.getByRole<HTMLInputElement>("checkbox", { name: "Agree" });
     expect(screen.queryByText("needed")).toBeNull();
+    // Only its border shows the failure; a reader is told too.
+    expect(box.getAttribute("aria-invalid")).toBe("true");
     fireEvent.click(box);
     form.save();
     expect(saved).toHaveBeenLastCalledWith(true);
@@ -101,6 +103,20 @@ describe("check boxes and switches", () => {
     // On again, the validator answers "" – the error colour without a line of text.
     fireEvent.click(toggle);
     expect(toggle.getAttribute("aria-checked")).toBe("false");
+  });
+
+  it("ties a failed switch's error line to the switch", () => {
+    const form = new FormController();
+    render(
+      <Form controller={form}>
+        {ChoiceInput.htmlToggleSwitch("sw", false, true, "Terms", (v) => (v === true ? undefined : "Accept"))}
+      </Form>,
+    );
+    const toggle = screen.getByRole("switch");
+    expect(toggle.getAttribute("aria-invalid")).toBeNull();
+    act(() => void form.validate());
+    expect(screen.getByRole("switch", { description: "Accept" })).toBe(toggle);
+    expect(toggle.getAttribute("aria-invalid")).toBe("true");
   });
 
   it("draws a disabled radio's caption in primary600 whatever the style says", () => {
