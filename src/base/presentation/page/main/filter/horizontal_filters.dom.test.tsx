@@ -73,7 +73,10 @@ describe("HorizontalFilters", () => {
   it("the value chip clears the choice and reports the default option", () => {
     const onChanged = strip([new TransferHistoryFilter()]);
     choose("Sent");
+    chip("Sent")!.focus();
     fireEvent.click(chip("Sent")!);
+    // The pressed chip is gone: the focus it had goes to the filter, not to the page's body.
+    expect(document.activeElement).toBe(chip("Direction"));
     expect(dots()).toBe(0);
     expect(chip("Sent")).toBeNull();
     expect(types(onChanged.mock.lastCall?.[0])).toEqual([TransferFilterType.all]);

@@ -1,5 +1,5 @@
 // One filter chip of the strip: opens the selector sheet; a second chip shows a non-default choice and clears it.
-import { useState } from "react";
+import { useId, useState } from "react";
 
 import { localized } from "../../../../../core/localization/language_string";
 import { useT } from "../../../../../core/localization/use_locale";
@@ -81,13 +81,20 @@ export function SingleFilterComponent(props: SingleFilterComponentProps) {
     );
   };
 
+  // The chip that clears the filter goes with its press: the filter's own button takes the focus
+  // first, which the browser would otherwise leave on the page's body.
+  const strip = useId();
   const clear = () => {
+    const own = `[data-filter="${strip}"]`;
+    if (document.activeElement?.closest(own) != null) {
+      document.querySelector<HTMLElement>(`${own} button`)?.focus({ preventScroll: true });
+    }
     setState({ current: props.defaultOption, active: false });
     report(props.defaultOption);
   };
 
   return (
-    <div className={styles.component}>
+    <div className={styles.component} data-filter={strip}>
       {Button.filter(
         "single_filter_component.buttonFilter",
         openSelector,
