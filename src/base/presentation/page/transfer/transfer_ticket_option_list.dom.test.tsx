@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 
 import type { ITicket } from "../../../../core/model/abstract";
@@ -43,8 +43,10 @@ describe("TransferTicketOptionList", () => {
     const tickets = [0, 1, 2].map((index) => ticket({ index }));
     openSheet(tickets, [], 2);
     fireEvent.click(boxes()[0]!);
-    // A tap on the label ticks too.
-    fireEvent.click(screen.getAllByTestId("transfer-ticket-option")[1]!.querySelector("button")!);
+    // A tap on the label ticks too; to a reader the row is its check box alone.
+    const second = screen.getAllByTestId("transfer-ticket-option")[1]!;
+    expect(within(second).queryAllByRole("button")).toHaveLength(0);
+    fireEvent.click(second.querySelector("label")!);
     expect(states()).toEqual(["x", "x", "- dim"]);
     expect(screen.getAllByTestId("transfer-option-dimmed")).toHaveLength(1);
     fireEvent.click(boxes()[1]!);

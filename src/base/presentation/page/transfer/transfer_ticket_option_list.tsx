@@ -41,6 +41,7 @@ const OptionRow = memo(function OptionRow({ ticket, selected, enabled, onTapOpti
     <div className={styles.optionRow} data-testid="transfer-ticket-option" data-enabled={enabled}>
       <input
         type="checkbox"
+        id={`transfer-box-${ticket.apiId}`}
         className={styles.checkbox}
         style={{ accentColor: argbToCss(WhiteLabelColor.branding100) }}
         checked={selected}
@@ -49,15 +50,15 @@ const OptionRow = memo(function OptionRow({ ticket, selected, enabled, onTapOpti
         onChange={(event) => onTapOption(ticket, event.currentTarget.checked)}
       />
       {enabled ? (
-        <button
-          type="button"
+        // The box's own label, so a tap on it ticks the box: a button here was a second control of
+        // the same name for readers.
+        <label
+          htmlFor={`transfer-box-${ticket.apiId}`}
           id={`transfer-option-${ticket.apiId}`}
           className={styles.optionLabelButton}
-          tabIndex={-1}
-          onClick={() => onTapOption(ticket, !selected)}
         >
           {label}
-        </button>
+        </label>
       ) : (
         <div id={`transfer-option-${ticket.apiId}`} className={styles.optionLabelButton}>
           {label}
