@@ -94,6 +94,20 @@ describe("the guest form's fields", () => {
     expect(fields.mandatory.includes(ProfileField.extraInfo1)).toBe(shown);
   });
 
+  it("adds an extra field the configuration already lists only once", () => {
+    const fields = guestFields({
+      ...base,
+      assignFields: [ProfileField.firstName, ProfileField.extraInfo1],
+      extraFields: [ProfileField.extraInfo1, ProfileField.extraInfo2],
+    });
+    expect(fields.display).toEqual([
+      ProfileField.firstName,
+      ProfileField.extraInfo1,
+      ProfileField.extraInfo2,
+    ]);
+    expect(fields.mandatory.filter((field) => field === ProfileField.extraInfo1)).toHaveLength(1);
+  });
+
   it("leaves the configuration's lists as they were", () => {
     const mandatory = [ProfileField.firstName];
     guestFields({ ...base, assignMandatory: mandatory, extraFields: [ProfileField.extraInfo2] });

@@ -69,8 +69,12 @@ export function guestFields(inputs: GuestFieldInputs): GuestFields {
     inputs.extraFields.length > 0 &&
     (!inputs.requireWalletOwnerExtraInfo || (inputs.keptForMyself && inputs.readOnly));
   if (extraShown) {
-    mandatory.push(...inputs.extraFields);
-    display.push(...inputs.extraFields);
+    // A field the configuration already lists is drawn once: twice, the form showed two inputs for
+    // one value under one key.
+    for (const field of inputs.extraFields) {
+      if (!mandatory.includes(field)) mandatory.push(field);
+      if (!display.includes(field)) display.push(field);
+    }
   }
   return { mandatory, display, displayAssignReason, reasonRequired };
 }
