@@ -56,7 +56,7 @@ test.describe("the match-day event", () => {
     await expect(page.getByRole("heading", { level: 1, name: "Ticket 1 of 3" })).toBeVisible();
     backend.control.fault("/spectator/available-tickets/*", { status: 500 }, { method: "GET" });
     await touchPull(page.locator("section[aria-hidden=false] > div").first());
-    await expect(page.getByText("The ticket could not be updated. Please try again.")).toBeVisible();
+    await expect(page.getByText("The tickets could not be updated. Please try again.")).toBeVisible();
     await expectAccessible(page, { label: "failed pull" });
     expect(backend.control.count("/spectator/available-tickets/t-1017-001", "GET")).toBe(1);
   });
