@@ -1,5 +1,5 @@
 // The floating menu of a ticket's actions: a round button that unfolds the actions upward over a dark veil.
-import { useId, useState } from "react";
+import { type KeyboardEvent, useId, useLayoutEffect, useRef, useState } from "react";
 
 import { InternalBase } from "../../../../core/app/internal_base";
 import { useT } from "../../../../core/localization/use_locale";
@@ -8,6 +8,7 @@ import { WhiteLabelColor } from "../../../../core/ui/color";
 import { argbToCss } from "../../../../core/ui/color_css";
 import { MaterialIcon } from "../../../../core/ui/material_icon";
 import { CoreNotification } from "../../../../core/util/core_notifications";
+import { ABOVE_SHEETS_ATTRIBUTE, shutOutside } from "../../../../core/view/overlay/shut_out";
 import { useBusPosts } from "../../../../core/view/store/use_bus_posts";
 import { canReturnTicket, isAssignable } from "../../../extension/ticket_assign_rules";
 import { functionalities } from "../../../extension/ticket_functionalities";
@@ -35,7 +36,27 @@ export function ActionMenu({ ticket, bottomInset = 0 }: { ticket: ITicket; botto
   const t = useT();
   const [open, setOpen] = useState(false);
   const menuId = useId();
+  const veil = useRef<HTMLDivElement>(null);
+  const menu = useRef<HTMLDivElement>(null);
+  const toggle = useRef<HTMLButtonElement>(null);
   useBusPosts(DISMISSING, () => setOpen(false));
+  // The open menu is modal as a sheet is: the page behind the veil is shut out, so that Tab goes
+  // from the toggle through the actions and no further. The veil stays live, a tap on it folds the
+  // menu; so does a layer drawn above the sheets.
+  useLayoutEffect(() => {
+    if (!open || menu.current === null) return undefined;
+    return shutOutside(
+      menu.current,
+      (element) => element === veil.current || element.hasAttribute(ABOVE_SHEETS_ATTRIBUTE),
+    );
+  }, [open]);
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (!open || event.key !== "Escape") return;
+    event.stopPropagation();
+    setOpen(false);
+    // The action that had the focus goes with the list.
+    toggle.current?.focus({ preventScroll: true });
+  };
   const byKind = new Map(functionalities(ticket).map((f) => [f.kind, f]));
   const entries = menuEntries(ticket).flatMap((kind) => {
     const functionality = byKind.get(kind);
@@ -44,23 +65,23 @@ export function ActionMenu({ ticket, bottomInset = 0 }: { ticket: ITicket; botto
   return (
     <>
       {open ? (
-        <div className={styles.veil} data-testid="action-menu-veil" onClick={() => setOpen(false)} />
+        <div
+          ref={veil}
+          className={styles.veil}
+          data-testid="action-menu-veil"
+          onClick={() => setOpen(false)}
+        />
       ) : null}
+      {/* The toggle comes first, so that Tab reaches the actions after it; they are drawn above it. */}
       <div
+        ref={menu}
         className={styles.menu}
         data-lift={bottomInset}
         style={{ bottom: `calc(16px + ${bottomInset}px + env(safe-area-inset-bottom, 0px))` }}
+        onKeyDown={onKeyDown}
       >
-        {open ? (
-          <ul id={menuId} className={styles.entries} aria-label={t("action_menu_label")}>
-            {entries.map((functionality) => (
-              <li key={functionality.kind} className={styles.entry}>
-                <FunctionalityButton ticket={ticket} functionality={functionality} inMenu />
-              </li>
-            ))}
-          </ul>
-        ) : null}
         <button
+          ref={toggle}
           type="button"
           className={styles.fab}
           style={{ backgroundColor: argbToCss(WhiteLabelColor.branding100) }}
@@ -73,6 +94,15 @@ export function ActionMenu({ ticket, bottomInset = 0 }: { ticket: ITicket; botto
             <MaterialIcon icon={open ? "close" : "more_vert"} size={24} color={0xffffffff} />
           </span>
         </button>
+        {open ? (
+          <ul id={menuId} className={styles.entries} aria-label={t("action_menu_label")}>
+            {entries.map((functionality) => (
+              <li key={functionality.kind} className={styles.entry}>
+                <FunctionalityButton ticket={ticket} functionality={functionality} inMenu />
+              </li>
+            ))}
+          </ul>
+        ) : null}
       </div>
     </>
   );

@@ -125,7 +125,14 @@ const TicketPage = memo(function TicketPage({
 }: TicketPageProps) {
   const strip = mounted ? secureImageOnMatchDate(ticket) : undefined;
   return (
-    <section className={styles.page} aria-label={label} aria-hidden={hidden} data-page={page}>
+    <section
+      className={styles.page}
+      aria-label={label}
+      aria-hidden={hidden}
+      inert={hidden}
+      tabIndex={-1}
+      data-page={page}
+    >
       {mounted ? (
         <>
           <PullToRefresh look="floating" distance={72} onRefresh={onRefresh}>
@@ -183,6 +190,17 @@ export function EventDetailPage({ eventId, event, ticket, covered = false, onBac
     const target = index * element.clientWidth;
     if (Math.abs(element.scrollLeft - target) > 1) element.scrollLeft = target;
   }, [index, tickets.length]);
+
+  // The page that stops being shown turns inert, and the browser would drop the focus held in it to
+  // the body: the focus follows the pager to the shown ticket's page instead. Still in the old page
+  // here, as the browser lets a focus go from an inert element only after the next frame.
+  useLayoutEffect(() => {
+    const element = pager.current;
+    const focused = document.activeElement;
+    if (element === null || focused === null || !element.contains(focused)) return;
+    const shown = element.querySelector<HTMLElement>(`[data-page="${index}"]`);
+    if (shown !== null && !shown.contains(focused)) shown.focus({ preventScroll: true });
+  }, [index, current?.apiId]);
 
   const onScroll = () => {
     const element = pager.current;
