@@ -81,6 +81,14 @@ describe("PastEventDetailPage cards", () => {
     expect(screen.getByText(indicator(1, 2))).toBeTruthy();
   });
 
+  it("reads its heading once and keeps the cards not shown out of reach of Tab and readers", () => {
+    world.hold({ events: [pastEvent("E")], tickets: ticketsOf("E", 3) });
+    open();
+    expect(screen.getByRole("heading", { level: 1, name: indicator(1, 3) })).toBeTruthy();
+    const pages = [...screen.getByTestId("past-ticket-pager").children];
+    expect(pages.map((page) => page.hasAttribute("inert"))).toEqual([false, true, true]);
+  });
+
   it("shows the empty page with an empty title when the event has nothing past", () => {
     open();
     expect(screen.getByText(EN.my_event_empty_ticket!)).toBeTruthy();

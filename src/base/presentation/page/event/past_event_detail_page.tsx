@@ -122,6 +122,16 @@ export function PastEventDetailPage({
     if (Math.abs(element.scrollLeft - target) > 1) element.scrollLeft = target;
   }, [shown, count]);
 
+  // As on the event detail: a page that stops being shown turns inert, and the focus held in it
+  // follows the pager to the shown page instead of dropping to the body.
+  useLayoutEffect(() => {
+    const element = pager.current;
+    const focused = document.activeElement;
+    if (element === null || focused === null || !element.contains(focused)) return;
+    const page = element.querySelector<HTMLElement>(`[data-page="${shown}"]`);
+    if (page !== null && !page.contains(focused)) page.focus({ preventScroll: true });
+  }, [shown]);
+
   const onScroll = () => {
     const element = pager.current;
     if (element === null || element.clientWidth === 0) return;
@@ -149,7 +159,7 @@ export function PastEventDetailPage({
             hardTextColor: WHITE,
           },
         )}
-        <PageDots count={count} index={shown} size={8} />
+        <PageDots count={count} index={shown} size={8} decorative />
       </span>
     );
 
@@ -175,6 +185,9 @@ export function PastEventDetailPage({
                 className={styles.page}
                 aria-label={customSprintf(t("ticket_indicator"), [page + 1, count])}
                 aria-hidden={page !== shown}
+                inert={page !== shown}
+                tabIndex={-1}
+                data-page={page}
               >
                 <PullToRefresh look="floating" distance={72} onRefresh={refresh}>
                   <div className={styles.scroll}>
