@@ -21,6 +21,7 @@ import { BaseNotification } from "../../../base_notifications";
 import { MainController } from "../../../controller/main_controller";
 import { PageDots } from "../event_detail/event_detail_app_bar";
 import { TicketPreviewCard } from "../shared/ticket_preview_card";
+import { usePagerFocus } from "../shared/use_pager_focus";
 import { initialCardIndex, type PastCardValues, pastCardValues, souvenirTicketId } from "./past_event_cards";
 import styles from "./past_event_detail_page.module.css";
 
@@ -122,15 +123,7 @@ export function PastEventDetailPage({
     if (Math.abs(element.scrollLeft - target) > 1) element.scrollLeft = target;
   }, [shown, count]);
 
-  // As on the event detail: a page that stops being shown turns inert, and the focus held in it
-  // follows the pager to the shown page instead of dropping to the body.
-  useLayoutEffect(() => {
-    const element = pager.current;
-    const focused = document.activeElement;
-    if (element === null || focused === null || !element.contains(focused)) return;
-    const page = element.querySelector<HTMLElement>(`[data-page="${shown}"]`);
-    if (page !== null && !page.contains(focused)) page.focus({ preventScroll: true });
-  }, [shown]);
+  usePagerFocus(pager, shown);
 
   const onScroll = () => {
     const element = pager.current;

@@ -36,6 +36,7 @@ import { MainController } from "../../../controller/main_controller";
 import { isActivated } from "../../../extension/ticket_activation_state";
 import { functionalities } from "../../../extension/ticket_functionalities";
 import { secureColorOnMatchDate, secureImageOnMatchDate } from "../../../extension/ticket_match_day";
+import { usePagerFocus } from "../shared/use_pager_focus";
 import { ActionMenu } from "./action_menu";
 import styles from "./event_detail_page.module.css";
 import { clampIndex, initialIndex, isMounted, wantsFullBrightness } from "./event_detail_rules";
@@ -191,16 +192,7 @@ export function EventDetailPage({ eventId, event, ticket, covered = false, onBac
     if (Math.abs(element.scrollLeft - target) > 1) element.scrollLeft = target;
   }, [index, tickets.length]);
 
-  // The page that stops being shown turns inert, and the browser would drop the focus held in it to
-  // the body: the focus follows the pager to the shown ticket's page instead. Still in the old page
-  // here, as the browser lets a focus go from an inert element only after the next frame.
-  useLayoutEffect(() => {
-    const element = pager.current;
-    const focused = document.activeElement;
-    if (element === null || focused === null || !element.contains(focused)) return;
-    const shown = element.querySelector<HTMLElement>(`[data-page="${index}"]`);
-    if (shown !== null && !shown.contains(focused)) shown.focus({ preventScroll: true });
-  }, [index, current?.apiId]);
+  usePagerFocus(pager, index, current?.apiId);
 
   const onScroll = () => {
     const element = pager.current;
