@@ -53,20 +53,32 @@ export function ModalProgressHUD({
 }
 
 /**
- * An inert cover takes the focus from the control that started the request, and the browser leaves it
- * on the page's body: a keyboard user's next Tab then started from the top, and a reader heard nothing
- * of the failure's page. When the call ends with the focus still lost, the control focused last in the
- * content gets it back, if it is still there; a page or sheet that came meanwhile and took the focus
- * keeps it.
+ * An inert cover takes the focus from the control that started the request (or the page disables that
+ * control meanwhile, as a bottom bar's button outside the cover), and the browser leaves the focus on
+ * the page's body: a keyboard user's next Tab then started from the top, and a reader heard nothing
+ * of the failure's page. The control that had the focus as the call began (else the one focused last
+ * in the content) gets it back when the call ends with the focus still lost, if it is still there; a
+ * page or sheet that came meanwhile and took the focus keeps it.
  */
 function useFocusBack(busy: boolean): (event: React.FocusEvent) => void {
   const last = useRef<Element | null>(null);
+  const held = useRef<Element | null>(null);
   const wasBusy = useRef(busy);
   useLayoutEffect(() => {
+    const started = !wasBusy.current && busy;
     const ended = wasBusy.current && !busy;
     wasBusy.current = busy;
-    const element = last.current;
-    if (!ended || !(element instanceof HTMLElement) || !element.isConnected) return;
+    if (started) {
+      // Read before the browser moves the focus off a control turned inert or disabled, which it
+      // does only when it next brings the page's styles up to date.
+      const active = document.activeElement;
+      held.current = active !== null && active !== document.body ? active : last.current;
+      return;
+    }
+    const element = held.current;
+    if (!ended) return;
+    held.current = null;
+    if (!(element instanceof HTMLElement) || !element.isConnected) return;
     const active = document.activeElement;
     if (active === null || active === document.body) element.focus({ preventScroll: true });
   }, [busy]);

@@ -94,17 +94,24 @@ describe("overlays and effects in real layout", () => {
             <input aria-label="Code" />
             <button type="button">Confirm</button>
           </ModalProgressHUD>
+          {/* A bottom bar's button outside the cover, disabled while the call runs. */}
+          <button type="button" disabled={busy}>
+            Send
+          </button>
           {sheet ? <button type="button">Sheet</button> : null}
         </>
       );
     }
     const { rerender } = render(<Page busy={false} />);
-    await userEvent.click(screen.getByRole("button", { name: "Confirm" }));
-    rerender(<Page busy />);
-    await frames(2);
-    expect(document.activeElement).toBe(document.body);
-    rerender(<Page busy={false} />);
-    expect(document.activeElement).toBe(screen.getByRole("button", { name: "Confirm" }));
+    for (const name of ["Confirm", "Send"]) {
+      await userEvent.click(screen.getByRole("textbox", { name: "Code" }));
+      await userEvent.click(screen.getByRole("button", { name }));
+      rerender(<Page busy />);
+      await frames(2);
+      expect(document.activeElement).toBe(document.body);
+      rerender(<Page busy={false} />);
+      expect(document.activeElement, name).toBe(screen.getByRole("button", { name }));
+    }
 
     // What took the focus while the call ran keeps it.
     rerender(<Page busy sheet />);
