@@ -234,11 +234,12 @@ export const Button = {
     onPressed: OnPressed,
     suffixIcon: ReactNode,
     text: string,
-    options: { prefixIcon?: ReactNode } = {},
+    options: { prefixIcon?: ReactNode; label?: string } = {},
   ): ReactElement {
     return _createButton("filter", elementId, onPressed, FILTER_PADDING, text, {
       prefixIcon: options.prefixIcon,
       suffixIcon,
+      label: options.label,
     });
   },
 };

@@ -16,6 +16,7 @@ const TEXTS: Record<string, string> = {
   transfer_history_filter_title_item1: "Received",
   transfer_history_filter_title_item2: "Sent",
   confirm: "Confirm",
+  remove_filter: "Remove filter: %s",
 };
 
 let undo: (() => void)[] = [];
@@ -43,6 +44,8 @@ function strip(filters: Filter[]) {
 const types = (options: FilterOption[] | undefined) => options?.map((o) => o.type);
 const dots = () => screen.queryAllByTestId("filter-active-dot").length;
 const chip = (name: string) => screen.queryByRole("button", { name });
+// The value chip is named for what its press does, not only for the choice it shows.
+const valueChip = (choice: string) => chip(`Remove filter: ${choice}`);
 
 function choose(text: string, chipIndex = 0): void {
   fireEvent.click(screen.getAllByRole("button", { name: "Direction" })[chipIndex]!);
@@ -61,11 +64,11 @@ describe("HorizontalFilters", () => {
       TransferFilterType.all,
     ],
     ["incoming shows the dot and its value chip", ["Received"], 1, "Received", TransferFilterType.incoming],
-  ])("%s", (_label, texts, dotCount, valueChip, reported) => {
+  ])("%s", (_label, texts, dotCount, valueText, reported) => {
     const onChanged = strip([new TransferHistoryFilter()]);
     for (const text of texts) choose(text);
     expect(dots()).toBe(dotCount);
-    expect(chip("Received")?.textContent ?? null).toBe(valueChip);
+    expect(valueChip("Received")?.textContent ?? null).toBe(valueText);
     expect(types(onChanged.mock.lastCall?.[0])).toEqual([reported]);
     expect(screen.queryByRole("dialog")).toBeNull();
   });
@@ -73,12 +76,12 @@ describe("HorizontalFilters", () => {
   it("the value chip clears the choice and reports the default option", () => {
     const onChanged = strip([new TransferHistoryFilter()]);
     choose("Sent");
-    chip("Sent")!.focus();
-    fireEvent.click(chip("Sent")!);
+    valueChip("Sent")!.focus();
+    fireEvent.click(valueChip("Sent")!);
     // The pressed chip is gone: the focus it had goes to the filter, not to the page's body.
     expect(document.activeElement).toBe(chip("Direction"));
     expect(dots()).toBe(0);
-    expect(chip("Sent")).toBeNull();
+    expect(valueChip("Sent")).toBeNull();
     expect(types(onChanged.mock.lastCall?.[0])).toEqual([TransferFilterType.all]);
   });
 
@@ -86,7 +89,7 @@ describe("HorizontalFilters", () => {
     const base = new TransferHistoryFilter();
     strip([base.copyWith(base.options[2])]);
     expect(dots()).toBe(1);
-    expect(chip("Sent")).not.toBeNull();
+    expect(valueChip("Sent")).not.toBeNull();
     fireEvent.click(screen.getByRole("button", { name: "Direction" }));
     const selected = within(screen.getByRole("dialog")).getByRole("option", { selected: true });
     expect(selected.textContent).toBe("Sent");

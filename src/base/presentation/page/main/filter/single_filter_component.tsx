@@ -8,6 +8,7 @@ import { WhiteLabelColor } from "../../../../../core/ui/color";
 import { argbToCss } from "../../../../../core/ui/color_css";
 import { CustomIcon } from "../../../../../core/ui/icons/custom_icons";
 import { MaterialIcon } from "../../../../../core/ui/material_icon";
+import { customSprintf } from "../../../../../core/util/text_helpers_sprintf";
 import { ModalSelector } from "../../../../../core/view/choice/modal_selector";
 import { ModalBottomSheet } from "../../../../../core/view/modal_bottom_sheet";
 import type { Filter, FilterOption } from "./filter";
@@ -114,6 +115,8 @@ export function SingleFilterComponent(props: SingleFilterComponentProps) {
             clear,
             <MaterialIcon icon="close" size={20} color={WhiteLabelColor.primary800} />,
             t(state.current.label),
+            // The cross says what a press does; a reader hears only the choice without this name.
+            { label: customSprintf(t("remove_filter"), [t(state.current.label)]) },
           )
         : null}
     </div>

@@ -183,7 +183,7 @@ describe("history paging in a filled view", () => {
     fireEvent.click(within(sheet).getByRole("option", { name: "Received" }));
     fireEvent.click(within(sheet).getByRole("button", { name: "Confirm" }));
     await waitFor(() => expect(counterparts()).toEqual(["giver@example.com"]));
-    fireEvent.click(screen.getByRole("button", { name: "Received" }));
+    fireEvent.click(screen.getByRole("button", { name: /Received/ }));
     await waitFor(() => expect(cards()).toHaveLength(20));
     expect(offsets()).toEqual([0]);
   });
