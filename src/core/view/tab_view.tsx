@@ -1,5 +1,12 @@
 // Tabs of the list pages: a white bar over pages that all stay mounted, so state and scroll survive.
-import { type PointerEvent, type ReactNode, useId, useRef, useSyncExternalStore } from "react";
+import {
+  type KeyboardEvent,
+  type PointerEvent,
+  type ReactNode,
+  useId,
+  useRef,
+  useSyncExternalStore,
+} from "react";
 
 import { argbToCss } from "../ui/color_css";
 import type { ArgbColor } from "../util/converters";
@@ -33,6 +40,22 @@ export function TabContent({ children }: { readonly children?: ReactNode }) {
 
 const SWIPE_DISTANCE = 60;
 
+/** The tab a key moves to from `index` of `count`, or none for a key tabs don't take. */
+function tabForKey(key: string, index: number, count: number): number | undefined {
+  switch (key) {
+    case "ArrowRight":
+      return (index + 1) % count;
+    case "ArrowLeft":
+      return (index - 1 + count) % count;
+    case "Home":
+      return 0;
+    case "End":
+      return count - 1;
+    default:
+      return undefined;
+  }
+}
+
 export function TabView({
   controller,
   items,
@@ -56,10 +79,19 @@ export function TabView({
     if (Math.abs(dx) < SWIPE_DISTANCE || Math.abs(dx) < Math.abs(event.clientY - start.y)) return;
     controller.animateTo(index + (dx < 0 ? 1 : -1));
   };
+  // One stop in the Tab order for the whole bar, the arrows between its tabs: Tab from the bar goes
+  // to the shown page instead of through every other tab first.
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    const next = tabForKey(event.key, index, items.length);
+    if (next === undefined) return;
+    event.preventDefault();
+    controller.animateTo(next);
+    document.getElementById(`${base}-tab-${next}`)?.focus();
+  };
   return (
     <div className={styles.view}>
       <div className={styles.bar} style={{ backgroundColor: argbToCss(decoration.backgroundColor) }}>
-        <div role="tablist" className={styles.tabs}>
+        <div role="tablist" className={styles.tabs} onKeyDown={onKeyDown}>
           {items.map((item, i) => (
             <button
               key={i}
@@ -68,6 +100,7 @@ export function TabView({
               id={`${base}-tab-${i}`}
               aria-selected={i === index}
               aria-controls={`${base}-page-${i}`}
+              tabIndex={i === index ? 0 : -1}
               className={styles.tab}
               style={{
                 color: argbToCss(i === index ? decoration.labelColor : decoration.unselectedLabelColor),
