@@ -178,7 +178,7 @@ export function LabelView(props: LabelViewProps) {
   const clamp: CSSProperties =
     properties.maxLines === undefined || (mode === "marquee" && overflows)
       ? {}
-      : lineClampCss(properties.maxLines, properties.overflow, lineHeightPx);
+      : lineClampCss(properties.maxLines, properties.overflow, lineHeightPx, properties.height);
   // The font's class and the layout's set disjoint properties; a fitted size stays inline over both.
   const layout: CSSProperties = { ...clamp, textAlign: alignment };
   const layoutClass = styleClass(layout);

@@ -113,17 +113,54 @@ export function labelTextCss(properties: LabelProperties, textScale?: number): C
   };
 }
 
-/** Max lines as CSS: a line clamp with an ellipsis, else a plain cut at the last whole line. */
-export function lineClampCss(maxLines: number, overflow: LabelOverflow, lineHeightPx: number): CSSProperties {
+// The app font's metrics in em: ascent and descent of its line box, and its deepest ink ("ç", "g").
+const FONT_ASCENT_EM = 0.93;
+const FONT_DESCENT_EM = 0.245;
+const DEEPEST_INK_EM = 0.225;
+
+/**
+ * A cut that keeps the ink of the last line shown: under a tight line height (a title's 1.0) the "g"
+ * and "p" reach below the line's box, where a cut at the box took them off. The margin is that reach;
+ * of a hidden next line only the accents over its capitals come into it, as they already come into
+ * the box.
+ */
+function lastLineCut(lineHeight: number): CSSProperties {
+  const baseline = (lineHeight + FONT_ASCENT_EM - FONT_DESCENT_EM) / 2;
+  const reach = baseline + DEEPEST_INK_EM - lineHeight;
+  return reach > 0
+    ? { overflow: "clip", overflowClipMargin: `${reach.toFixed(3)}em` }
+    : { overflow: "hidden" };
+}
+
+/**
+ * Max lines as CSS: a line clamp with an ellipsis, else a plain cut at the last whole line.
+ * `lineHeight` is the unitless line height, `lineHeightPx` the same in pixels.
+ */
+export function lineClampCss(
+  maxLines: number,
+  overflow: LabelOverflow,
+  lineHeightPx: number,
+  lineHeight: number,
+): CSSProperties {
+  // One line is cut only sideways: it keeps all its ink, and there is no second line to hide.
+  if (overflow === "ellipsis" && maxLines === 1) {
+    return {
+      display: "block",
+      whiteSpace: "nowrap",
+      overflowX: "clip",
+      overflowY: "visible",
+      textOverflow: "ellipsis",
+    };
+  }
   if (overflow === "ellipsis") {
     return {
       display: "-webkit-box",
       WebkitBoxOrient: "vertical",
       WebkitLineClamp: maxLines,
-      overflow: "hidden",
+      ...lastLineCut(lineHeight),
     };
   }
-  return { display: "block", overflow: "hidden", maxHeight: `${maxLines * lineHeightPx}px` };
+  return { display: "block", ...lastLineCut(lineHeight), maxHeight: `${maxLines * lineHeightPx}px` };
 }
 
 export function htmlStyleCss(style: HtmlStyle): CSSProperties {

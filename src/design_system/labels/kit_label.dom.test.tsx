@@ -61,8 +61,7 @@ describe("Label builders", () => {
     expect(styleOf("t").fontSize).toBe("24px");
     expect(styleOf("t").display).toBe("");
     render(Label.header("x.title01", "u", { maxLines: 1 }));
-    expect(styleOf("u").display).toBe("-webkit-box");
-    expect(styleOf("u").getPropertyValue("-webkit-line-clamp")).toBe("1");
+    expect([styleOf("u").whiteSpace, styleOf("u").textOverflow]).toEqual(["nowrap", "ellipsis"]);
   });
 
   it("draws header_reverted like h3_reverted without ellipsis, header with one", () => {
@@ -73,8 +72,8 @@ describe("Label builders", () => {
         {Label.h3("x.header01", "h3", { maxLines: 1, isReverted: true })}
       </>,
     );
-    expect(styleOf("plain").display).toBe("-webkit-box");
-    expect(styleOf("reverted").display).toBe("block");
+    expect(styleOf("plain").textOverflow).toBe("ellipsis");
+    expect(styleOf("reverted").textOverflow).toBe("");
     expect(styleOf("reverted").cssText).toBe(styleOf("h3").cssText);
   });
 
