@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 
 import { loadDefaultSeed } from "../../../devserver/seed_loader";
 import type { JsonObject } from "../../../devserver/server";
+import { PostActivationTicketApi } from "../../core/api/upload_endpoints";
 import { ActivationMethod } from "../../core/model/enums/ticket_enums";
 import { logDatabase } from "../../core/util/log_database";
 import { MethodChannelDouble } from "../../platform/channels/channel_double";
@@ -96,6 +97,31 @@ describe("the offline rule over the local backend", () => {
     const timestamp = Date.parse(sent[0]!.timestamp as string);
     expect(timestamp - (rule + 60_000)).toBeGreaterThanOrEqual(0);
     expect(timestamp - (rule + 60_000)).toBeLessThanOrEqual(1_000);
+  });
+});
+
+describe("an upload the network swallows", () => {
+  it("gives up after its limit, and the queue's retry delivers the activation", async () => {
+    const limit = new PostActivationTicketApi([]).timeout;
+    expect(limit).toBeGreaterThan(0);
+    expect(limit).toBeLessThanOrEqual(60_000);
+    // A shorter limit than the app's, so that the test need not wait for it.
+    vi.spyOn(PostActivationTicketApi.prototype, "timeout", "get").mockReturnValue(300);
+    // The first upload gets no answer at all: the connection is held, then broken much later.
+    control().fault(ACTIVATIONS, { drop: true, delayMs: 20_000 }, { times: 1, method: "POST" });
+    await MainController.fetchTickets();
+    control().setNow(ticketOf(LYON).activationParams.time!.millisecondsSinceEpoch + 60_000);
+    await MainController.fetchTickets();
+
+    const lyon = () => sentActivations().filter((entry) => entry.ticketId === LYON);
+    await vi.waitFor(() => expect(control().requests(ACTIVATIONS, "POST")).toHaveLength(2), {
+      timeout: 5_000,
+    });
+    await ActivationSyncService.instance.idle();
+    expect(lyon()).toHaveLength(2);
+    expect(new Set(lyon().map((entry) => entry.identifier)).size).toBe(1);
+    // Delivered: nothing of the ticket is left waiting on the phone.
+    expect(ActivationSyncService.instance.activatedMap.has(LYON)).toBe(false);
   });
 });
 

@@ -25,9 +25,21 @@ export function deactivationObject(entry: DeactivationApiModel): Record<string, 
   return { ticketId: entry.ticketId, pin: entry.pin, timestamp: stringFromDateTime(entry.time) };
 }
 
+/**
+ * How long an upload may wait for its answer. The services send one upload of a queue at a time: a
+ * request the network swallowed (a dead spot, a portal that holds the connection) would otherwise hold
+ * every later activation on the phone until the app restarts. Sending a slice again after the limit is
+ * what a lost answer already brings.
+ */
+export const UPLOAD_TIMEOUT_MS = 30_000;
+
 abstract class UploadApi extends TokenApi {
   override get method(): ApiMethod {
     return ApiMethod.post;
+  }
+
+  override get timeout(): number {
+    return UPLOAD_TIMEOUT_MS;
   }
 
   protected get successCodes(): readonly number[] {
