@@ -54,29 +54,31 @@ async function inkUnder(label: HTMLElement): Promise<number> {
   return rows.slice(bottom, bottom + BAND_PX).filter((dark) => dark > 0).length;
 }
 
+/** The three ways a label is cut to its lines. */
+const CUTS: [string, number, LabelOverflow][] = [
+  ["one line with an ellipsis", 1, "ellipsis"],
+  ["two lines with an ellipsis", 2, "ellipsis"],
+  ["two lines cut plainly", 2, "none"],
+];
+
 describe("a label cut to its lines at line height 1.0", () => {
   beforeAll(async () => {
     await document.fonts.load(`400 ${FONT_PX}px Roboto`);
   });
   afterEach(cleanup);
 
-  it.each<[string, number, LabelOverflow]>([
-    ["one line with an ellipsis", 1, "ellipsis"],
-    ["two lines with an ellipsis", 2, "ellipsis"],
-    ["two lines cut plainly", 2, "none"],
-  ])("%s keeps the descenders of its last line", async (_, maxLines, overflow) => {
+  it.each(CUTS)("%s keeps the descenders of its last line", async (_, maxLines, overflow) => {
     // Each line is full of descenders, and there are more lines than the label shows.
     const label = show("gyp gyp gyp gyp gyp gyp gyp gyp gyp gyp", maxLines, overflow);
     expect(label.getBoundingClientRect().height).toBe(maxLines * FONT_PX);
     expect(await inkUnder(label)).toBeGreaterThan(0);
   });
 
-  it.each<[string, number, LabelOverflow]>([
-    ["one line with an ellipsis", 1, "ellipsis"],
-    ["two lines with an ellipsis", 2, "ellipsis"],
-    ["two lines cut plainly", 2, "none"],
-  ])("%s shows nothing of the tall letters of the line after it", async (_, maxLines, overflow) => {
-    const label = show("lkhdb lkhdb lkhdb lkhdb lkhdb lkhdb lkhdb lkhdb", maxLines, overflow);
-    expect(await inkUnder(label)).toBe(0);
-  });
+  it.each(CUTS)(
+    "%s shows nothing of the tall letters of the line after it",
+    async (_, maxLines, overflow) => {
+      const label = show("lkhdb lkhdb lkhdb lkhdb lkhdb lkhdb lkhdb lkhdb", maxLines, overflow);
+      expect(await inkUnder(label)).toBe(0);
+    },
+  );
 });
