@@ -3,7 +3,7 @@ import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 
-import { aliases, whiteLabelConfigPath } from "./config/aliases.ts";
+import { aliases, whiteLabelConfigPath, whiteLabelPublicDir } from "./config/aliases.ts";
 import { installedAppPlugin, serviceWorkerOptions } from "./tools/build/installed_app_plugin.ts";
 import { pageModuleLinks } from "./tools/build/page_module_links.ts";
 import { routerTreeShakingPlugin } from "./tools/build/router_tree_shaking_plugin.ts";
@@ -21,6 +21,7 @@ const walletStartLinks = pageModuleLinks([
 
 export default defineConfig({
   base,
+  publicDir: whiteLabelPublicDir(),
   plugins: [
     react(),
     routerTreeShakingPlugin(),

@@ -9,6 +9,11 @@ export function whiteLabelConfigPath(env: NodeJS.ProcessEnv = process.env): stri
   return path.resolve(root, env.WHITE_LABEL_CONFIG ?? "config/white_label.json");
 }
 
+/** WHITE_LABEL_PUBLIC_DIR names another brand's folder of copied files: texts, country names, artwork. */
+export function whiteLabelPublicDir(env: NodeJS.ProcessEnv = process.env): string {
+  return path.resolve(root, env.WHITE_LABEL_PUBLIC_DIR ?? "public");
+}
+
 export const aliases = {
   "@white-label/config": whiteLabelConfigPath(),
 };

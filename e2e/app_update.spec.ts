@@ -32,6 +32,12 @@ function versionOf(configFile: string): string {
 }
 const VERSION_A = versionOf("white_label.json");
 const VERSION_B = versionOf("white_label_next.json");
+/** The wallet's title in build B: its copied texts are new as well (scripts/e2e_build.mjs). */
+const TITLE_B = (
+  JSON.parse(
+    readFileSync(path.join(root, ".e2e/public_next/assets/languages/base/en.json"), "utf8"),
+  ) as Record<string, string>
+).home_page_title!;
 
 /** One host per worker, at an address of its own, serving build A at the start of each test. */
 const test = base.extend<{ host: StaticHost }, { workerHost: StaticHost }>({
@@ -138,6 +144,8 @@ test("the shown page keeps running its version; the next start runs the new one"
   await page.close();
   await waitForWaitingVersionToTakeOver(context);
   const next = await openPage(context);
+  // The new version's texts come with it, not only its code.
+  await expect(next.getByRole("heading", { name: TITLE_B, exact: true })).toBeVisible();
   await expectVersion(next, VERSION_B);
 });
 

@@ -118,6 +118,13 @@ export function installedAppPlugin(config: WhiteLabelBuild, root: string): Plugi
 export const CHUNK_REFETCH_QUERY = "refetch";
 
 /**
+ * The names the bundler gives what it emits: a hyphen and an 8-character hash before the extension.
+ * Only these are versioned by their address; the files copied from public/ (translations, country
+ * names, artwork) keep their names from build to build and are precached by their content's revision.
+ */
+export const HASHED_FILE_NAME = /-[\w-]{8}\.[a-z0-9]+$/i;
+
+/**
  * Everything the build emits is precached (chunks, workers, styles, fonts, artwork, the translation
  * and country files), and any navigation is answered with the cached index.html. Nothing else is
  * routed: backend calls, pictures of other origins and the pool service always go to the network.
@@ -139,6 +146,9 @@ export function serviceWorkerOptions(config: WhiteLabelBuild, base: string): Par
       globIgnores: ["**/*.map", ".vite/**", SERVICE_WORKER_FILE, "workbox-*.js", "manifest.webmanifest"],
       maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
       navigateFallback: `${base}index.html`,
+      // The plugin takes every file under assets/ for hashed, and public/ puts its files there too: a
+      // new version would keep the old texts and pictures for good.
+      dontCacheBustURLsMatching: HASHED_FILE_NAME,
       // A chunk the page fetches again after a failed load comes with this query (and the usual
       // tracking ones are kept ignored): the precached chunk answers it.
       ignoreURLParametersMatching: [/^utm_/, /^fbclid$/, new RegExp(`^${CHUNK_REFETCH_QUERY}$`)],

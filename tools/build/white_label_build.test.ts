@@ -1,6 +1,6 @@
 // The installed app's build facts follow the white-label configuration: policy, headers, manifest, icons.
 import { spawnSync } from "node:child_process";
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
@@ -137,6 +137,27 @@ describe("the static host's headers", () => {
 });
 
 describe("the service worker's precache", () => {
+  it("takes only the bundler's hashed names as versioned by address, never a file copied from public/", () => {
+    const cacheBust = serviceWorkerOptions(release, "/").workbox?.dontCacheBustURLsMatching;
+    // Without its own pattern the plugin takes everything under assets/ for hashed.
+    const versioned = (url: string) => (cacheBust ?? /^assets\//).test(url);
+    const copied = readdirSync(path.join(root, "public"), { recursive: true, withFileTypes: true })
+      .filter((entry) => entry.isFile())
+      .map((entry) => path.relative(path.join(root, "public"), path.join(entry.parentPath, entry.name)))
+      .map((file) => file.split(path.sep).join("/"));
+    expect(copied).toContain("assets/languages/base/en.json");
+    expect(copied.filter(versioned)).toEqual([]);
+    expect(
+      [
+        "assets/index-CY9KSaK6.js",
+        "assets/decrypt_worker-BX9NNkb0.js",
+        "assets/roboto-latin-400-normal-BqEyEoaF.woff2",
+        "assets/welcome_page-Ch_B1G1M.css",
+        "assets/de-DryBLUgH.js",
+      ].every(versioned),
+    ).toBe(true);
+  });
+
   it("answers a chunk the page fetches again after a failed load, and still ignores the tracking queries", () => {
     expect(CHUNK_REFETCH_QUERY).toBe(REFETCH_QUERY);
     const ignored = serviceWorkerOptions(release, "/").workbox?.ignoreURLParametersMatching ?? [];
