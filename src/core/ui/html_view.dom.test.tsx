@@ -48,7 +48,9 @@ describe("HtmlView", () => {
     const { container } = render(<HtmlView html={html} />);
     const { tags, attributes } = inventory(container);
     expect(tags.every((tag) => ["div", "p", "b", "i", "span", "a"].includes(tag))).toBe(true);
-    expect(attributes.filter((a) => !a.startsWith("rel=") && !a.startsWith("href=https:"))).toEqual([]);
+    const harmless = (a: string) =>
+      a.startsWith("rel=") || a.startsWith("href=https:") || a === "role=link" || a === "tabindex=0";
+    expect(attributes.filter((a) => !harmless(a))).toEqual([]);
     expect(container.textContent).toBe(text);
     for (const link of container.querySelectorAll("a")) fireEvent.click(link);
     expect((window as { hacked?: number }).hacked).toBeUndefined();
@@ -101,6 +103,26 @@ describe("HtmlView", () => {
     expect(opener.opened).toEqual(opened);
     expect(logDatabase.data).toHaveLength(logged);
     expect(screen.getByText("terms").hasAttribute("href")).toBe(opened.length > 0);
+  });
+
+  // Without an address an anchor is neither a Tab stop nor a link to a reader; a tap the page
+  // handles itself must still be reachable by keyboard.
+  it.each([
+    ["an in-app link", "base.sign_out_confirm", true],
+    ["a refused scheme", "mailto:help@example.com", true],
+    ["an https address", "https://example.com/terms", true],
+    ["no address", "", false],
+  ])("%s is a link reached by Tab and followed with Enter", (_, href, isLink) => {
+    const onLinkTap = vi.fn();
+    render(<HtmlView html={`before <a href="${href}">terms</a> after`} onLinkTap={onLinkTap} />);
+    const anchor = screen.getByText("terms");
+    expect(screen.queryByRole("link")).toBe(isLink ? anchor : null);
+    anchor.focus();
+    expect(document.activeElement === anchor).toBe(isLink);
+    fireEvent.keyDown(anchor, { key: "Enter" });
+    fireEvent.keyDown(anchor, { key: " " });
+    // A real address follows Enter natively, as a click: only the in-page ones need the key handled.
+    expect(onLinkTap.mock.calls).toEqual(isLink && !href.startsWith("https:") ? [[href]] : []);
   });
 
   it("hands taps to a given callback instead, and styles body and links", () => {

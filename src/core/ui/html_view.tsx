@@ -1,6 +1,13 @@
 // HTML texts from translations or the backend: sanitised against an allow-list, then built as React elements.
 import type { DOMPurify } from "dompurify";
-import { type CSSProperties, Fragment, type MouseEvent, type ReactNode, useMemo } from "react";
+import {
+  type CSSProperties,
+  Fragment,
+  type KeyboardEvent,
+  type MouseEvent,
+  type ReactNode,
+  useMemo,
+} from "react";
 
 import { useArrival } from "../util/lazy_module";
 import { openWebsite } from "../util/open_website";
@@ -46,18 +53,36 @@ interface BuildContext {
 
 function buildLink(element: Element, key: string, children: ReactNode[], context: BuildContext): ReactNode {
   const href = (element.getAttribute("href") ?? "").trim();
-  const onClick = (event: MouseEvent) => {
-    event.preventDefault();
+  const tap = () => {
     if (href !== "") context.onLinkTap(href);
   };
+  const onClick = (event: MouseEvent) => {
+    event.preventDefault();
+    tap();
+  };
   // Only an address the launcher would open is a real link: no other scheme can be followed natively.
+  const launchable = href !== "" && UrlLauncher.canLaunch(href);
+  // A tap the page handles itself (an in-app link such as the empty wallet's sign-out) has no address,
+  // which takes the anchor out of the Tab order and of the reader's links: it is given both back.
+  const handled = href !== "" && !launchable;
   return (
     <a
       key={key}
-      href={href !== "" && UrlLauncher.canLaunch(href) ? href : undefined}
+      href={launchable ? href : undefined}
+      role={handled ? "link" : undefined}
+      tabIndex={handled ? 0 : undefined}
       rel="noopener noreferrer"
       style={context.linkCss}
       onClick={onClick}
+      onKeyDown={
+        handled
+          ? (event: KeyboardEvent) => {
+              if (event.key !== "Enter") return;
+              event.preventDefault();
+              tap();
+            }
+          : undefined
+      }
     >
       {children}
     </a>
