@@ -197,7 +197,7 @@ async function startWithVersionAnswer(page: Page, backend: DevServer, answer: st
   await expect(page.getByText("Sign in")).toBeVisible();
 }
 
-/** A verdict of the start-up itself comes before the watcher; connectivity coming back brings it again. */
+/** Connectivity coming back asks the backend for its verdict again. */
 async function reconnect(context: BrowserContext): Promise<void> {
   await context.setOffline(true);
   await context.setOffline(false);
@@ -212,7 +212,6 @@ test.describe("upgrade sheet", () => {
     backend,
   }) => {
     await startWithVersionAnswer(page, backend, "can-upgrade");
-    await reconnect(context);
     const sheet = page.getByRole("dialog", { name: "Update available" });
     await expect(sheet).toBeVisible();
     await expect(sheet.getByText("A new version of the app is available.")).toBeVisible();
@@ -232,7 +231,6 @@ test.describe("upgrade sheet", () => {
 
   test("the welcome page loads no HTML sanitiser, and the sheet it then shows comes with its text", async ({
     page,
-    context,
     backend,
   }) => {
     const fetched: string[] = [];
@@ -240,12 +238,10 @@ test.describe("upgrade sheet", () => {
       if (SANITISER.test(new URL(request.url()).pathname)) fetched.push(request.url());
     });
     await startWithVersionAnswer(page, backend, "can-upgrade");
-    expect(fetched).toEqual([]);
-
-    await reconnect(context);
     const sheet = page.getByRole("dialog", { name: "Update available" });
     await expect(sheet.getByText("A new version of the app is available.")).toBeVisible();
     await expect(sheet.getByRole("button", { name: "Update" })).toBeVisible();
+    expect(fetched).toEqual([]);
   });
 
   test("where the HTML sanitiser can't be fetched, the sheet still comes whole: its plain text needs none", async ({
@@ -258,8 +254,6 @@ test.describe("upgrade sheet", () => {
       (route) => route.abort("connectionfailed"),
     );
     await startWithVersionAnswer(page, backend, "can-upgrade");
-
-    await reconnect(context);
     const sheet = page.getByRole("dialog", { name: "Update available" });
     await expect(sheet.getByRole("button", { name: "Update" })).toBeVisible();
     await expect(sheet.getByRole("button", { name: "Close" })).toBeVisible();

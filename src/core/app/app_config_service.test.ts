@@ -302,6 +302,29 @@ describe("the upgrade prompt", () => {
     expect([env.presenter.sheets, base.upgradeAlerts]).toEqual([["required"], [true]]);
   });
 
+  // The start-up's check answers before the watcher is registered, at the end of the start.
+  it.each([
+    { isLogged: false, answer: "must-upgrade", prompts: [["required"], []] },
+    { isLogged: true, answer: "must-upgrade", prompts: [[], [true]] },
+    { isLogged: false, answer: "can-upgrade", prompts: [["available"], []] },
+    { isLogged: true, answer: "ok", prompts: [[], []] },
+  ])(
+    "the start-up's own verdict $answer prompts once as the watching begins (signed in: $isLogged)",
+    async ({ isLogged, answer, prompts }) => {
+      env.api.control.setVersionAnswer(answer);
+      await startStored();
+      resume();
+      await triggeredWorkDone(1);
+      base = new FakeShellBase();
+      pages = new PageManager();
+      await pages.initialize(false, isLogged);
+      await AppPage.shared.initialize(base, pages, undefined, AppConfigService.shared.upgradeState);
+      // The welcome page's check comes next; it must not prompt a second time.
+      NotificationCenter.instance.pushNotification("checkUpgradeNotification");
+      expect([env.presenter.sheets, base.upgradeAlerts]).toEqual(prompts);
+    },
+  );
+
   it("a sign-in straight after start-up keeps a prompt already shown", async () => {
     await watch(false);
     await verdict("can-upgrade");

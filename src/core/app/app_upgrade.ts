@@ -46,16 +46,21 @@ export class AppUpgrade {
   private _previousState = UpgradeState.unknown;
   private _currentState = UpgradeState.unknown;
 
-  /** Keeps the base part and the shell state and starts watching; the given state is not used. */
+  /**
+   * Keeps the base part and the shell state and starts watching. The start-up's own verdict came
+   * before the watcher, so it is taken from `state`: a required upgrade found as the app opens would
+   * otherwise wait for the next return to the foreground, which a phone kept open at the gate never
+   * makes.
+   */
   initialize(
     base: UpgradeAlertHost,
     pageManager: { readonly isLogged: boolean },
     state?: UpgradeState,
   ): Promise<void> {
-    void state;
     this._base = base;
     this._pageManager = pageManager;
     this.watch();
+    if (state !== undefined && isPrompting(state)) this._onChangeUpgradeState(state);
     return Promise.resolve();
   }
 
