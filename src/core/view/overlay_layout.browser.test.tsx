@@ -8,7 +8,8 @@ import { Label } from "../ui/label";
 import { DynamicButtonController } from "./dynamic_button_controller";
 import { DynamicPrimaryButton } from "./dynamic_primary_button";
 import { MeasureSize } from "./effects/measure_size";
-import { RippleEffect } from "./effects/ripple_effect";
+import { rippleRings } from "./effects/ripple_curve";
+import { RIPPLE_CYCLE_MS, RippleEffect } from "./effects/ripple_effect";
 import { SecureImageAnimator } from "./image/secure_image_animator";
 import { SkeletonEffect } from "./image/skeleton_effect";
 import { ModalBottomSheet } from "./modal_bottom_sheet";
@@ -149,10 +150,6 @@ describe("overlays and effects in real layout", () => {
 
   it("marquee, ripple, shimmer and the secure strip animate with no React render per frame", async () => {
     let renders = 0;
-    const canvasPixels = () => {
-      const canvas = document.querySelector("canvas")!;
-      return canvas.toDataURL();
-    };
     render(
       <Profiler id="effects" onRender={() => (renders += 1)}>
         <div style={{ width: "200px" }}>
@@ -173,15 +170,58 @@ describe("overlays and effects in real layout", () => {
     );
     await frames(5);
     const settled = renders;
-    const before = canvasPixels();
     const strip = screen.getByTestId("secure-strip").firstElementChild as HTMLElement;
     const stripAnimation = strip.getAnimations()[0]!;
     expect(Number(stripAnimation.effect!.getTiming().duration)).toBeCloseTo(900, 0);
     await frames(30);
-    expect(canvasPixels()).not.toBe(before);
     expect(renders).toBe(settled);
     const running = document.getAnimations().filter((a) => a.playState === "running");
-    expect(running.length).toBeGreaterThanOrEqual(1 + 1 + 21);
+    // The marquee, the ripple's four rings and its badge, the shimmer, the strip's 21 stripes.
+    expect(running.length).toBeGreaterThanOrEqual(1 + 5 + 1 + 21);
+  });
+
+  // The rings moved the main thread every frame, also under a page pushed over the wallet; they are
+  // now animations the compositor runs, which must draw what the rings' arithmetic says.
+  it("the ripple's rings are compositor animations that stand where the arithmetic puts them", () => {
+    const area = 35 * 1.25;
+    const { container } = render(
+      <RippleEffect>
+        <span />
+      </RippleEffect>,
+    );
+    expect(container.querySelector("canvas")).toBeNull();
+    const animations = container.firstElementChild!.getAnimations({ subtree: true });
+    expect(animations).toHaveLength(5);
+    const animated = new Set(
+      animations.flatMap((a) =>
+        (a.effect as KeyframeEffect)
+          .getKeyframes()
+          .flatMap((frame) =>
+            Object.keys(frame).filter(
+              (key) => !["offset", "easing", "composite", "computedOffset"].includes(key),
+            ),
+          ),
+      ),
+    );
+    expect([...animated].sort()).toEqual(["opacity", "transform"]);
+    const rings = [...container.querySelectorAll<HTMLElement>("[aria-hidden] > div")];
+    for (const v of [0, 0.1, 0.37, 0.5, 0.93]) {
+      for (const animation of animations) {
+        animation.pause();
+        animation.currentTime = (1 + v) * RIPPLE_CYCLE_MS;
+      }
+      const drawn = rings
+        .map((ring) => {
+          const style = getComputedStyle(ring);
+          return { radius: (new DOMMatrix(style.transform).a * area) / 2, opacity: Number(style.opacity) };
+        })
+        .sort((a, b) => b.radius - a.radius);
+      const expected = rippleRings(v, area);
+      for (const [index, ring] of drawn.entries()) {
+        expect(ring.radius).toBeCloseTo(expected[index]!.radius, 0);
+        expect(ring.opacity).toBeCloseTo(expected[index]!.opacity, 2);
+      }
+    }
   });
 
   it("a marquee scrolled out of view stops moving and moves on when it is back", async () => {

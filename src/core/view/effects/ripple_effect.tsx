@@ -1,14 +1,17 @@
-// A badge pulsing inside expanding, fading rings; drawn per frame on a canvas, never by a React render.
+// A badge pulsing inside expanding, fading rings, moved by the compositor, never by a React render.
 import { type ReactNode, useEffect, useRef } from "react";
 
-import { clock } from "../../../platform/time/clock";
-import { argbChannels } from "../../ui/color_css";
+import { argbToCss } from "../../ui/color_css";
 import type { ArgbColor } from "../../util/converters";
 import styles from "./effects.module.css";
 import { rippleRings, rippleScale } from "./ripple_curve";
 
 export const RIPPLE_CYCLE_MS = 2000;
 const BADGE_MARGIN = 6;
+/** Rings alive at once: each grows over this many cycles, one new ring per cycle. */
+const RINGS = 4;
+/** Steps of the rings' and the badge's keyframes; between them the compositor interpolates. */
+const STEPS = 16;
 
 function reducedMotion(): boolean {
   return (
@@ -16,26 +19,37 @@ function reducedMotion(): boolean {
   );
 }
 
-/** Paints the rings of cycle value v into the canvas (its CSS size `area`). */
-export function paintRipple(canvas: HTMLCanvasElement, area: number, color: ArgbColor, v: number): void {
-  const context = canvas.getContext("2d");
-  if (context === null) return;
-  const ratio = window.devicePixelRatio || 1;
-  if (canvas.width !== Math.round(area * ratio)) {
-    canvas.width = Math.round(area * ratio);
-    canvas.height = Math.round(area * ratio);
-  }
-  context.setTransform(ratio, 0, 0, ratio, 0, 0);
-  context.clearRect(0, 0, area, area);
-  const [r, g, b] = argbChannels(color);
-  for (const ring of rippleRings(v, area)) {
-    context.fillStyle = `rgba(${r}, ${g}, ${b}, ${Math.round(255 * ring.opacity) / 255})`;
-    context.beginPath();
-    context.arc(area / 2, area / 2, ring.radius, 0, Math.PI * 2);
-    context.fill();
-  }
+/**
+ * One ring's life over RINGS cycles: a circle as large as the area, scaled to the ring's radius
+ * and faded to its opacity (both from `rippleRings`). The offsets are squares, so that the
+ * square-root growth is linear between keyframes and the opacity exact.
+ */
+export function ringKeyframes(area: number): Keyframe[] {
+  return Array.from({ length: STEPS + 1 }, (_, step) => {
+    const progress = (step / STEPS) ** 2;
+    const value = progress * RINGS;
+    const wave = Math.min(RINGS - 1, Math.floor(value));
+    const ring = rippleRings(value - wave, area)[RINGS - 1 - wave]!;
+    return {
+      offset: progress,
+      transform: `scale(${(2 * ring.radius) / area})`,
+      opacity: step === STEPS ? 0 : ring.opacity,
+    };
+  });
 }
 
+function badgeKeyframes(): Keyframe[] {
+  return Array.from({ length: STEPS + 1 }, (_, step) => ({
+    offset: step / STEPS,
+    transform: `scale(${rippleScale(step / STEPS)})`,
+  }));
+}
+
+/**
+ * Four rings and a pulsing badge, each moved by a Web Animation of transform and opacity only: the
+ * compositor runs them, so the banner costs the main thread nothing per frame, also under a page
+ * pushed over the wallet.
+ */
 export function RippleEffect({
   children,
   size = 35,
@@ -45,31 +59,45 @@ export function RippleEffect({
   readonly size?: number;
   readonly color?: ArgbColor;
 }) {
-  const canvas = useRef<HTMLCanvasElement>(null);
+  const rings = useRef<(HTMLDivElement | null)[]>([]);
   const badge = useRef<HTMLDivElement>(null);
   const area = size * 1.25;
   useEffect(() => {
-    const started = clock().now();
-    let frame = 0;
-    const draw = () => {
-      const v = ((clock().now() - started) % RIPPLE_CYCLE_MS) / RIPPLE_CYCLE_MS;
-      if (canvas.current !== null) paintRipple(canvas.current, area, color, v);
-      if (badge.current !== null) badge.current.style.transform = `scale(${rippleScale(v)})`;
+    const still = reducedMotion();
+    const frames = ringKeyframes(area);
+    const animations = rings.current.map((ring, index) =>
+      ring?.animate(frames, {
+        duration: RINGS * RIPPLE_CYCLE_MS,
+        iterations: Infinity,
+        // Ring `index` is `index` cycles into its life, as the canvas drew wave `index` at v = 0.
+        delay: -index * RIPPLE_CYCLE_MS,
+        fill: "both",
+      }),
+    );
+    animations.push(
+      badge.current?.animate(badgeKeyframes(), { duration: RIPPLE_CYCLE_MS, iterations: Infinity }),
+    );
+    // Reduced motion: the first moment of the cycle, standing still.
+    if (still) for (const animation of animations) animation?.pause();
+    return () => {
+      for (const animation of animations) animation?.cancel();
     };
-    if (reducedMotion()) {
-      draw();
-      return undefined;
-    }
-    const loop = () => {
-      draw();
-      frame = requestAnimationFrame(loop);
-    };
-    frame = requestAnimationFrame(loop);
-    return () => cancelAnimationFrame(frame);
-  }, [area, color]);
+  }, [area]);
+  const fill = argbToCss(color);
   return (
     <div className={styles.ripple} style={{ width: `${area}px`, height: `${area}px` }}>
-      <canvas ref={canvas} className={styles.rippleCanvas} aria-hidden="true" />
+      <div className={styles.rippleRings} aria-hidden="true">
+        {Array.from({ length: RINGS }, (_, index) => (
+          <div
+            key={index}
+            ref={(element) => {
+              rings.current[index] = element;
+            }}
+            className={styles.rippleRing}
+            style={{ background: fill }}
+          />
+        ))}
+      </div>
       <div className={styles.rippleBadge}>
         <div
           ref={badge}
