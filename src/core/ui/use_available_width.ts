@@ -62,6 +62,14 @@ export function useResized(
 /** Undefined until measured, and where the page has no ResizeObserver (then texts count as fitting). */
 export function useAvailableWidth(ref: RefObject<HTMLElement | null>, enabled: boolean): number | undefined {
   const [width, setWidth] = useState<number | undefined>(undefined);
-  useResized(ref, enabled, (entry) => setWidth(entry.contentRect.width));
+  // A state set to the value it has is still kept by React until the view draws again; a label of a
+  // tab that is shown and hidden is told its unchanged width each time and would keep one per switch.
+  const told = useRef<number | undefined>(undefined);
+  useResized(ref, enabled, (entry) => {
+    const next = entry.contentRect.width;
+    if (told.current === next) return;
+    told.current = next;
+    setWidth(next);
+  });
   return enabled ? width : undefined;
 }

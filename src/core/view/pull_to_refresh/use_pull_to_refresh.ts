@@ -52,6 +52,14 @@ export function usePullToRefresh({
 }: PullToRefreshOptions): PullToRefreshGesture {
   const start = useRef<number | undefined>(undefined);
   const [pull, setPull] = useState(0);
+  // What was last asked to be drawn. A state set to the value it has is still kept by React until
+  // the view draws again, and a wallet tapped at its top sets nothing else: one kept update per tap.
+  const asked = useRef(0);
+  const pullTo = (next: number) => {
+    if (asked.current === next) return;
+    asked.current = next;
+    setPull(next);
+  };
   const [running, setRunning] = useState(false);
   const busy = refreshing ?? running;
 
@@ -60,12 +68,12 @@ export function usePullToRefresh({
   };
   const follow = (y: number | undefined) => {
     if (start.current === undefined || y === undefined) return;
-    setPull(Math.max(0, Math.min(distance * OVERSHOOT, y - start.current)));
+    pullTo(Math.max(0, Math.min(distance * OVERSHOOT, y - start.current)));
   };
   const end = () => {
     const pulled = start.current === undefined ? 0 : pull;
     start.current = undefined;
-    setPull(0);
+    pullTo(0);
     if (pulled < distance || busy) return;
     const outcome = onRefresh();
     if (refreshing !== undefined || !(outcome instanceof Promise)) return;
