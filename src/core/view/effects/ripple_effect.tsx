@@ -63,6 +63,8 @@ export function RippleEffect({
   const badge = useRef<HTMLDivElement>(null);
   const area = size * 1.25;
   useEffect(() => {
+    // A page without Web Animations shows the badge alone.
+    if (typeof badge.current?.animate !== "function") return undefined;
     const still = reducedMotion();
     const frames = ringKeyframes(area);
     const animations = rings.current.map((ring, index) =>
