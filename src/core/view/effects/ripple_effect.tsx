@@ -24,7 +24,7 @@ function reducedMotion(): boolean {
  * and faded to its opacity (both from `rippleRings`). The offsets are squares, so that the
  * square-root growth is linear between keyframes and the opacity exact.
  */
-export function ringKeyframes(area: number): Keyframe[] {
+function ringKeyframes(area: number): Keyframe[] {
   return Array.from({ length: STEPS + 1 }, (_, step) => {
     const progress = (step / STEPS) ** 2;
     const value = progress * RINGS;
@@ -71,7 +71,7 @@ export function RippleEffect({
       ring?.animate(frames, {
         duration: RINGS * RIPPLE_CYCLE_MS,
         iterations: Infinity,
-        // Ring `index` is `index` cycles into its life, as the canvas drew wave `index` at v = 0.
+        // Ring `index` starts `index` cycles into its life: the four are a cycle apart.
         delay: -index * RIPPLE_CYCLE_MS,
         fill: "both",
       }),
