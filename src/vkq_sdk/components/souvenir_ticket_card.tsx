@@ -28,9 +28,12 @@ function PrefixIconLabel({
   label: string;
 }) {
   return (
-    <p className={styles.prefixLabel} style={style} aria-label={`${label}: ${text.trim()}`}>
+    // The icon says what the text is to the eye; readers get the same word, which a paragraph can't
+    // carry as its name.
+    <p className={styles.prefixLabel} style={style}>
       <SouvenirIcon glyph={icon} size={15} style={{ color: style.color }} />
       <span className={styles.prefixIcon} />
+      <span className={styles.visuallyHidden}>{`${label}: `}</span>
       {text}
     </p>
   );

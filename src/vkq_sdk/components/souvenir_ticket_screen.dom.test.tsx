@@ -90,7 +90,7 @@ describe("SouvenirTicketScreen", () => {
     ["not a locale!", "Saturday, June 1, 2024"],
   ])("writes the date in %j as %j", (language, date) => {
     render(<SouvenirTicketScreen souvenir={record(DETAILS)} language={language} onClose={() => {}} />);
-    expect(screen.getByLabelText(`Date: ${date}`)).toBeDefined();
+    expect(screen.getAllByRole("paragraph")[1]!.textContent).toBe(`Date:  ${date}`);
   });
 
   it.each([
