@@ -173,6 +173,8 @@ test.describe("the souvenir ticket", () => {
     await page.mouse.move(box.x + box.width * 0.75 - 150, y, { steps: 15 });
     await page.mouse.up();
     await expect(card).toHaveAttribute("data-face", "back");
+    // The back shows only colours: a reader no longer finds the front's texts.
+    await expect(card.getByRole("heading", { level: 2 })).toHaveCount(0);
     await page.waitForTimeout(700);
     await page.screenshot({ path: "test-results/souvenir_card_back.png" });
   });

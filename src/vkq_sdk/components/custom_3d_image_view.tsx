@@ -33,6 +33,7 @@ export function Custom3dImageView({
   const t = useT();
   const stageRef = useRef<HTMLDivElement>(null);
   const turnRef = useRef<HTMLDivElement>(null);
+  const frontRef = useRef<HTMLDivElement>(null);
   const control = useRef<{ kick: () => void; model: TurnModel } | undefined>(undefined);
   const pointer = useRef<{ id: number; startX: number; lastX: number; moved: boolean } | undefined>(
     undefined,
@@ -48,6 +49,9 @@ export function Custom3dImageView({
       const frame = model.frame(clock().now());
       turn.style.transform = frameTransform(frame);
       stage.dataset.face = frame.back ? "back" : "front";
+      // The turned card shows only its colours: readers should not go on reading the hidden front.
+      if (frame.back) frontRef.current?.setAttribute("aria-hidden", "true");
+      else frontRef.current?.removeAttribute("aria-hidden");
       stage.dataset.entering = String(frame.entering);
     };
     const loop = () => {
@@ -134,7 +138,9 @@ export function Custom3dImageView({
       onKeyDown={onKeyDown}
     >
       <div ref={turnRef} className={styles.turn}>
-        <div className={styles.front}>{children}</div>
+        <div ref={frontRef} className={styles.front}>
+          {children}
+        </div>
         <div className={styles.back} style={{ background: backGradient(color) }} data-testid="card-back" />
         <div className={styles.shimmer} />
       </div>
