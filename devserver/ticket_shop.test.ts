@@ -51,7 +51,7 @@ describe("stand-in ticket shop", () => {
     const answer = await fetch(`${server.shopUrl}/shop/resale?ticket=1017-001`);
     expect(answer.status).toBe(200);
     expect(answer.headers.get("content-security-policy")).toContain(
-      "frame-ancestors http://127.0.0.1:* http://localhost:* http://[::1]:*",
+      "frame-ancestors http://127.0.0.1:* http://localhost:*",
     );
     expect(await answer.text()).toContain("Put on sale");
     const metadata = JSON.stringify(server.control.state(ALICE).wallet);

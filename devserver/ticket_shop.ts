@@ -12,12 +12,12 @@ import { ticketPreview } from "./wallet_ops";
 /** Where the seed's shop addresses put the shop's origin; filled in at start. */
 export const SHOP_ORIGIN_PLACEHOLDER = "{{ticketShop}}";
 
-/** Only loopback pages may frame the shop; forms post back to the shop itself. */
+/** Only loopback pages may frame the shop (a policy can't name an IPv6 literal); forms post back to the shop itself. */
 const POLICY = [
   "default-src 'none'",
   "style-src 'unsafe-inline'",
   "form-action 'self'",
-  "frame-ancestors http://127.0.0.1:* http://localhost:* http://[::1]:*",
+  "frame-ancestors http://127.0.0.1:* http://localhost:*",
 ].join("; ");
 
 /** The identifier the shop knows a ticket by: after the first "@", then after the first "-". */
