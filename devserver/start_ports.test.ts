@@ -54,12 +54,11 @@ describe("the start ports", () => {
     );
   });
 
-  it("points the development configuration's backend, souvenir, shop and pool hosts at the ports in use", () => {
+  it("points the development configuration's backend, souvenir and pool hosts at the ports in use", () => {
     const config = {
       appId: "io.zarvel.wallet",
       environments: { DEMO: "http://127.0.0.1:8787", PROD: "http://127.0.0.1:8787" },
       souvenirHosts: { PROD: "http://127.0.0.1:8787" },
-      ticketShopOrigins: ["http://127.0.0.1:8787"],
       userPoolEndpoint: "http://127.0.0.1:9339",
     };
     const ports = readStartPorts({ DEVSERVER_PORT: "8840", USER_POOL_PORT: "9340" });
@@ -67,7 +66,6 @@ describe("the start ports", () => {
       appId: "io.zarvel.wallet",
       environments: { DEMO: "http://127.0.0.1:8840", PROD: "http://127.0.0.1:8840" },
       souvenirHosts: { PROD: "http://127.0.0.1:8840" },
-      ticketShopOrigins: ["http://127.0.0.1:8840"],
       userPoolEndpoint: "http://127.0.0.1:9340",
     });
   });

@@ -92,8 +92,9 @@ function sameHosts(hosts: unknown, url: string): Json | undefined {
 }
 
 /**
- * The development white-label configuration with every backend, souvenir and ticket-shop host at the
- * backend's port and the user-pool endpoint at the emulator's, so that the app talks to what `npm start` started.
+ * The development white-label configuration with every backend and souvenir host at the backend's port
+ * and the user-pool endpoint at the emulator's, so that the app talks to what `npm start` started. The
+ * stand-in ticket shop's port changes at every start: its loopback services let the build frame any port.
  */
 export function devWhiteLabel(config: Json, ports: StartPorts): Json {
   const backend = `http://${HOST}:${ports.backend.port}`;
@@ -101,8 +102,6 @@ export function devWhiteLabel(config: Json, ports: StartPorts): Json {
     ...config,
     environments: sameHosts(config.environments, backend) ?? config.environments,
     souvenirHosts: sameHosts(config.souvenirHosts, backend) ?? config.souvenirHosts,
-    // The stand-in ticket shop is one of the backend's pages: the page policy lets it be framed there.
-    ...(Array.isArray(config.ticketShopOrigins) ? { ticketShopOrigins: [backend] } : {}),
     userPoolEndpoint: `http://${HOST}:${ports.pool.port}`,
   };
 }

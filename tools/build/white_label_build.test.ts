@@ -92,7 +92,7 @@ describe("the policy", () => {
     },
   );
 
-  it("without a push project no push host, without pool regions any region's pool host, with loopback any port", () => {
+  it("without a push project no push host, without pool regions any region's pool host, with loopback any port, framed too", () => {
     const bare: WhiteLabelBuild = { appName: "x", environments: { PROD: "http://127.0.0.1:8787" } };
     expect(directive(bare, "connect-src")).toEqual([
       "'self'",
@@ -102,6 +102,12 @@ describe("the policy", () => {
     expect(directive({ ...bare, loopbackServices: true }, "img-src")).toEqual(
       expect.arrayContaining(["http://127.0.0.1:8787", "http://127.0.0.1:*"]),
     );
+    // The stand-in shop has a port of its own, different at every start.
+    expect(directive(bare, "frame-src")).toEqual(["'none'"]);
+    expect(directive({ ...bare, loopbackServices: true }, "frame-src")).toEqual([
+      "http://127.0.0.1:*",
+      "http://localhost:*",
+    ]);
   });
 
   it("runs no inline or foreign script, embeds no plugin and keeps the base; the headers add what a tag can't carry", () => {

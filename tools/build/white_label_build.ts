@@ -16,7 +16,7 @@ export interface WhiteLabelBuild {
   /** The origins the backend's pictures are downloaded from, besides the backend itself. */
   imageOrigins?: readonly string[];
   firebase?: unknown;
-  /** Development and test builds: the local services' loopback addresses, on any port, may be called and shown. */
+  /** Development and test builds: the local services' loopback addresses, on any port, may be called, shown and framed. */
   loopbackServices?: boolean;
   installedApp?: {
     shortName?: string;
@@ -134,7 +134,8 @@ export function policyDirectives(config: WhiteLabelBuild): PolicyDirectives {
     ["img-src", "'self'", "https:", "data:", "blob:", ...pictureHosts],
     ["font-src", "'self'"],
     ["connect-src", "'self'", ...connect, ...loopback],
-    ["frame-src", ...(frames.length === 0 ? ["'none'"] : frames)],
+    // The local backend's stand-in ticket shop listens on a port of its own, which no configuration names.
+    ["frame-src", ...(frames.length + loopback.length === 0 ? ["'none'"] : [...frames, ...loopback])],
     ["manifest-src", "'self'"],
     ["media-src", "'self'"],
     ["object-src", "'none'"],

@@ -69,7 +69,7 @@ export interface WhiteLabelConfig {
   userPoolRegions?: readonly string[];
   /** Read by the build only: the origins the ticket shop's pages may be framed from. */
   ticketShopOrigins?: readonly string[];
-  /** Read by the build only: development and test builds may call and show the local services' loopback addresses. */
+  /** Read by the build only: development and test builds may call, show and frame the local services' loopback addresses. */
   loopbackServices?: boolean;
   /** Read by the build only: the origins of the backend's pictures, besides the backend itself. */
   imageOrigins?: readonly string[];
