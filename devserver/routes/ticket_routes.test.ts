@@ -88,7 +88,8 @@ describe("ticket lists", () => {
         total: 2,
         nbTickets: 2,
         eventStatisticDetails: [
-          { eventId: "e-0990", nbTickets: 1 },
+          // The wallet's past event by the ticketing system's id, as its previews name it.
+          { eventId: "EVT-0990", nbTickets: 1 },
           { eventId: "e-0455", nbTickets: 1 },
         ],
       },

@@ -14,11 +14,20 @@ import {
 } from "../wallet_ops";
 import type { Route, RouteContext } from "./route";
 
+/**
+ * The previews of the past tickets: the wallet's past events, then the seed's own previews. A preview's
+ * event goes by the ticketing system's id, which the wallet keeps as the event's external id: the app
+ * matches the two to show an event that is both held and past once.
+ */
 function pastPreviews({ user, services }: RouteContext): JsonObject[] {
   const now = services.clock.now();
   const fromWallet: JsonObject[] = [];
   for (const place of places(user)) {
-    if (isPastEvent(place.event, now)) fromWallet.push(ticketPreview(place, services.mobileAppId));
+    if (!isPastEvent(place.event, now)) continue;
+    const preview = ticketPreview(place, services.mobileAppId);
+    const { externalId } = place.event;
+    if (typeof externalId === "string") (preview.event as JsonObject).id = externalId;
+    fromWallet.push(preview);
   }
   return [...fromWallet, ...structuredClone(user.pastTickets)];
 }
