@@ -94,10 +94,13 @@ export function installedAppPlugin(config: WhiteLabelBuild, root: string): Plugi
             injectTo: "head",
           },
         ];
-        let page = html.replace(
-          /<meta name="theme-color" content="[^"]*"\s*\/?>/,
-          `<meta name="theme-color" content="${app.themeColor}" />`,
-        );
+        let page = html
+          .replace(
+            /<meta name="theme-color" content="[^"]*"\s*\/?>/,
+            `<meta name="theme-color" content="${app.themeColor}" />`,
+          )
+          // The brand's name in the browser's tab, its history and the task switcher, as the manifest has it.
+          .replace(/<title>[^<]*<\/title>/, `<title>${escapeHtmlText(config.appName)}</title>`);
         // Development's hot reload runs inline scripts: the policy is the build's only. It comes right
         // after the character set, before anything it governs.
         if (context.server === undefined) {
@@ -112,6 +115,10 @@ export function installedAppPlugin(config: WhiteLabelBuild, root: string): Plugi
       },
     },
   };
+}
+
+function escapeHtmlText(text: string): string {
+  return text.replace(/[&<>]/g, (mark) => `&#${mark.charCodeAt(0)};`);
 }
 
 /** The query of a chunk fetched again after a failed load, as the page's loader asks for it. */

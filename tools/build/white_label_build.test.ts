@@ -214,7 +214,7 @@ describe("a build of another configuration", () => {
   const out = mkdtempSync(path.join(tmpdir(), "white-label-build-"));
   afterAll(() => rmSync(out, { recursive: true, force: true }));
 
-  it("carries that configuration's policy, headers and manifest", { timeout: 120_000 }, () => {
+  it("carries that configuration's policy, headers, manifest and page title", { timeout: 120_000 }, () => {
     const configFile = path.join(out, "white_label.json");
     writeFileSync(
       configFile,
@@ -245,6 +245,7 @@ describe("a build of another configuration", () => {
       theme_color: string;
     };
     expect([manifest.name, manifest.theme_color]).toEqual(["Arena Pass", "#112233"]);
+    expect(html).toContain("<title>Arena Pass</title>");
     const worker = readFileSync(path.join(dist, SERVICE_WORKER_FILE), "utf8");
     expect(worker).toContain('importScripts("/push_service_worker.js")');
     // The start's chunk, which the entry imports only once it has drawn, is named in the page.
