@@ -78,6 +78,9 @@ describe("transferStepRows", () => {
       [true, { value: "Deutsch" }],
     ]);
     expect(chosen.map((row) => row.required)).toEqual([true, false, false, false]);
+    // The app's language, which starts as the choice, by its name where the brand's list lacks it.
+    expect(transferStepRows(form({ language: "fr" }))[3]!.text).toEqual({ value: "Français" });
+    expect(transferStepRows(form({ language: "xx" }))[3]!.text).toEqual({ value: "xx" });
   });
 
   it("leaves a message of blanks undone and a cleared reason empty", () => {

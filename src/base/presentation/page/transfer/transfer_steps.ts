@@ -1,5 +1,6 @@
 // The numbered steps of the transfer request page: which are shown, their numbers, texts and done marks.
 import { OtherStorage } from "../../../../core/storage/other_storage";
+import { languageOptions } from "../../../../core/view/choice/language_pickers";
 
 export type TransferStepKind = "recipient" | "reason" | "message" | "language";
 
@@ -57,7 +58,14 @@ export function transferStepRows(form: TransferForm): TransferStepRow[] {
     });
   }
   if (storage.isSupportTransferLanguage && form.languages.size > 0) {
-    const name = form.language === undefined ? undefined : form.languages.get(form.language);
+    // The app's own language is the first choice even where the brand's list lacks it: it still reads
+    // by its name, not its code.
+    const name =
+      form.language === undefined
+        ? undefined
+        : form.languages.get(form.language) ||
+          languageOptions([form.language]).get(form.language) ||
+          undefined;
     rows.push({
       kind: "language",
       titleKey: "language_selector_title",
