@@ -2,7 +2,7 @@
 import { expectAccessible } from "./support/axe";
 import { expect, test } from "./support/backend_fixture";
 import { COLOUR_PAGE } from "./support/colour_pages";
-import { touchPull } from "./support/gestures";
+import { touchPull, touchSwipe } from "./support/gestures";
 import { morningZone } from "./support/match_day";
 import { signInWithCode } from "./support/sign_in";
 
@@ -59,5 +59,30 @@ test.describe("the match-day event", () => {
     await expect(page.getByText("The tickets could not be updated. Please try again.")).toBeVisible();
     await expectAccessible(page, { label: "failed pull" });
     expect(backend.control.count("/spectator/available-tickets/t-1017-001", "GET")).toBe(1);
+  });
+});
+
+test.describe("the match-day event on a touch screen", () => {
+  test.use({ hasTouch: true });
+
+  test("one swipe moves one ticket, either way", async ({ page, backend }) => {
+    await signInWithCode(page, backend, EMAIL);
+    await page.getByRole("button", { name: MATCH, exact: true }).tap();
+    const title = (n: number) => page.getByRole("heading", { level: 1, name: `Ticket ${n} of 3` });
+    await expect(title(1)).toBeVisible();
+    // Most of the page's width: past its middle while the thumb is still down.
+    for (const [dx, shown] of [
+      [-270, 2],
+      [-270, 3],
+      [270, 2],
+    ] as const) {
+      await touchSwipe(page, { x: 195 - dx / 2, y: 450 }, dx);
+      await expect(title(shown)).toBeVisible();
+      await expect
+        .poll(() =>
+          page.getByTestId("ticket-pager").evaluate((pager) => pager.scrollLeft / pager.clientWidth),
+        )
+        .toBe(shown - 1);
+    }
   });
 });

@@ -1,5 +1,5 @@
 // Touch gestures that Playwright has no single call for.
-import type { Locator } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 
 /** Holds the pointer down on the element a little longer than a long press needs. */
 export async function longPress(target: Locator, holdMs = 700): Promise<void> {
@@ -31,4 +31,30 @@ export async function touchPull(target: Locator, distance = 160): Promise<void> 
     await frame();
     send("touchend", []);
   }, distance);
+}
+
+/**
+ * A thumb's sideways swipe across the page through the browser's own touch input, which scrolls
+ * what it moves over as a phone does (touch events made in the page scroll nothing). The context
+ * needs `hasTouch`.
+ */
+export async function touchSwipe(
+  page: Page,
+  from: { x: number; y: number },
+  dx: number,
+  steps = 30,
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [from] });
+    for (let step = 1; step <= steps; step++) {
+      const x = from.x + (dx * step) / steps;
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y: from.y }] });
+      // About a frame between the moves: the swipe takes half a second, as a thumb's does.
+      await page.waitForTimeout(16);
+    }
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
 }

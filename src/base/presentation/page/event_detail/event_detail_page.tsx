@@ -184,10 +184,14 @@ export function EventDetailPage({ eventId, event, ticket, covered = false, onBac
   useEffect(() => applyBrightness(covered), [index, covered]);
   useEffect(() => () => brightness(false), []);
 
-  // The list shrank below the shown page: the pager follows the clamped index.
+  // The page the pager itself brought, which it is on or on its way to.
+  const scrolledTo = useRef<number | undefined>(undefined);
+  // The first page and a list that shrank below the shown page: the pager follows the index. A page
+  // the user's swipe brought is left to the swipe: moved there while the thumb is still down, the
+  // pager went on by the rest of the drag and snapped a ticket further.
   useLayoutEffect(() => {
     const element = pager.current;
-    if (element === null || element.clientWidth === 0) return;
+    if (element === null || element.clientWidth === 0 || scrolledTo.current === index) return;
     const target = index * element.clientWidth;
     if (Math.abs(element.scrollLeft - target) > 1) element.scrollLeft = target;
   }, [index, tickets.length]);
@@ -200,7 +204,10 @@ export function EventDetailPage({ eventId, event, ticket, covered = false, onBac
     const page = Math.round(element.scrollLeft / element.clientWidth);
     // A transition: the next ticket's page is built in slices between the frames of the swipe that
     // brings it, instead of in one long frame in the middle of it.
-    if (page !== index && page >= 0 && page < tickets.length) startTransition(() => setIndex(page));
+    if (page !== index && page >= 0 && page < tickets.length) {
+      scrolledTo.current = page;
+      startTransition(() => setIndex(page));
+    }
   };
 
   // The same function for the page's life, so that the ticket pages handed it need not draw again.
