@@ -1,5 +1,5 @@
 // The tickets of an event that is over, one faded card per page, each with its souvenir button when the app has one.
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from "react";
+import { useEffect, useMemo, useState, useSyncExternalStore } from "react";
 
 import { InternalBase } from "../../../../core/app/internal_base";
 import { localized } from "../../../../core/localization/language_string";
@@ -22,6 +22,7 @@ import { MainController } from "../../../controller/main_controller";
 import { PageDots } from "../event_detail/event_detail_app_bar";
 import { TicketPreviewCard } from "../shared/ticket_preview_card";
 import { usePagerFocus } from "../shared/use_pager_focus";
+import { usePagerPlace } from "../shared/use_pager_place";
 import { initialCardIndex, type PastCardValues, pastCardValues, souvenirTicketId } from "./past_event_cards";
 import styles from "./past_event_detail_page.module.css";
 
@@ -102,7 +103,6 @@ export function PastEventDetailPage({
   const store = useMemo(() => pastCardsStore(eventId), [eventId]);
   const cards = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
   const [index, setIndex] = useState(() => initialCardIndex(cards, ticketId));
-  const pager = useRef<HTMLDivElement>(null);
   const count = cards.length;
   const shown = index > count - 1 ? (count < 2 ? 0 : count - 1) : index;
   if (shown !== index) setIndex(shown);
@@ -115,22 +115,8 @@ export function PastEventDetailPage({
     }
   }, [eventId]);
 
-  // The first page and any clamped index: the pager follows the index.
-  useLayoutEffect(() => {
-    const element = pager.current;
-    if (element === null || element.clientWidth === 0) return;
-    const target = shown * element.clientWidth;
-    if (Math.abs(element.scrollLeft - target) > 1) element.scrollLeft = target;
-  }, [shown, count]);
-
+  const [pager, onScroll] = usePagerPlace(shown, count, setIndex);
   usePagerFocus(pager, shown);
-
-  const onScroll = () => {
-    const element = pager.current;
-    if (element === null || element.clientWidth === 0) return;
-    const page = Math.round(element.scrollLeft / element.clientWidth);
-    if (page !== shown && page >= 0 && page < count) setIndex(page);
-  };
 
   const refresh = async () => {
     try {

@@ -1,14 +1,5 @@
 // The page that shows an event's tickets at the gate: one ticket per page, brightness, secure strip, action menu.
-import {
-  memo,
-  startTransition,
-  useCallback,
-  useEffect,
-  useEffectEvent,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from "react";
+import { memo, startTransition, useCallback, useEffect, useEffectEvent, useRef, useState } from "react";
 
 import { InternalBase } from "../../../../core/app/internal_base";
 import { localized } from "../../../../core/localization/language_string";
@@ -37,6 +28,7 @@ import { isActivated } from "../../../extension/ticket_activation_state";
 import { functionalities } from "../../../extension/ticket_functionalities";
 import { secureColorOnMatchDate, secureImageOnMatchDate } from "../../../extension/ticket_match_day";
 import { usePagerFocus } from "../shared/use_pager_focus";
+import { usePagerPlace } from "../shared/use_pager_place";
 import { ActionMenu } from "./action_menu";
 import styles from "./event_detail_page.module.css";
 import { clampIndex, initialIndex, isMounted, wantsFullBrightness } from "./event_detail_rules";
@@ -154,7 +146,6 @@ export function EventDetailPage({ eventId, event, ticket, covered = false, onBac
   const locale = useLocale();
   const { tickets, locked, loading, armActivationCheck } = useEventDetailStore(eventId);
   const [requestedIndex, setIndex] = useState(() => initialIndex(tickets, ticket));
-  const pager = useRef<HTMLDivElement>(null);
   const index = clampIndex(requestedIndex, tickets.length);
   // The list shrank below the shown page: the index itself moves to the last ticket.
   if (index !== requestedIndex) setIndex(index);
@@ -184,31 +175,12 @@ export function EventDetailPage({ eventId, event, ticket, covered = false, onBac
   useEffect(() => applyBrightness(covered), [index, covered]);
   useEffect(() => () => brightness(false), []);
 
-  // The page the pager itself brought, which it is on or on its way to.
-  const scrolledTo = useRef<number | undefined>(undefined);
-  // The first page and a list that shrank below the shown page: the pager follows the index. A page
-  // the user's swipe brought is left to the swipe: moved there while the thumb is still down, the
-  // pager went on by the rest of the drag and snapped a ticket further.
-  useLayoutEffect(() => {
-    const element = pager.current;
-    if (element === null || element.clientWidth === 0 || scrolledTo.current === index) return;
-    const target = index * element.clientWidth;
-    if (Math.abs(element.scrollLeft - target) > 1) element.scrollLeft = target;
-  }, [index, tickets.length]);
-
+  // A transition: the next ticket's page is built in slices between the frames of the swipe that
+  // brings it, instead of in one long frame in the middle of it.
+  const [pager, onScroll] = usePagerPlace(index, tickets.length, (page) =>
+    startTransition(() => setIndex(page)),
+  );
   usePagerFocus(pager, index, current?.apiId);
-
-  const onScroll = () => {
-    const element = pager.current;
-    if (element === null || element.clientWidth === 0) return;
-    const page = Math.round(element.scrollLeft / element.clientWidth);
-    // A transition: the next ticket's page is built in slices between the frames of the swipe that
-    // brings it, instead of in one long frame in the middle of it.
-    if (page !== index && page >= 0 && page < tickets.length) {
-      scrolledTo.current = page;
-      startTransition(() => setIndex(page));
-    }
-  };
 
   // The same function for the page's life, so that the ticket pages handed it need not draw again.
   const refresh = useCallback(async () => {
