@@ -6,9 +6,10 @@ import { page } from "vitest/browser";
 
 import { setTranslationSource } from "../../../../core/localization/language_string";
 import { installMemoryLocalization } from "../../../../core/localization/testing/memory_localization";
+import { Feature } from "../../../../core/model/config/feature";
 import { ThemeProvider } from "../../../../core/ui/theme_provider";
 import { appLikeTheme, installTheme } from "../../../../design_system/testing/design_theme";
-import { ruleWorld } from "../../../extension/testing/rule_fixtures";
+import { configure, ruleWorld } from "../../../extension/testing/rule_fixtures";
 import { EventOverviewPage } from "./event_overview_page";
 import { at, BEFORE_EXPIRY, EVENT_ID, holdEvent } from "./testing/overview_fixtures";
 
@@ -94,5 +95,24 @@ describe("EventOverviewPage in Chromium", () => {
     const boxes = screen.getAllByTestId("overview-tile").map((tile) => tile.getBoundingClientRect());
     expect(boxes.every((box) => box.left >= 16 && box.right <= 390 - 16 + 0.5)).toBe(true);
     expect(new Set(boxes.map((box) => Math.round(box.top))).size).toBeLessThan(boxes.length);
+  });
+
+  it.each([390, 320])("at %i px the selection bar shows the whole count beside its button", async (width) => {
+    await page.viewport(width, 844);
+    configure([Feature.advancedTransfer]);
+    holdEvent(60);
+    show();
+    screen.getByRole("button", { name: "Select" }).click();
+    await frame();
+    // Two digits, as the first batches give them on a narrow phone.
+    for (const tile of screen.getAllByTestId("overview-tile").slice(0, 40)) tile.click();
+    await frame();
+    const count = screen.getByTestId("selected-count");
+    expect(count.textContent).toBe("40");
+    const text = count.getBoundingClientRect();
+    const button = screen.getByRole("button", { name: "Initiate transfer" }).getBoundingClientRect();
+    expect(text.width).toBeGreaterThan(0);
+    expect(text.right).toBeLessThanOrEqual(button.left);
+    expect(button.right).toBeLessThanOrEqual(width);
   });
 });
