@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ticket } from "../../../extension/testing/rule_fixtures";
 import { EN, type TicketViewWorld, ticketViewWorld } from "./testing/ticket_view_world";
 import { TicketBanner, TicketBannerTheme } from "./ticket_banner";
+import { RibbonBanner, RibbonType } from "./ticket_ribbon";
 import { TicketSeatInfo } from "./ticket_seat_info";
 import { TicketSeparator } from "./ticket_separator";
 
@@ -72,4 +73,22 @@ describe("ticket blocks in real layout", () => {
     expect(getComputedStyle(banner).backgroundColor).toBe(color);
     expect(getComputedStyle(screen.getByText("TITLE")).textAlign).toBe("center");
   });
+
+  it.each([{ width: 390 }, { width: 160 }])(
+    "keeps the match-day strip 50 high, and as high as its text where that wraps ($width px)",
+    ({ width }) => {
+      world.render(
+        <div style={{ width: `${width}px` }}>
+          <RibbonBanner type={RibbonType.afterGateBluetoothOff} ticket={ticket({})} />
+        </div>,
+      );
+      const text = screen.getByText(EN.ribbon_message02_android!.toUpperCase(), { exact: false });
+      const strip = text.closest("[data-ribbon]")!.firstElementChild!.getBoundingClientRect();
+      const box = text.getBoundingClientRect();
+      expect(strip.height).toBeGreaterThanOrEqual(50);
+      if (box.height < 50) expect(strip.height).toBeCloseTo(50, 0);
+      expect(box.top).toBeGreaterThanOrEqual(strip.top);
+      expect(box.bottom).toBeLessThanOrEqual(strip.bottom);
+    },
+  );
 });
