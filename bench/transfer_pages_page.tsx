@@ -70,7 +70,11 @@ async function filterContacts(): Promise<Record<string, number | string>> {
   };
 }
 
-async function toggleTickets(world: ReturnType<typeof ruleWorld>): Promise<Record<string, number | string>> {
+/** The sheet of 50 events × 20 tickets, open with the given limit; its check boxes once all are drawn. */
+async function openSheet(
+  world: ReturnType<typeof ruleWorld>,
+  maximum: number,
+): Promise<{ boxes: HTMLInputElement[]; close: () => void }> {
   const events = Array.from({ length: EVENTS }, (_, index) =>
     event(index, { startTime: "2099-05-01T18:30:00+02:00", expirationDate: "2099-05-02T02:00:00.000Z" }),
   );
@@ -85,7 +89,7 @@ async function toggleTickets(world: ReturnType<typeof ruleWorld>): Promise<Recor
       <div style={{ height: "844px", display: "flex", flexDirection: "column" }}>
         <TransferTicketOptionList
           events={events}
-          maximum={50}
+          maximum={maximum}
           selection={[]}
           onConfirm={() => undefined}
           onClose={() => undefined}
@@ -94,25 +98,55 @@ async function toggleTickets(world: ReturnType<typeof ruleWorld>): Promise<Recor
     </ThemeProvider>,
   );
   await until(() => host.querySelectorAll("input[type=checkbox]").length === EVENTS * TICKETS_PER_EVENT);
-  const boxes = [...host.querySelectorAll<HTMLInputElement>("input[type=checkbox]")];
+  return {
+    boxes: [...host.querySelectorAll<HTMLInputElement>("input[type=checkbox]")],
+    close: () => root.unmount(),
+  };
+}
+
+/** A tap on the box, from the start of a frame until the frame that shows it is drawn. */
+async function timedTap(box: HTMLInputElement, checked: boolean): Promise<number> {
+  // Tapped at the start of a frame, as the wait for the last one leaves it: that frame shows the
+  // toggle, and its cost is the time until that frame is drawn.
+  await nextFrame();
+  const start = performance.now();
+  box.click();
+  if (box.checked !== checked) throw new Error("the toggle did not take");
+  await frameDrawn();
+  return performance.now() - start;
+}
+
+async function toggleTickets(world: ReturnType<typeof ruleWorld>): Promise<Record<string, number | string>> {
+  const { boxes, close } = await openSheet(world, 50);
   const samples: number[] = [];
-  for (let toggle = 0; toggle < TOGGLES; toggle++) {
-    const box = boxes[toggle * 37]!;
-    // Tapped at the start of a frame, as the wait for the last one leaves it: that frame shows the
-    // toggle, and its cost is the time until that frame is drawn.
-    await nextFrame();
-    const start = performance.now();
-    box.click();
-    if (!box.checked) throw new Error("the toggle did not take");
-    await frameDrawn();
-    samples.push(performance.now() - start);
-  }
-  root.unmount();
+  for (let toggle = 0; toggle < TOGGLES; toggle++) samples.push(await timedTap(boxes[toggle * 37]!, true));
+  close();
   const sorted = [...samples].sort((a, b) => a - b);
   return {
     "ms from a toggle until its frame is drawn, median (goal ≤ 16)":
       Math.round(sorted[TOGGLES / 2]! * 10) / 10,
     "ms, worst": Math.round(sorted[TOGGLES - 1]! * 10) / 10,
+  };
+}
+
+/** The tap that reaches the limit, and the one that leaves it: every other row turns off, then on again. */
+async function toggleAtLimit(world: ReturnType<typeof ruleWorld>): Promise<Record<string, number | string>> {
+  const LIMIT = 5;
+  const { boxes, close } = await openSheet(world, LIMIT);
+  for (let index = 0; index < LIMIT - 1; index++) await timedTap(boxes[index * 37]!, true);
+  const reach: number[] = [];
+  const leave: number[] = [];
+  const last = boxes[(LIMIT - 1) * 37]!;
+  for (let round = 0; round < pageCount(5, 1); round++) {
+    reach.push(await timedTap(last, true));
+    leave.push(await timedTap(last, false));
+  }
+  close();
+  const median = (samples: number[]) =>
+    Math.round([...samples].sort((a, b) => a - b)[samples.length >> 1]! * 10) / 10;
+  return {
+    "ms from the tap that reaches the limit until its frame is drawn, median (goal ≤ 100)": median(reach),
+    "ms from the tap that leaves it, median (goal ≤ 100)": median(leave),
   };
 }
 
@@ -124,6 +158,7 @@ export async function runTransferPagesBench(): Promise<Figures> {
   const figures = {
     [`filtering ${CONTACTS} contacts`]: await filterContacts(),
     [`sheet of ${EVENTS} events × ${TICKETS_PER_EVENT} tickets`]: await toggleTickets(world),
+    [`the same sheet at a limit of 5`]: await toggleAtLimit(world),
   };
   world.reset();
   return figures;
