@@ -104,8 +104,15 @@ async function openSheet(
   };
 }
 
-/** A tap on the box, from the start of a frame until the frame that shows it is drawn. */
+/**
+ * A tap on the box, from the start of a frame until the frame that shows it is drawn. The sheet is
+ * scrolled to the box and left still a moment first, untimed: a finger taps a row on the screen once
+ * the list has stopped.
+ */
 async function timedTap(box: HTMLInputElement, checked: boolean): Promise<number> {
+  box.scrollIntoView({ block: "center" });
+  await frameDrawn();
+  await new Promise((resolve) => setTimeout(resolve, 200));
   // Tapped at the start of a frame, as the wait for the last one leaves it: that frame shows the
   // toggle, and its cost is the time until that frame is drawn.
   await nextFrame();
