@@ -36,7 +36,8 @@ interface OptionRowProps {
 
 /** Memoised: a toggle redraws only the rows whose state it changed. */
 const OptionRow = memo(function OptionRow({ ticket, selected, enabled, onTapOption }: OptionRowProps) {
-  const label = <TransferTicketOptionLabel ticket={ticket} />;
+  // The same element while the row turns on and off: the limit reached turns every other row off at once.
+  const label = useMemo(() => <TransferTicketOptionLabel ticket={ticket} />, [ticket]);
   return (
     <div className={styles.optionRow} data-testid="transfer-ticket-option" data-enabled={enabled}>
       <input
@@ -49,22 +50,17 @@ const OptionRow = memo(function OptionRow({ ticket, selected, enabled, onTapOpti
         aria-labelledby={`transfer-option-${ticket.apiId}`}
         onChange={(event) => onTapOption(ticket, event.currentTarget.checked)}
       />
-      {enabled ? (
-        // The box's own label, so a tap on it ticks the box: a button here was a second control of
-        // the same name for readers.
-        <label
-          htmlFor={`transfer-box-${ticket.apiId}`}
-          id={`transfer-option-${ticket.apiId}`}
-          className={styles.optionLabelButton}
-        >
-          {label}
-        </label>
-      ) : (
-        <div id={`transfer-option-${ticket.apiId}`} className={styles.optionLabelButton}>
-          {label}
-          <span className={styles.dimmed} data-testid="transfer-option-dimmed" />
-        </div>
-      )}
+      {/* The box's own label, so a tap on it ticks the box: a button here was a second control of the
+          same name for readers. One kind of element whether the row is on or off, which only adds the
+          veil: rows rebuilt at the limit took a slow phone a second for a thousand of them. */}
+      <label
+        htmlFor={`transfer-box-${ticket.apiId}`}
+        id={`transfer-option-${ticket.apiId}`}
+        className={styles.optionLabelButton}
+      >
+        {label}
+        {enabled ? null : <span className={styles.dimmed} data-testid="transfer-option-dimmed" />}
+      </label>
     </div>
   );
 });
