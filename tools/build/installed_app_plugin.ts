@@ -100,7 +100,8 @@ export function installedAppPlugin(config: WhiteLabelBuild, root: string): Plugi
             `<meta name="theme-color" content="${app.themeColor}" />`,
           )
           // The brand's name in the browser's tab, its history and the task switcher, as the manifest has it.
-          .replace(/<title>[^<]*<\/title>/, `<title>${escapeHtmlText(config.appName)}</title>`);
+          // A function, so that a "$" in the name is not read as a pattern of the replacement.
+          .replace(/<title>[^<]*<\/title>/, () => `<title>${escapeHtmlText(config.appName)}</title>`);
         // Development's hot reload runs inline scripts: the policy is the build's only. It comes right
         // after the character set, before anything it governs.
         if (context.server === undefined) {

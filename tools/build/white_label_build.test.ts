@@ -218,7 +218,13 @@ describe("a build of another configuration", () => {
     const configFile = path.join(out, "white_label.json");
     writeFileSync(
       configFile,
-      JSON.stringify({ ...release, ...other, ticketShopOrigins: ["https://tickets.arena.example"] }),
+      JSON.stringify({
+        ...release,
+        ...other,
+        // Marks of HTML and of a replacement pattern, which the page's title must carry as text.
+        appName: "Arena $& <Pass>",
+        ticketShopOrigins: ["https://tickets.arena.example"],
+      }),
     );
     const dist = path.join(out, "dist");
     const result = spawnSync(
@@ -244,8 +250,8 @@ describe("a build of another configuration", () => {
       name: string;
       theme_color: string;
     };
-    expect([manifest.name, manifest.theme_color]).toEqual(["Arena Pass", "#112233"]);
-    expect(html).toContain("<title>Arena Pass</title>");
+    expect([manifest.name, manifest.theme_color]).toEqual(["Arena $& <Pass>", "#112233"]);
+    expect(html).toContain("<title>Arena $&#38; &#60;Pass&#62;</title>");
     const worker = readFileSync(path.join(dist, SERVICE_WORKER_FILE), "utf8");
     expect(worker).toContain('importScripts("/push_service_worker.js")');
     // The start's chunk, which the entry imports only once it has drawn, is named in the page.
