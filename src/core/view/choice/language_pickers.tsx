@@ -18,9 +18,14 @@ import { PickerTextField } from "./picker_text_field";
 let names: LanguageLocal | undefined;
 const languageNames = () => (names ??= new LanguageLocal());
 
+/** A language code's native name; an unknown code gives an empty text. */
+export function languageName(code: string): string {
+  return languageNames().getDisplayLanguageFromIosCode(code);
+}
+
 /** Code → native name, in the given order. */
 export function languageOptions(codes: readonly string[]): Map<string, string> {
-  return new Map(codes.map((code) => [code, languageNames().getDisplayLanguageFromIosCode(code)]));
+  return new Map(codes.map((code) => [code, languageName(code)]));
 }
 
 /**

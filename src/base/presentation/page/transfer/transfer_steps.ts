@@ -1,6 +1,6 @@
 // The numbered steps of the transfer request page: which are shown, their numbers, texts and done marks.
 import { OtherStorage } from "../../../../core/storage/other_storage";
-import { languageOptions } from "../../../../core/view/choice/language_pickers";
+import { languageName } from "../../../../core/view/choice/language_pickers";
 
 export type TransferStepKind = "recipient" | "reason" | "message" | "language";
 
@@ -63,9 +63,7 @@ export function transferStepRows(form: TransferForm): TransferStepRow[] {
     const name =
       form.language === undefined
         ? undefined
-        : form.languages.get(form.language) ||
-          languageOptions([form.language]).get(form.language) ||
-          undefined;
+        : form.languages.get(form.language) || languageName(form.language) || undefined;
     rows.push({
       kind: "language",
       titleKey: "language_selector_title",
