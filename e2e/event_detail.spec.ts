@@ -52,6 +52,18 @@ test.describe("the match-day event", () => {
     await expectAccessible(page, { label: "activated ticket" });
   });
 
+  test("back from the transfer form, it shows the ticket the form was opened from", async ({ page }) => {
+    const pager = page.getByTestId("ticket-pager");
+    await pager.evaluate((element) => element.scrollTo({ left: element.clientWidth, behavior: "instant" }));
+    const second = page.getByRole("region", { name: "Ticket 2 of 3" });
+    await expect(page.getByRole("heading", { level: 1, name: "Ticket 2 of 3" })).toBeVisible();
+    await second.getByRole("button", { name: "Transfer", exact: true }).click();
+    await expect(page).toHaveURL(/\/recipientConfirmation$/);
+    await page.goBack();
+    await expect(page.getByRole("heading", { level: 1, name: "Ticket 2 of 3" })).toBeVisible();
+    await expect.poll(() => pager.evaluate((element) => element.scrollLeft / element.clientWidth)).toBe(1);
+  });
+
   test("a pull whose ticket download fails says so", async ({ page, backend }) => {
     await expect(page.getByRole("heading", { level: 1, name: "Ticket 1 of 3" })).toBeVisible();
     backend.control.fault("/spectator/available-tickets/*", { status: 500 }, { method: "GET" });

@@ -2,6 +2,7 @@
 import type { ReactNode } from "react";
 import { type RouteObject, useNavigate } from "react-router";
 
+import { useEntryPlace } from "../../core/app/router/entry_place";
 import { lazyPage } from "../../core/app/router/lazy_page";
 import { useRouteExtra } from "../../core/app/router/navigation";
 import { RouteNames } from "../../core/app/router/route_names";
@@ -40,10 +41,11 @@ export { HomePageNavigationItem };
 /** An event the repository doesn't hold shows the empty page rather than a broken detail. */
 function EventDetailRoute() {
   const extra = useRouteExtra<EventDetailExtra>();
+  const place = useEntryPlace<number>("eventDetail");
   const event = TicketRepository.instance.events.find((held) => held.id === extra?.eventId);
   const navigate = useNavigate();
   if (event === undefined || extra === undefined) return <EmptyPage textKey="my_event_empty_ticket" />;
-  return <EventDetailPageRoute extra={extra} onBack={() => void navigate(-1)} />;
+  return <EventDetailPageRoute extra={extra} onBack={() => void navigate(-1)} place={place} />;
 }
 
 /** The steward's PIN page for the ticket of its extra; without one (a reload) there is nothing to act on. */

@@ -1,6 +1,7 @@
 // The pages of the tickets tab (its branch root and the past event detail); a route without a page here shows its placeholder.
 import { useNavigate } from "react-router";
 
+import { useEntryPlace } from "../../../core/app/router/entry_place";
 import { lazyPage } from "../../../core/app/router/lazy_page";
 import { useRouteExtra } from "../../../core/app/router/navigation";
 import { EmptyPage } from "../../../core/page/empty_page/empty_page";
@@ -16,10 +17,16 @@ const MyTicketsPage = lazyPage(() => import("../../presentation/page/main/my_tic
 /** Without its extra (a reload) the page has no event to show. */
 function PastEventDetailRoute() {
   const extra = useRouteExtra<PastEventDetailExtra>();
+  const place = useEntryPlace<number>("pastEventDetail");
   const navigate = useNavigate();
   if (extra === undefined) return <EmptyPage textKey="my_event_empty_ticket" />;
   return (
-    <PastEventDetailPage eventId={extra.eventId} ticketId={extra.ticketId} onBack={() => void navigate(-1)} />
+    <PastEventDetailPage
+      eventId={extra.eventId}
+      ticketId={extra.ticketId}
+      onBack={() => void navigate(-1)}
+      place={place}
+    />
   );
 }
 

@@ -1,8 +1,9 @@
 // The code package's login page: the e-mail address, the typo check, then the backend sends a code.
 import { useEffect, useState } from "react";
-import { useLocation, useNavigate } from "react-router";
+import { useNavigate } from "react-router";
 
 import { OtherController } from "../../app/other_controller";
+import { useEntryPlace } from "../../app/router/entry_place";
 import { pushNamed } from "../../app/router/navigation";
 import { useT } from "../../localization/use_locale";
 import type { CodeSignInPackage } from "../../sign_in/sign_in_package";
@@ -33,27 +34,12 @@ export async function passesMailCheck(pkg: CodeSignInPackage, email: string): Pr
   return goOn;
 }
 
-/**
- * The address each visit of the page sent a code for, by history entry: going back from the
- * confirmation page returns to the page with its input, while a new visit starts empty.
- */
-const sentAddresses = new Map<string, string>();
-const SENT_ADDRESSES_KEPT = 8;
-
-function keepSentAddress(entry: string, email: string): void {
-  sentAddresses.delete(entry);
-  sentAddresses.set(entry, email);
-  for (const old of sentAddresses.keys()) {
-    if (sentAddresses.size <= SENT_ADDRESSES_KEPT) break;
-    sentAddresses.delete(old);
-  }
-}
-
 export function CodeLoginPage({ pkg }: { readonly pkg: CodeSignInPackage }) {
   const t = useT();
   const navigate = useNavigate();
-  const { key: entry } = useLocation();
-  const [typed] = useState(() => sentAddresses.get(entry));
+  // Going back from the confirmation page returns to the address a code was sent to; a new visit
+  // starts empty.
+  const sent = useEntryPlace<string>("codeLogin");
   const [form] = useState(() => new FormController());
   // Written by the form's save, read by the handler: never drawn.
   const [username] = useState(() => new FormSlot());
@@ -73,7 +59,7 @@ export function CodeLoginPage({ pkg }: { readonly pkg: CodeSignInPackage }) {
       setBusy(true);
       await pkg.sendConfirmationCode(email);
       if (isMounted()) {
-        keepSentAddress(entry, email);
+        sent.keep(email);
         pushNamed(navigate, "confirmation", { extra: email });
       }
     } catch (error) {
@@ -90,7 +76,7 @@ export function CodeLoginPage({ pkg }: { readonly pkg: CodeSignInPackage }) {
       busy={busy}
       body={
         <div className={styles.body}>
-          <Form controller={form}>{InputField.username(username.save, "next", typed)}</Form>
+          <Form controller={form}>{InputField.username(username.save, "next", sent.kept)}</Form>
           <div className={styles.hint}>
             <MaterialIcon icon="info" size={20} color={WhiteLabelColor.primary800} />
             {Label.body("login_page.body01", t("login_page_msg"))}

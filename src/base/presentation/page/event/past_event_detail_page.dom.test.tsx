@@ -81,6 +81,25 @@ describe("PastEventDetailPage cards", () => {
     expect(screen.getByText(indicator(1, 2))).toBeTruthy();
   });
 
+  it.each([
+    ["the card the user left, over the one asked for", 1, 2],
+    ["the last card when the event lost cards while covered", 7, 3],
+  ])("opened again on its history entry, shows %s", (_name, kept, shown) => {
+    const tickets = ticketsOf("E", 3);
+    world.hold({ events: [pastEvent("E")], tickets });
+    const keep = vi.fn();
+    world.render(
+      <PastEventDetailPage
+        eventId="E"
+        ticketId={tickets[0]!.apiId}
+        onBack={() => undefined}
+        place={{ kept, keep }}
+      />,
+    );
+    expect(screen.getByRole("heading", { level: 1, name: indicator(shown, 3) })).toBeTruthy();
+    expect(keep).toHaveBeenLastCalledWith(shown - 1);
+  });
+
   it("reads its heading once and keeps the cards not shown out of reach of Tab and readers", () => {
     world.hold({ events: [pastEvent("E")], tickets: ticketsOf("E", 3) });
     open();

@@ -2,6 +2,7 @@
 import { useEffect, useMemo, useState, useSyncExternalStore } from "react";
 
 import { InternalBase } from "../../../../core/app/internal_base";
+import type { EntryPlace } from "../../../../core/app/router/entry_place";
 import { localized } from "../../../../core/localization/language_string";
 import { useT } from "../../../../core/localization/use_locale";
 import { EmptyPage } from "../../../../core/page/empty_page/empty_page";
@@ -94,18 +95,23 @@ export function PastEventDetailPage({
   eventId,
   ticketId,
   onBack,
+  place,
 }: {
   readonly eventId: string;
   readonly ticketId?: string;
   readonly onBack: () => void;
+  /** Where the pager stood when the user left this entry for a page above it. */
+  readonly place?: EntryPlace<number>;
 }) {
   const t = useT();
   const store = useMemo(() => pastCardsStore(eventId), [eventId]);
   const cards = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
-  const [index, setIndex] = useState(() => initialCardIndex(cards, ticketId));
+  const [index, setIndex] = useState(() => place?.kept ?? initialCardIndex(cards, ticketId));
   const count = cards.length;
   const shown = index > count - 1 ? (count < 2 ? 0 : count - 1) : index;
   if (shown !== index) setIndex(shown);
+  const keepPlace = place?.keep;
+  useEffect(() => keepPlace?.(shown), [keepPlace, shown]);
 
   useEffect(() => {
     try {

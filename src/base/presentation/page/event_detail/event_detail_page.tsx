@@ -2,6 +2,7 @@
 import { memo, startTransition, useCallback, useEffect, useEffectEvent, useRef, useState } from "react";
 
 import { InternalBase } from "../../../../core/app/internal_base";
+import type { EntryPlace } from "../../../../core/app/router/entry_place";
 import { localized } from "../../../../core/localization/language_string";
 import type { LocaleSnapshot } from "../../../../core/localization/locale_store";
 import { useLocale, useT } from "../../../../core/localization/use_locale";
@@ -43,6 +44,8 @@ export interface EventDetailPageProps {
   /** A child route or a page of the root layer lies above this one. */
   readonly covered?: boolean;
   readonly onBack: () => void;
+  /** Where the pager stood when the user left this entry for a page above it. */
+  readonly place?: EntryPlace<number>;
 }
 
 /** Answers false in a browser; a failure is only logged, the page goes on. */
@@ -141,14 +144,23 @@ const TicketPage = memo(function TicketPage({
 /** Screenshots and recordings taken on this page go into the event log. */
 const RECORDING_POSTS = [CoreNotification.userTakesScreenshot, CoreNotification.userRecordScreen];
 
-export function EventDetailPage({ eventId, event, ticket, covered = false, onBack }: EventDetailPageProps) {
+export function EventDetailPage({
+  eventId,
+  event,
+  ticket,
+  covered = false,
+  onBack,
+  place,
+}: EventDetailPageProps) {
   const t = useT();
   const locale = useLocale();
   const { tickets, locked, loading, armActivationCheck } = useEventDetailStore(eventId);
-  const [requestedIndex, setIndex] = useState(() => initialIndex(tickets, ticket));
+  const [requestedIndex, setIndex] = useState(() => place?.kept ?? initialIndex(tickets, ticket));
   const index = clampIndex(requestedIndex, tickets.length);
   // The list shrank below the shown page: the index itself moves to the last ticket.
   if (index !== requestedIndex) setIndex(index);
+  const keepPlace = place?.keep;
+  useEffect(() => keepPlace?.(index), [keepPlace, index]);
   const current = tickets[index];
   // The first frame holds the shown ticket alone, after as wide a gap as the pages before it; its
   // neighbours and the empty pages of the rest come in the frame after. Drawn at once, the pages of

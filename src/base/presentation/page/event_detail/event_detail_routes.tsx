@@ -1,4 +1,5 @@
 // The event detail's route entry and the element that resolves its event, for the router's route table.
+import type { EntryPlace } from "../../../../core/app/router/entry_place";
 import type { EventDetailExtra } from "../../../base/wallet_routes";
 import { TicketRepository } from "../../../storage/ticket_repository";
 import { EventDetailPage } from "./event_detail_page";
@@ -11,10 +12,12 @@ export function EventDetailRoute({
   extra,
   covered = false,
   onBack,
+  place,
 }: {
   extra: EventDetailExtra;
   covered?: boolean;
   onBack: () => void;
+  place?: EntryPlace<number>;
 }) {
   const event = TicketRepository.instance.events.find((candidate) => candidate.id === extra.eventId);
   return (
@@ -25,6 +28,7 @@ export function EventDetailRoute({
       ticket={extra.ticket}
       covered={covered}
       onBack={onBack}
+      place={place}
     />
   );
 }

@@ -1,7 +1,8 @@
 // The tile wall of an event with many tickets, built in batches while scrolling, with a selection for one transfer.
-import { useCallback, useEffect, useEffectEvent, useRef, useState } from "react";
+import { useCallback, useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from "react";
 import { useNavigate } from "react-router";
 
+import type { EntryPlace } from "../../../../core/app/router/entry_place";
 import { pushNamed } from "../../../../core/app/router/navigation";
 import { useT } from "../../../../core/localization/use_locale";
 import { Button } from "../../../../core/ui/button";
@@ -34,21 +35,53 @@ const TEXT = {
 const TICKET_GLYPH = 0xe817;
 const NO_SELECTION: readonly string[] = [];
 
-export function EventOverviewPage({ eventId }: { readonly eventId: string }) {
+/** What the wall was when the user opened a ticket or the transfer from it. */
+export interface OverviewPlace {
+  readonly shown: number;
+  readonly scrollTop: number;
+  readonly selecting: boolean;
+  readonly selected: readonly string[];
+}
+
+export function EventOverviewPage({
+  eventId,
+  place,
+}: {
+  readonly eventId: string;
+  readonly place?: EntryPlace<OverviewPlace>;
+}) {
   const t = useT();
   const navigate = useNavigate();
   // The entries of the moment the page opened: it observes no notification.
   const [content] = useState(() => overviewContent(eventId));
   const [limit] = useState(selectionLimit);
-  const [shown, setShown] = useState(BATCH_SIZE);
-  const [selecting, setSelecting] = useState(false);
-  const [selected, setSelected] = useState(NO_SELECTION);
+  const kept = place?.kept;
+  const [shown, setShown] = useState(kept?.shown ?? BATCH_SIZE);
+  const [selecting, setSelecting] = useState(kept?.selecting ?? false);
+  // A ticket that left the event while the page lay covered is no longer offered for the transfer.
+  const [selected, setSelected] = useState(() =>
+    kept === undefined
+      ? NO_SELECTION
+      : kept.selected.filter((id) => content.entries.some((entry) => entry.ticketId === id)),
+  );
   const wall = useRef<HTMLDivElement>(null);
+  const scrollTop = useRef(kept?.scrollTop ?? 0);
   const total = content.entries.length;
+
+  // The tiles of the kept batches are drawn in the first render, so the wall is long enough here.
+  useLayoutEffect(() => {
+    if (wall.current !== null) wall.current.scrollTop = scrollTop.current;
+  }, []);
+  // Kept as the user leaves: the last state, and the last offset the wall reported.
+  const leave = useEffectEvent(() =>
+    place?.keep({ shown, scrollTop: scrollTop.current, selecting, selected }),
+  );
+  useEffect(() => () => leave(), []);
 
   const loadMoreData = useCallback(() => {
     const element = wall.current;
     if (element === null) return;
+    scrollTop.current = element.scrollTop;
     const scroll = { top: element.scrollTop, height: element.scrollHeight, client: element.clientHeight };
     if (needsMore(shown, total, scroll)) setShown((count) => Math.min(total, count + BATCH_SIZE));
   }, [shown, total]);
