@@ -77,12 +77,12 @@ export async function manualCheck(ticket: ITicket, close: () => void): Promise<v
   }
 }
 
-/** The PIN page's action after a right PIN: deactivation awaited before closing, activation after it. */
+/** The PIN page's action after a right PIN: deactivation awaited before closing, activation after it; true once done. */
 export async function manualPageAction(
   ticket: ITicket,
   activated: boolean,
   close: () => void,
-): Promise<void> {
+): Promise<boolean> {
   try {
     if (activated) {
       await ActivationController.manualDeactivation(ticket);
@@ -91,8 +91,10 @@ export async function manualPageAction(
       close();
       await ActivationController.manualActivation(ticket.eventId);
     }
+    return true;
   } catch (error) {
     reportManualFailure(ticket, error);
+    return false;
   }
 }
 
@@ -132,24 +134,32 @@ export async function wristbandActivation(
   count: number,
   rooms: string,
   close: () => void,
-): Promise<void> {
+): Promise<boolean> {
   try {
     await MainController.activateWristband(ticket);
     close();
     showWristbandBlackPage(count, rooms);
+    return true;
   } catch (error) {
     showError("wristband_dialog_activation_failed");
     void BaseServices.current.logService.logError("wristband.activation", error).catch(() => undefined);
+    return false;
   }
 }
 
-export async function wristbandDeactivation(ticket: ITicket, code: string, close: () => void): Promise<void> {
-  if (!acceptPin(checkPin(ticket, code), "wristband_dialog_wrong_code")) return;
+export async function wristbandDeactivation(
+  ticket: ITicket,
+  code: string,
+  close: () => void,
+): Promise<boolean> {
+  if (!acceptPin(checkPin(ticket, code), "wristband_dialog_wrong_code")) return false;
   try {
     await MainController.deactivateWristband(ticket);
     close();
+    return true;
   } catch (error) {
     showError("wristband_dialog_deactivation_failed");
     void BaseServices.current.logService.logError("wristband.deactivation", error).catch(() => undefined);
+    return false;
   }
 }

@@ -200,7 +200,7 @@ describe("PIN entry", () => {
     world.hold({ tickets: [subject], events: [event(0)] });
     mount(<ManualActionPage ticket={subject} onClose={() => undefined} />);
     const field = codeField();
-    expect([field.type, field.autocomplete, field.maxLength]).toEqual(["password", "off", PIN.length]);
+    expect([field.type, field.autocomplete]).toEqual(["password", "off"]);
     fireEvent.change(field, { target: { value: "38x19245555" } });
     expect(field.value).toBe("381924");
   });
@@ -275,6 +275,68 @@ describe("the manual action page", () => {
       </ThemeProvider>,
     );
     expect(world.base.calls.filter((call) => call === "resumeReminderService")).toHaveLength(1);
+  });
+});
+
+describe("a steward's double press acts once", () => {
+  beforeEach(() => BluetoothStore.instance);
+
+  const page = (subject: ITicket) => {
+    mount(<ManualActionPage ticket={subject} onClose={() => undefined} />);
+    fireEvent.change(codeField(), { target: { value: PIN } });
+    return screen.getByRole("button", { name: core.confirm });
+  };
+  const sheet = (show: (subject: ITicket) => Promise<unknown>) => (subject: ITicket) => {
+    mount();
+    act(() => void show(subject));
+    if (document.querySelector("input[inputmode=numeric]") !== null) {
+      fireEvent.change(codeField(), { target: { value: PIN } });
+    }
+    return signButton();
+  };
+  it.each([
+    ["the PIN page of an active ticket", true, page, "manualDeactivation"],
+    ["the PIN page of a ticket not yet active", false, page, "manualActivation"],
+    ["the steward sheet of an active ticket", true, sheet(showManualActivationDialog), "manualDeactivation"],
+    [
+      "the steward sheet of a ticket not yet active",
+      false,
+      sheet(showManualActivationDialog),
+      "manualActivation",
+    ],
+  ] as const)("on %s", async (_name, active, open, action) => {
+    const subject = held(0);
+    world.hold({ tickets: [subject], events: [event(0)] });
+    if (active) world.activate(subject);
+    const deactivations = vi.spyOn(ActivationController, "manualDeactivation");
+    const activations = vi.spyOn(ActivationController, "manualActivation");
+    const button = open(subject);
+    // Two presses inside one frame: the second comes before the first one's render.
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await settle();
+    fireEvent.click(button);
+    await settle();
+    const calls = {
+      manualDeactivation: deactivations.mock.calls.length,
+      manualActivation: activations.mock.calls.length,
+    };
+    expect(calls).toEqual({ manualDeactivation: 0, manualActivation: 0, [action]: 1 });
+  });
+
+  it.each([
+    ["activation", false, "activateWristband"],
+    ["deactivation", true, "deactivateWristband"],
+  ] as const)("on the wristband %s", async (_name, active, action) => {
+    const subject = held(0, "Lounge A");
+    world.hold({ tickets: [subject], events: [event(0)] });
+    if (active) await WristbandActivationStorage.instance.add(new Map([[subject.apiId, DateTime.now()]]));
+    const calls = vi.spyOn(MainController, action);
+    const button = sheet(showWristBandDialog)(subject);
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await settle();
+    expect(calls).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -20,6 +20,7 @@ import {
 } from "./activation_dialog_actions";
 import styles from "./activation_dialogs.module.css";
 import { CodeInput } from "./code_input";
+import { useOneAction } from "./use_one_action";
 import { WarningSignWidget } from "./warning_sign_widget";
 
 /** The steward's sheets come one at a time; each is named by its warning sign's title. */
@@ -176,11 +177,12 @@ export function WristBandDialog({
   readonly onClose: () => void;
 }) {
   const { tickets, rooms } = wristbandEligibility(ticket);
+  const once = useOneAction();
   if (isWristbandActivated(ticket)) {
     return (
       <WristBandDeactivationDialog
         maxLength={pinLength(ticket)}
-        onSubmit={(code) => void wristbandDeactivation(ticket, code, onClose)}
+        onSubmit={(code) => once(() => wristbandDeactivation(ticket, code, onClose))}
         onClose={onClose}
       />
     );
@@ -188,7 +190,7 @@ export function WristBandDialog({
   return (
     <WristBandActivationDialog
       rooms={rooms}
-      onActivate={() => void wristbandActivation(ticket, tickets.length, rooms, onClose)}
+      onActivate={() => once(() => wristbandActivation(ticket, tickets.length, rooms, onClose))}
       onClose={onClose}
     />
   );

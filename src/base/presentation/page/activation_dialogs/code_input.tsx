@@ -41,7 +41,7 @@ export function CodeInput({
         autoCorrect="off"
         spellCheck={false}
         enterKeyHint="done"
-        maxLength={maxLength}
+        // No maxLength attribute: the browser would cut a pasted "483 920" before its space is taken out.
         value={value}
         onChange={(event) => onChange(digitsOnly(event.target.value, maxLength))}
         onKeyDown={(event) => {

@@ -15,6 +15,7 @@ import { acceptPin, checkPin, manualPageAction, pinLength } from "./activation_d
 import styles from "./activation_dialogs.module.css";
 import { CodeInput } from "./code_input";
 import { ManualActionNavigation } from "./manual_action_route";
+import { useOneAction } from "./use_one_action";
 
 export function ManualActionPage({
   ticket,
@@ -32,14 +33,18 @@ export function ManualActionPage({
     InternalBase.pauseReminderService();
     return () => InternalBase.resumeReminderService();
   }, []);
-  const activated = isActivated(ticket);
+  // The action the page was opened for, not the ticket's state once it is done.
+  const [activated] = useState(() => isActivated(ticket));
   const instruction = t(activated ? "manual_deactivation_field_title" : "manual_activation_field_title");
-  const confirm = () => {
-    if (loading) return;
-    if (!acceptPin(checkPin(ticket, code), "wrong_code_error_msg")) return;
-    setLoading(true);
-    void manualPageAction(ticket, activated, close).finally(() => setLoading(false));
-  };
+  const once = useOneAction();
+  const confirm = () =>
+    once(async () => {
+      if (!acceptPin(checkPin(ticket, code), "wrong_code_error_msg")) return false;
+      setLoading(true);
+      const done = await manualPageAction(ticket, activated, close);
+      setLoading(false);
+      return done;
+    });
   return (
     <ModalProgressHUD inAsyncCall={loading}>
       <main className={styles.page} data-element-id="manual_activation_page">
