@@ -16,6 +16,7 @@ import { WhiteLabelColor } from "../color";
 import { argbToCss } from "../color_css";
 import { MaterialIcon } from "../material_icon";
 import { labelTextCss, type TextAlign, WhiteLabel } from "../white_label";
+import { afterPress, watchPresses } from "./after_press";
 import styles from "./custom_text_field.module.css";
 import { type AutoValidateMode, focusNextField, useFormField } from "./form_scope";
 import { TextFieldController } from "./text_field_controller";
@@ -156,6 +157,7 @@ export function CustomTextFieldWidget(props: CustomTextFieldProps) {
     props.onChanged?.(controller.text);
   });
   useEffect(() => controller.subscribe(() => ownerWrote()), [controller]);
+  useEffect(watchPresses, []);
 
   // Errors go to the caller after the frame that found them, once per such render.
   useEffect(() => {
@@ -307,7 +309,10 @@ export function CustomTextFieldWidget(props: CustomTextFieldProps) {
         onBlur={(event) => {
           if (event.currentTarget.contains(event.relatedTarget)) return;
           setFocused(false);
-          if (props.autoValidateMode === undefined) field.validate();
+          if (props.autoValidateMode !== undefined) return;
+          afterPress(() => {
+            if (inputRef.current?.isConnected === true) field.validate();
+          });
         }}
       >
         {props.prefixIcon}

@@ -1,4 +1,4 @@
-import { screen } from "@testing-library/react";
+import { act, screen } from "@testing-library/react";
 import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { page, userEvent } from "vitest/browser";
@@ -110,6 +110,32 @@ describe("text fields in Chromium at 390 × 844", () => {
     await userEvent.click(screen.getByLabelText(/^In error/));
     await userEvent.click(screen.getByLabelText("Idle"));
     expect(screen.getByText(TEXTS.required_asterisk)).toBeTruthy();
+  });
+
+  it("takes a press on the button under a mended field, though the field's error line goes", async () => {
+    const form = new FormController();
+    const presses: string[] = [];
+    renderWithOverlay(
+      <div style={{ display: "flex", flexDirection: "column", gap: "16px", padding: "16px" }}>
+        <Form controller={form}>
+          <CustomTextFieldWidget id="standard" keyboardType="text" label="Name" validator={required} />
+        </Form>
+        <button type="button" style={{ height: "48px" }} onClick={() => presses.push("send")}>
+          Send
+        </button>
+      </div>,
+    );
+    const field = screen.getByLabelText("Name");
+    const button = screen.getByRole("button", { name: "Send" });
+    act(() => void form.validate());
+    expect(screen.getByText(TEXTS.required_asterisk)).toBeTruthy();
+    await userEvent.click(field);
+    await userEvent.keyboard("Anna");
+    // The lower edge of the button, where the error line's height would have moved it away from.
+    const { height } = button.getBoundingClientRect();
+    await userEvent.click(button, { position: { x: 20, y: height - 4 } });
+    expect(presses).toEqual(["send"]);
+    expect(screen.queryByText(TEXTS.required_asterisk)).toBeNull();
   });
 
   it("shows every line of a field without a line limit, read-only too", () => {
