@@ -39,6 +39,8 @@ export interface CustomTextFieldProps {
   /** The browser's autofill hint, e.g. "one-time-code" for a code sent by e-mail or text message. */
   autoComplete?: string;
   autoValidateMode?: AutoValidateMode;
+  /** With `onInvalidInput`, the id of the line the owner draws for this field's error or hint. */
+  describedBy?: string;
   /**
    * Text its owner writes into it is the user's choice in the owner's picker (a date, an option, a
    * dialling code), and the field takes it as the user's edit, as if typed.
@@ -251,6 +253,11 @@ export function CustomTextFieldWidget(props: CustomTextFieldProps) {
     }
   }
 
+  const describedBy = (): string | undefined => {
+    if (onInvalidInput !== undefined) return props.describedBy;
+    if (status === ZvlTextFieldStatus.error) return errorId;
+    return props.hint ? hintId : undefined;
+  };
   const keyboard = KEYBOARD[props.keyboardType];
   const common = {
     ref: inputRef,
@@ -267,12 +274,7 @@ export function CustomTextFieldWidget(props: CustomTextFieldProps) {
     spellCheck: false,
     enterKeyHint: props.textInputAction,
     "aria-invalid": status === ZvlTextFieldStatus.error,
-    "aria-describedby":
-      status === ZvlTextFieldStatus.error && onInvalidInput === undefined
-        ? errorId
-        : props.hint
-          ? hintId
-          : undefined,
+    "aria-describedby": describedBy(),
     "aria-required": props.required === true ? true : undefined,
     "aria-haspopup": props.onOpenPicker === undefined ? undefined : ("dialog" as const),
     style: {

@@ -137,12 +137,19 @@ describe("PhoneInputWidget", () => {
   });
 
   it("shows the hint again while the number is valid, though an older error is still held", () => {
+    // What a reader hears on the number field besides its name: the line under the row.
+    const description = () => {
+      const id = numberField().getAttribute("aria-describedby");
+      return id === null ? undefined : document.getElementById(id)?.textContent;
+    };
     draw({ phoneNumber: "+41791234567" });
     fireEvent.change(numberField(), { target: { value: "79" } });
     expect(screen.getByRole("alert").textContent).toBe("Invalid phone number");
+    expect(description()).toBe("Invalid phone number");
     fireEvent.change(numberField(), { target: { value: "791234567" } });
     expect(screen.queryByRole("alert")).toBeNull();
     expect(screen.getByText("Your mobile number")).toBeTruthy();
+    expect(description()).toBe("Your mobile number");
   });
 
   it("lets the caller's validator answer first, with the code's digits before the number", () => {

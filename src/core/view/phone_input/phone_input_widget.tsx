@@ -1,5 +1,5 @@
 // The phone input: a read-only dialling-code field with its picker beside the number field, checked as one number.
-import { type ReactElement, type ReactNode, useState } from "react";
+import { type ReactElement, type ReactNode, useId, useState } from "react";
 
 import { localized } from "../../localization/language_string";
 import type { PhoneCode } from "../../model/country";
@@ -139,15 +139,21 @@ export function PhoneInputWidget(props: PhoneInputWidgetProps) {
     });
 
   const style = WhiteLabel.instance.resolveTextFieldStyle(id);
+  // The number field's error and hint: the line under the row says them for both fields.
+  const lineId = useId();
   let below: ReactElement | null = null;
   if (!valid && errorMessage !== undefined && errorMessage !== "") {
     below = (
-      <div role="alert" style={labelTextCss(style.error)}>
+      <div id={lineId} role="alert" style={labelTextCss(style.error)}>
         {errorMessage}
       </div>
     );
   } else if (props.hint !== "") {
-    below = <div style={labelTextCss(style.hint)}>{props.hint}</div>;
+    below = (
+      <div id={lineId} style={labelTextCss(style.hint)}>
+        {props.hint}
+      </div>
+    );
   }
 
   return (
@@ -204,6 +210,7 @@ export function PhoneInputWidget(props: PhoneInputWidgetProps) {
                 report(code, undefined);
               }}
               onInvalidInput={setErrorMessage}
+              describedBy={below === null ? undefined : lineId}
             />
           </div>
         </div>
