@@ -50,6 +50,12 @@ test.describe("the match-day event", () => {
     await expect(shown.getByRole("img", { name: "Entry barcode" })).toBeVisible();
     await expect(shown.getByText("TICKET NOT ACTIVATED YET")).toHaveCount(0);
     await expectAccessible(page, { label: "activated ticket" });
+    // On match day the moving strip under the activated ticket repeats the league's picture, whole.
+    const strip = page.getByTestId("event-secure-strip");
+    const picture = strip.locator("img[data-url-kind='shown']").first();
+    await expect(picture).toBeVisible();
+    const [band, drawn] = [await strip.boundingBox(), await picture.boundingBox()];
+    expect(drawn!.height).toBeLessThanOrEqual(band!.height);
   });
 
   test("back from the transfer form, it shows the ticket the form was opened from", async ({ page }) => {
