@@ -70,6 +70,25 @@ test.describe("the match-day event", () => {
     await expect.poll(() => pager.evaluate((element) => element.scrollLeft / element.clientWidth)).toBe(1);
   });
 
+  test("reloaded, the app starts at the wallet, and Back there stays in the wallet", async ({ page }) => {
+    await page.reload();
+    await expect(page).toHaveURL(/\/myTickets$/);
+    const wallet = page.getByRole("button", { name: MATCH, exact: true });
+    await expect(wallet).toBeVisible();
+    // The pages before the reload are still in the browser's history; the tab's first page refuses them.
+    for (let press = 0; press < 2; press++) {
+      await page.evaluate(
+        () =>
+          new Promise((popped) => {
+            addEventListener("popstate", popped, { once: true });
+            history.back();
+          }),
+      );
+      await expect(page).toHaveURL(/\/myTickets$/);
+      await expect(wallet).toBeVisible();
+    }
+  });
+
   test("a pull whose ticket download fails says so", async ({ page, backend }) => {
     await expect(page.getByRole("heading", { level: 1, name: "Ticket 1 of 3" })).toBeVisible();
     backend.control.fault("/spectator/available-tickets/*", { status: 500 }, { method: "GET" });

@@ -69,8 +69,11 @@ function registerParts(config: AppConfig): void {
 }
 
 function browserRouter(routes: RouteObject[], initialLocation: string): AppRouter {
-  // The start location is the app's decision, whatever address the page was opened at.
-  window.history.replaceState(null, "", initialLocation);
+  // The start location is the app's decision, whatever address the page was opened at. A reload
+  // deep in the history keeps its place in it: with the router's position gone, Back at a tab's first
+  // page was put back by the wrong number of steps, onto the sign-in entry and then out of the app.
+  const position = (window.history.state as { idx?: unknown } | null)?.idx;
+  window.history.replaceState(typeof position === "number" ? { idx: position } : null, "", initialLocation);
   return createBrowserRouter(routes);
 }
 
