@@ -48,12 +48,18 @@ function EventDetailRoute() {
   return <EventDetailPageRoute extra={extra} onBack={() => void navigate(-1)} place={place} />;
 }
 
-/** The steward's PIN page for the ticket of its extra; without one (a reload) there is nothing to act on. */
+/**
+ * The steward's PIN page for the ticket of its extra; without one (a reload) there is nothing to act
+ * on, nor once its action is done: Forward would bring the page back for the opposite action.
+ */
 function ManualActionRoute() {
   const ticket = useRouteExtra<ITicket>();
+  const done = useEntryPlace<true>("manualAction");
   const navigate = useNavigate();
-  if (ticket === undefined) return <EmptyPage textKey="my_event_empty_ticket" />;
-  return <ManualActionPage ticket={ticket} onClose={() => void navigate(-1)} />;
+  if (ticket === undefined || done.kept === true) return <EmptyPage textKey="my_event_empty_ticket" />;
+  return (
+    <ManualActionPage ticket={ticket} onClose={() => void navigate(-1)} onDone={() => done.keep(true)} />
+  );
 }
 
 /** Each area's pages; a route none of them draws shows its placeholder. */

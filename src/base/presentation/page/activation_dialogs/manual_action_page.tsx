@@ -20,9 +20,12 @@ import { useOneAction } from "./use_one_action";
 export function ManualActionPage({
   ticket,
   onClose,
+  onDone,
 }: {
   readonly ticket: ITicket;
   readonly onClose?: () => void;
+  /** The action has been done, before the page closes. */
+  readonly onDone?: () => void;
 }) {
   const t = useT();
   const [code, setCode] = useState("");
@@ -41,7 +44,10 @@ export function ManualActionPage({
     once(async () => {
       if (!acceptPin(checkPin(ticket, code), "wrong_code_error_msg")) return false;
       setLoading(true);
-      const done = await manualPageAction(ticket, activated, close);
+      const done = await manualPageAction(ticket, activated, () => {
+        onDone?.();
+        close();
+      });
       setLoading(false);
       return done;
     });
