@@ -5,8 +5,15 @@ import { ZvlThemeManager } from "../core/configurations/zvl_theme_manager";
 import { WhiteLabelColor } from "../core/ui/color";
 import { argbToCss } from "../core/ui/color_css";
 import { fontFamilyCss, WhiteLabel } from "../core/ui/white_label";
+import { scaledFontSize } from "../core/util/text_measure";
 import type { IVKQTheme, VKQColor, VKQTextStyleId } from "../vkq_sdk/utils/vkq_theme";
 import { TEXT_STYLE_IDS } from "../vkq_sdk/utils/vkq_theme";
+
+/**
+ * The size of a text whose style the catalogue lacks: the toolkit's default, at the app's text scale.
+ * Left to the browser, it took the phone's text size beyond the limit every other text keeps to.
+ */
+const DEFAULT_FONT_SIZE = 14;
 
 const DECORATION: Record<string, CSSProperties["textDecorationLine"]> = {
   none: "none",
@@ -33,10 +40,10 @@ export class VKQTheme implements IVKQTheme {
   static _textStyleById(id: string): CSSProperties {
     const fontFamily = fontFamilyCss(ZvlThemeManager.shared.theme.primaryFont);
     const label = WhiteLabel.instance.getLabelStyle(id);
-    if (!label) return Object.freeze({ fontFamily });
+    if (!label) return Object.freeze({ fontFamily, fontSize: scaledFontSize(DEFAULT_FONT_SIZE) });
     return Object.freeze({
       color: argbToCss(label.textColor),
-      fontSize: `${label.fontSize}px`,
+      fontSize: scaledFontSize(label.fontSize),
       fontWeight: label.fontWeight,
       fontStyle: label.fontStyle,
       textDecorationLine: DECORATION[label.decoration],

@@ -2,6 +2,7 @@
 import { type CSSProperties, type Ref, useLayoutEffect, useRef, useState } from "react";
 
 import { useT } from "../../core/localization/use_locale";
+import { scaledFontSize } from "../../core/util/text_measure";
 import type { TicketEntry } from "../model/key_value";
 import { colorToCss, type VKQColorValue } from "../utils/color_from_hex";
 import { Converter } from "../utils/converter";
@@ -68,7 +69,7 @@ export function EventNameAndScheduleSection({
         // Two lines take a smaller size, so that the site and date still fit the band below.
         style={{
           ...theme.textStyle.bold_body,
-          fontSize: twoLines ? "20px" : "24px",
+          fontSize: scaledFontSize(twoLines ? 20 : 24),
           lineHeight: twoLines ? 1.1 : theme.textStyle.bold_body.lineHeight,
           WebkitLineClamp: twoLines ? 2 : 1,
         }}
