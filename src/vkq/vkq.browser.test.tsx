@@ -263,7 +263,7 @@ describe("the card's name", () => {
     );
     render(<SouvenirTicketScreen souvenir={souvenir} language="en" onClose={() => {}} />);
     const heading = await screen.findByRole("heading", { level: 2 });
-    await waitFor(() => expect(heading.style.fontSize).toBe(fontSize));
+    await waitFor(() => expect(getComputedStyle(heading).fontSize).toBe(fontSize));
     const lineHeight = Number.parseFloat(getComputedStyle(heading).lineHeight);
     expect(Math.round(heading.clientHeight / lineHeight)).toBe(lines);
     const cut = [heading, ...document.querySelectorAll("[data-souvenir-boundary] p")].filter(
