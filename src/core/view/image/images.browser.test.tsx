@@ -1,14 +1,14 @@
 import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { userEvent } from "vitest/browser";
 
 import { setClock, systemClock } from "../../../platform/time/clock";
 import { ImageUrlStorage } from "../../storage/image_url_storage";
-import { useStubTheme } from "../testing/kit_fixture";
 import { AppCacheManager } from "./app_cache_manager";
 import { HeroImage } from "./hero_image";
 import { InternetImage } from "./internet_image";
 import blue from "./testing/blue.png";
+import { setUpImageCache } from "./testing/image_cache_world";
 import red from "./testing/red.png";
 
 /** Real files from the test's own loopback server, each URL distinct so no cache entry is shared. */
@@ -39,18 +39,7 @@ const RED = "255,0,0";
 const BLUE = "0,0,255";
 
 describe("InternetImage against the loopback server", () => {
-  let restore: () => void;
-  beforeAll(async () => {
-    await ImageUrlStorage.instance.initialize();
-  });
-  beforeEach(async () => {
-    restore = useStubTheme();
-    await AppCacheManager.instance.emptyCache();
-  });
-  afterEach(() => {
-    cleanup();
-    restore();
-  });
+  setUpImageCache();
 
   it("while a new URL loads the old picture shows, then the new URL is stored", async () => {
     const oldUrl = url(red);

@@ -1,30 +1,17 @@
 // The colour page's picture strip in Chromium: the event's picture fitted into the strip at every screen.
-import { cleanup, render, screen, waitFor } from "@testing-library/react";
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { render, screen, waitFor } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
 import { page } from "vitest/browser";
 
-import { ImageUrlStorage } from "../../../../core/storage/image_url_storage";
 import { ThemeProvider } from "../../../../core/ui/theme_provider";
-import { AppCacheManager } from "../../../../core/view/image/app_cache_manager";
-import { useStubTheme } from "../../../../core/view/testing/kit_fixture";
+import { setUpImageCache } from "../../../../core/view/image/testing/image_cache_world";
 import { ActivationCenter } from "./activation_layouts";
 import styles from "./color_activation.module.css";
 // A picture of the crest's proportions, larger than any strip: 800 × 500.
 import widePicture from "./testing/wide_picture.svg?no-inline";
 
 describe("the colour page's picture strip", () => {
-  let restore: () => void;
-  beforeAll(async () => {
-    await ImageUrlStorage.instance.initialize();
-  });
-  beforeEach(async () => {
-    restore = useStubTheme();
-    await AppCacheManager.instance.emptyCache();
-  });
-  afterEach(() => {
-    cleanup();
-    restore();
-  });
+  setUpImageCache();
 
   it.each([
     [390, 844],
