@@ -7,7 +7,7 @@ import { ticketV4Json } from "../src/core/model/testing/v4_fixtures";
 import { expectAccessible } from "./support/axe";
 import { expect, test } from "./support/backend_fixture";
 import { COLOUR_PAGE } from "./support/colour_pages";
-import { emitStewardBeacon } from "./support/dev_beacon";
+import { BLUETOOTH_FEATURE, emitStewardBeacon } from "./support/dev_beacon";
 import { morningZone } from "./support/match_day";
 import { signInWithCode } from "./support/sign_in";
 
@@ -15,8 +15,6 @@ const EMAIL = "alice@example.com";
 const MATCH = "City FC vs United";
 const ACTIVATIONS = "/spectator/tickets/activations";
 const EVENT_TICKETS = ["t-1017-001", "t-1017-002", "t-1017-003"];
-/** The Bluetooth feature's id: a venue that activates by beacon has it on. */
-const BLUETOOTH = "93cd0957-6758-38d9-9e2d-61d35378190c";
 const BACKEND_ORIGINS = new Set(Object.values(whiteLabel.environments).map((host) => new URL(host).origin));
 
 test.use({ viewport: { width: 390, height: 844 }, timezoneId: morningZone() });
@@ -138,7 +136,7 @@ test.describe("activation delivery", () => {
     page,
     backend,
   }) => {
-    backend.control.setConfig({ features: [...seedConfig.features, BLUETOOTH] });
+    backend.control.setConfig({ features: [...seedConfig.features, BLUETOOTH_FEATURE] });
     // A stored version-4 ticket whose event (and so its activation rule) is not in the wallet.
     const broken = JSON.stringify(
       ticketV4Json({ ticketId: "T4-RULELESS", eventId: "EV4-gone", state: "normal" }),

@@ -4,15 +4,13 @@ import seedConfig from "../devserver/seed/config.json" with { type: "json" };
 import { expectAccessible } from "./support/axe";
 import { expect, test } from "./support/backend_fixture";
 import { COLOUR_PAGE } from "./support/colour_pages";
-import { emitStewardBeacon } from "./support/dev_beacon";
+import { BLUETOOTH_FEATURE, emitStewardBeacon } from "./support/dev_beacon";
 import { holdClock, stepClockUntil } from "./support/held_clock";
 import { signInWithCode } from "./support/sign_in";
 
 const EMAIL = "alice@example.com";
 const TICKET = "t-1017-001";
 const INSTANCE = "api-1017-001";
-/** The Bluetooth feature's id: a venue that activates by beacon has it on. */
-const BLUETOOTH = "93cd0957-6758-38d9-9e2d-61d35378190c";
 
 /** The kind of colour page on top, or undefined: answered at once, as a held clock needs. */
 function shownKind(page: Page): Promise<string | undefined> {
@@ -24,7 +22,7 @@ function shownKind(page: Page): Promise<string | undefined> {
 
 test.describe("activation by a steward's beacon", () => {
   test.beforeEach(async ({ page, backend }) => {
-    backend.control.setConfig({ features: [...seedConfig.features, BLUETOOTH] });
+    backend.control.setConfig({ features: [...seedConfig.features, BLUETOOTH_FEATURE] });
     // The page's clock is the spec's to hold: the colour pages' countdown runs on it.
     await page.clock.install();
     await signInWithCode(page, backend, EMAIL);

@@ -3,12 +3,11 @@
 import seedConfig from "../devserver/seed/config.json" with { type: "json" };
 import { expect, test } from "./support/backend_fixture";
 import { COLOUR_PAGE } from "./support/colour_pages";
-import { emitStewardBeacon } from "./support/dev_beacon";
+import { BLUETOOTH_FEATURE, emitStewardBeacon } from "./support/dev_beacon";
 import { longPress } from "./support/gestures";
 import { signInWithCode } from "./support/sign_in";
 
 const MATCH = "City FC vs United";
-const BLUETOOTH = "93cd0957-6758-38d9-9e2d-61d35378190c";
 const QUICK_MANUAL_ACTIVATION = "d4088645-e7ea-3bcd-a07e-5f2ddb601f22";
 const PIN = "483920";
 
@@ -19,7 +18,7 @@ test("after the PIN deactivated the ticket, Forward finds nothing left to act on
   backend,
 }) => {
   const features = seedConfig.features.filter((feature) => feature !== QUICK_MANUAL_ACTIVATION);
-  backend.control.setConfig({ features: [...features, BLUETOOTH] });
+  backend.control.setConfig({ features: [...features, BLUETOOTH_FEATURE] });
   await signInWithCode(page, backend, "alice@example.com");
   await expect(page.getByRole("button", { name: MATCH, exact: true })).toBeVisible();
   await emitStewardBeacon(page, "api-1017-001");

@@ -1,6 +1,9 @@
 // Drives the build's development beacon scanner, as a beacon near the phone would.
 import { expect, type Page } from "@playwright/test";
 
+/** The Bluetooth feature's id: a venue that activates by beacon has it on. */
+export const BLUETOOTH_FEATURE = "93cd0957-6758-38d9-9e2d-61d35378190c";
+
 interface DevWindow {
   __walletDev: { beacon: { steward(instance: string): void } };
 }
