@@ -191,23 +191,33 @@ describe("welcome page", () => {
     HEAVY_TEST_TIMEOUT_MS,
   );
 
-  it("shows a push message's body as an information toast and stays", async () => {
-    const router = render();
-    await screen.findByRole("button", { name: "Sign in" });
+  const pushed = (body: string) =>
     act(() =>
       NotificationCenter.instance.pushNotification(
         CoreNotification.receivedPushOtp,
-        new NotificationMessage({
-          id: "1",
-          title: "Gates",
-          body: "Gates open at 18:00",
-          contentAvailable: false,
-          data: {},
-        }),
+        new NotificationMessage({ id: "1", title: "Gates", body, contentAvailable: body === "", data: {} }),
       ),
     );
+
+  it("shows a push message's body as an information toast and stays", async () => {
+    const router = render();
+    await screen.findByRole("button", { name: "Sign in" });
+    pushed("Gates open at 18:00");
     expect(await screen.findByText("Gates open at 18:00")).toBeTruthy();
     expect(pathname(router)).toBe("/welcome");
+  });
+
+  it.each([
+    ["a blank body", "/welcome", "  "],
+    ["a page above it", "/welcome/login", "Gates open at 18:00"],
+  ])("shows no toast for %s", async (_case, entry, body) => {
+    render([entry]);
+    await screen.findAllByRole("button");
+    pushed(body);
+    // A toast would be drawn by the next frame.
+    await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    expect(screen.queryByRole("status")).toBeNull();
+    expect(screen.queryByText("Gates open at 18:00")).toBeNull();
   });
 });
 

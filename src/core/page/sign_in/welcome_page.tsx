@@ -1,6 +1,6 @@
 // The first page of a signed-out app: logo, the package's way in, language switch and the environment line.
 import { useEffect, useEffectEvent, useRef, useState } from "react";
-import { useNavigate } from "react-router";
+import { useNavigate, useOutlet } from "react-router";
 
 import { clock, type TimerHandle } from "../../../platform/time/clock";
 import { EnvManager } from "../../api/env_manager";
@@ -80,10 +80,13 @@ export function WelcomePage({ pkg }: { readonly pkg: SignInPackage }) {
   const openCreateProfile = useEffectEvent((email: string) => {
     pushNamed(navigate, "createProfile", { extra: email });
   });
+  // Under a page of its own (a signed-in user's profile lies here too) the page above and the push
+  // service speak for the message: a second toast would stack on theirs. A blank body has nothing to say.
+  const covered = useOutlet() !== null;
   useBusPosts([pkg.pushNotificationName], (message) => {
     const body =
       message instanceof NotificationMessage ? message.body : (message as { body?: unknown })?.body;
-    if (typeof body === "string") void CoreFlushBar.showInfoFlushbar(body);
+    if (!covered && typeof body === "string" && body.trim() !== "") void CoreFlushBar.showInfoFlushbar(body);
   });
 
   useEffect(() => {
