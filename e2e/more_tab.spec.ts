@@ -1,11 +1,26 @@
-// The more tab end to end: the support QR read back from its canvas, and sign-out to the sign-in entry.
+// The more tab end to end: the support QR read back from its canvas, and sign-out to the sign-in entry
+// and on to the next user's wallet.
+import type { Page } from "@playwright/test";
 import jsQR from "jsqr";
 
 import { expectAccessible } from "./support/axe";
 import { expect, test } from "./support/backend_fixture";
-import { signInWithCode } from "./support/sign_in";
+import { signInFromWelcome, signInWithCode } from "./support/sign_in";
 
 const EMAIL = "alice@example.com";
+
+/** Signs out from the more tab, through its confirmation page (`onConfirmation` looks at that page). */
+async function signOut(page: Page, onConfirmation: () => Promise<void> = () => Promise.resolve()) {
+  await page.getByRole("button", { name: /Sign out/ }).click();
+  await expect(page.getByText("Do you really want to sign out?")).toBeVisible();
+  await onConfirmation();
+  // The more tab stays mounted under the confirmation page: its row has the same name as the page's button.
+  await page
+    .getByRole("button", { name: "Sign out", exact: true })
+    .and(page.locator('[data-kind="filled"]'))
+    .click();
+  await expect(page.getByRole("button", { name: "Sign in" })).toBeVisible();
+}
 
 test.describe("the more tab", () => {
   test.beforeEach(async ({ page, backend }) => {
@@ -37,15 +52,7 @@ test.describe("the more tab", () => {
     page,
     backend,
   }) => {
-    await page.getByRole("button", { name: /Sign out/ }).click();
-    await expect(page.getByText("Do you really want to sign out?")).toBeVisible();
-    await expectAccessible(page, { label: "sign-out confirmation" });
-    // The more tab stays mounted under the confirmation page: its row has the same name as the page's button.
-    await page
-      .getByRole("button", { name: "Sign out", exact: true })
-      .and(page.locator('[data-kind="filled"]'))
-      .click();
-    await expect(page.getByRole("button", { name: "Sign in" })).toBeVisible();
+    await signOut(page, () => expectAccessible(page, { label: "sign-out confirmation" }));
     expect(backend.control.count("/spectator/securitytoken", "DELETE")).toBe(1);
 
     // The browser still holds the signed-in pages behind the sign-in entry; Back must not show them.
@@ -53,5 +60,13 @@ test.describe("the more tab", () => {
     await expect(page.getByRole("button", { name: "Sign in" })).toBeVisible();
     await expect(page).toHaveURL(/\/welcome$/);
     await expect(page.getByRole("navigation")).toHaveCount(0);
+  });
+
+  test("the next user who signs in at once sees their own wallet", async ({ page, backend }) => {
+    await signOut(page);
+    // Bob holds only "City FC vs Rovers", Alice "City FC vs United" too; no reload between them.
+    await signInFromWelcome(page, backend, "bob@example.com");
+    await expect(page.getByRole("button", { name: /City FC vs Rovers/ }).first()).toBeVisible();
+    await expect(page.getByText("City FC vs United")).toHaveCount(0);
   });
 });

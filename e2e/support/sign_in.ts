@@ -23,6 +23,16 @@ export async function signInWithCode(
   texts: (typeof SIGN_IN_TEXTS)["en" | "de"] = SIGN_IN_TEXTS.en,
 ): Promise<void> {
   await page.goto("/");
+  await signInFromWelcome(page, backend, email, texts);
+}
+
+/** Signs in from the sign-in entry already shown, as the next user of a phone does after a sign-out. */
+export async function signInFromWelcome(
+  page: Page,
+  backend: DevServer,
+  email: string,
+  texts: (typeof SIGN_IN_TEXTS)["en" | "de"] = SIGN_IN_TEXTS.en,
+): Promise<void> {
   await page.getByRole("button", { name: texts.signIn }).click();
   await page.getByRole("textbox", { name: texts.email }).fill(email);
   await page.getByRole("button", { name: texts.next }).click();

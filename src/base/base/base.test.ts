@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 import { ApiManager } from "../../core/api/api_manager";
+import { GetTicketApi } from "../../core/api/ticket_endpoints";
 import { AuthenticationType } from "../../core/app/authentication_manager";
 import { InternalBase } from "../../core/app/internal_base";
 import { IVKQ, ResaleTS } from "../../core/app/resale_ts";
@@ -281,6 +282,17 @@ describe("Base.clear", () => {
     ]);
     expect(clock.getInt("trueTime")).toBe(1_700_000_000);
     expect(ActivationStorage.instance.get("t-1")).toBeUndefined();
+  });
+
+  it("closes the download windows, so the next user's first download reaches the backend", async () => {
+    const base = await initializedBase();
+    const run = vi.spyOn(GetTicketApi.prototype, "run").mockResolvedValue("downloaded" as never);
+    await ApiManager.instance.execute(new GetTicketApi(), "held" as never);
+    await base.clear();
+    await expect(ApiManager.instance.execute(new GetTicketApi(), "held" as never)).resolves.toBe(
+      "downloaded",
+    );
+    expect(run).toHaveBeenCalledTimes(2);
   });
 
   it("without a resale plug-in skips the resale store", async () => {

@@ -184,6 +184,7 @@ export class Base extends CoreBase {
   /** Sign-out: the user's stores in order; the trusted clock and the tutorial marks are kept. */
   async clear(): Promise<void> {
     const services = CoreServices.current;
+    ApiManager.instance.closeWindows();
     await TicketRepository.instance.clear();
     await services.ActivationSyncService.clear();
     await WristbandActivationStorage.instance.clear();

@@ -115,6 +115,19 @@ describe("ApiManager.execute", () => {
     expect(backend.control.count("/spectator/available-tickets")).toBe(1);
   });
 
+  it("lets every type through after closeWindows, with a whole window after the next download", async () => {
+    await execute(new GetTicketApi());
+    await execute(new GetPastTicketApi());
+    vi.advanceTimersByTime(4_000);
+    ApiManager.instance.closeWindows();
+    await expect(execute(new GetTicketApi())).resolves.not.toBe(HELD);
+    await expect(execute(new GetPastTicketApi())).resolves.not.toBe(HELD);
+    vi.advanceTimersByTime(10_000);
+    await expect(execute(new GetTicketApi())).resolves.toBe(HELD);
+    expect(delays().at(-1)).toBe("GetTicketApi has been delayed for 0 second(s)!");
+    expect(backend.control.count("/spectator/tickets")).toBe(2);
+  });
+
   it("lets every type through after initialize empties the table", async () => {
     await execute(new GetTicketApi());
     await ApiManager.instance.initialize();

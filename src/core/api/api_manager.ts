@@ -50,6 +50,17 @@ export class ApiManager {
     for (const [type, config] of configs) this._configMap.set(type, config);
   }
 
+  /**
+   * Ends every open window with a whole one ready for the next download: after a sign-out the data
+   * the windows would answer with is gone, and the next user's first download must reach the backend.
+   */
+  closeWindows(): void {
+    for (const [type, config] of this._configMap) {
+      config.counter.cancel();
+      this._configMap.set(type, new ExtraApiConfig(new Counter({ duration: config.counter.duration })));
+    }
+  }
+
   /** Runs the endpoint, or answers `heldData` (made by it, when it is a `HeldData`) while the window of its kind is open. */
   async execute<T>(api: Runnable<T>, heldData: T | HeldData<T>): Promise<T> {
     const type = api.constructor as EndpointType;
