@@ -273,9 +273,14 @@ test.describe("holders", () => {
     await expect(page.getByText(EN.guest_page_title!)).toBeVisible();
     await expectAccessible(page, { label: "guest form" });
     await page.getByLabel(/first/i).fill("Gail");
+    const save = page.getByRole("button", { name: /save/i });
+    await save.click();
+    await expect(page.getByText("Required")).toBeVisible();
     await page.getByLabel(/last/i).fill("Brooks");
     await shot(page, "guest");
-    await page.getByRole("button", { name: /save/i }).click();
+    // Pressed low on the button, where the error line going as the field lets go of the focus moved it away.
+    const { height } = (await save.boundingBox())!;
+    await save.click({ position: { x: 24, y: height - 6 } });
     await expect(page).toHaveURL(/\/eventDetail$/);
     await expect(page.getByText(/Gail Brooks/).first()).toBeVisible();
     const put = backend.control.requests("/spectator/tickets/*/holder", "PUT");

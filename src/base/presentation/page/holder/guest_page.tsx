@@ -7,6 +7,7 @@ import { usePopUntilMeetRoute } from "../../../../core/app/router/pop_until_meet
 import { useT } from "../../../../core/localization/use_locale";
 import type { IProfile } from "../../../../core/model/abstract";
 import { ProfileField } from "../../../../core/model/enums/profile_enums";
+import { unfocusOutside } from "../../../../core/page/profile/profile_failure";
 import { OtherStorage } from "../../../../core/storage/other_storage";
 import { Button } from "../../../../core/ui/button";
 import { WhiteLabelColor } from "../../../../core/ui/color";
@@ -116,13 +117,7 @@ export function GuestPage({ ticket, isReadOnly, isAssignNewGuest }: GuestExtra) 
         appBar={appBar}
         body={
           <ModalProgressHUD inAsyncCall={isLoading}>
-            <div
-              className={styles.body}
-              onPointerDown={(event) => {
-                const active = document.activeElement;
-                if (event.target !== active && active instanceof HTMLInputElement) active.blur();
-              }}
-            >
+            <div className={styles.body} onPointerDown={unfocusOutside}>
               <GuestProfileForm
                 key={`form-${readOnly}`}
                 profile={isAssignNewGuest ? undefined : (holder?.identity ?? undefined)}
