@@ -84,7 +84,7 @@ describe("text fields in Chromium at 390 × 844", () => {
     restore.forEach((undo) => undo());
   });
 
-  it("moves the focus on with Enter, for the action next as for done", async () => {
+  it("moves the focus on with Enter, for the action next as for done, and lets go after the last field", async () => {
     const form = new FormController();
     renderWithOverlay(
       <Form controller={form}>
@@ -98,6 +98,9 @@ describe("text fields in Chromium at 390 × 844", () => {
     expect(document.activeElement).toBe(screen.getByLabelText("Second"));
     await userEvent.keyboard("b{Enter}");
     expect(document.activeElement).toBe(screen.getByLabelText("Third"));
+    await userEvent.keyboard("c{Enter}");
+    expect(document.activeElement).toBe(document.body);
+    expect(screen.getByLabelText<HTMLInputElement>("Third").value).toBe("c");
   });
 
   it("keeps the focus in the field while erasing, and shows the error once the field is left", async () => {

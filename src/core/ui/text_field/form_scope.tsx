@@ -132,7 +132,9 @@ export const FOCUS_FIELD_ATTRIBUTE = "data-focus-field";
 
 /**
  * The next field after the given one in document order, as the keyboard's action asks. Only
- * fields count: the buttons inside a field (erase, show password) are passed over.
+ * fields count: the buttons inside a field (erase, show password) are passed over. After the last
+ * field the key lets go of the focus, so the phone's keyboard closes rather than stay on a field
+ * with nowhere to go.
  */
 export function focusNextField(from: Element): void {
   const candidates = [
@@ -145,4 +147,5 @@ export function focusNextField(from: Element): void {
     .slice(index + 1)
     .find((candidate) => candidate.tabIndex >= 0)
     ?.focus();
+  if (from.ownerDocument.activeElement === from && from instanceof HTMLElement) from.blur();
 }
