@@ -18,7 +18,7 @@ import { MaterialIcon } from "../material_icon";
 import { labelTextCss, type TextAlign, WhiteLabel } from "../white_label";
 import { afterPress, watchPresses } from "./after_press";
 import styles from "./custom_text_field.module.css";
-import { type AutoValidateMode, focusNextField, useFormField } from "./form_scope";
+import { type AutoValidateMode, focusNextField, useFormField, useFormReadOnly } from "./form_scope";
 import { TextFieldController } from "./text_field_controller";
 import { ZvlTextFieldStatus } from "./text_field_status";
 
@@ -131,6 +131,9 @@ export function CustomTextFieldWidget(props: CustomTextFieldProps) {
   const [focused, setFocused] = useState(false);
   const inputRef = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
   const domId = useId();
+  // In a form shown for reading, a field keeps its look and its place for a reader, and no more.
+  const formReadOnly = useFormReadOnly();
+  const readOnly = props.readOnly === true || formReadOnly;
   const field = useFormField<string | undefined>({
     initialValue: controller.text,
     validator: props.validator,
@@ -198,7 +201,7 @@ export function CustomTextFieldWidget(props: CustomTextFieldProps) {
     trailing = <MaterialIcon icon="error_outline" size={24} color={WhiteLabelColor.destructive200} />;
   } else if (status === ZvlTextFieldStatus.filledFocused) {
     if (props.suffixIcon !== undefined) trailing = props.suffixIcon;
-    else if (enableEraseIcon) {
+    else if (enableEraseIcon && !formReadOnly) {
       trailing = (
         <button
           type="button"
@@ -265,7 +268,7 @@ export function CustomTextFieldWidget(props: CustomTextFieldProps) {
     className: styles.input,
     value: text,
     disabled: !enabled,
-    readOnly: props.readOnly,
+    readOnly,
     autoComplete: props.autoComplete,
     "aria-label": props.label === undefined || props.label === "" ? props.accessibleLabel : undefined,
     inputMode: keyboard.inputMode,
@@ -311,7 +314,7 @@ export function CustomTextFieldWidget(props: CustomTextFieldProps) {
         onBlur={(event) => {
           if (event.currentTarget.contains(event.relatedTarget)) return;
           setFocused(false);
-          if (props.autoValidateMode !== undefined) return;
+          if (props.autoValidateMode !== undefined || formReadOnly) return;
           afterPress(() => {
             if (inputRef.current?.isConnected === true) field.validate();
           });

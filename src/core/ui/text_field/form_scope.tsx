@@ -42,15 +42,28 @@ export class FormController {
 }
 
 const FormContext = createContext<FormController | undefined>(undefined);
+const FormReadOnlyContext = createContext(false);
 
+/** A read-only form shows its fields' values for reading only: they take no edit and offer none. */
 export function Form({
   controller,
+  readOnly = false,
   children,
 }: {
   readonly controller: FormController;
+  readonly readOnly?: boolean;
   readonly children: ReactNode;
 }) {
-  return <FormContext.Provider value={controller}>{children}</FormContext.Provider>;
+  return (
+    <FormContext.Provider value={controller}>
+      <FormReadOnlyContext.Provider value={readOnly}>{children}</FormReadOnlyContext.Provider>
+    </FormContext.Provider>
+  );
+}
+
+/** True inside a read-only form. */
+export function useFormReadOnly(): boolean {
+  return useContext(FormReadOnlyContext);
 }
 
 export interface FormFieldOptions<T> {

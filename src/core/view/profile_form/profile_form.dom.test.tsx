@@ -190,13 +190,13 @@ describe("ProfileForm", () => {
     expect(await screen.findByText("That is your own address")).toBeTruthy();
   });
 
-  it("is read-only: no save button, and the fields and the deletion row sit in an inert layer", () => {
+  it("is read-only: no save button, read-only fields, and a tap on the deletion row does nothing", () => {
     const onDelete = vi.fn();
     draw({ fields: [F.firstName], profile: STORED, isReadOnly: true, onDelete });
     expect(screen.queryByRole("button", { name: "Save" })).toBeNull();
-    const layer = screen.getByTestId("profile-form");
-    expect(layer.hasAttribute("inert")).toBe(true);
-    expect(layer.contains(screen.getByRole("button", { name: "Delete my account" }))).toBe(true);
+    expect(screen.getByLabelText<HTMLInputElement>(/^First name/).readOnly).toBe(true);
+    fireEvent.click(screen.getByRole("button", { name: "Delete my account" }));
+    expect(onDelete).not.toHaveBeenCalled();
   });
 
   it("shows the deletion row when asked, and a tap calls it", () => {

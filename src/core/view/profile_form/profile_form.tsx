@@ -1,5 +1,14 @@
 // The profile form: the given fields as inputs, prefilled from a profile, validated and handed back on save.
-import { Fragment, type ReactElement, type ReactNode, useState } from "react";
+import {
+  Fragment,
+  type ReactElement,
+  type ReactNode,
+  type RefObject,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
 
 import { OtherController } from "../../app/other_controller";
 import { useT } from "../../localization/use_locale";
@@ -14,7 +23,7 @@ import { argbToCss } from "../../ui/color_css";
 import { CoreFlushBar } from "../../ui/core_flushbar";
 import { CustomIcon } from "../../ui/icons/custom_icons";
 import { MaterialIcon } from "../../ui/material_icon";
-import { Form, FormController } from "../../ui/text_field/form_scope";
+import { FOCUS_FIELD_ATTRIBUTE, Form, FormController } from "../../ui/text_field/form_scope";
 import { logDatabase } from "../../util/log_database";
 import { CustomListTile } from "../cards/custom_list_tile";
 import { mailCheckPresenter } from "./mail_check_presenter";
@@ -40,6 +49,8 @@ export interface ProfileFormProps {
   readonly ownProfile?: IProfile;
   readonly onDelete?: () => void;
   readonly isReadOnly?: boolean;
+  /** Takes the focus to the first field once drawn: set when the control that opened it went away. */
+  readonly focusFirstField?: boolean;
   readonly headerViews?: readonly (ReactNode | undefined)[];
 }
 
@@ -55,6 +66,48 @@ function useDisplayFields(fields: readonly ProfileField[]): ProfileField[] {
     return next.shown;
   }
   return state.shown;
+}
+
+/** The keys on which a field opens its picker or moves on to the next one. */
+const ACTING_KEYS = new Set(["Enter", " ", "ArrowDown"]);
+/** Everything through which a field takes an edit, opens a picker or flips: a reader's activation is a click too. */
+const CHANGING_EVENTS = ["beforeinput", "paste", "cut", "drop", "click", "keydown"] as const;
+
+function refuseChange(event: Event): void {
+  if (event instanceof KeyboardEvent) {
+    // Only the fields' own handlers miss them: Tab, the caret and a reader's keys still go through.
+    if (ACTING_KEYS.has(event.key)) event.stopPropagation();
+    return;
+  }
+  event.preventDefault();
+  event.stopPropagation();
+}
+
+/**
+ * A read-only form stays in the accessibility tree and in the Tab order, so a reader hears every
+ * field with its value: an inert one was read as an empty page. Its text fields say they are
+ * read-only; nothing in it may change or open, so the events that would do it stop at the form's
+ * edge on their way down, before any field's own handler (the pickers, switches and radios too).
+ */
+function useRefusedChanges(box: RefObject<HTMLDivElement | null>, isReadOnly: boolean): void {
+  // Before the first paint: a tap in between would otherwise reach the fields.
+  useLayoutEffect(() => {
+    const root = box.current;
+    if (!isReadOnly || root === null) return undefined;
+    for (const type of CHANGING_EVENTS) root.addEventListener(type, refuseChange, { capture: true });
+    return () => {
+      for (const type of CHANGING_EVENTS) root.removeEventListener(type, refuseChange, { capture: true });
+    };
+  }, [box, isReadOnly]);
+}
+
+/** The form's first field that takes the focus, in document order, as the keyboard's next action finds them. */
+function firstField(root: HTMLElement): HTMLElement | undefined {
+  return [
+    ...root.querySelectorAll<HTMLElement>(
+      `input:not([disabled]):not([type=hidden]), textarea:not([disabled]), select:not([disabled]), [${FOCUS_FIELD_ATTRIBUTE}]`,
+    ),
+  ].find((candidate) => candidate.tabIndex >= 0);
 }
 
 function deletionRow(onDelete: () => void, label: string): ReactElement {
@@ -93,6 +146,12 @@ export function ProfileForm(props: ProfileFormProps) {
   const [slots] = useState<ProfileFormSlots>(emptySlots);
   const displayFields = useDisplayFields(props.fields);
   const isReadOnly = props.isReadOnly === true;
+  const box = useRef<HTMLDivElement>(null);
+  useRefusedChanges(box, isReadOnly);
+  const focusFirstField = props.focusFirstField === true;
+  useEffect(() => {
+    if (focusFirstField && box.current !== null) firstField(box.current)?.focus();
+  }, [focusFirstField]);
 
   const ctx: FieldContext = {
     profile: props.profile,
@@ -147,9 +206,9 @@ export function ProfileForm(props: ProfileFormProps) {
   };
 
   return (
-    <Form controller={form}>
+    <Form controller={form} readOnly={isReadOnly}>
       <div
-        inert={isReadOnly}
+        ref={box}
         data-testid="profile-form"
         style={{ display: "flex", flexDirection: "column", alignItems: "stretch" }}
       >

@@ -85,7 +85,8 @@ export function GuestPage({ ticket, isReadOnly, isAssignNewGuest }: GuestExtra) 
       isRequired={fields.reasonRequired}
       onChanged={setHolderReason}
       initialValue={isAssignNewGuest ? undefined : (holder?.reason ?? undefined)}
-      enabled={!readOnly}
+      // The read-only form keeps it from changing; a disabled one was out of the Tab order.
+      enabled
     />
   ) : undefined;
 
@@ -126,6 +127,8 @@ export function GuestPage({ ticket, isReadOnly, isAssignNewGuest }: GuestExtra) 
                 unchangeableFields={[]}
                 ownProfile={ownProfile}
                 isReadOnly={readOnly}
+                // The Edit button goes with the read-only view; the focus would fall to the page.
+                focusFirstField={isReadOnly && !readOnly}
                 headerViews={reasonPicker === undefined ? [] : [reasonPicker]}
                 onSave={(profile) =>
                   void saveGuest(ticket, profile, holderReason, { setLoading, onDone: done })

@@ -22,6 +22,8 @@ export interface GuestProfileFormProps {
   readonly ownProfile?: IProfile;
   /** Ignores input and shows no save button. */
   readonly isReadOnly: boolean;
+  /** Takes the focus to the first field once shown: the control that made the form editable is gone. */
+  readonly focusFirstField?: boolean;
   /** Placed before the fields (the reason picker). */
   readonly headerViews?: readonly ReactNode[];
   /** Called with the entered profile after the form validated. */

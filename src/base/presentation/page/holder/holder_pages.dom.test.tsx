@@ -116,10 +116,9 @@ describe("the guest page", () => {
   it("read-only with an edit button while assignable; edit makes the form editable and the button goes", async () => {
     world.open("guest", { ticket: guestTicket(), isReadOnly: true, isAssignNewGuest: false });
     await formShown();
-    // A read-only form takes no input: its fields sit in an inert block.
-    expect(input("first_name_label").closest("[inert]")).not.toBeNull();
+    expect(input("first_name_label").readOnly).toBe(true);
     fireEvent.click(screen.getByRole("button", { name: EN.edit_guest_button }));
-    expect(input("first_name_label").closest("[inert]")).toBeNull();
+    expect(input("first_name_label").readOnly).toBe(false);
     expect(screen.queryByRole("button", { name: EN.edit_guest_button })).toBeNull();
   });
 
