@@ -71,6 +71,7 @@ function options(busy = { current: false }): DetailActionOptions {
         frames.push(callback);
       },
       back: () => trace.push("back"),
+      isShown: () => true,
     },
   };
 }

@@ -22,6 +22,8 @@ export interface DetailExit {
   afterNextFrame(this: void, callback: () => void): void;
   /** The page's own back control. */
   back(this: void): void;
+  /** False once the user has left the page, for instance while its request was out. */
+  isShown(this: void): boolean;
 }
 
 export interface DetailActionOptions {
@@ -66,7 +68,9 @@ export async function acceptTransfers(
   await exclusive(options, async () => {
     try {
       await MainController.acceptTickets(ticketIds);
-      options.exit.replaceWithApprovalComplete();
+      // Replacing a page the user has already left would put the completion page over where they went.
+      if (options.exit.isShown()) options.exit.replaceWithApprovalComplete();
+      else void CoreFlushBar.showSuccessFlushbar(localized("approval_complete_page_msg_1"));
     } catch (error) {
       void CoreFlushBar.showErrorFlushbar(localized("accept_transfer_failed_message"));
       logError("accept.ticket", error, ticketIds);

@@ -1,4 +1,5 @@
 // The ways out of the transfer detail pages, bound to the component's router.
+import { useEffect, useRef } from "react";
 import { useLocation, useNavigate } from "react-router";
 
 import { goNamed } from "../../../../../../core/app/router/navigation";
@@ -25,7 +26,15 @@ export function afterNextFrame(callback: () => void): void {
 export function useDetailExit(): DetailExit {
   const navigate = useNavigate();
   const { pathname } = useLocation();
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
   return {
+    isShown: () => shown.current,
     replaceWithApprovalComplete: () => goNamed(navigate, "approvalComplete"),
     popToRoot: (tab) =>
       popToRoot({ pathname, navigate, back: () => void navigate(-1), branchRoot: () => TAB_ROOTS[tab] }),

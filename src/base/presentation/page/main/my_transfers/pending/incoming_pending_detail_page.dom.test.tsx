@@ -78,6 +78,23 @@ describe("the incoming detail", () => {
     expect(world.router.state.location.pathname).toBe("/myTransfers");
   });
 
+  it("left while the acceptance was out, it stays left: the outcome comes as a toast", async () => {
+    let answer!: () => void;
+    vi.spyOn(MainController, "acceptTickets").mockReturnValue(
+      new Promise<void>((resolve) => {
+        answer = resolve;
+      }),
+    );
+    world.open("incomingPendingDetail", group);
+    fireEvent.click(screen.getByText(EN.accept_all_transfers!));
+    await act(() => world.router.navigate(-1));
+    expect(world.router.state.location.pathname).toBe("/myTransfers");
+    act(() => answer());
+    expect(await screen.findByText(EN.approval_complete_page_msg_1!)).toBeTruthy();
+    expect(world.router.state.location.pathname).toBe("/myTransfers");
+    expect(screen.queryByText(EN.approval_complete_page_title!)).toBeNull();
+  });
+
   it("without its group (a reload) opens the transfers tab", async () => {
     await act(() => world.router.navigate("/myTransfers/incomingPendingDetail"));
     expect(world.router.state.location.pathname).toBe("/myTransfers");
