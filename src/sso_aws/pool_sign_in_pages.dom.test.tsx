@@ -233,6 +233,52 @@ describe("pool confirmation page", () => {
     },
   );
 
+  /**
+   * This page signs in without a configuration refresh, so the backend can't leave it without an
+   * answer: the package gives none once, then signs in as before.
+   */
+  function noAnswerOnce() {
+    const { signIn } = original;
+    routerWith({
+      signIn: () => {
+        routerWith({ signIn });
+        return Promise.resolve(undefined);
+      },
+    });
+  }
+
+  // The code is used up by then: only the login page can still sign the confirmed account in.
+  it.each<[string, () => void, string]>([
+    [
+      "the security token request fails",
+      () => control().fault("/spectator/securitytoken", { status: 500 }, { times: 1 }),
+      "Something went wrong. Please try again later.",
+    ],
+    ["the sign-in has no answer", noAnswerOnce, "The app could not be started."],
+  ])(
+    "when %s after the confirmed code, shows so and leads back to the first page to sign in from",
+    async (_case, fail, failure) => {
+      const email = env.newEmail("confirm.fail");
+      const { code, info } = await registered(email);
+      const router = await open(info);
+      type("Confirmation code", code);
+      fireEvent.click(screen.getByRole("button", { name: "Confirm" }));
+      const sheet = await screen.findByRole("dialog", { name: "Your code has been confirmed." });
+      fail();
+      fireEvent.click(within(sheet).getByRole("button", { name: "Close" }));
+      expect(await screen.findByText(failure)).toBeTruthy();
+      await waitFor(() => expect(pathname(router)).toBe("/welcome"));
+      expect(screen.queryByText("We have sent a code to your e-mail address.")).toBeNull();
+
+      fireEvent.click(screen.getByRole("button", { name: "I already have an account" }));
+      await screen.findByRole("button", { name: "Forgot password?" });
+      type("E-mail", email);
+      type("Password", PASSWORD);
+      fireEvent.click(screen.getByRole("button", { name: "Sign in" }));
+      await waitFor(() => expect(pathname(router)).toBe("/createProfile"));
+    },
+  );
+
   it("asks for six digits and shows the pool's text for a wrong code", async () => {
     const { info } = await registered(env.newEmail("wrong"));
     await open(info);

@@ -10,7 +10,7 @@ import { CoreFlushBar } from "../../ui/core_flushbar";
 import { Form, FormController } from "../../ui/text_field/form_scope";
 import { InputField } from "../../ui/text_field/input_field";
 import { FormSlot } from "./form_slot";
-import { poolFailureText, type PoolLoginInfo, poolSignIn } from "./pool_sign_in_flow";
+import { poolFailureText, type PoolLoginInfo, poolSignIn, popToFirstRoute } from "./pool_sign_in_flow";
 import {
   hideKeyboard,
   MaxLoginRetry,
@@ -40,11 +40,16 @@ export function PoolConfirmationPage({
     pkg.facade.onConfirmationPage();
   }, [pkg]);
 
-  /** The second sign-in, without a configuration refresh: it routes like the login page's. */
+  /**
+   * The second sign-in, without a configuration refresh: it routes like the login page's. When it
+   * fails, this page can do no more (its code is used), so the user starts over from the first page
+   * and signs in there with the account confirmed.
+   */
   const login = async () => {
     setBusy(true);
     try {
-      await poolSignIn({ pkg, navigate, retry, isMounted }, false, info);
+      const answered = await poolSignIn({ pkg, navigate, retry, isMounted }, false, info);
+      if (!answered && isMounted()) popToFirstRoute(navigate);
     } finally {
       setBusy(false);
     }

@@ -32,23 +32,27 @@ export interface PoolSignInStep {
 /**
  * Signs in and follows the answer: the wallet, profile creation, the confirmation page of an
  * unconfirmed account, or the max-login and max-devices messages. Failures end in a toast.
+ * False when the sign-in failed or had no answer, after showing so: the page decides whether to stay.
  */
 export async function poolSignIn(
   step: PoolSignInStep,
   refreshConfig: boolean,
   info: PoolLoginInfo,
-): Promise<void> {
+): Promise<boolean> {
   const { pkg, navigate, retry, isMounted } = step;
+  let failed = false;
   const login = async (): Promise<void> => {
     let result: LoginResult | undefined;
     try {
       result = await pkg.signIn(refreshConfig, info.password, info.userName);
     } catch (error) {
+      failed = true;
       showErrorToast(poolFailureText(pkg, error));
       return;
     }
     switch (result) {
       case undefined:
+        failed = true;
         void showInitializeFailSheet();
         return;
       case LoginResult.maxLogin:
@@ -69,6 +73,7 @@ export async function poolSignIn(
     }
   };
   await login();
+  return !failed;
 }
 
 /** Back to the first page of the signed-out app, dropping the pages above it from the history. */
