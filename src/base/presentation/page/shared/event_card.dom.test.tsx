@@ -85,6 +85,15 @@ describe("EventCard", () => {
     expect(screen.queryByText("SEASON")).toBeNull();
   });
 
+  it.each([
+    { count: 1, read: "1 ticket" },
+    { count: 3, read: "3 tickets" },
+  ])("says in words what its number counts: $read", ({ count, read }) => {
+    card({ numberOfTickets: count });
+    const text = screen.getByTestId("event-card").textContent ?? "";
+    expect(text.replace(/\s+/g, " ")).toContain(read);
+  });
+
   it("is one button named by the event's name; a tap on its picture opens the event once", () => {
     const onTap = card();
     expect(

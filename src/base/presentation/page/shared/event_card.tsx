@@ -1,7 +1,7 @@
 // The card of one event in the wallet lists: picture, date box, optional warning, names, site and ticket count.
 import { memo } from "react";
 
-import { useLocale } from "../../../../core/localization/use_locale";
+import { useT } from "../../../../core/localization/use_locale";
 import type { WarningBannerContent } from "../../../../core/localization/warning_banner_content";
 import { WhiteLabelColor } from "../../../../core/ui/color";
 import { argbToCss } from "../../../../core/ui/color_css";
@@ -37,7 +37,7 @@ export const EVENT_CARD_HEIGHT = 219;
 
 function EventCardView(props: EventCardProps) {
   // The month is written in the app language: a switch must draw the memoised card again.
-  useLocale();
+  const t = useT();
   const { day, month, year, time } = eventCardDates(props.eventStartDateTime);
   // The box keeps the picture's height; its four lines shrink into it at a large text size.
   const { box: dateBoxRef, block: dateTextRef } = useShrinkToFit<HTMLDivElement, HTMLSpanElement>();
@@ -106,6 +106,10 @@ function EventCardView(props: EventCardProps) {
                 height: 1.3,
                 maxLines: 1,
               })}
+              {/* The ticket icon says what the number counts; a reader hears it in words. */}
+              <span className={styles.visuallyHidden}>
+                {` ${t(props.numberOfTickets === 1 ? "ticket_in_singular" : "ticket_in_plural")}`}
+              </span>
               <CustomIcon codePoint={0xe817} size={16} color={brand} />
               <MaterialIcon icon="navigate_next_rounded" size={20} color={brand} />
             </span>
