@@ -40,7 +40,8 @@ export function DeletedTicketInfo({ event }: { readonly event: IEventPreview }) 
       {site === "" ? null : (
         <>
           {Label.semiBoldBody("deleted_page.semiBoldBody", SEPARATOR)}
-          {Label.body("deleted_page.body", site)}
+          {/* A venue's name can outgrow the row: it wraps on its own lines rather than run off the card. */}
+          <span className={styles.site}>{Label.body("deleted_page.body", site)}</span>
         </>
       )}
     </div>

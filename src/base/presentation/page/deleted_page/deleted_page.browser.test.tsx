@@ -103,6 +103,26 @@ describe("deleted pages at 390 × 844", () => {
     await page.screenshot({ path: `${SHOTS}/error.png` });
   });
 
+  it("a venue's long name wraps inside its card", async () => {
+    const preview = previewJson("v");
+    const event = preview.event as { address?: object };
+    const site = "Großes Städtisches Sportzentrum an der Flussaue Nord-Ost";
+    await TicketRepository.instance.setDeletedTickets([
+      DeletedTicket.fromJson({
+        ticket: { ...preview, event: { ...event, address: { ...event.address, site } } },
+        date: "2026-04-29T10:00:00+02:00",
+        deletionReason: "REFUND",
+      }),
+    ]);
+    show();
+    const card = screen.getAllByRole("button").find((b) => b.closest("li") !== null)!;
+    // The text's own extent: its box keeps its width while the letters run on past it.
+    const text = document.createRange();
+    text.selectNodeContents(screen.getByText(site));
+    expect(text.getBoundingClientRect().right).toBeLessThanOrEqual(card.getBoundingClientRect().right);
+    await page.screenshot({ path: `${SHOTS}/long_site.png` });
+  });
+
   it("the detail page wraps long seat lines inside its box", async () => {
     show(
       <DeletedTicketDetailPage
