@@ -74,6 +74,40 @@ test.describe("pool sign-in", () => {
     await expectAccessible(page, { label: "profile creation" });
   });
 
+  test("a sign-in that fails after the confirmed code leads back to the first page, where the account signs in", async ({
+    page,
+    backend,
+    userPool,
+  }) => {
+    const email = freshEmail("confirmed.failed");
+    await openPoolWelcome(page);
+    await page.getByRole("button", { name: "Create account" }).click();
+    await page.getByRole("textbox", { name: "E-mail" }).fill(email);
+    await page.getByLabel("Password", { exact: true }).fill(PASSWORD);
+    await page.getByLabel("Repeat password").fill(PASSWORD);
+    for (const box of await page.getByRole("checkbox").all()) await box.check();
+    await page.getByRole("button", { name: "Register" }).click();
+    await page
+      .getByRole("dialog", { name: "Create an account for this address?" })
+      .getByRole("button", { name: "Create account" })
+      .click();
+    await expect(page).toHaveURL(/\/confirmation$/);
+    await page
+      .getByRole("textbox", { name: "Confirmation code" })
+      .fill((await userPool.confirmationCode(email))!);
+    await page.getByRole("button", { name: "Confirm" }).click();
+    backend.control.fault("/spectator/securitytoken", { status: 500 }, { times: 1 });
+    await page
+      .getByRole("dialog", { name: "Your code has been confirmed." })
+      .getByRole("button", { name: "Close" })
+      .click();
+    await expect(page.getByRole("alert")).toHaveText(/Something went wrong\. Please try again later\./);
+    await expect(page).toHaveURL(/\/welcome$/);
+
+    await signIn(page, email, PASSWORD);
+    await expect(page).toHaveURL(/\/createProfile$/);
+  });
+
   test("a seeded user signs in with the password; a wrong one shows the pool's text", async ({
     page,
     userPool,
