@@ -268,7 +268,10 @@ describe("pool confirmation page", () => {
       fireEvent.click(within(sheet).getByRole("button", { name: "Close" }));
       expect(await screen.findByText(failure)).toBeTruthy();
       await waitFor(() => expect(pathname(router)).toBe("/welcome"));
-      expect(screen.queryByText("We have sent a code to your e-mail address.")).toBeNull();
+      // The router's state moves first; the page goes with the render that follows.
+      await waitFor(() =>
+        expect(screen.queryByText("We have sent a code to your e-mail address.")).toBeNull(),
+      );
 
       fireEvent.click(screen.getByRole("button", { name: "I already have an account" }));
       await screen.findByRole("button", { name: "Forgot password?" });
