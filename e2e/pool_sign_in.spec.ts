@@ -39,6 +39,23 @@ async function signIn(page: Page, email: string, password: string): Promise<void
   await page.getByRole("button", { name: "Sign in" }).click();
 }
 
+/** Registers a new account and enters the pool's code on the confirmation page. */
+async function registerAndConfirm(page: Page, pool: UserPoolEmulator, email: string): Promise<void> {
+  await page.getByRole("button", { name: "Create account" }).click();
+  await page.getByRole("textbox", { name: "E-mail" }).fill(email);
+  await page.getByLabel("Password", { exact: true }).fill(PASSWORD);
+  await page.getByLabel("Repeat password").fill(PASSWORD);
+  for (const box of await page.getByRole("checkbox").all()) await box.check();
+  await page.getByRole("button", { name: "Register" }).click();
+  const sheet = page.getByRole("dialog", { name: "Create an account for this address?" });
+  await expect(sheet.getByText(email)).toBeVisible();
+  await expectAccessible(page, { label: "registration check" });
+  await sheet.getByRole("button", { name: "Create account" }).click();
+  await expect(page).toHaveURL(/\/confirmation$/);
+  await page.getByRole("textbox", { name: "Confirmation code" }).fill((await pool.confirmationCode(email))!);
+  await page.getByRole("button", { name: "Confirm" }).click();
+}
+
 test.describe("pool sign-in", () => {
   test.beforeEach(({ backend }) => {
     backend.control.setConfig({ loginModes: ["COGNITO_STANDARD"] });
@@ -48,24 +65,8 @@ test.describe("pool sign-in", () => {
     page,
     userPool,
   }) => {
-    const email = freshEmail("registered");
     await openPoolWelcome(page);
-    await page.getByRole("button", { name: "Create account" }).click();
-    await page.getByRole("textbox", { name: "E-mail" }).fill(email);
-    await page.getByLabel("Password", { exact: true }).fill(PASSWORD);
-    await page.getByLabel("Repeat password").fill(PASSWORD);
-    for (const box of await page.getByRole("checkbox").all()) await box.check();
-    await page.getByRole("button", { name: "Register" }).click();
-    const sheet = page.getByRole("dialog", { name: "Create an account for this address?" });
-    await expect(sheet.getByText(email)).toBeVisible();
-    await expectAccessible(page, { label: "registration check" });
-    await sheet.getByRole("button", { name: "Create account" }).click();
-    await expect(page).toHaveURL(/\/confirmation$/);
-
-    await page
-      .getByRole("textbox", { name: "Confirmation code" })
-      .fill((await userPool.confirmationCode(email))!);
-    await page.getByRole("button", { name: "Confirm" }).click();
+    await registerAndConfirm(page, userPool, freshEmail("registered"));
     await page
       .getByRole("dialog", { name: "Your code has been confirmed." })
       .getByRole("button", { name: "Close" })
@@ -81,21 +82,7 @@ test.describe("pool sign-in", () => {
   }) => {
     const email = freshEmail("confirmed.failed");
     await openPoolWelcome(page);
-    await page.getByRole("button", { name: "Create account" }).click();
-    await page.getByRole("textbox", { name: "E-mail" }).fill(email);
-    await page.getByLabel("Password", { exact: true }).fill(PASSWORD);
-    await page.getByLabel("Repeat password").fill(PASSWORD);
-    for (const box of await page.getByRole("checkbox").all()) await box.check();
-    await page.getByRole("button", { name: "Register" }).click();
-    await page
-      .getByRole("dialog", { name: "Create an account for this address?" })
-      .getByRole("button", { name: "Create account" })
-      .click();
-    await expect(page).toHaveURL(/\/confirmation$/);
-    await page
-      .getByRole("textbox", { name: "Confirmation code" })
-      .fill((await userPool.confirmationCode(email))!);
-    await page.getByRole("button", { name: "Confirm" }).click();
+    await registerAndConfirm(page, userPool, email);
     backend.control.fault("/spectator/securitytoken", { status: 500 }, { times: 1 });
     await page
       .getByRole("dialog", { name: "Your code has been confirmed." })
