@@ -3,8 +3,8 @@ import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { page, userEvent } from "vitest/browser";
 
-import { installMemoryLocalization } from "../../localization/testing/memory_localization";
-import { renderWithOverlay, resetKit, useStubTheme } from "../../view/testing/kit_fixture";
+import { renderWithOverlay, resetKit } from "../../view/testing/kit_fixture";
+import { phoneKit } from "../../view/testing/phone_kit";
 import { Label } from "../label";
 import { CustomTextFieldWidget } from "./custom_text_field";
 import { Form, FormController } from "./form_scope";
@@ -71,17 +71,13 @@ function StatusForm({ form }: { readonly form: FormController }) {
 }
 
 describe("text fields in Chromium at 390 × 844", () => {
-  let restore: Array<() => void>;
+  let restore: () => void;
   beforeEach(async () => {
-    await page.viewport(390, 844);
-    restore = [
-      useStubTheme(),
-      installMemoryLocalization({ languages: ["en"], translations: { en: TEXTS } }).restore,
-    ];
+    restore = await phoneKit(TEXTS);
   });
   afterEach(() => {
     resetKit();
-    restore.forEach((undo) => undo());
+    restore();
   });
 
   it("moves the focus on with Enter, for the action next as for done, and lets go after the last field", async () => {

@@ -3,11 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { page, userEvent } from "vitest/browser";
 
 import { CountryManager } from "../../localization/country_manager";
-import { installMemoryLocalization } from "../../localization/testing/memory_localization";
 import { Country } from "../../model/country";
 import { Form, FormController } from "../../ui/text_field/form_scope";
 import { setAssetTextLoader } from "../../util/text_helpers";
-import { renderWithOverlay, resetKit, useStubTheme } from "../testing/kit_fixture";
+import { renderWithOverlay, resetKit } from "../testing/kit_fixture";
+import { phoneKit } from "../testing/phone_kit";
 import { ChoiceInput } from "./choice_input";
 import { filterCountries } from "./country_picker";
 
@@ -23,11 +23,7 @@ const TEXTS = { text_field_erase_button: "Clear entry", close: "Close" };
 describe("country picker in Chromium at 390 × 844", () => {
   let restore: Array<() => void>;
   beforeEach(async () => {
-    await page.viewport(390, 844);
-    restore = [
-      useStubTheme(),
-      installMemoryLocalization({ languages: ["en"], translations: { en: TEXTS } }).restore,
-    ];
+    restore = [await phoneKit(TEXTS)];
     const previous = setAssetTextLoader(() => Promise.resolve(JSON.stringify(FILE)));
     restore.push(() => void setAssetTextLoader(previous));
     CountryManager.resetInstance();

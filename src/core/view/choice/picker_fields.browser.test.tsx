@@ -1,17 +1,17 @@
 import { act, screen, waitFor } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { page, userEvent } from "vitest/browser";
+import { userEvent } from "vitest/browser";
 
 import { CountryManager } from "../../localization/country_manager";
-import { installMemoryLocalization } from "../../localization/testing/memory_localization";
 import { PhoneCode } from "../../model/country";
 import { Form, FormController } from "../../ui/text_field/form_scope";
 import { DateTime } from "../../util/date_time";
 import { setAssetTextLoader } from "../../util/text_helpers";
 import { Validator } from "../../util/validators";
 import { PhoneInputWidget } from "../phone_input/phone_input_widget";
-import { renderWithOverlay, resetKit, useStubTheme } from "../testing/kit_fixture";
+import { renderWithOverlay, resetKit } from "../testing/kit_fixture";
+import { phoneKit, shippedCoreEnglish } from "../testing/phone_kit";
 import { ChoiceInput } from "./choice_input";
 
 /** The shipped English texts, as the app reads them. */
@@ -134,16 +134,11 @@ const errorOf = (input: HTMLElement) => {
 
 describe("read-only picker fields in Chromium at 390 × 844", () => {
   beforeAll(async () => {
-    const answer = await fetch(new URL("assets/languages/core/en.json", document.baseURI));
-    TEXTS = (await answer.json()) as Record<string, string>;
+    TEXTS = await shippedCoreEnglish();
   });
   let restore: Array<() => void>;
   beforeEach(async () => {
-    await page.viewport(390, 844);
-    restore = [
-      useStubTheme(),
-      installMemoryLocalization({ languages: ["en"], translations: { en: TEXTS } }).restore,
-    ];
+    restore = [await phoneKit(TEXTS)];
     const previous = setAssetTextLoader(() => Promise.resolve(JSON.stringify(COUNTRIES)));
     restore.push(() => void setAssetTextLoader(previous));
     CountryManager.resetInstance();

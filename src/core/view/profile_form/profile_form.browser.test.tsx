@@ -1,13 +1,13 @@
 import { screen } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { page, userEvent } from "vitest/browser";
+import { userEvent } from "vitest/browser";
 
-import { installMemoryLocalization } from "../../localization/testing/memory_localization";
 import { Gender, ProfileField } from "../../model/enums/profile_enums";
 import { Profile } from "../../model/profile";
 import { DateTime } from "../../util/date_time";
 import { overlayStore } from "../overlay/overlay_store";
-import { renderWithOverlay, resetOverlay, useStubTheme } from "../testing/overlay_fixture";
+import { renderWithOverlay, resetOverlay } from "../testing/overlay_fixture";
+import { phoneKit, shippedCoreEnglish } from "../testing/phone_kit";
 import { ProfileForm } from "./profile_form";
 import { readerControls } from "./testing/reader_tree";
 
@@ -34,20 +34,15 @@ const FIELDS = [
 ];
 
 beforeAll(async () => {
-  const answer = await fetch(new URL("assets/languages/core/en.json", document.baseURI));
-  TEXTS = (await answer.json()) as Record<string, string>;
+  TEXTS = await shippedCoreEnglish();
 });
-let restore: Array<() => void>;
+let restore: () => void;
 beforeEach(async () => {
-  await page.viewport(390, 844);
-  restore = [
-    useStubTheme(),
-    installMemoryLocalization({ languages: ["en"], translations: { en: TEXTS } }).restore,
-  ];
+  restore = await phoneKit(TEXTS);
 });
 afterEach(() => {
   resetOverlay();
-  restore.reverse().forEach((undo) => undo());
+  restore();
 });
 
 function drawReadOnly() {
