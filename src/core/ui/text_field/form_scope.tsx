@@ -143,6 +143,15 @@ export function useFormField<T>(options: FormFieldOptions<T>): FormFieldState<T>
 /** Marks a control that the keyboard's next action may land on besides inputs (a picker's button). */
 export const FOCUS_FIELD_ATTRIBUTE = "data-focus-field";
 
+/** The fields under the root in document order: inputs and the controls marked as fields. */
+export function fieldsIn(root: ParentNode): HTMLElement[] {
+  return [
+    ...root.querySelectorAll<HTMLElement>(
+      `input:not([disabled]):not([type=hidden]), textarea:not([disabled]), select:not([disabled]), [${FOCUS_FIELD_ATTRIBUTE}]`,
+    ),
+  ];
+}
+
 /**
  * The next field after the given one in document order, as the keyboard's action asks. Only
  * fields count: the buttons inside a field (erase, show password) are passed over. After the last
@@ -150,11 +159,7 @@ export const FOCUS_FIELD_ATTRIBUTE = "data-focus-field";
  * with nowhere to go.
  */
 export function focusNextField(from: Element): void {
-  const candidates = [
-    ...from.ownerDocument.querySelectorAll<HTMLElement>(
-      `input:not([disabled]):not([type=hidden]), textarea:not([disabled]), select:not([disabled]), [${FOCUS_FIELD_ATTRIBUTE}]`,
-    ),
-  ];
+  const candidates = fieldsIn(from.ownerDocument);
   const index = candidates.indexOf(from as HTMLElement);
   candidates
     .slice(index + 1)

@@ -23,7 +23,7 @@ import { argbToCss } from "../../ui/color_css";
 import { CoreFlushBar } from "../../ui/core_flushbar";
 import { CustomIcon } from "../../ui/icons/custom_icons";
 import { MaterialIcon } from "../../ui/material_icon";
-import { FOCUS_FIELD_ATTRIBUTE, Form, FormController } from "../../ui/text_field/form_scope";
+import { fieldsIn, Form, FormController } from "../../ui/text_field/form_scope";
 import { logDatabase } from "../../util/log_database";
 import { CustomListTile } from "../cards/custom_list_tile";
 import { mailCheckPresenter } from "./mail_check_presenter";
@@ -101,13 +101,9 @@ function useRefusedChanges(box: RefObject<HTMLDivElement | null>, isReadOnly: bo
   }, [box, isReadOnly]);
 }
 
-/** The form's first field that takes the focus, in document order, as the keyboard's next action finds them. */
+/** The form's first field that takes the focus, as the keyboard's next action finds them. */
 function firstField(root: HTMLElement): HTMLElement | undefined {
-  return [
-    ...root.querySelectorAll<HTMLElement>(
-      `input:not([disabled]):not([type=hidden]), textarea:not([disabled]), select:not([disabled]), [${FOCUS_FIELD_ATTRIBUTE}]`,
-    ),
-  ].find((candidate) => candidate.tabIndex >= 0);
+  return fieldsIn(root).find((candidate) => candidate.tabIndex >= 0);
 }
 
 function deletionRow(onDelete: () => void, label: string): ReactElement {
