@@ -194,6 +194,7 @@ export class App {
           <PageFailedPage
             onError={this.onTopLevelError}
             onReload={this.env.reload ?? (() => window.location.reload())}
+            startAddress={() => shellTarget(pageManager)}
           />
         ),
         children: [

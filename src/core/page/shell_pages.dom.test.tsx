@@ -127,7 +127,7 @@ describe("a page that fails to draw", () => {
       `Failed to fetch dynamically imported module: ${location.origin}/assets/page-Ab1.js${query}`,
     );
 
-  function openFailing(failure: Error = lostChunk()) {
+  function openFailing(failure: Error = lostChunk(), start = "/start") {
     // React and the router print every caught render error.
     vi.spyOn(console, "error").mockImplementation(() => undefined);
     let broken = true;
@@ -142,8 +142,9 @@ describe("a page that fails to draw", () => {
         {
           path: "/tickets",
           element: <Flaky />,
-          errorElement: <PageFailedPage onError={onError} onReload={onReload} />,
+          errorElement: <PageFailedPage onError={onError} onReload={onReload} startAddress={() => start} />,
         },
+        { path: "/start", element: <h1>Start</h1> },
       ],
       { initialEntries: ["/tickets"] },
     );
@@ -169,6 +170,18 @@ describe("a page that fails to draw", () => {
     expect(screen.getByRole("heading", { name: "Tickets" })).toBeTruthy();
     expect(router.state.location.pathname).toBe("/tickets");
     expect(onReload).not.toHaveBeenCalled();
+  });
+
+  it("leads to the app's first page in place of the failing one, unless it is the first page", async () => {
+    const { router } = openFailing();
+    fireEvent.click(screen.getByRole("button", { name: "Go to the start page" }));
+    expect(await screen.findByRole("heading", { name: "Start" })).toBeTruthy();
+    expect(router.state.location.pathname).toBe("/start");
+    expect(router.state.historyAction).toBe("REPLACE");
+    resetKit();
+    openFailing(lostChunk(), "/tickets");
+    expect(screen.getByRole("button", { name: "Try again" })).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Go to the start page" })).toBeNull();
   });
 
   it.each([

@@ -13,7 +13,7 @@ import own from "./page_failed_page.module.css";
 /**
  * The route's error element. The error goes to the app's top-level handler once (crash report, and a
  * fresh database for an engine error); "Try again" draws the route anew, which fetches a chunk that
- * failed again, and back leaves as from any page. A chunk that failed again under its new address
+ * failed again; back leaves as from any page, and so does the way to the app's first page. A chunk that failed again under its new address
  * while the phone is online lost one of its own imports: then "Try again" reloads the app, at the
  * same address. Offline it only draws again, so that a browser without the installed app's worker
  * never trades the page for its own offline page.
@@ -21,9 +21,16 @@ import own from "./page_failed_page.module.css";
 export function PageFailedPage({
   onError,
   onReload,
+  startAddress,
 }: {
   readonly onError: (error: unknown, stack: string | undefined) => void;
   readonly onReload: () => void;
+  /**
+   * The address of the app's first page as it stands (the wallet, or the sign-in entry). An
+   * installed app may have no back gesture: without this way out, a page that keeps failing would
+   * hold the user.
+   */
+  readonly startAddress?: () => string;
 }) {
   const t = useT();
   const error = useRouteError();
@@ -45,6 +52,15 @@ export function PageFailedPage({
       { replace: true, state: location.state as unknown },
     );
   };
+  const start = startAddress?.();
+  const toStart =
+    start === undefined || start === location.pathname
+      ? null
+      : Button.tertiary(
+          "page_failed_page.button02",
+          () => void navigate(start, { replace: true }),
+          t("page_failed_start_button"),
+        );
   return (
     <main className={`launch-screen ${styles.failed}`} data-element-id="page_failed_page">
       <div className={styles.texts} role="alert">
@@ -54,6 +70,7 @@ export function PageFailedPage({
         {Label.body("page_failed_page.body01", t("retry_message"), { alignment: "center" })}
       </div>
       {Button.primary("page_failed_page.button01", tryAgain, t("try_again_button"))}
+      {toStart}
     </main>
   );
 }
