@@ -13,10 +13,10 @@ import own from "./page_failed_page.module.css";
 /**
  * The route's error element. The error goes to the app's top-level handler once (crash report, and a
  * fresh database for an engine error); "Try again" draws the route anew, which fetches a chunk that
- * failed again; back leaves as from any page, and so does the way to the app's first page. A chunk that failed again under its new address
- * while the phone is online lost one of its own imports: then "Try again" reloads the app, at the
- * same address. Offline it only draws again, so that a browser without the installed app's worker
- * never trades the page for its own offline page.
+ * failed again; back leaves as from any page, and so does the way to the app's first page. A chunk
+ * that failed again under its new address while the phone is online lost one of its own imports:
+ * then "Try again" reloads the app, at the same address. Offline it only draws again, so that a
+ * browser without the installed app's worker never trades the page for its own offline page.
  */
 export function PageFailedPage({
   onError,
