@@ -57,9 +57,7 @@ function ManualActionRoute() {
   const done = useEntryPlace<true>("manualAction");
   const navigate = useNavigate();
   if (ticket === undefined || done.kept === true) return <EmptyPage textKey="my_event_empty_ticket" />;
-  return (
-    <ManualActionPage ticket={ticket} onClose={() => void navigate(-1)} onDone={() => done.keep(true)} />
-  );
+  return <ManualActionPage ticket={ticket} onClose={() => navigate(-1)} onDone={() => done.keep(true)} />;
 }
 
 /** Each area's pages; a route none of them draws shows its placeholder. */

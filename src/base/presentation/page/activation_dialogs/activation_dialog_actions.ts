@@ -77,18 +77,22 @@ export async function manualCheck(ticket: ITicket, close: () => void): Promise<v
   }
 }
 
-/** The PIN page's action after a right PIN: deactivation awaited before closing, activation after it; true once done. */
+/**
+ * The PIN page's action after a right PIN: deactivation awaited before closing, activation once the page
+ * has gone (a colour page shown while the page's back is still under way would take that back for its
+ * own and keep the PIN page up under it); true once done.
+ */
 export async function manualPageAction(
   ticket: ITicket,
   activated: boolean,
-  close: () => void,
+  close: () => void | Promise<void>,
 ): Promise<boolean> {
   try {
     if (activated) {
       await ActivationController.manualDeactivation(ticket);
-      close();
+      await close();
     } else {
-      close();
+      await close();
       await ActivationController.manualActivation(ticket.eventId);
     }
     return true;

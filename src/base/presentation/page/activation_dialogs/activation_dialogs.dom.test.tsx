@@ -209,17 +209,31 @@ describe("PIN entry", () => {
 describe("the manual action page", () => {
   beforeEach(() => BluetoothStore.instance);
 
-  it("closes before the activation, which opens the green page's announcement", async () => {
+  it("activates, which opens the green page's announcement, only once the page has gone", async () => {
     const subjects = [held(0), held(1)];
     world.hold({ tickets: subjects, events: [event(0)] });
     const order: string[] = [];
     const activated = recordBusPosts([BaseNotification.ticketActivated], () => order.push("activated"));
+    // The router's back resolves once it has landed; a green page pushed before would take that back.
+    let landed = () => undefined as void;
+    const leave = () => {
+      order.push("leaving");
+      return new Promise<void>((resolve) => {
+        landed = () => {
+          order.push("gone");
+          resolve();
+        };
+      });
+    };
     try {
-      mount(<ManualActionPage ticket={subjects[0]!} onClose={() => order.push("closed")} />);
+      mount(<ManualActionPage ticket={subjects[0]!} onClose={leave} />);
       fireEvent.change(codeField(), { target: { value: PIN } });
       fireEvent.click(screen.getByRole("button", { name: core.confirm }));
       await settle();
-      expect(order).toEqual(["closed", "activated"]);
+      expect(order).toEqual(["leaving"]);
+      landed();
+      await settle();
+      expect(order).toEqual(["leaving", "gone", "activated"]);
     } finally {
       activated.stop();
     }
@@ -233,7 +247,9 @@ describe("the manual action page", () => {
     mount(
       <ManualActionPage
         ticket={subject}
-        onClose={() => (closedWith = ActivationStorage.instance.get(subject.apiId)?.activationMethod)}
+        onClose={() => {
+          closedWith = ActivationStorage.instance.get(subject.apiId)?.activationMethod;
+        }}
       />,
     );
     fireEvent.change(codeField(), { target: { value: PIN } });
@@ -263,7 +279,14 @@ describe("the manual action page", () => {
     let open = true;
     const { rerender } = render(
       <ThemeProvider>
-        {open ? <ManualActionPage ticket={subject} onClose={() => (open = false)} /> : null}
+        {open ? (
+          <ManualActionPage
+            ticket={subject}
+            onClose={() => {
+              open = false;
+            }}
+          />
+        ) : null}
       </ThemeProvider>,
     );
     expect(world.base.calls).toContain("pauseReminderService");
@@ -271,7 +294,14 @@ describe("the manual action page", () => {
     else open = false;
     rerender(
       <ThemeProvider>
-        {open ? <ManualActionPage ticket={subject} onClose={() => (open = false)} /> : null}
+        {open ? (
+          <ManualActionPage
+            ticket={subject}
+            onClose={() => {
+              open = false;
+            }}
+          />
+        ) : null}
       </ThemeProvider>,
     );
     expect(world.base.calls.filter((call) => call === "resumeReminderService")).toHaveLength(1);

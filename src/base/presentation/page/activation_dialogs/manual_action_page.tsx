@@ -23,7 +23,8 @@ export function ManualActionPage({
   onDone,
 }: {
   readonly ticket: ITicket;
-  readonly onClose?: () => void;
+  /** Leaves the page; a promise resolves once it has gone. */
+  readonly onClose?: () => void | Promise<void>;
   /** The action has been done, before the page closes. */
   readonly onDone?: () => void;
 }) {
@@ -46,7 +47,7 @@ export function ManualActionPage({
       setLoading(true);
       const done = await manualPageAction(ticket, activated, () => {
         onDone?.();
-        close();
+        return close();
       });
       setLoading(false);
       return done;
@@ -55,7 +56,7 @@ export function ManualActionPage({
     <ModalProgressHUD inAsyncCall={loading}>
       <main className={styles.page} data-element-id="manual_activation_page">
         <header className={styles.appBar} style={{ backgroundColor: argbToCss(WhiteLabelColor.branding100) }}>
-          <button type="button" className={styles.close} aria-label={t("close")} onClick={close}>
+          <button type="button" className={styles.close} aria-label={t("close")} onClick={() => void close()}>
             <MaterialIcon icon="close" size={24} color={0xffffffff} />
           </button>
           <h1 style={{ margin: 0 }}>

@@ -4,8 +4,8 @@ import type { ITicket } from "../../../../core/model/abstract";
 export interface ManualActionNavigator {
   /** Opens the page for the ticket (the barcode's long press). */
   push(ticket: ITicket): void;
-  /** Leaves the page, as its close button and a finished action do. */
-  pop(): void;
+  /** Leaves the page, as its close button and a finished action do; a promise resolves once it has gone. */
+  pop(): void | Promise<void>;
 }
 
 let navigator: ManualActionNavigator = {
