@@ -64,7 +64,11 @@ describe("a colour page over an open sheet", () => {
     expect(wallet.closest("[inert]")).toBeNull();
   });
 
-  it("leaves the focus at the page's heading when the control that brought it has gone", async () => {
+  it.each([
+    ["the control that brought it has gone", true],
+    // A page that had just gone (the steward's PIN page) leaves the focus nowhere.
+    ["nothing had the focus", false],
+  ])("leaves the focus at the page's heading when %s", async (_name, fromSheet) => {
     function Page({ withSheet }: { readonly withSheet: boolean }) {
       return (
         <ThemeProvider>
@@ -75,8 +79,9 @@ describe("a colour page over an open sheet", () => {
         </ThemeProvider>
       );
     }
-    const { rerender } = render(<Page withSheet />);
-    screen.getByRole("button", { name: "Confirm as steward" }).focus();
+    const { rerender } = render(<Page withSheet={fromSheet} />);
+    if (fromSheet) screen.getByRole("button", { name: "Confirm as steward" }).focus();
+    else expect(document.activeElement).toBe(document.body);
     act(() => void ColorPageStore.push({ kind: "activationRed" }, () => ColorPageStore.pop()));
     await screen.findByTestId("color-page");
     rerender(<Page withSheet={false} />);

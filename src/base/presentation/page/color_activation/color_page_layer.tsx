@@ -101,9 +101,10 @@ export function ColorPageLayer() {
     const release = shutOutside(host.current);
     return () => {
       release();
-      // The control that brought the page may have gone with it (the steward's sheet): the page
-      // beneath then has the focus at its heading, not on its body.
-      if (opener instanceof HTMLElement && opener.isConnected) opener.focus({ preventScroll: true });
+      // The control that brought the page may have gone with it (the steward's sheet), or nothing had
+      // the focus (the PIN page had just gone): the page beneath then has it at its heading.
+      if (opener instanceof HTMLElement && opener !== document.body && opener.isConnected)
+        opener.focus({ preventScroll: true });
       else focusPageHeading();
     };
   }, [drawn]);
