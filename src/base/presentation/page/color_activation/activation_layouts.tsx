@@ -131,12 +131,21 @@ export function ActivationSpread({
   const textId = `${styleId}.activation_spread.h1`;
   const place = (widget: ReactNode, text: string | undefined) =>
     widget ?? (text === undefined ? null : <PageText elementId={textId} text={text} maxLines={3} />);
+  // The three parts shrink together when they need more than the colour area (a small phone, a large
+  // text size), rather than the middle running over the header and footer.
+  const { box: areaRef, block: partsRef } = useShrinkToFit<HTMLDivElement, HTMLDivElement>();
   return (
     <TapPage onTap={onTap}>
-      <div className={`${styles.area} ${styles.spread}`} style={{ backgroundColor: argbToCss(color) }}>
-        {place(parts.headerWidget, parts.headerText)}
-        <div className={styles.middle}>{place(parts.contentWidget, parts.contentText)}</div>
-        {place(parts.footerWidget, parts.footerText)}
+      <div
+        ref={areaRef}
+        className={`${styles.area} ${styles.spread}`}
+        style={{ backgroundColor: argbToCss(color) }}
+      >
+        <div ref={partsRef} className={styles.spreadParts}>
+          {place(parts.headerWidget, parts.headerText)}
+          <div className={styles.middle}>{place(parts.contentWidget, parts.contentText)}</div>
+          {place(parts.footerWidget, parts.footerText)}
+        </div>
       </div>
       <ImageStrip
         data={exclusiveImageData}
