@@ -30,8 +30,16 @@ export interface ToastHandle {
   dismiss(): void;
 }
 
+/**
+ * The toasts still showing, by what they say: the same toast again takes the place of the one showing,
+ * so that quick repeats (a wrong PIN tried again and again) don't pile up over the page.
+ */
+const showing = new Map<string, () => void>();
+
 function present(spec: ToastSpec, signal: AbortSignal | undefined): ToastHandle {
   if (signal?.aborted === true) return { closed: Promise.resolve(), dismiss: () => undefined };
+  const said = `${spec.icon}\n${spec.message}`;
+  showing.get(said)?.();
   const id = overlayStore.newId();
   let resolve!: () => void;
   const closed = new Promise<void>((done) => (resolve = done));
@@ -40,6 +48,7 @@ function present(spec: ToastSpec, signal: AbortSignal | undefined): ToastHandle 
   const finish = (gone: boolean) => {
     if (!open) return;
     open = false;
+    if (showing.get(said) === dismiss) showing.delete(said);
     clock().clearTimeout(timer);
     signal?.removeEventListener("abort", dismiss);
     if (gone) {
@@ -58,6 +67,7 @@ function present(spec: ToastSpec, signal: AbortSignal | undefined): ToastHandle 
   };
   const timer = clock().setTimeout(() => finish(false), spec.durationMs);
   signal?.addEventListener("abort", dismiss);
+  showing.set(said, dismiss);
   overlayStore.add({ kind: "toast", id, spec, dismiss, leaving: false });
   return { closed, dismiss };
 }

@@ -91,6 +91,27 @@ describe("toasts", () => {
     expect(open.map((t) => t.textContent)).toEqual(["Second"]);
   });
 
+  it("the same toast again takes the place of the one showing; another one stacks beside it", async () => {
+    const first = watch(() => CoreFlushBar.showErrorFlushbar("Wrong PIN"));
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    const again = watch(() => CoreFlushBar.showErrorFlushbar("Wrong PIN"));
+    watch(() => CoreFlushBar.showInfoFlushbar("Wrong PIN"));
+    watch(() => CoreFlushBar.showErrorFlushbar("Too many tries"));
+    await act(() => Promise.resolve());
+    expect(first.done).toBe(true);
+    expect(screen.getAllByTestId("toast").map((t) => t.textContent)).toEqual([
+      "Wrong PIN",
+      "Wrong PIN",
+      "Too many tries",
+    ]);
+    expect(screen.getAllByRole("alert").map((t) => t.textContent)).toEqual(["Wrong PIN", "Too many tries"]);
+    // The newer one runs its own full time.
+    await act(() => vi.advanceTimersByTimeAsync(1999));
+    expect(again.done).toBe(false);
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(again.done).toBe(true);
+  });
+
   it.each([
     ["up", -60, true],
     ["down", 60, true],

@@ -162,11 +162,18 @@ describe("PIN entry", () => {
       surface.open(subject);
       const type = (text: string) => fireEvent.change(codeField(), { target: { value: text } });
 
-      for (const attempt of [1, 2, 3]) {
+      // Each wrong try is answered by a toast of its own, which takes the place of the one before.
+      let answered: HTMLElement | undefined;
+      for (const _attempt of [1, 2, 3]) {
         type("000000");
         surface.submit();
         await settle();
-        expect(alerts().filter((text) => text.includes(surface.wrong))).toHaveLength(attempt);
+        const wrong = screen
+          .queryAllByRole("alert")
+          .filter((toast) => toast.textContent?.includes(surface.wrong));
+        expect(wrong).toHaveLength(1);
+        expect(wrong[0]).not.toBe(answered);
+        answered = wrong[0];
       }
       type("111111");
       surface.submit();
