@@ -92,6 +92,9 @@ export function lazyModule<T>(fetch: () => Promise<T>): LazyModule<T> {
   };
 }
 
+/** The fetches that views on the screen are waiting for, until each has settled. */
+export const awaitedByViews = new Set<Promise<unknown>>();
+
 /**
  * The module's arrival, fetching it while `wanted`. A view drawn after the module has come gets it in
  * its first commit; one drawn before draws again once it comes. No suspense boundary is involved:
@@ -106,10 +109,14 @@ export function useArrival<T>(module: LazyModule<T>, wanted = true): Arrival<T> 
     const settle = (next: Arrival<T>) => {
       if (mounted) setSettled(next);
     };
-    module.load().then(
-      (value) => settle({ value }),
-      (failure: unknown) => settle({ failure }),
-    );
+    const waiting = module.load();
+    awaitedByViews.add(waiting);
+    void waiting
+      .then(
+        (value) => settle({ value }),
+        (failure: unknown) => settle({ failure }),
+      )
+      .finally(() => awaitedByViews.delete(waiting));
     return () => {
       mounted = false;
     };

@@ -5,6 +5,7 @@ import { InternalBase } from "../../../../core/app/internal_base";
 import { preloadAllPagesWhenIdle } from "../../../../core/app/router/lazy_page";
 import type { TabBarProps } from "../../../../core/app/router/tab_shell";
 import { htmlSanitizer } from "../../../../core/ui/html_sanitizer";
+import { untilShownModulesArrived } from "../../../../core/util/shown_modules";
 import { whenIdle } from "../../../../core/util/when_idle";
 import { createBusStore } from "../../../../core/view/store/bus_store";
 import { useBusPosts } from "../../../../core/view/store/use_bus_posts";
@@ -152,17 +153,25 @@ export function ScaffoldWithNavigationBar({
   );
 }
 
+/** The longest the fetches ahead of need wait for the first tab's own: a lost chunk must not hold them. */
+const SHOWN_FIRST_MS = 15_000;
+
 /**
  * Once the wallet is up, the browser's idle time fetches every page's chunk, the HTML sanitiser and
  * the colour pages' pictures, so that the pages and sheets opened next, offline or at the gate, need
  * nothing from the network; and it reads the stored barcodes, so that the first ticket opened at the
- * gate does not wait for them.
+ * gate does not wait for them. It waits for the chunks of the tab shown first: on a slow signal a
+ * hundred pages fetched beside them kept the first sign-in's wallet blank for seconds.
  */
 function preloadSignedInPages(): void {
-  preloadAllPagesWhenIdle();
-  whenIdle(() => void htmlSanitizer.load().catch(() => undefined));
-  whenIdle(() => void preloadColorPages(TicketRepository.instance.events, TicketRepository.instance.tickets));
-  whenIdle(() => BarcodeCache.instance.readStoredCache());
+  void untilShownModulesArrived(SHOWN_FIRST_MS).then(() => {
+    preloadAllPagesWhenIdle();
+    whenIdle(() => void htmlSanitizer.load().catch(() => undefined));
+    whenIdle(
+      () => void preloadColorPages(TicketRepository.instance.events, TicketRepository.instance.tickets),
+    );
+    whenIdle(() => BarcodeCache.instance.readStoredCache());
+  });
 }
 
 /** The tab route's builder: the bar under the branches the shell keeps. */
