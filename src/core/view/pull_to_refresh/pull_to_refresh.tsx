@@ -10,7 +10,7 @@ export interface PullToRefreshProps extends Partial<Pick<PullToRefreshOptions, "
   readonly onRefresh: PullToRefreshOptions["onRefresh"];
   readonly refreshing?: boolean;
   /**
-   * "header": the box scrolls, and a header as tall as the pull opens above the list.
+   * "header": the box scrolls, and a header as tall as the pull opens in front of the list's top.
    * "floating": the box holds a scrolling page, and a round chip with the spinner follows the finger over it.
    */
   readonly look?: "header" | "floating";
@@ -55,11 +55,18 @@ export function PullToRefresh({
     />
   );
   const shown = busy || pull > 0;
+  const headerHeight = busy ? distance : pull;
   const indicator =
     look === "header" ? (
+      // In front of the list, taking none of its room: a refresh the list starts by itself (its first
+      // load) would otherwise push everything down and let it jump back up when the answer comes.
       <div
         className={styles.header}
-        style={{ height: `${busy ? distance : pull}px`, background: headerBackground }}
+        style={{
+          height: `${headerHeight}px`,
+          marginBottom: `${-headerHeight}px`,
+          background: headerBackground,
+        }}
       >
         {ring}
       </div>
