@@ -284,7 +284,7 @@ describe("the manual action page", () => {
     const subject = held(0);
     world.hold({ tickets: [subject], events: [event(0)] });
     let open = true;
-    const { rerender } = render(
+    const drawn = () => (
       <ThemeProvider>
         {open ? (
           <ManualActionPage
@@ -294,23 +294,13 @@ describe("the manual action page", () => {
             }}
           />
         ) : null}
-      </ThemeProvider>,
+      </ThemeProvider>
     );
+    const { rerender } = render(drawn());
     expect(world.base.calls).toContain("pauseReminderService");
     if (way === "close button") fireEvent.click(screen.getByRole("button", { name: core.close }));
     else open = false;
-    rerender(
-      <ThemeProvider>
-        {open ? (
-          <ManualActionPage
-            ticket={subject}
-            onClose={() => {
-              open = false;
-            }}
-          />
-        ) : null}
-      </ThemeProvider>,
-    );
+    rerender(drawn());
     expect(world.base.calls.filter((call) => call === "resumeReminderService")).toHaveLength(1);
   });
 });
