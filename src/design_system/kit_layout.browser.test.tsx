@@ -1,12 +1,12 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import type { ReactElement } from "react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 
-import { installTheme } from "../core/configurations/testing/stub_theme";
 import { Button } from "../core/ui/button";
 import { Label } from "../core/ui/label";
 import { setClock, systemClock, type TimerHandle } from "../platform/time/clock";
-import { appLikeTheme, coloredTheme } from "./testing/design_theme";
+import { useAppThemePerTest } from "./testing/app_theme_per_test";
+import { coloredTheme } from "./testing/design_theme";
 
 const LONG = "An event title that is far too long to fit on one narrow line of the ticket list";
 
@@ -24,15 +24,7 @@ function running(container: HTMLElement): Animation[] {
 }
 
 describe("labels in real layout", () => {
-  let restore: () => void;
-  beforeEach(() => {
-    restore = installTheme(appLikeTheme());
-  });
-  afterEach(() => {
-    cleanup();
-    restore();
-    document.documentElement.style.fontSize = "";
-  });
+  const theme = useAppThemePerTest();
 
   it("scrolls a marquee only when its text overflows, at 50 px/s with a gap of 100, without the prefix icon", async () => {
     const icon = { kind: "glyph", icon: "check_circle_outline", size: 14 } as const;
@@ -156,8 +148,7 @@ describe("labels in real layout", () => {
   });
 
   it("draws the tooltip in a theme's primary800", async () => {
-    restore();
-    restore = installTheme(coloredTheme({ primary800: 0xff0000ff }));
+    theme.use(coloredTheme({ primary800: 0xff0000ff }));
     const { container } = inBox(120, Label.subtitle("x.subtitle01", LONG));
     const label = labelOf(container);
     expect(getComputedStyle(label).color).toBe("rgb(0, 0, 255)");
@@ -184,14 +175,7 @@ describe("labels in real layout", () => {
 });
 
 describe("buttons in real layout", () => {
-  let restore: () => void;
-  beforeEach(() => {
-    restore = installTheme(appLikeTheme());
-  });
-  afterEach(() => {
-    cleanup();
-    restore();
-  });
+  useAppThemePerTest();
 
   it("lays out the filter as icon, 8, text, 8, icon, and keeps a 44 px tap height", () => {
     const icon = (id: string) => (

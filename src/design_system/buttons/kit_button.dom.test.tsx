@@ -1,9 +1,8 @@
-import { cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { fireEvent, render, screen } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
 
-import { installTheme } from "../../core/configurations/testing/stub_theme";
 import { Button } from "../../core/ui/button";
-import { appLikeTheme } from "../testing/design_theme";
+import { useAppThemePerTest } from "../testing/app_theme_per_test";
 
 function looks(button: HTMLElement) {
   const caption = button.lastElementChild as HTMLElement;
@@ -20,14 +19,7 @@ const WHITE = "rgb(255, 255, 255)";
 const BRAND = "rgb(0, 103, 154)";
 
 describe("Button", () => {
-  let restore: () => void;
-  beforeEach(() => {
-    restore = installTheme(appLikeTheme());
-  });
-  afterEach(() => {
-    cleanup();
-    restore();
-  });
+  useAppThemePerTest();
 
   it("draws primary filled in the brand; without onPressed disabled at 0.6 and without shadow", () => {
     const onPressed = vi.fn();

@@ -1,5 +1,5 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 
 import { installTheme } from "../../core/configurations/testing/stub_theme";
 import { ZvlThemeManager } from "../../core/configurations/zvl_theme_manager";
@@ -8,6 +8,7 @@ import { givenStyle } from "../../core/ui/testing/given_style";
 import { ThemeProvider } from "../../core/ui/theme_provider";
 import { CoreNotification } from "../../core/util/core_notifications";
 import { NotificationCenter } from "../../core/util/notification_center";
+import { useAppThemePerTest } from "../testing/app_theme_per_test";
 import { appLikeTheme, coloredTheme } from "../testing/design_theme";
 
 const BRAND = "rgb(0, 103, 154)";
@@ -18,14 +19,7 @@ function styleOf(text: string): CSSStyleDeclaration {
 }
 
 describe("Label builders", () => {
-  let restore: () => void;
-  beforeEach(() => {
-    restore = installTheme(appLikeTheme());
-  });
-  afterEach(() => {
-    cleanup();
-    restore();
-  });
+  useAppThemePerTest();
 
   it.each([
     [

@@ -1,16 +1,15 @@
 // The header look in Chromium: the refresh's header lies in front of the list, which never moves for it.
 import { cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, expect, it } from "vitest";
-import { page } from "vitest/browser";
 
 import { ThemeProvider } from "../../ui/theme_provider";
-import { useStubTheme } from "../testing/kit_fixture";
+import { phoneKit } from "../testing/phone_kit";
 import { PullToRefresh } from "./pull_to_refresh";
 
 let restore: () => void;
 beforeEach(async () => {
-  await page.viewport(390, 844);
-  restore = useStubTheme();
+  // The ring is named by the list; no text of the app's is drawn.
+  restore = await phoneKit({});
 });
 afterEach(() => {
   cleanup();

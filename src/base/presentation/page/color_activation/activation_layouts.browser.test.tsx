@@ -1,12 +1,12 @@
 // The colour pages' layouts in Chromium: the event's picture fitted into the strip at every screen, and
 // the spread parts kept apart on a small phone at a large text size.
-import { cleanup, render, screen, waitFor } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { render, screen, waitFor } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
 import { page } from "vitest/browser";
 
 import { ThemeProvider } from "../../../../core/ui/theme_provider";
 import { setUpImageCache } from "../../../../core/view/image/testing/image_cache_world";
-import { appLikeTheme, installTheme } from "../../../../design_system/testing/design_theme";
+import { useAppThemePerTest } from "../../../../design_system/testing/app_theme_per_test";
 import { ActivationCenter, ActivationSpread, PageText } from "./activation_layouts";
 import styles from "./color_activation.module.css";
 // A picture of the crest's proportions, larger than any strip: 800 × 500.
@@ -49,15 +49,7 @@ describe("the colour page's picture strip", () => {
 describe("the spread layout", () => {
   setUpImageCache();
   // The app's own label sizes: the count is drawn huge.
-  let restore: () => void;
-  beforeEach(() => {
-    restore = installTheme(appLikeTheme());
-  });
-  afterEach(() => {
-    cleanup();
-    restore();
-    document.documentElement.style.fontSize = "";
-  });
+  useAppThemePerTest();
 
   it.each([
     [320, 640, 21],
