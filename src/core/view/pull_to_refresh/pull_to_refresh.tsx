@@ -17,7 +17,7 @@ export interface PullToRefreshProps extends Partial<Pick<PullToRefreshOptions, "
   /** The spinner's name for readers while the refresh runs; "refreshing_label" when absent. */
   readonly label?: string;
   readonly spinner?: Pick<SpinnerProps, "size" | "thickness" | "period">;
-  /** The colour behind the header's spinner; the box's own when absent. */
+  /** The colour of the header's band behind its disc; none when absent. */
   readonly headerBackground?: string;
   readonly className?: string;
   readonly scrollRef?: Ref<HTMLDivElement>;
@@ -68,7 +68,7 @@ export function PullToRefresh({
           background: headerBackground,
         }}
       >
-        {ring}
+        <span className={styles.headerDisc}>{ring}</span>
       </div>
     ) : (
       <div className={styles.chip} style={{ top: `${Math.min(pull, distance) / 2 + 8}px` }}>
