@@ -100,13 +100,38 @@ describe("a renewal that does not succeed", () => {
     expect(backend.mechanism.refreshSecurityTokenCalls).toBe(0);
   });
 
-  it("still retries once when the security token can't be fetched", async () => {
+  // The backend's own error renewing the security token says nothing of the session: the call fails
+  // with it, not with the 401 that would sign the user out.
+  it.each([
+    [500, 500, false],
+    [503, 503, false],
+    [400, 401, true],
+    [403, 401, true],
+  ])(
+    "still retries once when the security token's renewal answers %i, and ends with %i",
+    async (status, code, expired) => {
+      backend.control.expireTokens();
+      backend.control.fault("/spectator/securitytoken", { status, body: { error: "BOOM" } });
+      const result = await ping();
+      expect(result.code).toBe(code);
+      expect(result.isExpiredToken).toBe(expired);
+      expect(backend.mechanism.refreshTokenCalls).toBe(1);
+      expect(backend.control.count(PING)).toBe(2);
+    },
+  );
+
+  it("answers every call that waited for that renewal with the server's error", async () => {
     backend.control.expireTokens();
-    backend.control.fault("/spectator/securitytoken", { status: 500, body: { error: "BOOM" } });
-    const result = await ping();
-    expect(result.code).toBe(401);
-    expect(backend.mechanism.refreshTokenCalls).toBe(1);
-    expect(backend.control.count(PING)).toBe(2);
+    backend.control.fault("/spectator/securitytoken", { status: 503, body: {}, delayMs: 100 }, { times: 1 });
+    const results = await Promise.all([ping(), ping(), ping()]);
+    expect(results.map((result) => result.code)).toEqual([503, 503, 503]);
+    expect(backend.control.count("/spectator/securitytoken")).toBe(1);
+  });
+
+  it("lets the retry through when only the identity token had expired", async () => {
+    backend.control.expireTokens({ identity: true, security: false });
+    backend.control.fault("/spectator/securitytoken", { status: 503, body: {} });
+    await expect(ping()).resolves.toMatchObject({ code: 200 });
   });
 
   it("fails the call with the first 401 and no retry when it fails otherwise", async () => {

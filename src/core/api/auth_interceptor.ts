@@ -5,6 +5,7 @@ import { AuthenticationManager } from "../app/authentication_manager";
 import { InternalCore } from "../app/internal_core";
 import { debugPrint } from "../util/developer_console";
 import type { ApiInterceptor } from "./api_interceptor";
+import { ApiResult } from "./api_result";
 import { isConnectionFailure, isTimeoutFailure } from "./failure_kinds";
 import {
   type ErrorStep,
@@ -21,6 +22,8 @@ interface Completer {
   promise: Promise<void>;
   resolve: () => void;
   reject: (error: unknown) => void;
+  /** The backend's own error renewing the security token (a 5xx), when it failed so. */
+  passing?: ApiResult;
 }
 
 function completer(): Completer {
@@ -57,7 +60,7 @@ function withoutTokens(headers: Record<string, string>): Record<string, string> 
 }
 
 /** The one outcome of waiting for or running a renewal. */
-type Renewal = { failed: false } | { failed: true; failure: unknown };
+type Renewal = { failed: false; passing?: ApiResult } | { failed: true; failure: unknown };
 
 export class AuthInterceptor extends QueuedInterceptor {
   constructor(
@@ -115,6 +118,7 @@ export class AuthInterceptor extends QueuedInterceptor {
       try {
         await this._refreshToken();
         running.resolve();
+        renewal = { failed: false, passing: running.passing };
       } catch (failure) {
         running.reject(failure);
         renewal = { failed: true, failure };
@@ -133,7 +137,20 @@ export class AuthInterceptor extends QueuedInterceptor {
     } catch (failure) {
       if (failure instanceof HttpError) {
         debugPrint("AuthInterceptor => refreshCompleter => 222");
-        return { kind: "reject", error: failure };
+        // A 401 that follows a server error of the security token's renewal comes of that error, not
+        // of a session that ended: the call fails with the server's error, and nobody is signed out.
+        const passing = failure.response?.status === 401 ? renewal.passing : undefined;
+        return {
+          kind: "reject",
+          error:
+            passing && failure.response
+              ? new HttpError({
+                  type: HttpErrorType.badResponse,
+                  requestOptions: failure.requestOptions,
+                  response: { ...failure.response, status: passing.code, data: passing.data },
+                })
+              : failure,
+        };
       }
       debugPrint("AuthInterceptor => refreshCompleter => 333");
       return { kind: "reject", error };
@@ -164,9 +181,10 @@ export class AuthInterceptor extends QueuedInterceptor {
   }
 
   private async waitForRenewal(): Promise<Renewal> {
+    const running = refreshCompleter;
     try {
-      await refreshCompleter?.promise;
-      return { failed: false };
+      await running?.promise;
+      return { failed: false, passing: running?.passing };
     } catch (failure) {
       return { failed: true, failure };
     }
@@ -176,7 +194,10 @@ export class AuthInterceptor extends QueuedInterceptor {
     if (!(await this._refreshSSOToken())) return false;
     try {
       return await this._refreshSecurityToken();
-    } catch {
+    } catch (failure) {
+      if (refreshCompleter && failure instanceof ApiResult && failure.code >= 500) {
+        refreshCompleter.passing = failure;
+      }
       return false;
     }
   }
