@@ -243,10 +243,12 @@ describe("TicketRepository.setTicketsData", () => {
     expect(replaced?.secondaryActivationBackendInfo).toBeUndefined();
   });
 
-  it("never fails: a storage failure is logged, traced with its text, and the steps done stay done", async () => {
+  it("never fails: a storage failure is logged, traced with its text, and the download is held whole", async () => {
     const repo = await repository();
     repo.storage = {
       setGroups: () => Promise.reject(TicketStorageError.unknown),
+      setEvents: () => Promise.resolve(),
+      setTickets: () => Promise.resolve(),
     } as never;
     const lines: string[] = [];
     const spy = vi.spyOn(console, "debug").mockImplementation((text: string) => void lines.push(text));
@@ -257,7 +259,8 @@ describe("TicketRepository.setTicketsData", () => {
       setDeveloperConsoleEnabled(false);
       spy.mockRestore();
     }
-    expect(repo.groups).toHaveLength(1);
+    // A phone whose storage is full still shows what was downloaded.
+    expect([repo.groups.length, repo.events.length, repo.tickets.length]).toEqual([1, 1, 1]);
     expect(logDatabase.data[0]).toContain("TicketRepository => setTicketsData:");
     expect(lines.filter((line) => line.startsWith("Ticket repository -> "))).toEqual([
       "Ticket repository -> setTicketsData: TicketStorageError.unknown",
@@ -265,8 +268,8 @@ describe("TicketRepository.setTicketsData", () => {
   });
 
   it.each([
-    ["list_groups", ["list_groups", "list_events", "list_tickets", "ticket_statistic"]],
-    ["list_events", ["list_events", "list_tickets", "ticket_statistic"]],
+    ["list_groups", ["list_groups"]],
+    ["list_events", ["list_events"]],
     ["list_tickets", ["list_tickets", "ticket_statistic"]],
   ])(
     "writes %s again on the next download after its write failed, though nothing changed",
@@ -285,7 +288,7 @@ describe("TicketRepository.setTicketsData", () => {
       backend.writes.length = 0;
       await repo.setTicketsData(download());
       await (await Preferences.getInstance()).flush();
-      // The lists held before the failure are announced already; what follows the failure is new.
+      // Only the list whose write failed is written again: the others were written with the first.
       expect(backend.writes).toEqual(retried);
       expect(await persisted(backend, `${P}list_tickets`)).toBe(
         StoredListConverter.listTicketToJsonString([ticket(0), ticket(1)]),

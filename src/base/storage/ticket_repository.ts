@@ -271,8 +271,16 @@ export class TicketRepository {
     }
   }
 
-  /** Stores one full download; never fails. */
+  /**
+   * Stores one full download; never fails. Each list is held before it is written, and a list whose
+   * write failed (a phone whose storage is full) does not keep the next lists from being held: the
+   * download is shown, and the lists left unsaved are written again with the next one.
+   */
   async setTicketsData(response: TicketResponse): Promise<void> {
+    const noted = (error: unknown) => {
+      debugPrint(`Ticket repository -> setTicketsData: ${String(error)}`);
+      logDatabase.add(`TicketRepository => setTicketsData: ${errorMessage(error)}`);
+    };
     try {
       let groups: readonly unknown[] = response.groups;
       let events: readonly unknown[] = response.events;
@@ -284,15 +292,14 @@ export class TicketRepository {
         events = toEntities(events);
         tickets = toEntities(tickets);
       }
-      await this._setGroups(groups as readonly IGroup[]);
-      await this._setEvents(events as readonly IEvent[]);
+      await this._setGroups(groups as readonly IGroup[]).catch(noted);
+      await this._setEvents(events as readonly IEvent[]).catch(noted);
       // Compared in a task after the one that converted them: a big wallet's tickets took both, over
       // 130 ms of one task on a slow phone, while its first cards were drawn.
       await nextTask();
       await this._setTickets(tickets as readonly ITicket[]);
     } catch (error) {
-      debugPrint(`Ticket repository -> setTicketsData: ${String(error)}`);
-      logDatabase.add(`TicketRepository => setTicketsData: ${errorMessage(error)}`);
+      noted(error);
     }
   }
 
