@@ -115,4 +115,16 @@ describe("IndexedDbPreferencesBackend", () => {
     expect(await stored(backend)).toEqual({ before: "x", after: 2, later: false });
     await backend.close();
   });
+
+  it("opens the database anew when the browser closed the connection, and keeps what is written", async () => {
+    const name = `prefs-${Math.random()}`;
+    const backend = new IndexedDbPreferencesBackend(name);
+    await backend.put("before", "x");
+    // What the browser does to an open connection when it clears the site's storage.
+    const open = (backend as unknown as { db: Promise<{ close(): void }> }).db;
+    (await open).close();
+    await backend.put("after", "y");
+    expect(await stored(new IndexedDbPreferencesBackend(name))).toEqual({ before: "x", after: "y" });
+    await backend.close();
+  });
 });

@@ -92,9 +92,18 @@ export class IndexedDbPreferencesBackend implements PreferencesBackend {
    * request's callback: on a busy page a ticket list's write waited that long for each of the dozen
    * small writes before it (the trusted clock alone writes seven keys at a time).
    */
-  private async write(key: string, value: PreferenceValue | undefined): Promise<void> {
+  private async write(key: string, value: PreferenceValue | undefined, again = true): Promise<void> {
     const db = await this.open();
-    const tx = db.transaction(STORE, "readwrite");
+    let tx;
+    try {
+      tx = db.transaction(STORE, "readwrite");
+    } catch (error) {
+      // A connection the browser closed (its storage cleared, another tab deleting the database) is
+      // opened anew, once: kept, it would refuse every later write while the app runs.
+      if (!again || !(error instanceof DOMException && error.name === "InvalidStateError")) throw error;
+      this.db = undefined;
+      return this.write(key, value, false);
+    }
     // A request's own failure aborts the transaction, which `done` reports; a value that can't be
     // cloned throws here, before anything is placed, and its empty transaction ends on its own.
     (value === undefined ? tx.store.delete(key) : tx.store.put(value, key)).catch(() => undefined);
