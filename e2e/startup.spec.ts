@@ -5,6 +5,7 @@ import type { DevServer } from "../devserver/server";
 import { expectAccessible } from "./support/axe";
 import { expect, test } from "./support/backend_fixture";
 import { longPress } from "./support/gestures";
+import { signInWithCode } from "./support/sign_in";
 
 const SPECTATOR_CALLS = "**/spectator/**";
 
@@ -315,4 +316,19 @@ test("the app tells when it goes offline", async ({ page, context }) => {
   await expect(page.getByRole("status")).toBeVisible();
   await context.setOffline(false);
   await expect(page.getByRole("status")).toHaveCount(0);
+});
+
+test("a window that refuses the site's storage still signs in and shows the tickets", async ({
+  page,
+  backend,
+}) => {
+  // What some private windows do: every opening of a database fails.
+  await page.addInitScript(() => {
+    IDBFactory.prototype.open = () => {
+      throw new DOMException("Access to the IndexedDB API is denied in this context.", "SecurityError");
+    };
+  });
+  await signInWithCode(page, backend, "alice@example.com");
+  await expect(page.getByRole("heading", { name: "My tickets" })).toBeVisible();
+  await expect(page.getByText("City FC vs United")).toBeVisible();
 });

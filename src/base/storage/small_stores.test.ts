@@ -115,15 +115,15 @@ describe("ImageUrlStorage", () => {
     expect(await persisted(backend, "core.image_url.event.E1")).toBe("https://cdn.example.org/e1.png");
   });
 
-  it("writes a store that can't be opened to the app log, and fails its next write", async () => {
+  it("keeps its addresses in memory when the browser refuses the site's storage", async () => {
     logDatabase.reset();
     backend.load = () => Promise.reject(new Error("no storage"));
     const storage = ImageUrlStorage.instance;
     await storage.initialize();
-    expect(logDatabase.data).toHaveLength(1);
-    expect(logDatabase.data[0]).toContain("ImageUrlStorage Error: Error: no storage");
     expect(storage.get("event.E1")).toBeUndefined();
-    await expect(storage.set("event.E1", "https://cdn.example.org/e1.png")).rejects.toThrow();
+    await expect(storage.set("event.E1", "https://cdn.example.org/e1.png")).resolves.toBe(true);
+    expect(storage.get("event.E1")).toBe("https://cdn.example.org/e1.png");
+    expect(backend.values.size).toBe(0);
   });
 });
 

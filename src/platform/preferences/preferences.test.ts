@@ -39,6 +39,20 @@ describe("Preferences", () => {
     expect((await new IndexedDbPreferencesBackend("damaged-preferences").load()).get("k")).toBe("v");
   });
 
+  it("runs from memory when the browser refuses the site's storage, rather than failing to start", async () => {
+    class Refused extends MemoryPreferencesBackend {
+      override load(): Promise<Map<string, never>> {
+        return Promise.reject(
+          new DOMException("The user denied permission to access the database.", "UnknownError"),
+        );
+      }
+    }
+    const prefs = await fresh(new Refused());
+    expect(prefs.getKeys()).toEqual([]);
+    await expect(prefs.setString("k", "v")).resolves.toBe(true);
+    expect(prefs.getString("k")).toBe("v");
+  });
+
   it("answers reads from memory at once, before the write is persisted", async () => {
     const prefs = await fresh(new MemoryPreferencesBackend());
     const write = prefs.setString("k", "v");

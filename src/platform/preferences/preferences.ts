@@ -1,6 +1,7 @@
 // The platform's key-value preferences: loaded into memory once, typed synchronous reads, ordered writes.
 import {
   defaultPreferencesBackend,
+  MemoryPreferencesBackend,
   type PreferencesBackend,
   type PreferenceValue,
 } from "./preferences_backend";
@@ -33,7 +34,13 @@ export class Preferences {
   static getInstance(): Promise<Preferences> {
     instance ??= (async () => {
       const backend = backendFactory();
-      return new Preferences(backend, await backend.load());
+      try {
+        return new Preferences(backend, await backend.load());
+      } catch {
+        // A browser that refuses the site's storage (some private windows): the app runs from memory,
+        // as where there is no IndexedDB at all, rather than failing to start on every opening.
+        return new Preferences(new MemoryPreferencesBackend(), new Map());
+      }
     })();
     instance.catch(() => {
       instance = undefined;
