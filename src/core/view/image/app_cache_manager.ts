@@ -102,12 +102,16 @@ export class AppCacheManager {
     if (!response.ok) throw new Error(`AppCacheManager: ${response.status} for an image`);
     const blob = await response.blob();
     if (typeof caches !== "undefined") {
-      const headers = new Headers({ "content-type": blob.type, [STORED_AT]: String(clock().now()) });
-      const cache = await this.open();
-      await cache.put(url, new Response(blob, { headers }));
-      // Reading every entry's age is the costly part: only past the limit, and now and then for staleness.
-      const count = (await cache.keys()).length;
-      if (count > this.maxObjects || this.stores++ % SWEEP_EVERY === 0) await this.prune(cache);
+      try {
+        const headers = new Headers({ "content-type": blob.type, [STORED_AT]: String(clock().now()) });
+        const cache = await this.open();
+        await cache.put(url, new Response(blob, { headers }));
+        // Reading every entry's age is the costly part: only past the limit, and now and then for staleness.
+        const count = (await cache.keys()).length;
+        if (count > this.maxObjects || this.stores++ % SWEEP_EVERY === 0) await this.prune(cache);
+      } catch {
+        // A phone whose storage is full still shows the picture it downloaded; it is kept another time.
+      }
     }
     return blob;
   }

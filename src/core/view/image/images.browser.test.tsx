@@ -1,5 +1,5 @@
 import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { userEvent } from "vitest/browser";
 
 import { setClock, systemClock } from "../../../platform/time/clock";
@@ -159,6 +159,23 @@ describe("AppCacheManager over Cache Storage", () => {
     expect(keys).toHaveLength(200);
     expect(keys).not.toContain("/young");
     expect(keys).toContain("/0");
+  });
+
+  it("gives the downloaded picture when the phone's storage is too full to keep it", async () => {
+    const body = await (await fetch(red)).blob();
+    const manager = new AppCacheManager({
+      cacheName: name,
+      download: () => Promise.resolve(new Response(body)),
+    });
+    const put = vi
+      .spyOn(Cache.prototype, "put")
+      .mockRejectedValue(new DOMException("full", "QuotaExceededError"));
+    try {
+      expect((await manager.getSingleFile("https://img.test/full")).size).toBe(body.size);
+    } finally {
+      put.mockRestore();
+    }
+    expect(await manager.getFileFromCache("https://img.test/full")).toBeUndefined();
   });
 
   it("never has more than 10 downloads in flight and downloads a URL once", async () => {
