@@ -119,6 +119,7 @@ describe("sharing the souvenir", () => {
     const share = screen.getByRole("button", { name: "Share souvenir ticket" });
     fireEvent.click(share);
     await waitFor(() => expect(sheet.offered).toHaveLength(1), { timeout: 10_000 });
+    await waitFor(() => expect(share.getAttribute("aria-busy")).toBe("false"));
     fireEvent.click(share);
     await waitFor(() => expect(sheet.offered).toHaveLength(2));
     const [first, second] = sheet.offered.map((offer) => offer.file);
@@ -135,6 +136,29 @@ describe("sharing the souvenir", () => {
       sharing_method: "share_sheet",
       ticket_id: "t-0455-001",
     });
+  });
+
+  it("offers the card once for taps while a share is under way, and again after it", async () => {
+    let answer!: () => void;
+    const sheet = new ShareSheetDouble();
+    const offer = sheet.shareFile.bind(sheet);
+    sheet.shareFile = (file, text) => {
+      const offered = offer(file, text);
+      return new Promise((resolve) => (answer = () => resolve(offered)));
+    };
+    useSheet(sheet);
+    await openSouvenir();
+    const share = screen.getByRole("button", { name: "Share souvenir ticket" });
+    fireEvent.click(share);
+    fireEvent.click(share);
+    await waitFor(() => expect(sheet.offered).toHaveLength(1), { timeout: 10_000 });
+    expect(share.getAttribute("aria-busy")).toBe("true");
+    fireEvent.click(share);
+    answer();
+    await waitFor(() => expect(share.getAttribute("aria-busy")).toBe("false"));
+    expect(sheet.offered).toHaveLength(1);
+    fireEvent.click(share);
+    await waitFor(() => expect(sheet.offered).toHaveLength(2));
   });
 
   it("logs no share when the sheet is dismissed", async () => {

@@ -95,13 +95,23 @@ export function SouvenirTicketScreen({
     return captured.current;
   };
 
+  // One share at a time: on a slow network the first capture takes seconds, and a second tap meanwhile
+  // offered the card twice.
+  const [sharing, setSharing] = useState(false);
+  const inFlight = useRef(false);
   const share = async () => {
+    if (inFlight.current) return;
+    inFlight.current = true;
+    setSharing(true);
     try {
       const file = await capture();
       const outcome = await shareSheet().shareFile(file);
       if (outcome.status === "shared") onLog?.("vkq_share", { sharing_method: outcome.method });
     } catch (error) {
       debugPrint(`Souvenir share failed: ${String(error)}`);
+    } finally {
+      inFlight.current = false;
+      setSharing(false);
     }
   };
 
@@ -139,6 +149,7 @@ export function SouvenirTicketScreen({
           className={styles.share}
           style={{ background: colorToCss(theme.color.primary) }}
           aria-label={t("vkq_share")}
+          aria-busy={sharing}
           onClick={() => void share()}
         >
           <SouvenirIcon glyph="share" size={24} />
