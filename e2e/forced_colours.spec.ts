@@ -108,8 +108,9 @@ test("forced colours keep buttons, icons, the selected tabs and the colour pages
 
   await page.getByRole("button", { name: "Tickets", exact: true }).click();
   await page.getByRole("button", { name: MATCH, exact: true }).click();
-  // The ticket page's white back arrow.
+  // The ticket page's white back arrow, and the pager's dots.
   expect((await drawn(page.getByRole("button", { name: "Back" }))).ink).toBeGreaterThan(0.02);
+  expect((await drawn(page.getByTestId("page-dots"))).ink).toBeGreaterThan(0.05);
 
   const shown = page.locator("section[aria-hidden=false]");
   await shown.getByTestId("quick_manual_activation_key").dblclick();
@@ -122,4 +123,39 @@ test("forced colours keep buttons, icons, the selected tabs and the colour pages
   await expect(colour).toBeVisible({ timeout: 20_000 });
   expect((await drawn(colour)).saturation).toBeGreaterThan(60);
   await tapThroughColourPages(page);
+});
+
+test("forced colours keep the welcome logo, the offline notice and the profile's choices seen", async ({
+  page,
+  context,
+  backend,
+}) => {
+  // The brand's white logo, on a page forced colours paint white.
+  await page.goto("/");
+  const logo = page.getByRole("button", { name: "Support" });
+  await expect(logo).toBeVisible();
+  expect((await drawn(logo)).ink).toBeGreaterThan(0.01);
+  await context.setOffline(true);
+  const notice = page.getByRole("status");
+  await expect(notice).toBeVisible();
+  expect((await drawn(notice, { left: 0.3, top: 0, right: 0.7, bottom: 0.2 })).line).toBeGreaterThan(0.9);
+  await context.setOffline(false);
+  await expect(notice).toHaveCount(0);
+
+  await signInFromWelcome(page, backend, "new.user@example.com");
+  // A chosen radio's dot, against one not chosen.
+  const chosen = page.getByRole("radio", { name: "Female" });
+  await chosen.check();
+  const dot = { left: 0.35, top: 0.35, right: 0.65, bottom: 0.65 };
+  const mark = (radio: typeof chosen) => drawn(radio.locator("xpath=following-sibling::span[1]"), dot);
+  expect((await mark(chosen)).colour).not.toBe(
+    (await mark(page.getByRole("radio", { name: "Male", exact: true }))).colour,
+  );
+  // The switch's track and knob.
+  const terms = page.getByRole("switch", { name: /I accept the terms/ });
+  await terms.scrollIntoViewIfNeeded();
+  expect((await drawn(terms)).ink).toBeGreaterThan(0.2);
+  await terms.click();
+  await expect(terms).toHaveAttribute("aria-checked", "true");
+  expect((await drawn(terms)).ink).toBeGreaterThan(0.2);
 });
