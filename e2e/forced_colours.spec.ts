@@ -1,6 +1,8 @@
 // The phone's forced colours (high contrast): every control keeps a shape, every icon is seen, the
 // selected tab is told without colour, and the colour pages keep the colour the steward reads. Judged
-// from the pixels drawn: forced colours change what is painted, not what the styles compute.
+// from the pixels drawn: forced colours change what is painted, not what the styles compute. Each look
+// is polled until it holds, as any assertion on the page waits: a page may still be settling when it
+// is first drawn.
 import type { Locator } from "@playwright/test";
 import { PNG } from "pngjs";
 
@@ -75,7 +77,9 @@ test("forced colours keep buttons, icons, the selected tabs and the colour pages
   // A filled button's fill is painted as the page: its border shows it (the edge of its box).
   const next = page.getByRole("button", { name: "Continue" });
   await expect(next).toBeVisible();
-  expect((await drawn(next, { left: 0.2, top: 0, right: 0.8, bottom: 0.15 })).line).toBeGreaterThan(0.9);
+  await expect
+    .poll(async () => (await drawn(next, { left: 0.2, top: 0, right: 0.8, bottom: 0.15 })).line)
+    .toBeGreaterThan(0.9);
 
   // The focused field's ring, just outside its box: its border alone looks as the others do.
   const field = page.getByRole("textbox", { name: "E-mail" });
@@ -83,45 +87,52 @@ test("forced colours keep buttons, icons, the selected tabs and the colour pages
   const box = (await field.locator("xpath=ancestor::div[1]/..").boundingBox())!;
   const ring = () =>
     page.screenshot({ clip: { x: box.x + 16, y: box.y - 3, width: box.width - 32, height: 3 } });
-  expect((await drawn(ring)).line).toBeGreaterThan(0.9);
+  await expect.poll(async () => (await drawn(ring)).line).toBeGreaterThan(0.9);
 
   await page.goto("/");
   await signInFromWelcome(page, backend, "alice@example.com");
   // The selected tab's line along its foot.
   const upcoming = page.getByRole("tab", { name: /Upcoming/ });
   await expect(upcoming).toHaveAttribute("aria-selected", "true");
-  expect((await drawn(upcoming, { left: 0.3, top: 0.85, right: 0.7, bottom: 1 })).line).toBeGreaterThan(0.9);
+  await expect
+    .poll(async () => (await drawn(upcoming, { left: 0.3, top: 0.85, right: 0.7, bottom: 1 })).line)
+    .toBeGreaterThan(0.9);
   // The selected bar item's disc: its rim, beside the glyph it holds.
   const rim = { left: 0.05, top: 0.4, right: 0.2, bottom: 0.6 };
   const iconOf = (name: string) => page.getByRole("button", { name, exact: true }).locator("span").first();
-  expect((await drawn(iconOf("Tickets"), rim)).colour).not.toBe((await drawn(iconOf("More"), rim)).colour);
+  const notSelected = (await drawn(iconOf("More"), rim)).colour;
+  await expect.poll(async () => (await drawn(iconOf("Tickets"), rim)).colour).not.toBe(notSelected);
 
   await page.getByRole("button", { name: "Transfers" }).click();
   // The round button's white glyph, and its border.
   const newTransfer = page.getByRole("button", { name: "New transfer" });
-  expect((await drawn(newTransfer, { left: 0.3, top: 0.3, right: 0.7, bottom: 0.7 })).ink).toBeGreaterThan(
-    0.05,
-  );
-  expect((await drawn(newTransfer, { left: 0.45, top: 0, right: 0.55, bottom: 0.1 })).line).toBeGreaterThan(
-    0.9,
-  );
+  await expect
+    .poll(async () => (await drawn(newTransfer, { left: 0.3, top: 0.3, right: 0.7, bottom: 0.7 })).ink)
+    .toBeGreaterThan(0.05);
+  await expect
+    .poll(async () => (await drawn(newTransfer, { left: 0.45, top: 0, right: 0.55, bottom: 0.1 })).line)
+    .toBeGreaterThan(0.9);
 
   await page.getByRole("button", { name: "Tickets", exact: true }).click();
   await page.getByRole("button", { name: MATCH, exact: true }).click();
   // The ticket page's white back arrow, and the pager's dots.
-  expect((await drawn(page.getByRole("button", { name: "Back" }))).ink).toBeGreaterThan(0.02);
-  expect((await drawn(page.getByTestId("page-dots"))).ink).toBeGreaterThan(0.05);
+  await expect
+    .poll(async () => (await drawn(page.getByRole("button", { name: "Back" }))).ink)
+    .toBeGreaterThan(0.02);
+  await expect.poll(async () => (await drawn(page.getByTestId("page-dots"))).ink).toBeGreaterThan(0.05);
 
   const shown = page.locator("section[aria-hidden=false]");
   await shown.getByTestId("quick_manual_activation_key").dblclick();
   // The sheet's edge against the page it lies on.
   const sheet = page.getByRole("dialog");
   await expect(sheet).toBeVisible();
-  expect((await drawn(sheet, { left: 0.3, top: 0, right: 0.7, bottom: 0.05 })).line).toBeGreaterThan(0.9);
+  await expect
+    .poll(async () => (await drawn(sheet, { left: 0.3, top: 0, right: 0.7, bottom: 0.05 })).line)
+    .toBeGreaterThan(0.9);
   await sheet.getByRole("button", { name: "Confirm as steward" }).click();
   const colour = page.locator(COLOUR_PAGE);
   await expect(colour).toBeVisible({ timeout: 20_000 });
-  expect((await drawn(colour)).saturation).toBeGreaterThan(60);
+  await expect.poll(async () => (await drawn(colour)).saturation).toBeGreaterThan(60);
   await tapThroughColourPages(page);
 });
 
@@ -134,11 +145,13 @@ test("forced colours keep the welcome logo, the offline notice and the profile's
   await page.goto("/");
   const logo = page.getByRole("button", { name: "Support" });
   await expect(logo).toBeVisible();
-  expect((await drawn(logo)).ink).toBeGreaterThan(0.01);
+  await expect.poll(async () => (await drawn(logo)).ink).toBeGreaterThan(0.01);
   await context.setOffline(true);
   const notice = page.getByRole("status");
   await expect(notice).toBeVisible();
-  expect((await drawn(notice, { left: 0.3, top: 0, right: 0.7, bottom: 0.2 })).line).toBeGreaterThan(0.9);
+  await expect
+    .poll(async () => (await drawn(notice, { left: 0.3, top: 0, right: 0.7, bottom: 0.2 })).line)
+    .toBeGreaterThan(0.9);
   await context.setOffline(false);
   await expect(notice).toHaveCount(0);
 
@@ -148,14 +161,13 @@ test("forced colours keep the welcome logo, the offline notice and the profile's
   await chosen.check();
   const dot = { left: 0.35, top: 0.35, right: 0.65, bottom: 0.65 };
   const mark = (radio: typeof chosen) => drawn(radio.locator("xpath=following-sibling::span[1]"), dot);
-  expect((await mark(chosen)).colour).not.toBe(
-    (await mark(page.getByRole("radio", { name: "Male", exact: true }))).colour,
-  );
+  const other = (await mark(page.getByRole("radio", { name: "Male", exact: true }))).colour;
+  await expect.poll(async () => (await mark(chosen)).colour).not.toBe(other);
   // The switch's track and knob.
   const terms = page.getByRole("switch", { name: /I accept the terms/ });
   await terms.scrollIntoViewIfNeeded();
-  expect((await drawn(terms)).ink).toBeGreaterThan(0.2);
+  await expect.poll(async () => (await drawn(terms)).ink).toBeGreaterThan(0.2);
   await terms.click();
   await expect(terms).toHaveAttribute("aria-checked", "true");
-  expect((await drawn(terms)).ink).toBeGreaterThan(0.2);
+  await expect.poll(async () => (await drawn(terms)).ink).toBeGreaterThan(0.2);
 });
