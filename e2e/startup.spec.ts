@@ -35,6 +35,32 @@ test.describe("start-up", () => {
     expect(backend.control.count("/spectator/config", "GET")).toBeGreaterThanOrEqual(1);
   });
 
+  test("a start whose download of new texts stalls opens the wallet with the texts it has", async ({
+    page,
+    backend,
+  }) => {
+    await signInWithCode(page, backend, "alice@example.com");
+    await expect(page.getByText("City FC vs United")).toBeVisible();
+    // The club publishes a new build of the texts, and its download gets no answer.
+    backend.control.setConfig({ crowdinBuildId: 2 });
+    let asked = 0;
+    let release = () => {};
+    const stalled = new Promise<void>((resolve) => (release = resolve));
+    await page.route("**/spectator/translation/download", async (route) => {
+      asked += 1;
+      await stalled;
+      await route.fallback();
+    });
+    // A start goes by the configuration it has stored, and stores the new one as it comes: the
+    // start after the one that stored it asks for the build.
+    for (let start = 0; start < 3 && asked === 0; start += 1) {
+      await page.reload();
+      await expect(page.getByText("City FC vs United")).toBeVisible({ timeout: 20_000 });
+    }
+    expect(asked).toBe(1);
+    release();
+  });
+
   test("the launch screen is drawn before any script has come; the start-up page takes its place without a move, and the welcome page keeps its logo there", async ({
     page,
   }) => {

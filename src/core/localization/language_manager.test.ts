@@ -8,7 +8,7 @@ import { fileAssetLoader } from "../util/testing/file_asset_loader";
 import { memoryAssetLoader } from "../util/testing/memory_asset_loader";
 import { setAssetTextLoader } from "../util/text_helpers";
 import type { CrowDin, DownloadedFolder } from "./crow_din";
-import { LanguageManager } from "./language_manager";
+import { LanguageManager, NEW_TRANSLATION_WAIT_MS } from "./language_manager";
 import { localized } from "./language_string";
 import { localeStore } from "./locale_store";
 import { installMemoryLocalization, type MemoryLocalization } from "./testing/memory_localization";
@@ -44,11 +44,14 @@ class FakeCrowDin implements CrowDin {
   installed: DownloadedFolder[] | undefined;
   /** What a due download installs. */
   next: DownloadedFolder[] | undefined;
+  /** Holds a due download until it settles, as a stalled network does. */
+  arrival: Promise<void> | undefined;
   loads = 0;
   configUpdates = 0;
 
   async loadNewTranslation(): Promise<void> {
     this.loads += 1;
+    await this.arrival;
     if (!this.next) return;
     this.installed = this.next;
     this.next = undefined;
@@ -259,6 +262,31 @@ describe("downloaded builds", () => {
     expect(crowDin.loads).toBe(1);
     expect(localized("core")).toBe("dl.en");
     expect(reload).toHaveBeenCalledOnce();
+  });
+
+  it("that stall let the start go on with the texts it has, and are laid over them once they are in", async () => {
+    vi.useFakeTimers();
+    try {
+      featureOn(true);
+      const crowDin = new FakeCrowDin();
+      crowDin.next = downloaded();
+      let arrive = () => undefined as void;
+      crowDin.arrival = new Promise<void>((resolve) => (arrive = resolve));
+      const reload = vi.spyOn(fake, "reloadLang");
+      let started = false;
+      void LanguageManager.instance.initialize(crowDin, MODULES, "otp").then(() => (started = true));
+      await vi.advanceTimersByTimeAsync(NEW_TRANSLATION_WAIT_MS - 1);
+      expect(started).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(started).toBe(true);
+      expect(localized("core")).toBe("en");
+      arrive();
+      await vi.runAllTimersAsync();
+      expect(localized("core")).toBe("dl.en");
+      expect(reload).toHaveBeenCalledOnce();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("switched off while running leave the asset texts only; switched on again lay the installed build over them", async () => {

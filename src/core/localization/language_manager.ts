@@ -15,6 +15,14 @@ import { localization } from "./localization";
 
 const LOG_PREFIX = "LanguageManager._readMapFromLangCode: ";
 
+/**
+ * How long building the maps waits for a newer downloaded build. The download has no time-out of its
+ * own, and the start waits for the maps: on a stalled stadium network the spectator would see the
+ * launch screen instead of their tickets for as long as it stalls. Past this the start goes on with
+ * the texts it has; the build, once in, is laid over them as any later installation is.
+ */
+export const NEW_TRANSLATION_WAIT_MS = 5000;
+
 export type TranslationMap = Map<string, string>;
 
 /** Adds every member of a decoded file; a member that is not a text fails the whole file. */
@@ -115,7 +123,10 @@ export class LanguageManager implements TranslationSource {
     await Promise.all([this._mappingLanguageFromAssets(), this._loadDateLocales()]);
     await this._mappingLanguageFromCrowDin();
     this.crowDinEnabled = OtherStorage.instance.isEnabledCrowDin;
-    if (this.crowDinEnabled && this.crowDin) await this.crowDin.loadNewTranslation();
+    if (this.crowDinEnabled && this.crowDin) {
+      const waited = new Promise((resolve) => setTimeout(resolve, NEW_TRANSLATION_WAIT_MS));
+      await Promise.race([this.crowDin.loadNewTranslation(), waited]);
+    }
     this._load(localization().currentLanguage);
     NotificationCenter.instance.addObserver(this._load, CoreNotification.didChangeLanguage);
   }
