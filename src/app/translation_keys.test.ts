@@ -38,6 +38,8 @@ function sourceFiles(dir: string): string[] {
 const KEY_NAMINGS = [
   /\b(?:localized|t)\(\s*"([^"]+)"/g,
   /\b(?:titleKey|labelKey|buttonKey|bodyKey|failureKey|primaryKey|emptyKey|messageKey):\s*"([^"]+)"/g,
+  // A table of a field and the key of its title, as the stored tickets' seat lines have.
+  /\[\s*"[A-Za-z]+",\s*"([a-z_]+_title)"\s*\]/g,
 ];
 // The event rules name their banner's three keys in one call.
 const BANNER_CALL = /\bbanner\(\s*"([^"]+)",\s*"([^"]+)",\s*"([^"]+)"\s*,?\s*\)/g;
