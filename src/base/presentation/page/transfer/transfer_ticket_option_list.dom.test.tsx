@@ -64,4 +64,10 @@ describe("TransferTicketOptionList", () => {
     fireEvent.click(screen.getByRole("button", { name: EN.transfer_multiple_ticket_option_add_button }));
     expect(confirmed).toEqual([[]]);
   });
+
+  it("names each event's boxes by the event, for a reader who moves from box to box", () => {
+    openSheet([ticket({ index: 0 }), ticket({ index: 1 })], [], 5);
+    const group = screen.getByRole("group", { name: world.event.name });
+    expect(within(group).getAllByRole("checkbox")).toHaveLength(2);
+  });
 });

@@ -83,7 +83,11 @@ const EventOptions = memo(function EventOptions(props: EventOptionsProps) {
   return (
     <div>
       {props.first ? null : <div className={styles.eventDivider} />}
+      {/* A group named by its event: the boxes are named by their seats, which say nothing of the
+          event, and a reader who moves from box to box would not hear where one event ends. */}
       <div
+        role="group"
+        aria-label={props.event.name}
         className={[
           styles.eventItem,
           props.first ? styles.eventItemFirst : "",
