@@ -164,6 +164,29 @@ describe("ModalSelector", () => {
     expect(onSelected).toHaveBeenCalledWith(expected);
   });
 
+  it("is one Tab stop, the chosen option, and moves among its options by the arrows, Home and End", () => {
+    const three = new Map([...OPTIONS, ["fr", "Français"]]);
+    render(
+      <ModalSelector
+        title="Language"
+        options={three}
+        initialValue="en"
+        required
+        isAsync={false}
+        onSelected={() => {}}
+      />,
+    );
+    const stops = screen.getAllByRole("option").filter((option) => option.tabIndex === 0);
+    expect(stops.map((option) => option.textContent)).toEqual(["English"]);
+    stops[0]!.focus();
+    const list = screen.getByRole("listbox", { name: "Language" });
+    const moves = ["ArrowDown", "ArrowDown", "ArrowUp", "Home", "ArrowUp", "End"].map((key) => {
+      fireEvent.keyDown(list, { key });
+      return document.activeElement?.textContent;
+    });
+    expect(moves).toEqual(["Français", "Deutsch", "Français", "Deutsch", "Français", "Français"]);
+  });
+
   it.each([
     ["true", () => Promise.resolve(true), 1],
     ["false", () => Promise.resolve(false), 0],

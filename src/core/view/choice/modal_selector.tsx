@@ -1,5 +1,5 @@
 // A sheet's single choice among keyed options, confirmed at once or through an asynchronous answer.
-import { useState } from "react";
+import { type KeyboardEvent, useState } from "react";
 
 import { localized } from "../../localization/language_string";
 import { Button } from "../../ui/button";
@@ -29,6 +29,17 @@ export interface ModalSelectorProps {
 }
 
 const ROLLBACK_MS = 1000;
+
+/** A list box's keys: the arrows, Home and End move among its options, as readers announce it. */
+function moveAmongOptions(event: KeyboardEvent<HTMLElement>): void {
+  const options = [...event.currentTarget.querySelectorAll<HTMLElement>('[role="option"]')];
+  const at = options.indexOf(document.activeElement as HTMLElement);
+  const count = options.length;
+  const next = { ArrowDown: at + 1, ArrowUp: (at < 1 ? count : at) - 1, Home: 0, End: count - 1 }[event.key];
+  if (next === undefined) return;
+  event.preventDefault();
+  options[next % count]?.focus();
+}
 
 export function ModalSelector(props: ModalSelectorProps) {
   const [selected, setSelected] = useState<string | undefined>(() =>
@@ -89,7 +100,7 @@ export function ModalSelector(props: ModalSelectorProps) {
           padding={{ left: 16, top: 16, right: 16, bottom: 16 }}
           margin={{ left: 16, top: 0, right: 16, bottom: 0 }}
         >
-          <div role="listbox" aria-label={props.title}>
+          <div role="listbox" aria-label={props.title} onKeyDown={moveAmongOptions}>
             {[...props.options].map(([key, display], index) => (
               <div key={key}>
                 {index === 0 ? null : (
@@ -99,6 +110,8 @@ export function ModalSelector(props: ModalSelectorProps) {
                   type="button"
                   role="option"
                   aria-selected={key === selected}
+                  // One stop of the Tab key for the whole list: the chosen option, else the first.
+                  tabIndex={key === (selected ?? props.options.keys().next().value) ? 0 : -1}
                   onClick={() => setSelected(key === selected ? undefined : key)}
                   style={{
                     display: "flex",
