@@ -33,7 +33,7 @@ let events: EventChannelDouble<ConnectivityResult>;
 let restore: () => void;
 
 beforeEach(async () => {
-  const previous = setTranslationSource({ lookup: (key) => (key === "offline_message" ? OFFLINE : key) });
+  const previous = setTranslationSource({ lookup: (key) => (key === "offline_notice" ? OFFLINE : key) });
   const restoreTheme = installTheme(appLikeTheme());
   restore = () => {
     setTranslationSource(previous);

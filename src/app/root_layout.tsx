@@ -50,7 +50,8 @@ export function RootLayout({
       {strayed ? <Navigate to={shellTarget()} replace /> : <Outlet />}
       {online ? null : (
         <p role="status" className={styles.offline}>
-          {localized("offline_message")}
+          {/* Its own short text: a failed call's message, shown beside it, says what to do. */}
+          {localized("offline_notice")}
         </p>
       )}
       <ColorPageLayer />
