@@ -185,6 +185,11 @@ describe("ModalSelector", () => {
       return document.activeElement?.textContent;
     });
     expect(moves).toEqual(["Français", "Deutsch", "Français", "Deutsch", "Français", "Français"]);
+    // A cleared choice leaves the Tab stop where the focus is, not a second one at the first option.
+    fireEvent.click(screen.getByRole("option", { name: "Français" }));
+    fireEvent.click(screen.getByRole("option", { name: "Français" }));
+    const now = screen.getAllByRole("option").filter((option) => option.tabIndex === 0);
+    expect(now.map((option) => option.textContent)).toEqual(["Français"]);
   });
 
   it.each([

@@ -47,6 +47,8 @@ export function ModalSelector(props: ModalSelectorProps) {
       ? props.initialValue
       : undefined,
   );
+  // The option last focused keeps the list's one Tab stop, also once its choice was cleared.
+  const [focused, setFocused] = useState<string>();
   const [controller] = useState(() => new DynamicButtonController());
   const disabled = props.required && selected === undefined;
   const text = props.buttonText ?? localized("continue_btn");
@@ -110,8 +112,10 @@ export function ModalSelector(props: ModalSelectorProps) {
                   type="button"
                   role="option"
                   aria-selected={key === selected}
-                  // One stop of the Tab key for the whole list: the chosen option, else the first.
-                  tabIndex={key === (selected ?? props.options.keys().next().value) ? 0 : -1}
+                  // One stop of the Tab key for the whole list: the option last focused, else the
+                  // chosen one, else the first.
+                  tabIndex={key === (focused ?? selected ?? props.options.keys().next().value) ? 0 : -1}
+                  onFocus={() => setFocused(key)}
                   onClick={() => setSelected(key === selected ? undefined : key)}
                   style={{
                     display: "flex",
